@@ -1,0 +1,48 @@
+import { debugLog } from '#/platform/log';
+
+export interface CrashRecord {
+  readonly message: string;
+  readonly stack: string | null;
+  readonly reason: string | null;
+  readonly fatal: boolean;
+  readonly at: number;
+}
+
+export interface CrashReporter {
+  recordError(error: unknown, options: { fatal: boolean; reason?: string; stack?: string }): Promise<void>;
+  setCustomKey(key: string, value: string): void;
+  log(message: string): void;
+}
+
+/** Keeps reports in memory and writes them to the debug log; the default backend. */
+export class LocalCrashReporter implements CrashReporter {
+  readonly records: CrashRecord[] = [];
+  readonly customKeys = new Map<string, string>();
+  readonly logs: string[] = [];
+
+  recordError(error: unknown, options: { fatal: boolean; reason?: string; stack?: string }): Promise<void> {
+    const message = error instanceof Error ? error.message : String(error);
+    const stack = options.stack ?? (error instanceof Error ? (error.stack ?? null) : null);
+    this.records.push({ message, stack, reason: options.reason ?? null, fatal: options.fatal, at: Date.now() });
+    debugLog(`crash ${options.fatal ? 'fatal' : 'non-fatal'}: ${message}`);
+    return Promise.resolve();
+  }
+
+  setCustomKey(key: string, value: string): void {
+    this.customKeys.set(key, value);
+  }
+
+  log(message: string): void {
+    this.logs.push(message);
+  }
+}
+
+let current: CrashReporter = new LocalCrashReporter();
+
+export function crashReporter(): CrashReporter {
+  return current;
+}
+
+export function installCrashReporter(reporter: CrashReporter): void {
+  current = reporter;
+}
