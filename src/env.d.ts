@@ -6,3 +6,12 @@ interface ImportMetaEnv {
   /** Address of the remote-configuration JSON; site root + "remote-config.json" when unset. */
   readonly VITE_REMOTE_CONFIG_URL?: string;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_BACKEND_API_KEY?: string;
+  readonly VITE_BACKEND_APP_ID?: string;
+  readonly VITE_BACKEND_SENDER_ID?: string;
+  readonly VITE_BACKEND_PROJECT_ID?: string;
+  readonly VITE_BACKEND_DATABASE_URL?: string;
+  readonly VITE_BACKEND_STORAGE_BUCKET?: string;
+}

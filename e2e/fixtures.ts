@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startFixtureServer, type FixtureServer } from '../server/app';
+
+type WorkerFixtures = { server: FixtureServer };
+
+type Recorded = {
+  analyticsEvents: { name: string; parameters?: Record<string, unknown> }[];
+  crashReports: { message: string; fatal: boolean; reason: string | null }[];
+  remoteValues: Record<string, string>;
+};
+
+export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const server = await startFixtureServer({ port: 0, staticDir: 'dist-test' });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, server }, use) => {
+    server.switches.clear();
+    await use(new AppDriver(page, server));
+  },
+});
+
+export { expect };
+
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly server: FixtureServer,
+  ) {}
+
+  /** Opens the app at a client path and waits for the launch screen to go. */
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(new URL(path, this.server.url).toString());
+    await expect(this.page.locator('#launch-screen')).toBeHidden({ timeout: 20_000 });
+  }
+
+  /** What the test build records: analytics events, crash reports, remote values. */
+  recorded(): Promise<Recorded> {
+    return this.page.evaluate(() => {
+      const hooks = (window as unknown as { __zolvane?: { snapshot(): unknown } }).__zolvane;
+      if (!hooks) throw new Error('Test hooks are missing: is this a test build?');
+      return hooks.snapshot() as Recorded;
+    });
+  }
+
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({ path: `screenshots/${name}.png` });
+  }
+}

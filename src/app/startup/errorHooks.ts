@@ -1,0 +1,37 @@
+import type { ErrorInfo } from 'react';
+import { crashReporter } from '#/services/crashReporter';
+
+/** Errors inside the interface toolkit (render, effects, event handlers): non-fatal. */
+export function recordFrameworkError(error: unknown, info?: Pick<ErrorInfo, 'componentStack'>, context?: string): void {
+  console.error(error);
+  const lines = info?.componentStack?.trim().split('\n').map((line) => line.trim()) ?? [];
+  const stack = error instanceof Error ? error.stack : undefined;
+  void crashReporter()
+    .recordError(error, { fatal: false, reason: context ?? (lines.length ? lines.join('\n') : undefined), stack })
+    .catch(() => undefined);
+}
+
+/** Uncaught asynchronous errors: fatal, but handled so the app keeps running. */
+export function recordPlatformError(error: unknown, stack?: string): boolean {
+  void crashReporter()
+    .recordError(error, { fatal: true, stack: stack ?? (error instanceof Error ? error.stack : undefined) })
+    .catch(() => undefined);
+  return true;
+}
+
+/** Uncaught errors of the main thread, delivered as [error, stack]. */
+export function recordMainThreadError(message: readonly [unknown, string | undefined]): void {
+  void crashReporter()
+    .recordError(message[0], { fatal: true, stack: message[message.length - 1] as string | undefined })
+    .catch(() => undefined);
+}
+
+export function installErrorHooks(target: Window = window): void {
+  target.addEventListener('unhandledrejection', (event) => {
+    if (recordPlatformError(event.reason)) event.preventDefault();
+  });
+  target.addEventListener('error', (event) => {
+    const error: unknown = event.error ?? event.message;
+    recordMainThreadError([error, error instanceof Error ? error.stack : undefined]);
+  });
+}

@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RootView } from '#/app/RootView';
+import { NavigationState } from '#/app/navigation/navigationState';
+import { initCloudBackend } from '#/app/startup/cloudBackend';
+import { installErrorHooks, recordFrameworkError } from '#/app/startup/errorHooks';
+import { holdLaunchScreen } from '#/app/startup/launchScreen';
+import { openLocalStores } from '#/app/startup/localStores';
+import { ThemeState, loadThemeIntoAppState } from '#/app/startup/themeState';
+import { setSeasonOverride } from '#/data/cache/localStore';
+import { applyAppLocale, readAppLanguageCode } from '#/features/account/locale';
+import { put } from '#/platform/container';
+import { createBrowserPlatform, installPlatform, platform } from '#/platform/platform';
+import { installTestHooks } from '#/services/testHooks';
+import '#/ui/theme.css';
+
+export async function loadAppLanguage(): Promise<void> {
+  await applyAppLocale(await readAppLanguageCode());
+}
+
+export async function main(): Promise<void> {
+  installPlatform(createBrowserPlatform());
+  void platform().orientation.lockPortrait();
+  holdLaunchScreen();
+  await openLocalStores();
+  setSeasonOverride(null);
+  await loadAppLanguage();
+  await initCloudBackend();
+  installErrorHooks();
+  if (__TEST_HOOKS__) installTestHooks();
+
+  const themeState = new ThemeState();
+  await loadThemeIntoAppState(themeState);
+  put(NavigationState, new NavigationState());
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No root element');
+  createRoot(container, {
+    onCaughtError: (error, info) => recordFrameworkError(error, info),
+    onUncaughtError: (error, info) => recordFrameworkError(error, info),
+  }).render(createElement(RootView, { themeState }));
+}
