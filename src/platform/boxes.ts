@@ -1,0 +1,242 @@
+import { deleteDB, openDB, type DBSchema, type IDBPDatabase } from 'idb';
+
+/** What a box holds: texts mostly, and a few small records. */
+export type BoxValue = string | number | boolean | null | readonly BoxValue[] | { readonly [key: string]: BoxValue };
+
+/**
+ * A named key-value box. All entries are in memory once it is open, so reads are immediate and a
+ * put is readable at once; the returned promise settles when the store has taken it. Writes reach
+ * the store in the order they were issued.
+ */
+export interface Box {
+  readonly name: string;
+  get(key: string): BoxValue | undefined;
+  has(key: string): boolean;
+  keys(): string[];
+  put(key: string, value: BoxValue): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+  /** Settles once every write issued so far has been stored. */
+  flush(): Promise<void>;
+}
+
+export interface BoxStore {
+  /** 32 bytes from a cryptographically secure source, for a new box key. */
+  generateKey(): Uint8Array;
+  /**
+   * Opens a box encrypted under the 32-byte key. An open box is returned as it is and a pending
+   * open is shared. Fails when the key is not 32 bytes or does not open the stored entries.
+   */
+  openBox(name: string, key: Uint8Array): Promise<Box>;
+  /** Closes the box when open and removes it with every entry. */
+  deleteBox(name: string): Promise<void>;
+}
+
+export class BoxOpenError extends Error {
+  constructor(boxName: string, cause?: unknown) {
+    super(`Box "${boxName}" could not be opened`, { cause });
+    this.name = 'BoxOpenError';
+  }
+}
+
+interface BoxBackend {
+  put(key: string, value: BoxValue): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+class QueuedBox implements Box {
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    private readonly entries: Map<string, BoxValue>,
+    private readonly backend: BoxBackend,
+  ) {}
+
+  get(key: string): BoxValue | undefined {
+    return this.entries.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  put(key: string, value: BoxValue): Promise<void> {
+    this.entries.set(key, value);
+    return this.enqueue(() => this.backend.put(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    this.entries.delete(key);
+    return this.enqueue(() => this.backend.delete(key));
+  }
+
+  clear(): Promise<void> {
+    this.entries.clear();
+    return this.enqueue(() => this.backend.clear());
+  }
+
+  flush(): Promise<void> {
+    return this.tail;
+  }
+
+  private enqueue(write: () => Promise<void>): Promise<void> {
+    const run = this.tail.then(write);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** The open-once bookkeeping shared by both stores. */
+abstract class BoxRegistry implements BoxStore {
+  private readonly open = new Map<string, Promise<Box>>();
+
+  generateKey(): Uint8Array {
+    return crypto.getRandomValues(new Uint8Array(32));
+  }
+
+  openBox(name: string, key: Uint8Array): Promise<Box> {
+    const known = this.open.get(name);
+    if (known) return known;
+    const opening = key.length === 32 ? this.load(name, key) : Promise.reject(new BoxOpenError(name, 'key is not 32 bytes'));
+    this.open.set(name, opening);
+    opening.catch(() => {
+      if (this.open.get(name) === opening) this.open.delete(name);
+    });
+    return opening;
+  }
+
+  async deleteBox(name: string): Promise<void> {
+    const pending = this.open.get(name);
+    this.open.delete(name);
+    await pending?.catch(() => undefined);
+    await this.remove(name);
+  }
+
+  protected abstract load(name: string, key: Uint8Array): Promise<Box>;
+  protected abstract remove(name: string): Promise<void>;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+/** In-memory boxes for tests. A box keeps its entries across a reopen, as on the device. */
+export class MemoryBoxStore extends BoxRegistry {
+  readonly stored = new Map<string, { key: Uint8Array; entries: Map<string, BoxValue> }>();
+  /** Names whose next open fails once. */
+  readonly failNextOpen = new Set<string>();
+  readonly opened: string[] = [];
+  readonly deleted: string[] = [];
+
+  protected async load(name: string, key: Uint8Array): Promise<Box> {
+    this.opened.push(name);
+    if (this.failNextOpen.delete(name)) throw new BoxOpenError(name, 'failure requested by a test');
+    let box = this.stored.get(name);
+    if (box && !sameBytes(box.key, key)) throw new BoxOpenError(name, 'wrong key');
+    if (!box) {
+      box = { key: Uint8Array.from(key), entries: new Map() };
+      this.stored.set(name, box);
+    }
+    const noWrite = async (): Promise<void> => undefined;
+    return new QueuedBox(name, box.entries, { put: noWrite, delete: noWrite, clear: noWrite });
+  }
+
+  protected async remove(name: string): Promise<void> {
+    this.deleted.push(name);
+    this.stored.delete(name);
+  }
+}
+
+interface SealedValue {
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+interface BoxSchema extends DBSchema {
+  entries: { key: string; value: SealedValue };
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/**
+ * Boxes in IndexedDB, one database per box. Each value is sealed with AES-GCM under the box key,
+ * a fresh nonce per write and the entry's name as additional data.
+ */
+export class IndexedDbBoxStore extends BoxRegistry {
+  private readonly databases = new Map<string, IDBPDatabase<BoxSchema>>();
+
+  constructor(private readonly prefix = 'zolvane-box-') {
+    super();
+  }
+
+  protected async load(name: string, rawKey: Uint8Array): Promise<Box> {
+    let db: IDBPDatabase<BoxSchema> | undefined;
+    try {
+      const key = await crypto.subtle.importKey('raw', Uint8Array.from(rawKey), 'AES-GCM', false, ['encrypt', 'decrypt']);
+      db = await openDB<BoxSchema>(this.prefix + name, 1, {
+        upgrade(database) {
+          database.createObjectStore('entries');
+        },
+        // Another page is deleting this box (a key recovery there): let it, instead of hanging it.
+        blocking() {
+          db?.close();
+        },
+      });
+      const tx = db.transaction('entries');
+      const names = await tx.store.getAllKeys();
+      const sealed = await tx.store.getAll();
+      await tx.done;
+      const entries = new Map<string, BoxValue>();
+      for (const [i, entryName] of names.entries()) {
+        const value = sealed[i];
+        if (!value) continue;
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: value.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(entryName) },
+          key,
+          value.data,
+        );
+        entries.set(entryName, JSON.parse(decoder.decode(plain)) as BoxValue);
+      }
+      const database = db;
+      this.databases.set(name, database);
+      return new QueuedBox(name, entries, {
+        async put(entryName, entry) {
+          const iv = crypto.getRandomValues(new Uint8Array(12));
+          const data = await crypto.subtle.encrypt(
+            { name: 'AES-GCM', iv, additionalData: encoder.encode(entryName) },
+            key,
+            encoder.encode(JSON.stringify(entry)),
+          );
+          await database.put('entries', { iv, data }, entryName);
+        },
+        async delete(entryName) {
+          await database.delete('entries', entryName);
+        },
+        async clear() {
+          await database.clear('entries');
+        },
+      });
+    } catch (error) {
+      db?.close();
+      throw new BoxOpenError(name, error);
+    }
+  }
+
+  protected async remove(name: string): Promise<void> {
+    this.databases.get(name)?.close();
+    this.databases.delete(name);
+    await deleteDB(this.prefix + name);
+  }
+}
+
+/** Without IndexedDB the boxes live for the session only. */
+export function createBrowserBoxStore(): BoxStore {
+  return typeof indexedDB === 'undefined' ? new MemoryBoxStore() : new IndexedDbBoxStore();
+}
