@@ -1,0 +1,115 @@
+import { parseServerDateTime } from '#/data/api/remoteSettings';
+import { formatDateOrNull } from '#/data/repositories/dates';
+import { slotResult, type Result } from '#/features/competitions/models/result';
+import { tr } from '#/i18n/i18n';
+
+const ABOUT_TO_START_MS = 5 * 60 * 1000;
+const FINISHED_GRACE_MS = 300 * 1000;
+
+function serverTime(text: string | null): number | null {
+  return parseServerDateTime({ startDate: text })?.getTime() ?? null;
+}
+
+/** True while the row is being played or starts within five minutes. */
+export function isRowLive(row: Result, now: number): boolean {
+  if (row.matchState === 1) return true;
+  if (row.isFinal === true) return false;
+  const end = serverTime(row.endDate);
+  if (end !== null && now > end + FINISHED_GRACE_MS) return false;
+  const start = serverTime(row.startDate);
+  if (start !== null && end !== null && start < now && now < end) return true;
+  return start !== null && start - ABOUT_TO_START_MS < now && now < start;
+}
+
+/** Whether a results list needs the periodic refresh. */
+export function needsLiveRefresh(rows: readonly Result[], now: number): boolean {
+  return rows.some((row) => isRowLive(row, now));
+}
+
+/** What a refresh must change for the list to be published again: scores, states and match times. */
+export function resultsSignature(rows: readonly Result[]): string {
+  return rows
+    .filter((row) => row.matchId !== null)
+    .map((row) => `${row.homeGoal}|${row.awayGoal}|${row.matchState}|${row.matchTime}`)
+    .join(';');
+}
+
+/** Every side playing in the rows, keyed by group name and team id, in name order. */
+export function teamsOfDay(rows: readonly Result[]): ReadonlyMap<string, string> {
+  const seen = new Map<string, string>();
+  const add = (group: string | null, id: number | null, name: string | null) => {
+    if (id === null || id === 0) return;
+    const key = `${group ?? 'null'}|${id}`;
+    if (!seen.has(key)) seen.set(key, name ?? '');
+  };
+  for (const row of rows) {
+    add(row.tournamentName, row.homeTeamID, row.homeTeamName);
+    add(row.tournamentName, row.awayTeamID, row.awayTeamName);
+  }
+  // A stable sort: equal names keep their first-seen order.
+  const byName = [...seen.entries()].sort(([, a], [, b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return new Map(byName);
+}
+
+/** The day header text of a row: its kick-off as "E d MMMM", or "Data da definire". */
+export function matchDayLabel(row: Result): string {
+  return formatDateOrNull(parseServerDateTime(row), 'E d MMMM') ?? tr('Data da definire');
+}
+
+export interface GroupedResults {
+  /** Rows with a slot row at every header position, then the ad slot when wanted. */
+  readonly rows: readonly Result[];
+  /** Slot position to day text. */
+  readonly dayHeaders: ReadonlyMap<number, string>;
+  /** Slot position to group name; empty when the rows are of one group only. */
+  readonly groupHeaders: ReadonlyMap<number, string>;
+  readonly adSlotIndex: number | null;
+}
+
+/**
+ * Puts a group header before each run of a group and a day header before each new day within
+ * it. A single group needs no header of its own.
+ */
+export function groupMatchesByDay(
+  rows: readonly Result[],
+  adWanted: boolean,
+  dayLabel: (row: Result) => string = matchDayLabel,
+): GroupedResults {
+  const dayHeaders = new Map<number, string>();
+  const groupHeaders = new Map<number, string>();
+  const list: Result[] = [];
+  let previousGroup = '';
+  let previousDay = '';
+  for (const row of rows) {
+    const group = row.tournamentName ?? '';
+    if (group !== previousGroup) {
+      groupHeaders.set(list.length, group);
+      list.push(slotResult());
+      previousDay = '';
+      previousGroup = group;
+    }
+    const day = dayLabel(row);
+    if (day !== previousDay) {
+      dayHeaders.set(list.length, day);
+      list.push(slotResult());
+      previousDay = day;
+    }
+    list.push(row);
+  }
+  let days: ReadonlyMap<number, string> = dayHeaders;
+  let groups: ReadonlyMap<number, string> = groupHeaders;
+  if (groupHeaders.size === 1) {
+    // Drop the lone group's own slot (not blindly the first row: rows without a group name may
+    // come before it) and move the day headers after it up by one.
+    const position = [...groupHeaders.keys()][0] ?? 0;
+    list.splice(position, 1);
+    days = new Map([...dayHeaders].map(([at, text]) => [at > position ? at - 1 : at, text]));
+    groups = new Map();
+  }
+  let adSlotIndex: number | null = null;
+  if (adWanted) {
+    list.push(slotResult());
+    adSlotIndex = list.length - 1;
+  }
+  return { rows: list, dayHeaders: days, groupHeaders: groups, adSlotIndex };
+}
