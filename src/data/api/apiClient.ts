@@ -1,0 +1,200 @@
+import { ApiException, TransportError, transportFailureMessage, unreadableAnswerMessage } from '#/data/api/apiException';
+import { decipherResponseBody, keyVersionOf } from '#/data/api/decipher';
+import type { HttpTransport } from '#/data/api/httpTransport';
+import { debugLog } from '#/platform/log';
+
+export const RequestMethod = {
+  GET: 'GET',
+  POST: 'POST',
+  PUT: 'PUT',
+  PATCH: 'PATCH',
+  DELETE: 'DELETE',
+} as const;
+export type RequestMethod = (typeof RequestMethod)[keyof typeof RequestMethod];
+
+/** A query value; null (or undefined) is sent as the bare key. */
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryMap = Readonly<Record<string, QueryValue>>;
+
+/** What the client reads from the rest of the app at every call. */
+export interface ApiClientEnvironment {
+  /** The service's web site address, ending in "/". */
+  siteRoot(): string;
+  /** The API root fixed at start-up from "api_url" (the site root when that is unusable). */
+  apiBaseAddress(): string;
+  /** The current "rest_key": empty, or key version, "-" and key material. */
+  restKey(): string;
+  /** The current "rest_version". */
+  restVersion(): string;
+  userAgentLabel(): string;
+  buildNumber(): string;
+  /** The signed-in user's id, or null. */
+  currentUserId(): number | null;
+  readStoredToken(): Promise<string | null> | string | null;
+  /** The season override ("2024-25"), or null for the current season. */
+  seasonOverride(): string | null;
+  debugSlowNetwork?(): boolean;
+  debugRandomNetworkErrors?(): boolean;
+}
+
+export interface ApiRequestOptions {
+  readonly query?: QueryMap;
+  readonly body?: Readonly<Record<string, unknown>> | FormData;
+  readonly onSendProgress?: (sent: number, total: number) => void;
+  /** true: the "api_url" root; false: always the site root. Default true. */
+  readonly useApiRoot?: boolean;
+  readonly method?: RequestMethod;
+  /** Sends "Authorization" with the stored token, empty when signed out. */
+  readonly withAuth?: boolean;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly noSeasonParam?: boolean;
+  /** Seconds, for each of connect, send and receive. Default 60. */
+  readonly timeout?: number;
+}
+
+export const restPath = 'rest/5.0/';
+const defaultTimeoutSeconds = 60;
+
+/** The platform name the server knows the app by, also sent as "os". */
+export function platformName(): string {
+  return 'android';
+}
+
+/** Query text in insertion order, each part percent-encoded; a value of none gives the bare key. */
+export function buildQueryString(query: Iterable<readonly [string, QueryValue]>): string {
+  const parts: string[] = [];
+  for (const [key, value] of query) {
+    const name = encodeURIComponent(key);
+    parts.push(value === null || value === undefined ? name : `${name}=${encodeURIComponent(String(value))}`);
+  }
+  return parts.join('&');
+}
+
+export function userAgentHeader(label: string, userId: number | null): string {
+  return `(${label} - u${userId ?? 0})`;
+}
+
+function hasHeader(headers: Record<string, string>, name: string): string | undefined {
+  const found = Object.keys(headers).find((key) => key.toLowerCase() === name);
+  return found === undefined ? undefined : headers[found];
+}
+
+function encodeBody(
+  body: Readonly<Record<string, unknown>> | FormData,
+  headers: Record<string, string>,
+): string | FormData {
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return body;
+  const fields = body as Readonly<Record<string, unknown>>;
+  const contentType = hasHeader(headers, 'content-type');
+  if (contentType === undefined) headers['Content-Type'] = 'application/json';
+  else if (contentType.toLowerCase().includes('application/x-www-form-urlencoded')) {
+    return buildQueryString(Object.entries(fields).map(([key, value]) => [key, formValue(value)] as const));
+  }
+  return JSON.stringify(fields);
+}
+
+function formValue(value: unknown): QueryValue {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value as string | number | boolean);
+}
+
+// A path that names its own scheme is taken as a whole address, as a base-relative one would be
+// meaningless; without a host it cannot be sent at all.
+function requestAddress(base: string, path: string): string {
+  if (!/^https?:/.test(path)) return base + path;
+  if (!/^https?:\/\/[^/?#]+/.test(path)) throw new TransportError('unknown', `No host in ${path}`);
+  return path;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The one client of the REST server: common parameters, headers, timeouts, deciphering, error texts. */
+export class ApiClient {
+  constructor(
+    readonly environment: ApiClientEnvironment,
+    private readonly transport: HttpTransport,
+  ) {}
+
+  /** The root ("api_url" when asked and usable, else the site root) followed by "rest/5.0/". */
+  buildRestBaseUrl(useApiRoot = false): string {
+    const siteRoot = this.environment.siteRoot();
+    const root = useApiRoot ? this.environment.apiBaseAddress() : siteRoot;
+    return (root.startsWith('http') ? root : siteRoot) + restPath;
+  }
+
+  /** Sends one call of a server script and returns the deciphered answer text; fails with `ApiException`. */
+  async sendApiRequest(path: string, options: ApiRequestOptions = {}): Promise<string> {
+    const env = this.environment;
+    const t0 = Date.now();
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.withAuth) headers['Authorization'] = (await env.readStoredToken()) ?? '';
+    const query = new Map<string, QueryValue>(Object.entries(options.query ?? {}));
+
+    if (env.debugSlowNetwork?.()) await sleep(2000);
+    if (env.debugRandomNetworkErrors?.() && Math.random() > 0.5) path = 'http:xx' + path;
+
+    if (!options.noSeasonParam) {
+      const season = env.seasonOverride();
+      if (season !== null) query.set('y', season);
+    }
+    query.set('os', platformName());
+    query.set('v', env.buildNumber());
+    query.set('rv', env.restVersion());
+    const answerKeyText = env.restKey();
+    const keyVersion = keyVersionOf(answerKeyText);
+    if (keyVersion !== null) query.set('va', keyVersion);
+
+    const method = options.method ?? RequestMethod.GET;
+    const base = this.buildRestBaseUrl(options.useApiRoot ?? true);
+    const timeoutMs = (options.timeout ?? defaultTimeoutSeconds) * 1000;
+    const sent: Record<string, string> = {
+      'User-Agent': userAgentHeader(env.userAgentLabel(), env.currentUserId()),
+      ...headers,
+    };
+    const body = method === RequestMethod.GET ? undefined : encodeBody(options.body ?? {}, sent);
+
+    try {
+      const response = await this.transport.send({
+        method,
+        url: `${requestAddress(base, path)}?${buildQueryString(query)}`,
+        headers: sent,
+        body,
+        timeouts: { connectMs: timeoutMs, sendMs: timeoutMs, receiveMs: timeoutMs },
+        onSendProgress: method === RequestMethod.GET ? undefined : options.onSendProgress,
+      });
+      if (response.status < 200 || response.status > 299) throw new TransportError('badResponse');
+      debugLog(`HTTP uri=${base}${path} duration=${Date.now() - t0} ms`);
+      const t1 = Date.now();
+      const text = await decipherResponseBody(answerKeyText, response.bodyText);
+      debugLog(`HTTP decrypt duration=${Date.now() - t1} ms`);
+      return text;
+    } catch (error) {
+      if (error instanceof ApiException) throw error;
+      if (error instanceof TransportError) throw new ApiException(transportFailureMessage(error.kind));
+      throw new ApiException(unreadableAnswerMessage());
+    }
+  }
+}
+
+let registered: ApiClient | null = null;
+
+/** Installed once by start-up; tests install their own. */
+export function setApiClient(client: ApiClient | null): void {
+  registered = client;
+}
+
+export function apiClient(): ApiClient {
+  if (!registered) throw new Error('No ApiClient installed');
+  return registered;
+}
+
+/** `ApiClient.sendApiRequest` of the installed client. */
+export function sendApiRequest(path: string, options?: ApiRequestOptions): Promise<string> {
+  return apiClient().sendApiRequest(path, options);
+}
+
+/** The "rest_version" the installed client sends, which also versions the cache keys. */
+export function currentRestVersion(): string {
+  return apiClient().environment.restVersion();
+}

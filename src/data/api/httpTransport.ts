@@ -1,0 +1,27 @@
+// The port through which the API client reaches the network. The browser build uses fetch; on the
+// device a native bridge can stand in (it can also send "User-Agent", which page code cannot).
+
+export interface HttpTimeouts {
+  readonly connectMs: number;
+  readonly sendMs: number;
+  readonly receiveMs: number;
+}
+
+export interface HttpRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string | FormData;
+  readonly timeouts: HttpTimeouts;
+  readonly onSendProgress?: (sent: number, total: number) => void;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  readonly bodyText: string;
+}
+
+/** Sends one request. Fails only with `TransportError`; any status is an answer. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
