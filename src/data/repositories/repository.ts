@@ -1,0 +1,257 @@
+import { readCachedResponse, reportError, writeCachedResponse } from '#/data/cache/localStore';
+import {
+  applyAnswer,
+  showConnectionError,
+  showServerError,
+  type AnswerRecord,
+  type LoaderState,
+} from '#/data/repositories/loaderState';
+import { debugLog } from '#/platform/log';
+
+/** A decoded answer: the JSON object of the answer text. */
+export type DecodedAnswer = Record<string, unknown>;
+
+/**
+ * The five operations an owner gives the load procedure. `index` picks the owner's slot (a tab, a
+ * round); owners with a single list pass none.
+ */
+export interface RepositoryOwner<I = undefined> {
+  /** The cache key of the slot, or null when the slot is not cached. */
+  cacheKey(index: I): string | null;
+  markLoading(index: I): void;
+  /** Reads the answer into the family's response type and sets the slot; may throw. */
+  applyAnswer(decoded: DecodedAnswer, index: I): void;
+  showConnectionError(index: I): void;
+  showServerError(message: string | null, index: I): void;
+  /** Single-list owners: set before the slot is marked loading; the owner clears it itself. */
+  setRequestInProgress?(index: I): void;
+}
+
+/** What differs per family: the request and how long a good answer is kept. */
+export interface RepositoryFamily<I = undefined> {
+  /** Whole seconds; 0 stores an answer only as the fallback for a failed request. */
+  readonly lifetime: number;
+  /** The family's request builder; completes with the answer text. */
+  request(index: I): Promise<string | null | undefined>;
+}
+
+/** The cache and reporting the procedure needs; the real ones unless a test gives its own. */
+export interface RepositoryDeps {
+  readCached(key: string, checkExpiry: boolean): Promise<string | null | undefined>;
+  writeCached(key: string, text: string, lifetimeSeconds: number): Promise<void> | void;
+  reportError(error: unknown): void;
+  now(): number;
+}
+
+export const defaultRepositoryDeps: RepositoryDeps = {
+  readCached: (key, checkExpiry) => readCachedResponse(key, checkExpiry),
+  writeCached: (key, text, lifetime) => writeCachedResponse(key, text, lifetime),
+  reportError: (error) => reportError(error),
+  now: () => Date.now(),
+};
+
+function messageOf(error: unknown): string | null {
+  if (error instanceof Error) return error.message || null;
+  if (typeof error === 'string') return error || null;
+  return null;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Parses a text that must hold a JSON object. */
+export function decodeObject(text: string): DecodedAnswer {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('The answer is not a JSON object');
+  }
+  return value as DecodedAnswer;
+}
+
+/**
+ * Checks an answer envelope: "result" must be a truth value. Returns whether the answer is good
+ * enough to be stored ("result" true and a non-null "data").
+ */
+export function isStorableAnswer(decoded: DecodedAnswer): boolean {
+  const result = decoded['result'];
+  if (typeof result !== 'boolean') throw new TypeError(`"result" is not a truth value: ${JSON.stringify(result)}`);
+  return result && 'data' in decoded && decoded['data'] !== null;
+}
+
+/**
+ * The cache-then-network load of one family for one owner. A fresh stored answer is applied at
+ * once; otherwise the slot loads, a good answer is stored and applied, and a failed request falls
+ * back to the stored answer of any age. No failure reaches the caller.
+ *
+ * Each slot applies only the answer of its latest load, so an answer that arrives late never
+ * overwrites a newer one.
+ */
+export class CacheThenNetworkRepository<I = undefined> {
+  private readonly latest = new Map<string, number>();
+  private counter = 0;
+
+  constructor(
+    private readonly owner: RepositoryOwner<I>,
+    private readonly family: RepositoryFamily<I>,
+    private readonly deps: RepositoryDeps = defaultRepositoryDeps,
+  ) {}
+
+  /** Loads the slot, from the cache when a fresh answer is stored and `useCache` allows it. */
+  async fetch(index: I, useCache = true): Promise<void> {
+    const ticket = this.issueTicket(index);
+    try {
+      const decoded = await this.readCacheOrFetch(index, useCache, ticket);
+      if (decoded && this.isLatest(index, ticket)) this.parseAndApplyTimed(decoded, index);
+    } catch (error) {
+      debugLog(`load dropped ${describe(error)}`);
+    }
+  }
+
+  /** The same load without reading the cache first; pull-to-refresh and every retry. */
+  refresh(index: I): Promise<void> {
+    return this.fetch(index, false);
+  }
+
+  private slotOf(index: I): string {
+    return index === undefined ? '' : String(index);
+  }
+
+  private issueTicket(index: I): number {
+    this.counter += 1;
+    this.latest.set(this.slotOf(index), this.counter);
+    return this.counter;
+  }
+
+  private isLatest(index: I, ticket: number): boolean {
+    return this.latest.get(this.slotOf(index)) === ticket;
+  }
+
+  private async readCacheOrFetch(index: I, useCache: boolean, ticket: number): Promise<DecodedAnswer | null> {
+    if (!useCache) return this.fetchFresh(index, ticket);
+    const key = this.owner.cacheKey(index);
+    if (key) {
+      const decoded = await this.readStored(key, true);
+      if (!this.isLatest(index, ticket)) return null;
+      if (decoded) {
+        debugLog(`From cache 1: ${key}`);
+        return decoded;
+      }
+    }
+    return this.fetchFresh(index, ticket);
+  }
+
+  /** The stored answer decoded, or null; an unreadable entry is logged and reported. */
+  private async readStored(key: string, checkExpiry: boolean): Promise<DecodedAnswer | null> {
+    try {
+      const text = await this.deps.readCached(key, checkExpiry);
+      if (!text) return null;
+      return decodeObject(text);
+    } catch (error) {
+      debugLog(`dati da cache error ${describe(error)}`);
+      this.deps.reportError(error);
+      return null;
+    }
+  }
+
+  private async fetchFresh(index: I, ticket: number): Promise<DecodedAnswer | null> {
+    this.owner.setRequestInProgress?.(index);
+    this.owner.markLoading(index);
+    const key = this.owner.cacheKey(index);
+    let text: string | null | undefined;
+    try {
+      text = await this.family.request(index);
+    } catch (error) {
+      if (!this.isLatest(index, ticket)) return null;
+      debugLog(`error2 ${describe(error)}`);
+      return this.fallBackToStaleCache(key, index, ticket, () => this.owner.showServerError(messageOf(error), index));
+    }
+    if (!this.isLatest(index, ticket)) return null;
+    return this.acceptAnswer(text, key, index, ticket);
+  }
+
+  private async acceptAnswer(
+    text: string | null | undefined,
+    key: string | null,
+    index: I,
+    ticket: number,
+  ): Promise<DecodedAnswer | null> {
+    if (!text) {
+      // An empty body is as unreadable as a garbled one, but the stored answer may still serve.
+      const error = new Error('Empty answer body');
+      debugLog(`error1 ${describe(error)}`);
+      this.deps.reportError(error);
+      return this.fallBackToStaleCache(key, index, ticket, () => this.owner.showConnectionError(index));
+    }
+    let decoded: DecodedAnswer;
+    let storable: boolean;
+    try {
+      decoded = decodeObject(text);
+      storable = isStorableAnswer(decoded);
+    } catch (error) {
+      debugLog(`error1 ${describe(error)}`);
+      this.deps.reportError(error);
+      this.owner.showConnectionError(index);
+      return null;
+    }
+    if (storable && key) {
+      try {
+        await this.deps.writeCached(key, text, this.family.lifetime);
+      } catch (error) {
+        // The answer is good even if it could not be kept.
+        this.deps.reportError(error);
+      }
+      if (!this.isLatest(index, ticket)) return null;
+    }
+    return decoded;
+  }
+
+  private async fallBackToStaleCache(
+    key: string | null,
+    index: I,
+    ticket: number,
+    showFailure: () => void,
+  ): Promise<DecodedAnswer | null> {
+    const stale = key ? await this.readStored(key, false) : null;
+    if (!this.isLatest(index, ticket)) return null;
+    if (stale) {
+      debugLog(`From cache 2: ${key}`);
+      return stale;
+    }
+    showFailure();
+    return null;
+  }
+
+  private parseAndApplyTimed(decoded: DecodedAnswer, index: I): void {
+    const t0 = this.deps.now();
+    try {
+      this.owner.applyAnswer(decoded, index);
+      debugLog(`HTTP parse duration=${this.deps.now() - t0} ms`);
+    } catch (error) {
+      this.deps.reportError(error);
+      this.owner.showConnectionError(index);
+    }
+  }
+}
+
+/** How a single-state owner reads its answers and repeats its load. */
+export interface LoaderStateOwnerSpec<D, I> {
+  cacheKey(index: I): string | null;
+  /** The family's response reader; may throw on a member it cannot read. */
+  read(decoded: DecodedAnswer): AnswerRecord<D>;
+  /** The retry of the panels: the same load without the cache. */
+  retry(index: I): void;
+  /** Skeleton rows shown while an empty slot loads. */
+  placeholder?: () => D;
+}
+
+/** The five owner operations over a `LoaderState`, for owners that show one state. */
+export function loaderStateOwner<D, I = undefined>(state: LoaderState<D>, spec: LoaderStateOwnerSpec<D, I>): RepositoryOwner<I> {
+  return {
+    cacheKey: (index) => spec.cacheKey(index),
+    markLoading: () => state.markLoading(spec.placeholder?.()),
+    applyAnswer: (decoded, index) => applyAnswer(state, spec.read(decoded), () => spec.retry(index)),
+    showConnectionError: (index) => showConnectionError(state, () => spec.retry(index)),
+    showServerError: (message, index) => showServerError(state, message, () => spec.retry(index)),
+  };
+}
