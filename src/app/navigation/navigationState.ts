@@ -1,4 +1,11 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { findOrNull } from '#/platform/container';
+import { debugLog } from '#/platform/log';
+import { platform } from '#/platform/platform';
+import type { TimerHandle } from '#/platform/clock';
+import type { NavigatorObserver, Route } from '#/ui/lifecycle/navigator';
+import { appRouteObserver } from '#/ui/lifecycle/routeObserver';
+import { RouteName, isNavigationBarRoute, routeShowsBanner, sectionIndexOf } from '#/ui/lifecycle/routes';
 
 /** App-wide navigation facts the shell reacts to; the navigator observer keeps them current. */
 export class NavigationState {
@@ -8,7 +15,95 @@ export class NavigationState {
   navigationBarVisible = false;
   dialogShade = false;
 
+  // Only the newest scheduled update may apply: a late one must not overwrite a newer route.
+  private pendingTimer: TimerHandle | null = null;
+
   constructor() {
-    makeAutoObservable(this);
+    makeObservable<NavigationState, 'applyNavigationUpdate'>(this, {
+      currentRoute: observable,
+      sectionIndex: observable,
+      bannerVisible: observable,
+      navigationBarVisible: observable,
+      dialogShade: observable,
+      setDialogShade: action,
+      applyNavigationUpdate: action,
+    });
+  }
+
+  setDialogShade(shade: boolean): void {
+    this.dialogShade = shade;
+  }
+
+  /** Applies `routeName` after `delayMs` (never synchronously), in place of any update still waiting. */
+  scheduleNavigationUpdate(routeName: string, delayMs: number): void {
+    const clock = platform().clock;
+    clock.clearTimeout(this.pendingTimer);
+    this.pendingTimer = clock.setTimeout(() => {
+      this.pendingTimer = null;
+      this.applyNavigationUpdate(routeName);
+    }, delayMs);
+  }
+
+  get hasPendingUpdate(): boolean {
+    return this.pendingTimer !== null;
+  }
+
+  dispose(): void {
+    platform().clock.clearTimeout(this.pendingTimer);
+    this.pendingTimer = null;
+  }
+
+  private applyNavigationUpdate(routeName: string): void {
+    this.currentRoute = routeName;
+    this.sectionIndex = sectionIndexOf(routeName);
+    this.bannerVisible = routeShowsBanner(routeName);
+    this.navigationBarVisible = isNavigationBarRoute(routeName);
   }
 }
+
+/** Applies a route change to the shell's state. */
+export function updateNavigationState(
+  state: NavigationState,
+  routeName: string | null | undefined,
+  previousRouteName: string | null | undefined,
+  delayMs: number,
+): void {
+  const name = routeName ?? '';
+  const dialogOnTop = name === RouteName.dialog || (name === '' && previousRouteName === RouteName.dialog);
+  if (dialogOnTop && (state.bannerVisible || state.navigationBarVisible)) {
+    // The page under the dialog keeps its route, section and bars; only its bars are shaded.
+    state.setDialogShade(true);
+    return;
+  }
+  if (state.dialogShade) state.setDialogShade(false);
+  if (name === '') return;
+  state.scheduleNavigationUpdate(name, delayMs);
+}
+
+export const homeStepDelayMs = 200;
+
+function findNavigationState(): NavigationState | null {
+  return findOrNull(NavigationState);
+}
+
+export function handleRoutePushed(route: Route | null, previous: Route | null): void {
+  const name = route?.name ?? '';
+  const previousName = previous?.name || null;
+  const delay = previousName === RouteName.root && name === RouteName.home ? homeStepDelayMs : 0;
+  const state = findNavigationState();
+  if (state) updateNavigationState(state, name, previousName, delay);
+  appRouteObserver().notifyCoveredPages(route, previous);
+}
+
+export function handleRoutePopped(route: Route | null, nowTop: Route | null): void {
+  debugLog(`aaaaaa didPop ${nowTop?.name ?? ''}`);
+  const state = findNavigationState();
+  if (state) updateNavigationState(state, nowTop?.name, nowTop?.name, 0);
+  appRouteObserver().notifyUncoveredPages(route, nowTop);
+}
+
+/** The navigator observer that keeps `NavigationState` current and tells pages when they are covered. */
+export const navigationObserver: NavigatorObserver = {
+  didPush: handleRoutePushed,
+  didPop: handleRoutePopped,
+};

@@ -1,0 +1,173 @@
+import { makeObservable, observable, action } from 'mobx';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { platform } from '#/platform/platform';
+import { useRouteOrNull } from '#/ui/lifecycle/routeContext';
+import { appRouteObserver, type RouteSubscriber } from '#/ui/lifecycle/routeObserver';
+import { routeShowsBanner } from '#/ui/lifecycle/routes';
+import { trackScreen, type MountedOwner } from '#/ui/lifecycle/screenTracking';
+
+/** The two looks of a page header: theme colours only, or the theme's header pictures. */
+export const HeaderStyle = { simple: 'simple', pictures: 'pictures' } as const;
+export type HeaderStyle = (typeof HeaderStyle)[keyof typeof HeaderStyle];
+
+/** What a page may do besides the common behaviour. */
+export interface PageHooks {
+  onPagePushed?(): void;
+  onPageCovered?(): void;
+  onPageUncovered?(): void;
+  onAppPaused?(): void;
+  onAppResumed?(): void;
+}
+
+/** The behaviour every routed screen shares: start step, route subscription and disposal. */
+export class PageLifecycle implements RouteSubscriber, MountedOwner {
+  /** True until the start step has run. */
+  startPending = true;
+  appBarMode: HeaderStyle | null = null;
+  /** The page sends its page view when it starts. */
+  tracked = true;
+  /** The shell shows no bottom banner on this page's route. */
+  shellBannerHidden = false;
+  collapsingHeader = true;
+  headerStyle: HeaderStyle = HeaderStyle.simple;
+  mounted = true;
+  hooks: PageHooks;
+  private readonly releases: (() => void)[] = [];
+
+  constructor(
+    readonly routeName: string,
+    readonly typeName: string,
+    hooks: PageHooks = {},
+  ) {
+    this.hooks = hooks;
+    makeObservable(this, {
+      startPending: observable,
+      appBarMode: observable,
+      shellBannerHidden: observable,
+      collapsingHeader: observable,
+      headerStyle: observable,
+      setHeader: action,
+      markStarted: action,
+    });
+  }
+
+  /** The same flag under the name the ad slots use. */
+  get adsExcluded(): boolean {
+    return this.shellBannerHidden;
+  }
+
+  get onPagePushed(): (() => void) | undefined {
+    return this.hooks.onPagePushed;
+  }
+
+  onPageCovered(): void {
+    this.hooks.onPageCovered?.();
+  }
+
+  onPageUncovered(): void {
+    this.hooks.onPageUncovered?.();
+  }
+
+  setHeader(collapsingHeader: boolean, headerStyle: HeaderStyle): void {
+    this.collapsingHeader = collapsingHeader;
+    this.headerStyle = headerStyle;
+  }
+
+  markStarted(): void {
+    this.startPending = false;
+    this.appBarMode = HeaderStyle.simple;
+  }
+
+  /** Called by the view that holds the page only. */
+  attach(hooks: PageHooks, tracked: boolean): void {
+    this.hooks = hooks;
+    this.tracked = tracked;
+    this.mounted = true;
+  }
+
+  /** Called by the view that holds the page only. */
+  detach(): void {
+    this.mounted = false;
+  }
+
+  /** Called by the start and disposal steps only. */
+  addRelease(release: () => void): void {
+    this.releases.push(release);
+  }
+
+  /** Called by the disposal step only. */
+  runReleases(): void {
+    for (const release of this.releases.splice(0)) release();
+  }
+}
+
+/** The common page start: lifecycle observer, page view, banner flag. */
+export function registerOpenPageAndTrack(page: PageLifecycle): void {
+  const lifecycle = platform().lifecycle;
+  page.addRelease(lifecycle.onPause(() => page.hooks.onAppPaused?.()));
+  page.addRelease(lifecycle.onResume(() => page.hooks.onAppResumed?.()));
+  if (page.tracked) void trackScreen(page.routeName);
+  action(() => {
+    page.shellBannerHidden = !routeShowsBanner(page.routeName);
+  })();
+}
+
+/** The start step of a routed screen; the screen's own start follows it. */
+export function startPage(page: PageLifecycle): void {
+  registerOpenPageAndTrack(page);
+  page.markStarted();
+}
+
+/** The last step of every page's disposal. */
+export function unsubscribeRouteObservers(page: PageLifecycle): void {
+  page.runReleases();
+  appRouteObserver().removeScreenFromRoutes(page);
+}
+
+export interface PageLifecycleOptions extends PageHooks {
+  /** The page's type name, for the debug log. */
+  readonly typeName: string;
+  /** False for a page that sends no page view of its own. */
+  readonly tracked?: boolean;
+  /** Runs once after the common start, before the first frame. */
+  readonly start?: (page: PageLifecycle) => void;
+  /** Runs at disposal, before the page leaves the route observers. */
+  readonly dispose?: (page: PageLifecycle) => void;
+}
+
+/**
+ * Gives a routed screen its lifecycle: started once before its first frame, subscribed to the
+ * route that holds it, disposed when it leaves the tree.
+ */
+export function usePageLifecycle(options: PageLifecycleOptions): PageLifecycle {
+  const route = useRouteOrNull();
+  const [page] = useState(
+    () => new PageLifecycle(route?.page?.route ?? route?.name ?? '', options.typeName, {}),
+  );
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  useLayoutEffect(() => {
+    const current = latest.current;
+    page.attach(
+      {
+        onPagePushed: current.onPagePushed && (() => latest.current.onPagePushed?.()),
+        onPageCovered: () => latest.current.onPageCovered?.(),
+        onPageUncovered: () => latest.current.onPageUncovered?.(),
+        onAppPaused: () => latest.current.onAppPaused?.(),
+        onAppResumed: () => latest.current.onAppResumed?.(),
+      },
+      current.tracked !== false,
+    );
+    startPage(page);
+    current.start?.(page);
+    if (route) appRouteObserver().subscribe(route, page);
+    return () => {
+      page.detach();
+      latest.current.dispose?.(page);
+      unsubscribeRouteObservers(page);
+    };
+  }, [page, route]);
+  return page;
+}
