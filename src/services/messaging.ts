@@ -1,0 +1,127 @@
+import { debugLog } from '#/platform/log';
+
+export type PushAuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+
+export interface PushNotificationContent {
+  readonly title: string | null;
+  readonly body: string | null;
+}
+
+export interface PushMessage {
+  readonly data: Readonly<Record<string, string>>;
+  readonly notification: PushNotificationContent | null;
+}
+
+type Unsubscribe = () => void;
+
+/** The push-messaging service: permission, token, topics and incoming messages. */
+export interface Messaging {
+  requestPermission(): Promise<PushAuthorizationStatus>;
+  permissionStatus(): Promise<PushAuthorizationStatus>;
+  /** The device's push token, or null when the service has none. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /** Messages whose notification was tapped while the app ran in the background. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The message whose notification launched the app, once. */
+  getInitialMessage(): Promise<PushMessage | null>;
+}
+
+export interface LocalMessagingOptions {
+  readonly token?: string | null;
+  readonly permission?: PushAuthorizationStatus;
+  readonly initialMessage?: PushMessage | null;
+}
+
+/**
+ * Stand-in for the push service where there is none (the browser): no token and no
+ * permission unless configured. Tests drive it with `deliver`, `open` and `refreshToken`.
+ */
+export class LocalMessaging implements Messaging {
+  readonly topics = new Set<string>();
+  private token: string | null;
+  private permission: PushAuthorizationStatus;
+  private initialMessage: PushMessage | null;
+  private readonly tokenListeners = new Set<(token: string) => void>();
+  private readonly messageListeners = new Set<(message: PushMessage) => void>();
+  private readonly openedListeners = new Set<(message: PushMessage) => void>();
+
+  constructor(options: LocalMessagingOptions = {}) {
+    this.token = options.token ?? null;
+    this.permission = options.permission ?? (this.token ? 'authorized' : 'denied');
+    this.initialMessage = options.initialMessage ?? null;
+  }
+
+  requestPermission(): Promise<PushAuthorizationStatus> {
+    return Promise.resolve(this.permission);
+  }
+
+  permissionStatus(): Promise<PushAuthorizationStatus> {
+    return Promise.resolve(this.permission);
+  }
+
+  getToken(): Promise<string | null> {
+    return Promise.resolve(this.token);
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    this.topics.add(topic);
+    debugLog(`messaging subscribe ${topic}`);
+    return Promise.resolve();
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    this.topics.delete(topic);
+    debugLog(`messaging unsubscribe ${topic}`);
+    return Promise.resolve();
+  }
+
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    this.messageListeners.add(listener);
+    return () => this.messageListeners.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    const message = this.initialMessage;
+    this.initialMessage = null;
+    return Promise.resolve(message);
+  }
+
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const listener of this.tokenListeners) listener(token);
+  }
+
+  deliver(message: PushMessage): void {
+    for (const listener of this.messageListeners) listener(message);
+  }
+
+  open(message: PushMessage): void {
+    for (const listener of this.openedListeners) listener(message);
+  }
+}
+
+let current: Messaging | null = null;
+
+export function messaging(): Messaging {
+  current ??= new LocalMessaging();
+  return current;
+}
+
+export function installMessaging(service: Messaging): void {
+  current = service;
+}

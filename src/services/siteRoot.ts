@@ -1,0 +1,12 @@
+// The service's site root: the build setting, else the page's own origin (the fixture server
+// serves the app and the API from one origin).
+export function siteRoot(): string {
+  const configured = import.meta.env.VITE_SITE_ROOT;
+  const root = configured && configured.length > 0 ? configured : `${globalThis.location.origin}/`;
+  return root.endsWith('/') ? root : `${root}/`;
+}
+
+/** The default base of the pictures on the content host. */
+export function defaultImagesBase(root: string = siteRoot()): string {
+  return `${root}Web/Images/`;
+}

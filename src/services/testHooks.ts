@@ -1,0 +1,36 @@
+import { analytics, LocalAnalytics, type AnalyticsEvent } from '#/services/analytics';
+import { crashReporter, LocalCrashReporter, type CrashRecord } from '#/services/crashReporter';
+import { remoteConfig } from '#/services/remoteConfig';
+
+/** What end-to-end tests read from a test build. */
+export interface ZolvaneTestHooks {
+  readonly analyticsEvents: readonly AnalyticsEvent[];
+  readonly crashReports: readonly CrashRecord[];
+  readonly remoteValues: Readonly<Record<string, string>>;
+}
+
+declare global {
+  interface Window {
+    __zolvane?: ZolvaneTestHooks;
+  }
+}
+
+/** Exposes the recorded events, crash reports and remote values on `window.__zolvane` (test builds only). */
+export function installTestHooks(): void {
+  if (!__TEST_HOOKS__) return;
+  // Getters read the services at the moment of the read, so a later install is seen too.
+  const hooks: ZolvaneTestHooks = {
+    get analyticsEvents() {
+      const service = analytics();
+      return service instanceof LocalAnalytics ? [...service.events] : [];
+    },
+    get crashReports() {
+      const reporter = crashReporter();
+      return reporter instanceof LocalCrashReporter ? [...reporter.records] : [];
+    },
+    get remoteValues() {
+      return remoteConfig().getAll();
+    },
+  };
+  Object.defineProperty(window, '__zolvane', { value: hooks, configurable: true });
+}

@@ -1,0 +1,10 @@
+// Testing switches of the settings screen that live in memory only: off at every launch,
+// read at the moment of use.
+export const testingSwitches = {
+  /** Mirrors the stored "advOn"; set at every ad switch refresh and by the switch. */
+  adsForcedOn: false,
+  /** Mirrors the stored "advOff"; same. */
+  adsForcedOff: false,
+  /** The interstitial frequency cap becomes 10 seconds. */
+  interstitialTest: false,
+};
