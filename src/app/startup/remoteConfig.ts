@@ -1,0 +1,133 @@
+import {
+  defaultRestVersion,
+  setAppRemoteValues,
+  type AppRemoteValues,
+} from '#/data/api/remoteSettings';
+import { reportError } from '#/data/cache/localStore';
+import { readBoolPreference } from '#/data/cache/storedValues';
+import { SettingsKey } from '#/features/account/settings';
+import { debugLog } from '#/platform/log';
+import { remoteConfig, type RemoteConfig, type RemoteConfigDefault } from '#/services/remoteConfig';
+import { defaultImagesBase, siteRoot } from '#/services/siteRoot';
+
+const adSectionSwitches = [
+  'adv_coach_info',
+  'adv_match_info',
+  'adv_match_scorers',
+  'adv_news_list',
+  'adv_player_info',
+  'adv_ranking',
+  'adv_referee_info',
+  'adv_results',
+  'adv_staff_info',
+  'adv_team_info',
+  'adv_match_h2h',
+] as const;
+
+/** The values every key has until the backend sends its own. The answer key is never built in. */
+export function remoteConfigDefaultValues(root: string = siteRoot()): Record<string, RemoteConfigDefault> {
+  return {
+    api_url: root,
+    rest_key: '',
+    rest_version: defaultRestVersion,
+    get_user_info: true,
+    images_url: defaultImagesBase(root),
+    images_rounds_url: defaultImagesBase(root),
+    geouniq_rand: 0,
+    monedata_rand: 0,
+    next14_rand: 0,
+    cmp_next_14: true,
+    adv_frequency_cap_ms: 36_000_000,
+    show_banner: true,
+    show_interstitial: true,
+    show_square: true,
+    banner_fallback: '[]',
+    news_filter_tags: '66|Posta del calcio',
+    show_register: false,
+    privacy_version: '1',
+    ask_location: false,
+    track_news: false,
+    current_season: '2025-26',
+    previous_season: '2024-25',
+    last_app_version: 0,
+    home_link: '',
+    certification: false,
+    ...Object.fromEntries(adSectionSwitches.map((key) => [key, true])),
+    check_ios_cmp_aat: true,
+  };
+}
+
+export const remoteFetchTimeoutMillis = 5_000;
+
+/** Minimum time between two fetches: short while debugging the configuration. */
+export function remoteFetchIntervalMillis(remoteConfigDebug: boolean): number {
+  return remoteConfigDebug ? 30_000 : 5 * 3_600_000;
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Whether a remote address may replace a built-in root. The token and the answers travel to it,
+ * so only https is taken, or plain http to this machine (development and tests).
+ */
+export function isAcceptedRemoteRoot(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+}
+
+function remoteRootOr(config: Pick<RemoteConfig, 'getString'>, key: string, fallback: string): string {
+  const value = config.getString(key);
+  if (value === '') return fallback;
+  if (isAcceptedRemoteRoot(value)) return value;
+  debugLog(`remote ${key} not accepted: ${value}`);
+  return fallback;
+}
+
+/** The app-wide values of one setup run, from the values the configuration holds now. */
+export function deriveAppRemoteValues(
+  config: Pick<RemoteConfig, 'getString' | 'getBoolean'>,
+  root: string = siteRoot(),
+): AppRemoteValues {
+  return {
+    apiBaseAddress: remoteRootOr(config, 'api_url', root),
+    restKey: config.getString('rest_key'),
+    restVersion: config.getString('rest_version'),
+    imagesBaseAddress: remoteRootOr(config, 'images_url', defaultImagesBase(root)),
+    roundImagesBaseAddress: remoteRootOr(config, 'images_rounds_url', defaultImagesBase(root)),
+    certificationEnabled: config.getBoolean('certification'),
+  };
+}
+
+/** Whether newly fetched values were activated. */
+export function fetchAndActivateRemoteConfig(config: RemoteConfig): Promise<boolean> {
+  return config.fetchAndActivate();
+}
+
+/**
+ * Sets the defaults, fetches, and derives the app-wide values. A failed fetch is reported and the
+ * run goes on with the last activated values or the defaults.
+ */
+export async function initRemoteConfig(config: RemoteConfig = remoteConfig()): Promise<void> {
+  await config.setDefaults(remoteConfigDefaultValues());
+  try {
+    const debug = await readBoolPreference(SettingsKey.remoteConfigDebug, false);
+    await config.setConfigSettings({
+      fetchTimeoutMillis: remoteFetchTimeoutMillis,
+      minimumFetchIntervalMillis: remoteFetchIntervalMillis(debug),
+    });
+    await fetchAndActivateRemoteConfig(config);
+  } catch (error) {
+    reportError(error);
+  }
+  setAppRemoteValues(deriveAppRemoteValues(config));
+}
+
+/** The setup step's name for the same start: defaults, then the fetched values. */
+export const remoteConfigDefaults = initRemoteConfig;

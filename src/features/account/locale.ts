@@ -1,0 +1,49 @@
+import { setDefaultOptions } from 'date-fns';
+import { enUS, it } from 'date-fns/locale';
+import { readLocalValue, writeLocalValue } from '#/data/cache/localStore';
+import { SettingsKey } from '#/features/account/settings';
+import { i18n } from '#/i18n/i18n';
+import { deviceLanguageTags } from '#/services/deviceLocale';
+
+export const supportedLanguageCodes = ['it', 'en'] as const;
+export type AppLanguageCode = (typeof supportedLanguageCodes)[number];
+export type AppLocaleText = 'it_IT' | 'en_US';
+
+export function isSupportedLanguageCode(code: string | null | undefined): code is AppLanguageCode {
+  return (supportedLanguageCodes as readonly (string | null | undefined)[]).includes(code);
+}
+
+/** The language part of a tag such as "it-IT" or "en_US". */
+function languageOf(tag: string): string {
+  return tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+}
+
+/** The stored "lang" when supported, else the device language when supported, else "en". */
+export async function readAppLanguageCode(
+  deviceTags: () => readonly string[] = deviceLanguageTags,
+): Promise<AppLanguageCode> {
+  const stored = await readLocalValue(SettingsKey.lang);
+  if (isSupportedLanguageCode(stored)) return stored;
+  const device = deviceTags()[0];
+  const code = device === undefined ? '' : languageOf(device);
+  return isSupportedLanguageCode(code) ? code : 'en';
+}
+
+export function writeAppLanguageCode(code: AppLanguageCode): Promise<void> {
+  return writeLocalValue(SettingsKey.lang, code);
+}
+
+let localeText: AppLocaleText = 'it_IT';
+
+/** The locale last applied, as the settings screen shows it. */
+export function currentLocaleText(): AppLocaleText {
+  return localeText;
+}
+
+/** Switches texts and date formats to Italian ("it") or English ("en"); any other code changes nothing. */
+export async function applyAppLocale(code: string): Promise<void> {
+  if (!isSupportedLanguageCode(code)) return;
+  localeText = code === 'it' ? 'it_IT' : 'en_US';
+  setDefaultOptions({ locale: code === 'it' ? it : enUS });
+  await i18n.changeLanguage(code);
+}
