@@ -1,0 +1,182 @@
+import type { Box, BoxValue } from '#/platform/boxes';
+import { platform } from '#/platform/platform';
+import { crashReporter } from '#/services/crashReporter';
+
+// The one layer through which the app reads and writes what it keeps on the device: the box
+// "data" for its own values, the box "cache" for server answers, the secure store for the two
+// keys that must survive a clearing of local data.
+
+export const BoxName = { cache: 'cache', data: 'data' } as const;
+export type BoxName = (typeof BoxName)[keyof typeof BoxName];
+
+/** The keys kept in the secure store instead of a box. */
+const secureKeys: ReadonlySet<string> = new Set(['deviceId', 'IABTCF_TCString']);
+
+let cacheBox: Box | null = null;
+let dataBox: Box | null = null;
+let season: string | null = null;
+
+/** Called once the start-up has opened both boxes. */
+export function installLocalBoxes(boxes: { readonly cache: Box; readonly data: Box } | null): void {
+  cacheBox = boxes?.cache ?? null;
+  dataBox = boxes?.data ?? null;
+}
+
+export function openCacheBox(): Box {
+  if (!cacheBox) throw new Error('The box "cache" is used before the local stores were opened');
+  return cacheBox;
+}
+
+export function openDataBox(): Box {
+  if (!dataBox) throw new Error('The box "data" is used before the local stores were opened');
+  return dataBox;
+}
+
+export function isClearableKey(key: string): boolean {
+  return !secureKeys.has(key);
+}
+
+/** Sends a caught failure to the crash reporter as non-fatal; never fails. */
+export function reportError(error: unknown): void {
+  try {
+    const stack = callerStack();
+    void crashReporter()
+      .recordError(error, { fatal: false, stack })
+      .catch(() => undefined);
+  } catch {
+    // Reporting must never break the caller.
+  }
+}
+
+function callerStack(): string | undefined {
+  const lines = new Error().stack?.split('\n');
+  if (!lines) return undefined;
+  // Drop the header and the frames of this file, so the trace starts where reportError was called.
+  const start = lines.findIndex((line, i) => i > 0 && !/callerStack|reportError/.test(line));
+  return lines.slice(start < 0 ? 0 : start).join('\n');
+}
+
+export async function readStoredValue(key: string, fromCache = false): Promise<BoxValue | null> {
+  if (isClearableKey(key)) return (fromCache ? openCacheBox() : openDataBox()).get(key) ?? null;
+  try {
+    return await platform().secureStore.read(key);
+  } catch (error) {
+    reportError(error);
+    return null;
+  }
+}
+
+/** The stored text, or null (also for a stored record, which is not a text). */
+export async function readLocalValue(key: string, fromCache = false): Promise<string | null> {
+  const value = await readStoredValue(key, fromCache);
+  return typeof value === 'string' ? value : null;
+}
+
+const wholeNumber = /^[+-]?\d+$/;
+
+function parseWholeNumber(value: BoxValue | null): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value !== 'string' || !wholeNumber.test(value.trim())) return null;
+  return Number.parseInt(value, 10);
+}
+
+/** Nothing stored gives the fallback; a text that is not a whole number gives null. */
+export async function readLocalExpiry(key: string, fromCache = false, fallback: number | null = null): Promise<number | null> {
+  const value = await readStoredValue(key, fromCache);
+  return value === null ? fallback : parseWholeNumber(value);
+}
+
+/** Completes when the store has taken the value; null removes the key. */
+export async function writeLocalValue(key: string, text: string | null): Promise<void> {
+  if (isClearableKey(key)) {
+    const box = openDataBox();
+    await (text === null ? box.delete(key) : box.put(key, text));
+    return;
+  }
+  try {
+    const store = platform().secureStore;
+    await (text === null ? store.delete(key) : store.write(key, text));
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+export async function deleteSecureStoreKey(key: string): Promise<void> {
+  try {
+    await platform().secureStore.delete(key);
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+// Season override: none means the current season.
+
+export function seasonOverride(): string | null {
+  return season;
+}
+
+/** Keeps a season of exactly 7 characters ("2024-25"); anything else clears the override. */
+export function setSeasonOverride(value: string | null | undefined): void {
+  season = typeof value === 'string' && value.length === 7 ? value : null;
+}
+
+/** Sets the season as given, for a career row that opens the championship of its own season. */
+export function setSeasonOverrideUnchecked(value: string | null): void {
+  season = value;
+}
+
+// Response cache: answer text under key + "|" + season, its expiry under "exp" + that.
+
+export function cacheEntryKey(key: string): string {
+  return `${key}|${season ?? 'null'}`;
+}
+
+export function expiryKeyFor(key: string): string {
+  return `exp${key}`;
+}
+
+/** Whether an entry with this expiry (epoch ms, none counting as 0) is still fresh at `now`. */
+export function checkExpiry(expiry: number | null, now: number): boolean {
+  return now < (expiry ?? 0);
+}
+
+export async function readCachedResponse(key: string | null | undefined, withExpiryCheck = true): Promise<string | null> {
+  if (!key) return null;
+  const full = cacheEntryKey(key);
+  if (withExpiryCheck) {
+    const expiry = await readLocalExpiry(expiryKeyFor(full), true, 0);
+    if (!checkExpiry(expiry, platform().clock.now())) return null;
+  }
+  return readLocalValue(full, true);
+}
+
+/**
+ * Stores an answer valid for `lifetimeSeconds`. Completes at once: the box makes the entry
+ * readable immediately and persists it after; a failure to persist is reported.
+ */
+export function writeCachedResponse(key: string | null | undefined, text: string, lifetimeSeconds: number): Promise<void> {
+  if (!key) return Promise.resolve();
+  const full = cacheEntryKey(key);
+  const expiry = Math.trunc(platform().clock.now() + lifetimeSeconds * 1000);
+  if (isClearableKey(full)) {
+    const box = openCacheBox();
+    box.put(full, text).catch(reportError);
+    box.put(expiryKeyFor(full), String(expiry)).catch(reportError);
+  } else {
+    void writeLocalValue(full, text);
+  }
+  return Promise.resolve();
+}
+
+export async function removeCachedEntry(key: string | null | undefined): Promise<void> {
+  if (!key) return;
+  const full = cacheEntryKey(key);
+  if (isClearableKey(full)) {
+    const box = openCacheBox();
+    await box.delete(full);
+    await box.delete(expiryKeyFor(full));
+    return;
+  }
+  await deleteSecureStoreKey(full);
+  await deleteSecureStoreKey(expiryKeyFor(full));
+}
