@@ -1,0 +1,154 @@
+import { tr } from '#/i18n/i18n';
+import { TimerClock, type Clock } from '#/platform/clock';
+import { fileNameOf, fileStore, type FileStore } from '#/platform/fileStore';
+
+// The system share sheet. Where the platform has none, the text (or picture) goes to the
+// clipboard with a short notice instead; sharing never fails towards the caller.
+
+export interface ShareRequest {
+  readonly text?: string;
+  /** Paths in the file store. */
+  readonly files?: readonly string[];
+}
+
+export const ShareOutcome = {
+  shared: 'shared',
+  dismissed: 'dismissed',
+  copied: 'copied',
+  unavailable: 'unavailable',
+} as const;
+export type ShareOutcome = (typeof ShareOutcome)[keyof typeof ShareOutcome];
+
+export interface ShareSheet {
+  share(request: ShareRequest): Promise<ShareOutcome>;
+}
+
+interface NavigatorShare {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+  clipboard?: Pick<Clipboard, 'writeText' | 'write'>;
+}
+
+const mimeByExtension: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  mp4: 'video/mp4',
+};
+
+function mimeOf(name: string): string {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return mimeByExtension[extension] ?? 'application/octet-stream';
+}
+
+/** A floating notice at the bottom of the screen for three seconds, announced to screen readers. */
+export function showClipboardNotice(message: string, clock: Clock = new TimerClock()): void {
+  const notice = document.createElement('div');
+  notice.setAttribute('role', 'status');
+  notice.textContent = message;
+  Object.assign(notice.style, {
+    position: 'fixed',
+    left: '16px',
+    right: '16px',
+    bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+    padding: '12px 16px',
+    borderRadius: '8px',
+    background: 'var(--color-notice-fill)',
+    color: 'var(--color-text)',
+    font: 'var(--type-body-medium)',
+    zIndex: '1000',
+  });
+  document.body.append(notice);
+  clock.setTimeout(() => notice.remove(), 3000);
+}
+
+export class BrowserShareSheet implements ShareSheet {
+  constructor(
+    private readonly files: () => FileStore = fileStore,
+    private readonly notify: (message: string) => void = (message) => showClipboardNotice(message),
+    private readonly nav: NavigatorShare = navigator,
+  ) {}
+
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    let files: File[] = [];
+    try {
+      files = await this.readFiles(request.files ?? []);
+    } catch {
+      files = [];
+    }
+    const data: ShareData = {};
+    if (request.text) data.text = request.text;
+    if (files.length > 0) data.files = files;
+
+    if (this.nav.share && (!this.nav.canShare || this.canShare(data))) {
+      try {
+        await this.nav.share(data);
+        return ShareOutcome.shared;
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return ShareOutcome.dismissed;
+        // Refused (no user gesture, unsupported data): fall through to the clipboard.
+      }
+    }
+    return this.copy(request.text ?? '', files[0]);
+  }
+
+  private canShare(data: ShareData): boolean {
+    try {
+      return this.nav.canShare?.(data) ?? true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async readFiles(paths: readonly string[]): Promise<File[]> {
+    const store = this.files();
+    const read: File[] = [];
+    for (const path of paths) {
+      const bytes = await store.readFile(path);
+      if (!bytes) continue;
+      const name = fileNameOf(path);
+      read.push(new File([bytes.slice().buffer], name, { type: mimeOf(name) }));
+    }
+    return read;
+  }
+
+  private async copy(text: string, picture: File | undefined): Promise<ShareOutcome> {
+    const clipboard = this.nav.clipboard;
+    if (!clipboard) return ShareOutcome.unavailable;
+    try {
+      if (picture && picture.type === 'image/png' && typeof ClipboardItem !== 'undefined') {
+        await clipboard.write([new ClipboardItem({ [picture.type]: picture })]);
+        this.notify(tr('Immagine copiata negli appunti'));
+        return ShareOutcome.copied;
+      }
+      if (!text) return ShareOutcome.unavailable;
+      await clipboard.writeText(text);
+      this.notify(tr('Copiato negli appunti'));
+      return ShareOutcome.copied;
+    } catch {
+      return ShareOutcome.unavailable;
+    }
+  }
+}
+
+/** Records every request and answers with `nextOutcome`. */
+export class MemoryShareSheet implements ShareSheet {
+  readonly requests: ShareRequest[] = [];
+  nextOutcome: ShareOutcome = ShareOutcome.shared;
+
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    this.requests.push(request);
+    return this.nextOutcome;
+  }
+}
+
+let current: ShareSheet | null = null;
+
+export function shareSheet(): ShareSheet {
+  current ??= new BrowserShareSheet();
+  return current;
+}
+
+export function installShareSheet(sheet: ShareSheet): void {
+  current = sheet;
+}

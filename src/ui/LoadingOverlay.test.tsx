@@ -1,0 +1,29 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overlayHost } from '#/platform/overlayHost';
+import { LoadingOverlay } from '#/ui/LoadingOverlay';
+import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
+
+afterEach(() => {
+  cleanup();
+  hideLoadingOverlay();
+});
+
+describe('LoadingOverlay', () => {
+  it('covers the app with a labelled progress indicator while shown', () => {
+    render(<LoadingOverlay />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    act(() => showLoadingOverlay());
+    expect(screen.getByRole('progressbar', { name: 'Caricamento in corso' })).toBeTruthy();
+
+    act(() => hideLoadingOverlay());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('is the overlay the loaders below the interface reach', () => {
+    render(<LoadingOverlay />);
+    act(() => overlayHost().show());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});
