@@ -103,7 +103,12 @@ export class LocalRemoteConfig implements RemoteConfig {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.settings.fetchTimeoutMillis);
     try {
-      const response = await this.fetchFn(address, { signal: abort.signal, cache: 'no-store' });
+      const response = await this.fetchFn(address, {
+        signal: abort.signal,
+        cache: 'no-store',
+        // Asked for as JSON so a development server does not answer with its index page.
+        headers: { Accept: 'application/json' },
+      });
       // No file means no remote values: the defaults apply.
       if (response.status === 404) return new Map();
       if (!response.ok) throw new Error(`Remote configuration fetch failed: HTTP ${response.status}`);
