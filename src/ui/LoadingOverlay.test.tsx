@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { overlayHost } from '#/platform/overlayHost';
+import { loadingOverlayPort } from '#/data/api/loadingOverlay';
 import { LoadingOverlay } from '#/ui/LoadingOverlay';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
 
@@ -23,7 +23,7 @@ describe('LoadingOverlay', () => {
 
   it('is the overlay the loaders below the interface reach', () => {
     render(<LoadingOverlay />);
-    act(() => overlayHost().show());
+    act(() => loadingOverlayPort().show());
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { installOverlayHost } from '#/platform/overlayHost';
+import { setLoadingOverlayPort } from '#/data/api/loadingOverlay';
 
 /** Whether the full-screen loading overlay covers the app; one for the whole run. */
 class LoadingOverlayState {
@@ -28,5 +28,5 @@ export function hideLoadingOverlay(): void {
   loadingOverlayState.hide();
 }
 
-// The loaders below the interface layer reach the overlay through the host port.
-installOverlayHost({ show: showLoadingOverlay, hide: hideLoadingOverlay });
+// The loaders below the interface layer reach the overlay through their port.
+setLoadingOverlayPort({ show: showLoadingOverlay, hide: hideLoadingOverlay });
