@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  appVersion,
+  buildNumber,
+  buildUserAgent,
+  currentUserIdOrNull,
+  deviceIdentifier,
+  getDeviceId,
+  osRelease,
+  resetClientIdentity,
+  userAgentLabel,
+} from '#/app/startup/clientIdentity';
+import { openLocalStores, resetLocalStores } from '#/app/startup/localStores';
+import { openDataBox } from '#/data/cache/localStore';
+import { resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
+import { User } from '#/data/cache/user';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '#/platform/platform';
+import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+
+let device: MemoryPlatform;
+let reporter: LocalCrashReporter;
+
+beforeEach(async () => {
+  device = createMemoryPlatform();
+  installPlatform(device);
+  reporter = new LocalCrashReporter();
+  installCrashReporter(reporter);
+  resetLocalStores();
+  resetStoredUser();
+  resetClientIdentity();
+  device.packageInfo.information = { appVersion: '5.0.0', buildNumber: '1234' };
+  device.device.information = { osRelease: '14', model: 'X', platform: 'android' };
+  await openLocalStores();
+});
+
+describe('buildUserAgent', () => {
+  it('labels the client with the OS release, the model and the build number', async () => {
+    await buildUserAgent();
+    expect(userAgentLabel()).toBe('Android 14; X - v1234');
+    expect(appVersion()).toBe('5.0.0');
+    expect(buildNumber()).toBe('1234');
+    expect(osRelease()).toBe('14');
+    expect(deviceIdentifier()).toBe(device.secureStore.values.get('deviceId'));
+  });
+
+  it('still gives a usable label when the device cannot be described', async () => {
+    device.device.information = null;
+    await buildUserAgent();
+    expect(userAgentLabel()).toBe('unknown - v1234');
+    expect(reporter.records.map((r) => r.fatal)).toEqual([false]);
+  });
+});
+
+describe('getDeviceId', () => {
+  it('returns a stored id without asking the platform', async () => {
+    device.secureStore.values.set('deviceId', 'kept');
+    expect(await getDeviceId()).toBe('kept');
+    expect(device.device.idRequests).toBe(0);
+  });
+
+  it('makes the id once from the platform identifier as Base64 of its UTF-8 bytes, in the secure store', async () => {
+    device.device.id = 'abcè';
+    expect(await getDeviceId()).toBe('YWJjw6g=');
+    expect(device.secureStore.values.get('deviceId')).toBe('YWJjw6g=');
+    expect(openDataBox().has('deviceId')).toBe(false);
+    device.device.id = 'other';
+    expect(await getDeviceId()).toBe('YWJjw6g=');
+  });
+
+  it.each([
+    ['fails', null, 1],
+    ['gives an empty text', '', 0],
+  ])('uses a random version-4 UUID when the platform %s', async (_case, id, reports) => {
+    device.device.id = id;
+    const made = await getDeviceId();
+    expect(made).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(device.secureStore.values.get('deviceId')).toBe(made);
+    expect(reporter.records).toHaveLength(reports);
+  });
+});
+
+describe('currentUserIdOrNull', () => {
+  it('gives the stored user id, or null when signed out', async () => {
+    expect(await currentUserIdOrNull()).toBeNull();
+    await setCurrentUser(User.create({ token: 't', userId: 77 }));
+    expect(await currentUserIdOrNull()).toBe(77);
+  });
+});

@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appPreferences, boxKeyEntry, incrementLaunchCounter, openLocalStores, resetLocalStores } from '#/app/startup/localStores';
+import { openCacheBox, openDataBox, readLocalValue, writeLocalValue } from '#/data/cache/localStore';
+import { getCurrentUser, resetStoredUser } from '#/data/cache/storedValues';
+import { fromBase64Url, toBase64Url } from '#/platform/base64';
+import { IndexedDbBoxStore } from '#/platform/boxes';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '#/platform/platform';
+import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+
+let device: MemoryPlatform;
+let reporter: LocalCrashReporter;
+
+beforeEach(() => {
+  device = createMemoryPlatform();
+  installPlatform(device);
+  reporter = new LocalCrashReporter();
+  installCrashReporter(reporter);
+  resetLocalStores();
+  resetStoredUser();
+});
+
+const storedKey = (): Uint8Array | null => fromBase64Url(device.secureStore.values.get(boxKeyEntry) ?? '');
+
+/** A device where an earlier run left boxes under `key` with one value in each. */
+function earlierRun(key: Uint8Array): void {
+  device.secureStore.values.set(boxKeyEntry, toBase64Url(key));
+  device.boxes.stored.set('cache', { key, entries: new Map([['k|null', 'old answer']]) });
+  device.boxes.stored.set('data', { key, entries: new Map([['theme', 'ThemeMode.light']]) });
+}
+
+describe('openLocalStores', () => {
+  it('on a fresh install makes a 32-byte key, keeps it in the secure store and opens both boxes', async () => {
+    await openLocalStores();
+    expect(storedKey()?.length).toBe(32);
+    expect(device.boxes.opened).toEqual(['cache', 'data']);
+    expect(openCacheBox().name).toBe('cache');
+    expect(openDataBox().name).toBe('data');
+    expect(appPreferences()).toBe(device.preferences);
+    expect(reporter.records).toEqual([]);
+  });
+
+  it('reopens the boxes of an earlier run with its key, once however often it is asked', async () => {
+    const key = new Uint8Array(32).fill(3);
+    earlierRun(key);
+    await Promise.all([openLocalStores(), openLocalStores()]);
+    expect(device.boxes.opened).toEqual(['cache', 'data']);
+    expect(await readLocalValue('theme')).toBe('ThemeMode.light');
+    expect(Array.from(storedKey() ?? [])).toEqual(Array.from(key));
+  });
+
+  it('loads the signed-in user while opening, so it is known at once', async () => {
+    const key = new Uint8Array(32).fill(4);
+    earlierRun(key);
+    device.boxes.stored.get('data')?.entries.set('user', '{"t":"tok","i":5}');
+    await openLocalStores();
+    expect(getCurrentUser()?.userId).toBe(5);
+  });
+
+  it.each([
+    ['not Base64', '***not base64***'],
+    ['16 bytes', toBase64Url(new Uint8Array(16).fill(1))],
+    ['33 bytes', toBase64Url(new Uint8Array(33).fill(1))],
+  ])('recovers from a stored key that is %s: reports it, new key, both boxes made again', async (_case, keyText) => {
+    earlierRun(new Uint8Array(32).fill(3));
+    device.secureStore.values.set(boxKeyEntry, keyText);
+    await openLocalStores();
+
+    expect(reporter.records.map((r) => r.fatal)).toEqual([false]);
+    expect(storedKey()?.length).toBe(32);
+    expect(device.boxes.deleted).toEqual(['cache', 'data']);
+    expect(await readLocalValue('theme')).toBeNull();
+    await writeLocalValue('theme', 'ThemeMode.system');
+    expect(await readLocalValue('theme')).toBe('ThemeMode.system');
+  });
+
+  it('recovers when a box does not open under the stored key', async () => {
+    earlierRun(new Uint8Array(32).fill(3));
+    device.secureStore.values.set(boxKeyEntry, toBase64Url(new Uint8Array(32).fill(9)));
+    await openLocalStores();
+
+    expect(reporter.records).toHaveLength(1);
+    expect(reporter.records[0]?.message).toContain('could not be opened');
+    expect(device.boxes.deleted).toEqual(['cache', 'data']);
+    const newKey = storedKey();
+    expect(Array.from(newKey ?? [])).not.toEqual(Array.from(new Uint8Array(32).fill(9)));
+    expect(Array.from(device.boxes.stored.get('data')?.key ?? [])).toEqual(Array.from(newKey ?? []));
+  });
+
+  it('recovers when the second box fails after the first opened', async () => {
+    earlierRun(new Uint8Array(32).fill(3));
+    device.boxes.failNextOpen.add('data');
+    await openLocalStores();
+    expect(device.boxes.opened).toEqual(['cache', 'data', 'cache', 'data']);
+    expect(openDataBox().keys()).toEqual([]);
+  });
+
+  it('wipes an unreadable secure store and starts with a new key', async () => {
+    earlierRun(new Uint8Array(32).fill(3));
+    device.secureStore.values.set('deviceId', 'old-id');
+    device.secureStore.failing.add('read');
+    await openLocalStores();
+    device.secureStore.failing.clear();
+
+    expect(device.secureStore.values.has('deviceId')).toBe(false);
+    expect(storedKey()?.length).toBe(32);
+    // The boxes were written under the lost key: reported too, and made again.
+    expect(reporter.records.map((r) => r.message)).toEqual(['Secure store read failed', expect.stringContaining('could not be opened')]);
+    expect(openDataBox().keys()).toEqual([]);
+  });
+});
+
+describe('openLocalStores over IndexedDB', () => {
+  it('recovers from a lost key even while another page still holds the old boxes open', async () => {
+    const earlier = new IndexedDbBoxStore('recovery-test-');
+    const oldKey = new Uint8Array(32).fill(6);
+    await (await earlier.openBox('data', oldKey)).put('theme', 'ThemeMode.light');
+    await earlier.openBox('cache', oldKey);
+
+    installPlatform({ ...device, boxes: new IndexedDbBoxStore('recovery-test-') });
+    device.secureStore.values.set(boxKeyEntry, toBase64Url(new Uint8Array(32).fill(7)));
+    await openLocalStores();
+
+    expect(reporter.records).toHaveLength(1);
+    expect(await readLocalValue('theme')).toBeNull();
+    await writeLocalValue('theme', 'ThemeMode.dark');
+    resetLocalStores();
+    installPlatform({ ...device, boxes: new IndexedDbBoxStore('recovery-test-') });
+    await openLocalStores();
+    expect(await readLocalValue('theme')).toBe('ThemeMode.dark');
+  });
+});
+
+describe('incrementLaunchCounter', () => {
+  it('counts from nothing and from an unreadable value as 0', async () => {
+    await openLocalStores();
+    await incrementLaunchCounter();
+    expect(await readLocalValue('counter')).toBe('1');
+    await incrementLaunchCounter();
+    expect(await readLocalValue('counter')).toBe('2');
+    await writeLocalValue('counter', 'lots');
+    await incrementLaunchCounter();
+    expect(await readLocalValue('counter')).toBe('1');
+  });
+});
