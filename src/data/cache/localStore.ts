@@ -154,8 +154,8 @@ export async function readCachedResponse(key: string | null | undefined, withExp
  * Stores an answer valid for `lifetimeSeconds`. Completes at once: the box makes the entry
  * readable immediately and persists it after; a failure to persist is reported.
  */
-export function writeCachedResponse(key: string | null | undefined, text: string, lifetimeSeconds: number): Promise<void> {
-  if (!key) return Promise.resolve();
+export async function writeCachedResponse(key: string | null | undefined, text: string, lifetimeSeconds: number): Promise<void> {
+  if (!key) return;
   const full = cacheEntryKey(key);
   const expiry = Math.trunc(platform().clock.now() + lifetimeSeconds * 1000);
   if (isClearableKey(full)) {
@@ -165,7 +165,6 @@ export function writeCachedResponse(key: string | null | undefined, text: string
   } else {
     void writeLocalValue(full, text);
   }
-  return Promise.resolve();
 }
 
 export async function removeCachedEntry(key: string | null | undefined): Promise<void> {
