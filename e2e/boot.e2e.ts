@@ -10,12 +10,7 @@ test.describe('start-up', () => {
 
   test('keeps the light theme chosen before', async ({ app, page }) => {
     await app.open('/');
-    await page.evaluate(() =>
-      (window as unknown as { __zolvane: { writeLocalValue(k: string, v: string): Promise<void> } }).__zolvane.writeLocalValue(
-        'theme',
-        'ThemeMode.light',
-      ),
-    );
+    await app.action('writeLocalValue', 'theme', 'ThemeMode.light');
     await page.reload();
     await expect(page.locator('#launch-screen')).toBeHidden();
     await expect(page.locator('html')).toHaveClass(/theme-light/);

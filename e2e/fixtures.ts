@@ -41,10 +41,23 @@ export class AppDriver {
   /** What the test build records: analytics events, crash reports, remote values. */
   recorded(): Promise<Recorded> {
     return this.page.evaluate(() => {
-      const hooks = (window as unknown as { __zolvane?: { snapshot(): unknown } }).__zolvane;
+      const hooks = (window as unknown as { __zolvane?: Recorded }).__zolvane;
       if (!hooks) throw new Error('Test hooks are missing: is this a test build?');
-      return hooks.snapshot() as Recorded;
+      return { analyticsEvents: hooks.analyticsEvents, crashReports: hooks.crashReports, remoteValues: hooks.remoteValues };
     });
+  }
+
+  /** Calls an action that the test build registered on `window.__zolvane.actions`. */
+  action<T = unknown>(name: string, ...args: unknown[]): Promise<T> {
+    return this.page.evaluate(
+      ([actionName, actionArgs]) => {
+        const hooks = (window as unknown as { __zolvane?: { actions: Record<string, (...a: unknown[]) => unknown> } }).__zolvane;
+        const action = hooks?.actions[actionName as string];
+        if (!action) throw new Error(`No test action ${String(actionName)}`);
+        return action(...(actionArgs as unknown[])) as T;
+      },
+      [name, args] as const,
+    );
   }
 
   async screenshot(name: string): Promise<void> {

@@ -7,6 +7,8 @@ export interface ZolvaneTestHooks {
   readonly analyticsEvents: readonly AnalyticsEvent[];
   readonly crashReports: readonly CrashRecord[];
   readonly remoteValues: Readonly<Record<string, string>>;
+  /** Extra actions that higher layers register, such as writing a stored value. */
+  readonly actions: Record<string, (...args: never[]) => unknown>;
 }
 
 declare global {
@@ -31,6 +33,13 @@ export function installTestHooks(): void {
     get remoteValues() {
       return remoteConfig().getAll();
     },
+    actions: {},
   };
   Object.defineProperty(window, '__zolvane', { value: hooks, configurable: true });
+}
+
+/** Lets a higher layer offer an action to end-to-end tests (test builds only). */
+export function registerTestAction(name: string, action: (...args: never[]) => unknown): void {
+  if (!__TEST_HOOKS__ || !window.__zolvane) return;
+  window.__zolvane.actions[name] = action;
 }

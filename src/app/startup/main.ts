@@ -6,12 +6,13 @@ import { initCloudBackend } from '#/app/startup/cloudBackend';
 import { installErrorHooks, recordFrameworkError } from '#/app/startup/errorHooks';
 import { holdLaunchScreen } from '#/app/startup/launchScreen';
 import { openLocalStores } from '#/app/startup/localStores';
+import { installAppServices } from '#/app/startup/services';
 import { ThemeState, loadThemeIntoAppState } from '#/app/startup/themeState';
-import { setSeasonOverride } from '#/data/cache/localStore';
+import { setSeasonOverride, writeLocalValue } from '#/data/cache/localStore';
 import { applyAppLocale, readAppLanguageCode } from '#/features/account/locale';
 import { put } from '#/platform/container';
 import { createBrowserPlatform, installPlatform, platform } from '#/platform/platform';
-import { installTestHooks } from '#/services/testHooks';
+import { installTestHooks, registerTestAction } from '#/services/testHooks';
 import '#/ui/theme.css';
 
 export async function loadAppLanguage(): Promise<void> {
@@ -23,11 +24,15 @@ export async function main(): Promise<void> {
   void platform().orientation.lockPortrait();
   holdLaunchScreen();
   await openLocalStores();
+  installAppServices();
   setSeasonOverride(null);
   await loadAppLanguage();
   await initCloudBackend();
   installErrorHooks();
-  if (__TEST_HOOKS__) installTestHooks();
+  if (__TEST_HOOKS__) {
+    installTestHooks();
+    registerTestAction('writeLocalValue', writeLocalValue);
+  }
 
   const themeState = new ThemeState();
   await loadThemeIntoAppState(themeState);

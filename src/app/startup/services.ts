@@ -1,0 +1,38 @@
+import { buildNumber, userAgentLabel } from '#/app/startup/clientIdentity';
+import { ApiClient, setApiClient } from '#/data/api/apiClient';
+import { FetchTransport } from '#/data/api/fetchTransport';
+import { setLoadingOverlayPort } from '#/data/api/loadingOverlay';
+import { appRemoteValues } from '#/data/api/remoteSettings';
+import { seasonOverride } from '#/data/cache/localStore';
+import { currentUserId, readStoredToken } from '#/data/cache/storedValues';
+import { siteRoot } from '#/services/siteRoot';
+import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
+import { configurePictureAddresses } from '#/ui/pictureAddresses';
+
+/** Binds the request road and the picture addresses to the live app-wide values. */
+export function installAppServices(): void {
+  setApiClient(
+    new ApiClient(
+      {
+        siteRoot,
+        apiBaseAddress: () => appRemoteValues().apiBaseAddress,
+        restKey: () => appRemoteValues().restKey,
+        restVersion: () => appRemoteValues().restVersion,
+        userAgentLabel,
+        buildNumber,
+        currentUserId,
+        readStoredToken,
+        seasonOverride,
+      },
+      new FetchTransport(),
+    ),
+  );
+  setLoadingOverlayPort({ show: showLoadingOverlay, hide: hideLoadingOverlay });
+  configurePictureAddresses(
+    {
+      imagesBaseAddress: () => appRemoteValues().imagesBaseAddress,
+      roundImagesBaseAddress: () => appRemoteValues().roundImagesBaseAddress,
+    },
+    siteRoot,
+  );
+}
