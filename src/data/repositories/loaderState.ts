@@ -113,7 +113,8 @@ export function judgeAnswer<D>(
   }
   const data = record.data;
   if (data === undefined || data === null) {
-    return { kind: 'panel', panel: noDataPanel(message ?? settings.emptyText, settings, retry, false), emptyList: false };
+    const panel = noDataPanel(message ?? settings.emptyText, settings, retry, false);
+    return { kind: 'panel', panel, emptyList: false };
   }
   if (isEmptyValue(data)) {
     return { kind: 'panel', panel: noDataPanel(settings.emptyText, settings, retry, true), emptyList: true };
@@ -144,7 +145,11 @@ export function showConnectionError(owner: PanelOwner<unknown>, retry: () => voi
   owner.setStateWithValue(connectionErrorPanel(retry));
 }
 
-export function showServerError(owner: PanelOwner<unknown>, message: string | null | undefined, retry: () => void): void {
+export function showServerError(
+  owner: PanelOwner<unknown>,
+  message: string | null | undefined,
+  retry: () => void,
+): void {
   owner.clearLoading();
   owner.setStateWithValue(serverErrorPanel(message, retry));
 }
@@ -187,7 +192,11 @@ export interface OwnerTraits {
  */
 export const loaderOwners = {
   matchPage: { responseReader: 'ResultsResponse', markLoadingClearsPanel: false, markLoadingClearsData: false },
-  nearestMatches: { responseReader: 'NearestMatchesResponse', markLoadingClearsPanel: true, markLoadingClearsData: false },
+  nearestMatches: {
+    responseReader: 'NearestMatchesResponse',
+    markLoadingClearsPanel: true,
+    markLoadingClearsData: false,
+  },
   newsDetail: { responseReader: 'NewsResponse', markLoadingClearsPanel: true, markLoadingClearsData: false },
   playerPage: { responseReader: 'PlayersResponse', markLoadingClearsPanel: true, markLoadingClearsData: true },
   refereePage: { responseReader: 'RefereeResponse', markLoadingClearsPanel: true, markLoadingClearsData: true },

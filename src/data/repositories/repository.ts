@@ -246,7 +246,10 @@ export interface LoaderStateOwnerSpec<D, I> {
 }
 
 /** The five owner operations over a `LoaderState`, for owners that show one state. */
-export function loaderStateOwner<D, I = undefined>(state: LoaderState<D>, spec: LoaderStateOwnerSpec<D, I>): RepositoryOwner<I> {
+export function loaderStateOwner<D, I = undefined>(
+  state: LoaderState<D>,
+  spec: LoaderStateOwnerSpec<D, I>,
+): RepositoryOwner<I> {
   return {
     cacheKey: (index) => spec.cacheKey(index),
     markLoading: () => state.markLoading(spec.placeholder?.()),
