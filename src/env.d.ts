@@ -15,3 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_DATABASE_URL?: string;
   readonly VITE_BACKEND_STORAGE_BUCKET?: string;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+}

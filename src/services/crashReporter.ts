@@ -11,6 +11,7 @@ export interface CrashRecord {
 export interface CrashReporter {
   recordError(error: unknown, options: { fatal: boolean; reason?: string; stack?: string }): Promise<void>;
   setCustomKey(key: string, value: string): void;
+  setUserIdentifier(id: string): void;
   log(message: string): void;
 }
 
@@ -30,6 +31,12 @@ export class LocalCrashReporter implements CrashReporter {
 
   setCustomKey(key: string, value: string): void {
     this.customKeys.set(key, value);
+  }
+
+  userIdentifier = '';
+
+  setUserIdentifier(id: string): void {
+    this.userIdentifier = id;
   }
 
   log(message: string): void {

@@ -1,3 +1,4 @@
+import { crashReporter } from '#/services/crashReporter';
 import {
   cacheEntryKey,
   expiryKeyFor,
@@ -159,11 +160,13 @@ export async function setCurrentUser(user: User | null): Promise<boolean> {
     }
     await removeUserInfoEntries();
     signedInUserId = null;
+    crashReporter().setUserIdentifier('');
     return false;
   }
   try {
     await writeLocalValue(DataKey.user, JSON.stringify(User.toJson(user)));
     signedInUserId = user.userId;
+    crashReporter().setUserIdentifier(String(user.userId));
     return true;
   } catch (error) {
     reportError(error);
