@@ -185,6 +185,7 @@ describe('reportError', () => {
         throw new Error('reporter down');
       },
       setCustomKey: () => undefined,
+      setUserIdentifier: () => undefined,
       log: () => undefined,
     };
     installCrashReporter(throwing);
