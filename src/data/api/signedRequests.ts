@@ -1,0 +1,126 @@
+import {
+  apiClient,
+  RequestMethod,
+  type ApiClient,
+  type ApiRequestOptions,
+  type QueryMap,
+} from '#/data/api/apiClient';
+import { loadingOverlayPort, type OverlayPort } from '#/data/api/loadingOverlay';
+import { ZVResponse } from '#/data/api/remoteSettings';
+import { tr } from '#/i18n/i18n';
+import { platform } from '#/platform/platform';
+
+/** What a signed request passes besides the script; each under its own role of the core request. */
+export interface FlaggedRequestOptions {
+  /** Leaves out the season parameter "y". */
+  readonly omitSeason?: boolean;
+  /** Form fields sent as the body. */
+  readonly body?: Readonly<Record<string, unknown>>;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** A raw payload (the media upload's multipart form); sent as the body in place of `body`. */
+  readonly data?: FormData;
+  readonly query?: QueryMap;
+  readonly method?: RequestMethod;
+  readonly timeoutSeconds?: number;
+  /** The client option the core request applies before sending: true for the API root. */
+  readonly clientOption?: boolean;
+  readonly onSendProgress?: (sent: number, total: number) => void;
+}
+
+/**
+ * The core request with the signed-in user's authorisation on: "Authorization" carries the stored
+ * token, empty when nobody is signed in. Its failures reach the caller unchanged.
+ */
+export function sendFlaggedApiRequest(
+  client: ApiClient,
+  script: string,
+  options: FlaggedRequestOptions = {},
+): Promise<string | null> {
+  const request: ApiRequestOptions = {
+    query: options.query,
+    body: options.data ?? options.body,
+    headers: options.headers,
+    method: options.method,
+    noSeasonParam: options.omitSeason ?? false,
+    timeout: options.timeoutSeconds,
+    useApiRoot: options.clientOption ?? true,
+    onSendProgress: options.onSendProgress,
+    withAuth: true,
+  };
+  return client.sendApiRequest(script, request);
+}
+
+/** The screen whose mounted state decides whether the overlay and the dialog are touched. */
+export interface SubmitScreen {
+  readonly mounted: boolean;
+}
+
+/** The caller that shows the error dialog ("Errore", the message, one "OK"). */
+export interface SubmitOwner {
+  showErrorDialog(message: string): unknown;
+}
+
+export interface SubmitDeps {
+  send(script: string, options: FlaggedRequestOptions): Promise<string | null>;
+  overlay(): OverlayPort;
+  now(): number;
+  wait(ms: number): Promise<void>;
+}
+
+export const defaultSubmitDeps: SubmitDeps = {
+  send: (script, options) => sendFlaggedApiRequest(apiClient(), script, options),
+  overlay: () => loadingOverlayPort(),
+  now: () => platform().clock.now(),
+  wait: (ms) => new Promise((resolve) => platform().clock.setTimeout(resolve, ms)),
+};
+
+/** The least time the overlay stays up, so that a quick answer does not flash it. */
+export const minimumOverlayMs = 500;
+
+export const submitFailureMessage = 'Si è verificato un problema di comunicazione, ti preghiamo di riprovare';
+
+/**
+ * The submission of a form: overlay, the signed POST, the answer read as the bare envelope, the
+ * overlay kept at least half a second, and the error dialog on a refusal. Every failure becomes
+ * a refusal without message; it never throws.
+ */
+export async function submitWithOverlay(
+  owner: SubmitOwner,
+  screen: SubmitScreen,
+  script: string,
+  body?: Readonly<Record<string, unknown>>,
+  omitSeason = false,
+  deps: SubmitDeps = defaultSubmitDeps,
+): Promise<ZVResponse> {
+  const t0 = Math.trunc(deps.now());
+  if (screen.mounted) deps.overlay().show();
+
+  let response: ZVResponse;
+  try {
+    // The client reads the current "rest_key" and "rest_version" at every call.
+    const text = await deps.send(script, {
+      omitSeason,
+      body,
+      method: RequestMethod.POST,
+      timeoutSeconds: 60,
+      clientOption: true,
+    });
+    response = ZVResponse.fromJson(JSON.parse(text || '{}'));
+  } catch {
+    response = ZVResponse.fromJson({ result: false });
+  }
+
+  const elapsed = Math.trunc(deps.now()) - t0;
+  // A full further half second, not the remainder.
+  if (elapsed < minimumOverlayMs) await deps.wait(minimumOverlayMs);
+
+  if (screen.mounted) deps.overlay().hide();
+  if (response.result !== true && screen.mounted) {
+    try {
+      void Promise.resolve(owner.showErrorDialog(response.message || tr(submitFailureMessage))).catch(() => undefined);
+    } catch {
+      // A dialog that cannot open leaves the result as it is.
+    }
+  }
+  return response;
+}
