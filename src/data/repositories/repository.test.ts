@@ -214,6 +214,16 @@ describe('cache-then-network load', () => {
       reported: 0,
     },
     {
+      name: 'a fresh stored text that is not JSON is reported and the request made',
+      stored: { text: 'not json', fresh: true },
+      reply: goodAnswer,
+      requested: true,
+      rows: [{ t: 'Aurora' }],
+      written: true,
+      reported: 1,
+      log: 'dati da cache error ',
+    },
+    {
       name: 'a stored answer that is not JSON falls through to the server error',
       stored: { text: '{broken', fresh: false },
       reply: new ApiException('Si è verificato un problema di connessione [ERR:10]'),
