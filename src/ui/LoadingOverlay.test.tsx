@@ -1,6 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadingOverlayPort } from '#/data/api/loadingOverlay';
 import { LoadingOverlay } from '#/ui/LoadingOverlay';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
 
@@ -19,11 +18,5 @@ describe('LoadingOverlay', () => {
 
     act(() => hideLoadingOverlay());
     expect(screen.queryByRole('progressbar')).toBeNull();
-  });
-
-  it('is the overlay the loaders below the interface reach', () => {
-    render(<LoadingOverlay />);
-    act(() => loadingOverlayPort().show());
-    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });

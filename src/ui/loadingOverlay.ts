@@ -1,7 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { setLoadingOverlayPort } from '#/data/api/loadingOverlay';
 
-/** Whether the full-screen loading overlay covers the app; one for the whole run. */
+/**
+ * Whether the full-screen loading overlay covers the app; one for the whole run. Start-up hands
+ * `showLoadingOverlay` and `hideLoadingOverlay` to the data layer's overlay port.
+ */
 class LoadingOverlayState {
   visible = false;
 
@@ -27,6 +29,3 @@ export function showLoadingOverlay(): void {
 export function hideLoadingOverlay(): void {
   loadingOverlayState.hide();
 }
-
-// The loaders below the interface layer reach the overlay through their port.
-setLoadingOverlayPort({ show: showLoadingOverlay, hide: hideLoadingOverlay });
