@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { RankingType } from '#/app/enums/enums';
+import type { RankingType } from '#/app/enums/enums';
 import { currentRestVersion } from '#/data/api/apiClient';
 import { getRanking, type RankingTabIndices } from '#/data/api/requestBuilders';
 import { rankingsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
