@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { openExternalUrl as openWebAddress, openLink as openAddress } from '#/app/navigation/linksAndSharing';
 import { cssVars } from '#/app/shell/buttons';
 import styles from '#/app/shell/contentBlocks.module.css';
 import { linkify } from '#/app/shell/linkify';
@@ -218,16 +219,19 @@ export function SmallProgressLine() {
 
 export interface LinkifiedTextProps {
   text: string;
-  /** Opens a web address outside the app; the browser's own handling when absent. */
+  /** Opens a web address outside the app; the app's link service when absent. */
   openExternalUrl?: (url: string) => void;
-  /** Opens a "mailto:" address; the browser's own handling when absent. */
+  /** Opens a "mailto:" address in the mail app; the app's link service when absent. */
   openLink?: (url: string) => void;
 }
 
+const openWebDefault = (url: string): void => void openWebAddress(url);
+const openMailDefault = (url: string): void => void openAddress(new URL(url));
+
 /** Text whose web and e-mail addresses can be tapped. */
-export function LinkifiedText({ text, openExternalUrl, openLink }: LinkifiedTextProps) {
-  const open = (handler: ((url: string) => void) | undefined, href: string) => (event: MouseEvent) => {
-    if (!handler) return;
+export function LinkifiedText({ text, openExternalUrl = openWebDefault, openLink = openMailDefault }: LinkifiedTextProps) {
+  // The app never navigates its own page away: every tap goes to the link service.
+  const open = (handler: (url: string) => void, href: string) => (event: MouseEvent) => {
     event.preventDefault();
     handler(href);
   };
