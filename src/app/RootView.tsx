@@ -1,7 +1,19 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { SetupPage } from '#/app/startup/SetupPage';
+import { handleBack, bindSystemBack } from '#/app/navigation/backNavigation';
+import { NavigationState, navigationObserver } from '#/app/navigation/navigationState';
+import { NavigatorView } from '#/app/navigation/NavigatorView';
+import { bottomBannerView } from '#/app/navigation/pageViews';
+import { installNavigationTestActions } from '#/app/navigation/testNavigation';
+import styles from '#/app/RootView.module.css';
+import { MainNavigationBar } from '#/app/shell/NavigationBar';
 import type { ThemeState } from '#/app/startup/themeState';
+import { findOrNull } from '#/platform/container';
+import { SnackBarHost } from '#/ui/dialogs/SnackBarHost';
+import { LoadingOverlay } from '#/ui/LoadingOverlay';
+import { Navigator, RouteKind, installRootNavigator } from '#/ui/lifecycle/navigator';
+import { setupPage } from '#/ui/lifecycle/pages';
+import { RouteName } from '#/ui/lifecycle/routes';
 import { applyThemeClass } from '#/ui/theme';
 
 class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -32,13 +44,137 @@ function useTestRenderFailure(): boolean {
   return failing;
 }
 
+/** Test builds can make the top page's view fail, to show the page error and its retry. */
+function useTestPageFailure(navigator: Navigator): [number | null, () => void] {
+  const [routeId, setRouteId] = useState<number | null>(null);
+  useEffect(() => {
+    if (!__TEST_HOOKS__) return;
+    const onRequest = () => setRouteId(navigator.topPage?.id ?? null);
+    window.addEventListener('zolvane-test-page-error', onRequest);
+    return () => window.removeEventListener('zolvane-test-page-error', onRequest);
+  }, [navigator]);
+  return [routeId, () => setRouteId(null)];
+}
+
+interface ScreenFacts {
+  readonly landscape: boolean;
+  readonly height: number;
+  /** What the on-screen keyboard takes from the bottom. */
+  readonly keyboardInset: number;
+}
+
+function readScreen(): ScreenFacts {
+  const viewport = window.visualViewport;
+  const inset = viewport ? Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop) : 0;
+  return {
+    landscape: window.innerWidth > window.innerHeight,
+    height: window.innerHeight,
+    keyboardInset: inset > 120 ? inset : 0,
+  };
+}
+
+function useScreenFacts(): ScreenFacts {
+  const [facts, setFacts] = useState(readScreen);
+  useEffect(() => {
+    const update = () => setFacts(readScreen());
+    window.addEventListener('resize', update);
+    window.visualViewport?.addEventListener('resize', update);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.visualViewport?.removeEventListener('resize', update);
+    };
+  }, []);
+  return facts;
+}
+
+function createRootNavigator(): Navigator {
+  // The navigator names its first route "/": the setup view.
+  const navigator = new Navigator({ name: RouteName.root, kind: RouteKind.page, page: setupPage() });
+  navigator.addObserver(navigationObserver);
+  installRootNavigator(navigator);
+  return navigator;
+}
+
+const AppShell = observer(function AppShell({ navigator }: { navigator: Navigator }) {
+  const state = findOrNull(NavigationState) ?? new NavigationState();
+  const screen = useScreenFacts();
+  const [failingRouteId, clearFailure] = useTestPageFailure(navigator);
+  const portrait = !screen.landscape;
+  const keyboardClosed = screen.keyboardInset === 0;
+  const showBanner = portrait && state.bannerVisible;
+  const showBar = portrait && state.navigationBarVisible;
+  const showShade = portrait && state.dialogShade;
+  const Banner = bottomBannerView();
+
+  const closeTopDialog = () => {
+    const top = navigator.top;
+    if (top && top.kind !== RouteKind.page && top.dismissible) top.close();
+  };
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.column}>
+        <div className={styles.pages}>
+          <NavigatorView
+            navigator={navigator}
+            landscape={screen.landscape}
+            screenHeight={screen.height}
+            failingRouteId={failingRouteId}
+            onPageRetry={clearFailure}
+          />
+          <SnackBarHost />
+        </div>
+        {portrait && (
+          <>
+            <div className={styles.spacer} style={{ height: showBanner && keyboardClosed ? 54 : 0 }} data-banner-spacer="" />
+            <div
+              className={styles.spacer}
+              style={{ height: showBar && keyboardClosed ? 'calc(60px + env(safe-area-inset-bottom))' : 0 }}
+              data-bar-spacer=""
+            />
+          </>
+        )}
+      </div>
+      {showBanner && (
+        <div className={styles.banner} data-banner-slot="bottom">
+          {Banner && <Banner />}
+        </div>
+      )}
+      {portrait && (
+        <div
+          className={`${styles.bar} ${showBar ? styles.barShown : ''}`}
+          inert={!showBar || showShade}
+          aria-hidden={!showBar || undefined}
+        >
+          <MainNavigationBar sectionIndex={state.sectionIndex} currentRoute={state.currentRoute} />
+        </div>
+      )}
+      {showShade && (
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the dialog's own barrier; Escape and back close it too
+        <div
+          className={styles.shade}
+          style={{ height: `calc(${showBanner ? 114 : 60}px + env(safe-area-inset-bottom))` }}
+          data-dialog-shade=""
+          onClick={closeTopDialog}
+        />
+      )}
+    </div>
+  );
+});
+
 export const RootView = observer(function RootView({ themeState }: { themeState: ThemeState }) {
   const mode = themeState.mode ?? 'dark';
   useEffect(() => applyThemeClass(mode), [mode]);
+  const [navigator] = useState(createRootNavigator);
+  useEffect(() => bindSystemBack(() => handleBack(navigator)), [navigator]);
+  useEffect(() => {
+    if (__TEST_HOOKS__) installNavigationTestActions();
+  }, []);
   const failing = useTestRenderFailure();
   return (
     <>
-      <SetupPage />
+      <AppShell navigator={navigator} />
+      <LoadingOverlay />
       {failing && (
         <ErrorBoundary>
           <Crash />

@@ -1,0 +1,132 @@
+import { Component, createElement, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import styles from '#/app/navigation/NavigatorView.module.css';
+import { pageViewFor } from '#/app/navigation/pageViews';
+import { ErrorPageView } from '#/app/shell/contentStates';
+import { tr } from '#/i18n/i18n';
+import { ModalSurface } from '#/ui/dialogs/ModalSurface';
+import { RouteKind, Transition, type Navigator, type Route } from '#/ui/lifecycle/navigator';
+import { RouteContext } from '#/ui/lifecycle/routeContext';
+
+interface BoundaryProps {
+  readonly children: ReactNode;
+  readonly onRetry: () => void;
+}
+
+/** A page whose view fails to draw shows the error page; "Riprova" draws it afresh. */
+class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <main style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-page-error="">
+        <ErrorPageView
+          request={{
+            isError: true,
+            message: tr('Si è verificato un problema'),
+            action: () => {
+              this.setState({ failed: false });
+              this.props.onRetry();
+            },
+          }}
+        />
+      </main>
+    );
+  }
+}
+
+function FailingView(): never {
+  throw new Error('Page render failure requested by a test');
+}
+
+function RoutePage({ route, failing, onRetry }: { readonly route: Route; readonly failing: boolean; readonly onRetry: () => void }) {
+  const [attempt, setAttempt] = useState(0);
+  const page = route.page;
+  let content: ReactNode = null;
+  if (route.spec.render) content = route.spec.render(route);
+  else if (page) content = createElement(pageViewFor(page.route), { page });
+  return (
+    <PageErrorBoundary
+      key={attempt}
+      onRetry={() => {
+        onRetry();
+        setAttempt((n) => n + 1);
+      }}
+    >
+      {failing ? <FailingView /> : content}
+    </PageErrorBoundary>
+  );
+}
+
+const enterClass: Partial<Record<Transition, string | undefined>> = {
+  [Transition.fade]: styles.fade,
+  [Transition.slideFromRight]: styles.slideFromRight,
+  [Transition.slideFromTop]: styles.slideFromTop,
+};
+
+export interface NavigatorViewProps {
+  readonly navigator: Navigator;
+  readonly landscape: boolean;
+  readonly screenHeight: number;
+  /** Test builds: the id of a route whose view is asked to fail until "Riprova". */
+  readonly failingRouteId?: number | null;
+  readonly onPageRetry?: () => void;
+}
+
+/** Draws the navigator's routes: pages one over the other, sheets and dialogs over a barrier. */
+export const NavigatorView = observer(function NavigatorView({ navigator, landscape, screenHeight, failingRouteId, onPageRetry }: NavigatorViewProps) {
+  const routes = navigator.routes;
+  const topIndex = routes.length - 1;
+  return (
+    <div className={styles.stack}>
+      {routes.map((route, index) => {
+        const covered = index < topIndex;
+        const failing = failingRouteId === route.id;
+        const body = (
+          <RouteContext.Provider value={route}>
+            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} />
+          </RouteContext.Provider>
+        );
+        if (route.kind === RouteKind.page) {
+          return (
+            <div
+              key={route.id}
+              className={`${styles.layer} ${styles.page} ${index > 0 ? (enterClass[route.spec.transition ?? Transition.fade] ?? '') : ''}`}
+              inert={covered}
+              aria-hidden={covered || undefined}
+              data-route-layer={route.name}
+            >
+              {body}
+            </div>
+          );
+        }
+        const portraitHeight = route.spec.portraitHeight;
+        const height =
+          route.kind === RouteKind.sheet && !landscape && portraitHeight !== undefined
+            ? typeof portraitHeight === 'function'
+              ? portraitHeight(screenHeight)
+              : portraitHeight
+            : undefined;
+        return (
+          <div key={route.id} className={styles.layer} inert={covered} aria-hidden={covered || undefined}>
+            <ModalSurface
+              variant={route.kind === RouteKind.dialog ? 'dialog' : 'sheet'}
+              barrierOpacity={route.spec.barrierOpacity ?? 0.5}
+              onDismiss={route.dismissible ? () => route.close() : undefined}
+              label={route.spec.label ?? (route.kind === RouteKind.sheet ? route.name : undefined)}
+              height={height}
+              routeName={route.name || undefined}
+            >
+              {body}
+            </ModalSurface>
+          </div>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,47 @@
+import { AccountButton } from '#/app/shell/AccountButton';
+import { CollapsingHeaderScaffold } from '#/app/shell/CollapsingHeaderScaffold';
+import styles from '#/app/navigation/PlaceholderPage.module.css';
+import { tr } from '#/i18n/i18n';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { RouteKind, rootNavigator } from '#/ui/lifecycle/navigator';
+import type { AnyPageObject } from '#/ui/lifecycle/pages';
+import { useRoute } from '#/ui/lifecycle/routeContext';
+
+function shown(value: unknown): string {
+  if (value === undefined) return '—';
+  try {
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Stands in for a screen that is not built yet: its route name and the arguments it was opened with. */
+export function PlaceholderPage({ page }: { readonly page: AnyPageObject }) {
+  const route = useRoute();
+  usePageLifecycle({ typeName: 'PlaceholderPage' });
+  const args = Object.entries(page.args as Record<string, unknown>);
+  return (
+    <CollapsingHeaderScaffold
+      topBar={{
+        title: page.route,
+        showBack: route.kind !== RouteKind.page || (rootNavigator()?.pageCount ?? 1) > 1,
+        actions: [<AccountButton key="account" topInset={10} />],
+      }}
+    >
+      <div className={styles.body} data-placeholder-page="">
+        <p className={styles.name}>{tr('Pagina in preparazione')}</p>
+        {args.length > 0 && (
+          <dl className={styles.args} aria-label={tr('Argomenti')}>
+            {args.map(([key, value]) => (
+              <div key={key} style={{ display: 'contents' }}>
+                <dt>{key}</dt>
+                <dd data-argument={key}>{shown(value)}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
+      </div>
+    </CollapsingHeaderScaffold>
+  );
+}

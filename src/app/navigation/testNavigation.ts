@@ -1,0 +1,21 @@
+import { registerTestAction } from '#/services/testHooks';
+import { showErrorDialog, showOperationSuccessDialog } from '#/ui/dialogs/dialogs';
+import { showSnackBarMessage } from '#/ui/dialogs/snackBar';
+import { navigateToRoute, type NavigateOptions } from '#/ui/lifecycle/navigateToRoute';
+import type { AnyPageObject } from '#/ui/lifecycle/pages';
+
+const always = { mounted: true };
+
+/** Test builds: ways for end-to-end tests to reach pages and dialogs no screen opens yet. */
+export function installNavigationTestActions(): void {
+  registerTestAction('navigate', ((route: string, args: Record<string, unknown> = {}, options: NavigateOptions = {}) => {
+    void navigateToRoute({ route, args } as AnyPageObject, options);
+  }) as (...args: never[]) => unknown);
+  registerTestAction('showErrorDialog', ((message?: string) => {
+    void showErrorDialog(always, message);
+  }) as (...args: never[]) => unknown);
+  registerTestAction('showSuccessDialog', ((message?: string, title?: string) => {
+    void showOperationSuccessDialog(always, message, title);
+  }) as (...args: never[]) => unknown);
+  registerTestAction('showSnackBar', ((text: string) => showSnackBarMessage(always, text)) as (...args: never[]) => unknown);
+}

@@ -1,0 +1,80 @@
+import { loadStoredUser } from '#/data/cache/storedValues';
+import { maybeAskForAppRating, openLoginRoute } from '#/app/navigation/shellActions';
+import styles from '#/app/shell/MenuPage.module.css';
+import { tr } from '#/i18n/i18n';
+import { Icon } from '#/ui/Icon';
+import { navigateToRoute, pushNamedRoute } from '#/ui/lifecycle/navigateToRoute';
+import type { Route } from '#/ui/lifecycle/navigator';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { aboutPage, archivePage, bulletinsPage, nearestMatchesPage, notificationsPage, userPage } from '#/ui/lifecycle/pages';
+import { useRoute } from '#/ui/lifecycle/routeContext';
+import { RouteName } from '#/ui/lifecycle/routes';
+
+export interface MenuEntry {
+  /** Material icon code point. */
+  readonly icon: number;
+  readonly label: string;
+  readonly action: () => void;
+}
+
+/** The seven rows of the menu; each closes the menu sheet first, then opens its target. */
+export function menuEntries(sheet: Pick<Route, 'close'>): MenuEntry[] {
+  const open = (page: Parameters<typeof navigateToRoute>[0], askForRating: boolean) => () => {
+    sheet.close();
+    void navigateToRoute(page);
+    if (askForRating) maybeAskForAppRating();
+  };
+  return [
+    { icon: 58625, label: 'Partite nei paraggi', action: open(nearestMatchesPage(), true) },
+    { icon: 61223, label: 'Annunci', action: open(bulletinsPage(), true) },
+    { icon: 58132, label: 'Archivio storico', action: open(archivePage(), true) },
+    { icon: 58173, label: 'About', action: open(aboutPage(0), true) },
+    { icon: 62004, label: 'Notifiche', action: open(notificationsPage(), false) },
+    {
+      icon: 60981,
+      label: 'Profilo utente',
+      action: () => {
+        sheet.close();
+        void loadStoredUser().then(
+          (user) => (user ? navigateToRoute(userPage(0, false)) : openLoginRoute()),
+          () => openLoginRoute(),
+        );
+      },
+    },
+    {
+      icon: 62318,
+      label: 'Impostazioni',
+      action: () => {
+        sheet.close();
+        void pushNamedRoute(RouteName.settings);
+      },
+    },
+  ];
+}
+
+export function MenuEntryRow({ entry }: { readonly entry: MenuEntry }) {
+  return (
+    <li>
+      <button type="button" className={styles.row} onClick={entry.action}>
+        <Icon code={entry.icon} size={24} />
+        <span className={styles.label}>{tr(entry.label)}</span>
+      </button>
+    </li>
+  );
+}
+
+/** The "/menu" sheet: the sections without an entry of their own in the navigation bar. */
+export function MenuPage() {
+  const route = useRoute();
+  usePageLifecycle({ typeName: 'MenuPage' });
+  const entries = menuEntries(route);
+  return (
+    <div className={styles.menu} data-route={RouteName.menu}>
+      <ul className={styles.card} aria-label={tr('Altro')}>
+        {entries.map((entry) => (
+          <MenuEntryRow key={entry.label} entry={entry} />
+        ))}
+      </ul>
+    </div>
+  );
+}
