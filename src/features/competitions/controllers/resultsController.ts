@@ -1,0 +1,369 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { currentRestVersion } from '#/data/api/apiClient';
+import { getRemoteConfigValue } from '#/data/api/remoteSettings';
+import { getRoundResults } from '#/data/api/requestBuilders';
+import { resultsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
+import { setSeasonOverride } from '#/data/cache/localStore';
+import { BoolKey, readBoolPreference } from '#/data/cache/storedValues';
+import { panelIcon, type ErrorDialogRequest } from '#/data/repositories/loaderState';
+import type { DecodedAnswer, RepositoryDeps } from '#/data/repositories/repository';
+import { TabbedListController } from '#/features/competitions/controllers/tabbedList';
+import { hasCalendar, splitNames, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { placeholderResult, RESULTS_CACHE_LIFETIME, ResultsResponse, type Result } from '#/features/competitions/models/result';
+import {
+  groupMatchesByDay,
+  needsLiveRefresh,
+  resultsSignature,
+  teamsOfDay,
+} from '#/features/competitions/models/resultsRules';
+import { tr } from '#/i18n/i18n';
+import type { Clock, TimerHandle } from '#/platform/clock';
+import { debugLog } from '#/platform/log';
+import { platform } from '#/platform/platform';
+import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
+import { championshipPage } from '#/ui/lifecycle/pages';
+import { TabController } from '#/ui/tabController';
+
+/** The refresh period of a live results list, in seconds. */
+export const LIVE_REFRESH_SECONDS = 30;
+/** Ticks after which the refresh stops by itself: at most 101 refreshes, about 50 minutes. */
+export const LIVE_REFRESH_TICK_LIMIT = 100;
+/** Where users write about a missing calendar. */
+export const EDITORIAL_EMAIL = 'redazione@zolvane.it';
+/** Glyph of the "Vedi stagione precedente" action. */
+export const PREVIOUS_SEASON_ICON = 58132;
+
+/** The text shown for an answer without data and without a message. */
+export function groupCalendarText(): string {
+  return [
+    tr('Il calendario del girone non è ancora stato inserito.'),
+    `${tr('Puoi consultare i dati delle scorese stagioni consultanto il nostro ')}"${tr('Archivio storico')}"\n${tr('(vedi Menù -> Altro).')}`,
+    `${tr('Per segnalazioni o richieste puoi scrivere a ')}${EDITORIAL_EMAIL}`,
+  ].join('\n\n');
+}
+
+function noCalendarText(): string {
+  return (
+    tr(
+      'Il calendario della competizione non è ancora stato inserito.\n\nPuoi consultare i dati delle scorse stagioni dal nostro Archivio Storico (vedi menù -> Altro).\n\nPer segnalazioni o richieste puoi scriverci a ',
+    ) + EDITORIAL_EMAIL
+  );
+}
+
+/**
+ * The match day a results or team-of-the-week view opens on: the given index, else the latest
+ * match day, clamped to the days there are; null when there are none.
+ */
+export function initialMatchDay(current: number, latestMatchDay: number | null, dayCount: number): number | null {
+  if (dayCount === 0) return null;
+  let index = current;
+  if (latestMatchDay !== null && index === -1) index = latestMatchDay - 1;
+  if (index < 0) index = 0;
+  if (index >= dayCount) index = dayCount - 1;
+  return index;
+}
+
+export interface ResultsDeps {
+  readonly fetchRoundResults: typeof getRoundResults;
+  readonly restVersion: () => string;
+  readonly clock: Clock;
+  /** Whether the view's page is the top page (or has none); only then a tick refreshes. */
+  readonly isOnTop: () => boolean;
+  /** The remote "previous_season". */
+  readonly previousSeason: () => string;
+  readonly setSeasonOverride: (season: string) => void;
+  /** Opens the championship page of a group in place of the current one. */
+  readonly openChampionship: (groupId: string) => void;
+  readonly readVerticalMode: () => Promise<boolean>;
+  readonly repository?: RepositoryDeps;
+}
+
+function defaultDeps(): ResultsDeps {
+  return {
+    fetchRoundResults: getRoundResults,
+    restVersion: currentRestVersion,
+    clock: platform().clock,
+    isOnTop: () => true,
+    previousSeason: () => getRemoteConfigValue('previous_season'),
+    setSeasonOverride,
+    openChampionship: (groupId) => void navigateToRoute(championshipPage(groupId)),
+    readVerticalMode: () => readBoolPreference(BoolKey.resultsVerticalMode, false),
+  };
+}
+
+/**
+ * The results and calendar of one group, match day by match day (tab i is match day i + 1), with
+ * the 30-second refresh while a listed match is live or about to start.
+ */
+export class ResultsController extends TabbedListController<Result> {
+  dayHeadersByTab = new Map<number, ReadonlyMap<number, string>>();
+  groupHeadersByTab = new Map<number, ReadonlyMap<number, string>>();
+  allGroupHeadersByTab = new Map<number, ReadonlyMap<number, string>>();
+  selectedGroupByTab = new Map<number, string | null>();
+  teamsByTab = new Map<number, ReadonlyMap<string, string>>();
+  adSlotByTab = new Map<number, number>();
+  adSlotWanted = true;
+  verticalMode = false;
+  /** Rows of the last applied answer, of any tab, without slots: what the live rule looks at. */
+  lastRows: readonly Result[] = [];
+  tickCount = 0;
+  private timer: TimerHandle | null = null;
+  /**
+   * Set when the timer used up its ticks. The answer of its last refresh arrives after that and
+   * must not start it again, or the budget would never end a live list's refreshing; any other
+   * load clears it.
+   */
+  private budgetSpent = false;
+  /** The answer rows of each tab, kept for the group filter. */
+  private readonly answerRowsByTab = new Map<number, readonly Result[]>();
+  private readonly deps: ResultsDeps;
+
+  constructor(
+    readonly categoryInfo: CategoryInfo,
+    deps: Partial<ResultsDeps> = {},
+  ) {
+    super(RESULTS_CACHE_LIFETIME, deps.repository);
+    this.deps = { ...defaultDeps(), ...deps };
+    this.currentTab = -1;
+    makeObservable<ResultsController, 'publish' | 'setVerticalMode' | 'setTickCount'>(this, {
+      dayHeadersByTab: observable,
+      groupHeadersByTab: observable,
+      allGroupHeadersByTab: observable,
+      selectedGroupByTab: observable,
+      teamsByTab: observable,
+      adSlotByTab: observable,
+      adSlotWanted: observable,
+      verticalMode: observable,
+      lastRows: observableRef,
+      tickCount: observable,
+      start: action,
+      applyAnswer: action,
+      applyResultRows: action,
+      groupMatchesByDay: action,
+      chooseTournament: action,
+      selectTab: action,
+      publish: action,
+      setVerticalMode: action,
+      setTickCount: action,
+    });
+  }
+
+  get categoryId(): string {
+    return this.categoryInfo.categoryId ?? '';
+  }
+
+  /**
+   * Sets up the match days with placeholder rows and loads the current one. A group without
+   * match days shows its empty state and asks for nothing.
+   */
+  async start(adSlotWanted: boolean): Promise<void> {
+    const info = this.categoryInfo;
+    this.adSlotWanted = adSlotWanted;
+    if (hasCalendar(info)) {
+      this.emptyText = tr('Risultati non ancora disponibili');
+      this.actionLabel = tr('Riprova');
+      this.emptyIcon = panelIcon;
+    } else {
+      this.emptyText = noCalendarText();
+      this.actionLabel = tr('Vedi stagione precedente');
+      this.emptyIcon = PREVIOUS_SEASON_ICON;
+    }
+    this.cancelRefreshTimer();
+    if (this.currentTab >= 0 && this.rowsByTab.has(this.currentTab)) this.loadingByTab.set(this.currentTab, true);
+    this.tabLabels = splitNames(info.matchDayNames);
+    const day = initialMatchDay(this.currentTab, info.lastMatchDay, this.tabLabels.length);
+    const placeholders = (info.matchesResultNumber ?? 8) + 1;
+    this.tabLabels.forEach((_, tab) => {
+      this.rowsByTab.set(tab, Array.from({ length: placeholders }, placeholderResult));
+      this.loadingByTab.set(tab, true);
+    });
+    if (day === null) {
+      this.currentTab = -1;
+      this.showProblem(this.emptyStatePanel(0));
+      return;
+    }
+    this.currentTab = day;
+    if (!this.tabController) {
+      this.tabController = new TabController(this.tabLabels.length, day);
+      const vertical = await this.deps.readVerticalMode();
+      this.setVerticalMode(vertical);
+    }
+    return this.loadRoundResults(this.currentTab);
+  }
+
+  private setVerticalMode(vertical: boolean): void {
+    this.verticalMode = vertical;
+  }
+
+  private emptyStatePanel(tab: number): ErrorDialogRequest {
+    return {
+      message: this.emptyText,
+      actionLabel: this.actionLabel,
+      action: () => this.openChampionshipInPreviousSeasonIfEmpty(tab),
+      icon: this.emptyIcon,
+      isError: false,
+      isEmptyList: true,
+    };
+  }
+
+  loadRoundResults(tab: number, useCache = true): Promise<void> {
+    this.budgetSpent = false;
+    return this.repository.fetch(tab, useCache);
+  }
+
+  /** Another match day shown by the pager: loaded every time, cache allowed. */
+  selectTab(tab: number): void {
+    if (tab === this.currentTab || tab < 0 || tab >= this.tabLabels.length) return;
+    this.currentTab = tab;
+    this.tabController?.select(tab);
+    void this.loadRoundResults(tab);
+  }
+
+  protected request(tab: number): Promise<string> {
+    return this.deps.fetchRoundResults(this.categoryId, tab);
+  }
+
+  cacheKey(tab: number): string | null {
+    return sectionCacheKey(resultsSectionName(this.categoryId, tab), this.deps.restVersion());
+  }
+
+  /**
+   * The retry of every problem and the pull-to-refresh: a group without a calendar is opened
+   * again in the previous season, anything else reloads the match day without the cache.
+   */
+  openChampionshipInPreviousSeasonIfEmpty(tab: number): void {
+    if (!hasCalendar(this.categoryInfo) && this.categoryId !== '') {
+      this.deps.setSeasonOverride(this.deps.previousSeason());
+      this.deps.openChampionship(this.categoryId);
+      return;
+    }
+    void this.loadRoundResults(tab, false);
+  }
+
+  protected retry(tab: number): void {
+    this.openChampionshipInPreviousSeasonIfEmpty(tab);
+  }
+
+  applyAnswer(decoded: DecodedAnswer, tab: number): void {
+    let answer = ResultsResponse.fromJson(decoded);
+    if (answer.data === null && !answer.message) answer = { ...answer, message: groupCalendarText() };
+    const verdict = this.judge(answer, tab);
+    if (verdict.kind === 'panel') this.showProblem(verdict.panel);
+    else this.applyResultRows(verdict.data, tab);
+  }
+
+  applyResultRows(rows: readonly Result[], tab: number): void {
+    if (!this.attached) return;
+    const live = needsLiveRefresh(rows, this.deps.clock.now());
+    this.lastRows = rows;
+    this.answerRowsByTab.set(tab, rows);
+    this.teamsByTab.set(tab, teamsOfDay(rows));
+    this.applyLiveRule(live);
+    if (this.rowsChanged(rows, tab)) {
+      this.groupMatchesByDay(rows, tab, true);
+    } else {
+      // Same scores, states and times: the shown list stays, only the request is over.
+      this.loadingByTab.set(tab, false);
+    }
+  }
+
+  private rowsChanged(rows: readonly Result[], tab: number): boolean {
+    const shown = this.rowsOf(tab);
+    // Placeholders never count as the same list.
+    if (this.problem !== null || shown.length === 0 || this.isTabNotYetLoaded(tab)) return true;
+    return resultsSignature(rows) !== resultsSignature(shown);
+  }
+
+  /** Builds and publishes a tab's list with its group and day headers. */
+  groupMatchesByDay(rows: readonly Result[], tab: number, keepHeaders: boolean): void {
+    const grouped = groupMatchesByDay(rows, this.adSlotWanted);
+    this.dayHeadersByTab.set(tab, grouped.dayHeaders);
+    this.groupHeadersByTab.set(tab, grouped.groupHeaders);
+    if (keepHeaders) {
+      this.allGroupHeadersByTab.set(tab, grouped.groupHeaders);
+      this.selectedGroupByTab.set(tab, null);
+    }
+    if (grouped.adSlotIndex === null) this.adSlotByTab.delete(tab);
+    else this.adSlotByTab.set(tab, grouped.adSlotIndex);
+    this.publish(tab, grouped.rows);
+  }
+
+  private publish(tab: number, rows: readonly Result[]): void {
+    this.pageLoading = false;
+    this.problem = null;
+    this.loadingByTab.set(tab, false);
+    this.notYetLoadedByTab.set(tab, false);
+    this.rowsByTab.set(tab, rows);
+  }
+
+  /** The view's group filter of a match day: one group's matches, or all of them again with null. */
+  chooseTournament(tab: number, name: string | null): void {
+    const rows = this.answerRowsByTab.get(tab) ?? [];
+    if (name === null) {
+      this.groupMatchesByDay(rows, tab, true);
+      return;
+    }
+    this.selectedGroupByTab.set(tab, name);
+    this.groupMatchesByDay(
+      rows.filter((row) => row.tournamentName === name),
+      tab,
+      false,
+    );
+  }
+
+  // Live refresh.
+
+  private applyLiveRule(live: boolean): void {
+    if (this.isRefreshTimerActive && !live) this.cancelRefreshTimer();
+    else if (!this.isRefreshTimerActive && live && !this.budgetSpent) this.startRefreshTimer();
+  }
+
+  /** Looks at the last rows again, from outside (a match page closing over the list). */
+  updateLiveRefreshTimer(): void {
+    this.budgetSpent = false;
+    this.applyLiveRule(needsLiveRefresh(this.lastRows, this.deps.clock.now()));
+  }
+
+  get isRefreshTimerActive(): boolean {
+    return this.timer !== null;
+  }
+
+  startRefreshTimer(): void {
+    debugLog(`startTimer _updatePeriodicSeconds ${LIVE_REFRESH_SECONDS}`);
+    this.cancelRefreshTimer();
+    this.tickCount = 0;
+    this.timer = this.deps.clock.setInterval(() => this.tick(), LIVE_REFRESH_SECONDS * 1000);
+  }
+
+  cancelRefreshTimer(): void {
+    this.deps.clock.clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private tick(): void {
+    if (this.attached && this.deps.isOnTop()) void this.repository.fetch(this.currentTab, false);
+    this.setTickCount(this.tickCount + 1);
+    if (this.tickCount > LIVE_REFRESH_TICK_LIMIT) {
+      this.cancelRefreshTimer();
+      this.budgetSpent = true;
+    }
+  }
+
+  private setTickCount(count: number): void {
+    this.tickCount = count;
+  }
+
+  /** App paused: no refresh in the background. Resumed: the current day again, cache allowed. */
+  onAppPaused(): void {
+    this.cancelRefreshTimer();
+  }
+
+  onAppResumed(): void {
+    if (this.currentTab >= 0) void this.loadRoundResults(this.currentTab);
+  }
+
+  override dispose(): void {
+    this.cancelRefreshTimer();
+    super.dispose();
+  }
+}
