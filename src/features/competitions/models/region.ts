@@ -1,0 +1,39 @@
+import {
+  answerCodec,
+  blankRecord,
+  listOf,
+  recordCodec,
+  text,
+  type ApiAnswer,
+  type RecordOf,
+} from '#/features/competitions/models/jsonFields';
+import { placeholderText } from '#/features/competitions/models/category';
+
+/** Stored regions answers live this long (seconds): ten days. */
+export const REGIONS_CACHE_LIFETIME = 864000;
+
+/** The region code of the whole country. */
+export const nationalRegionId = 'IT';
+
+const regionFields = {
+  regionId: ['ir', text],
+  regionName: ['n', text],
+} as const;
+
+/** A region of the service; "IT" is the whole country. The stored "region" is its JSON. */
+export type Region = RecordOf<typeof regionFields>;
+export const Region = recordCodec('Region', regionFields);
+
+export type RegionsResponse = ApiAnswer<readonly Region[]>;
+export const RegionsResponse = answerCodec('RegionsResponse', listOf(Region));
+
+export function skeletonRegion(): Region {
+  return blankRecord(Region, { regionId: nationalRegionId, regionName: placeholderText });
+}
+
+export const REGION_SKELETON_ROWS = 21;
+
+/** Without a region, or with the national one, the picker lists national championships only. */
+export function isNationalLevel(region: Pick<Region, 'regionId'> | null | undefined): boolean {
+  return !region || region.regionId === nationalRegionId;
+}
