@@ -1,0 +1,427 @@
+// The fixture server: answers the service's scripts under "rest/5.0/" from the fixture
+// data set, enciphered the way the client reads them, serves the built app, the remote
+// configuration, the pictures and the few site pages the app opens.
+
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve, sep } from 'node:path';
+import { encipherKeyed, encipherKeyless, tamperKeyedTag } from './cipher';
+import { createServerState } from './context';
+import type { QueryMap, ScriptContext, ServerState, UserProfile } from './context';
+import { generateFixtureData } from './fixtures/generate';
+import type { FixtureData } from './fixtures/generate';
+import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
+import { generatePng, pictureSize } from './png';
+import { envelopeText, refuse } from './records';
+import type { Envelope } from './records';
+import { SCRIPTS } from './scripts/registry';
+import { isSitePage, sitePage } from './sitePages';
+import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
+import type { SwitchSpec } from './switches';
+
+export const DEFAULT_REST_KEY = 'zolvane-fixture-key';
+export const REST_PREFIX = 'rest/5.0/';
+export const IMAGES_PREFIX = 'Web/Images/';
+
+export const MSG_LOGIN_REQUIRED = 'Per continuare devi effettuare il login';
+export const MSG_SESSION_EXPIRED = 'Sessione scaduta, effettua di nuovo il login';
+export const MSG_USER_MISMATCH = "L'utente della richiesta non corrisponde all'utente collegato";
+
+export interface FixtureServerOptions {
+  readonly port?: number;
+  readonly host?: string;
+  /** Folder of the built app; without it only the API, pictures and site pages are served. */
+  readonly staticDir?: string;
+  /** Answer key text handed out as "rest_key"; default FIXTURE_REST_KEY or "zolvane-fixture-key". */
+  readonly restKey?: string;
+  readonly seed?: number;
+  readonly now?: () => Date;
+  /** Password of the fixture user; default "fixture-password". */
+  readonly password?: string;
+  /** Time zone of the server dates; default "Europe/Rome". */
+  readonly timeZone?: string;
+}
+
+export interface RequestRecord {
+  readonly method: string;
+  /** Path without the leading "/", for example "rest/5.0/GetRanking.php". */
+  readonly path: string;
+  /** Script file name for "rest/5.0/" requests, else null. */
+  readonly script: string | null;
+  /** Query parameters in order; a bare key has the value null. */
+  readonly query: Readonly<Record<string, string | null>>;
+  readonly queryKeys: readonly string[];
+  readonly rawQuery: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+  readonly at: number;
+}
+
+export interface FixtureServer {
+  /** Address of the server, ending in "/" (for example "http://127.0.0.1:5173/"). */
+  readonly url: string;
+  readonly port: number;
+  readonly restKey: string;
+  readonly switches: Switches;
+  readonly requests: RequestRecord[];
+  readonly data: FixtureData;
+  /** What users have written through the API since the start. */
+  readonly state: ServerState;
+  readonly timeZone: string;
+  currentSeason(): string;
+  close(): Promise<void>;
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+};
+
+const MAX_BODY = 64 * 1024 * 1024;
+
+/** Query text to ordered pairs; a key without "=" keeps the value null. */
+export function parseQuery(raw: string): Array<[string, string | null]> {
+  if (raw === '') return [];
+  const decode = (s: string): string => {
+    try {
+      return decodeURIComponent(s.replace(/\+/g, ' '));
+    } catch {
+      return s;
+    }
+  };
+  return raw
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => {
+      const eq = p.indexOf('=');
+      return eq < 0 ? [decode(p), null] : [decode(p.slice(0, eq)), decode(p.slice(eq + 1))];
+    });
+}
+
+function bodyFields(contentType: string, body: Buffer): Record<string, string | null> {
+  const out: Record<string, string | null> = {};
+  if (body.length === 0) return out;
+  const type = contentType.toLowerCase();
+  const fromJson = (value: unknown): void => {
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return;
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = v === null || v === undefined ? null : typeof v === 'object' ? JSON.stringify(v) : String(v);
+    }
+  };
+  if (type.includes('multipart/form-data')) {
+    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+    const b = boundary?.[1] ?? boundary?.[2];
+    if (!b) return out;
+    const text = body.toString('latin1');
+    for (const part of text.split(`--${b}`)) {
+      const headerEnd = part.indexOf('\r\n\r\n');
+      if (headerEnd < 0) continue;
+      const headers = part.slice(0, headerEnd);
+      const name = /name="([^"]*)"/i.exec(headers)?.[1];
+      if (!name) continue;
+      const value = part.slice(headerEnd + 4).replace(/\r\n$/, '');
+      out[name] = /filename="/i.test(headers) ? `[file ${value.length} bytes]` : Buffer.from(value, 'latin1').toString('utf8');
+    }
+    return out;
+  }
+  const text = body.toString('utf8');
+  if (type.includes('application/x-www-form-urlencoded')) {
+    for (const [k, v] of parseQuery(text)) out[k] = v;
+    return out;
+  }
+  try {
+    fromJson(JSON.parse(text));
+  } catch {
+    for (const [k, v] of parseQuery(text)) out[k] = v;
+  }
+  return out;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        resolveBody(null);
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+/** Token of the "Authorization" header (a "Bearer " prefix is accepted too). */
+function tokenOf(req: IncomingMessage): string | null {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string') return null;
+  const t = h.replace(/^Bearer\s+/i, '').trim();
+  return t === '' ? null : t;
+}
+
+/** The user id the client puts in "User-Agent": "(label - u123)". */
+function userIdOfAgent(req: IncomingMessage): number | null {
+  const ua = req.headers['user-agent'];
+  const m = typeof ua === 'string' ? /- u(\d+)\)\s*$/.exec(ua) : null;
+  return m ? Number(m[1]) : null;
+}
+
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host;
+  return typeof host === 'string' && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}/` : fallback;
+}
+
+export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<FixtureServer> {
+  const data = generateFixtureData({ seed: options.seed, password: options.password });
+  const state = createServerState(data);
+  const switches = new Switches();
+  const requests: RequestRecord[] = [];
+  const restKey = options.restKey ?? process.env.FIXTURE_REST_KEY ?? DEFAULT_REST_KEY;
+  const timeZone = options.timeZone ?? process.env.FIXTURE_TZ ?? DEFAULT_TIME_ZONE;
+  const clock = options.now ?? (() => new Date());
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const currentSeason = (): string => seasonOf(clock().getTime(), timeZone);
+  let selfUrl = 'http://127.0.0.1/';
+
+  const userOf = (token: string | null): UserProfile | null => {
+    if (token === null || token !== data.user.token) return null;
+    const p = state.profiles.get(data.user.userId);
+    return p && !p.deleted ? p : null;
+  };
+
+  const send = (res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}): void => {
+    res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(body)), ...extra });
+    res.end(body);
+  };
+
+  const answerScript = async (req: IncomingMessage, res: ServerResponse, script: string, query: QueryMap, body: Record<string, string | null>): Promise<void> => {
+    const def = SCRIPTS.get(script);
+    if (!def) {
+      send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      return;
+    }
+    const manual = [...parseManualSwitches(query.get('fixture_switch')), ...parseManualSwitches(req.headers['x-fixture-switch'] as string | undefined)];
+    const faults: SwitchSpec[] = [...switches.take(script), ...manual];
+    const delay = faults.filter((f) => f.kind === SwitchKind.delay).reduce((sum, f) => sum + (f.ms ?? 0), 0);
+    if (delay > 0) await sleep(delay);
+    const fault = faults.find((f) => f.kind !== SwitchKind.delay);
+    if (fault?.kind === SwitchKind.connectionReset) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === SwitchKind.status500) {
+      send(res, 500, 'text/html; charset=utf-8', '<h1>500 Internal Server Error</h1>');
+      return;
+    }
+    const noStore = { 'Cache-Control': 'no-store' };
+    if (fault?.kind === SwitchKind.emptyBody) {
+      send(res, 200, 'text/plain; charset=utf-8', '', noStore);
+      return;
+    }
+
+    let text: string;
+    if (fault?.kind === SwitchKind.resultFalse) text = envelopeText(refuse(fault.message ?? DEFAULT_FAULT_MESSAGE));
+    else if (fault?.kind === SwitchKind.resultFalseNoMessage) text = '{"result":false}';
+    else text = envelopeText(runScript(req, def.name, query, body));
+    if (fault?.kind === SwitchKind.malformedJson) text = text.slice(0, Math.max(1, Math.floor(text.length / 2))) + '",,';
+
+    // The client asks for the keyed form by sending the key version.
+    const keyed = query.has('va');
+    let answer = keyed ? encipherKeyed(text, restKey) : encipherKeyless(text);
+    if (fault?.kind === SwitchKind.tamperedTag) answer = keyed ? tamperKeyedTag(answer) : `#${answer.slice(1)}`;
+    send(res, 200, 'text/plain; charset=utf-8', answer, noStore);
+  };
+
+  const runScript = (req: IncomingMessage, name: string, query: QueryMap, body: Record<string, string | null>): Envelope => {
+    const def = SCRIPTS.get(name);
+    if (!def) return refuse('Servizio non trovato');
+    const token = tokenOf(req);
+    const user = userOf(token);
+    if (def.auth === 'required' && !user) return refuse(token === null ? MSG_LOGIN_REQUIRED : MSG_SESSION_EXPIRED, 401);
+    if (user) {
+      const agentId = userIdOfAgent(req);
+      const bodyId = query.get('user_id') ?? body.user_id ?? null;
+      const mismatch = (agentId !== null && agentId !== 0 && agentId !== user.userId) || (bodyId !== null && bodyId !== '' && Number(bodyId) !== user.userId);
+      if (mismatch) return refuse(MSG_USER_MISMATCH, 403);
+    }
+    const nowMs = clock().getTime();
+    const current = seasonOf(nowMs, timeZone);
+    const y = query.get('y');
+    const asked = y && seasonStartYear(y) !== null ? seasonLabel(seasonStartYear(y) as number) : current;
+    const origin = originOf(req, selfUrl);
+    const ctx: ScriptContext = {
+      data,
+      state,
+      now: nowMs,
+      timeZone,
+      season: asked,
+      currentSeason: current,
+      origin,
+      query,
+      body,
+      user,
+      param: (key) => (query.has(key) ? (query.get(key) ?? null) : key in body ? (body[key] ?? null) : null),
+      groupSeason: (groupId) => (groupId ? data.groupSeason(asked, groupId, current) : null),
+    };
+    return def.handle(ctx);
+  };
+
+  const serveStatic = async (res: ServerResponse, path: string): Promise<boolean> => {
+    if (!staticRoot) return false;
+    const target = resolve(staticRoot, path === '' ? 'index.html' : path);
+    if (target !== staticRoot && !target.startsWith(staticRoot + sep)) return false;
+    try {
+      const s = await stat(target);
+      const file = s.isDirectory() ? resolve(target, 'index.html') : target;
+      const fs = s.isDirectory() ? await stat(file) : s;
+      if (!fs.isFile()) return false;
+      const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const cache = file.endsWith('.html') ? 'no-cache' : file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache });
+      createReadStream(file).pipe(res);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const rawUrl = req.url ?? '/';
+    const q = rawUrl.indexOf('?');
+    const rawPath = q < 0 ? rawUrl : rawUrl.slice(0, q);
+    const rawQuery = q < 0 ? '' : rawUrl.slice(q + 1);
+    let path: string;
+    try {
+      path = decodeURIComponent(rawPath).replace(/^\/+/, '');
+    } catch {
+      send(res, 400, 'text/plain; charset=utf-8', 'Bad Request');
+      return;
+    }
+    const origin = req.headers.origin;
+    res.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Custom-Agent, Custom-Referer, Custom-TK, X-Fixture-Switch');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const body = await readBody(req);
+    if (body === null) {
+      send(res, 413, 'text/plain; charset=utf-8', 'Payload Too Large');
+      return;
+    }
+    const pairs = parseQuery(rawQuery);
+    const query: QueryMap = new Map(pairs);
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+    const script = path.startsWith(REST_PREFIX) ? path.slice(REST_PREFIX.length) : null;
+    requests.push({
+      method: req.method ?? 'GET',
+      path,
+      script,
+      query: Object.fromEntries(pairs),
+      queryKeys: pairs.map(([k]) => k),
+      rawQuery,
+      headers,
+      body: body.toString('utf8'),
+      at: clock().getTime(),
+    });
+
+    if (script !== null) {
+      await answerScript(req, res, script, query, bodyFields(String(req.headers['content-type'] ?? ''), body));
+      return;
+    }
+    if (path === 'remote-config.json') {
+      const base = originOf(req, selfUrl);
+      const season = currentSeason();
+      const start = seasonStartYear(season) ?? 2025;
+      const config: Record<string, string> = {
+        api_url: base,
+        rest_key: restKey,
+        rest_version: 'v4',
+        images_url: `${base}${IMAGES_PREFIX}`,
+        images_rounds_url: `${base}${IMAGES_PREFIX}`,
+        current_season: season,
+        previous_season: seasonLabel(start - 1),
+      };
+      send(res, 200, 'application/json; charset=utf-8', JSON.stringify(config), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    if (path.startsWith(IMAGES_PREFIX)) {
+      send(res, 200, 'image/png', generatePng(path, pictureSize(path)), { 'Cache-Control': 'public, max-age=86400' });
+      return;
+    }
+    if (isSitePage(path)) {
+      const signed = userOf(typeof req.headers['custom-tk'] === 'string' ? req.headers['custom-tk'] : null);
+      send(res, 200, 'text/html; charset=utf-8', sitePage(path, signed ? `${signed.name} ${signed.surname}` : null));
+      return;
+    }
+    if (await serveStatic(res, path)) return;
+    // Client routes load the app; a missing file (with an extension) is a 404.
+    const last = path.split('/').pop() ?? '';
+    if (staticRoot && !last.includes('.') && (await serveStatic(res, 'index.html'))) return;
+    send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', `Fixture server error: ${String(error)}`);
+      else res.destroy();
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => ok());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
+  selfUrl = `http://${shownHost}:${port}/`;
+
+  return {
+    url: selfUrl,
+    port,
+    restKey,
+    switches,
+    requests,
+    data,
+    state,
+    timeZone,
+    currentSeason,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        server.closeAllConnections();
+      }),
+  };
+}

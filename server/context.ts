@@ -1,0 +1,160 @@
+// What a script handler gets: the data set, the per-server state (what users wrote), the
+// parsed request and the clock.
+
+import type { FixtureData } from './fixtures/generate';
+import type { GroupSeason } from './fixtures/season';
+import type { Envelope } from './records';
+
+/** Query parameters in order; a bare key (no "=") has the value null. */
+export type QueryMap = ReadonlyMap<string, string | null>;
+
+export interface StoredComment {
+  readonly id: number;
+  readonly parentId: number | null;
+  readonly text: string;
+  readonly at: number;
+  readonly userId: number;
+  readonly username: string;
+}
+
+export interface StoredEvent {
+  readonly id: number;
+  readonly matchId: string;
+  readonly teamId: number | null;
+  readonly playerId: number | null;
+  readonly assistId: number | null;
+  readonly eventType: string;
+  readonly goalType: number | null;
+  readonly minute: number | null;
+  readonly seconds: number | null;
+  readonly half: number | null;
+  readonly comment: string | null;
+  readonly userId: number;
+  readonly at: number;
+}
+
+export interface StoredResult {
+  readonly homeGoals: number | null;
+  readonly awayGoals: number | null;
+  readonly state: number;
+  readonly userId: number;
+}
+
+export interface UserProfile {
+  userId: number;
+  email: string;
+  username: string;
+  name: string;
+  surname: string;
+  gender: string | null;
+  birthdate: string | null;
+  role: string | null;
+  privacyConfirmed: boolean;
+  verifiedPlayer: number | null;
+  verifiedCoach: number | null;
+  verifiedStaff: number | null;
+  verifiedReferee: number | null;
+  deleted: boolean;
+}
+
+export interface ServerState {
+  readonly profiles: Map<number, UserProfile>;
+  readonly matchComments: Map<string, StoredComment[]>;
+  readonly newsComments: Map<number, StoredComment[]>;
+  readonly deletedComments: Set<number>;
+  readonly matchEvents: Map<string, StoredEvent[]>;
+  readonly deletedEvents: Set<number>;
+  readonly results: Map<string, StoredResult>;
+  readonly pushItems: Map<string, { rounds: Set<string>; teams: Set<number> }>;
+  readonly addedBulletins: Array<{ id: number; userId: number; fields: Record<string, string>; at: number }>;
+  readonly deletedBulletins: Set<number>;
+  readonly deletedMedia: Set<number>;
+  readonly otpIdentifiers: Map<string, string>;
+  /** Keyed by match id, "|" and user id. */
+  readonly forecasts: Map<string, string>;
+  readonly mvpVotes: Map<string, number>;
+  readonly playerRatings: Map<string, Map<number, string>>;
+  nextId: number;
+}
+
+export function createServerState(data: FixtureData): ServerState {
+  const u = data.user;
+  return {
+    profiles: new Map([
+      [
+        u.userId,
+        {
+          userId: u.userId,
+          email: u.email,
+          username: u.username,
+          name: u.name,
+          surname: u.surname,
+          gender: 'M',
+          birthdate: '1990-04-12',
+          role: 'supporter',
+          privacyConfirmed: true,
+          verifiedPlayer: null,
+          verifiedCoach: null,
+          verifiedStaff: null,
+          verifiedReferee: null,
+          deleted: false,
+        },
+      ],
+    ]),
+    matchComments: new Map(),
+    newsComments: new Map(),
+    deletedComments: new Set(),
+    matchEvents: new Map(),
+    deletedEvents: new Set(),
+    results: new Map(),
+    pushItems: new Map(),
+    addedBulletins: [],
+    deletedBulletins: new Set(),
+    deletedMedia: new Set(),
+    otpIdentifiers: new Map(),
+    forecasts: new Map(),
+    mvpVotes: new Map(),
+    playerRatings: new Map(),
+    nextId: 900_000_001,
+  };
+}
+
+export interface ScriptContext {
+  readonly data: FixtureData;
+  readonly state: ServerState;
+  readonly now: number;
+  readonly timeZone: string;
+  /** Season asked for ("y"), else the current one. */
+  readonly season: string;
+  readonly currentSeason: string;
+  /** This server's own address, ending in "/". */
+  readonly origin: string;
+  readonly query: QueryMap;
+  readonly body: Readonly<Record<string, string | null>>;
+  /** The signed-in user of a valid "Authorization" token, else null. */
+  readonly user: UserProfile | null;
+  /** The request's parameter: the query first, then the body. */
+  param(key: string): string | null;
+  /** A group of the asked season, or null. */
+  groupSeason(groupId: string | null): GroupSeason | null;
+}
+
+export type AuthRule = 'none' | 'required';
+
+export interface ScriptDef {
+  readonly name: string;
+  readonly auth: AuthRule;
+  handle(ctx: ScriptContext): Envelope;
+}
+
+export function paramInt(ctx: ScriptContext, key: string): number | null {
+  const v = ctx.param(key);
+  if (v === null || v.trim() === '' || v === 'null') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : null;
+}
+
+export function paramText(ctx: ScriptContext, key: string): string | null {
+  const v = ctx.param(key);
+  return v === null || v === '' || v === 'null' ? null : v;
+}

@@ -1,0 +1,34 @@
+// `npm start`: serves the built app (./dist) and the service's stand-in on one origin.
+// Environment: PORT (default 8080), HOST (default 127.0.0.1), FIXTURE_REST_KEY,
+// FIXTURE_SEED, FIXTURE_PASSWORD, FIXTURE_TZ, STATIC_DIR (default dist).
+
+import { existsSync } from 'node:fs';
+import { startFixtureServer } from './app';
+
+const numberFrom = (text: string | undefined): number | undefined => {
+  if (text === undefined || text.trim() === '') return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+};
+
+const staticDir = process.env.STATIC_DIR ?? 'dist';
+if (!existsSync(`${staticDir}/index.html`)) {
+  console.warn(`No built app in ${staticDir}/ (run "vite build" first): serving the API only.`);
+}
+
+const server = await startFixtureServer({
+  port: numberFrom(process.env.PORT) ?? 8080,
+  host: process.env.HOST ?? '127.0.0.1',
+  staticDir,
+  seed: numberFrom(process.env.FIXTURE_SEED),
+  password: process.env.FIXTURE_PASSWORD,
+});
+
+console.log(`Zolvane is running at ${server.url}`);
+console.log(`Fixture user: ${server.data.user.email} / ${server.data.user.password}`);
+
+const stop = (): void => {
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

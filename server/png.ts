@@ -1,0 +1,84 @@
+// Small generated pictures for every address under "Web/Images/": a square in two
+// colours picked from the address, so each team or player keeps its own look.
+
+import { deflateSync } from 'node:zlib';
+import { hashText } from './fixtures/random';
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = (CRC_TABLE[(c ^ b) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function colour(seed: number): [number, number, number] {
+  const hue = (seed % 360) / 360;
+  const s = 0.55;
+  const l = 0.5;
+  const f = (n: number): number => {
+    const k = (n + hue * 12) % 12;
+    const a = s * Math.min(l, 1 - l);
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** An opaque RGB PNG of size x size pixels: a background with a lighter disc. */
+export function generatePng(key: string, size: number): Buffer {
+  const n = Math.max(1, Math.min(1200, Math.round(size)));
+  const h = hashText(key);
+  const [r1, g1, b1] = colour(h);
+  const [r2, g2, b2] = colour(h >>> 9);
+  const row = n * 3 + 1;
+  const raw = Buffer.alloc(row * n);
+  const c = (n - 1) / 2;
+  const radius2 = (n * 0.32) ** 2;
+  for (let y = 0; y < n; y++) {
+    raw[y * row] = 0;
+    for (let x = 0; x < n; x++) {
+      const inside = (x - c) ** 2 + (y - c) ** 2 <= radius2;
+      const o = y * row + 1 + x * 3;
+      raw[o] = inside ? r2 : r1;
+      raw[o + 1] = inside ? g2 : g1;
+      raw[o + 2] = inside ? b2 : b1;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(n, 0);
+  ihdr.writeUInt32BE(n, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // RGB
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+const SIZE_FOLDERS: Record<string, number> = { Original: 400 };
+
+/** Pixel size for a picture address: the size folder when it is a number ("80", "600"). */
+export function pictureSize(path: string): number {
+  const parts = path.split('/');
+  for (const p of parts) {
+    if (/^\d{2,4}$/.test(p)) return Math.min(1000, Number(p));
+    const named = SIZE_FOLDERS[p];
+    if (named) return named;
+  }
+  return 200;
+}

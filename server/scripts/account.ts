@@ -1,0 +1,312 @@
+// Sign-in, the user's profile and certification, push registrations, favourites and
+// the resolution of shared addresses.
+
+import type { ScriptContext, ScriptDef, UserProfile } from '../context';
+import { paramInt, paramText } from '../context';
+import type { Envelope, JsonObject } from '../records';
+import { ok, refuse } from '../records';
+import { isLiveGroup } from './competitions';
+import { homeGroupOfTeam } from './people';
+
+export const MSG_BAD_CREDENTIALS = 'Username o password non corretti';
+export const OTP_CODE = '123456';
+
+export function userJson(ctx: ScriptContext, p: UserProfile): JsonObject {
+  const filled = [p.name, p.surname, p.email, p.username, p.gender, p.birthdate, p.role].filter((x) => x !== null && x !== '').length;
+  return {
+    t: p.userId === ctx.data.user.userId ? ctx.data.user.token : null,
+    s: 'active',
+    m: p.email,
+    i: p.userId,
+    a: false,
+    u: p.username,
+    sn: p.surname,
+    n: p.name,
+    p: 'email',
+    im: String(p.userId),
+    hi: false,
+    lv: null,
+    g: p.gender,
+    b: p.birthdate,
+    r: p.role,
+    vp: p.verifiedPlayer,
+    vc: p.verifiedCoach,
+    vs: p.verifiedStaff,
+    vr: p.verifiedReferee,
+    ur: 3,
+    pf: Math.round((filled / 7) * 100),
+    tm: [],
+    ua: false,
+    pr: p.privacyConfirmed,
+  };
+}
+
+function signedIn(ctx: ScriptContext): UserProfile {
+  if (!ctx.user) throw new Error('signed-in script without a user');
+  return ctx.user;
+}
+
+const login: ScriptDef = {
+  name: 'Login.php',
+  auth: 'none',
+  handle: (ctx) => {
+    const name = (ctx.param('username') ?? '').trim().toLowerCase();
+    const password = ctx.param('password') ?? '';
+    if (name === '' || password === '') return refuse('Username e password sono obbligatori');
+    const u = ctx.data.user;
+    const profile = ctx.state.profiles.get(u.userId);
+    const known = profile && !profile.deleted && (name === profile.email.toLowerCase() || name === profile.username.toLowerCase());
+    if (!known || password !== u.password) return refuse(MSG_BAD_CREDENTIALS, 401);
+    return ok(userJson(ctx, profile), 'Login effettuato con successo');
+  },
+};
+
+const socialLogin: ScriptDef = {
+  name: 'SocialLogin.php',
+  auth: 'none',
+  handle: () => refuse("L'accesso con Google o Facebook non è disponibile, accedi con email e password"),
+};
+
+const getUserInfo: ScriptDef = {
+  name: 'GetUserInfo.php',
+  auth: 'required',
+  handle: (ctx) => ok(userJson(ctx, signedIn(ctx))),
+};
+
+const editProfile: ScriptDef = {
+  name: 'EditProfile.php',
+  auth: 'required',
+  handle: (ctx) => {
+    const p = signedIn(ctx);
+    const email = paramText(ctx, 'email');
+    if (email !== null && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return refuse("L'indirizzo email non è valido");
+    const username = paramText(ctx, 'username');
+    if (username !== null && username.length < 3) return refuse("Lo username deve avere almeno 3 caratteri");
+    p.email = email ?? p.email;
+    p.username = username ?? p.username;
+    p.name = paramText(ctx, 'name') ?? p.name;
+    p.surname = paramText(ctx, 'surname') ?? p.surname;
+    p.gender = paramText(ctx, 'gender') ?? p.gender;
+    p.role = paramText(ctx, 'user_role') ?? p.role;
+    const birth = ctx.param('birthdate');
+    if (birth !== null) p.birthdate = birth === '' ? null : birth;
+    return ok(userJson(ctx, p), 'Profilo aggiornato con successo');
+  },
+};
+
+const deleteUserProfile: ScriptDef = {
+  name: 'DeleteUserProfile.php',
+  auth: 'required',
+  handle: (ctx) => {
+    signedIn(ctx).deleted = true;
+    return ok(null, 'Il tuo profilo è stato eliminato');
+  },
+};
+
+const setPrivacy: ScriptDef = {
+  name: 'SetPrivacy.php',
+  auth: 'required',
+  handle: (ctx) => {
+    signedIn(ctx).privacyConfirmed = true;
+    return ok(null, 'Consenso registrato');
+  },
+};
+
+const otp: ScriptDef = {
+  name: 'OTP.php',
+  auth: 'required',
+  handle: (ctx) => {
+    const phone = paramText(ctx, 'phone');
+    if (!phone) return refuse('Il numero di telefono è obbligatorio');
+    if (!/^\+?[0-9 ]{6,16}$/.test(phone)) return refuse('Il numero di telefono non è valido');
+    const code = paramText(ctx, 'code');
+    if (code === null) {
+      const identifier = `otp-${signedIn(ctx).userId}-${phone.replace(/\D/g, '')}`;
+      ctx.state.otpIdentifiers.set(phone, identifier);
+      return { result: true, message: 'Ti abbiamo inviato un SMS con il codice di verifica', code: 0, data: identifier };
+    }
+    const identifier = ctx.state.otpIdentifiers.get(phone);
+    if (!identifier) return refuse('Richiedi prima il codice di verifica');
+    if (code !== OTP_CODE) return refuse('Il codice inserito non è corretto');
+    return { result: true, message: 'Numero verificato', code: 0, data: identifier };
+  },
+};
+
+const verify: ScriptDef = {
+  name: 'Verify.php',
+  auth: 'required',
+  handle: (ctx) => {
+    const p = signedIn(ctx);
+    const phone = paramText(ctx, 'phone');
+    const identifier = paramText(ctx, 'identifier');
+    if (!phone || !identifier || ctx.state.otpIdentifiers.get(phone) !== identifier) return refuse('Verifica del numero di telefono non valida');
+    const itemId = paramInt(ctx, 'item_id');
+    const action = paramText(ctx, 'action') ?? 'verify';
+    const value = action === 'verify' ? itemId : null;
+    switch (paramText(ctx, 'item_type')) {
+      case 'player':
+        p.verifiedPlayer = value;
+        break;
+      case 'coach':
+        p.verifiedCoach = value;
+        break;
+      case 'staff':
+        p.verifiedStaff = value;
+        break;
+      case 'referee':
+        p.verifiedReferee = value;
+        break;
+      default:
+        return refuse('Tipo di scheda non valido');
+    }
+    return ok(null, action === 'verify' ? 'Certificazione completata' : 'Certificazione rimossa');
+  },
+};
+
+function pushItems(ctx: ScriptContext, token: string) {
+  let items = ctx.state.pushItems.get(token);
+  if (!items) {
+    items = { rounds: new Set(), teams: new Set() };
+    ctx.state.pushItems.set(token, items);
+  }
+  return items;
+}
+
+const pushRegistration: ScriptDef = {
+  name: 'PushRegistrationFCM.php',
+  auth: 'none',
+  handle: (ctx) => {
+    const token = paramText(ctx, 'fcm_token');
+    if (!token) return refuse('Token di notifica mancante');
+    const items = pushItems(ctx, token);
+    const old = paramText(ctx, 'old_fcm_token');
+    if (old && old !== token) {
+      const previous = ctx.state.pushItems.get(old);
+      if (previous) {
+        for (const r of previous.rounds) items.rounds.add(r);
+        for (const t of previous.teams) items.teams.add(t);
+        ctx.state.pushItems.delete(old);
+      }
+    }
+    const register = ctx.param('action') !== 'unregistration';
+    const itemId = paramText(ctx, 'item_id');
+    const type = ctx.param('type');
+    if (type === 'round' && itemId) {
+      if (register) items.rounds.add(itemId);
+      else items.rounds.delete(itemId);
+    } else if (type === 'team' && itemId) {
+      const id = Number(itemId);
+      if (register) items.teams.add(id);
+      else items.teams.delete(id);
+    }
+    return ok(null);
+  },
+};
+
+const getPushItems: ScriptDef = {
+  name: 'GetPushRegistrationItems.php',
+  auth: 'none',
+  handle: (ctx) => {
+    const token = paramText(ctx, 'fcm_token');
+    if (!token) return refuse('Token di notifica mancante');
+    const items = ctx.state.pushItems.get(token);
+    if (!items) return ok([]);
+    if (ctx.param('type') === 'teams') {
+      return ok(
+        [...items.teams].flatMap((teamId) => {
+          const g = homeGroupOfTeam(ctx, teamId);
+          const label = ctx.data.teamLabel(teamId);
+          if (!g || !label) return [];
+          return [{ ir: g.region.id, r: g.region.name, n: label.name, it: teamId, ic: g.id, cn: g.category.name, rn: g.roundName, p: label.club.province[1], hi: label.club.logoVersion > 0, lv: label.club.logoVersion > 0 ? label.club.logoVersion : null }];
+        }),
+      );
+    }
+    return ok(
+      [...items.rounds].flatMap((id) => {
+        const g = ctx.data.catalogue.groupById(id);
+        if (!g) return [];
+        return [{ ic: g.id, cn: g.category.name, ct: g.category.kind, n: g.roundName, ir: g.region.id, rn: g.region.name, l: isLiveGroup(ctx, g), hi: g.logoVersion > 0, lv: g.logoVersion > 0 ? g.logoVersion : null, a: g.category.acronym, rt: g.category.roundType }];
+      }),
+    );
+  },
+};
+
+const setNotificationRead: ScriptDef = {
+  name: 'SetNotificationRead.php',
+  auth: 'none',
+  handle: () => ok(null),
+};
+
+const idList = (text: string | null): string[] => (text ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+
+const getFavorites: ScriptDef = {
+  name: 'GetFavorites.php',
+  auth: 'none',
+  handle: (ctx) => {
+    const rows: JsonObject[] = [];
+    for (const id of idList(ctx.param('rounds'))) {
+      const g = ctx.data.catalogue.groupById(id);
+      if (g) rows.push({ id: g.id, ir: g.region.id, rn: g.region.name, t: `${g.category.name} - ${g.roundName}`, d: `${g.region.name} - ${g.category.kind}`, tp: 'rounds', r: g.id, lv: g.logoVersion > 0 ? g.logoVersion : null });
+    }
+    for (const text of idList(ctx.param('teams'))) {
+      const teamId = Number(text);
+      const g = Number.isInteger(teamId) ? homeGroupOfTeam(ctx, teamId) : undefined;
+      const label = ctx.data.teamLabel(teamId);
+      if (g && label) rows.push({ id: teamId, ir: g.region.id, rn: g.region.name, t: label.name, d: `${g.category.name} - ${g.roundName}`, tp: 'teams', r: g.id, lv: label.club.logoVersion > 0 ? label.club.logoVersion : null });
+    }
+    return ok(rows);
+  },
+};
+
+/** What a shared address of the site points at. */
+export function resolveLink(ctx: ScriptContext, url: string): JsonObject {
+  const web = { s: 'webview', t: null, i: null, ic: null, l: url };
+  let parsed: URL;
+  try {
+    parsed = new URL(url, ctx.origin);
+  } catch {
+    return web;
+  }
+  const parts = parsed.pathname.split('/').filter((p) => p !== '');
+  const [head, a, b] = parts;
+  const num = (t: string | undefined): number | null => (t !== undefined && /^\d+$/.test(t) ? Number(t) : null);
+  switch (head) {
+    case 'Notizia':
+      return num(a) !== null ? { s: 'app', t: 'news', i: String(a), ic: null, l: url } : web;
+    case 'Partita': {
+      const key = a ? ctx.data.matchKey(a) : null;
+      return key ? { s: 'app', t: 'match', i: a ?? null, ic: key.groupId, l: url } : web;
+    }
+    case 'Campionato':
+      return a && ctx.data.catalogue.groupById(a) ? { s: 'app', t: 'round', i: a, ic: a, l: url } : web;
+    case 'Squadra': {
+      const teamId = num(b) ?? num(a);
+      const g = teamId === null ? undefined : homeGroupOfTeam(ctx, teamId);
+      return g ? { s: 'app', t: 'team', i: String(teamId), ic: g.id, l: url } : web;
+    }
+    case 'Giocatore': {
+      const playerId = num(a);
+      const g = playerId === null ? undefined : homeGroupOfTeam(ctx, Math.floor(playerId / 100));
+      return g ? { s: 'app', t: 'player', i: String(playerId), ic: g.id, l: url } : web;
+    }
+    case 'Video':
+      return { s: 'app', t: 'video_list', i: null, ic: null, l: url };
+    case 'Bacheca':
+      return { s: 'app', t: 'bulletins', i: null, ic: null, l: url };
+    case 'Archivio':
+      return { s: 'app', t: 'archive', i: null, ic: null, l: url };
+    default:
+      return web;
+  }
+}
+
+const getLink: ScriptDef = {
+  name: 'GetLink.php',
+  auth: 'none',
+  handle: (ctx): Envelope => {
+    const url = paramText(ctx, 'url');
+    return url ? ok(resolveLink(ctx, url)) : refuse('Indirizzo mancante');
+  },
+};
+
+export const accountScripts: readonly ScriptDef[] = [login, socialLogin, getUserInfo, editProfile, deleteUserProfile, setPrivacy, otp, verify, pushRegistration, getPushItems, setNotificationRead, getFavorites, getLink];

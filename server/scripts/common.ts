@@ -1,0 +1,100 @@
+// Helpers shared by the script handlers.
+
+import type { ScriptContext } from '../context';
+import { paramText } from '../context';
+import { MatchState, viewMatch } from '../fixtures/derive';
+import type { FinishedResult, MatchView } from '../fixtures/derive';
+import { findMatch } from '../fixtures/generate';
+import type { GroupSeason, MatchSeason } from '../fixtures/season';
+import { MatchStatus } from '../fixtures/season';
+import { formatServerDate } from '../fixtures/time';
+import type { Envelope } from '../records';
+import { refuse } from '../records';
+
+export const MSG_NO_GROUP = 'Campionato non trovato';
+export const MSG_NO_MATCH = 'Partita non trovata';
+
+/** A results view of the match, with what users have entered for it. */
+export function effectiveView(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): MatchView {
+  const v = viewMatch(gs, match, ctx.now, ctx.timeZone);
+  const entered = ctx.state.results.get(match.id);
+  if (!entered) return v;
+  if (entered.state === -1) {
+    return { ...v, state: MatchState.toPlay, final: false, postponed: false, homeGoals: null, awayGoals: null, matchTime: null };
+  }
+  const cleared = entered.state === 3 || entered.state === 10 || entered.state === 11;
+  return {
+    ...v,
+    state: entered.state as MatchView['state'],
+    final: entered.state !== 1 && !cleared,
+    postponed: entered.state === 3,
+    homeGoals: cleared ? null : entered.homeGoals ?? 0,
+    awayGoals: cleared ? null : entered.awayGoals ?? 0,
+    matchTime: entered.state === 1 ? v.matchTime : null,
+  };
+}
+
+export function groupViews(ctx: ScriptContext, gs: GroupSeason): MatchView[] {
+  return gs.matches.map((m) => effectiveView(ctx, gs, m));
+}
+
+/** The finished matches that count in the standings, entered results included. */
+export function effectiveFinished(ctx: ScriptContext, gs: GroupSeason): FinishedResult[] {
+  const out: FinishedResult[] = [];
+  for (const m of gs.matches) {
+    const entered = ctx.state.results.get(m.id);
+    if (entered) {
+      const final = entered.state === 2 || entered.state === 4 || entered.state === 6 || entered.state === 7 || entered.state === 8 || entered.state === 9;
+      if (final) out.push({ match: m, homeGoals: entered.homeGoals ?? 0, awayGoals: entered.awayGoals ?? 0 });
+      continue;
+    }
+    if (m.status !== MatchStatus.played) continue;
+    out.push({
+      match: m,
+      homeGoals: m.goals.filter((g) => g.teamId === m.homeId).length,
+      awayGoals: m.goals.filter((g) => g.teamId === m.awayId).length,
+    });
+  }
+  return out;
+}
+
+export interface MatchLookup {
+  readonly gs: GroupSeason;
+  readonly match: MatchSeason;
+}
+
+/** The match named by "match_id" (its group comes from the id itself). */
+export function lookupMatch(ctx: ScriptContext): MatchLookup | null {
+  const id = paramText(ctx, 'match_id');
+  if (!id) return null;
+  const key = ctx.data.matchKey(id);
+  const gs = key ? ctx.data.groupSeason(key.season, key.groupId, ctx.currentSeason) : null;
+  if (!gs) return null;
+  const match = findMatch(gs, id);
+  return match ? { gs, match } : null;
+}
+
+export function withMatch(ctx: ScriptContext, fn: (m: MatchLookup) => Envelope): Envelope {
+  const found = lookupMatch(ctx);
+  return found ? fn(found) : refuse(MSG_NO_MATCH);
+}
+
+export function withGroup(ctx: ScriptContext, fn: (gs: GroupSeason) => Envelope): Envelope {
+  const gs = ctx.groupSeason(paramText(ctx, 'category_id'));
+  return gs ? fn(gs) : refuse(MSG_NO_GROUP);
+}
+
+export const serverDate = (ctx: ScriptContext, ms: number): string => formatServerDate(ms, ctx.timeZone);
+
+/** A page of a list by "limit" and "offset". */
+export function page<T>(ctx: ScriptContext, items: readonly T[], defaultLimit: number): T[] {
+  const limit = Math.max(0, Math.min(200, Number(ctx.param('limit') ?? defaultLimit) || defaultLimit));
+  const offset = Math.max(0, Number(ctx.param('offset') ?? 0) || 0);
+  return items.slice(offset, offset + limit);
+}
+
+
+/** Names written the way the service writes them in event texts: "M. Rossi". */
+export function shortName(p: { name: string; surname: string }): string {
+  return `${p.name.charAt(0)}. ${p.surname}`;
+}

@@ -1,0 +1,43 @@
+// The few web pages of the service's site that the app opens in its web view or in the
+// browser: one plain page per address, telling who is signed in (header "Custom-TK").
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+const TITLES: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^Registrazione/, 'Registrazione'],
+  [/^RecuperoDati/, 'Recupera password'],
+  [/\/ModificaScheda$/, 'Modifica scheda'],
+  [/\/ModificaCarriera$/, 'Modifica carriera'],
+  [/\/ModificaRosa$/, 'Modifica rosa'],
+  [/\/ModificaStaff$/, 'Modifica staff'],
+  [/^Web\/Views\/TeamStats\//, 'Statistiche squadra'],
+  [/^Web\/Views\/PlayerStats\//, 'Statistiche giocatore'],
+  [/^Web\/Views\/MatchFormations\/MatchFormationsInsert/, 'Inserisci formazioni'],
+  [/^Web\/Views\/MatchFormations\//, 'Formazioni'],
+  [/^ProfiloUtente/, 'Profilo utente'],
+  [/^Lumavest/, 'Lumavest'],
+  [/^ZVManager/, 'ZV Manager'],
+  [/^Notizia\//, 'Notizia'],
+  [/^Campionato\//, 'Campionato'],
+  [/^Squadra\//, 'Squadra'],
+  [/^Giocatore\//, 'Giocatore'],
+  [/^Allenatore\//, 'Allenatore'],
+  [/^Arbitro\//, 'Arbitro'],
+  [/^Staff\//, 'Staff'],
+];
+
+/** A site page is any address whose first segment starts with a capital letter. */
+export function isSitePage(path: string): boolean {
+  return /^[A-Z]/.test(path) && !path.startsWith('Web/Images/');
+}
+
+export function sitePage(path: string, signedInName: string | null): string {
+  const title = TITLES.find(([re]) => re.test(path))?.[1] ?? 'Zolvane';
+  const who = signedInName ? `Accesso effettuato come ${escapeHtml(signedInName)}.` : 'Non hai effettuato l’accesso.';
+  return `<!doctype html>
+<html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} - Zolvane</title>
+<style>body{font:16px system-ui,sans-serif;margin:0;padding:24px;background:#fff;color:#1b1b1b}h1{font-size:22px}</style>
+</head><body><h1>${escapeHtml(title)}</h1><p>${who}</p><p class="path">${escapeHtml(path)}</p></body></html>`;
+}
