@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalAnalytics, installAnalytics } from '#/services/analytics';
+import { appRouteObserver } from '#/ui/lifecycle/routeObserver';
+import { Navigator, RouteKind } from '#/ui/lifecycle/navigator';
+import { PageLifecycle, startPage, unsubscribeRouteObservers } from '#/ui/lifecycle/pageLifecycle';
+import { SwipeThreshold, certificationNameMatches, swipeTargetTab } from '#/ui/lifecycle/pageStart';
+import { setAdsEnabledForRun } from '#/ui/lifecycle/routes';
+import { trackScreen, trackScreenView } from '#/ui/lifecycle/screenTracking';
+
+describe('page and section views', () => {
+  let analytics: LocalAnalytics;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    analytics = new LocalAnalytics();
+    installAnalytics(analytics);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    setAdsEnabledForRun(false);
+  });
+
+  const screenNames = () => analytics.events.map((event) => [event.name, event.parameters.screen_name, event.parameters.screen_class]);
+
+  it.each([
+    ['/news-detail', 'screen-news-detail'],
+    ['/home', 'screen-home'],
+    ['home', 'screen-home'],
+  ])('counts the page %s as %s', async (route, name) => {
+    await trackScreen(route);
+    expect(screenNames()).toEqual([['screen_view', name, name]]);
+  });
+
+  it('sends a section view a second later only while the section is shown', async () => {
+    const shown = { mounted: true };
+    const left = { mounted: true };
+    const sent = Promise.all([trackScreenView('/match/info', shown), trackScreenView('match-events', left)]);
+    left.mounted = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    await sent;
+    expect(screenNames()).toEqual([['screen_view', 'view-matchinfo', 'view-matchinfo']]);
+  });
+
+  it('sends at once, shown or not, when not delayed', async () => {
+    await trackScreenView('rankings', { mounted: false }, false);
+    expect(screenNames()).toEqual([['screen_view', 'view-rankings', 'view-rankings']]);
+  });
+
+  it('starts a page once: page view, banner flag, route subscription, and leaves every route at disposal', () => {
+    setAdsEnabledForRun(true);
+    const navigator = new Navigator({ name: '/home', kind: RouteKind.page });
+    const user = navigator.push({ name: '/user', kind: RouteKind.page });
+    const page = new PageLifecycle('/user', 'UserPage');
+    startPage(page);
+    appRouteObserver().subscribe(user, page);
+    appRouteObserver().subscribe(user, page);
+    expect(page.startPending).toBe(false);
+    expect(page.appBarMode).toBe('simple');
+    expect(page.shellBannerHidden).toBe(true);
+    expect(analytics.events).toHaveLength(1);
+    expect(appRouteObserver().subscribers.get(user)?.size).toBe(1);
+    unsubscribeRouteObservers(page);
+    expect(appRouteObserver().subscribers.has(user)).toBe(false);
+  });
+
+  it('sends no page view for a page that asks for none', () => {
+    const page = new PageLifecycle('/categories', 'ChampionshipPickerPage');
+    page.attach({}, false);
+    startPage(page);
+    expect(analytics.events).toHaveLength(0);
+    expect(page.shellBannerHidden).toBe(true);
+  });
+});
+
+describe('certification name match', () => {
+  const person = { name: 'Mario', surname: 'De Rossi' };
+  it.each([
+    [{ name: 'mario', surname: 'de rossi' }, true],
+    [{ name: ' De Rossi ', surname: 'MARIO' }, true],
+    [{ name: 'Mario', surname: 'DeRossi' }, true],
+    [{ name: 'Mario', surname: 'Rossi' }, false],
+    [null, false],
+  ])('%o matches: %s', (user, expected) => {
+    expect(certificationNameMatches(person, user)).toBe(expected);
+  });
+});
+
+describe('tab swipe target', () => {
+  it.each([
+    [2, 0.45, SwipeThreshold.standings, 3],
+    [2, 0.44, SwipeThreshold.standings, 2],
+    [2, -0.5, SwipeThreshold.standings, 1],
+    [2, 0.94, SwipeThreshold.results, 2],
+    [2, 0.95, SwipeThreshold.results, 3],
+  ])('from tab %i at offset %f (threshold %f) heads for tab %i', (settled, offset, threshold, target) => {
+    expect(swipeTargetTab(settled, offset, threshold)).toBe(target);
+  });
+});
