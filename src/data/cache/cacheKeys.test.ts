@@ -9,12 +9,12 @@ const news = (extra: Partial<keys.NewsListInput> = {}) =>
 describe('section names', () => {
   it.each([
     [keys.rankingsSectionName(12, 0), 'rankings120'],
-    [keys.resultsSectionName(12, 3), 'results123'],
+    [keys.resultsSectionName(12, 3), 'results12_3'],
     [keys.scorersSectionName(12, 7, 2), 'scorers|12|7|2'],
     [keys.scorersSectionName(12, null, 0), 'scorers|12|null|0'],
-    [keys.teamsSectionName(12, 4), 'teams124'],
-    [keys.teamsSectionName(null, 4), 'teamsnull4'],
-    [keys.top11SectionName(12, 1), 'top11121'],
+    [keys.teamsSectionName(12, 4), 'teams12_4'],
+    [keys.teamsSectionName(null, 4), 'teamsnull_4'],
+    [keys.top11SectionName(12, 1), 'top1112_1'],
     [keys.coachCareerSectionName(9), 'coachCareer9'],
     [keys.matchCommentsSectionName(77), 'matchComments77}'],
     [keys.matchEventsSectionName(77), 'matchEvents77}'],
@@ -26,27 +26,27 @@ describe('section names', () => {
     [keys.matchQuotesSectionName(77), 'matchquotes77}'],
     [keys.matchScorersSectionName(77), 'matchScorers77}'],
     [keys.playerCareerSectionName(3), 'playerCareer3'],
-    [keys.teamPlayersSectionName(12, 4), 'teamPlayers124'],
+    [keys.teamPlayersSectionName(12, 4), 'teamPlayers12_4'],
     [keys.refereeResultsSectionName(8), 'refereeresults8'],
-    [keys.teamResultsSectionName(12, 4), 'teamresults124'],
-    [keys.teamStaffSectionName(12, 4), 'teamStaff124'],
+    [keys.teamResultsSectionName(12, 4), 'teamresults12_4'],
+    [keys.teamStaffSectionName(12, 4), 'teamStaff12_4'],
     [keys.seasonsSectionName(), 'seasons'],
     [keys.categoriesSectionName(5), 'categories5'],
-    [keys.coachSectionName(12, 9), 'coach129'],
+    [keys.coachSectionName(12, 9), 'coach12_9'],
     [keys.matchSectionName(77), 'match77'],
     [keys.newsCommentsSectionName(31), 'newscomments31}'],
     [keys.newsDetailSectionName(31), 'newsdetail31'],
-    [keys.playerSectionName(12, 3), 'player123'],
+    [keys.playerSectionName(12, 3), 'player12_3'],
     [keys.refereeSectionName(8), 'referee8'],
-    [keys.staffSectionName(12, 6), 'staff126'],
-    [keys.teamSectionName(12, 4), 'team124'],
+    [keys.staffSectionName(12, 6), 'staff12_6'],
+    [keys.teamSectionName(12, 4), 'team12_4'],
     [keys.userInfoSectionName(), 'userInfo'],
     [keys.categoryInfoSectionName('12'), 'categoryInfo12'],
     [keys.competitionsSectionName(4), 'competitions4'],
     [keys.playerRatingsSectionName(77), 'playerRatings77'],
     [keys.regionsSectionName(), 'regions'],
-    [keys.playersListSectionName(12, 0, 'form'), 'teamPlayers120form'],
-    [keys.playersListSectionName(12, 4, null), 'teamPlayers124null'],
+    [keys.playersListSectionName(12, 0, 'form'), 'teamPlayers12_0_form'],
+    [keys.playersListSectionName(12, 4, null), 'teamPlayers12_4_null'],
     [keys.newsSectionName(news()), 'news{region_id: 5, limit: 12, content: 0, offset: 0, round_id: null, team_id: null, section: home, tag: 0}'],
     [keys.storiesSectionName(keys.storiesListParams(null)), 'stories{region_id: IT, limit: 10, offset: 0, starred: 1}'],
   ])('%s', (name, expected) => {
@@ -60,6 +60,11 @@ describe('section names', () => {
     expect(keys.bulletinsSectionName(bulletins)).toBe(
       'bulletins{days_limit: 30, section: board, region_id: 5, type: -1, limit: 20, offset: 20}',
     );
+  });
+
+  it('keeps apart id pairs that would read alike when joined', () => {
+    expect(keys.resultsSectionName(1234, 12)).not.toBe(keys.resultsSectionName(12341, 2));
+    expect(keys.teamSectionName(12, 34)).not.toBe(keys.teamSectionName(123, 4));
   });
 
   it('keeps the players of a team page and its squad in one entry, and story strips apart by region', () => {

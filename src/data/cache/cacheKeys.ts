@@ -15,6 +15,11 @@ function section(...parts: readonly Part[]): string {
  * given), so that answers of one interface version are never read under another. None for an
  * empty name.
  */
+/** The name and its ids, with "_" between the ids so that (12, 34) and (123, 4) stay apart. */
+function sectionOfIds(name: string, ...ids: readonly Part[]): string {
+  return name + ids.map((p) => section(p)).join('_');
+}
+
 export function sectionCacheKey(sectionName: string, restVersion?: string): string | null {
   if (sectionName === '') return null;
   return `${sectionName}-${restVersion ?? currentRestVersion()}`;
@@ -27,11 +32,11 @@ export function paramsText(params: QueryMap): string {
 }
 
 export const rankingsSectionName = (categoryId: Id, tabIndex: number) => section('rankings', categoryId, tabIndex);
-export const resultsSectionName = (categoryId: Id, roundIndex: number) => section('results', categoryId, roundIndex);
+export const resultsSectionName = (categoryId: Id, roundIndex: number) => sectionOfIds('results', categoryId, roundIndex);
 export const scorersSectionName = (categoryId: Id, teamId: Id | null, tabIndex: number) =>
   ['scorers', section(categoryId), section(teamId), section(tabIndex)].join('|');
-export const teamsSectionName = (categoryId: Id | null, clubId: Id | null) => section('teams', categoryId, clubId);
-export const top11SectionName = (categoryId: Id, roundIndex: number) => section('top11', categoryId, roundIndex);
+export const teamsSectionName = (categoryId: Id | null, clubId: Id | null) => sectionOfIds('teams', categoryId, clubId);
+export const top11SectionName = (categoryId: Id, roundIndex: number) => sectionOfIds('top11', categoryId, roundIndex);
 export const coachCareerSectionName = (coachId: Id) => section('coachCareer', coachId);
 export const matchCommentsSectionName = (matchId: Id) => section('matchComments', matchId, '}');
 export const matchEventsSectionName = (matchId: Id) => section('matchEvents', matchId, '}');
@@ -46,23 +51,23 @@ export const matchScorersSectionName = (matchId: Id) => section('matchScorers', 
 export const newsSectionName = (params: QueryMap) => section('news', paramsText(params));
 export const playerCareerSectionName = (playerId: Id) => section('playerCareer', playerId);
 /** Shared by the team players strip and the squad of the same team. */
-export const teamPlayersSectionName = (categoryId: Id, teamId: Id) => section('teamPlayers', categoryId, teamId);
+export const teamPlayersSectionName = (categoryId: Id, teamId: Id) => sectionOfIds('teamPlayers', categoryId, teamId);
 export const refereeResultsSectionName = (refereeId: Id) => section('refereeresults', refereeId);
 export const storiesSectionName = (params: QueryMap) => section('stories', paramsText(params));
-export const teamResultsSectionName = (categoryId: Id, teamId: Id) => section('teamresults', categoryId, teamId);
-export const teamStaffSectionName = (categoryId: Id, teamId: Id) => section('teamStaff', categoryId, teamId);
+export const teamResultsSectionName = (categoryId: Id, teamId: Id) => sectionOfIds('teamresults', categoryId, teamId);
+export const teamStaffSectionName = (categoryId: Id, teamId: Id) => sectionOfIds('teamStaff', categoryId, teamId);
 export const videosSectionName = (params: QueryMap) => section('videos', paramsText(params));
 export const seasonsSectionName = () => 'seasons';
 export const bulletinsSectionName = (params: QueryMap) => section('bulletins', paramsText(params));
 export const categoriesSectionName = (regionId: Id) => section('categories', regionId);
-export const coachSectionName = (categoryId: Id, coachId: Id) => section('coach', categoryId, coachId);
+export const coachSectionName = (categoryId: Id, coachId: Id) => sectionOfIds('coach', categoryId, coachId);
 export const matchSectionName = (matchId: Id) => section('match', matchId);
 export const newsCommentsSectionName = (newsId: Id) => section('newscomments', newsId, '}');
 export const newsDetailSectionName = (newsId: Id) => section('newsdetail', newsId);
-export const playerSectionName = (categoryId: Id, playerId: Id) => section('player', categoryId, playerId);
+export const playerSectionName = (categoryId: Id, playerId: Id) => sectionOfIds('player', categoryId, playerId);
 export const refereeSectionName = (refereeId: Id) => section('referee', refereeId);
-export const staffSectionName = (categoryId: Id, staffId: Id) => section('staff', categoryId, staffId);
-export const teamSectionName = (categoryId: Id, teamId: Id) => section('team', categoryId, teamId);
+export const staffSectionName = (categoryId: Id, staffId: Id) => sectionOfIds('staff', categoryId, staffId);
+export const teamSectionName = (categoryId: Id, teamId: Id) => sectionOfIds('team', categoryId, teamId);
 export const userInfoSectionName = () => 'userInfo';
 export const categoryInfoSectionName = (categoryId: Id) => section('categoryInfo', categoryId);
 export const competitionsSectionName = (teamId: Id) => section('competitions', teamId);
@@ -70,7 +75,7 @@ export const playerRatingsSectionName = (matchId: Id) => section('playerRatings'
 export const regionsSectionName = () => 'regions';
 /** The players list of a callback loader; the third value is the caller's own. */
 export const playersListSectionName = (categoryId: Id, teamId: Id, third: Part) =>
-  section('teamPlayers', categoryId, teamId, third);
+  sectionOfIds('teamPlayers', categoryId, teamId, third);
 
 export const newsPageSize = 12;
 export const videosPageSize = 10;
