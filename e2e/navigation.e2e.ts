@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
+
+test.use({ locale: 'it-IT' });
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
+const entry = (page: Page, label: string) => bar(page).getByRole('button', { name: label });
+const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
+const sheet = (page: Page, route: string) => page.locator(`[role="dialog"][data-route="${route}"]`);
+const layers = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
+
+/** Until the setup step leads on by itself, the tests open the home page the way it will. */
+async function openHome(app: AppDriver): Promise<void> {
+  await app.open('/');
+  await app.action('navigate', '/home', { openedAtStartup: true });
+  await expect(pageOf(app.page, '/home')).toBeVisible();
+  await expect(bar(app.page)).toBeVisible();
+}
+
+test.describe('navigation bar', () => {
+  test('shows its five entries and marks the section on top', async ({ app, page }) => {
+    await openHome(app);
+    const labels = ['Home', 'Partite', 'TV', 'Esplora', 'Altro'];
+    await expect(bar(page).getByRole('button')).toHaveCount(labels.length);
+    for (const [index, label] of labels.entries()) {
+      await expect(bar(page).getByRole('button').nth(index)).toHaveAccessibleName(label);
+    }
+    await expect(entry(page, 'Home')).toHaveAttribute('aria-current', 'page');
+
+    await entry(page, 'TV').click();
+    await expect(pageOf(page, '/videos')).toBeVisible();
+    await expect(entry(page, 'TV')).toHaveAttribute('aria-current', 'page');
+    await expect(entry(page, 'Home')).not.toHaveAttribute('aria-current', 'page');
+
+    // The same section again opens nothing new.
+    await entry(page, 'TV').click();
+    await expect(layers(page, '/videos')).toHaveCount(1);
+  });
+
+  test('closes the search and the menu when their own entry is tapped again', async ({ app, page }) => {
+    await openHome(app);
+    await entry(page, 'Esplora').click();
+    await expect(sheet(page, '/search')).toBeVisible();
+    await expect(entry(page, 'Esplora')).toHaveAttribute('aria-current', 'page');
+    await entry(page, 'Esplora').click();
+    await expect(sheet(page, '/search')).toHaveCount(0);
+
+    await entry(page, 'Altro').click();
+    await expect(sheet(page, '/menu')).toBeVisible();
+    await expect(entry(page, 'Altro')).toHaveAttribute('aria-current', 'page');
+    await entry(page, 'Altro').click();
+    await expect(sheet(page, '/menu')).toHaveCount(0);
+    await expect(entry(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('closes the search before going to TV, and the menu before going home', async ({ app, page }) => {
+    await openHome(app);
+    await entry(page, 'Esplora').click();
+    await expect(sheet(page, '/search')).toBeVisible();
+    await entry(page, 'TV').click();
+    await expect(sheet(page, '/search')).toHaveCount(0);
+    await expect(pageOf(page, '/videos')).toBeVisible();
+
+    await entry(page, 'Altro').click();
+    await expect(sheet(page, '/menu')).toBeVisible();
+    await entry(page, 'Home').click();
+    await expect(sheet(page, '/menu')).toHaveCount(0);
+    await expect(pageOf(page, '/home')).toBeVisible();
+    // Home is the only page left.
+    await expect(layers(page, '/videos')).toHaveCount(0);
+  });
+
+  test('leads "Partite" to the region chooser when no region is stored', async ({ app, page }) => {
+    await openHome(app);
+    await entry(page, 'Partite').click();
+    await expect(pageOf(page, '/regions')).toBeVisible();
+    await expect(bar(page)).toBeHidden();
+  });
+});
+
+test.describe('menu sheet', () => {
+  test('lists its seven entries in order, and each closes the menu before opening its page', async ({ app, page }) => {
+    await openHome(app);
+    await entry(page, 'Altro').click();
+    const menu = sheet(page, '/menu');
+    const labels = ['Partite nei paraggi', 'Annunci', 'Archivio storico', 'About', 'Notifiche', 'Profilo utente', 'Impostazioni'];
+    await expect(menu.getByRole('button')).toHaveCount(labels.length);
+    for (const [index, label] of labels.entries()) {
+      await expect(menu.getByRole('button').nth(index)).toHaveAccessibleName(label);
+    }
+    await menu.getByRole('button', { name: 'Annunci' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(pageOf(page, '/bulletins')).toBeVisible();
+    await expect(entry(page, 'Altro')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('opens the login sheet for "Profilo utente" without a signed-in user, and settings by name', async ({ app, page }) => {
+    await openHome(app);
+    await entry(page, 'Altro').click();
+    await sheet(page, '/menu').getByRole('button', { name: 'Profilo utente' }).click();
+    await expect(sheet(page, '/login')).toBeVisible();
+    await expect(sheet(page, '/menu')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(sheet(page, '/login')).toHaveCount(0);
+
+    await entry(page, 'Altro').click();
+    await sheet(page, '/menu').getByRole('button', { name: 'Impostazioni' }).click();
+    await expect(pageOf(page, '/settings')).toBeVisible();
+    await expect(entry(page, 'Altro')).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+test.describe('dialogs and back', () => {
+  test('a dialog over a page with bars only shades the bars', async ({ app, page }) => {
+    await openHome(app);
+    await app.action('navigate', '/championship', { groupId: '12' });
+    await expect(pageOf(page, '/championship')).toBeVisible();
+    await app.action('showErrorDialog');
+    const dialog = page.getByRole('dialog', { name: 'Errore' });
+    await expect(dialog).toContainText('Si è verificato un problema di comunicazione, ti preghiamo di riprovare');
+    await expect(page.locator('[data-dialog-shade]')).toBeVisible();
+    await expect(entry(page, 'Partite')).toHaveAttribute('aria-current', 'page');
+    await expect(pageOf(page, '/championship')).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('[data-dialog-shade]')).toHaveCount(0);
+    await expect(pageOf(page, '/championship')).toBeVisible();
+  });
+
+  test('a dialog over a page without bars shows no shade, and a tap outside closes it once', async ({ app, page }) => {
+    await openHome(app);
+    await app.action('navigate', '/webview', {
+      address: 'https://example.invalid/',
+      showOpenOnWeb: false,
+      showShare: false,
+      sectionIndex: 1,
+      flag: true,
+    });
+    await expect(bar(page)).toBeHidden();
+    await app.action('showErrorDialog', 'Pagina non trovata');
+    await expect(page.getByRole('dialog', { name: 'Errore' })).toBeVisible();
+    await expect(page.locator('[data-dialog-shade]')).toHaveCount(0);
+    await page.mouse.click(20, 20);
+    await expect(page.getByRole('dialog', { name: 'Errore' })).toHaveCount(0);
+    await expect(pageOf(page, '/webview')).toBeVisible();
+  });
+
+  test('back closes the dialog first, then the page', async ({ app, page }) => {
+    await openHome(app);
+    await entry(page, 'TV').click();
+    await expect(pageOf(page, '/videos')).toBeVisible();
+    await app.action('showErrorDialog', 'Errore di prova');
+    await expect(page.getByRole('dialog', { name: 'Errore' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Errore' })).toHaveCount(0);
+    await expect(pageOf(page, '/videos')).toBeVisible();
+
+    await page.goBack();
+    await expect(layers(page, '/videos')).toHaveCount(0);
+    await expect(pageOf(page, '/home')).toBeVisible();
+    await expect(entry(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('back closes the menu sheet and leaves the page under it', async ({ app, page }) => {
+    await openHome(app);
+    await entry(page, 'TV').click();
+    await entry(page, 'Altro').click();
+    await expect(sheet(page, '/menu')).toBeVisible();
+    await page.goBack();
+    await expect(sheet(page, '/menu')).toHaveCount(0);
+    await expect(pageOf(page, '/videos')).toBeVisible();
+  });
+});
+
+test.describe('page error', () => {
+  test('shows the error page with a retry that draws the page again', async ({ app, page }) => {
+    await openHome(app);
+    await entry(page, 'TV').click();
+    await expect(pageOf(page, '/videos')).toBeVisible();
+    await page.evaluate(() => window.dispatchEvent(new Event('zolvane-test-page-error')));
+    await expect(page.getByText('Qualcosa è andato storto')).toBeVisible();
+    await expect(pageOf(page, '/videos')).toHaveCount(0);
+    await app.screenshot('page-error');
+    await page.getByRole('button', { name: 'Riprova' }).click();
+    await expect(pageOf(page, '/videos')).toBeVisible();
+    await expect(page.getByText('Qualcosa è andato storto')).toHaveCount(0);
+  });
+});
+
+test.describe('shell looks', () => {
+  test('in the dark and the light theme', async ({ app, page }) => {
+    await openHome(app);
+    await page.evaluate(() => document.fonts.ready);
+    await app.screenshot('shell-home-dark');
+    await entry(page, 'Altro').click();
+    await expect(sheet(page, '/menu')).toBeVisible();
+    await app.screenshot('shell-menu-dark');
+
+    await app.action('writeLocalValue', 'theme', 'ThemeMode.light');
+    await page.reload();
+    await expect(page.locator('#launch-screen')).toBeHidden();
+    await expect(page.locator('html')).toHaveClass(/theme-light/);
+    await app.action('navigate', '/home', { openedAtStartup: true });
+    await app.action('navigate', '/championship', { groupId: '12' });
+    await expect(pageOf(page, '/championship')).toBeVisible();
+    await app.screenshot('shell-page-light');
+    await app.action('showErrorDialog');
+    await expect(page.getByRole('dialog', { name: 'Errore' })).toBeVisible();
+    await app.screenshot('shell-dialog-light');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await entry(page, 'Altro').click();
+    await expect(sheet(page, '/menu')).toBeVisible();
+    await app.screenshot('shell-menu-light');
+  });
+});
