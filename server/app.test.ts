@@ -1,0 +1,319 @@
+// @vitest-environment node
+import { createDecipheriv, createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MSG_LOGIN_REQUIRED, MSG_SESSION_EXPIRED, MSG_USER_MISMATCH, startFixtureServer } from './app';
+import type { FixtureServer } from './app';
+import { rot13 } from './cipher';
+import { SwitchKind } from './switches';
+
+const KEY = '7-chiave-test';
+const NOW = new Date(Date.UTC(2026, 1, 11, 9, 30));
+let server: FixtureServer;
+let staticDir: string;
+
+beforeAll(async () => {
+  staticDir = mkdtempSync(join(tmpdir(), 'zolvane-static-'));
+  mkdirSync(join(staticDir, 'assets'));
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Zolvane</title>');
+  writeFileSync(join(staticDir, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(staticDir, 'assets', 'app.css'), 'body{}');
+  writeFileSync(join(tmpdir(), 'zolvane-outside.txt'), 'secret');
+  server = await startFixtureServer({ port: 0, staticDir, restKey: KEY, seed: 11, now: () => NOW });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(staticDir, { recursive: true, force: true });
+});
+
+beforeEach(() => server.switches.clear());
+
+function decipher(body: string): string {
+  const bytes = Buffer.from(body, 'base64');
+  const key = createHash('sha512').update('chiave', 'utf8').digest().subarray(0, 32);
+  const d = createDecipheriv('aes-256-gcm', key, bytes.subarray(0, 16));
+  d.setAuthTag(bytes.subarray(bytes.length - 16));
+  return Buffer.concat([d.update(bytes.subarray(16, bytes.length - 16)), d.final()]).toString('utf8');
+}
+
+interface CallOptions {
+  query?: Record<string, string | null>;
+  body?: Record<string, unknown>;
+  token?: string;
+  agentUser?: number;
+  headers?: Record<string, string>;
+}
+
+function address(script: string, query: Record<string, string | null> = {}, keyed = true): string {
+  const pairs = Object.entries({ ...query, os: 'android', v: '500', rv: 'v4', ...(keyed ? { va: '7' } : {}) });
+  return `${server.url}rest/5.0/${script}?` + pairs.map(([k, v]) => (v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)).join('&');
+}
+
+async function raw(script: string, o: CallOptions = {}): Promise<Response> {
+  const headers: Record<string, string> = { 'User-Agent': `(Zolvane test - u${o.agentUser ?? 0})`, ...o.headers };
+  if (o.token !== undefined) headers.Authorization = o.token;
+  if (o.body) headers['Content-Type'] = 'application/json';
+  return fetch(address(script, o.query), { method: o.body ? 'POST' : 'GET', headers, body: o.body ? JSON.stringify(o.body) : undefined });
+}
+
+interface Answer {
+  result: boolean;
+  message?: string;
+  code?: number;
+  data?: unknown;
+}
+
+async function call(script: string, o: CallOptions = {}): Promise<Answer> {
+  const res = await raw(script, o);
+  expect(res.status).toBe(200);
+  return JSON.parse(decipher(await res.text())) as Answer;
+}
+
+const live = () => server.data.catalogue.liveGroupId;
+
+async function liveMatchId(): Promise<string> {
+  const info = (await call('GetCategoryInfo.php', { query: { category_id: live() } })).data as { lm: number };
+  const rows = (await call('GetResults.php', { query: { category_id: live(), match_day: String(info.lm) } })).data as Array<{ im: string; ms: number }>;
+  const row = rows.find((r) => r.ms === 1);
+  if (!row) throw new Error('no live match');
+  return row.im;
+}
+
+describe('site and configuration', () => {
+  it('serves the remote configuration with its own origin and the key text', async () => {
+    const res = await fetch(`${server.url}remote-config.json`);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    const config = (await res.json()) as Record<string, unknown>;
+    expect(config).toMatchObject({ api_url: server.url, rest_key: KEY, images_url: `${server.url}Web/Images/`, images_rounds_url: `${server.url}Web/Images/`, current_season: '2025-26' });
+    expect(Object.values(config).every((v) => typeof v === 'string')).toBe(true);
+  });
+
+  it.each([
+    ['', 'text/html', 'Zolvane'],
+    ['championship', 'text/html', 'Zolvane'],
+    ['assets/app.js', 'text/javascript', 'console.log(1)'],
+    ['assets/app.css', 'text/css', 'body{}'],
+  ])('serves "/%s" from the built app', async (path, type, text) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toContain(text);
+  });
+
+  it('answers 404 for a missing file and never leaves the app folder', async () => {
+    expect((await fetch(`${server.url}assets/missing.js`)).status).toBe(404);
+    const status = await new Promise<number>((done, fail) => {
+      const req = request(`${server.url}%2e%2e/zolvane-outside.txt`, (res) => {
+        res.resume();
+        done(res.statusCode ?? 0);
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    expect(status).toBe(404);
+  });
+
+  it('draws a PNG for any picture address', async () => {
+    const res = await fetch(`${server.url}Web/Images/Teams/80/90010.png?v=3`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(bytes.readUInt32BE(16)).toBe(80);
+  });
+
+  it('answers an unknown script with 404', async () => {
+    expect((await raw('GetNothing.php')).status).toBe(404);
+  });
+
+  it('answers in the keyless form when the client sends no key version', async () => {
+    const res = await fetch(address('GetRegions.php', {}, false));
+    const text = Buffer.from(rot13(await res.text()), 'base64').toString('utf8');
+    const answer = JSON.parse(text) as { data: Array<{ ir: string }> };
+    expect(answer.data).toHaveLength(21);
+    expect(answer.data[0]).toEqual({ ir: 'IT', n: 'Italia' });
+  });
+
+  it('logs each request with its query in order, bare keys included', async () => {
+    await call('GetMatchInfo.php', { query: { match_id: '1', u: null } });
+    const last = server.requests.at(-1);
+    expect(last?.script).toBe('GetMatchInfo.php');
+    expect(last?.queryKeys).toEqual(['match_id', 'u', 'os', 'v', 'rv', 'va']);
+    expect(last?.query.u).toBeNull();
+    expect(last?.headers['user-agent']).toBe('(Zolvane test - u0)');
+  });
+});
+
+describe('reading scripts', () => {
+  it('standings agree with every match day of results', async () => {
+    const info = (await call('GetCategoryInfo.php', { query: { category_id: live() } })).data as { mn: number; nn: string };
+    const days = info.nn.split(',').length;
+    const points = new Map<number, number>();
+    const played = new Map<number, number>();
+    let matches = 0;
+    for (let day = 1; day <= days; day++) {
+      const rows = (await call('GetResults.php', { query: { category_id: live(), match_day: String(day) } })).data as Array<{ iht: number; iat: number; hg: number | null; ag: number | null; f: boolean; md: number }>;
+      matches += rows.length;
+      for (const r of rows) {
+        expect(r.md).toBe(day);
+        if (!r.f || r.hg === null || r.ag === null) continue;
+        for (const [team, mine, theirs] of [
+          [r.iht, r.hg, r.ag],
+          [r.iat, r.ag, r.hg],
+        ] as const) {
+          points.set(team, (points.get(team) ?? 0) + (mine > theirs ? 3 : mine === theirs ? 1 : 0));
+          played.set(team, (played.get(team) ?? 0) + 1);
+        }
+      }
+    }
+    expect(matches).toBe(info.mn);
+    const table = (await call('GetRanking.php', { query: { category_id: live(), complete_ranking: 'true' } })).data as Array<{ it: number; p: number; m: number; ra: number }>;
+    expect(table).toHaveLength(16);
+    for (const row of table) expect({ p: row.p, m: row.m }).toEqual({ p: points.get(row.it) ?? 0, m: played.get(row.it) ?? 0 });
+    expect(table.map((r) => r.ra)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+  });
+
+  it('splits the standings into home and away rows without "complete_ranking"', async () => {
+    const rows = (await call('GetRanking.php', { query: { category_id: live() } })).data as Array<{ c: boolean | null }>;
+    expect(rows.filter((r) => r.c === true)).toHaveLength(16);
+    expect(rows.filter((r) => r.c === false)).toHaveLength(16);
+  });
+
+  it('lists one live match, whose events and scorers match its score', async () => {
+    const id = await liveMatchId();
+    const row = ((await call('GetResults.php', { query: { category_id: live(), match_id: id } })).data as Array<{ hg: number; ag: number; ms: number; mtt: string; f: boolean }>)[0];
+    expect(row).toMatchObject({ ms: 1, f: false });
+    expect(row?.mtt).toMatch(/^\d+'$|^Intervallo$/);
+    const scorers = (await call('GetMatchScorers.php', { query: { category_id: live(), match_id: id } })).data as unknown[];
+    expect(scorers).toHaveLength((row?.hg ?? 0) + (row?.ag ?? 0));
+    const events = (await call('GetMatchEvents.php', { query: { match_id: id } })).data as Array<{ et: string }>;
+    expect(events.filter((e) => ['gol', 'penalty', 'owngol'].includes(e.et))).toHaveLength(scorers.length);
+  });
+
+  it('serves the long scorers list of the long-squad group', async () => {
+    const rows = (await call('GetScorers.php', { query: { category_id: server.data.catalogue.benchmarkGroupId, team_id: null, type: 'gol' } })).data as Array<{ g: number }>;
+    expect(rows.length).toBeGreaterThanOrEqual(950);
+    for (let i = 1; i < rows.length; i++) expect((rows[i - 1]?.g ?? 0) >= (rows[i]?.g ?? 0)).toBe(true);
+  });
+
+  it('refuses an unknown championship with an Italian message', async () => {
+    expect(await call('GetRanking.php', { query: { category_id: '999999', complete_ranking: 'true' } })).toMatchObject({ result: false, message: 'Campionato non trovato' });
+  });
+});
+
+describe('fault switches', () => {
+  it.each([
+    [SwitchKind.status500, async (res: Response) => expect(res.status).toBe(500)],
+    [SwitchKind.emptyBody, async (res: Response) => expect(await res.text()).toBe('')],
+  ] as const)('%s is observable over HTTP', async (kind, check) => {
+    server.switches.set('GetRegions.php', { kind, times: 1 });
+    await check(await raw('GetRegions.php'));
+    expect((await call('GetRegions.php')).result).toBe(true);
+  });
+
+  it('tamperedTag keeps a body whose tag no longer matches', async () => {
+    server.switches.set('GetRegions.php', { kind: SwitchKind.tamperedTag });
+    const body = await (await raw('GetRegions.php')).text();
+    expect(body.length).toBeGreaterThan(40);
+    expect(() => decipher(body)).toThrow();
+  });
+
+  it('connectionReset drops the connection', async () => {
+    server.switches.set('GetRegions.php', { kind: SwitchKind.connectionReset, times: 1 });
+    await expect(raw('GetRegions.php')).rejects.toThrow();
+    expect((await call('GetRegions.php')).result).toBe(true);
+  });
+
+  it('delay holds the answer back', async () => {
+    server.switches.set('GetRegions.php', { kind: SwitchKind.delay, ms: 300 });
+    const t0 = Date.now();
+    expect((await call('GetRegions.php')).result).toBe(true);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(290);
+  });
+
+  it('resultFalse answers a refusal with its message, resultFalseNoMessage without one', async () => {
+    server.switches.set('GetRanking.php', { kind: SwitchKind.resultFalse, message: 'Servizio in manutenzione' });
+    expect(await call('GetRanking.php', { query: { category_id: live() } })).toEqual({ result: false, message: 'Servizio in manutenzione', code: 0 });
+    server.switches.set('GetRanking.php', { kind: SwitchKind.resultFalseNoMessage });
+    const text = decipher(await (await raw('GetRanking.php', { query: { category_id: live() } })).text());
+    expect(JSON.parse(text)).toEqual({ result: false });
+  });
+
+  it('malformedJson deciphers to text that is not JSON', async () => {
+    server.switches.set('*', { kind: SwitchKind.malformedJson, times: 1 });
+    const text = decipher(await (await raw('GetSeasons.php')).text());
+    expect(() => JSON.parse(text) as unknown).toThrow();
+  });
+
+  it('can be turned on by hand through the query or a header', async () => {
+    expect((await raw('GetRegions.php', { query: { fixture_switch: 'status500' } })).status).toBe(500);
+    const res = await raw('GetRegions.php', { headers: { 'X-Fixture-Switch': 'resultFalse:Prova manuale' } });
+    expect(JSON.parse(decipher(await res.text()))).toMatchObject({ result: false, message: 'Prova manuale' });
+  });
+
+  it('counts down "times" and clears', async () => {
+    server.switches.set('GetRegions.php', { kind: SwitchKind.status500, times: 2 });
+    expect((await raw('GetRegions.php')).status).toBe(500);
+    expect((await raw('GetRegions.php')).status).toBe(500);
+    expect((await raw('GetRegions.php')).status).toBe(200);
+    server.switches.set('GetRegions.php', { kind: SwitchKind.status500 });
+    server.switches.clear();
+    expect((await raw('GetRegions.php')).status).toBe(200);
+  });
+});
+
+describe('signed requests', () => {
+  const token = () => server.data.user.token;
+  const user = () => server.data.user.userId;
+
+  async function signIn(): Promise<{ t: string; i: number }> {
+    const answer = await call('Login.php', { body: { username: server.data.user.email, password: server.data.user.password } });
+    expect(answer.result).toBe(true);
+    return answer.data as { t: string; i: number };
+  }
+
+  it('signs the fixture user in by e-mail or user name, and refuses a wrong password', async () => {
+    expect(await signIn()).toMatchObject({ t: token(), i: user() });
+    expect((await call('Login.php', { body: { username: 'MarioRossi', password: server.data.user.password } })).result).toBe(true);
+    expect(await call('Login.php', { body: { username: server.data.user.email, password: 'sbagliata' } })).toMatchObject({ result: false, message: 'Username o password non corretti' });
+  });
+
+  it.each(['AddMatchComment.php', 'DeleteMatchComment.php', 'AddMatchEvent.php', 'SetInsertResult.php', 'SetInsertScorers.php', 'AddBulletin.php', 'DeleteBulletin.php', 'SetPrivacy.php', 'DeleteUserProfile.php', 'EditProfile.php', 'GetUserInfo.php'])(
+    '%s refuses a request without a valid token',
+    async (script) => {
+      const body = { match_id: '1', comment: 'ciao' };
+      expect(await call(script, { body })).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
+      expect(await call(script, { body, token: '' })).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
+      expect(await call(script, { body, token: 'not-a-token' })).toMatchObject({ result: false, message: MSG_SESSION_EXPIRED });
+    },
+  );
+
+  it('refuses a token sent for another user', async () => {
+    const id = await liveMatchId();
+    const answer = await call('AddMatchComment.php', { body: { match_id: id, comment: 'ciao' }, token: token(), agentUser: user() + 1 });
+    expect(answer).toMatchObject({ result: false, message: MSG_USER_MISMATCH });
+    expect(await call('AddMatchComment.php', { body: { match_id: id, comment: 'ciao', user_id: 5 }, token: token(), agentUser: user() })).toMatchObject({ result: false, message: MSG_USER_MISMATCH });
+  });
+
+  it('keeps a signed comment, and lets only its author delete it', async () => {
+    const id = await liveMatchId();
+    const added = await call('AddMatchComment.php', { body: { match_id: id, comment: 'Che partita!' }, token: token(), agentUser: user() });
+    expect(added.result).toBe(true);
+    const commentId = (added.data as { i: number }).i;
+    const list = (await call('GetMatchComments.php', { query: { category_id: live(), match_id: id } })).data as Array<{ i: number; c: string; ui: number }>;
+    expect(list[0]).toMatchObject({ i: commentId, c: 'Che partita!', ui: user() });
+    const others = list.find((c) => c.ui !== user());
+    if (others) expect((await call('DeleteMatchComment.php', { body: { comment_id: others.i }, token: token() })).result).toBe(false);
+    expect((await call('DeleteMatchComment.php', { body: { comment_id: commentId }, token: token() })).result).toBe(true);
+    const after = (await call('GetMatchComments.php', { query: { category_id: live(), match_id: id } })).data as Array<{ i: number }>;
+    expect(after.some((c) => c.i === commentId)).toBe(false);
+  });
+
+  it('answers the signed-in user information to a valid token', async () => {
+    const answer = await call('GetUserInfo.php', { query: { privacy_version: '1' }, token: token(), agentUser: user() });
+    expect(answer.data).toMatchObject({ i: user(), m: server.data.user.email, t: token() });
+  });
+});
