@@ -1,5 +1,6 @@
 import { makeObservable, observable, action } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { useRouteOrNull } from '#/ui/lifecycle/routeContext';
 import { appRouteObserver, type RouteSubscriber } from '#/ui/lifecycle/routeObserver';
@@ -170,4 +171,21 @@ export function usePageLifecycle(options: PageLifecycleOptions): PageLifecycle {
     };
   }, [page, route]);
   return page;
+}
+
+/** The no-data placeholder fields of a list or tab. */
+export interface EmptyStatePlaceholder {
+  placeholderMessage: string;
+  placeholderRetryLabel: string;
+  placeholderIcon: number;
+  /** The standings tab, the search results and the notification topic lists use a size instead of the flags. */
+  placeholderIconSize?: number;
+  loading?: boolean;
+  loadingMore?: boolean;
+}
+
+/** The starting values of the placeholder: with the two loading flags, or with the icon size 60. */
+export function initEmptyStatePlaceholder(withIconSize = false): EmptyStatePlaceholder {
+  const base = { placeholderMessage: tr('Dati non disponibili'), placeholderRetryLabel: tr('Riprova'), placeholderIcon: 58644 };
+  return withIconSize ? { ...base, placeholderIconSize: 60 } : { ...base, loading: true, loadingMore: false };
 }
