@@ -204,6 +204,89 @@ describe('reading scripts', () => {
   });
 });
 
+describe('every reading script', () => {
+  interface Ids {
+    group: string;
+    match: string;
+    team: number;
+    player: number;
+    referee: number;
+    staff: number;
+    news: number;
+  }
+  let ids: Ids;
+
+  beforeAll(async () => {
+    const group = live();
+    const played = ((await call('GetResults.php', { query: { category_id: group, match_day: '3' } })).data as Array<{ im: string; iht: number }>)[0];
+    if (!played) throw new Error('no match');
+    const players = (await call('GetPlayers.php', { query: { category_id: group, team_id: String(played.iht) } })).data as Array<{ ip: number }>;
+    const info = (await call('GetMatchInfo.php', { query: { match_id: played.im, u: null } })).data as { r: Array<{ ri: number }> };
+    const staff = (await call('GetTeamStaffList.php', { query: { category_id: group, team_id: String(played.iht) } })).data as Array<{ isf: number; ic: boolean }>;
+    const news = (await call('GetNews.php', { query: { region_id: 'LOM', limit: '12', content: '0', offset: '0' } })).data as Array<{ in: number }>;
+    ids = { group, match: played.im, team: played.iht, player: players[0]?.ip ?? 0, referee: info.r[0]?.ri ?? 0, staff: staff.find((x) => !x.ic)?.isf ?? 0, news: news[0]?.in ?? 0 };
+  });
+
+  const table: ReadonlyArray<readonly [string, (i: Ids) => Record<string, string | null>, 'list' | 'object']> = [
+    ['GetRanking.php', (i) => ({ category_id: i.group, complete_ranking: 'true', last_ranking: 'true' }), 'list'],
+    ['GetResults.php', (i) => ({ category_id: i.group, team_id: String(i.team) }), 'list'],
+    ['GetScorers.php', (i) => ({ category_id: i.group, team_id: null, type: 'total' }), 'list'],
+    ['GetTeams.php', (i) => ({ category_id: i.group, club_id: null }), 'list'],
+    ['GetTop11.php', (i) => ({ category_id: i.group, match_day: '3' }), 'list'],
+    ['GetCoachCareer.php', (i) => ({ coach_id: String(i.team) }), 'list'],
+    ['GetRoundSearch.php', () => ({ search_value: 'eccellenza', region_id: 'LOM', section: 'search' }), 'list'],
+    ['GetTeamSearch.php', () => ({ search_value: 'real', region_id: null, section: 'search' }), 'list'],
+    ['GetPlayerSearch.php', () => ({ search_value: 'rossi', region_id: 'LOM', section: 'search' }), 'list'],
+    ['GetRefereeSearch.php', () => ({ search_value: 'ma', region_id: 'LOM', section: 'search' }), 'list'],
+    ['GetCoachSearch.php', () => ({ search_value: 'ma', region_id: 'LOM', section: 'search' }), 'list'],
+    ['GetStaffSearch.php', () => ({ search_value: 'ma', region_id: 'LOM', section: 'search' }), 'list'],
+    ['GetMatchEvents.php', (i) => ({ match_id: i.match }), 'list'],
+    ['GetMatchFormations.php', (i) => ({ category_id: i.group, match_id: i.match, coaches: 'true' }), 'list'],
+    ['GetMatchH2H.php', (i) => ({ category_id: i.group, match_id: i.match }), 'object'],
+    ['GetMatchInfo.php', (i) => ({ match_id: i.match, u: null }), 'object'],
+    ['GetMyMatchInfo.php', (i) => ({ match_id: i.match, u: '1001' }), 'object'],
+    ['GetMatchScorers.php', (i) => ({ category_id: i.group, match_id: i.match }), 'list'],
+    ['GetNews.php', () => ({ region_id: null, limit: '12', content: '0', offset: '12', round_id: null, team_id: null, section: 'news', tag: '0' }), 'list'],
+    ['GetPlayerCareer.php', (i) => ({ player_id: String(i.player) }), 'list'],
+    ['GetPlayers.php', (i) => ({ category_id: i.group, player_id: String(i.player) }), 'list'],
+    ['GetRefereeMatches.php', (i) => ({ referee_id: String(i.referee) }), 'list'],
+    ['GetStoryVideos.php', () => ({ region_id: 'IT', limit: '10', offset: '0', starred: '1' }), 'list'],
+    ['GetTeamStaffList.php', (i) => ({ category_id: i.group, team_id: String(i.team) }), 'list'],
+    ['GetVideos.php', () => ({ region_id: 'LOM', limit: '10', offset: '0', section: 'video' }), 'list'],
+    ['GetSeasons.php', () => ({}), 'list'],
+    ['GetBulletins.php', () => ({ days_limit: '-1', section: 'bulletins', region_id: null, type: '-1', limit: '20', offset: '0' }), 'list'],
+    ['GetCategories.php', () => ({ region_id: 'LOM' }), 'list'],
+    ['GetCoaches.php', (i) => ({ category_id: i.group, coach_id: String(i.team) }), 'list'],
+    ['GetNearestMatches.php', () => ({ position_lat: '45.6', position_long: '9.7', max_range: '100', days_limit: '10', times_limit: '-1', section: '' }), 'list'],
+    ['GetNewsDetail.php', (i) => ({ news_id: String(i.news) }), 'list'],
+    ['GetReferee.php', (i) => ({ referee_id: String(i.referee) }), 'list'],
+    ['GetStaff.php', (i) => ({ category_id: i.group, staff_id: String(i.staff) }), 'list'],
+    ['GetTeamDetails.php', (i) => ({ category_id: i.group, team_id: String(i.team) }), 'object'],
+    ['GetCategoryInfo.php', (i) => ({ category_id: i.group }), 'object'],
+    ['GetCompetitions.php', (i) => ({ team_id: String(i.team) }), 'list'],
+    ['GetFavorites.php', (i) => ({ teams: String(i.team), rounds: i.group }), 'list'],
+    ['GetLink.php', (i) => ({ url: `${server.url}Squadra/Nome/${i.team}` }), 'object'],
+    ['GetRegions.php', () => ({}), 'list'],
+  ];
+
+  it.each(table)('%s answers with its data', async (script, query, shape) => {
+    const answer = await call(script, { query: query(ids) });
+    expect(answer.result).toBe(true);
+    if (shape === 'list') {
+      expect(Array.isArray(answer.data)).toBe(true);
+      expect((answer.data as unknown[]).length).toBeGreaterThan(0);
+    } else {
+      expect(answer.data).toBeTypeOf('object');
+    }
+  });
+
+  it('answers an earlier season asked with "y", every match played', async () => {
+    const rows = (await call('GetResults.php', { query: { category_id: ids.group, match_day: '30', y: '2019-20' } })).data as Array<{ f: boolean; im: string }>;
+    expect(rows).toHaveLength(8);
+    expect(rows.every((r) => r.f && r.im.startsWith('19'))).toBe(true);
+  });
+});
+
 describe('fault switches', () => {
   it.each([
     [SwitchKind.status500, async (res: Response) => expect(res.status).toBe(500)],

@@ -153,6 +153,8 @@ function refereeMatches(ctx: ScriptContext, refereeId: number): Envelope {
       const role = m.refereeIds.indexOf(refereeId);
       if (role < 0) continue;
       const v = effectiveView(ctx, gs, m);
+      // Designations are published for the matches played or being played only.
+      if (!v.final && v.state !== 1) continue;
       rows.push({
         kickoff: v.kickoff,
         json: {
