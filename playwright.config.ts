@@ -13,6 +13,8 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     baseURL: process.env.E2E_BASE_URL,
     launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] },
+    locale: 'it-IT',
+    timezoneId: 'Europe/Rome',
     reducedMotion: 'reduce',
     trace: 'off',
   },
