@@ -1,0 +1,49 @@
+import { useRef } from 'react';
+import { openExternalUrl, shareScreenshot } from '#/app/navigation/linksAndSharing';
+import { WebPageView } from '#/app/navigation/webViewPane';
+import type { WebPageState } from '#/app/navigation/webViewState';
+import { tr } from '#/i18n/i18n';
+import { LaunchMode } from '#/platform/urlLauncher';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import type { AnyPageObject, PageArguments } from '#/ui/lifecycle/pages';
+import { PageAppBar } from '#/ui/PageTopBar';
+import { PageAppBarIconAction } from '#/ui/PageTopBarActions';
+
+const openInNewIcon = 58460;
+const shareIcon = 58771;
+
+/** "/webview": one page of the web inside the app, with its title and the optional two actions. */
+export function WebViewPage({ page }: { readonly page: AnyPageObject }) {
+  const args = page.args as PageArguments['/webview'];
+  usePageLifecycle({ typeName: 'WebViewPage' });
+  const view = useRef<WebPageState | null>(null);
+  const actions = [];
+  if (args.showOpenOnWeb) {
+    actions.push(
+      <PageAppBarIconAction
+        key="web"
+        icon={openInNewIcon}
+        tooltip={tr('Apri sul web')}
+        onTap={() => void openExternalUrl(args.address, { mode: LaunchMode.externalApplication })}
+      />,
+    );
+  }
+  if (args.showShare) {
+    actions.push(
+      <PageAppBarIconAction
+        key="share"
+        icon={shareIcon}
+        tooltip={tr('Condividi')}
+        onTap={() => void view.current?.controller?.screenshot().then((bytes) => shareScreenshot(bytes))}
+      />,
+    );
+  }
+  return (
+    <main data-route="/webview" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageAppBar title={args.title ?? ''} showBack actions={actions} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <WebPageView address={args.address} onState={(state) => (view.current = state)} />
+      </div>
+    </main>
+  );
+}

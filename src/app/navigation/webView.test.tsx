@@ -1,0 +1,174 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildWebViewHeaders, encodeWebToken, isServiceAddress } from '#/app/navigation/webViewHeaders';
+import { WebPageView } from '#/app/navigation/webViewPane';
+import { WebPageState, type WebPageDeps } from '#/app/navigation/webViewState';
+import { resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
+import { User } from '#/data/cache/user';
+import { TimerClock } from '#/platform/clock';
+import {
+  installWebViewHost,
+  type WebViewController,
+  type WebViewHandlers,
+  type WebViewHost,
+  type WebViewRequest,
+} from '#/platform/webViewHost';
+import { openLocalStores, resetLocalStores } from '#/app/startup/localStores';
+import { createMemoryPlatform, installPlatform } from '#/platform/platform';
+
+const root = 'https://www.zolvane.it/';
+const app = { 'Custom-Agent': 'eunbedg_zwc_kuuix', 'Custom-Referer': 'srvjjun_dfr_ooqfomc' };
+
+describe('where the app headers go', () => {
+  it.each([
+    ['https://www.zolvane.it/FAQ', true],
+    ['https://zolvane.it/privacy', true],
+    ['https://m.zolvane.it/page?x=1', true],
+    ['http://www.zolvane.it/FAQ', false],
+    ['https://zolvane.it.example.com/', false],
+    ['https://evilzolvane.it/', false],
+    ['https://example.com/?next=https://www.zolvane.it/', false],
+    ['https://user@example.com/www.zolvane.it', false],
+    ['not an address', false],
+  ])('%s is the service site: %s', (address, expected) => {
+    expect(isServiceAddress(address, root)).toBe(expected);
+    expect(buildWebViewHeaders(address, 'tok', root)).toEqual(expected ? { ...app, 'Custom-TK': 'dG9r' } : {});
+  });
+
+  it.each([
+    ['http://127.0.0.1:4100/', 'http://127.0.0.1:4100/web/echo', true],
+    ['http://127.0.0.1:4100/', 'http://10.0.0.1/web/echo', false],
+    ['http://localhost:5173/', 'http://localhost:5173/x', true],
+  ])('with the site at %s, %s counts as the site: %s', (site, address, expected) => {
+    expect(isServiceAddress(address, site)).toBe(expected);
+  });
+
+  it('leaves "Custom-TK" out without a token and encodes the UTF-8 bytes of one', () => {
+    expect(buildWebViewHeaders(`${root}x`, null, root)).toEqual(app);
+    expect(buildWebViewHeaders(`${root}x`, '', root)).toEqual(app);
+    // "é" is two bytes in UTF-8: C3 A9.
+    expect(encodeWebToken('é')).toBe('w6k=');
+    expect(encodeWebToken('tök€n')).toBe(btoa(String.fromCharCode(...new TextEncoder().encode('tök€n'))));
+  });
+});
+
+function fakeController(): WebViewController & { loaded: WebViewRequest[]; height: unknown } {
+  const controller = {
+    loaded: [] as WebViewRequest[],
+    height: null as unknown,
+    load: async (request: WebViewRequest) => void controller.loaded.push(request),
+    documentHeight: async () => controller.height as number | null,
+    screenshot: async () => null,
+    dispose: () => undefined,
+  };
+  return controller;
+}
+
+describe('WebPageState', () => {
+  let deps: WebPageDeps;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    deps = { clock: new TimerClock(), userToken: () => 'tok', siteRoot: () => root };
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('lets the first load through, reloads a followed link of the site with the headers, then lets that load through', async () => {
+    const state = new WebPageState(deps);
+    state.start();
+    const controller = fakeController();
+    state.controller = controller;
+
+    expect(await state.decideNavigation(state.initialRequest(`${root}FAQ`)!)).toBe('allow');
+    expect(await state.decideNavigation({ url: `${root}privacy`, headers: {} })).toBe('cancel');
+    expect(controller.loaded).toEqual([{ url: `${root}privacy`, headers: { ...app, 'Custom-TK': 'dG9r' } }]);
+    expect(state.reloadedRequests).toHaveLength(1);
+    expect(await state.decideNavigation(controller.loaded[0]!)).toBe('allow');
+    expect(await state.decideNavigation({ url: 'https://example.com/', headers: {} })).toBe('allow');
+    expect(await state.decideNavigation({ url: `${root}a`, headers: null })).toBe('allow');
+    expect(await state.decideNavigation({ url: `${root}b`, headers: { 'custom-referer': 'x' } })).toBe('allow');
+    expect(controller.loaded).toHaveLength(1);
+  });
+
+  it.each([
+    [`${root}edit`, true],
+    ['https://example.com/camera', false],
+  ])('a page at %s may use the camera: %s', (pageUrl, granted) => {
+    expect(new WebPageState(deps).decidePermission(pageUrl)).toBe(granted);
+  });
+
+  it('reports the document height plus 30 and ends loading 200 ms later', async () => {
+    const state = new WebPageState(deps);
+    state.start();
+    const controller = fakeController();
+    controller.height = '1200';
+    state.controller = controller;
+    const heights: number[] = [];
+    await state.onLoadStop((height) => heights.push(height));
+    expect(heights).toEqual([1230]);
+    expect(state.loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(state.loading).toBe(false);
+  });
+
+  it('without a height only leaves the loading state', async () => {
+    const state = new WebPageState(deps);
+    state.controller = fakeController();
+    const heights: number[] = [];
+    await state.onLoadStop((height) => heights.push(height));
+    expect(heights).toEqual([]);
+    expect(state.loading).toBe(false);
+  });
+});
+
+class RecordingHost implements WebViewHost {
+  readonly created: { initial: WebViewRequest | null; handlers: WebViewHandlers }[] = [];
+
+  create(_container: HTMLElement, initial: WebViewRequest | null, handlers: WebViewHandlers): WebViewController {
+    this.created.push({ initial, handlers });
+    return fakeController();
+  }
+}
+
+describe('WebPageView', () => {
+  let host: RecordingHost;
+  const site = `${location.origin}/`;
+
+  beforeEach(async () => {
+    installPlatform(createMemoryPlatform());
+    resetLocalStores();
+    resetStoredUser();
+    await openLocalStores();
+    host = new RecordingHost();
+    installWebViewHost(host);
+  });
+
+  it.each([
+    ['signed in', 'tok-1', { ...app, 'Custom-TK': encodeWebToken('tok-1') }],
+    ['signed out', null, app],
+  ])('%s opens with the app headers', async (_case, token, headers) => {
+    if (token) await setCurrentUser(User.create({ token, userId: 1 }));
+    render(<WebPageView address={`${site}web/echo`} />);
+    expect(host.created.map((entry) => entry.initial)).toEqual([{ url: `${site}web/echo`, headers }]);
+  });
+
+  it('builds the web view without a first request when it has no address', () => {
+    render(<WebPageView address={null} />);
+    expect(host.created.map((entry) => entry.initial)).toEqual([null]);
+  });
+
+  it('hides the page behind the cover while it loads, and shows it when loaded', async () => {
+    const { container } = render(<WebPageView address={`${site}web/echo`} coverWhileLoading />);
+    expect(container.querySelector('[data-web-loading="cover"]')).not.toBeNull();
+    await act(async () => host.created[0]!.handlers.onLoadStop(`${site}web/echo`));
+    expect(container.querySelector('[data-web-loading]')).toBeNull();
+    act(() => host.created[0]!.handlers.onLoadStart());
+    expect(container.querySelector('[data-web-loading="cover"]')).not.toBeNull();
+  });
+
+  it('draws only the small indicator over the page with the small loader', () => {
+    const { container } = render(<WebPageView address={`${site}x`} smallLoader />);
+    expect(container.querySelector('[data-web-loading="small"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import styles from '#/app/navigation/webViewPane.module.css';
+import { WebPageState } from '#/app/navigation/webViewState';
+import { LoadingIndicatorView } from '#/app/shell/contentStates';
+import { tr } from '#/i18n/i18n';
+import { FrameWebViewHost, webViewHost } from '#/platform/webViewHost';
+import { registerTestAction } from '#/services/testHooks';
+
+export interface WebPageViewProps {
+  /** Without an address the web view is built with no first request. */
+  readonly address: string | null | undefined;
+  /** While a page loads, a small indicator in place of the full loading view. */
+  readonly smallLoader?: boolean;
+  /** While a page loads, the view is hidden behind a cover that holds the loading indicator. */
+  readonly coverWhileLoading?: boolean;
+  /** Given, the view reports the loaded document's height (plus 30) through it. */
+  readonly heightChanged?: (height: number) => void;
+  /** Hands the owner the view's state (the page's screenshot goes through it). */
+  readonly onState?: (state: WebPageState | null) => void;
+}
+
+let testHookInstalled = false;
+
+function offerLoadsToTests(): void {
+  if (!__TEST_HOOKS__ || testHookInstalled) return;
+  const host = webViewHost();
+  if (!(host instanceof FrameWebViewHost)) return;
+  testHookInstalled = true;
+  registerTestAction('webViewLoads', () => host.loads);
+}
+
+/** One page of the service's site, or another address, inside a screen. */
+export const WebPageView = observer(function WebPageView({ address, smallLoader = false, coverWhileLoading = false, heightChanged, onState }: WebPageViewProps) {
+  const [state] = useState(() => new WebPageState());
+  const frame = useRef<HTMLDivElement>(null);
+  const latestHeightChanged = useRef(heightChanged);
+  useEffect(() => {
+    latestHeightChanged.current = heightChanged;
+  });
+
+  useEffect(() => {
+    state.mounted = true;
+    state.start();
+    onState?.(state);
+    return () => {
+      onState?.(null);
+      state.dispose();
+    };
+    // The owner's callback is read once, like the key it stands for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const ready = state.ready;
+  useEffect(() => {
+    const container = frame.current;
+    if (!ready || !container) return;
+    offerLoadsToTests();
+    const controller = webViewHost().create(container, state.initialRequest(address), {
+      decideNavigation: (request) => state.decideNavigation(request),
+      onLoadStart: () => state.onLoadStart(),
+      onLoadStop: () => void state.onLoadStop(latestHeightChanged.current),
+      decidePermission: (pageUrl) => state.decidePermission(pageUrl),
+    });
+    state.controller = controller;
+    return () => {
+      controller.dispose();
+      if (state.controller === controller) state.controller = null;
+    };
+  }, [state, ready, address]);
+
+  let loader = null;
+  if (state.loading) {
+    if (coverWhileLoading) {
+      loader = (
+        <div className={styles.cover} data-web-loading="cover">
+          <LoadingIndicatorView />
+        </div>
+      );
+    } else if (smallLoader) {
+      loader = (
+        <div className={styles.small} data-web-loading="small">
+          <div className={styles.smallSpinner} role="progressbar" aria-label={tr('Caricamento in corso')} />
+        </div>
+      );
+    } else {
+      loader = (
+        <div className={styles.over} data-web-loading="full">
+          <LoadingIndicatorView />
+        </div>
+      );
+    }
+  }
+
+  return (
+    <div className={styles.view} data-web-view="" aria-busy={state.loading}>
+      {ready ? <div ref={frame} className={styles.frame} /> : <div className={styles.frame} data-web-placeholder="" />}
+      {loader}
+    </div>
+  );
+});
+
+/** The same view under the name the people and team pages use. */
+export const EmbeddedWebView = WebPageView;

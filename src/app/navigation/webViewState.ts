@@ -1,0 +1,139 @@
+import { action, makeObservable, observable } from 'mobx';
+import { buildWebViewHeaders, isServiceAddress } from '#/app/navigation/webViewHeaders';
+import { getCurrentUser } from '#/data/cache/storedValues';
+import type { Clock } from '#/platform/clock';
+import { platform } from '#/platform/platform';
+import type { NavigationDecision, WebViewController, WebViewRequest } from '#/platform/webViewHost';
+import { siteRoot } from '#/services/siteRoot';
+
+// The state of one web view: whether it may show, whether a page loads, and the rule that makes
+// every page of the service's site load with the app's headers.
+
+export const heightExtra = 30;
+export const loadingEndDelayMs = 200;
+
+export interface WebPageDeps {
+  readonly clock: Clock;
+  userToken(): string | null;
+  siteRoot(): string;
+}
+
+export const defaultWebPageDeps: WebPageDeps = {
+  get clock() {
+    return platform().clock;
+  },
+  userToken: () => getCurrentUser()?.token ?? null,
+  siteRoot,
+};
+
+function hasHeader(headers: Readonly<Record<string, string>>, name: string): boolean {
+  return Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
+}
+
+export class WebPageState {
+  /** The token has been read and the web view may be built. */
+  ready = false;
+  loading = true;
+  /** The next navigation decision lets the navigation through: the first load carries the headers already. */
+  skipNextInterception = true;
+  userToken: string | null = null;
+  readonly reloadedRequests: WebViewRequest[] = [];
+  controller: WebViewController | null = null;
+  mounted = true;
+  private endTimer: ReturnType<Clock['setTimeout']> | null = null;
+
+  constructor(private readonly deps: WebPageDeps = defaultWebPageDeps) {
+    makeObservable(this, { ready: observable, loading: observable, setReady: action, setLoading: action });
+  }
+
+  setReady(): void {
+    this.ready = true;
+  }
+
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  /** Reads the signed-in user's token; then the view may show, or stops loading when it has gone. */
+  start(): void {
+    this.userToken = this.deps.userToken();
+    if (this.mounted) this.setReady();
+    else this.setLoading(false);
+  }
+
+  buildHeaders(address: string): Record<string, string> {
+    return buildWebViewHeaders(address, this.userToken, this.deps.siteRoot());
+  }
+
+  /** The request the view opens with, or none without an address. */
+  initialRequest(address: string | null | undefined): WebViewRequest | null {
+    return address ? { url: address, headers: this.buildHeaders(address) } : null;
+  }
+
+  /**
+   * A page of the service's site reached by a link is cancelled and loaded again with the app's
+   * headers; the load that follows passes. Other sites, and requests that carry the headers
+   * already, pass as they are.
+   */
+  async decideNavigation(request: WebViewRequest): Promise<NavigationDecision> {
+    if (this.skipNextInterception) {
+      this.skipNextInterception = false;
+      return 'allow';
+    }
+    const headers = request.headers;
+    if (isServiceAddress(request.url, this.deps.siteRoot()) && headers && !hasHeader(headers, 'Custom-Referer')) {
+      this.skipNextInterception = true;
+      const again: WebViewRequest = { url: request.url, headers: this.buildHeaders(request.url) };
+      this.reloadedRequests.push(again);
+      await this.controller?.load(again);
+      return 'cancel';
+    }
+    return 'allow';
+  }
+
+  decidePermission(pageUrl: string): boolean {
+    return isServiceAddress(pageUrl, this.deps.siteRoot());
+  }
+
+  onLoadStart(): void {
+    this.setLoading(true);
+  }
+
+  /** With a height routine, reports the document's height plus 30, then ends loading a moment later. */
+  async onLoadStop(heightChanged: ((height: number) => void) | undefined): Promise<void> {
+    if (heightChanged) {
+      const height = await measureWebPageHeight(this.controller);
+      if (height !== null) {
+        heightChanged(height + heightExtra);
+        if (!this.mounted) return;
+        this.deps.clock.clearTimeout(this.endTimer);
+        this.endTimer = this.deps.clock.setTimeout(() => {
+          this.endTimer = null;
+          if (this.mounted) this.setLoading(false);
+        }, loadingEndDelayMs);
+        return;
+      }
+    }
+    if (this.mounted) this.setLoading(false);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.deps.clock.clearTimeout(this.endTimer);
+    this.endTimer = null;
+    this.controller?.dispose();
+    this.controller = null;
+  }
+}
+
+/** The document's height, or null when there is no page to ask. */
+export async function measureWebPageHeight(controller: WebViewController | null): Promise<number | null> {
+  if (!controller) return null;
+  try {
+    const value: unknown = await controller.documentHeight();
+    const number = typeof value === 'string' ? (JSON.parse(value) as unknown) : value;
+    return typeof number === 'number' && Number.isFinite(number) ? number : null;
+  } catch {
+    return null;
+  }
+}

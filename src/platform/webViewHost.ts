@@ -1,0 +1,123 @@
+// The in-app web view. On the device the in-app browser plugin loads each request with its
+// headers; in the browser a frame cannot send headers, so the frame host loads the address and
+// records the headers it would have sent.
+
+export interface WebViewRequest {
+  readonly url: string;
+  /** Null for a navigation that carries no header map. */
+  readonly headers: Readonly<Record<string, string>> | null;
+}
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+export interface WebViewHandlers {
+  /** Asked before every load, the first one included. */
+  decideNavigation(request: WebViewRequest): Promise<NavigationDecision>;
+  onLoadStart(): void;
+  onLoadStop(url: string): void;
+  /** Whether the page at `pageUrl` may use the resources it asks for. */
+  decidePermission(pageUrl: string, resources: readonly string[]): boolean;
+}
+
+export interface WebViewController {
+  /** Loads a request; it passes the navigation decision like any other. */
+  load(request: WebViewRequest): Promise<void>;
+  /**
+   * The loaded document's height, as the page's own script "document.body.scrollHeight" gives
+   * it (decoded from JSON when it comes as text); null when the page cannot be reached.
+   */
+  documentHeight(): Promise<number | null>;
+  /** A picture of the page, or null. */
+  screenshot(): Promise<Uint8Array | null>;
+  dispose(): void;
+}
+
+export interface WebViewHost {
+  /** Puts a web view into `container`; with a request, loads it. */
+  create(container: HTMLElement, initial: WebViewRequest | null, handlers: WebViewHandlers): WebViewController;
+}
+
+/** What a host loaded, with the headers it sent or would have sent. */
+export interface LoadRecord {
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+function frameDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    // Another origin's page: out of reach, as it should be.
+    return null;
+  }
+}
+
+/**
+ * The browser's web view: a frame. Pages of other origins stay out of reach; for pages of the
+ * app's own origin (the fixture server in tests) links are offered to the navigation decision
+ * and the document can be measured.
+ */
+export class FrameWebViewHost implements WebViewHost {
+  readonly loads: LoadRecord[] = [];
+
+  create(container: HTMLElement, initial: WebViewRequest | null, handlers: WebViewHandlers): WebViewController {
+    const frame = document.createElement('iframe');
+    frame.title = 'web';
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
+    frame.referrerPolicy = 'no-referrer';
+    let disposed = false;
+
+    const offerLinks = () => {
+      const doc = frameDocument(frame);
+      if (!doc) return;
+      doc.addEventListener('click', (event) => {
+        const anchor = (event.target as Element | null)?.closest?.('a[href]');
+        if (!(anchor instanceof doc.defaultView!.HTMLAnchorElement) || anchor.target === '_blank') return;
+        event.preventDefault();
+        void navigate({ url: anchor.href, headers: {} });
+      });
+    };
+
+    const show = (request: WebViewRequest) => {
+      this.loads.push({ url: request.url, headers: { ...(request.headers ?? {}) } });
+      // Camera and microphone go only to the origin the frame was opened on, when it may have them.
+      frame.allow = handlers.decidePermission(request.url, ['camera', 'microphone']) ? 'camera; microphone' : '';
+      handlers.onLoadStart();
+      frame.src = request.url;
+    };
+
+    const navigate = async (request: WebViewRequest) => {
+      if (disposed) return;
+      if ((await handlers.decideNavigation(request)) === 'allow' && !disposed) show(request);
+    };
+
+    frame.addEventListener('load', () => {
+      if (disposed || frame.src === '') return;
+      offerLinks();
+      handlers.onLoadStop(frameDocument(frame)?.location.href ?? frame.src);
+    });
+    container.append(frame);
+    if (initial) void navigate(initial);
+
+    return {
+      load: navigate,
+      documentHeight: async () => frameDocument(frame)?.body?.scrollHeight ?? null,
+      screenshot: async () => null,
+      dispose: () => {
+        disposed = true;
+        frame.remove();
+      },
+    };
+  }
+}
+
+let current: WebViewHost | null = null;
+
+export function webViewHost(): WebViewHost {
+  current ??= new FrameWebViewHost();
+  return current;
+}
+
+export function installWebViewHost(host: WebViewHost): void {
+  current = host;
+}
