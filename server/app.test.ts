@@ -80,6 +80,7 @@ async function liveMatchId(): Promise<string> {
   const rows = (await call('GetResults.php', { query: { category_id: live(), match_day: String(info.lm) } })).data as Array<{ im: string; ms: number }>;
   const row = rows.find((r) => r.ms === 1);
   if (!row) throw new Error('no live match');
+  expect(row.im).toBe(server.liveMatch().matchId);
   return row.im;
 }
 

@@ -13,6 +13,7 @@ import { createServerState } from './context';
 import type { QueryMap, ScriptContext, ServerState, UserProfile } from './context';
 import { generateFixtureData } from './fixtures/generate';
 import type { FixtureData } from './fixtures/generate';
+import type { GroupSeason } from './fixtures/season';
 import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
 import { generatePng, pictureSize } from './png';
 import { envelopeText, refuse } from './records';
@@ -72,6 +73,10 @@ export interface FixtureServer {
   readonly state: ServerState;
   readonly timeZone: string;
   currentSeason(): string;
+  /** A group of a season (default: the current one), as the server answers it. */
+  groupSeason(groupId: string, season?: string): GroupSeason | null;
+  /** Group and id of the match in progress now. */
+  liveMatch(): { groupId: string; matchId: string };
   close(): Promise<void>;
 }
 
@@ -100,6 +105,9 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 const MAX_BODY = 64 * 1024 * 1024;
+// The log keeps the latest requests only, and the start of each body.
+const MAX_LOGGED_REQUESTS = 5000;
+const MAX_LOGGED_BODY = 64 * 1024;
 
 /** Query text to ordered pairs; a key without "=" keeps the value null. */
 export function parseQuery(raw: string): Array<[string, string | null]> {
@@ -353,9 +361,10 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       queryKeys: pairs.map(([k]) => k),
       rawQuery,
       headers,
-      body: body.toString('utf8'),
+      body: body.subarray(0, MAX_LOGGED_BODY).toString('utf8'),
       at: clock().getTime(),
     });
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
 
     if (script !== null) {
       await answerScript(req, res, script, query, bodyFields(String(req.headers['content-type'] ?? ''), body));
@@ -418,6 +427,13 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     state,
     timeZone,
     currentSeason,
+    groupSeason: (groupId, season) => data.groupSeason(season ?? currentSeason(), groupId, currentSeason()),
+    liveMatch: () => {
+      const groupId = data.catalogue.liveGroupId;
+      const match = data.groupSeason(currentSeason(), groupId, currentSeason())?.matches.find((m) => m.liveSlot === 'live');
+      if (!match) throw new Error('no live match');
+      return { groupId, matchId: match.id };
+    },
     close: () =>
       new Promise<void>((done, fail) => {
         server.close((error) => (error ? fail(error) : done()));

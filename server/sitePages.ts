@@ -27,9 +27,9 @@ const TITLES: ReadonlyArray<readonly [RegExp, string]> = [
   [/^Staff\//, 'Staff'],
 ];
 
-/** A site page is any address whose first segment starts with a capital letter. */
+/** A site page is any address whose first segment starts with a capital letter (under "Web/", only the views). */
 export function isSitePage(path: string): boolean {
-  return /^[A-Z]/.test(path) && !path.startsWith('Web/Images/');
+  return /^[A-Z]/.test(path) && (!path.startsWith('Web/') || path.startsWith('Web/Views/'));
 }
 
 export function sitePage(path: string, signedInName: string | null): string {
