@@ -1,13 +1,44 @@
-import { useEffect } from 'react';
-import { releaseLaunchScreen } from '#/app/startup/launchScreen';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { routeLaunchLinkOnce } from '#/app/navigation/deepLinks';
+import styles from '#/app/startup/SetupPage.module.css';
+import { SetupController, defaultSetupDeps } from '#/app/startup/setupSequence';
+import { createSetupUi } from '#/app/startup/setupUi';
+import darkBackground from '#/features/account/assets/onboarding-dark.svg';
+import lightBackground from '#/features/account/assets/onboarding-light.svg';
+import { ZolvaneLogo } from '#/features/account/widgets/ZolvaneLogo';
 import { tr } from '#/i18n/i18n';
+import { useMountedOwner } from '#/ui/lifecycle/routeContext';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { isDarkTheme } from '#/ui/theme';
 
-/** The first route of the root view; the setup step takes over from here. */
-export function SetupPage() {
-  useEffect(() => releaseLaunchScreen(), []);
+/** The newest release's notes, for the notice shown once after an update. */
+let changelogSource: () => string = () => '';
+
+export function setLatestChangelogSource(source: () => string): void {
+  changelogSource = source;
+}
+
+/** The first route: the logo over the start background while the launch steps run. */
+export const SetupPage = observer(function SetupPage() {
+  const owner = useMountedOwner();
+  const [controller] = useState(
+    () => new SetupController(createSetupUi(owner, routeLaunchLinkOnce), defaultSetupDeps(() => changelogSource())),
+  );
+  usePageLifecycle({
+    typeName: 'SetupPage',
+    start: () => void controller.runSetupSequence(),
+    dispose: () => controller.dispose(),
+  });
+  const background = isDarkTheme() ? darkBackground : lightBackground;
   return (
-    <main data-route="/setup" aria-label={tr('Avvio')} style={{ minHeight: '100vh' }}>
-      <p style={{ color: 'var(--color-text, inherit)', padding: 24 }}>{tr('Caricamento in corso...')}</p>
+    <main data-route="/setup" aria-label={tr('Avvio')} aria-busy={!controller.setupFinished} className={styles.page}>
+      <div className={styles.background} style={{ backgroundImage: `url(${background})` }} aria-hidden="true" />
+      <div className={styles.centre}>
+        <div className={`${styles.logo} ${controller.splashPlaying ? styles.logoPlaying : ''}`} data-splash-logo="">
+          <ZolvaneLogo shimmer={controller.splashPlaying} />
+        </div>
+      </div>
     </main>
   );
-}
+});

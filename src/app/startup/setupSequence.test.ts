@@ -61,6 +61,7 @@ function harness(overrides: Partial<SetupDeps> = {}, stored: Record<string, stri
     ...overrides,
   };
   const ui: SetupUi = {
+    releaseLaunchScreen: () => undefined,
     showOfflineNotice: (run) => {
       events.push('offline notice');
       retry.run = run;

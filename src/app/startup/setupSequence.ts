@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { recordLog } from '#/app/navigation/linksAndSharing';
 import { buildNumber, buildUserAgent, currentUserIdOrNull, setCurrentUserId } from '#/app/startup/clientIdentity';
 import { incrementLaunchCounter } from '#/app/startup/localStores';
 import { initRemoteConfig } from '#/app/startup/remoteConfig';
@@ -8,7 +9,6 @@ import { readLocalValue, reportError, writeLocalValue } from '#/data/cache/local
 import { BoolKey, DataKey, readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
 import { cleanExpiredCache, markAppReady, trackUserProperties } from '#/features/account/startTasks';
 import type { Clock, TimerHandle } from '#/platform/clock';
-import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
 import { initAdSdkWhenAdsEnabled } from '#/services/ads';
 import { hasNetworkConnection } from '#/services/connectivity';
@@ -30,6 +30,8 @@ export const offlineRetryDelayMs = 3_000;
 
 /** What the setup page shows and where it leads; the page implements it. */
 export interface SetupUi {
+  /** Lets the toolkit draw the setup page. */
+  releaseLaunchScreen(): void;
   /** The offline notice; `retry` runs on its button and when it is closed otherwise, once. */
   showOfflineNotice(retry: () => void): void;
   /** Closes the offline notice when it is still open; nothing else. */
@@ -71,12 +73,6 @@ export interface SetupDeps {
   /** The notes of the newest release, for the notice of what is new. */
   latestChangelogText(): string;
   disposeAndClearGlobalHandle(): void;
-}
-
-/** A line for the crash reporter's log. */
-export function recordLog(tag: string, text: string): void {
-  debugLog(`${tag}: ${text}`);
-  crashReporter().log(`${tag}: ${text}`);
 }
 
 let globalHandle: { dispose(): void } | null = null;
@@ -175,6 +171,7 @@ export class SetupController implements RestoreSteps {
 
   async runSetupSequence(): Promise<void> {
     const deps = this.deps;
+    this.ui.releaseLaunchScreen();
     deps.disposeAndClearGlobalHandle();
     const userId = await deps.currentUserIdOrNull();
     deps.setCurrentUserId(userId);

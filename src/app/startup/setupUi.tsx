@@ -1,0 +1,61 @@
+import { releaseLaunchScreen } from '#/app/startup/launchScreen';
+import type { SetupUi } from '#/app/startup/setupSequence';
+import { tr } from '#/i18n/i18n';
+import { showNoticeDialog, showTwoButtonDialog, type DialogHandle } from '#/ui/dialogs/dialogs';
+import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
+import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
+import { homePage, pageObject } from '#/ui/lifecycle/pages';
+import { RouteName } from '#/ui/lifecycle/routes';
+import type { MountedOwner } from '#/ui/lifecycle/screenTracking';
+
+export const offlineTitle = 'Errore di connessione';
+export const offlineMessage = 'Sembra che il tuo dispositivo non sia online, verifica la connessione e riprova';
+export const whatsNewTitle = 'Novità di questa versione';
+
+/** The setup page's dialogs, overlay and ways on, for a page that may already have gone. */
+export function createSetupUi(page: MountedOwner, afterHome: () => void = () => undefined): SetupUi {
+  let notice: DialogHandle | null = null;
+  return {
+    releaseLaunchScreen,
+    showOfflineNotice(retry) {
+      notice = null;
+      // A dismissal counts as "Riprova"; either way the retry runs once.
+      void showNoticeDialog(page, tr(offlineMessage), tr(offlineTitle), tr('Riprova'), (dialog) => {
+        notice = dialog;
+        retry();
+      });
+    },
+    closeOfflineNotice() {
+      // Only the notice itself: after a dismissal it has already gone, and the page stays.
+      notice?.close();
+      notice = null;
+    },
+    showLoadingOverlay() {
+      if (page.mounted) showLoadingOverlay();
+    },
+    hideLoadingOverlay() {
+      if (page.mounted) hideLoadingOverlay();
+    },
+    openOnboarding() {
+      void navigateToRoute(pageObject(RouteName.onboarding, {}), { replaceCurrent: true });
+    },
+    showWhatsNew(text, onOk) {
+      void showTwoButtonDialog(page, {
+        title: tr(whatsNewTitle),
+        body: () => <p style={{ margin: 0, whiteSpace: 'pre-line', font: 'var(--type-body-medium)' }}>{text}</p>,
+        second: {
+          label: tr('OK'),
+          onPressed: (dialog) => {
+            dialog.close();
+            onOk();
+          },
+        },
+        dismissible: false,
+      });
+    },
+    openHome() {
+      void navigateToRoute(homePage(true));
+      afterHome();
+    },
+  };
+}
