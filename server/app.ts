@@ -2,6 +2,7 @@
 // data set, enciphered the way the client reads them, serves the built app, the remote
 // configuration, the pictures and the few site pages the app opens.
 
+import { timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -219,8 +220,11 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const currentSeason = (): string => seasonOf(clock().getTime(), timeZone);
   let selfUrl = 'http://127.0.0.1/';
 
+  const expected = Buffer.from(data.user.token, 'utf8');
   const userOf = (token: string | null): UserProfile | null => {
-    if (token === null || token !== data.user.token) return null;
+    if (token === null) return null;
+    const given = Buffer.from(token, 'utf8');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     const p = state.profiles.get(data.user.userId);
     return p && !p.deleted ? p : null;
   };

@@ -5,7 +5,11 @@
 import { createServer } from 'vite';
 import { startFixtureServer } from './app';
 
-const fixture = await startFixtureServer({ port: 0 });
+const fixture = await startFixtureServer({
+  port: 0,
+  seed: process.env.FIXTURE_SEED ? Number(process.env.FIXTURE_SEED) : undefined,
+  password: process.env.FIXTURE_PASSWORD,
+});
 const target = fixture.url.replace(/\/$/, '');
 const proxied = { target, changeOrigin: false };
 
@@ -24,7 +28,7 @@ const vite = await createServer({
 });
 await vite.listen();
 vite.printUrls();
-console.log(`Fixture server at ${fixture.url} (user ${fixture.data.user.email} / ${fixture.data.user.password})`);
+console.log(`Fixture server at ${fixture.url} (user ${fixture.data.user.email})`);
 
 const stop = (): void => {
   void Promise.all([vite.close(), fixture.close()]).then(() => process.exit(0));

@@ -25,7 +25,7 @@ const server = await startFixtureServer({
 });
 
 console.log(`Zolvane is running at ${server.url}`);
-console.log(`Fixture user: ${server.data.user.email} / ${server.data.user.password}`);
+console.log(`Fixture user: ${server.data.user.email} (password from FIXTURE_PASSWORD, or the documented default)`);
 
 const stop = (): void => {
   void server.close().then(() => process.exit(0));
