@@ -11,9 +11,6 @@ import {
 } from '#/features/competitions/models/jsonFields';
 import { ImageType, type HasPictures } from '#/ui/pictureAddresses';
 
-/** Stored categories answers live this long (seconds). */
-export const CATEGORIES_CACHE_LIFETIME = 180;
-
 const categoryFields = {
   /** The group's id: what a championship page is opened with. */
   id: ['ic', text],

@@ -9,9 +9,6 @@ import {
 } from '#/features/competitions/models/jsonFields';
 import { placeholderText } from '#/features/competitions/models/category';
 
-/** Stored regions answers live this long (seconds): ten days. */
-export const REGIONS_CACHE_LIFETIME = 864000;
-
 /** The region code of the whole country. */
 export const nationalRegionId = 'IT';
 

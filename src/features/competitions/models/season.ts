@@ -9,9 +9,6 @@ import {
 } from '#/features/competitions/models/jsonFields';
 import { placeholderText } from '#/features/competitions/models/category';
 
-/** Stored seasons answers live this long (seconds): a day. */
-export const SEASONS_CACHE_LIFETIME = 86400;
-
 const seasonFields = {
   /** The season as the server and the season override know it ("2024-25"). */
   year: ['v', text],

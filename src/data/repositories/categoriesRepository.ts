@@ -1,0 +1,131 @@
+import { getCategories, getRegions } from '#/data/api/requestBuilders';
+import { categoriesSectionName, regionsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
+import { readStoredValue, reportError, writeLocalValue } from '#/data/cache/localStore';
+import { DataKey } from '#/data/cache/storedValues';
+import {
+  CacheThenNetworkRepository,
+  defaultRepositoryDeps,
+  type RepositoryDeps,
+  type RepositoryOwner,
+} from '#/data/repositories/repository';
+
+/** Categories of a region: a stored answer serves for three minutes (seconds). */
+export const CATEGORIES_LIFETIME = 180;
+/** Regions hardly ever change: ten days (seconds). */
+export const REGIONS_LIFETIME = 864000;
+
+/** What a categories load was started with; it travels with the load to the grouping. */
+export interface CategoriesLoadOptions {
+  /** A pull-to-refresh: the tab and the open rows stay as they are. */
+  readonly reload?: boolean;
+}
+
+/** "categories" + the region code + "-" + the REST version; each region is cached apart. */
+export function categoriesCacheKey(regionId: string, restVersion?: string): string | null {
+  return sectionCacheKey(categoriesSectionName(regionId), restVersion);
+}
+
+export function regionsCacheKey(restVersion?: string): string | null {
+  return sectionCacheKey(regionsSectionName(), restVersion);
+}
+
+/** The categories of the chosen region; the region is asked for at each load. */
+export class CategoriesRepository {
+  private readonly repository: CacheThenNetworkRepository<CategoriesLoadOptions>;
+
+  constructor(
+    owner: RepositoryOwner<CategoriesLoadOptions>,
+    regionId: () => string,
+    request: (regionId: string) => Promise<string | null | undefined> = getCategories,
+    deps: RepositoryDeps = defaultRepositoryDeps,
+  ) {
+    this.repository = new CacheThenNetworkRepository(
+      owner,
+      { lifetime: CATEGORIES_LIFETIME, request: () => request(regionId()) },
+      deps,
+    );
+  }
+
+  fetchCategories(options: CategoriesLoadOptions = {}, useCache = true): Promise<void> {
+    return this.repository.fetch(options, useCache);
+  }
+
+  /** The retry of every panel of the picker, with the options of the failed load. */
+  refreshCategories(options: CategoriesLoadOptions = {}): Promise<void> {
+    return this.repository.refresh(options);
+  }
+}
+
+/** The list of regions: the region chooser and the region filter of the search. */
+export class RegionsRepository {
+  private readonly repository: CacheThenNetworkRepository;
+
+  constructor(
+    owner: RepositoryOwner,
+    request: () => Promise<string | null | undefined> = getRegions,
+    deps: RepositoryDeps = defaultRepositoryDeps,
+  ) {
+    this.repository = new CacheThenNetworkRepository(owner, { lifetime: REGIONS_LIFETIME, request }, deps);
+  }
+
+  fetchRegions(useCache = true): Promise<void> {
+    return this.repository.fetch(undefined, useCache);
+  }
+
+  refreshRegions(): Promise<void> {
+    return this.repository.refresh(undefined);
+  }
+}
+
+// The user's choice: the region as its record's JSON ("ir", "n") and the last championship.
+
+export interface ChosenRegion {
+  readonly regionId: string;
+  readonly regionName: string;
+}
+
+/** The stored region, or null when none was chosen (or what is stored is not a region). */
+export async function readChosenRegion(): Promise<ChosenRegion | null> {
+  let stored: unknown;
+  try {
+    stored = await readStoredValue(DataKey.region);
+  } catch (error) {
+    reportError(error);
+    return null;
+  }
+  if (stored === null || stored === undefined || stored === '') return null;
+  try {
+    const json: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
+    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+      const { ir, n } = json as Record<string, unknown>;
+      if (typeof ir === 'string' && ir !== '') return { regionId: ir, regionName: typeof n === 'string' ? n : '' };
+    }
+  } catch (error) {
+    reportError(error);
+  }
+  return null;
+}
+
+export function writeChosenRegion(region: ChosenRegion): Promise<void> {
+  return writeLocalValue(DataKey.region, JSON.stringify({ ir: region.regionId, n: region.regionName }));
+}
+
+/** The id of the last championship opened, or null. */
+export async function readChosenCategoryId(): Promise<string | null> {
+  try {
+    const stored = await readStoredValue(DataKey.categoryId);
+    return typeof stored === 'string' && stored !== '' ? stored : null;
+  } catch (error) {
+    reportError(error);
+    return null;
+  }
+}
+
+/** Null forgets it. A failure to store is reported, never raised. */
+export async function writeChosenCategoryId(categoryId: string | null): Promise<void> {
+  try {
+    await writeLocalValue(DataKey.categoryId, categoryId);
+  } catch (error) {
+    reportError(error);
+  }
+}
