@@ -396,6 +396,30 @@ describe('signed requests', () => {
     expect(after.some((c) => c.i === commentId)).toBe(false);
   });
 
+  it('adds a live-report line to the events, refuses to edit the staff\'s events, deletes its own', async () => {
+    const id = await liveMatchId();
+    const signed = { token: token(), agentUser: user() };
+    const added = await call('AddMatchEvent.php', { body: { match_id: id, team_id: null, event_type: 'comment', comment: 'Pioggia battente sul campo', is_edit: false, event_id: null, get_events: true }, ...signed });
+    expect(added.result).toBe(true);
+    const events = added.data as Array<{ i: number; c: string; ui: number; et: string }>;
+    const mine = events.find((e) => e.ui === user());
+    expect(mine).toMatchObject({ c: 'Pioggia battente sul campo', et: 'comment' });
+    const staffEvent = events.find((e) => e.ui !== user());
+    if (staffEvent) {
+      const edit = await call('AddMatchEvent.php', { body: { match_id: id, event_type: 'comment', comment: 'x', is_edit: true, event_id: staffEvent.i }, ...signed });
+      expect(edit).toMatchObject({ result: false, code: 403 });
+    }
+    const deleted = await call('DeleteMatchEvent.php', { body: { match_id: id, event_id: mine?.i, event_type: 'comment', card_id: null, get_events: true }, ...signed });
+    expect(deleted.result).toBe(true);
+    expect((deleted.data as Array<{ i: number }>).some((e) => e.i === mine?.i)).toBe(false);
+  });
+
+  it('refuses to change a result the editorial staff closed, with code 481', async () => {
+    const played = ((await call('GetResults.php', { query: { category_id: live(), match_day: '2' } })).data as Array<{ im: string; f: boolean }>)[0];
+    const answer = await call('SetInsertResult.php', { body: { match_id: played?.im, home_goal: 1, away_goal: 0, match_state: 2 }, token: token(), agentUser: user() });
+    expect(answer).toMatchObject({ result: false, code: 481 });
+  });
+
   it('answers the signed-in user information to a valid token', async () => {
     const answer = await call('GetUserInfo.php', { query: { privacy_version: '1' }, token: token(), agentUser: user() });
     expect(answer.data).toMatchObject({ i: user(), m: server.data.user.email, t: token() });

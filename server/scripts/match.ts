@@ -571,8 +571,11 @@ function addEvent(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason }
   const teamId = paramInt(ctx, 'team_id');
   if (teamId !== null && teamId !== m.match.homeId && teamId !== m.match.awayId) return refuse('Squadra non valida per questa partita');
   const scorer = eventType === 'gol' ? readScorerEntry(ctx) : null;
+  const stored = ctx.state.matchEvents.get(m.match.id) ?? [];
+  const editsStored = editId !== null && stored.some((x) => x.id === editId && x.userId === u.userId);
+  if (editId !== null && !editsStored) return refuse('Puoi modificare solo gli eventi inseriti da te', 403);
   const e: StoredEvent = {
-    id: editId && editId >= 900_000_000 ? editId : nextId(ctx),
+    id: editsStored && editId !== null ? editId : nextId(ctx),
     matchId: m.match.id,
     teamId,
     playerId: scorer ? scorer.playerId : paramInt(ctx, 'player_id'),
@@ -587,9 +590,7 @@ function addEvent(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason }
     at: ctx.now,
   };
   if (eventType === 'comment' && !e.comment) return refuse('Il testo della cronaca è obbligatorio');
-  const list = (ctx.state.matchEvents.get(m.match.id) ?? []).filter((x) => x.id !== e.id);
-  ctx.state.matchEvents.set(m.match.id, [...list, e]);
-  if (editId !== null && editId < 900_000_000) ctx.state.deletedEvents.add(editId);
+  ctx.state.matchEvents.set(m.match.id, [...stored.filter((x) => x.id !== e.id), e]);
   return ok(matchEvents(ctx, m.gs, m.match), 'Evento inserito con successo');
 }
 
