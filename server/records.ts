@@ -1,9 +1,8 @@
 // JSON records as the service writes them: short keys, in the service's order.
 
 import type { CategoryDef, Club, GroupDef } from './fixtures/catalogue';
-import { levelOfTeam } from './fixtures/catalogue';
 import type { MatchView, StandingRow, StandingsSide } from './fixtures/derive';
-import type { FixtureData, Referee } from './fixtures/generate';
+import type { Referee } from './fixtures/generate';
 import type { CoachSeason, GroupSeason, MatchSeason, PlayerSeason, StaffSeason, TeamSeason } from './fixtures/season';
 import { formatServerDate } from './fixtures/time';
 
@@ -289,21 +288,7 @@ export function refereeJson(r: Referee, type: string): JsonObject {
   return { ri: r.id, sn: r.section, s: r.surname, n: r.name, t: type, vp: r.verified, lv: version(r.logoVersion) };
 }
 
-export function scorerBase(gs: GroupSeason, p: PlayerSeason): JsonObject {
-  const team = gs.teamById(p.teamId);
-  return { ic: gs.group.id, t: team?.name ?? null, it: p.teamId, ip: p.id, s: p.surname, n: p.name };
-}
-
-export function pictureVersions(gs: GroupSeason, p: PlayerSeason): { hi: boolean; plv: Json; tlv: Json } {
-  const team = gs.teamById(p.teamId);
-  return { hi: p.logoVersion > 0, plv: version(p.logoVersion), tlv: version(team?.club.logoVersion ?? 0) };
-}
-
 export function itemCareerJson(teamId: number, teamName: string, categoryName: string, categoryId: string, season: string, goals: number): JsonObject {
   return { it: teamId, tn: teamName, ic: categoryName, ir: categoryId, s: season, g: goals };
 }
 
-export function favoriteTeamTarget(data: FixtureData, teamId: number): { name: string; club: Club; level: number } | null {
-  const label = data.teamLabel(teamId);
-  return label ? { name: label.name, club: label.club, level: levelOfTeam(teamId) } : null;
-}

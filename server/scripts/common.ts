@@ -34,10 +34,6 @@ export function effectiveView(ctx: ScriptContext, gs: GroupSeason, match: MatchS
   };
 }
 
-export function groupViews(ctx: ScriptContext, gs: GroupSeason): MatchView[] {
-  return gs.matches.map((m) => effectiveView(ctx, gs, m));
-}
-
 /** The finished matches that count in the standings, entered results included. */
 export function effectiveFinished(ctx: ScriptContext, gs: GroupSeason): FinishedResult[] {
   const out: FinishedResult[] = [];

@@ -12,7 +12,3 @@ export const SCRIPTS: ReadonlyMap<string, ScriptDef> = new Map(
   [...competitionScripts, ...matchScripts, ...peopleScripts, ...searchScripts, ...newsScripts, ...accountScripts].map((s) => [s.name, s]),
 );
 
-/** Scripts that change something on the server. */
-export function isWriteScript(name: string): boolean {
-  return /^(Add|Delete|Set|Edit)/.test(name) || name === 'OTP.php' || name === 'Verify.php' || name === 'PushRegistrationFCM.php';
-}
