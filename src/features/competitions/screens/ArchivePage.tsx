@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { CollapsingHeaderScaffold } from '#/app/shell/CollapsingHeaderScaffold';
+import { ContentStateSwitch, LoadingIndicatorView, SkeletonWrapper } from '#/app/shell/contentStates';
+import { PullToRefresh } from '#/app/shell/PullToRefresh';
+import { SeasonsController } from '#/features/competitions/controllers/archiveController';
+import styles from '#/features/competitions/screens/ArchivePage.module.css';
+import { tr } from '#/i18n/i18n';
+import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { PageAppBarActionSlot } from '#/ui/PageTopBarActions';
+
+/** The line between two entries is drawn only next to the chosen one. */
+export function separatorLit(index: number, selectedIndex: number): boolean {
+  return selectedIndex === index || selectedIndex === index + 1;
+}
+
+/** "/archive": the seasons the service keeps; a choice moves the whole app to that season. */
+export const ArchivePage = observer(function ArchivePage() {
+  const [controller] = useState(() => new SeasonsController());
+  usePageLifecycle({
+    typeName: 'ArchivePage',
+    start: (lifecycle) => {
+      lifecycle.setHeader(false, HeaderStyle.simple);
+      void controller.loadSeasons();
+    },
+    dispose: () => controller.dispose(),
+  });
+  const rows = controller.rows;
+  return (
+    <CollapsingHeaderScaffold
+      topBar={{
+        title: tr('Archivio storico'),
+        showBack: true,
+        showSeason: false,
+        actions: [<PageAppBarActionSlot key="gap" topInset={0}><span style={{ width: 10 }} /></PageAppBarActionSlot>],
+      }}
+    >
+      <ContentStateSwitch loading={controller.loading} error={controller.problem}>
+        <PullToRefresh onRefresh={() => controller.refreshSeasons()}>
+          <div className={styles.body}>
+            <SkeletonWrapper enabled={!controller.loaded}>
+              <ul className={styles.list} aria-label={tr('Stagioni')}>
+                {rows.map((season, index) => (
+                  <li key={`${season.year ?? ''}-${index}`}>
+                    {index > 0 && (
+                      <div className={`${styles.separator} ${separatorLit(index - 1, controller.selectedIndex) ? styles.lit : ''}`} />
+                    )}
+                    <button
+                      type="button"
+                      className={`${styles.entry} ${index === controller.selectedIndex ? styles.selected : ''}`}
+                      aria-current={index === controller.selectedIndex ? 'true' : undefined}
+                      onClick={() => void controller.chooseSeason(index)}
+                    >
+                      {season.label ?? season.year ?? ''}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </SkeletonWrapper>
+            {controller.loading && !controller.loaded && (
+              <div className={styles.overlay}>
+                <LoadingIndicatorView />
+              </div>
+            )}
+          </div>
+        </PullToRefresh>
+      </ContentStateSwitch>
+    </CollapsingHeaderScaffold>
+  );
+});

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { ErrorPageView } from '#/app/shell/contentStates';
+import { getRemoteConfigBool } from '#/data/api/remoteSettings';
+import { StandingsController } from '#/features/competitions/controllers/standingsController';
+import type { StandingsTabArgs } from '#/features/competitions/models/matchPageTabs';
+import { StandingsTable } from '#/features/competitions/widgets/StandingsTable';
+import { TabFrame } from '#/features/competitions/widgets/TabFrame';
+import { useTabSelection, useTabViewController } from '#/features/competitions/widgets/tabViewStart';
+import { tr } from '#/i18n/i18n';
+import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
+import { adsEnabled } from '#/ui/lifecycle/routes';
+
+/** The section a standings view records: inside a match page, a team page, or a championship. */
+export function standingsSection(args: Pick<StandingsTabArgs, 'placement'>): string {
+  if (args.placement.inMatchPage) return 'match-rankings';
+  if (args.placement.inTeamPage) return 'team-rankings';
+  return 'rankings';
+}
+
+/** The standings of a group: one sub-tab per kind (or per group of a tournament). */
+export const StandingsScreen = observer(function StandingsScreen({ args }: { readonly args: StandingsTabArgs }) {
+  const controller = useTabViewController(
+    () => new StandingsController(args),
+    standingsSection(args),
+    (standings) => standings.start(adsEnabled() && getRemoteConfigBool('adv_ranking')),
+  );
+  useTabSelection(controller.tabController, (index) => controller.selectTab(index));
+
+  const page = (tab: number) => {
+    if (controller.problem) return <ErrorPageView request={controller.problem} />;
+    const kind = controller.kindAt(tab) ?? 'total';
+    return (
+      <StandingsTable
+        rows={controller.rowsOf(tab)}
+        shimmerWanted={controller.isTabLoading(tab)}
+        mustLoad={controller.isTabNotYetLoaded(tab)}
+        showZones={controller.showsTotal(tab)}
+        showZoneLegend={controller.showsLegend(tab)}
+        onRefresh={() => controller.refreshRanking(tab)}
+        categoryInfo={args.categoryInfo}
+        kind={kind}
+        adIndex={controller.adRowByTab.get(tab) ?? null}
+        footerIndex={controller.legendRowByTab.get(tab) ?? -1}
+        highlightedTeamIds={args.highlightTeamIds}
+      />
+    );
+  };
+
+  return (
+    <TabFrame
+      labels={controller.tabLabels}
+      controller={controller.tabController}
+      hideSingleTab={false}
+      fallbackLabel={controller.singleTabLabel}
+      fallbackForSingleTab
+      loading={controller.pageLoading}
+      swipeThreshold={SwipeThreshold.standings}
+      page={page}
+      ariaLabel={tr('Classifica')}
+    />
+  );
+});
