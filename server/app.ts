@@ -20,6 +20,7 @@ import { generatePng, pictureSize } from './png';
 import { envelopeText, refuse } from './records';
 import type { Envelope } from './records';
 import { SCRIPTS } from './scripts/registry';
+import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
 import { isSitePage, sitePage } from './sitePages';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchSpec } from './switches';
@@ -392,6 +393,10 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     }
     if (path.startsWith(IMAGES_PREFIX)) {
       send(res, 200, 'image/png', generatePng(path, pictureSize(path)), { 'Cache-Control': 'public, max-age=86400' });
+      return;
+    }
+    if (isHeaderEchoPage(path)) {
+      send(res, 200, 'text/html; charset=utf-8', headerEchoPage(path, req.headers));
       return;
     }
     if (isSitePage(path)) {

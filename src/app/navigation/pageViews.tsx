@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
 import { MenuPage } from '#/app/shell/MenuPage';
+import { WebViewPage } from '#/app/navigation/WebViewPage';
 import { SetupPage } from '#/app/startup/SetupPage';
+import { OnboardingPage, RegionsPage } from '#/app/startup/setupRoutes';
 import type { AnyPageObject, PageRouteName } from '#/ui/lifecycle/pages';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
@@ -10,6 +12,9 @@ export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
 // puts the screen here in the placeholder's place.
 const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/setup': SetupPage,
+  '/onboarding': OnboardingPage,
+  '/regions': RegionsPage,
+  '/webview': WebViewPage,
   '/menu': MenuPage,
 };
 

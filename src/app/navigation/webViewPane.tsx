@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import styles from '#/app/navigation/webViewPane.module.css';
+import { startWebViewPage } from '#/app/navigation/pageStarts';
 import { WebPageState } from '#/app/navigation/webViewState';
 import { LoadingIndicatorView } from '#/app/shell/contentStates';
 import { tr } from '#/i18n/i18n';
@@ -41,7 +42,7 @@ export const WebPageView = observer(function WebPageView({ address, smallLoader 
 
   useEffect(() => {
     state.mounted = true;
-    state.start();
+    startWebViewPage(state);
     onState?.(state);
     return () => {
       onState?.(null);

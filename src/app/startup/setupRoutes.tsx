@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { routeLaunchLinkOnce } from '#/app/navigation/deepLinks';
+import { PullToRefresh } from '#/app/shell/PullToRefresh';
+import { upgradedFromOldApp } from '#/app/startup/restore';
+import { ThemeState } from '#/app/startup/themeState';
+import { writeLocalValue } from '#/data/cache/localStore';
+import { DataKey } from '#/data/cache/storedValues';
+import {
+  OnboardingController,
+  defaultOnboardingDeps,
+  type ThemeChoice,
+} from '#/features/account/controllers/onboardingController';
+import { RegionChooserController, defaultRegionChooserDeps } from '#/features/account/controllers/regionChooserController';
+import { OnboardingScreen } from '#/features/account/screens/OnboardingScreen';
+import { RegionChooserScreen } from '#/features/account/screens/RegionChooserScreen';
+import { markAppReady } from '#/features/account/startTasks';
+import { tr } from '#/i18n/i18n';
+import { findOrNull } from '#/platform/container';
+import { showInformationDialog } from '#/ui/dialogs/dialogs';
+import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
+import { RouteKind, Transition, rootNavigator } from '#/ui/lifecycle/navigator';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { categoriesPage, homePage, type AnyPageObject, type PageArguments } from '#/ui/lifecycle/pages';
+import { useMountedOwner, useRoute } from '#/ui/lifecycle/routeContext';
+import { RouteName } from '#/ui/lifecycle/routes';
+import { applyThemeClass } from '#/ui/theme';
+
+// The pages the first launch leads through after the setup page: the onboarding and the region
+// chooser, wired to the app's theme, dialogs and navigator.
+
+export const locationExplanation =
+  'Per la funzionalità "Partite nei paraggi" e per visualizzare le mappe degli stadi Zolvane richiede il permesso di localizzazione, anche quando l\'app è chiusa o non in uso.';
+
+async function saveTheme(choice: ThemeChoice): Promise<void> {
+  const state = findOrNull(ThemeState);
+  if (state) {
+    await state.saveMode(choice);
+    return;
+  }
+  applyThemeClass(choice);
+  await writeLocalValue(DataKey.theme, `ThemeMode.${choice}`);
+}
+
+/** The home page as the setup reaches it, then the link the app was opened with. */
+export async function goHomeFromStart(): Promise<void> {
+  await markAppReady();
+  void navigateToRoute(homePage(true));
+  routeLaunchLinkOnce();
+}
+
+export function OnboardingPage() {
+  const owner = useMountedOwner();
+  const [controller] = useState(() => {
+    const deps = defaultOnboardingDeps(saveTheme, goHomeFromStart);
+    deps.showLocationExplanation = async () => {
+      await showInformationDialog(owner, undefined, tr(locationExplanation));
+    };
+    return new OnboardingController(deps, upgradedFromOldApp() ?? false);
+  });
+  usePageLifecycle({
+    typeName: 'OnboardingPage',
+    start: () => void controller.start(),
+    dispose: () => controller.dispose(),
+  });
+  return <OnboardingScreen controller={controller} initialTheme={findOrNull(ThemeState)?.mode ?? null} />;
+}
+
+export function RegionsPage({ page }: { readonly page: AnyPageObject }) {
+  const route = useRoute();
+  const goOn = (page.args as PageArguments['/regions']).options?.[1] ?? false;
+  const [controller] = useState(
+    () =>
+      new RegionChooserController(
+        defaultRegionChooserDeps(
+          (region) => route.close(region),
+          (region) =>
+            void rootNavigator()?.replaceTop(
+              { name: RouteName.categories, kind: RouteKind.page, page: categoriesPage(false), transition: Transition.fade },
+              region,
+            ),
+        ),
+        goOn,
+      ),
+  );
+  usePageLifecycle({
+    typeName: 'RegionsPage',
+    start: () => void controller.start(),
+    dispose: () => controller.dispose(),
+  });
+  return (
+    <RegionChooserScreen
+      controller={controller}
+      onBack={() => route.close()}
+      refreshFrame={(list, onRefresh) => <PullToRefresh onRefresh={onRefresh}>{list}</PullToRefresh>}
+    />
+  );
+}
