@@ -3,6 +3,8 @@ import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
 import { MenuPage } from '#/app/shell/MenuPage';
 import { WebViewPage } from '#/app/navigation/WebViewPage';
 import { SetupPage } from '#/app/startup/SetupPage';
+import { ArchivePage } from '#/features/competitions/screens/ArchivePage';
+import { ChampionshipPickerPage } from '#/features/competitions/screens/ChampionshipPickerPage';
 import { OnboardingPage, RegionsPage } from '#/app/startup/setupRoutes';
 import type { AnyPageObject, PageRouteName } from '#/ui/lifecycle/pages';
 
@@ -16,6 +18,8 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/regions': RegionsPage,
   '/webview': WebViewPage,
   '/menu': MenuPage,
+  '/categories': ChampionshipPickerPage,
+  '/archive': ArchivePage,
 };
 
 export function pageViewFor(route: PageRouteName): PageView {
