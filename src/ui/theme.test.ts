@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStatusBar, installStatusBar } from '#/platform/statusBar';
 import { applyThemeClass, isDarkTheme } from '#/ui/theme';
 
 type Listener = (event: MediaQueryListEvent) => void;
@@ -62,5 +63,17 @@ describe('applyThemeClass', () => {
     expect(device.listeners.size).toBe(1);
     stop();
     expect(device.listeners.size).toBe(0);
+  });
+
+  it('gives the status bar the top bar fill, with icons that stand out, also when the device changes', () => {
+    const bar = new MemoryStatusBar();
+    installStatusBar(bar);
+    document.documentElement.style.setProperty('--color-header-fill', '#083327');
+    const device = fakeDevice(false);
+    applyThemeClass('system');
+    expect(bar.look).toEqual({ colour: '#083327', icons: 'dark' });
+    device.switchTo(true);
+    expect(bar.look).toEqual({ colour: '#083327', icons: 'light' });
+    document.documentElement.style.removeProperty('--color-header-fill');
   });
 });

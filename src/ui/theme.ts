@@ -3,6 +3,7 @@ import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import './theme.css';
+import { StatusBarIcons, statusBar } from '#/platform/statusBar';
 
 export type ThemeChoice = 'dark' | 'light' | 'system';
 
@@ -15,6 +16,9 @@ let stopFollowingDevice: (() => void) | null = null;
 function setThemeClass(root: HTMLElement, dark: boolean): void {
   root.classList.toggle(darkClass, dark);
   root.classList.toggle(lightClass, !dark);
+  // The status bar takes the top bar's fill, with icons that stand out on it.
+  const colour = getComputedStyle(root).getPropertyValue('--color-header-fill').trim();
+  if (colour) statusBar().setLook({ colour, icons: dark ? StatusBarIcons.light : StatusBarIcons.dark });
 }
 
 /**

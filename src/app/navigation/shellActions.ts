@@ -1,10 +1,8 @@
 import { UserProfileStatus } from '#/app/enums/enums';
 import { loadStoredUser } from '#/data/cache/storedValues';
 import { debugLog } from '#/platform/log';
-import { platform } from '#/platform/platform';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
 import { RouteKind, Transition, rootNavigator } from '#/ui/lifecycle/navigator';
-import { categoriesPage, championshipPage, loginPage, menuPage, regionsPage, searchPage } from '#/ui/lifecycle/pages';
+import { loginPage, menuPage, searchPage } from '#/ui/lifecycle/pages';
 import { RouteName } from '#/ui/lifecycle/routes';
 
 // What the navigation bar, the menu and the account button do besides opening a page.
@@ -86,29 +84,4 @@ export function installAppRatingPrompt(prompt: () => Promise<void>): void {
 /** Asks for an app rating when the account area's rules allow; never fails towards the caller. */
 export function maybeAskForAppRating(): void {
   appRatingPrompt().catch((error: unknown) => debugLog(`rating prompt failed: ${String(error)}`));
-}
-
-export const SecureKey = { region: 'region', categoryId: 'categoryId' } as const;
-
-/** The "Partite" entry: the region picker, the championship chooser or the remembered championship. */
-export async function openMatchesSection(currentRoute: string): Promise<void> {
-  closeMenuOrSearchIfOpen(currentRoute);
-  const store = platform().secureStore;
-  const read = (key: string) => store.read(key).catch(() => null);
-  if (!(await read(SecureKey.region))) {
-    void navigateToRoute(regionsPage([false, true, false, true]));
-    return;
-  }
-  const categoryId = await read(SecureKey.categoryId);
-  if (!categoryId) {
-    void navigateToRoute(categoriesPage(false));
-    return;
-  }
-  if (currentRoute === RouteName.championship) {
-    await store.delete(SecureKey.categoryId).catch(() => undefined);
-    void navigateToRoute(categoriesPage(false));
-    return;
-  }
-  void navigateToRoute(categoriesPage(true), { noAnimation: true });
-  void navigateToRoute(championshipPage(categoryId));
 }

@@ -1,5 +1,6 @@
 import { loadStoredUser } from '#/data/cache/storedValues';
 import { maybeAskForAppRating, openLoginRoute } from '#/app/navigation/shellActions';
+import { CollapsingHeaderScaffold } from '#/app/shell/CollapsingHeaderScaffold';
 import styles from '#/app/shell/MenuPage.module.css';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/Icon';
@@ -66,15 +67,18 @@ export function MenuEntryRow({ entry }: { readonly entry: MenuEntry }) {
 /** The "/menu" sheet: the sections without an entry of their own in the navigation bar. */
 export function MenuPage() {
   const route = useRoute();
-  usePageLifecycle({ typeName: 'MenuPage' });
+  const page = usePageLifecycle({ typeName: 'MenuPage' });
   const entries = menuEntries(route);
+  // The sheet's own colour shows through the frame.
   return (
-    <div className={styles.menu} data-route={RouteName.menu}>
-      <ul className={styles.card} aria-label={tr('Altro')}>
-        {entries.map((entry) => (
-          <MenuEntryRow key={entry.label} entry={entry} />
-        ))}
-      </ul>
-    </div>
+    <CollapsingHeaderScaffold transparentBackground headerStyle={page.headerStyle}>
+      <div className={styles.menu}>
+        <ul className={styles.card} aria-label={tr('Altro')}>
+          {entries.map((entry) => (
+            <MenuEntryRow key={entry.label} entry={entry} />
+          ))}
+        </ul>
+      </div>
+    </CollapsingHeaderScaffold>
   );
 }

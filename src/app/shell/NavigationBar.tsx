@@ -1,6 +1,7 @@
 import { NavigationBarIcon } from '#/app/shell/NavigationBarIcons';
 import styles from '#/app/shell/NavigationBar.module.css';
-import { closeMenuOrSearchIfOpen, maybeAskForAppRating, openMatchesSection, openMenuSheet, openSearchPage } from '#/app/navigation/shellActions';
+import { closeMenuOrSearchIfOpen, maybeAskForAppRating, openMenuSheet, openSearchPage } from '#/app/navigation/shellActions';
+import { openChampionshipsEntry } from '#/features/competitions/controllers/entryRouting';
 import { tr } from '#/i18n/i18n';
 import { navigateBackWithResult, navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
 import { homePage, videosPage } from '#/ui/lifecycle/pages';
@@ -30,7 +31,7 @@ export function navigationEntries(sectionIndex: number, currentRoute: string): N
       label: 'Partite',
       iconName: 'menu-field',
       activeIconName: 'menu-field-active',
-      action: () => void openMatchesSection(currentRoute),
+      action: () => void openChampionshipsEntry(currentRoute, { closeMenuOrSearchIfOpen }),
     },
     {
       label: 'TV',
