@@ -1,4 +1,11 @@
 import { enumeration } from '#/app/enums/enumeration';
+import { ScorersType } from '#/data/api/requestBuilders';
+import { NotificationType } from '#/data/cache/storedValues';
+import { ImageSize, ImageType } from '#/ui/pictureAddresses';
+
+// The value sets that a lower layer already holds are declared there, where they are read and
+// sent, and named here with their text forms.
+export { ImageSize, ImageType, NotificationType, ScorersType };
 
 // The enumerations that views, records and loaders share, with their values in declaration
 // order (the order is the index).
@@ -23,8 +30,6 @@ export type RankingType = (typeof RankingType)[keyof typeof RankingType];
 export const RankingTypeEnum = enumeration('RankingType', RankingType);
 
 /** Scorer list kinds; the name is the "type" sent to the server. */
-export const ScorersType = { gol: 'gol', assist: 'assist', penalties: 'penalties', total: 'total' } as const;
-export type ScorersType = (typeof ScorersType)[keyof typeof ScorersType];
 export const ScorersTypeEnum = enumeration('ScorersType', ScorersType);
 
 /** Card kinds of the lineups; `other` covers any further kind. */
@@ -33,8 +38,6 @@ export type CardType = (typeof CardType)[keyof typeof CardType];
 export const CardTypeEnum = enumeration('CardType', CardType);
 
 /** Kinds of push subscription lists; the name is stored ("notIds" + name) and sent as "type". */
-export const NotificationType = { teams: 'teams', rounds: 'rounds' } as const;
-export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
 export const NotificationTypeEnum = enumeration('NotificationType', NotificationType);
 
 /** Statistics page kinds; the name is part of the "stats-" screen name. */
@@ -43,22 +46,9 @@ export type StatsType = (typeof StatsType)[keyof typeof StatsType];
 export const StatsTypeEnum = enumeration('StatsType', StatsType);
 
 /** Kinds of pictures on the content host. */
-export const ImageType = {
-  player: 'player',
-  teamLogo: 'teamLogo',
-  teamPhoto: 'teamPhoto',
-  round: 'round',
-  user: 'user',
-  referee: 'referee',
-  staff: 'staff',
-  coach: 'coach',
-} as const;
-export type ImageType = (typeof ImageType)[keyof typeof ImageType];
 export const ImageTypeEnum = enumeration('ImageType', ImageType);
 
 /** Picture sizes; `small` wherever no size is given. */
-export const ImageSize = { small: 'small', big: 'big', original: 'original' } as const;
-export type ImageSize = (typeof ImageSize)[keyof typeof ImageSize];
 export const ImageSizeEnum = enumeration('ImageSize', ImageSize);
 
 /** Tabs of the match page. */

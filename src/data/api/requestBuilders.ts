@@ -3,6 +3,7 @@
 // parameters and the current key and version. Builders catch nothing.
 import { type ApiRequestOptions, type QueryMap, type QueryValue, sendApiRequest } from '#/data/api/apiClient';
 import { DelayedOverlay } from '#/data/api/loadingOverlay';
+import type { NotificationType } from '#/data/cache/storedValues';
 
 type Id = number | string;
 
@@ -47,15 +48,16 @@ export function getRoundResults(categoryId: Id, roundIndex: number) {
   return get('GetResults.php', { category_id: categoryId, match_day: roundIndex + 1 });
 }
 
-export const ScorersKind = { gol: 'gol', assist: 'assist', penalties: 'penalties', total: 'total' } as const;
-export type ScorersKind = (typeof ScorersKind)[keyof typeof ScorersKind];
+/** Scorer list kinds; the name is the "type" sent to the server. */
+export const ScorersType = { gol: 'gol', assist: 'assist', penalties: 'penalties', total: 'total' } as const;
+export type ScorersType = (typeof ScorersType)[keyof typeof ScorersType];
 
 /** Tab index of each scorers kind the view shows. */
-export type ScorersTabIndices = Readonly<Partial<Record<ScorersKind, number>>>;
+export type ScorersTabIndices = Readonly<Partial<Record<ScorersType, number>>>;
 
 export function scorersQuery(categoryId: Id, teamId: Id | null, tabIndex: number, tabs: ScorersTabIndices): QueryMap {
   const query: Record<string, QueryValue> = { category_id: categoryId, team_id: teamId };
-  const kind = Object.values(ScorersKind).find((k) => tabs[k] === tabIndex);
+  const kind = Object.values(ScorersType).find((k) => tabs[k] === tabIndex);
   if (kind) query['type'] = kind;
   return query;
 }
@@ -130,9 +132,7 @@ export function getNews(params: QueryMap) {
   return get('GetNews.php', params);
 }
 
-export type NotificationListKind = 'teams' | 'rounds';
-
-export function getPushRegistrationItems(fcmToken: string | null, kind: NotificationListKind) {
+export function getPushRegistrationItems(fcmToken: string | null, kind: NotificationType) {
   return get('GetPushRegistrationItems.php', { fcm_token: fcmToken, type: kind });
 }
 

@@ -17,6 +17,7 @@ import {
 } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
 import { createMemoryPlatform, installPlatform } from '#/platform/platform';
+import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
 
 beforeEach(async () => {
   const device = createMemoryPlatform();
@@ -146,6 +147,18 @@ describe('signed-in user', () => {
     expect(currentUserId()).toBeNull();
     expect(isUserLoggedIn()).toBe(false);
     expect(await loadStoredUser()).toBeNull();
+  });
+
+  it.each([
+    ['its id', someone, '31'],
+    ['no id', User.create({ token: 't' }), ''],
+  ])('tells the crash reporter a user with %s, and forgets it at sign-out', async (_case, user, identifier) => {
+    const reporter = new LocalCrashReporter();
+    installCrashReporter(reporter);
+    await setCurrentUser(user);
+    expect(reporter.userIdentifier).toBe(identifier);
+    await setCurrentUser(null);
+    expect(reporter.userIdentifier).toBe('');
   });
 
   it('does not let a read that started before a sign-in undo it', async () => {

@@ -58,15 +58,18 @@ export const FavoriteKind = {
 } as const;
 export type FavoriteKind = (typeof FavoriteKind)[keyof typeof FavoriteKind];
 
-export const NotificationKind = { teams: 'teams', rounds: 'rounds' } as const;
-export type NotificationKind = (typeof NotificationKind)[keyof typeof NotificationKind];
+/** Kinds of push subscription lists; the name is stored ("notIds" + name) and sent as "type". */
+export const NotificationType = { teams: 'teams', rounds: 'rounds' } as const;
+export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
+/** The name the favourite rows use for the same kinds. */
+export type NotificationKind = NotificationType;
 
 /** Rounds are named by texts, everything else by whole numbers. */
 export type IdOf<K extends FavoriteKind> = K extends 'rounds' ? string : number;
 
 export const favoriteIdsKey = (kind: FavoriteKind): string => `favIds${kind}`;
 export const favoritesKey = (kind: FavoriteKind): string => `fav${kind}`;
-export const notificationIdsKey = (kind: NotificationKind): string => `notIds${kind}`;
+export const notificationIdsKey = (kind: NotificationType): string => `notIds${kind}`;
 
 /** Cache key of the user-information answer, before its "-" + REST version suffix. */
 export const userInfoCacheKey = 'userInfo';
@@ -164,9 +167,9 @@ export async function setCurrentUser(user: User | null): Promise<boolean> {
     return false;
   }
   try {
+    crashReporter().setUserIdentifier(user.userId === null ? '' : String(user.userId));
     await writeLocalValue(DataKey.user, JSON.stringify(User.toJson(user)));
     signedInUserId = user.userId;
-    crashReporter().setUserIdentifier(String(user.userId));
     return true;
   } catch (error) {
     reportError(error);
@@ -219,17 +222,17 @@ export async function loadFavoriteIds<K extends FavoriteKind>(kind: K): Promise<
   return parseIds(await readLocalValue(favoriteIdsKey(kind)), kind === 'rounds') as IdOf<K>[];
 }
 
-export async function loadNotificationIds<K extends NotificationKind>(kind: K): Promise<IdOf<K>[]> {
+export async function loadNotificationIds<K extends NotificationType>(kind: K): Promise<IdOf<K>[]> {
   return parseIds(await readLocalValue(notificationIdsKey(kind)), kind === 'rounds') as IdOf<K>[];
 }
 
-const pendingUpdates = new Map<NotificationKind, Promise<unknown>>();
+const pendingUpdates = new Map<NotificationType, Promise<unknown>>();
 
 /**
  * Adds or removes one id and stores the list without duplicates. Updates of one kind run one
  * after the other, so rows toggled together do not overwrite each other's change.
  */
-export function updateNotificationIds<K extends NotificationKind>(
+export function updateNotificationIds<K extends NotificationType>(
   kind: K,
   remove: boolean,
   id: IdOf<K> | null | undefined,

@@ -10,8 +10,8 @@ import {
   getPushRegistrationItems,
   getRegions,
   getUserInfo,
-  type NotificationListKind,
 } from '#/data/api/requestBuilders';
+import type { NotificationType } from '#/data/cache/storedValues';
 import {
   categoryInfoSectionName,
   competitionsSectionName,
@@ -177,7 +177,7 @@ export function linkKind<T>(url: string, read: AnswerReader<T>): CallbackLoaderK
 /** `read`: the rounds reader for the rounds list, the teams reader for the teams list. */
 export function pushRegistrationItemsKind<T>(
   pushToken: string | null,
-  kind: NotificationListKind,
+  kind: NotificationType,
   read: AnswerReader<T>,
 ): CallbackLoaderKind<T> {
   return { sectionName: '', lifetime: 0, request: () => getPushRegistrationItems(pushToken, kind), read };
