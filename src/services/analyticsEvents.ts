@@ -3,8 +3,8 @@ import { analytics, type Analytics } from '#/services/analytics';
 
 type EventValue = string | number | null | undefined;
 
-// Events never wait for the service and never fail towards the caller.
-function send(action: (service: Analytics) => Promise<void>): void {
+/** Hands one event to the analytics instance; never waits for the service, never fails towards the caller. */
+export function sendToAnalytics(action: (service: Analytics) => Promise<void>): void {
   try {
     action(analytics()).catch((error: unknown) => debugLog(`analytics failed: ${String(error)}`));
   } catch (error) {
@@ -18,7 +18,7 @@ export function logAnalyticsEvent(name: string, parameters: Readonly<Record<stri
   for (const [key, value] of Object.entries(parameters)) {
     if (value !== null && value !== undefined) kept[key] = value;
   }
-  send((service) => service.logEvent(name, kept));
+  sendToAnalytics((service) => service.logEvent(name, kept));
 }
 
 export function trackInsertEvent(type: string): void {
@@ -28,12 +28,12 @@ export function trackInsertEvent(type: string): void {
 
 export function trackLogin(method: string): void {
   debugLog(`trackLogin method ${method}`);
-  send((service) => service.logLogin(method));
+  sendToAnalytics((service) => service.logLogin(method));
 }
 
 export function trackSelectContent(type: string, item: string | null): void {
   debugLog(`trackSelectContent type ${type} item ${item}`);
-  send((service) => service.logSelectContent(type, item ?? 'null'));
+  sendToAnalytics((service) => service.logSelectContent(type, item ?? 'null'));
 }
 
 export function trackFavorites(action: string, kind: string): void {
@@ -53,7 +53,7 @@ export function trackAdv(action: string, page: string): void {
 
 export function trackAdvImpression(format: string, unitName: string): void {
   debugLog(`trackAdvImpression format: ${format} unitName: ${unitName}`);
-  send((service) =>
+  sendToAnalytics((service) =>
     service.logAdImpression({
       adPlatform: 'android',
       adSource: 'azerion',

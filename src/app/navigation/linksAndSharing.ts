@@ -1,9 +1,10 @@
+import { readRemoteInt } from '#/data/api/remoteSettings';
 import { readLocalValue, reportError } from '#/data/cache/localStore';
 import { fileNameOf, fileStore } from '#/platform/fileStore';
 import { debugLog } from '#/platform/log';
 import { ShareOutcome, shareSheet } from '#/platform/shareSheet';
 import { LaunchMode, urlLauncher } from '#/platform/urlLauncher';
-import { analytics } from '#/services/analytics';
+import { sendToAnalytics } from '#/services/analyticsEvents';
 import { crashReporter } from '#/services/crashReporter';
 import type { RemoteConfig } from '#/services/remoteConfig';
 
@@ -77,13 +78,7 @@ export function trackShare(type: string, item: string, method: string): void {
 }
 
 export function logShareEvent(type: string, item: string, method: string): void {
-  try {
-    void analytics()
-      .logShare(type, item, method)
-      .catch((error: unknown) => debugLog(`analytics failed: ${String(error)}`));
-  } catch (error) {
-    debugLog(`analytics failed: ${String(error)}`);
-  }
+  sendToAnalytics((service) => service.logShare(type, item, method));
 }
 
 export const screenshotFileName = 'image.png';
@@ -132,9 +127,7 @@ export function passesPercentageSampling(
   key: string,
   random: () => number = Math.random,
 ): boolean {
-  const text = remote.getString(key).trim();
-  const percent = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-  return Math.floor(random() * 100) < percent;
+  return Math.floor(random() * 100) < readRemoteInt(remote, key);
 }
 
 /** The part of a picked file's path after its last "/". */

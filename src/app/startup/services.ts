@@ -6,6 +6,7 @@ import { appRemoteValues } from '#/data/api/remoteSettings';
 import { seasonOverride } from '#/data/cache/localStore';
 import { currentUserId, readStoredToken } from '#/data/cache/storedValues';
 import { siteRoot } from '#/services/siteRoot';
+import { testingSwitches } from '#/services/testingSwitches';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
 import { configurePictureAddresses } from '#/ui/pictureAddresses';
 
@@ -23,6 +24,8 @@ export function installAppServices(): void {
         currentUserId,
         readStoredToken,
         seasonOverride,
+        debugSlowNetwork: () => testingSwitches.debugSlowNetwork,
+        debugRandomNetworkErrors: () => testingSwitches.debugRandomNetworkErrors,
       },
       new FetchTransport(),
     ),

@@ -1,54 +1,108 @@
-// The full-screen loading overlay as the data layer sees it. The app shell installs the real one;
-// until then (and in tests) showing it does nothing.
+import type { TimerHandle } from '#/platform/clock';
+import { platform } from '#/platform/platform';
 
+// The full-screen loading overlay as the data layer sees it. The app shell installs the display;
+// until then (and in tests) showing it does nothing. Several loads may want the overlay at once,
+// so each holds it up and the display goes off only when the last one lets go.
+
+/** The display itself: on and off. */
 export interface OverlayPort {
   show(): void;
   hide(): void;
 }
 
+/** Holds the overlay up; the returned routine lets go of it (a second call does nothing). */
+export type OverlayHold = () => () => void;
+
 export const noOverlay: OverlayPort = { show: () => {}, hide: () => {} };
 
-let installed: OverlayPort = noOverlay;
+/** The holds on one display. */
+export class OverlayHolds {
+  private readonly holds = new Set<symbol>();
+  private switchRelease: (() => void) | null = null;
 
-export function setLoadingOverlayPort(port: OverlayPort | null): void {
-  installed = port ?? noOverlay;
+  constructor(private readonly display: () => OverlayPort) {}
+
+  get held(): boolean {
+    return this.holds.size > 0;
+  }
+
+  readonly hold: OverlayHold = () => {
+    const hold = Symbol('overlay hold');
+    this.holds.add(hold);
+    if (this.holds.size === 1) this.display().show();
+    return () => {
+      if (!this.holds.delete(hold)) return;
+      if (this.holds.size === 0) this.display().hide();
+    };
+  };
+
+  /**
+   * For the callers that switch the overlay on and off themselves: one hold among the others, so
+   * a second "off" cannot take down an overlay that a load still holds.
+   */
+  readonly switch: OverlayPort = {
+    show: () => {
+      this.switchRelease ??= this.hold();
+    },
+    hide: () => {
+      this.switchRelease?.();
+      this.switchRelease = null;
+    },
+  };
 }
 
+let display: OverlayPort = noOverlay;
+let appHolds = new OverlayHolds(() => display);
+
+/** Installs the display; any holds of an earlier display are forgotten. */
+export function setLoadingOverlayPort(port: OverlayPort | null): void {
+  display = port ?? noOverlay;
+  appHolds = new OverlayHolds(() => display);
+}
+
+/** The app's overlay as an on/off switch. */
 export function loadingOverlayPort(): OverlayPort {
-  return installed;
+  return appHolds.switch;
+}
+
+/** Holds the app's overlay up until the returned routine runs. */
+export function holdLoadingOverlay(): () => void {
+  return appHolds.hold();
 }
 
 /** Shows the overlay only once a load has taken longer than the delay, so fast answers never flash it. */
 export class DelayedOverlay {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private shown = false;
+  private timer: TimerHandle | null = null;
+  private release: (() => void) | null = null;
 
   constructor(
-    private readonly port: () => OverlayPort = loadingOverlayPort,
+    private readonly hold: OverlayHold = holdLoadingOverlay,
     private readonly delayMs = 500,
   ) {}
 
   get isShown(): boolean {
-    return this.shown;
+    return this.release !== null;
   }
 
   /** Starts the delay, replacing an earlier one; an overlay already on screen stays up. */
   arm(): void {
-    clearTimeout(this.timer);
-    if (this.shown) return;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.shown = true;
-      this.port().show();
+    const clock = platform().clock;
+    clock.clearTimeout(this.timer);
+    this.timer = null;
+    if (this.release) return;
+    this.timer = clock.setTimeout(() => {
+      this.timer = null;
+      this.release = this.hold();
     }, this.delayMs);
   }
 
-  /** Cancels the delay and hides the overlay when it was shown. */
+  /** Cancels the delay and lets go of the overlay when it was shown. */
   end(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    if (!this.shown) return;
-    this.shown = false;
-    this.port().hide();
+    platform().clock.clearTimeout(this.timer);
+    this.timer = null;
+    const release = this.release;
+    this.release = null;
+    release?.();
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   getRemoteConfigBool,
+  getRemoteConfigInt,
   getRemoteConfigValue,
   hasServerDate,
   parseServerDateTime,
@@ -20,6 +21,21 @@ describe('remote settings access', () => {
     expect(getRemoteConfigBool('show_banner')).toBe(true);
     expect(getRemoteConfigValue('unknown_key')).toBe('');
     expect(getRemoteConfigBool('unknown_key')).toBe(false);
+  });
+
+  it.each([
+    ['36000000', 7, 36000000],
+    [' 42 ', 7, 42],
+    ['-3', 7, -3],
+    ['12.5', 7, 7],
+    ['abc', 7, 7],
+    ['', 0, 0],
+  ])('%j with the fallback %s reads as %s', async (text, fallback, expected) => {
+    const config = new LocalRemoteConfig();
+    await config.setDefaults({ value: text });
+    installRemoteConfig(config);
+    expect(getRemoteConfigInt('value', fallback)).toBe(expected);
+    expect(getRemoteConfigInt('missing')).toBe(0);
   });
 });
 

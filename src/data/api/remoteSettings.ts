@@ -1,4 +1,4 @@
-import { remoteConfig } from '#/services/remoteConfig';
+import { remoteConfig, type RemoteConfig } from '#/services/remoteConfig';
 import { defaultImagesBase, siteRoot } from '#/services/siteRoot';
 
 // ---- Remote settings
@@ -11,6 +11,16 @@ export function getRemoteConfigValue(key: string): string {
 /** True for "true" and "1"; false when the key has neither a fetched value nor a default. */
 export function getRemoteConfigBool(key: string): boolean {
   return remoteConfig().getBoolean(key);
+}
+
+/** A remote text read as a whole number; the fallback when missing or not a number. */
+export function readRemoteInt(config: Pick<RemoteConfig, 'getString'>, key: string, fallback = 0): number {
+  const text = config.getString(key).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+}
+
+export function getRemoteConfigInt(key: string, fallback = 0): number {
+  return readRemoteInt(remoteConfig(), key, fallback);
 }
 
 export const defaultRestVersion = 'v4';

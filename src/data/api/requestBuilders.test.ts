@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, TransportError } from '#/data/api/apiException';
 import { ApiClient, setApiClient } from '#/data/api/apiClient';
-import { DelayedOverlay, type OverlayPort } from '#/data/api/loadingOverlay';
+import { DelayedOverlay, OverlayHolds, type OverlayPort } from '#/data/api/loadingOverlay';
 import * as build from '#/data/api/requestBuilders';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
 import { newsListParams, storiesListParams } from '#/data/cache/cacheKeys';
@@ -130,7 +130,7 @@ describe('delayed loading overlay', () => {
   function port() {
     const calls: string[] = [];
     const overlayPort: OverlayPort = { show: () => calls.push('show'), hide: () => calls.push('hide') };
-    return { calls, overlay: new DelayedOverlay(() => overlayPort) };
+    return { calls, overlay: new DelayedOverlay(new OverlayHolds(() => overlayPort).hold) };
   }
 
   it('never shows the overlay for an answer within 500 ms', async () => {

@@ -81,7 +81,20 @@ describe('submitWithOverlay', () => {
     expect(overlay.hiddenAt).toBe(500);
   });
 
-  it('leaves the overlay and the dialog alone once the screen is gone', async () => {
+  it('takes down the overlay but shows no dialog when the screen closed during the request', async () => {
+    const screen = { mounted: true };
+    transport.reply(after(200, ok('{"result":false,"message":"No"}')));
+    const pending = submitWithOverlay(owner, screen, 'AddBulletin.php');
+    await vi.advanceTimersByTimeAsync(100);
+    screen.mounted = false;
+    await vi.runAllTimersAsync();
+
+    expect((await pending).result).toBe(false);
+    expect(overlay).toEqual({ shownAt: 0, hiddenAt: 700 });
+    expect(dialogs).toEqual([]);
+  });
+
+  it('leaves the overlay and the dialog alone when the screen is gone from the start', async () => {
     transport.reply(new Error('offline'));
 
     const response = await submit(false);

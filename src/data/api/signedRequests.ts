@@ -5,7 +5,7 @@ import {
   type ApiRequestOptions,
   type QueryMap,
 } from '#/data/api/apiClient';
-import { loadingOverlayPort, type OverlayPort } from '#/data/api/loadingOverlay';
+import { holdLoadingOverlay, type OverlayHold } from '#/data/api/loadingOverlay';
 import { ZVResponse } from '#/data/api/remoteSettings';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
@@ -62,14 +62,14 @@ export interface SubmitOwner {
 
 export interface SubmitDeps {
   send(script: string, options: FlaggedRequestOptions): Promise<string | null>;
-  overlay(): OverlayPort;
+  holdOverlay: OverlayHold;
   now(): number;
   wait(ms: number): Promise<void>;
 }
 
 export const defaultSubmitDeps: SubmitDeps = {
   send: (script, options) => sendFlaggedApiRequest(apiClient(), script, options),
-  overlay: () => loadingOverlayPort(),
+  holdOverlay: () => holdLoadingOverlay(),
   now: () => platform().clock.now(),
   wait: (ms) => new Promise((resolve) => platform().clock.setTimeout(resolve, ms)),
 };
@@ -82,7 +82,8 @@ export const submitFailureMessage = 'Si è verificato un problema di comunicazio
 /**
  * The submission of a form: overlay, the signed POST, the answer read as the bare envelope, the
  * overlay kept at least half a second, and the error dialog on a refusal. Every failure becomes
- * a refusal without message; it never throws.
+ * a refusal without message; it never throws. An overlay shown for a screen is taken down even
+ * when the screen closed meanwhile: it covers the whole app, not only that screen.
  */
 export async function submitWithOverlay(
   owner: SubmitOwner,
@@ -93,7 +94,7 @@ export async function submitWithOverlay(
   deps: SubmitDeps = defaultSubmitDeps,
 ): Promise<ZVResponse> {
   const t0 = Math.trunc(deps.now());
-  if (screen.mounted) deps.overlay().show();
+  const releaseOverlay = screen.mounted ? deps.holdOverlay() : null;
 
   let response: ZVResponse;
   try {
@@ -114,7 +115,7 @@ export async function submitWithOverlay(
   // A full further half second, not the remainder.
   if (elapsed < minimumOverlayMs) await deps.wait(minimumOverlayMs);
 
-  if (screen.mounted) deps.overlay().hide();
+  releaseOverlay?.();
   if (response.result !== true && screen.mounted) {
     try {
       void Promise.resolve(owner.showErrorDialog(response.message || tr(submitFailureMessage))).catch(() => undefined);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, setApiClient } from '#/data/api/apiClient';
 import { TransportError } from '#/data/api/apiException';
-import type { DelayedOverlay } from '#/data/api/loadingOverlay';
+import { OverlayHolds, type DelayedOverlay } from '#/data/api/loadingOverlay';
 import type { HttpResponse } from '#/data/api/httpTransport';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
 import {
@@ -58,7 +58,7 @@ beforeEach(() => {
     reportError: (error) => reported.push(error),
     now: () => Date.now(),
     cacheKey: (sectionName) => sectionCacheKey(sectionName),
-    overlayPort: () => ({ show: () => events.push('overlay shown'), hide: () => events.push('overlay hidden') }),
+    holdOverlay: new OverlayHolds(() => ({ show: () => events.push('overlay shown'), hide: () => events.push('overlay hidden') })).hold,
   };
 });
 

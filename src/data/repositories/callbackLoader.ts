@@ -1,4 +1,4 @@
-import { DelayedOverlay, loadingOverlayPort, type OverlayPort } from '#/data/api/loadingOverlay';
+import { DelayedOverlay, holdLoadingOverlay } from '#/data/api/loadingOverlay';
 import { getRemoteConfigValue } from '#/data/api/remoteSettings';
 import {
   getCategoryInfo,
@@ -58,13 +58,14 @@ export interface CallbackLoaderKind<T> {
 
 export interface CallbackLoaderDeps extends RepositoryDeps {
   cacheKey(sectionName: string): string | null;
-  overlayPort(): OverlayPort;
+  /** Holds the app's loading overlay up until the returned routine runs. */
+  holdOverlay(): () => void;
 }
 
 export const defaultCallbackLoaderDeps: CallbackLoaderDeps = {
   ...defaultRepositoryDeps,
   cacheKey: (sectionName) => sectionCacheKey(sectionName),
-  overlayPort: () => loadingOverlayPort(),
+  holdOverlay: () => holdLoadingOverlay(),
 };
 
 /**
@@ -89,7 +90,7 @@ export class CallbackLoader<T> implements CallbackTarget<T> {
     private readonly deps: CallbackLoaderDeps = defaultCallbackLoaderDeps,
   ) {
     noDataView(this);
-    this.overlay = new DelayedOverlay(() => deps.overlayPort());
+    this.overlay = new DelayedOverlay(() => deps.holdOverlay());
     const owner: RepositoryOwner = {
       cacheKey: () => (kind.sectionName ? deps.cacheKey(kind.sectionName) : null),
       markLoading: () => undefined,

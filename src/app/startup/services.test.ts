@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installAppServices } from '#/app/startup/services';
+import { sendApiRequest, setApiClient } from '#/data/api/apiClient';
+import { setAppRemoteValues, startingAppRemoteValues } from '#/data/api/remoteSettings';
+import { keylessBody } from '#/data/api/testing';
+import { testingSwitches } from '#/services/testingSwitches';
+
+const fetchMock = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response(keylessBody('{"result":true}'))));
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  fetchMock.mockClear();
+  vi.stubGlobal('fetch', fetchMock);
+  installAppServices();
+});
+
+afterEach(() => {
+  testingSwitches.debugSlowNetwork = false;
+  testingSwitches.debugRandomNetworkErrors = false;
+  setAppRemoteValues(startingAppRemoteValues());
+  setApiClient(null);
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('the installed request road', () => {
+  it('sends the key version of the values derived at setup', async () => {
+    setAppRemoteValues({ ...startingAppRemoteValues('http://127.0.0.1:9/'), restKey: '3-material', restVersion: 'v5' });
+    await sendApiRequest('GetRegions.php').catch(() => undefined);
+    const url = new URL(String(fetchMock.mock.calls[0]?.[0]));
+    expect(url.origin + url.pathname).toBe('http://127.0.0.1:9/rest/5.0/GetRegions.php');
+    expect(url.searchParams.get('va')).toBe('3');
+    expect(url.searchParams.get('rv')).toBe('v5');
+  });
+
+  it('waits 2 seconds before each call while the slow-network switch is on', async () => {
+    vi.useFakeTimers();
+    testingSwitches.debugSlowNetwork = true;
+    const pending = sendApiRequest('GetRegions.php');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(fetchMock).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0.9, 'Si è verificato un problema di comunicazione con il server [ERR:09]'],
+    [0.5, null],
+  ])('with random network errors on, a draw of %f fails the call with %s', async (draw, message) => {
+    testingSwitches.debugRandomNetworkErrors = true;
+    vi.spyOn(Math, 'random').mockReturnValue(draw);
+    const outcome = await sendApiRequest('GetRegions.php').then(
+      () => null,
+      (error: unknown) => (error as Error).message,
+    );
+    expect(outcome).toBe(message);
+    expect(fetchMock).toHaveBeenCalledTimes(message === null ? 1 : 0);
+  });
+});
