@@ -2,9 +2,11 @@ import { makeObservable, observable, action } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
+import { crashReporter } from '#/services/crashReporter';
+import type { AnyPageObject } from '#/ui/lifecycle/pages';
 import { useRouteOrNull } from '#/ui/lifecycle/routeContext';
 import { appRouteObserver, type RouteSubscriber } from '#/ui/lifecycle/routeObserver';
-import { routeShowsBanner } from '#/ui/lifecycle/routes';
+import { RouteName, routeShowsBanner } from '#/ui/lifecycle/routes';
 import { trackScreen, type MountedOwner } from '#/ui/lifecycle/screenTracking';
 
 /** The two looks of a page header: theme colours only, or the theme's header pictures. */
@@ -125,6 +127,50 @@ export function unsubscribeRouteObservers(page: PageLifecycle): void {
   appRouteObserver().removeScreenFromRoutes(page);
 }
 
+/** What the start of a page sets before its own start runs; absent fields keep their starting values. */
+export interface PageStartSettings {
+  readonly collapsingHeader?: boolean;
+  readonly headerStyle?: HeaderStyle;
+  readonly tracked?: boolean;
+  /** The page makes its scroll controller with the header listener. */
+  readonly headerScroll?: boolean;
+  /** Crash reporter keys the page sets. */
+  readonly crashKeys?: Readonly<Record<string, string>>;
+  /** The page cannot show what it was opened for and closes on the next turn of the event loop. */
+  readonly closeAtOnce?: boolean;
+}
+
+const simpleNoCollapse: PageStartSettings = { collapsingHeader: false, headerStyle: HeaderStyle.simple };
+
+/** The start settings of the pages whose start the shell owns; nothing for the others. */
+export function pageStartSettings(page: AnyPageObject): PageStartSettings {
+  switch (page.route) {
+    case RouteName.about:
+    case RouteName.certification:
+      return simpleNoCollapse;
+    case RouteName.categories:
+      // On the way to a remembered championship the championship page is the one counted.
+      return { ...simpleNoCollapse, tracked: !page.args.towardsRememberedChampionship };
+    case RouteName.bulletins:
+      return { headerScroll: true };
+    case RouteName.championship:
+      return { headerScroll: true, crashKeys: { category_id: page.args.groupId } };
+    case RouteName.coach:
+      if (!(page.args.coachId >= 1)) return { closeAtOnce: true };
+      return { headerStyle: HeaderStyle.simple, headerScroll: true };
+    default:
+      return {};
+  }
+}
+
+/** The seasons page has no route of its own; its start is the same as the about page's. */
+export const seasonsPageStart: PageStartSettings = simpleNoCollapse;
+/** The picker opened on the way to a championship shows its part a second later. */
+export const categoriesRevealDelayMs = 1000;
+/** Without a stored region the picker waits this long, then opens the region chooser. */
+export const categoriesRegionCheckDelayMs = 100;
+export const categoriesRegionOptions = [false, true, false, true] as const;
+
 export interface PageLifecycleOptions extends PageHooks {
   /** The page's type name, for the debug log. */
   readonly typeName: string;
@@ -151,6 +197,7 @@ export function usePageLifecycle(options: PageLifecycleOptions): PageLifecycle {
   });
   useLayoutEffect(() => {
     const current = latest.current;
+    const settings = route?.page ? pageStartSettings(route.page) : {};
     page.attach(
       {
         onPagePushed: current.onPagePushed && (() => latest.current.onPagePushed?.()),
@@ -159,10 +206,18 @@ export function usePageLifecycle(options: PageLifecycleOptions): PageLifecycle {
         onAppPaused: () => latest.current.onAppPaused?.(),
         onAppResumed: () => latest.current.onAppResumed?.(),
       },
-      current.tracked !== false,
+      current.tracked ?? settings.tracked ?? true,
     );
+    page.setHeader(settings.collapsingHeader ?? page.collapsingHeader, settings.headerStyle ?? page.headerStyle);
+    for (const [key, value] of Object.entries(settings.crashKeys ?? {})) crashReporter().setCustomKey(key, value);
     startPage(page);
-    current.start?.(page);
+    if (settings.closeAtOnce && route) {
+      const clock = platform().clock;
+      const timer = clock.setTimeout(() => route.close(), 0);
+      page.addRelease(() => clock.clearTimeout(timer));
+    } else {
+      current.start?.(page);
+    }
     if (route) appRouteObserver().subscribe(route, page);
     return () => {
       page.detach();

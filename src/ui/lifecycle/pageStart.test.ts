@@ -3,7 +3,20 @@ import { LocalAnalytics, installAnalytics } from '#/services/analytics';
 import { appRouteObserver } from '#/ui/lifecycle/routeObserver';
 import { Navigator, RouteKind } from '#/ui/lifecycle/navigator';
 import { PageLifecycle, startPage, unsubscribeRouteObservers } from '#/ui/lifecycle/pageLifecycle';
-import { SwipeThreshold, certificationNameMatches, swipeTargetTab } from '#/ui/lifecycle/pageStart';
+import { TimerClock } from '#/platform/clock';
+import {
+  CertifiedKind,
+  SwipeThreshold,
+  certificationFlags,
+  certificationNameMatches,
+  initAutoRefreshState,
+  newsListStart,
+  notificationsPermissionState,
+  selectedOptionFirst,
+  shouldOfferCertification,
+  stopResultsRefreshAndResetCounters,
+  swipeTargetTab,
+} from '#/ui/lifecycle/pageStart';
 import { setAdsEnabledForRun } from '#/ui/lifecycle/routes';
 import { trackScreen, trackScreenView } from '#/ui/lifecycle/screenTracking';
 
@@ -95,5 +108,68 @@ describe('tab swipe target', () => {
     [2, 0.95, SwipeThreshold.results, 3],
   ])('from tab %i at offset %f (threshold %f) heads for tab %i', (settled, offset, threshold, target) => {
     expect(swipeTargetTab(settled, offset, threshold)).toBe(target);
+  });
+});
+
+describe('certification offer', () => {
+  const person = { id: 7, name: 'Mario', surname: 'Rossi', certified: false };
+  const user = { name: 'Rossi', surname: 'Mario', verifiedCoach: null };
+
+  it.each<[string, typeof person, Record<string, unknown> | null, boolean, boolean]>([
+    ['a user with the swapped name and no coach certification', person, user, true, true],
+    ['without the offer switch', person, user, false, false],
+    ['a user already certified as another coach', person, { ...user, verifiedCoach: 9 }, true, false],
+    ['a user already certified as this coach', person, { ...user, verifiedCoach: 7 }, true, false],
+    ['a coach somebody certified', { ...person, certified: true }, user, true, false],
+    ['another name', person, { ...user, name: 'Bianchi' }, true, false],
+    ['no user', person, null, true, false],
+  ])('%s: offered %s', (_, shownPerson, signedIn, offerSwitch, offered) => {
+    const flags = certificationFlags(shownPerson, signedIn, CertifiedKind.coach);
+    expect(shouldOfferCertification(flags, offerSwitch, shownPerson)).toBe(offered);
+  });
+
+  it('reads the certified id of the kind shown', () => {
+    const flags = certificationFlags(person, { ...user, verifiedPlayer: 7 }, CertifiedKind.player);
+    expect(flags).toEqual({ nameMatches: true, certifiedAsThisPerson: true, noCertificationOfKind: false });
+  });
+});
+
+describe('list start rules', () => {
+  it.each([
+    [601, true, true, 2, 'Non sono state trovate notizie per questa squadra'],
+    [600, false, true, 1, 'Non sono state trovate notizie per questa competizione'],
+    [412, false, false, 1, 'Non sono state trovate notizie'],
+  ])('a news list %i wide (team %s, competition %s) has %i columns', (screenWidth, forTeam, forCompetition, columns, emptyText) => {
+    expect(newsListStart({ screenWidth, forTeam, forCompetition })).toEqual({ columns, emptyText });
+  });
+
+  it.each([
+    [['a', 'b', 'c'], 'c', ['c', 'a', 'b']],
+    [['a', 'b', 'c'], 'a', ['a', 'b', 'c']],
+    [['a', 'b'], 'x', ['a', 'b']],
+  ])('%o with %s selected becomes %o', (options, selected, expected) => {
+    expect(selectedOptionFirst(options, selected)).toEqual(expected);
+  });
+
+  it('empties a notification list and offers the phone settings when the permission is off', () => {
+    const open = vi.fn();
+    const state = notificationsPermissionState(open);
+    expect(state).toMatchObject({ loading: false, items: [], panel: { actionLabel: 'Impostazioni', isError: false, isEmptyList: false } });
+    expect(state.panel.message).toMatch(/^Notifiche non attive/);
+    state.panel.action?.();
+    expect(open).toHaveBeenCalledOnce();
+  });
+
+  it('stops the results refresh and gives it a fresh countdown and budget', () => {
+    vi.useFakeTimers();
+    const clock = new TimerClock();
+    const state = initAutoRefreshState();
+    state.refreshTimer = clock.setInterval(() => {}, 30_000);
+    state.updatePeriodicSeconds = 4;
+    state.maxRefreshTicks = 0;
+    stopResultsRefreshAndResetCounters(state, clock);
+    expect(clock.liveTimerCount()).toBe(0);
+    expect(state).toMatchObject({ refreshTimer: null, updatePeriodicSeconds: 30, maxRefreshTicks: 100 });
+    vi.useRealTimers();
   });
 });

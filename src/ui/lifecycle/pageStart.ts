@@ -1,4 +1,6 @@
+import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { tr } from '#/i18n/i18n';
+import type { Clock, TimerHandle } from '#/platform/clock';
 
 // Rules the page and section start steps share.
 
@@ -49,4 +51,136 @@ export function swipeTargetTab(settledIndex: number, offset: number, threshold: 
   if (rounded <= -threshold) return settledIndex - 1;
   if (rounded >= threshold) return settledIndex + 1;
   return settledIndex;
+}
+
+export const CertifiedKind = { player: 'player', coach: 'coach', staff: 'staff', referee: 'referee' } as const;
+export type CertifiedKind = (typeof CertifiedKind)[keyof typeof CertifiedKind];
+
+/** The signed-in user as the certification offer reads it: the name and one certified id per kind. */
+export interface CertifiableUser extends NamedPerson {
+  readonly verifiedPlayer?: number | null;
+  readonly verifiedCoach?: number | null;
+  readonly verifiedStaff?: number | null;
+  readonly verifiedReferee?: number | null;
+}
+
+export interface CertifiablePerson extends NamedPerson {
+  readonly id: number;
+  /** Somebody is already certified as this person. */
+  readonly certified: boolean;
+}
+
+/** What a person's information section keeps about the signed-in user and the shown person. */
+export interface CertificationFlags {
+  readonly nameMatches: boolean;
+  readonly certifiedAsThisPerson: boolean;
+  readonly noCertificationOfKind: boolean;
+}
+
+function certifiedIdOf(user: CertifiableUser, kind: CertifiedKind): number | null | undefined {
+  switch (kind) {
+    case CertifiedKind.player:
+      return user.verifiedPlayer;
+    case CertifiedKind.coach:
+      return user.verifiedCoach;
+    case CertifiedKind.staff:
+      return user.verifiedStaff;
+    case CertifiedKind.referee:
+      return user.verifiedReferee;
+  }
+}
+
+export function certificationFlags(
+  person: CertifiablePerson,
+  user: CertifiableUser | null,
+  kind: CertifiedKind,
+): CertificationFlags {
+  const certifiedId = user ? certifiedIdOf(user, kind) : null;
+  return {
+    nameMatches: certificationNameMatches(person, user),
+    certifiedAsThisPerson: user !== null && certifiedId === person.id,
+    noCertificationOfKind: user !== null && (certifiedId === null || certifiedId === undefined),
+  };
+}
+
+/**
+ * Whether the section offers the user to certify himself as the shown person: only when the view
+ * was opened with its offer switch, the names match, the user has no certification of this kind
+ * and nobody, him included, is certified as this person.
+ */
+export function shouldOfferCertification(flags: CertificationFlags, offerSwitch: boolean, person: CertifiablePerson): boolean {
+  return (
+    offerSwitch && flags.nameMatches && flags.noCertificationOfKind && !person.certified && !flags.certifiedAsThisPerson
+  );
+}
+
+/** The offer opens this long after the section's start. */
+export const certificationOfferDelayMs = 500;
+
+/** What a notification list shows while the phone's notification permission is off, set at once. */
+export interface NotificationsPermissionState {
+  readonly loading: false;
+  readonly items: readonly never[];
+  readonly panel: ErrorDialogRequest;
+}
+
+export function notificationsPermissionState(openNotificationSettings: () => void): NotificationsPermissionState {
+  return {
+    loading: false,
+    items: [],
+    panel: {
+      message: tr(
+        'Notifiche non attive, verifica di aver attivato i permessi per la ricezione delle notifiche nelle impostazioni del telefono',
+      ),
+      actionLabel: tr('Impostazioni'),
+      action: openNotificationSettings,
+      isError: false,
+      isEmptyList: false,
+    },
+  };
+}
+
+export interface NewsListOwner {
+  /** The screen's logical width. */
+  readonly screenWidth: number;
+  readonly forTeam: boolean;
+  readonly forCompetition: boolean;
+}
+
+/** Columns and empty text of a news list at its start: two columns on a wide screen. */
+export function newsListStart({ screenWidth, forTeam, forCompetition }: NewsListOwner): { columns: 1 | 2; emptyText: string } {
+  const emptyText = forTeam
+    ? tr('Non sono state trovate notizie per questa squadra')
+    : forCompetition
+      ? tr('Non sono state trovate notizie per questa competizione')
+      : tr('Non sono state trovate notizie');
+  return { columns: screenWidth > 600 ? 2 : 1, emptyText };
+}
+
+/** The options of a selector with the selected one moved to the first place (when it is there). */
+export function selectedOptionFirst<T>(options: readonly T[], selected: T, same: (a: T, b: T) => boolean = Object.is): T[] {
+  const index = options.findIndex((option) => same(option, selected));
+  if (index <= 0) return [...options];
+  const chosen = options[index] as T;
+  return [chosen, ...options.slice(0, index), ...options.slice(index + 1)];
+}
+
+/** The live refresh of a results view or a match page: its timer, period and tick budget. */
+export interface AutoRefreshState {
+  refreshTimer: TimerHandle | null;
+  updatePeriodicSeconds: number;
+  maxRefreshTicks: number;
+  refreshTicks: number;
+}
+
+export function initAutoRefreshState(): AutoRefreshState {
+  return { refreshTimer: null, updatePeriodicSeconds: 30, maxRefreshTicks: 100, refreshTicks: 0 };
+}
+
+/** The results view's first preparation step: no timer, a 30-second countdown, a budget of 100 ticks. */
+export function stopResultsRefreshAndResetCounters(state: AutoRefreshState, clock: Pick<Clock, 'clearInterval'>): void {
+  clock.clearInterval(state.refreshTimer);
+  state.refreshTimer = null;
+  state.updatePeriodicSeconds = 30;
+  state.maxRefreshTicks = 100;
 }
