@@ -4,6 +4,7 @@ import { routeLaunchLinkOnce } from '#/app/navigation/deepLinks';
 import styles from '#/app/startup/SetupPage.module.css';
 import { SetupController, defaultSetupDeps } from '#/app/startup/setupSequence';
 import { createSetupUi } from '#/app/startup/setupUi';
+import { reportError } from '#/data/cache/localStore';
 import darkBackground from '#/features/account/assets/onboarding-dark.svg';
 import lightBackground from '#/features/account/assets/onboarding-light.svg';
 import { ZolvaneLogo } from '#/features/account/widgets/ZolvaneLogo';
@@ -27,7 +28,7 @@ export const SetupPage = observer(function SetupPage() {
   );
   usePageLifecycle({
     typeName: 'SetupPage',
-    start: () => void controller.runSetupSequence(),
+    start: () => void controller.runSetupSequence().catch(reportError),
     dispose: () => controller.dispose(),
   });
   const background = isDarkTheme() ? darkBackground : lightBackground;

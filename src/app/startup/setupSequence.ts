@@ -251,7 +251,7 @@ export class SetupController implements RestoreSteps {
     this.later(offlineRetryDelayMs, () => {
       if (!this.mounted) return;
       this.ui.hideLoadingOverlay();
-      void this.runSetupSequence();
+      this.runSetupSequence().catch((error: unknown) => this.deps.reportError(error));
     });
   }
 
