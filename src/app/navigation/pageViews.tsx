@@ -5,6 +5,7 @@ import { WebViewPage } from '#/app/navigation/WebViewPage';
 import { SetupPage } from '#/app/startup/SetupPage';
 import { ArchivePage } from '#/features/competitions/screens/ArchivePage';
 import { ChampionshipPickerPage } from '#/features/competitions/screens/ChampionshipPickerPage';
+import { ChampionshipPage } from '#/features/competitions/screens/ChampionshipPage';
 import { OnboardingPage, RegionsPage } from '#/app/startup/setupRoutes';
 import type { AnyPageObject, PageRouteName } from '#/ui/lifecycle/pages';
 
@@ -20,6 +21,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/menu': MenuPage,
   '/categories': ChampionshipPickerPage,
   '/archive': ArchivePage,
+  '/championship': ChampionshipPage,
 };
 
 export function pageViewFor(route: PageRouteName): PageView {

@@ -1,0 +1,191 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { CollapsingHeaderScaffold } from '#/app/shell/CollapsingHeaderScaffold';
+import { ErrorPageView, LoadingIndicatorView } from '#/app/shell/contentStates';
+import { SectionTabBar } from '#/app/shell/tabStrips';
+import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { ChampionshipPageState } from '#/features/competitions/screens/championshipPageState';
+import styles from '#/features/competitions/screens/ChampionshipPage.module.css';
+import { ChampionshipSection, championshipSubtitle, type ChampionshipTab } from '#/features/competitions/screens/championshipTabs';
+import { OtherPhasesTab } from '#/features/competitions/screens/OtherPhasesTab';
+import { ResultsTab } from '#/features/competitions/screens/ResultsTab';
+import { ScorersTab } from '#/features/competitions/screens/ScorersTab';
+import { StandingsScreen } from '#/features/competitions/screens/StandingsScreen';
+import { TeamsTab } from '#/features/competitions/screens/TeamsTab';
+import { TopElevenScreen } from '#/features/competitions/screens/TopElevenScreen';
+import { tr } from '#/i18n/i18n';
+import { debugLog } from '#/platform/log';
+import { showActionPromptDialog } from '#/ui/dialogs/dialogs';
+import { snackBarState } from '#/ui/dialogs/snackBar';
+import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import type { AnyPageObject } from '#/ui/lifecycle/pages';
+import { useMountedOwner } from '#/ui/lifecycle/routeContext';
+import type { MountedOwner } from '#/ui/lifecycle/screenTracking';
+import { PageAppBarIconAction } from '#/ui/PageTopBarActions';
+
+export interface ChampionshipNewsProps {
+  readonly categoryId: string;
+}
+
+// The news list of a championship belongs to the news area, which puts its view here.
+let newsView: ComponentType<ChampionshipNewsProps> | null = null;
+
+export function installChampionshipNewsView(view: ComponentType<ChampionshipNewsProps> | null): void {
+  newsView = view;
+}
+
+/** Opens the phone's notification settings of the app; the device's platform puts its own here. */
+let openNotificationSettings: () => void = () => debugLog('notification settings are not available here');
+
+export function installNotificationSettingsOpener(open: () => void): void {
+  openNotificationSettings = open;
+}
+
+/** The prompt shown when notifications cannot reach the device; completes with the dialog's answer. */
+export function showPermissionPromptDialog(owner: MountedOwner): Promise<boolean | undefined> {
+  if (!owner.mounted) return Promise.resolve(false);
+  return showActionPromptDialog(
+    owner,
+    tr(
+      'Le notifiche non sono attive, verifica di aver attivato i permessi per la ricezione delle notifiche nelle impostazioni del telefono.',
+    ),
+    tr('Impostazioni'),
+    () => openNotificationSettings(),
+    tr('Notifiche'),
+  );
+}
+
+function tabView(tab: ChampionshipTab, info: CategoryInfo): ReactNode {
+  switch (tab.section) {
+    case ChampionshipSection.results:
+      return <ResultsTab categoryInfo={info} />;
+    case ChampionshipSection.standings:
+      return (
+        <StandingsScreen
+          args={{ categoryInfo: info, highlightTeamIds: null, placement: { firstFlag: false, inTeamPage: false, inMatchPage: false } }}
+        />
+      );
+    case ChampionshipSection.scorers:
+      return <ScorersTab categoryInfo={info} />;
+    case ChampionshipSection.topEleven:
+      return <TopElevenScreen categoryInfo={info} />;
+    case ChampionshipSection.news: {
+      const News = newsView;
+      return News ? <News categoryId={info.categoryId ?? ''} /> : null;
+    }
+    case ChampionshipSection.teams:
+      return (
+        <TeamsTab args={{ categoryInfo: info, teamId: null, leaveTeamOut: false, clubId: null, hasPersonReference: false }} />
+      );
+    case ChampionshipSection.phases:
+      return <OtherPhasesTab categoryInfo={info} />;
+  }
+}
+
+/** The tab views, each built when first shown and kept (with its state and timers) afterwards. */
+const ChampionshipTabArea = observer(function ChampionshipTabArea({ state }: { readonly state: ChampionshipPageState }) {
+  const info = state.categoryInfo;
+  const current = state.tabController.index;
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const [controller, setController] = useState(state.tabController);
+  if (controller !== state.tabController) {
+    // A reload built new tabs: the old views go with the old controller.
+    setController(state.tabController);
+    setVisited(new Set([current]));
+  } else if (!visited.has(current)) {
+    setVisited(new Set([...visited, current]));
+  }
+  if (!info) return null;
+  return (
+    <div className={styles.tabArea}>
+      {state.tabs.map((tab, index) =>
+        visited.has(index) ? (
+          <section
+            key={`${tab.section}-${index}`}
+            className={styles.tabView}
+            hidden={index !== current}
+            aria-label={tab.label}
+            data-championship-tab={tab.section}
+          >
+            {tabView(tab, info)}
+          </section>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+/** The home of one championship group: its top bar with the two switches, the tab strip and the tabs. */
+export const ChampionshipPage = observer(function ChampionshipPage({ page }: { readonly page: AnyPageObject }) {
+  const args = page.route === '/championship' ? page.args : { groupId: '', matchId: undefined };
+  const [state] = useState(() => new ChampionshipPageState(args.groupId ?? '', args.matchId ?? null));
+  const owner = useMountedOwner();
+  usePageLifecycle({
+    typeName: 'ChampionshipPage',
+    start: (lifecycle) => {
+      lifecycle.setHeader(false, HeaderStyle.simple);
+      void state.load();
+    },
+    dispose: () => state.dispose(),
+  });
+
+  const info = state.categoryInfo;
+  const title = info?.categoryName ?? '';
+  const prompts = {
+    showPermissionPrompt: () => void showPermissionPromptDialog(owner),
+    showProblemBar: (text: string) => {
+      if (owner.mounted) snackBarState.show(text, 2000);
+    },
+  };
+  const actions = [
+    <PageAppBarIconAction
+      key="notifications"
+      icon={state.notified ? 0xe450 : 0xf234}
+      tooltip={state.notified ? tr('Disattiva notifiche') : tr('Attiva notifiche')}
+      onTap={() => void state.toggleNotifications(prompts)}
+    />,
+    <PageAppBarIconAction
+      key="favourite"
+      icon={state.favorite ? 0xe5f9 : 0xe5fd}
+      tooltip={state.favorite ? tr('Rimuovi dai preferiti') : tr('Aggiungi ai preferiti')}
+      onTap={() => void state.toggleFavorite()}
+    />,
+  ];
+
+  let body: ReactNode;
+  if (state.loading) body = <LoadingIndicatorView />;
+  else if (state.problem) body = <ErrorPageView request={state.problem} />;
+  else {
+    body = (
+      <div className={styles.body}>
+        {state.hasSeveralTabs && (
+          <div className={styles.strip}>
+            <SectionTabBar
+              labels={state.tabs.map((tab) => tab.label)}
+              barLook
+              transparent
+              controller={state.tabController}
+              ariaLabel={title}
+            />
+          </div>
+        )}
+        <ChampionshipTabArea state={state} />
+      </div>
+    );
+  }
+
+  return (
+    <CollapsingHeaderScaffold
+      topBar={{
+        title,
+        showTitleIcon: true,
+        subtitleText: championshipSubtitle(info, state.season),
+        onTitleTap: () => void state.openPickerFromTitle(),
+        actions,
+      }}
+      headerStyle={HeaderStyle.simple}
+    >
+      {body}
+    </CollapsingHeaderScaffold>
+  );
+});

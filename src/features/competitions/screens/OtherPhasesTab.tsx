@@ -1,0 +1,44 @@
+import { TeamLogoPicture } from '#/app/shell/remotePicture';
+import { reportError, writeLocalValue } from '#/data/cache/localStore';
+import { DataKey } from '#/data/cache/storedValues';
+import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { championshipPhaseTabs } from '#/features/competitions/screens/championshipTabs';
+import styles from '#/features/competitions/screens/OtherPhasesTab.module.css';
+import { tr } from '#/i18n/i18n';
+import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
+import { championshipPage } from '#/ui/lifecycle/pages';
+
+/** Opens another phase of the championship over this one, remembered as the chosen championship. */
+export async function openChampionshipPhase(roundId: string): Promise<void> {
+  try {
+    await writeLocalValue(DataKey.categoryId, roundId);
+  } catch (error) {
+    reportError(error);
+  }
+  void navigateToRoute(championshipPage(roundId), { allowSameRoute: true });
+}
+
+/** "Altre fasi": the play-off, play-out and regular-season phases of the group. */
+export function OtherPhasesTab({ categoryInfo }: { readonly categoryInfo: CategoryInfo }) {
+  const phases = [...championshipPhaseTabs(categoryInfo)];
+  return (
+    <ul className={styles.list}>
+      {phases.map(([label, roundId], index) => (
+        <li key={label} className={index > 0 ? styles.divided : undefined}>
+          <button type="button" className={styles.row} onClick={() => void openChampionshipPhase(roundId)}>
+            <TeamLogoPicture
+              address={undefined}
+              badgeText="RS"
+              playOffSwitch={label === 'Playoff'}
+              playOutSwitch={label === 'Playout'}
+              boxSize={26}
+              pictureSize={26}
+              alt=""
+            />
+            <span className={styles.label}>{tr(label)}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,79 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ErrorPageView } from '#/app/shell/contentStates';
+import { ResultsController } from '#/features/competitions/controllers/resultsController';
+import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { ResultsList } from '#/features/competitions/widgets/ResultsList';
+import { TabFrame } from '#/features/competitions/widgets/TabFrame';
+import { useTabSelection, useTabViewController } from '#/features/competitions/widgets/tabViewStart';
+import { tr } from '#/i18n/i18n';
+import { platform } from '#/platform/platform';
+import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
+import { useRouteOrNull } from '#/ui/lifecycle/routeContext';
+import { adsEnabled } from '#/ui/lifecycle/routes';
+
+/** "Risultati": one sub-tab per match day, refreshed every 30 seconds while a match is live. */
+export const ResultsTab = observer(function ResultsTab({ categoryInfo }: { readonly categoryInfo: CategoryInfo }) {
+  const route = useRouteOrNull();
+  const controller = useTabViewController(
+    () => new ResultsController(categoryInfo, { isOnTop: () => route?.isTop ?? true }),
+    'results',
+    (results) => results.start(adsEnabled()),
+  );
+  useTabSelection(controller.tabController, (index) => controller.selectTab(index));
+
+  useEffect(() => {
+    const lifecycle = platform().lifecycle;
+    const stopPause = lifecycle.onPause(() => controller.onAppPaused());
+    const stopResume = lifecycle.onResume(() => controller.onAppResumed());
+    // A page over the list may have changed a result: back on top, the live rule looks again.
+    const stopTop = route
+      ? reaction(
+          () => route.isTop,
+          (top) => {
+            if (top) controller.updateLiveRefreshTimer();
+          },
+        )
+      : () => undefined;
+    return () => {
+      stopPause();
+      stopResume();
+      stopTop();
+    };
+  }, [controller, route]);
+
+  const page = (day: number) => {
+    if (controller.problem) return <ErrorPageView request={controller.problem} />;
+    return (
+      <ResultsList
+        rows={controller.rowsOf(day)}
+        dateHeaders={controller.dayHeadersByTab.get(day)}
+        groupHeaders={controller.groupHeadersByTab.get(day)}
+        groupChoices={controller.allGroupHeadersByTab.get(day)}
+        teamChoices={controller.teamsByTab.get(day)}
+        loading={controller.isTabLoading(day)}
+        mustLoad={controller.isTabNotYetLoaded(day)}
+        onRefresh={() => controller.openChampionshipInPreviousSeasonIfEmpty(day)}
+        onFilter={(group) => controller.chooseTournament(day, group)}
+        selectedFilter={controller.selectedGroupByTab.get(day)}
+        verticalLayout={controller.verticalMode}
+        adIndex={controller.adSlotByTab.get(day)}
+      />
+    );
+  };
+
+  const noDays = controller.tabLabels.length === 0;
+  return (
+    <TabFrame
+      labels={controller.tabLabels}
+      controller={controller.tabController}
+      hideSingleTab
+      loading={controller.pageLoading && !noDays}
+      error={noDays ? controller.problem : null}
+      swipeThreshold={SwipeThreshold.results}
+      page={page}
+      ariaLabel={tr('Risultati')}
+    />
+  );
+});

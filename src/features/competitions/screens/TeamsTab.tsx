@@ -1,0 +1,163 @@
+import { observer } from 'mobx-react-lite';
+import { InfoNoticeBox, SectionCard } from '#/app/shell/contentBlocks';
+import { ContentStateSwitch, SkeletonWrapper } from '#/app/shell/contentStates';
+import { PullToRefresh } from '#/app/shell/PullToRefresh';
+import { TeamLogoPicture } from '#/app/shell/remotePicture';
+import { TeamsController, type TeamsArgs, type TeamTopics } from '#/features/competitions/controllers/teamsController';
+import type { Team } from '#/features/competitions/models/team';
+import { pushTopics } from '#/features/competitions/widgets/pushTopics';
+import { teamPictures } from '#/features/competitions/widgets/recordPictures';
+import { RowList } from '#/features/competitions/widgets/RowList';
+import { useTabViewController } from '#/features/competitions/widgets/tabViewStart';
+import { ToggleIconButton, ToggleKind } from '#/features/competitions/widgets/ToggleIconButton';
+import styles from '#/features/competitions/screens/TeamsTab.module.css';
+import { tr } from '#/i18n/i18n';
+import { snackBarState } from '#/ui/dialogs/snackBar';
+import { useMountedOwner } from '#/ui/lifecycle/routeContext';
+import { buildImageUrl } from '#/ui/pictureAddresses';
+
+export interface TeamsTabProps {
+  readonly args: TeamsArgs;
+  /** A horizontal strip of team cards (team and people pages) instead of the championship's list. */
+  readonly strip?: boolean;
+  /** Strip cards show the team's championship and group instead of its name. */
+  readonly categoryLabels?: boolean;
+  /** Shown by the strip when there are no teams. */
+  readonly emptyText?: string;
+}
+
+const teamTopics: TeamTopics = {
+  subscribe: (teamId) => pushTopics().subscribe('teams', teamId),
+  unsubscribe: (teamId) => pushTopics().unsubscribe('teams', teamId),
+};
+
+const isPlaceholder = (team: Team) => team.teamId === null && team.name === 'MoockMoock';
+
+function TeamCard({ team, categoryLabels, onTap }: { readonly team: Team; readonly categoryLabels: boolean; readonly onTap: () => void }) {
+  return (
+    <div className={styles.card}>
+      <SectionCard innerPadding="8px">
+        <button type="button" className={styles.cardButton} onClick={onTap}>
+          <TeamLogoPicture address={buildImageUrl(teamPictures(team))} boxSize={40} pictureSize={40} alt="" />
+          {categoryLabels ? (
+            <>
+              <span className={styles.cardTitle}>{team.categoryName ?? ''}</span>
+              <span className={styles.cardSubtitle}>{team.roundName ?? ''}</span>
+            </>
+          ) : (
+            <span className={styles.cardTitle}>{team.name ?? ''}</span>
+          )}
+        </button>
+      </SectionCard>
+    </div>
+  );
+}
+
+/** "Squadre": the group's teams with their notification and favourite switches; or a strip of team cards. */
+export const TeamsTab = observer(function TeamsTab({ args, strip = false, categoryLabels = false, emptyText }: TeamsTabProps) {
+  const owner = useMountedOwner();
+  const controller = useTabViewController(
+    () =>
+      new TeamsController(args, {
+        showMessageBar: (text, durationMs) => {
+          if (owner.mounted) snackBarState.show(text, durationMs);
+        },
+      }),
+    'teams',
+    (teams) => teams.loadTeamsWithEmptyMessage(),
+  );
+  const rows = controller.rows;
+  if (strip) {
+    if (rows.length === 0 && emptyText) return <p className={styles.stripEmpty}>{emptyText}</p>;
+    return (
+      <div className={styles.strip} role="list">
+        {rows.map((team, index) => (
+          <div key={team.teamId ?? `t${index}`} role="listitem">
+            <TeamCard team={team} categoryLabels={categoryLabels} onTap={() => controller.openTeam(team)} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  const skeleton = rows.length > 0 && rows.every(isPlaceholder);
+  const renderRow = (index: number) => {
+    const team = rows[index];
+    if (!team) return null;
+    const id = team.teamId;
+    const name = team.name ?? '';
+    return (
+      // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the name button is the keyboard target
+      <div className={styles.row} onClick={() => controller.openTeam(team)} data-team-id={id ?? undefined}>
+        <span className={styles.leading}>
+          <TeamLogoPicture address={buildImageUrl(teamPictures(team))} boxSize={26} pictureSize={26} alt="" />
+        </span>
+        <button
+          type="button"
+          className={styles.name}
+          onClick={(event) => {
+            event.stopPropagation();
+            controller.openTeam(team);
+          }}
+        >
+          {name}
+        </button>
+        <span className={styles.switches}>
+          <ToggleIconButton
+            kind={ToggleKind.notifications}
+            value={id !== null && controller.notificationIds.includes(id)}
+            onTap={() => void controller.toggleNotifications(team, teamTopics)}
+            subject={name}
+          />
+          <ToggleIconButton
+            kind={ToggleKind.favourites}
+            value={id !== null && controller.favoriteIds.includes(id)}
+            onTap={() => void controller.toggleFavorite(team)}
+            subject={name}
+          />
+        </span>
+      </div>
+    );
+  };
+
+  return (
+    <div className={styles.column}>
+      {controller.showsUpdatingNotice && (
+        <InfoNoticeBox
+          text={tr(
+            "Le squadre sono in fase di aggiornamento in vista della nuova stagione. Puoi consultare le stagioni precedenti dall'archivio storico.",
+          )}
+          margin="8px 16px 16px"
+        />
+      )}
+      <div className={styles.listBox}>
+        {/* While the first load runs the placeholder rows show as skeletons over the list. */}
+        <ContentStateSwitch loading={controller.loading} error={controller.problem}>
+          <SectionCard>
+            <div className={styles.listCard}>
+              {skeleton ? (
+                <SkeletonWrapper enabled>
+                  <PullToRefresh onRefresh={() => controller.refreshTeams()}>
+                    {rows.map((_, index) => (
+                      <div key={index} className={index > 0 ? styles.divided : undefined}>
+                        {renderRow(index)}
+                      </div>
+                    ))}
+                  </PullToRefresh>
+                </SkeletonWrapper>
+              ) : (
+                <RowList
+                  count={rows.length}
+                  estimateSize={() => 57}
+                  renderRow={renderRow}
+                  onRefresh={() => controller.refreshTeams()}
+                  ariaLabel={tr('Squadre')}
+                />
+              )}
+            </div>
+          </SectionCard>
+        </ContentStateSwitch>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,163 @@
+import { GradientStrip, Watermark } from '#/app/shell/contentBlocks';
+import type { Result } from '#/features/competitions/models/result';
+import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
+import {
+  groupFilterChoice,
+  loadingDayHeader,
+  otherMatchesOf,
+  resultsItemAt,
+  teamFilterChoice,
+} from '#/features/competitions/widgets/matchRowRules';
+import styles from '#/features/competitions/widgets/ResultsList.module.css';
+import { RowList } from '#/features/competitions/widgets/RowList';
+import { tr } from '#/i18n/i18n';
+import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
+import { matchPage } from '#/ui/lifecycle/pages';
+
+export interface ResultsListProps {
+  readonly rows: readonly Result[] | null | undefined;
+  readonly dateHeaders: ReadonlyMap<number, string> | null | undefined;
+  /** The group headers shown in the list. */
+  readonly groupHeaders: ReadonlyMap<number, string> | null | undefined;
+  /** Every group of the day, for the filter (kept while one is chosen). */
+  readonly groupChoices: ReadonlyMap<number, string> | null | undefined;
+  readonly teamChoices: ReadonlyMap<string, string> | null | undefined;
+  readonly loading: boolean;
+  readonly mustLoad: boolean;
+  readonly onRefresh: () => Promise<unknown> | void;
+  readonly onFilter: (group: string | null) => void;
+  readonly selectedFilter: string | null | undefined;
+  readonly verticalLayout: boolean;
+  readonly adIndex: number | null | undefined;
+}
+
+export function ResultsDateHeader({ text, verticalLayout }: { readonly text: string; readonly verticalLayout: boolean }) {
+  return (
+    <GradientStrip>
+      <div className={`${styles.dayHeader} ${verticalLayout ? styles.dayHeaderVertical : ''}`}>
+        {!verticalLayout && <Watermark />}
+        <span className={styles.dayText}>{text}</span>
+        <Watermark />
+      </div>
+    </GradientStrip>
+  );
+}
+
+export function ResultsGroupHeader({ text }: { readonly text: string }) {
+  return (
+    <GradientStrip>
+      <span className={styles.groupHeader}>{text}</span>
+    </GradientStrip>
+  );
+}
+
+/** Opens a match with the other matches of the list to page through; the list reloads when it changed. */
+export async function openMatchFromResults(result: Result, rows: readonly Result[], onRefresh: () => unknown): Promise<void> {
+  if (result.matchId === null) return;
+  const changed = await navigateToRoute<boolean>(
+    matchPage({ match: result, matchId: result.matchId, roundId: result.categoryId ?? '', matches: otherMatchesOf(rows, result) }),
+  );
+  if (changed === true) void onRefresh();
+}
+
+function ResultsFilters({ groupChoices, teamChoices, selectedFilter, onFilter }: Pick<ResultsListProps, 'groupChoices' | 'teamChoices' | 'selectedFilter' | 'onFilter'>) {
+  const groups = [tr('Tutti i gironi'), ...(groupChoices ? [...groupChoices.values()] : [])];
+  const teams = teamChoices ? [...teamChoices.values()] : [];
+  return (
+    <div className={styles.filters}>
+      <label className={styles.dropdown}>
+        <span className={styles.hidden}>{tr('Tutti i gironi')}</span>
+        <select
+          value={selectedFilter ? Math.max(0, groups.indexOf(selectedFilter)) : 0}
+          onChange={(event) => {
+            const position = Number(event.target.value);
+            onFilter(groupFilterChoice(groups[position] ?? '', position));
+          }}
+        >
+          {groups.map((group, position) => (
+            <option key={position} value={position}>
+              {group}
+            </option>
+          ))}
+        </select>
+      </label>
+      {teamChoices && teams.length > 1 && (
+        <label className={styles.dropdown}>
+          <span className={styles.hidden}>{tr('Squadra')}</span>
+          <select defaultValue={0} onChange={(event) => onFilter(teamFilterChoice(teamChoices, Number(event.target.value)))}>
+            {[tr('Squadra'), ...teams].map((team, position) => (
+              <option key={position} value={position}>
+                {team}
+              </option>
+            ))}
+          </select>
+        </label>
+      )}
+    </div>
+  );
+}
+
+/** One match day: optional group and team filters, then headers and match rows. */
+export function ResultsList(props: ResultsListProps) {
+  const { rows, loading, mustLoad, onRefresh, verticalLayout } = props;
+  const source = {
+    rows,
+    dateHeaders: props.dateHeaders,
+    groupHeaders: props.groupHeaders,
+    selectedFilter: props.selectedFilter,
+    mustLoad,
+    adIndex: props.adIndex,
+  };
+  const renderRow = (index: number) => {
+    const item = resultsItemAt(index, source);
+    switch (item.kind) {
+      case 'loadingHeader':
+        return <ResultsDateHeader text={loadingDayHeader} verticalLayout={verticalLayout} />;
+      case 'groupHeader':
+        return <ResultsGroupHeader text={item.text} />;
+      case 'dayHeader':
+        return <ResultsDateHeader text={item.text} verticalLayout={verticalLayout} />;
+      case 'ad':
+        return <div className={styles.adSlot} data-ad-slot="/results" />;
+      case 'match':
+        return (
+          <div style={{ height: verticalLayout ? 70 : 50 }}>
+            <MatchResultRow
+              result={item.result}
+              verticalLayout={verticalLayout}
+              onTap={() => void openMatchFromResults(item.result, rows ?? [], onRefresh)}
+            />
+          </div>
+        );
+      default:
+        return null;
+    }
+  };
+  const estimate = (index: number) => {
+    const item = resultsItemAt(index, source);
+    if (item.kind === 'match') return (verticalLayout ? 70 : 50) + 1;
+    return 26;
+  };
+  return (
+    <div className={styles.column}>
+      {(props.groupChoices?.size ?? 0) > 1 && (
+        <ResultsFilters
+          groupChoices={props.groupChoices}
+          teamChoices={props.teamChoices}
+          selectedFilter={props.selectedFilter}
+          onFilter={props.onFilter}
+        />
+      )}
+      <div className={styles.list}>
+        <RowList
+          count={rows?.length ?? 0}
+          estimateSize={estimate}
+          renderRow={renderRow}
+          onRefresh={onRefresh}
+          skeleton={loading && mustLoad}
+          ariaLabel={tr('Risultati')}
+        />
+      </div>
+    </div>
+  );
+}

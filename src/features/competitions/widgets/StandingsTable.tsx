@@ -1,0 +1,240 @@
+import type { RankingType } from '#/app/enums/enums';
+import { GradientStrip, HeadingSize, HeadingText, Watermark } from '#/app/shell/contentBlocks';
+import { TeamLogoPicture } from '#/app/shell/remotePicture';
+import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { Ranking, RankingLast } from '#/features/competitions/models/ranking';
+import { rankingPictures } from '#/features/competitions/widgets/recordPictures';
+import { RowList } from '#/features/competitions/widgets/RowList';
+import styles from '#/features/competitions/widgets/StandingsTable.module.css';
+import {
+  formLegend,
+  formResultLetter,
+  formStatusOf,
+  penaltyCellText,
+  standingsColumnHeaders,
+  standingsColumnWidth,
+  standingsItemAt,
+  standingsLegend,
+  standingsRowFigures,
+  standingsRowOpensTeam,
+  standingsZoneLegend,
+  zoneOf,
+} from '#/features/competitions/widgets/standingsTableRules';
+import { tr } from '#/i18n/i18n';
+import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
+import { matchPage, teamPage } from '#/ui/lifecycle/pages';
+import { buildImageUrl } from '#/ui/pictureAddresses';
+
+export interface StandingsTableProps {
+  readonly rows: readonly Ranking[] | null | undefined;
+  readonly shimmerWanted: boolean;
+  readonly mustLoad: boolean;
+  readonly showZones: boolean;
+  readonly showZoneLegend: boolean;
+  readonly onRefresh: () => Promise<unknown> | void;
+  readonly categoryInfo: CategoryInfo;
+  readonly kind: RankingType;
+  readonly adIndex: number | null;
+  readonly footerIndex: number;
+  readonly highlightedTeamIds: readonly number[] | null | undefined;
+}
+
+export interface StandingsCellProps {
+  readonly text: string;
+  readonly bold?: boolean;
+  readonly width: number;
+  readonly fontSize?: number;
+}
+
+export function StandingsCell({ text, bold = false, width, fontSize = 14 }: StandingsCellProps) {
+  return (
+    <span className={styles.cell} style={{ width, fontSize, fontWeight: bold ? 700 : 400 }}>
+      {text}
+    </span>
+  );
+}
+
+/** A square with a form letter, coloured by the result. */
+export function FormLetterBox({ entry, side = 20 }: { readonly entry: RankingLast | null; readonly side?: number }) {
+  return (
+    <span className={styles.formBox} data-status={formStatusOf(entry) ?? 'none'} style={{ width: side, height: side }}>
+      {formResultLetter(entry)}
+    </span>
+  );
+}
+
+function StandingsHeaderRow({ kind }: { readonly kind: RankingType }) {
+  const headers = standingsColumnHeaders(kind);
+  return (
+    <GradientStrip twoStopFade groupIndex={0}>
+      <div className={styles.headerRow}>
+        <span className={styles.headerMark}>
+          <Watermark />
+        </span>
+        {headers.map((header, position) => (
+          <StandingsCell key={header} text={tr(header)} width={standingsColumnWidth(kind, position)} />
+        ))}
+      </div>
+    </GradientStrip>
+  );
+}
+
+function openFormMatch(entry: RankingLast, competitionId: string): void {
+  if (entry.matchId === null) return;
+  void navigateToRoute(matchPage({ matchId: entry.matchId, roundId: competitionId }));
+}
+
+export interface StandingsTableRowProps {
+  readonly position: number;
+  readonly row: Ranking;
+  readonly kind: RankingType;
+  readonly showZones: boolean;
+  readonly highlighted: boolean;
+  readonly competitionId: string;
+}
+
+export function StandingsTableRow({ position, row, kind, showZones, highlighted, competitionId }: StandingsTableRowProps) {
+  const figures = standingsRowFigures(row, kind);
+  const penalty = penaltyCellText(row, kind);
+  const openTeam = () => {
+    if (!standingsRowOpensTeam(row)) return;
+    void navigateToRoute(teamPage(row.teamId ?? 0, row.categoryId ?? ''), { allowSameRoute: true });
+  };
+  return (
+    // The form letters are buttons of their own, so the row is a clickable box and the name its button.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the team name below is the keyboard target
+    <div
+      className={`${styles.teamRow} ${highlighted ? styles.highlighted : ''}`}
+      onClick={openTeam}
+      data-team-id={row.teamId ?? undefined}
+      data-highlighted={highlighted || undefined}
+    >
+      {showZones && <span className={`${styles.stripe} ${styles.zoned}`} data-zone={zoneOf(row.position) ?? 'none'} />}
+      <span className={styles.position}>{position}</span>
+      <TeamLogoPicture address={buildImageUrl(rankingPictures(row))} boxSize={26} pictureSize={26} alt="" />
+      <span className={styles.gap7} />
+      <button
+        type="button"
+        className={styles.nameButton}
+        onClick={(event) => {
+          event.stopPropagation();
+          openTeam();
+        }}
+        tabIndex={standingsRowOpensTeam(row) ? 0 : -1}
+      >
+        <HeadingText text={row.teamName ?? ''} size={HeadingSize.medium} maxLines={kind === 'detail' ? 1 : 2} />
+      </button>
+      {penalty !== null && <StandingsCell text={penalty} width={30} />}
+      <span className={styles.gap7} />
+      {kind === 'last' ? (
+        <span className={styles.formStrip}>
+          {(row.lastMatches ?? []).map((entry, index) => (
+            <button
+              key={index}
+              type="button"
+              className={styles.formButton}
+              aria-label={formResultLetter(entry)}
+              onClick={(event) => {
+                event.stopPropagation();
+                if (entry) openFormMatch(entry, competitionId);
+              }}
+            >
+              <FormLetterBox entry={entry} />
+            </button>
+          ))}
+        </span>
+      ) : (
+        figures.map((figure, index) => (
+          <StandingsCell key={index} text={String(figure)} bold={index === 0} width={standingsColumnWidth(kind, index)} />
+        ))
+      )}
+    </div>
+  );
+}
+
+function StandingsFooter({ kind, showZoneLegend, categoryInfo }: Pick<StandingsTableProps, 'kind' | 'showZoneLegend' | 'categoryInfo'>) {
+  const zones = showZoneLegend && kind !== 'last' ? standingsZoneLegend(categoryInfo) : null;
+  let left;
+  if (!showZoneLegend) left = <span className={styles.gap10} />;
+  else if (kind === 'last') {
+    left = (
+      <div className={styles.formLegend}>
+        {formLegend.map(({ status, word }) => (
+          <div key={word} className={styles.formLegendRow}>
+            <FormLetterBox entry={{ status, matchId: null, teamId: null }} />
+            <span className={styles.legendWord}>{tr(word)}</span>
+          </div>
+        ))}
+      </div>
+    );
+  } else {
+    left = (
+      <div className={styles.zoneLegend}>
+        {[...(zones ?? new Map<string, string>())].map(([code, description]) => (
+          <div key={code} className={styles.zoneRow}>
+            <span className={`${styles.swatch} ${styles.zoned}`} data-zone={zoneOf(code) ?? 'none'} />
+            <span className={styles.zoneText}>{description}</span>
+          </div>
+        ))}
+      </div>
+    );
+  }
+  const headers = standingsColumnHeaders(kind);
+  return (
+    <div className={`${styles.footer} ${kind === 'last' ? styles.footerEnd : ''}`} data-standings-footer="">
+      {left}
+      <div className={styles.abbreviations}>
+        {headers.map((header) => (
+          <div key={header} className={styles.abbreviation}>
+            <span className={styles.abbreviationCode}>{tr(header)}</span>
+            <span className={styles.abbreviationWord}>{standingsLegend[header] ? tr(standingsLegend[header]) : ''}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** One standings kind: the column header, a row per team, the legends, the advertisement slot. */
+export function StandingsTable(props: StandingsTableProps) {
+  const { rows, shimmerWanted, mustLoad, showZones, onRefresh, categoryInfo, kind, adIndex, footerIndex, highlightedTeamIds } = props;
+  const count = rows?.length ?? 0;
+  const competitionId = categoryInfo.categoryId ?? '';
+  const renderRow = (index: number) => {
+    const item = standingsItemAt(index, rows, footerIndex, adIndex, highlightedTeamIds);
+    switch (item.kind) {
+      case 'header':
+        return <StandingsHeaderRow kind={kind} />;
+      case 'footer':
+        return <StandingsFooter kind={kind} showZoneLegend={props.showZoneLegend} categoryInfo={categoryInfo} />;
+      case 'ad':
+        // The square slot of "/rankings"; empty until an advertisement fills it.
+        return <div className={styles.adSlot} data-ad-slot="/rankings" />;
+      case 'team':
+        return (
+          <StandingsTableRow
+            position={index}
+            row={item.row}
+            kind={kind}
+            showZones={showZones}
+            highlighted={item.highlighted}
+            competitionId={competitionId}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+  const estimate = (index: number) => (index === 0 ? 26 : index === footerIndex ? 200 : 51);
+  return (
+    <RowList
+      count={count}
+      estimateSize={estimate}
+      renderRow={renderRow}
+      onRefresh={onRefresh}
+      skeleton={shimmerWanted && mustLoad}
+      topLine
+      ariaLabel={tr('Classifica')}
+    />
+  );
+}

@@ -1,0 +1,133 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { SectionCard } from '#/app/shell/contentBlocks';
+import { ContentStateSwitch, type ErrorPageRequest } from '#/app/shell/contentStates';
+import { TabStrip } from '#/app/shell/tabStrips';
+import styles from '#/features/competitions/widgets/TabFrame.module.css';
+import { platform } from '#/platform/platform';
+import type { TimerHandle } from '#/platform/clock';
+import { swipeTargetTab } from '#/ui/lifecycle/pageStart';
+import type { TabController } from '#/ui/tabController';
+
+/** How long the pager must be still before its position counts as settled. */
+const settleMs = 120;
+
+export interface TabPagerProps {
+  readonly count: number;
+  readonly controller: TabController;
+  /** Pager offset from the settled page at which a swipe already selects the next page. */
+  readonly swipeThreshold: number;
+  readonly page: (index: number) => ReactNode;
+}
+
+/**
+ * Pages side by side that the user swipes through, bound to a tab controller. Only the current
+ * page and its neighbours are built.
+ */
+export const TabPager = observer(function TabPager({ count, controller, swipeThreshold, page }: TabPagerProps) {
+  const track = useRef<HTMLDivElement | null>(null);
+  const settled = useRef(controller.index);
+  const settleTimer = useRef<TimerHandle | null>(null);
+  const current = controller.index;
+
+  // A selection from the strip (or from code) jumps to its page; one made by the swipe itself
+  // is already under the finger and is left to the snap.
+  useLayoutEffect(() => {
+    const element = track.current;
+    if (!element || element.clientWidth === 0) return;
+    const position = element.scrollLeft / element.clientWidth;
+    if (Math.abs(position - current) >= 0.99) {
+      element.scrollLeft = current * element.clientWidth;
+      settled.current = current;
+    }
+  }, [current, count]);
+
+  useEffect(() => () => platform().clock.clearTimeout(settleTimer.current), []);
+
+  const onScroll = useCallback(() => {
+    const element = track.current;
+    if (!element || element.clientWidth === 0) return;
+    const position = element.scrollLeft / element.clientWidth;
+    const target = swipeTargetTab(settled.current, position - settled.current, swipeThreshold);
+    if (target !== controller.index && target >= 0 && target < count) controller.select(target);
+    const clock = platform().clock;
+    clock.clearTimeout(settleTimer.current);
+    settleTimer.current = clock.setTimeout(() => {
+      settled.current = Math.round(element.scrollLeft / element.clientWidth);
+    }, settleMs);
+  }, [controller, count, swipeThreshold]);
+
+  const pages: ReactNode[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const near = Math.abs(index - current) <= 1;
+    pages.push(
+      <div
+        key={index}
+        className={styles.page}
+        role="tabpanel"
+        aria-hidden={index !== current}
+        inert={index !== current || undefined}
+        data-page-index={index}
+      >
+        {near ? page(index) : null}
+      </div>,
+    );
+  }
+  return (
+    <div ref={track} className={styles.track} onScroll={onScroll} data-tab-pager="">
+      {pages}
+    </div>
+  );
+});
+
+export interface TabFrameProps {
+  readonly labels: readonly string[];
+  readonly controller: TabController | null;
+  readonly hideSingleTab: boolean;
+  readonly fallbackLabel?: string;
+  readonly fallbackForSingleTab?: boolean;
+  /** While set the frame shows the loading indicator. */
+  readonly loading: boolean;
+  /** A problem shown in place of the whole frame. */
+  readonly error?: ErrorPageRequest | null;
+  readonly swipeThreshold: number;
+  readonly page: (index: number) => ReactNode;
+  readonly ariaLabel?: string;
+  /** The card itself, for a picture of the tab. */
+  readonly cardRef?: Ref<HTMLDivElement>;
+}
+
+/** The strip of sub-tabs over their pager, on a card; the frame of every championship tab. */
+export const TabFrame = observer(function TabFrame(props: TabFrameProps) {
+  const { labels, controller, hideSingleTab, fallbackLabel, fallbackForSingleTab = false } = props;
+  const { loading, error, swipeThreshold, page, ariaLabel, cardRef } = props;
+  return (
+    <div className={styles.frame}>
+      <ContentStateSwitch loading={loading} showLoader error={error}>
+        <div ref={cardRef} className={styles.cardBox}>
+          <SectionCard>
+            <div className={styles.column}>
+              {controller && labels.length > 0 && (
+                <TabStrip
+                  labels={labels}
+                  controller={controller}
+                  hideSingleTab={hideSingleTab}
+                  fallbackLabel={fallbackLabel}
+                  fallbackForSingleTab={fallbackForSingleTab}
+                  ariaLabel={ariaLabel}
+                />
+              )}
+              <div className={styles.pagerBox}>
+                {controller && labels.length > 0 ? (
+                  <TabPager count={labels.length} controller={controller} swipeThreshold={swipeThreshold} page={page} />
+                ) : (
+                  page(0)
+                )}
+              </div>
+            </div>
+          </SectionCard>
+        </div>
+      </ContentStateSwitch>
+    </div>
+  );
+});

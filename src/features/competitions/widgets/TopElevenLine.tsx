@@ -1,0 +1,53 @@
+import { PersonPicture, TeamLogoPicture } from '#/app/shell/remotePicture';
+import type { Player } from '#/features/people/models/player';
+import { playerPictures } from '#/features/competitions/widgets/recordPictures';
+import styles from '#/features/competitions/widgets/TopElevenLine.module.css';
+import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
+import { playerPage } from '#/ui/lifecycle/pages';
+import { firstImageUrl, imageUrlFor, ImageSize } from '#/ui/pictureAddresses';
+
+export function openTopElevenPlayer(player: Player, competitionId: string): void {
+  void navigateToRoute(playerPage(player.playerId ?? 0, competitionId, false));
+}
+
+export function TopElevenPlayerTile({ player, competitionId }: { readonly player: Player; readonly competitionId: string }) {
+  const pictures = playerPictures(player);
+  const picture = firstImageUrl(pictures, ImageSize.big);
+  const teamLogo = imageUrlFor(pictures, ImageSize.small, 1);
+  const surname = player.surname ?? '';
+  return (
+    <button type="button" className={styles.tile} onClick={() => openTopElevenPlayer(player, competitionId)} aria-label={surname}>
+      <span className={styles.pictureArea}>
+        <PersonPicture
+          address={picture}
+          boxSize={50}
+          pictureSize={50}
+          alt=""
+          certifiedBadge={player.isVerified === true}
+          useAlternativeAddress
+          alternativeAddress={teamLogo}
+        />
+        {picture !== undefined && (
+          <span className={styles.corner}>
+            <TeamLogoPicture address={teamLogo} boxSize={20} pictureSize={20} alt="" />
+          </span>
+        )}
+      </span>
+      <span className={styles.gap10} />
+      <span className={styles.tag}>{surname}</span>
+    </button>
+  );
+}
+
+/** One role line of the team of the week, its players spread evenly across the pitch. */
+export function TopElevenLine({ players, competitionId }: { readonly players: readonly Player[]; readonly competitionId: string }) {
+  return (
+    <div className={styles.line}>
+      {players.map((player, index) => (
+        <div key={player.playerId ?? `p${index}`} className={styles.share}>
+          <TopElevenPlayerTile player={player} competitionId={competitionId} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { parseServerDateTime } from '#/data/api/remoteSettings';
+import { formatDateOrNull } from '#/data/repositories/dates';
+import type { Result } from '#/features/competitions/models/result';
+import { tr } from '#/i18n/i18n';
+
+// What a match row shows of a result, and how the results list reads its headers and filters.
+
+const statusShort: Readonly<Record<number, string>> = {
+  0: 'Gioc',
+  1: 'Live',
+  2: 'Term',
+  3: 'Rinv',
+  4: 'Tav',
+  5: 'Tav',
+  6: 'Rig',
+  7: 'Supp',
+  8: 'Rig',
+  9: 'Rig',
+  10: 'Sosp',
+  11: 'Giud',
+};
+
+/** The short label of a match state; empty for an unknown or missing state. */
+export function matchStatusShort(result: Pick<Result, 'matchState'>): string {
+  const label = result.matchState === null ? undefined : statusShort[result.matchState];
+  return label ? tr(label) : '';
+}
+
+/** States whose score is not a played result: postponed, awarded, suspended, under review. */
+export function isScoreNotPlayedState(result: Pick<Result, 'matchState'>): boolean {
+  const state = result.matchState;
+  return state === 3 || state === 4 || state === 5 || state === 10 || state === 11;
+}
+
+/** The kick-off as "HH:mm", or null without a date. */
+export function formatMatchTimeHHmm(result: Pick<Result, 'startDate'>): string | null {
+  return formatDateOrNull(parseServerDateTime(result), 'HH:mm');
+}
+
+/** Whether the match has a kick-off time of its own (a date at "00:00" has none). */
+export function matchHasKickoffTime(result: Pick<Result, 'startDate'>): boolean {
+  const time = formatMatchTimeHHmm(result);
+  return time !== null && time !== '00:00';
+}
+
+export const ScoreLook = { live: 'live', notPlayed: 'notPlayed', plain: 'plain' } as const;
+export type ScoreLook = (typeof ScoreLook)[keyof typeof ScoreLook];
+
+/** How the score figures are drawn: red and pulsing while live, muted when not a played result. */
+export function scoreLook(result: Pick<Result, 'matchState'>): ScoreLook {
+  if (result.matchState === 1) return ScoreLook.live;
+  if (isScoreNotPlayedState(result)) return ScoreLook.notPlayed;
+  return ScoreLook.plain;
+}
+
+export type MatchCentre =
+  | { readonly kind: 'score' }
+  | { readonly kind: 'status' }
+  | { readonly kind: 'time' };
+
+/** The middle of a horizontal row: the score, else the state label once a match has one, else the time. */
+export function matchCentreOf(result: Pick<Result, 'homeGoal' | 'awayGoal' | 'matchState'>): MatchCentre {
+  if (result.homeGoal !== null || result.awayGoal !== null) return { kind: 'score' };
+  if (result.matchState !== null && result.matchState !== 0) return { kind: 'status' };
+  return { kind: 'time' };
+}
+
+export type MatchTimeText =
+  | { readonly kind: 'running'; readonly text: string }
+  | { readonly kind: 'kickoff'; readonly time: string }
+  | { readonly kind: 'clock' };
+
+/** The time column: the running minute in red, else the kick-off under a clock, else the clock alone. */
+export function matchTimeText(result: Pick<Result, 'matchTime' | 'startDate'>): MatchTimeText {
+  if (result.matchTime) return { kind: 'running', text: result.matchTime };
+  if (matchHasKickoffTime(result)) return { kind: 'kickoff', time: formatMatchTimeHHmm(result) ?? '' };
+  return { kind: 'clock' };
+}
+
+/** The vertical layout shows a state label for the states other than to play, live and finished. */
+export function showsVerticalStatus(result: Pick<Result, 'matchState'>): boolean {
+  const state = result.matchState;
+  return state !== null && state !== 0 && state !== 1 && state !== 2;
+}
+
+export type ResultsItem =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'loadingHeader' }
+  | { readonly kind: 'groupHeader'; readonly text: string }
+  | { readonly kind: 'dayHeader'; readonly text: string }
+  | { readonly kind: 'ad' }
+  | { readonly kind: 'match'; readonly result: Result };
+
+export interface ResultsItemSource {
+  readonly rows: readonly Result[] | null | undefined;
+  readonly dateHeaders: ReadonlyMap<number, string> | null | undefined;
+  readonly groupHeaders: ReadonlyMap<number, string> | null | undefined;
+  readonly selectedFilter: string | null | undefined;
+  readonly mustLoad: boolean;
+  readonly adIndex: number | null | undefined;
+}
+
+/** The first header of a match day still loading: the placeholder filler, drawn as a skeleton. */
+export const loadingDayHeader = 'MoockMoock';
+
+/** What the results list shows at `index`. */
+export function resultsItemAt(index: number, source: ResultsItemSource): ResultsItem {
+  const result = source.rows?.[index];
+  if (!result) return { kind: 'none' };
+  if (index === 0 && source.mustLoad) return { kind: 'loadingHeader' };
+  if (source.groupHeaders && !source.selectedFilter && source.groupHeaders.has(index)) {
+    return { kind: 'groupHeader', text: source.groupHeaders.get(index) ?? '' };
+  }
+  if (!source.dateHeaders || !source.dateHeaders.has(index)) {
+    if (index === source.adIndex) return { kind: 'ad' };
+    return { kind: 'match', result };
+  }
+  return { kind: 'dayHeader', text: source.dateHeaders.get(index) ?? '' };
+}
+
+/** The group filter's choice: its first entry ("Tutti i gironi") clears the filter. */
+export function groupFilterChoice(item: string, position: number): string | null {
+  return position === 0 ? null : item;
+}
+
+/** The team filter's choice selects the team's whole group; "Squadra" or a key without group clears it. */
+export function teamFilterChoice(teamChoices: ReadonlyMap<string, string>, position: number): string | null {
+  if (position === 0) return null;
+  const key = [...teamChoices.keys()][position - 1];
+  if (key === undefined) return null;
+  const bar = key.indexOf('|');
+  return bar < 0 ? null : key.slice(0, bar);
+}
+
+/** The matches the match page can page through: every real match of the list but the tapped one. */
+export function otherMatchesOf(rows: readonly Result[], tapped: Pick<Result, 'matchId'>): Result[] {
+  return rows.filter((row) => row.matchId !== null && row.matchId !== tapped.matchId);
+}
+
+/** Name and surname, trimmed, each word capitalised. */
+export function formatPersonName(person: { readonly name?: string | null; readonly surname?: string | null }): string {
+  return `${person.name ?? ''} ${person.surname ?? ''}`
+    .trim()
+    .split(/\s+/)
+    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
+    .join(' ');
+}

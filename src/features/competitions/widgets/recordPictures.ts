@@ -1,0 +1,46 @@
+import type { Ranking } from '#/features/competitions/models/ranking';
+import type { Result } from '#/features/competitions/models/result';
+import type { Scorer } from '#/features/competitions/models/scorer';
+import type { Team } from '#/features/competitions/models/team';
+import type { ItemCareer } from '#/features/people/models/itemCareer';
+import type { Player } from '#/features/people/models/player';
+import { ImageType, type HasPictures } from '#/ui/pictureAddresses';
+
+// The picture slots of the competition records, in the order the address helpers name them.
+
+export function rankingPictures(row: Pick<Ranking, 'teamId' | 'logoVersion'>): HasPictures {
+  return { pictures: [{ kind: ImageType.teamLogo, id: row.teamId, version: row.logoVersion }] };
+}
+
+/** Slot 0 the home team's logo, slot 1 the away team's. */
+export function resultPictures(row: Pick<Result, 'homeTeamID' | 'awayTeamID' | 'homeLogoVersion' | 'awayLogoVersion'>): HasPictures {
+  return {
+    pictures: [
+      { kind: ImageType.teamLogo, id: row.homeTeamID, version: row.homeLogoVersion },
+      { kind: ImageType.teamLogo, id: row.awayTeamID, version: row.awayLogoVersion },
+    ],
+  };
+}
+
+export function teamPictures(team: Pick<Team, 'teamId' | 'logoVersion'>): HasPictures {
+  return { pictures: [{ kind: ImageType.teamLogo, id: team.teamId, version: team.logoVersion }] };
+}
+
+/** Slot 0 the person's picture, slot 1 the team logo. */
+export function playerPictures(player: Pick<Player, 'playerId' | 'teamId' | 'playerLogoVersion' | 'teamLogoVersion'>): HasPictures {
+  return {
+    pictures: [
+      { kind: ImageType.player, id: player.playerId, version: player.playerLogoVersion },
+      { kind: ImageType.teamLogo, id: player.teamId, version: player.teamLogoVersion },
+    ],
+  };
+}
+
+export function scorerPictures(scorer: Pick<Scorer, 'playerId' | 'teamId' | 'playerLogoVersion' | 'teamLogoVersion'>): HasPictures {
+  return playerPictures(scorer);
+}
+
+/** A career row always has its team logo address; a missing logo shows the fallback when it fails. */
+export function careerPictures(entry: Pick<ItemCareer, 'teamId'>): HasPictures {
+  return { pictures: [{ kind: ImageType.teamLogo, id: entry.teamId, version: 1 }] };
+}
