@@ -4,12 +4,21 @@ export interface CrashRecord {
   readonly message: string;
   readonly stack: string | null;
   readonly reason: string | null;
+  readonly information: string | null;
   readonly fatal: boolean;
   readonly at: number;
 }
 
+export interface CrashReportOptions {
+  readonly fatal: boolean;
+  readonly reason?: string;
+  /** Further lines about the failure, such as the component stack of a render error. */
+  readonly information?: string;
+  readonly stack?: string;
+}
+
 export interface CrashReporter {
-  recordError(error: unknown, options: { fatal: boolean; reason?: string; stack?: string }): Promise<void>;
+  recordError(error: unknown, options: CrashReportOptions): Promise<void>;
   setCustomKey(key: string, value: string): void;
   setUserIdentifier(id: string): void;
   log(message: string): void;
@@ -21,10 +30,17 @@ export class LocalCrashReporter implements CrashReporter {
   readonly customKeys = new Map<string, string>();
   readonly logs: string[] = [];
 
-  recordError(error: unknown, options: { fatal: boolean; reason?: string; stack?: string }): Promise<void> {
+  recordError(error: unknown, options: CrashReportOptions): Promise<void> {
     const message = error instanceof Error ? error.message : String(error);
     const stack = options.stack ?? (error instanceof Error ? (error.stack ?? null) : null);
-    this.records.push({ message, stack, reason: options.reason ?? null, fatal: options.fatal, at: Date.now() });
+    this.records.push({
+      message,
+      stack,
+      reason: options.reason ?? null,
+      information: options.information ?? null,
+      fatal: options.fatal,
+      at: Date.now(),
+    });
     debugLog(`crash ${options.fatal ? 'fatal' : 'non-fatal'}: ${message}`);
     return Promise.resolve();
   }

@@ -1,13 +1,21 @@
 import type { ErrorInfo } from 'react';
 import { crashReporter } from '#/services/crashReporter';
 
-/** Errors inside the interface toolkit (render, effects, event handlers): non-fatal. */
+/**
+ * Errors inside the interface toolkit (render, effects, event handlers): non-fatal, with the
+ * context as the reason and the component stack as the information.
+ */
 export function recordFrameworkError(error: unknown, info?: Pick<ErrorInfo, 'componentStack'>, context?: string): void {
   console.error(error);
   const lines = info?.componentStack?.trim().split('\n').map((line) => line.trim()) ?? [];
   const stack = error instanceof Error ? error.stack : undefined;
   void crashReporter()
-    .recordError(error, { fatal: false, reason: context ?? (lines.length ? lines.join('\n') : undefined), stack })
+    .recordError(error, {
+      fatal: false,
+      reason: context,
+      information: lines.length ? lines.join('\n') : undefined,
+      stack,
+    })
     .catch(() => undefined);
 }
 
