@@ -73,11 +73,19 @@ export function RegionsPage({ page }: { readonly page: AnyPageObject }) {
       new RegionChooserController(
         defaultRegionChooserDeps(
           (region) => route.close(region),
-          (region) =>
-            void rootNavigator()?.replaceTop(
+          (region) => {
+            const navigator = rootNavigator();
+            const below = navigator?.routes[navigator.routes.indexOf(route) - 1];
+            // A picker under the chooser takes the region back itself, rather than a second one on top.
+            if (!navigator || !route.isTop || below?.name === RouteName.categories) {
+              route.close(region);
+              return;
+            }
+            navigator.replaceTop(
               { name: RouteName.categories, kind: RouteKind.page, page: categoriesPage(false), transition: Transition.fade },
               region,
-            ),
+            );
+          },
         ),
         goOn,
       ),
