@@ -35,6 +35,10 @@ test.describe('navigation bar', () => {
     // The same section again opens nothing new.
     await entry(page, 'TV').click();
     await expect(layers(page, '/videos')).toHaveCount(1);
+    await entry(page, 'Home').click();
+    await expect(layers(page, '/videos')).toHaveCount(0);
+    await entry(page, 'Home').click();
+    await expect(layers(page, '/home')).toHaveCount(1);
   });
 
   test('closes the search and the menu when their own entry is tapped again', async ({ app, page }) => {
@@ -73,8 +77,21 @@ test.describe('navigation bar', () => {
   test('leads "Partite" to the region chooser when no region is stored', async ({ app, page }) => {
     await openHome(app);
     await entry(page, 'Partite').click();
-    await expect(pageOf(page, '/regions')).toBeVisible();
+    await expect(layers(page, '/regions')).toHaveCount(1);
     await expect(bar(page)).toBeHidden();
+  });
+
+  test('leads "Partite" into the remembered championship with the picker under it', async ({ app, page }) => {
+    await openHome(app);
+    await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+    await app.action('writeLocalValue', 'categoryId', '12');
+    await entry(page, 'Partite').click();
+    await expect(layers(page, '/championship')).toHaveCount(1);
+    await expect(layers(page, '/categories')).toHaveCount(1);
+    await expect(entry(page, 'Partite')).toHaveAttribute('aria-current', 'page');
+    await page.goBack();
+    await expect(layers(page, '/championship')).toHaveCount(0);
+    await expect(layers(page, '/categories')).toHaveCount(1);
   });
 });
 
@@ -193,6 +210,8 @@ test.describe('shell looks', () => {
   test('in the dark and the light theme', async ({ app, page }) => {
     await openHome(app);
     await page.evaluate(() => document.fonts.ready);
+    // The status bar takes the top bar's fill.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#083327');
     await app.screenshot('shell-home-dark');
     await entry(page, 'Altro').click();
     await expect(sheet(page, '/menu')).toBeVisible();
@@ -202,6 +221,7 @@ test.describe('shell looks', () => {
     await page.reload();
     await expect(page.locator('#launch-screen')).toBeHidden();
     await expect(page.locator('html')).toHaveClass(/theme-light/);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#deffeb');
     await app.action('navigate', '/home', { openedAtStartup: true });
     await app.action('navigate', '/championship', { groupId: '12' });
     await expect(pageOf(page, '/championship')).toBeVisible();
