@@ -1,4 +1,5 @@
 import { App as CapacitorApp } from '@capacitor/app';
+import { listenToPlugin } from '#/platform/pluginListener';
 
 type Listener = () => void;
 
@@ -47,18 +48,8 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
 
   private listen(event: 'pause' | 'resume', listener: Listener): () => void {
-    let removed = false;
-    let remove: (() => Promise<void>) | null = null;
-    const subscribe = event === 'pause' ? CapacitorApp.addListener('pause', listener) : CapacitorApp.addListener('resume', listener);
-    void subscribe
-      .then((handle) => {
-        remove = () => handle.remove();
-        if (removed) void remove();
-      })
-      .catch(() => undefined);
-    return () => {
-      removed = true;
-      if (remove) void remove().catch(() => undefined);
-    };
+    return listenToPlugin(() =>
+      event === 'pause' ? CapacitorApp.addListener('pause', listener) : CapacitorApp.addListener('resume', listener),
+    );
   }
 }

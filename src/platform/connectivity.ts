@@ -1,4 +1,5 @@
 import { Network } from '@capacitor/network';
+import { listenToPlugin } from '#/platform/pluginListener';
 
 export interface Connectivity {
   isOnline(): Promise<boolean>;
@@ -41,17 +42,6 @@ export class CapacitorConnectivity implements Connectivity {
   }
 
   onChange(listener: (online: boolean) => void): () => void {
-    let removed = false;
-    let remove: (() => Promise<void>) | null = null;
-    void Network.addListener('networkStatusChange', (status) => listener(status.connected))
-      .then((handle) => {
-        remove = () => handle.remove();
-        if (removed) void remove();
-      })
-      .catch(() => undefined);
-    return () => {
-      removed = true;
-      if (remove) void remove().catch(() => undefined);
-    };
+    return listenToPlugin(() => Network.addListener('networkStatusChange', (status) => listener(status.connected)));
   }
 }
