@@ -32,6 +32,7 @@ export async function main(): Promise<void> {
   if (__TEST_HOOKS__) {
     installTestHooks();
     registerTestAction('writeLocalValue', writeLocalValue);
+    registerTestAction('liveTimerCount', () => platform().clock.liveTimerCount());
   }
 
   const themeState = new ThemeState();

@@ -1,0 +1,55 @@
+// The browser every in-page figure is taken in: Debian's Chromium at the phone viewport, each page
+// throttled 4x through the DevTools protocol.
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium';
+
+export const VIEWPORT = { width: 412, height: 915 } as const;
+export const CPU_THROTTLING = 4;
+
+// tsx keeps function names with a helper that does not exist in the page; functions handed to
+// the page (evaluate, init scripts) may call it.
+const nameHelper = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+}
+
+/** A fresh context: empty storage and HTTP cache, Italian, reduced motion as in the end-to-end tests. */
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'it-IT',
+    timezoneId: 'Europe/Rome',
+    reducedMotion: 'reduce',
+  });
+  await context.addInitScript({ content: nameHelper });
+  return context;
+}
+
+export interface ThrottledPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+/** A page of the context with the CPU slowed down before anything runs in it. */
+export async function newThrottledPage(context: BrowserContext, rate = CPU_THROTTLING): Promise<ThrottledPage> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
+
+/** JS heap in use after a forced full collection, in bytes. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}

@@ -1,0 +1,24 @@
+// Writes, through the app's own stores, the two flags a finished onboarding leaves behind, so that
+// a start with otherwise empty storage goes straight on to the launch link instead of waiting for
+// a tap on the onboarding pages or on the notice of what is new.
+
+import { openLocalStores } from '#/app/startup/localStores';
+import { writeLocalValue } from '#/data/cache/localStore';
+import { BoolKey, DataKey, writeBoolPreference } from '#/data/cache/storedValues';
+import { createBrowserPlatform, installPlatform, platform } from '#/platform/platform';
+
+declare global {
+  interface Window {
+    benchSeed?: Promise<void>;
+  }
+}
+
+async function seed(): Promise<void> {
+  installPlatform(createBrowserPlatform());
+  await openLocalStores();
+  const { buildNumber } = await platform().packageInfo.read();
+  await writeBoolPreference(BoolKey.onboardingDone, true);
+  await writeLocalValue(DataKey.prevBuildNumber, buildNumber);
+}
+
+window.benchSeed = seed();

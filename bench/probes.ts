@@ -1,0 +1,126 @@
+// Scripts put into the page before anything of it runs. Each is a plain function that the page
+// gets as source text, so it may use nothing from outside itself.
+
+/** What the first-row probe finds out, in ms since navigation start. */
+export interface PaintMarks {
+  /** The first frame in which a layer of `pageSelector` was on screen. */
+  pageShown: number | null;
+  /** When the tab was pressed, when the probe had one to press. */
+  tabPressed: number | null;
+  /** The end of the first frame that painted a row of `rowSelector` on screen. */
+  firstRow: number | null;
+}
+
+export interface PaintProbeOptions {
+  readonly pageSelector: string | null;
+  readonly rowSelector: string;
+  /** A tab to press inside the page as soon as it is there (the table may sit on a later tab). */
+  readonly tab: { readonly selector: string; readonly name: string } | null;
+}
+
+/**
+ * Watches every frame for the first row on screen. A frame that finds it posts a message, which
+ * runs once that frame's rendering (and so its paint) is done.
+ */
+export function paintProbe(options: PaintProbeOptions): void {
+  const marks: PaintMarks = { pageShown: null, tabPressed: null, firstRow: null };
+  (window as unknown as { __benchMarks: PaintMarks }).__benchMarks = marks;
+  const onScreen = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && !el.closest('[aria-hidden="true"],[inert]');
+  };
+  const frame = (): void => {
+    if (options.pageSelector && marks.pageShown === null) {
+      const layer = document.querySelector(options.pageSelector);
+      if (layer && onScreen(layer)) marks.pageShown = performance.now();
+    }
+    if (options.tab && marks.tabPressed === null) {
+      for (const tab of document.querySelectorAll<HTMLElement>(options.tab.selector)) {
+        if (tab.textContent?.trim() !== options.tab.name || !onScreen(tab)) continue;
+        marks.tabPressed = performance.now();
+        if (tab.getAttribute('aria-selected') !== 'true') tab.click();
+        break;
+      }
+    }
+    for (const row of document.querySelectorAll(options.rowSelector)) {
+      if (!onScreen(row)) continue;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.firstRow = performance.now();
+      };
+      channel.port2.postMessage(null);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Counts the long tasks (over 50 ms) from the moment `__benchLongTasks.reset()` is called. */
+export function longTaskProbe(): void {
+  const state = {
+    durations: [] as number[],
+    reset(): void {
+      state.durations = [];
+    },
+  };
+  (window as unknown as { __benchLongTasks: typeof state }).__benchLongTasks = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.durations.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** What the timer probe knows: timers of the page not yet fired or cleared, with where they were made. */
+export interface TimerCensus {
+  readonly timeouts: number;
+  readonly intervals: number;
+  readonly sites: Record<string, number>;
+}
+
+/**
+ * Wraps the page's timer functions to keep the set of live timeouts and intervals, and the stack
+ * line that made each, so that one left behind can be named.
+ */
+export function timerProbe(): void {
+  const live = new Map<number, { kind: 'timeout' | 'interval'; site: string }>();
+  const site = (): string => {
+    const lines = (new Error().stack ?? '').split('\n').slice(3);
+    return (lines.find((line) => !line.includes('__benchTimers')) ?? '').trim();
+  };
+  const { setTimeout: rawTimeout, clearTimeout: rawClearTimeout, setInterval: rawInterval, clearInterval: rawClearInterval } = window;
+  window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    let id = 0;
+    const run = typeof handler === 'function' ? (...a: unknown[]) => {
+      live.delete(id);
+      (handler as (...a: unknown[]) => void)(...a);
+    } : handler;
+    id = rawTimeout(run as TimerHandler, ms, ...rest);
+    if (typeof handler === 'function') live.set(id, { kind: 'timeout', site: site() });
+    return id;
+  }) as typeof window.setTimeout;
+  window.clearTimeout = ((id?: number) => {
+    if (id !== undefined) live.delete(id);
+    rawClearTimeout(id);
+  }) as typeof window.clearTimeout;
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    const id = rawInterval(handler, ms, ...rest);
+    live.set(id, { kind: 'interval', site: site() });
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) live.delete(id);
+    rawClearInterval(id);
+  }) as typeof window.clearInterval;
+  (window as unknown as { __benchTimers: () => TimerCensus }).__benchTimers = () => {
+    const sites: Record<string, number> = {};
+    let timeouts = 0;
+    let intervals = 0;
+    for (const timer of live.values()) {
+      if (timer.kind === 'timeout') timeouts += 1;
+      else intervals += 1;
+      const name = `${timer.kind} ${timer.site}`;
+      sites[name] = (sites[name] ?? 0) + 1;
+    }
+    return { timeouts, intervals, sites };
+  };
+}

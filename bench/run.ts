@@ -1,0 +1,134 @@
+// `npm run bench`: the app as built, side by side with the best the platform does on the same
+// machine in the same run, one ratio per figure. It prints figures; it fails nothing.
+
+import { existsSync } from 'node:fs';
+import { measureAnswerRoad, type AnswerRoadFigure } from './answerRoad';
+import { calendarAnswer, standingsAnswer } from './answers';
+import { CPU_THROTTLING, VIEWPORT, launchBrowser } from './browser';
+import { measureBundle } from './bundle';
+import { measureCacheHit } from './cacheHit';
+import { measureLongList } from './longList';
+import { measureMemory } from './memory';
+import { buildBenchPages, startBenchSite } from './site';
+import { measureStart } from './startup';
+import { kb, mb, ms, ratio } from './stats';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const cycles = Number(process.env.BENCH_CYCLES ?? 30);
+
+type Row = readonly [figure: string, app: string, limit: string, ratio: string, target: string, within: string];
+
+const yesNo = (ok: boolean | null): string => (ok === null ? 'n/a' : ok ? 'yes' : 'NO');
+const within = (value: number | null, limit: number, most: number): string => yesNo(value === null || !Number.isFinite(limit) ? null : value / limit <= most);
+
+function printTable(rows: readonly Row[]): void {
+  const header: Row = ['figure', 'app', 'limit', 'ratio', 'target', 'within'];
+  const all = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...all.map((row) => (row[i] ?? '').length)));
+  const line = (row: Row): string => row.map((cell, i) => cell.padEnd(widths[i] as number)).join('  ').trimEnd();
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const row of rows) console.log(line(row));
+}
+
+function step(text: string): void {
+  console.error(`bench: ${text}`);
+}
+
+async function main(): Promise<void> {
+  for (const dir of ['dist', 'dist-test']) {
+    if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html is missing: run "npm run bench", which builds both`);
+  }
+  const rows: Row[] = [];
+  const notes: string[] = [];
+
+  step('build output');
+  const bundle = await measureBundle('dist');
+
+  step('bench pages');
+  const pagesDir = await buildBenchPages();
+  const site = await startBenchSite('dist', pagesDir);
+  const { benchmarkGroupId } = site.server.data.catalogue;
+  const live = site.server.liveMatch();
+  const standingsText = await standingsAnswer(site.server, benchmarkGroupId);
+  const calendarText = await calendarAnswer(site.server, benchmarkGroupId);
+
+  step('answer road (Node)');
+  const road: AnswerRoadFigure[] = await measureAnswerRoad(standingsText, calendarText, site.server.restKey);
+
+  const browser = await launchBrowser();
+  try {
+    step(`cold and warm start (${runs} runs)`);
+    const start = await measureStart(browser, site, benchmarkGroupId, standingsText, runs);
+    step('cache hit');
+    const cache = await measureCacheHit(browser, site, benchmarkGroupId, standingsText);
+    step('long list');
+    const list = await measureLongList(browser, site, benchmarkGroupId);
+    await site.close();
+
+    step(`memory and leaks (${cycles} cycles, test build)`);
+    const testSite = await startBenchSite('dist-test', pagesDir);
+    const memory = await measureMemory(browser, testSite, benchmarkGroupId, live, cycles);
+    await testSite.close();
+
+    rows.push(['cold start to first standings row', start.cold === null ? 'n/a' : ms(start.cold), `static ${ms(start.staticCold)}`, ratio(start.cold ?? Number.NaN, start.staticCold), '<= 1.5x', within(start.cold, start.staticCold, 1.5)]);
+    rows.push(['warm start to first standings row', start.warm === null ? 'n/a' : ms(start.warm), `static ${ms(start.staticWarm)}`, ratio(start.warm ?? Number.NaN, start.staticWarm), '<= 1.2x', within(start.warm, start.staticWarm, 1.2)]);
+    if (start.note) notes.push(`start: ${start.note}; the championship page was on screen at ${start.coldPageShown === null ? 'n/a' : ms(start.coldPageShown)} cold, ${start.warmPageShown === null ? 'n/a' : ms(start.warmPageShown)} warm (${ratio(start.coldPageShown ?? Number.NaN, start.staticCold)} and ${ratio(start.warmPageShown ?? Number.NaN, start.staticWarm)} of the static page)`);
+
+    const js = bundle.firstScreenJs;
+    const css = bundle.firstScreenCss;
+    rows.push(['first-screen JS, gzip (raw)', `${kb(js.gzip)} (${kb(js.raw)}), ${js.files} file(s)`, '-', '-', '<= 150 KB gzip', yesNo(js.gzip <= 150 * 1024)]);
+    rows.push(['first-screen CSS, gzip (raw)', `${kb(css.gzip)} (${kb(css.raw)}), ${css.files} file(s)`, '-', '-', '-', '-']);
+    rows.push(['all JS + CSS, gzip (raw)', `${kb(bundle.allJs.gzip + bundle.allCss.gzip)} (${kb(bundle.allJs.raw + bundle.allCss.raw)})`, '-', '-', '-', '-']);
+    notes.push(`largest first-screen files: ${bundle.largest.map((f) => `${f.file} ${kb(f.gzip)} gzip`).join(', ')}`);
+
+    for (const figure of road) {
+      rows.push([`answer road, ${figure.name}`, ms(figure.appMs), `decrypt+parse ${ms(figure.rawMs)}`, ratio(figure.appMs, figure.rawMs), '<= 1.3x', within(figure.appMs, figure.rawMs, 1.3)]);
+      notes.push(
+        `answer road, ${figure.name}: ${figure.rows} records, ${kb(figure.bodyBytes)} body; app parts alone: decipher ${ms(figure.decipherMs)}, JSON.parse ${ms(figure.parseMs)}, records ${ms(figure.recordsMs)}`,
+      );
+    }
+
+    rows.push(['cache hit through the repository', ms(cache.repositoryMs), `IndexedDB read ${ms(cache.rawMs)}`, ratio(cache.repositoryMs, cache.rawMs), '<= 1.5x', within(cache.repositoryMs, cache.rawMs, 1.5)]);
+    notes.push(`cache hit: ${cache.rows} rows, ${cache.networkCalls} network call(s); the IndexedDB get alone ${ms(cache.idbGetMs)}, the rest of the raw read is decrypt and parse`);
+
+    const growth = memory.heapAfterLast - memory.heapAfterFirst;
+    rows.push([`heap growth, cycle 1 to ${memory.cycles}`, `${mb(growth)}`, `after cycle 1 ${mb(memory.heapAfterFirst)}`, '-', '<= 2 MB', yesNo(growth <= 2 * 1024 * 1024)]);
+    const clockLeft = memory.clockTimersAfter === null || memory.clockTimersBefore === null ? null : memory.clockTimersAfter - memory.clockTimersBefore;
+    const pageLeft = memory.pageTimersAfter.timeouts + memory.pageTimersAfter.intervals - (memory.pageTimersBefore.timeouts + memory.pageTimersBefore.intervals);
+    rows.push([
+      'timers left after the cycles',
+      `clock ${clockLeft === null ? 'n/a' : clockLeft}, page ${pageLeft}`,
+      `before: clock ${memory.clockTimersBefore ?? 'n/a'}, page ${memory.pageTimersBefore.timeouts + memory.pageTimersBefore.intervals}`,
+      '-',
+      '0',
+      yesNo(Math.max(clockLeft ?? 0, pageLeft) <= 0),
+    ]);
+    notes.push(
+      `memory: heap ${mb(memory.heapBefore)} before, ${mb(memory.heapAfterFirst)} after cycle 1, ${mb(memory.heapAfterLast)} after cycle ${memory.cycles}; pages seen: championship ${memory.pagesSeen.championship}, match ${memory.pagesSeen.match}`,
+    );
+    for (const [where, count] of Object.entries(memory.leftBehind)) notes.push(`timer left behind x${count}: ${where}`);
+
+    rows.push([
+      'long list scrolled, tasks over 50 ms',
+      list.rows === null ? 'n/a' : `${list.longTasks} (longest ${ms(list.longestTaskMs)})`,
+      list.rows === null ? '-' : `${list.rows} rows, ${list.frames} frames`,
+      '-',
+      '0',
+      list.rows === null ? 'n/a' : yesNo(list.longTasks === 0),
+    ]);
+    if (list.note) notes.push(`long list: ${list.note}`);
+  } finally {
+    await browser.close();
+  }
+
+  console.log(`\nZolvane benchmarks: Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU throttled ${CPU_THROTTLING}x, fixture server on loopback; medians of ${runs} runs\n`);
+  printTable(rows);
+  console.log('');
+  for (const note of notes) console.log(`- ${note}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

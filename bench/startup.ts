@@ -1,0 +1,152 @@
+// Cold and warm start: from navigation start to the first standings row painted on a championship
+// opened by a launch link, against a static page with the same table on the same server.
+
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { newContext, newThrottledPage } from './browser';
+import { paintProbe, type PaintMarks, type PaintProbeOptions } from './probes';
+import type { BenchSite } from './site';
+import { median } from './stats';
+
+/** A standings row: a team row of the list the standings table labels "Classifica". */
+export const standingsRowSelector = '[role="list"][aria-label="Classifica"] [data-team-id], [role="table"][aria-label="Classifica"] [role="row"][data-team-id]';
+const championshipLayer = '[data-route-layer="/championship"]';
+// The championship page opens on its results; the standings are the "Classifica" tab.
+const standingsTab = { selector: `${championshipLayer} [role="tab"]`, name: 'Classifica' };
+const waitMs = 30_000;
+const giveUpAfterPageMs = 8_000;
+
+export interface StartFigures {
+  readonly runs: number;
+  /** Medians in ms; null when the row never came. */
+  readonly cold: number | null;
+  readonly warm: number | null;
+  readonly staticCold: number;
+  readonly staticWarm: number;
+  /** When the championship page itself was on screen (medians), for when the row never comes. */
+  readonly coldPageShown: number | null;
+  readonly warmPageShown: number | null;
+  readonly note: string | null;
+}
+
+interface StaticRow {
+  readonly position: number;
+  readonly teamId: number | null;
+  readonly teamName: string;
+  readonly figures: readonly (number | null)[];
+}
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The standings table as plain HTML: the same rows, the same columns, nothing to run. */
+export function staticStandingsPage(answerText: string): string {
+  const { data } = JSON.parse(answerText) as { data: Record<string, unknown>[] };
+  const num = (v: unknown): number | null => (typeof v === 'number' ? v : null);
+  const rows: StaticRow[] = data.map((row, index) => ({
+    position: index + 1,
+    teamId: num(row['it']),
+    teamName: typeof row['t'] === 'string' ? row['t'] : '',
+    figures: ['p', 'm', 'w', 'd', 'l', 'gs', 'ga', 'gd'].map((key) => num(row[key])),
+  }));
+  const head = ['P', 'G', 'V', 'N', 'P', 'GF', 'GS', 'DR'].map((h) => `<span>${h}</span>`).join('');
+  const body = rows
+    .map(
+      (row) =>
+        `<div role="listitem"><div class="row" data-team-id="${row.teamId ?? ''}"><span class="pos">${row.position}</span><span class="name">${escapeHtml(row.teamName)}</span>${row.figures
+          .map((f, i) => `<span${i === 0 ? ' class="pts"' : ''}>${f ?? ''}</span>`)
+          .join('')}</div></div>`,
+    )
+    .join('');
+  return `<!doctype html>
+<html lang="it"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Classifica</title>
+<style>
+body{margin:0;background:#083328;color:#fff;font:14px system-ui,sans-serif}
+h1{font-size:18px;margin:0;padding:16px}
+.row,.head{display:flex;align-items:center;min-height:50px;padding:0 8px;border-top:1px solid rgba(255,255,255,.15)}
+.head{min-height:26px;font-size:12px}
+.row span,.head span{width:28px;text-align:center}
+.row .name{flex:1;text-align:left;font-weight:600}
+.row .pts{font-weight:700}
+.head span:first-child{margin-left:auto}
+</style></head>
+<body><h1>Classifica</h1><div role="list" aria-label="Classifica"><div role="listitem"><div class="head">${head}</div></div>${body}</div></body></html>
+`;
+}
+
+async function paintTime(page: Page, address: string): Promise<PaintMarks> {
+  await page.goto(address, { waitUntil: 'commit' });
+  try {
+    // Done at the row, or some seconds after the page showed without one (a screen not built yet).
+    await page.waitForFunction(
+      (giveUpMs) => {
+        const marks = (window as unknown as { __benchMarks?: PaintMarks }).__benchMarks;
+        return marks?.firstRow != null || (marks?.pageShown != null && performance.now() - marks.pageShown > giveUpMs);
+      },
+      giveUpAfterPageMs,
+      { timeout: waitMs, polling: 100 },
+    );
+  } catch {
+    // The row never came: keep what the probe saw.
+  }
+  return page.evaluate(() => (window as unknown as { __benchMarks: PaintMarks }).__benchMarks);
+}
+
+async function seedStores(context: BrowserContext, site: BenchSite): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${site.url}bench/seed.html`);
+  await page.waitForFunction(() => window.benchSeed !== undefined);
+  await page.evaluate(() => window.benchSeed);
+  await page.close();
+}
+
+const medianOrNull = (values: readonly (number | null)[]): number | null => {
+  const known = values.filter((v): v is number => v !== null);
+  return known.length === values.length && known.length > 0 ? median(known) : null;
+};
+
+export async function measureStart(browser: Browser, site: BenchSite, groupId: string, standingsText: string, runs: number): Promise<StartFigures> {
+  const staticAddress = await site.addPage('standings.html', staticStandingsPage(standingsText));
+  const staticProbe: PaintProbeOptions = { pageSelector: null, rowSelector: standingsRowSelector, tab: null };
+  const appProbe: PaintProbeOptions = { pageSelector: championshipLayer, rowSelector: standingsRowSelector, tab: standingsTab };
+  const deepLink = `${site.url}?link=${encodeURIComponent(`${site.url}Campionato/${groupId}`)}`;
+
+  const staticCold: number[] = [];
+  const staticWarm: number[] = [];
+  const cold: PaintMarks[] = [];
+  const warm: PaintMarks[] = [];
+  for (let run = 0; run < runs; run++) {
+    const staticContext = await newContext(browser);
+    const { page: staticPage } = await newThrottledPage(staticContext);
+    await staticPage.addInitScript(paintProbe, staticProbe);
+    staticCold.push((await paintTime(staticPage, staticAddress)).firstRow ?? Number.NaN);
+    staticWarm.push((await paintTime(staticPage, staticAddress)).firstRow ?? Number.NaN);
+    await staticContext.close();
+
+    const context = await newContext(browser);
+    await seedStores(context, site);
+    const { page } = await newThrottledPage(context);
+    await page.addInitScript(paintProbe, appProbe);
+    cold.push(await paintTime(page, deepLink));
+    warm.push(await paintTime(page, deepLink));
+    await context.close();
+  }
+  const coldRow = medianOrNull(cold.map((m) => m.firstRow));
+  const warmRow = medianOrNull(warm.map((m) => m.firstRow));
+  let note: string | null = null;
+  if (coldRow === null || warmRow === null) {
+    const shown = cold.some((m) => m.pageShown !== null);
+    note = shown
+      ? 'the championship page opened but showed no standings row (is its "Classifica" tab built yet?)'
+      : 'the launch link never reached the championship page';
+  }
+  return {
+    runs,
+    cold: coldRow,
+    warm: warmRow,
+    staticCold: median(staticCold),
+    staticWarm: median(staticWarm),
+    coldPageShown: medianOrNull(cold.map((m) => m.pageShown)),
+    warmPageShown: medianOrNull(warm.map((m) => m.pageShown)),
+    note,
+  };
+}
