@@ -37,6 +37,7 @@ export async function main(): Promise<void> {
 
   const themeState = new ThemeState();
   await loadThemeIntoAppState(themeState);
+  put(ThemeState, themeState);
   put(NavigationState, new NavigationState());
 
   const container = document.getElementById('root');
