@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   HeaderVariant,
   initialHeaderScrollMetrics,
+  profileHeaderGeometry,
   onHeaderScroll,
   ScrollDirection,
   updateHeaderMetrics,
@@ -30,6 +31,20 @@ describe('person page header values', () => {
     expect(v.opacity).toBeCloseTo(opacity, 6);
     expect(v.titleLineCount).toBe(lines);
     expect(v.headerTop).toBeCloseTo(top, 6);
+  });
+});
+
+it('names the person page values by the parts they size', () => {
+  expect(profileHeaderGeometry(updateHeaderMetrics(90, 0))).toEqual({
+    headerTop: 110 - 28.125,
+    pictureSize: 45,
+    titleShift: 22.5,
+    titleSize: 5,
+    headerHeight: 80,
+    subtitleSize: 10,
+    detailsOpacity: 0.5,
+    titleLines: 2,
+    headerBase: 50,
   });
 });
 

@@ -91,6 +91,37 @@ export function updateProfileHeaderMetrics(x: number, statusBarHeight: number): 
   };
 }
 
+/** The person and team page header values under the names the pages give their parts. */
+export interface ProfileHeaderGeometry {
+  readonly headerTop: number;
+  readonly pictureSize: number;
+  readonly titleShift: number;
+  readonly titleSize: number;
+  readonly headerHeight: number;
+  readonly subtitleSize: number;
+  readonly detailsOpacity: number;
+  readonly titleLines: 1 | 2;
+  /** Not moved by the scroll. */
+  readonly headerBase: number;
+}
+
+export function profileHeaderGeometry(values: PersonHeaderValues): ProfileHeaderGeometry {
+  return {
+    headerTop: values.headerTop,
+    pictureSize: values.sizeA,
+    titleShift: values.sizeB,
+    titleSize: values.sizeC,
+    headerHeight: values.sizeE,
+    subtitleSize: values.sizeD,
+    detailsOpacity: values.opacity,
+    titleLines: values.titleLineCount,
+    headerBase: 50,
+  };
+}
+
+/** The heights a page with a collapsing header starts from, and the offset that hides its bar. */
+export const collapsingHeaderStart = { expandedHeight: 200, collapsedHeight: 100, barThreshold: 110 } as const;
+
 function headerValues<V extends HeaderVariant>(variant: V, x: number, statusBarHeight: number): HeaderValuesOf<V> {
   switch (variant) {
     case HeaderVariant.person:
