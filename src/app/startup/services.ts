@@ -1,6 +1,6 @@
 import { buildNumber, userAgentLabel } from '#/app/startup/clientIdentity';
 import { ApiClient, setApiClient } from '#/data/api/apiClient';
-import { FetchTransport } from '#/data/api/fetchTransport';
+import { createHttpTransport } from '#/data/api/nativeTransport';
 import { setLoadingOverlayPort } from '#/data/api/loadingOverlay';
 import { appRemoteValues } from '#/data/api/remoteSettings';
 import { seasonOverride } from '#/data/cache/localStore';
@@ -27,7 +27,7 @@ export function installAppServices(): void {
         debugSlowNetwork: () => testingSwitches.debugSlowNetwork,
         debugRandomNetworkErrors: () => testingSwitches.debugRandomNetworkErrors,
       },
-      new FetchTransport(),
+      createHttpTransport(),
     ),
   );
   setLoadingOverlayPort({ show: showLoadingOverlay, hide: hideLoadingOverlay });
