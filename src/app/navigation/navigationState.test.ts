@@ -67,6 +67,19 @@ describe('navigation state', () => {
     expect(state.hasPendingUpdate).toBe(false);
   });
 
+  it('judges a dialog opened right after a push by the page being shown, not the one before it', () => {
+    navigator.pushAndRemoveUntil(page('/home'), () => false);
+    const first = navigator.push(dialog);
+    vi.advanceTimersByTime(200);
+    expect(snapshot(state)).toMatchObject({ currentRoute: '/home', navigationBarVisible: true, dialogShade: true });
+    first.close();
+
+    navigator.push(page('/webview'));
+    navigator.push(dialog);
+    vi.advanceTimersByTime(0);
+    expect(snapshot(state)).toMatchObject({ currentRoute: '/dialog', navigationBarVisible: false, dialogShade: false });
+  });
+
   it('shades only the bars for a dialog over a page with bars, and clears the shade when it closes', () => {
     openHome();
     navigator.push(page('/championship'));

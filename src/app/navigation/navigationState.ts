@@ -17,6 +17,7 @@ export class NavigationState {
 
   // Only the newest scheduled update may apply: a late one must not overwrite a newer route.
   private pendingTimer: TimerHandle | null = null;
+  private pendingRoute: string | null = null;
 
   constructor() {
     makeObservable<NavigationState, 'applyNavigationUpdate'>(this, {
@@ -38,10 +39,22 @@ export class NavigationState {
   scheduleNavigationUpdate(routeName: string, delayMs: number): void {
     const clock = platform().clock;
     clock.clearTimeout(this.pendingTimer);
+    this.pendingRoute = routeName;
     this.pendingTimer = clock.setTimeout(() => {
       this.pendingTimer = null;
+      this.pendingRoute = null;
       this.applyNavigationUpdate(routeName);
     }, delayMs);
+  }
+
+  /**
+   * Whether the page the shell is about to show has a bar or the banner: the route still waiting
+   * to apply when there is one, so a dialog opened right after a push is judged against its page.
+   */
+  get barsShown(): boolean {
+    const route = this.pendingRoute;
+    if (route === null) return this.bannerVisible || this.navigationBarVisible;
+    return routeShowsBanner(route) || isNavigationBarRoute(route);
   }
 
   get hasPendingUpdate(): boolean {
@@ -51,6 +64,7 @@ export class NavigationState {
   dispose(): void {
     platform().clock.clearTimeout(this.pendingTimer);
     this.pendingTimer = null;
+    this.pendingRoute = null;
   }
 
   private applyNavigationUpdate(routeName: string): void {
@@ -70,7 +84,7 @@ export function updateNavigationState(
 ): void {
   const name = routeName ?? '';
   const dialogOnTop = name === RouteName.dialog || (name === '' && previousRouteName === RouteName.dialog);
-  if (dialogOnTop && (state.bannerVisible || state.navigationBarVisible)) {
+  if (dialogOnTop && state.barsShown) {
     // The page under the dialog keeps its route, section and bars; only its bars are shaded.
     state.setDialogShade(true);
     return;
