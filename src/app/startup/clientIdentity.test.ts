@@ -43,10 +43,14 @@ describe('buildUserAgent', () => {
     expect(deviceIdentifier()).toBe(device.secureStore.values.get('deviceId'));
   });
 
-  it('still gives a usable label when the device cannot be described', async () => {
-    device.device.information = null;
+  it.each([
+    ['cannot be described', null, ''],
+    ['is a browser', { osRelease: '10.15', model: 'Macintosh', platform: 'web' as const }, '10.15'],
+  ])('still gives a usable label when the device %s, and reports it', async (_case, information, release) => {
+    device.device.information = information;
     await buildUserAgent();
     expect(userAgentLabel()).toBe('unknown - v1234');
+    expect(osRelease()).toBe(release);
     expect(reporter.records.map((r) => r.fatal)).toEqual([false]);
   });
 });

@@ -41,8 +41,10 @@ export async function buildUserAgent(): Promise<void> {
   let release = '';
   try {
     const device = await platform().device.info();
-    platformText = `Android ${device.osRelease}; ${device.model}`;
     release = device.osRelease;
+    // Only an Android device describes itself this way; a browser is "unknown" to the server.
+    if (device.platform !== 'android') throw new Error(`No Android device information on ${device.platform}`);
+    platformText = `Android ${device.osRelease}; ${device.model}`;
   } catch (error) {
     reportError(error);
   }

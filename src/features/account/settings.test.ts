@@ -3,6 +3,7 @@ import { installLocalBoxes, openDataBox } from '#/data/cache/localStore';
 import {
   boolSettingDefaults,
   defaultRegion,
+  loadSelectedRegion,
   readBoolSetting,
   readSelectedCategoryId,
   readSelectedRegion,
@@ -62,6 +63,15 @@ describe('writing settings', () => {
     expect(await readSelectedCategoryId()).toBe('123');
     await writeSelectedCategoryId(null);
     expect(await readSelectedCategoryId()).toBeNull();
+  });
+
+  it('hands a region-filtered page the stored region, or the whole country, and lets it show', async () => {
+    const page = { region: { regionId: '', regionName: '' }, loading: true };
+    await loadSelectedRegion(page);
+    expect(page).toEqual({ region: defaultRegion, loading: false });
+    await writeSelectedRegion({ regionId: 'LO', regionName: 'Lombardia' });
+    await loadSelectedRegion(page);
+    expect(page.region).toEqual({ regionId: 'LO', regionName: 'Lombardia' });
   });
 
   it('also reads a region stored as a record', async () => {

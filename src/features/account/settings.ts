@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { readLocalValue, readStoredValue, reportError, writeLocalValue } from '#/data/cache/localStore';
 import { readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
 import { crashReporter } from '#/services/crashReporter';
@@ -79,6 +80,21 @@ export async function readSelectedRegion(): Promise<SelectedRegion> {
     reportError(error);
     return defaultRegion;
   }
+}
+
+/** A page that filters by region and waits for it before it shows anything. */
+export interface RegionFilteredPage {
+  region: SelectedRegion;
+  loading: boolean;
+}
+
+/** Puts the stored region (else the whole country) into the page and lets it show. Never fails. */
+export async function loadSelectedRegion(page: RegionFilteredPage): Promise<void> {
+  const region = await readSelectedRegion();
+  runInAction(() => {
+    page.region = region;
+    page.loading = false;
+  });
 }
 
 export function writeSelectedRegion(region: SelectedRegion): Promise<void> {
