@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CloudBackend, CloudBackendError, type CloudBackendOptions } from '#/app/startup/cloudBackend';
+import { CloudBackend, type CloudBackendOptions } from '#/app/startup/cloudBackend';
 
 const options: CloudBackendOptions = {
   apiKey: 'key-1',
@@ -29,14 +29,14 @@ describe('cloud backend start', () => {
     ['storage bucket', { storageBucket: 'other' }],
   ])('refuses a held default app with another %s', (_field, change) => {
     const backend = new CloudBackend(() => [{ name: '[DEFAULT]', options: { ...options, ...change } }]);
-    let failure: unknown;
-    try {
-      backend.initDefaultApp(options);
-    } catch (error) {
-      failure = error;
-    }
-    expect(failure).toBeInstanceOf(CloudBackendError);
-    expect(failure).toMatchObject({ plugin: 'core', code: 'duplicate-app', message: 'A Firebase App named "[DEFAULT]" already exists' });
+    expect(() => backend.initDefaultApp(options)).toThrow(
+      expect.objectContaining({
+        name: 'CloudBackendError',
+        plugin: 'core',
+        code: 'duplicate-app',
+        message: 'A Firebase App named "[DEFAULT]" already exists',
+      }),
+    );
   });
 
   it('lets a demo project differ', () => {
