@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { UserProfileStatus } from '#/app/enums/enums';
-import { accountCompletionStatus, openLoginRoute } from '#/app/navigation/shellActions';
+import { accountCompletionStatus } from '#/app/navigation/shellActions';
 import { tr } from '#/i18n/i18n';
 import { trackSelectContent } from '#/services/analyticsEvents';
 import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
 import { userPage } from '#/ui/lifecycle/pages';
+import { openLoginRoute } from '#/ui/lifecycle/sheets';
 import { PageAppBarIconAction } from '#/ui/PageTopBarActions';
 
 /** What the button shows for a status; an unknown status (still being read) counts as incomplete. */

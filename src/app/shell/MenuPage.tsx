@@ -1,5 +1,5 @@
 import { loadStoredUser } from '#/data/cache/storedValues';
-import { maybeAskForAppRating, openLoginRoute } from '#/app/navigation/shellActions';
+import { maybeAskForAppRating } from '#/app/navigation/shellActions';
 import { CollapsingHeaderScaffold } from '#/app/shell/CollapsingHeaderScaffold';
 import styles from '#/app/shell/MenuPage.module.css';
 import { tr } from '#/i18n/i18n';
@@ -10,6 +10,7 @@ import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { aboutPage, archivePage, bulletinsPage, nearestMatchesPage, notificationsPage, userPage } from '#/ui/lifecycle/pages';
 import { useRoute } from '#/ui/lifecycle/routeContext';
 import { RouteName } from '#/ui/lifecycle/routes';
+import { openLoginRoute } from '#/ui/lifecycle/sheets';
 
 export interface MenuEntry {
   /** Material icon code point. */

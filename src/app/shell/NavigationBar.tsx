@@ -1,11 +1,12 @@
 import { NavigationBarIcon } from '#/app/shell/NavigationBarIcons';
 import styles from '#/app/shell/NavigationBar.module.css';
-import { closeMenuOrSearchIfOpen, maybeAskForAppRating, openMenuSheet, openSearchPage } from '#/app/navigation/shellActions';
+import { maybeAskForAppRating } from '#/app/navigation/shellActions';
 import { openChampionshipsEntry } from '#/features/competitions/controllers/entryRouting';
 import { tr } from '#/i18n/i18n';
 import { navigateBackWithResult, navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
 import { homePage, videosPage } from '#/ui/lifecycle/pages';
 import { RouteName } from '#/ui/lifecycle/routes';
+import { closeMenuOrSearchIfOpen, openMenuSheet, openSearchPage } from '#/ui/lifecycle/sheets';
 
 export interface NavigationEntry {
   readonly label: string;
