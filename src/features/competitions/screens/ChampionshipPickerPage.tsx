@@ -48,7 +48,13 @@ const CategoryRow = observer(function CategoryRow({ controller, tab, index, row 
   const title = groupLabelWithoutCategory(first.name, first.type);
   return (
     <div className={`${styles.card} ${open ? styles.open : ''}`} data-picker-row={index}>
-      <button type="button" className={styles.tile} aria-expanded={open} onClick={() => controller.toggleRow(tab, index)}>
+      <button
+        type="button"
+        className={styles.tile}
+        aria-expanded={open}
+        aria-label={title}
+        onClick={() => controller.toggleRow(tab, index)}
+      >
         <CompetitionBadge category={first} text={first.acronym ?? ''} />
         <span className={styles.tileTitle}>{title}</span>
         <span className={styles.trailing}>
@@ -57,9 +63,7 @@ const CategoryRow = observer(function CategoryRow({ controller, tab, index, row 
         </span>
       </button>
       <div className={`${styles.groups} ${open ? styles.groupsOpen : ''}`}>
-        <div className={styles.groupsInner} inert={!open}>
-          <GroupList controller={controller} groups={row} kindLabel={tab} />
-        </div>
+        <div className={styles.groupsInner}>{open && <GroupList controller={controller} groups={row} kindLabel={tab} />}</div>
       </div>
     </div>
   );

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
+
+test.use({ locale: 'it-IT' });
+
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
+const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
+const layers = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
+const picker = (page: Page) => pageOf(page, '/categories').last();
+const row = (page: Page, name: string) => picker(page).getByRole('button', { name, exact: true });
+const seasons = (page: Page) => pageOf(page, '/archive').getByRole('list', { name: 'Stagioni' }).getByRole('button');
+
+async function openHome(app: AppDriver): Promise<void> {
+  await app.open('/');
+  await app.action('navigate', '/home', { openedAtStartup: true });
+  await expect(pageOf(app.page, '/home')).toBeVisible();
+}
+
+/** The season parameter of the requests of a script made after `since`. */
+function seasonsAsked(app: AppDriver, script: string, since: number): (string | null)[] {
+  return app.server.requests.slice(since).filter((r) => r.script === script).map((r) => r.query['y'] ?? null);
+}
+
+test.describe('championship picker', () => {
+  test('a region and a category lead to a group; back finds the same tab and row, now and next time', async ({ app, page }) => {
+    await openHome(app);
+    // Nothing chosen yet: the entry asks for a region first, then goes on to the picker.
+    await bar(page).getByRole('button', { name: 'Partite' }).click();
+    await expect(pageOf(page, '/regions')).toBeVisible();
+    await page.getByRole('button', { name: 'Lombardia' }).click();
+    await expect(picker(page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
+    await expect(picker(page).getByText('Scegli categoria e girone')).toBeVisible();
+
+    // A single championship opens by itself; a regional picker has no national notice.
+    await expect(row(page, 'Serie C')).toHaveAttribute('aria-expanded', 'true');
+    await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
+    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'false');
+    await expect(picker(page).getByText(/solo campionati nazionali/)).toHaveCount(0);
+    await row(page, 'Eccellenza').click();
+    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+    await app.screenshot('picker-dark');
+
+    // Only the open row shows its groups.
+    await picker(page).getByRole('button', { name: 'Girone B', exact: true }).click();
+    await expect(pageOf(page, '/championship')).toBeVisible();
+
+    await page.goBack();
+    await expect(layers(page, '/championship')).toHaveCount(0);
+    await expect(picker(page).getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+
+    // Next time the entry goes straight to the championship, with a new picker below it that
+    // starts on the same tab and row.
+    await bar(page).getByRole('button', { name: 'Home' }).click();
+    await expect(layers(page, '/categories')).toHaveCount(0);
+    await bar(page).getByRole('button', { name: 'Partite' }).click();
+    await expect(pageOf(page, '/championship')).toBeVisible();
+    await expect(layers(page, '/categories')).toHaveCount(1);
+    await page.goBack();
+    await expect(picker(page)).toBeVisible();
+    await expect(picker(page).getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('without a region shows the national level with its notice', async ({ app, page }) => {
+    await openHome(app);
+    await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
+    // The chooser is offered; going back from it keeps the national picker.
+    await expect(pageOf(page, '/regions')).toBeVisible();
+    await page.goBack();
+    await expect(picker(page).getByRole('heading', { name: 'Italia' })).toBeVisible();
+    await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
+    await expect(picker(page).getByText(/Stai visualizzando solo campionati nazionali/)).toBeVisible();
+  });
+});
+
+test.describe('historical archive', () => {
+  test('a past season moves the app to it; the first season brings it back', async ({ app, page }) => {
+    await app.open('/');
+    await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+    await openHome(app);
+    await app.action('navigate', '/archive');
+    await expect(seasons(page).first()).toHaveText(/Stagione/);
+    // No season chosen yet: nothing is marked.
+    await expect(pageOf(page, '/archive').locator('[aria-current]')).toHaveCount(0);
+    await app.screenshot('archive-dark');
+
+    const past = seasons(page).nth(2);
+    const pastLabel = (await past.textContent()) ?? '';
+    const [, start, end] = /(\d{4})\/(\d{4})/.exec(pastLabel) ?? [];
+    const year = `${start}-${(end ?? '').slice(2)}`;
+    let since = app.server.requests.length;
+    await past.click();
+    // Home, with the picker above it, in the chosen season.
+    await expect(picker(page).getByText(`${year} - Scegli categoria e girone`)).toBeVisible();
+    await expect(layers(page, '/archive')).toHaveCount(0);
+    await expect(layers(page, '/home')).toHaveCount(1);
+    await expect.poll(() => seasonsAsked(app, 'GetCategories.php', since)).toEqual([year]);
+
+    // The standings of that season.
+    await picker(page).getByRole('button', { name: 'Girone A', exact: true }).click();
+    await expect(pageOf(page, '/championship')).toBeVisible();
+    await pageOf(page, '/championship').getByRole('tab', { name: 'Classifica' }).click();
+    await expect.poll(() => seasonsAsked(app, 'GetRanking.php', since).length).toBeGreaterThan(0);
+    expect(new Set(seasonsAsked(app, 'GetRanking.php', since))).toEqual(new Set([year]));
+    expect(new Set(seasonsAsked(app, 'GetResults.php', since))).toEqual(new Set([year]));
+    await app.screenshot('archive-past-season-standings');
+
+    // Back in the archive the chosen season is marked; the first clears it.
+    await app.action('navigate', '/archive');
+    await expect(seasons(page).nth(2)).toHaveAttribute('aria-current', 'true');
+    await app.screenshot('archive-dark-chosen');
+    since = app.server.requests.length;
+    await seasons(page).first().click();
+    await expect(picker(page).getByText('Scegli categoria e girone', { exact: true })).toBeVisible();
+    await expect.poll(() => seasonsAsked(app, 'GetCategories.php', since)).toEqual([null]);
+    // Only the past season was tracked, not the return to the current one.
+    const archiveEvents = (await app.recorded()).analyticsEvents.filter(
+      (e) => e.name === 'select_content' && e.parameters?.['content_type'] === 'historical_archive',
+    );
+    expect(archiveEvents.map((e) => e.parameters?.['item_id'])).toEqual([year]);
+  });
+});
+
+test('the picker and the archive in the light theme', async ({ app, page }) => {
+  await app.open('/');
+  await app.action('writeLocalValue', 'theme', 'ThemeMode.light');
+  await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+  await page.reload();
+  await expect(page.locator('html')).toHaveClass(/theme-light/);
+  await app.action('navigate', '/home', { openedAtStartup: true });
+  await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
+  await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
+  await row(page, 'Eccellenza').click();
+  await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+  await app.screenshot('picker-light');
+  await app.action('navigate', '/archive');
+  await seasons(page).nth(1).click();
+  await expect(picker(page)).toBeVisible();
+  await app.action('navigate', '/archive');
+  await expect(seasons(page).nth(1)).toHaveAttribute('aria-current', 'true');
+  await app.screenshot('archive-light');
+});
