@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadThemeIntoAppState, ThemeMode, ThemeState } from '#/app/startup/themeState';
-import { installLocalBoxes, openDataBox } from '#/data/cache/localStore';
+import { openDataBox } from '#/data/cache/localStore';
 import { createMemoryPlatform, installPlatform } from '#/platform/platform';
+import { installMemoryBoxes } from '#/data/cache/testing';
 
 beforeEach(async () => {
   const device = createMemoryPlatform();
   installPlatform(device);
-  const key = new Uint8Array(32);
-  installLocalBoxes({ cache: await device.boxes.openBox('cache', key), data: await device.boxes.openBox('data', key) });
+  await installMemoryBoxes(device.boxes);
 });
 
 describe('theme at start-up', () => {

@@ -3,7 +3,6 @@ import {
   cacheEntryKey,
   deleteSecureStoreKey,
   expiryKeyFor,
-  installLocalBoxes,
   openCacheBox,
   openDataBox,
   readCachedResponse,
@@ -18,6 +17,7 @@ import {
 } from '#/data/cache/localStore';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '#/platform/platform';
 import { installCrashReporter, LocalCrashReporter, type CrashReporter } from '#/services/crashReporter';
+import { installMemoryBoxes } from '#/data/cache/testing';
 
 let device: MemoryPlatform;
 let reporter: LocalCrashReporter;
@@ -27,8 +27,7 @@ beforeEach(async () => {
   installPlatform(device);
   reporter = new LocalCrashReporter();
   installCrashReporter(reporter);
-  const key = new Uint8Array(32);
-  installLocalBoxes({ cache: await device.boxes.openBox('cache', key), data: await device.boxes.openBox('data', key) });
+  await installMemoryBoxes(device.boxes);
   setSeasonOverride(null);
 });
 

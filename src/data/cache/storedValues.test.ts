@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLocalBoxes, openCacheBox, openDataBox, setSeasonOverride, writeCachedResponse, writeLocalValue } from '#/data/cache/localStore';
+import { openCacheBox, openDataBox, setSeasonOverride, writeCachedResponse, writeLocalValue } from '#/data/cache/localStore';
 import {
   currentUserId,
   getCurrentUser,
@@ -18,12 +18,12 @@ import {
 import { User } from '#/data/cache/user';
 import { createMemoryPlatform, installPlatform } from '#/platform/platform';
 import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+import { installMemoryBoxes } from '#/data/cache/testing';
 
 beforeEach(async () => {
   const device = createMemoryPlatform();
   installPlatform(device);
-  const key = new Uint8Array(32).fill(5);
-  installLocalBoxes({ cache: await device.boxes.openBox('cache', key), data: await device.boxes.openBox('data', key) });
+  await installMemoryBoxes(device.boxes);
   setSeasonOverride(null);
   resetStoredUser();
   localStorage.clear();

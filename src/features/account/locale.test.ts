@@ -1,14 +1,12 @@
 import { format } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installLocalBoxes, openDataBox } from '#/data/cache/localStore';
+import { openDataBox } from '#/data/cache/localStore';
 import { applyAppLocale, currentLocaleText, readAppLanguageCode, writeAppLanguageCode } from '#/features/account/locale';
 import { i18n } from '#/i18n/i18n';
-import { MemoryBoxStore } from '#/platform/boxes';
+import { installMemoryBoxes } from '#/data/cache/testing';
 
 beforeEach(async () => {
-  const store = new MemoryBoxStore();
-  const key = new Uint8Array(32);
-  installLocalBoxes({ cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
+  await installMemoryBoxes();
 });
 
 describe('readAppLanguageCode', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installLocalBoxes, openDataBox } from '#/data/cache/localStore';
+import { openDataBox } from '#/data/cache/localStore';
 import {
   boolSettingDefaults,
   defaultRegion,
@@ -13,15 +13,13 @@ import {
   writeSelectedRegion,
   type BoolSettingKey,
 } from '#/features/account/settings';
-import { MemoryBoxStore } from '#/platform/boxes';
 import { crashReporter, installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+import { installMemoryBoxes } from '#/data/cache/testing';
 
 let crashes: LocalCrashReporter;
 
 beforeEach(async () => {
-  const store = new MemoryBoxStore();
-  const key = new Uint8Array(32);
-  installLocalBoxes({ cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
+  await installMemoryBoxes();
   crashes = new LocalCrashReporter();
   installCrashReporter(crashes);
 });
