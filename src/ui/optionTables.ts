@@ -1,3 +1,4 @@
+import { NewsFilter } from '#/data/cache/cacheKeys';
 import { tr } from '#/i18n/i18n';
 
 // The fixed vocabularies of filters, choice lists and forms: the code sent to the server or kept
@@ -328,23 +329,21 @@ export const NewsCategoryTable = table<string>([
   ['altro', 'Altro'],
 ]);
 
-export const NewsFilterKey = { none: '', column: 'column', allRegions: 'all_regions', tagPrefix: 'tag_' } as const;
-
 /**
  * The news filter choices: none, the columns, one per tag of the remote text "news_filter_tags"
  * (pairs "id|label" joined by ","), all regions. A pair without "|" is left out.
  */
 export function buildNewsFilterOptions(newsFilterTags: string): OptionTable<string> {
   const entries: [string, string][] = [
-    [NewsFilterKey.none, 'Nessun filtro'],
-    [NewsFilterKey.column, 'Rubriche'],
+    [NewsFilter.none, 'Nessun filtro'],
+    [NewsFilter.column, 'Rubriche'],
   ];
   for (const pair of newsFilterTags.split(',')) {
     const bar = pair.indexOf('|');
     if (bar < 0) continue;
-    entries.push([`${NewsFilterKey.tagPrefix}${pair.slice(0, bar).trim()}`, pair.slice(bar + 1).trim()]);
+    entries.push([`${NewsFilter.tagPrefix}${pair.slice(0, bar).trim()}`, pair.slice(bar + 1).trim()]);
   }
-  entries.push([NewsFilterKey.allRegions, 'Tutte le regioni']);
+  entries.push([NewsFilter.allRegions, 'Tutte le regioni']);
   return table(entries);
 }
 
@@ -357,10 +356,10 @@ export interface NewsFilterSwitches {
 
 /** The three switches a news filter key sets; every other switch is off. */
 export function newsFilterSwitches(key: string): NewsFilterSwitches {
-  if (key.startsWith(NewsFilterKey.tagPrefix)) {
-    const rest = key.slice(NewsFilterKey.tagPrefix.length);
+  if (key.startsWith(NewsFilter.tagPrefix)) {
+    const rest = key.slice(NewsFilter.tagPrefix.length);
     const tagId = /^[+-]?\d+$/.test(rest) ? Number.parseInt(rest, 10) : 0;
     return { allRegions: false, columns: false, tagId };
   }
-  return { allRegions: key === NewsFilterKey.allRegions, columns: key === NewsFilterKey.column, tagId: 0 };
+  return { allRegions: key === NewsFilter.allRegions, columns: key === NewsFilter.column, tagId: 0 };
 }
