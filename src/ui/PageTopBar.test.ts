@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { pageSubtitleFontSize, pageSubtitleLine, pageTitleFontSize } from '#/ui/PageTopBar';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setSeasonOverride } from '#/data/cache/localStore';
+import { LocalRemoteConfig, installRemoteConfig } from '#/services/remoteConfig';
+import { pageSubtitleFontSize, pageSubtitleLine, pageTitleFontSize, selectedSeason } from '#/ui/PageTopBar';
 import { actionsJustification } from '#/ui/dialogs/DialogFrame';
 
 describe('page top bar texts', () => {
@@ -37,5 +39,18 @@ describe('dialog buttons', () => {
     [2, 'spaceBetween' as const, 'space-between'],
   ])('%i buttons with alignment %s are placed %s', (count, alignment, justify) => {
     expect(actionsJustification(count, alignment)).toBe(justify);
+  });
+});
+
+describe('selected season', () => {
+  afterEach(() => setSeasonOverride(null));
+
+  it('is the season chosen in the archive, else the current one', async () => {
+    const config = new LocalRemoteConfig();
+    await config.setDefaults({ current_season: '2025-26' });
+    installRemoteConfig(config);
+    expect(selectedSeason()).toBe('2025-26');
+    setSeasonOverride('2023-24');
+    expect(selectedSeason()).toBe('2023-24');
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { getRemoteConfigValue } from '#/data/api/remoteSettings';
 import { seasonOverride } from '#/data/cache/localStore';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/Icon';
@@ -22,7 +23,7 @@ export interface PageAppBarProps {
   readonly titleBlockHeight?: number;
   readonly barHeight?: number;
   readonly showSeason?: boolean;
-  /** The season shown with `showSeason`; the season override when absent. */
+  /** The season shown with `showSeason`; the selected season when absent. */
   readonly season?: string | null;
   readonly onBack?: () => void;
   /** A colour token for the bar; the header background shows when absent. */
@@ -52,6 +53,11 @@ export function pageSubtitleFontSize(title: string): number {
 export function pageSubtitleLine(subtitleText: string | undefined, showSeason: boolean, season: string | null): string | null {
   if (showSeason && season) return subtitleText === undefined ? season : `${season} - ${subtitleText}`;
   return subtitleText ?? null;
+}
+
+/** The season the app shows: the one chosen in the archive, else the current one. */
+export function selectedSeason(): string | null {
+  return seasonOverride() ?? (getRemoteConfigValue('current_season') || null);
 }
 
 /** Closes the top route: the back action of every bar without its own. */
@@ -94,7 +100,7 @@ export function PageAppBar(props: PageAppBarProps) {
   const back = () => runCallbackOrGoBack(props);
   const titleAction = onTitleTap ?? (showBack ? back : undefined);
   const blockAction = onTap ?? (showBack ? back : undefined);
-  const season = props.season === undefined ? seasonOverride() : props.season;
+  const season = props.season === undefined ? selectedSeason() : props.season;
   const subtitle = subtitleView ?? pageSubtitleLine(subtitleText, showSeason, season);
 
   const titleText = (
