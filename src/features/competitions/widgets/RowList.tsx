@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
 import { SkeletonWrapper, SkeletonColourMode } from '#/app/shell/contentStates';
 import { PullToRefresh } from '#/app/shell/PullToRefresh';
@@ -21,8 +22,12 @@ export interface RowListProps {
   readonly ariaLabel?: string;
 }
 
-/** The scrolling list of the championship tabs: rows built only while in view, divided by lines. */
-export function RowList({ count, estimateSize, renderRow, onRefresh, skeleton = false, topLine = false, endGap = 100, ariaLabel }: RowListProps) {
+/**
+ * The scrolling list of the championship tabs: rows built only while in view, divided by lines.
+ * Rows read their state while the list draws them, so the list observes it.
+ */
+export const RowList = observer(function RowList(props: RowListProps) {
+  const { count, estimateSize, renderRow, onRefresh, skeleton = false, topLine = false, endGap = 100, ariaLabel } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   // The list measures its rows as they are drawn, so headers and footers may be of any height.
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer hands out fresh functions on purpose
@@ -59,4 +64,4 @@ export function RowList({ count, estimateSize, renderRow, onRefresh, skeleton = 
     </div>
   );
   return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{list}</PullToRefresh> : list;
-}
+});

@@ -1,0 +1,167 @@
+import type { Locator, Page } from '@playwright/test';
+import { startFixtureServer, type FixtureServer } from '../server/app';
+import { LIVE_CYCLE_MINUTES } from '../server/fixtures/derive';
+import { MINUTE } from '../server/fixtures/time';
+import { expect, test, type AppDriver } from './fixtures';
+
+test.use({ locale: 'it-IT' });
+
+type Theme = 'dark' | 'light';
+
+const championship = (page: Page) => page.locator('main[data-route="/championship"]');
+const home = (page: Page) => page.locator('[data-route-layer="/home"]');
+const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
+const sectionTab = (page: Page, name: string) => championship(page).getByRole('tab', { name, exact: true });
+const tabView = (page: Page, section: string) => page.locator(`[data-championship-tab="${section}"]`);
+/** The page of the sub-tab on show inside a section. */
+const shownPage = (view: Locator) => view.locator('[data-tab-pager] > [role="tabpanel"][aria-hidden="false"]');
+
+/** Launches past the onboarding (done once the first launch reached it) to the home page, in a theme. */
+async function launchHome(app: AppDriver, theme: Theme = 'dark'): Promise<void> {
+  await app.open('/');
+  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
+  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  await app.page.reload();
+  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function openChampionship(app: AppDriver, groupId: string): Promise<void> {
+  await app.action('navigate', '/championship', { groupId });
+  await expect(championship(app.page)).toBeVisible();
+  await expect(sectionTab(app.page, 'Risultati')).toBeVisible();
+}
+
+/** The elapsed time of the fixture's live cycle at which its match shows `minute`. */
+function cycleOffset(minute: number): number {
+  return (minute <= 45 ? minute - 1 : minute - 46 + 60) * MINUTE;
+}
+
+test.describe('championship page', () => {
+  test('shows the standings with their columns and zone colours in both themes', async ({ app, page }) => {
+    const groupId = app.server.liveMatch().groupId;
+    for (const theme of ['dark', 'light'] as const) {
+      await launchHome(app, theme);
+      await openChampionship(app, groupId);
+      await sectionTab(page, 'Classifica').click();
+      const standings = shownPage(tabView(page, 'standings'));
+      const header = standings.locator('[role="listitem"]').first();
+      await expect(header).toHaveText(/PT\s*G\s*V\s*P\s*S\s*DR/);
+      const leader = standings.locator('[data-team-id]').first();
+      await expect(leader).toContainText('40');
+      // The leader is in the promotion zone: green, lighter in the dark theme.
+      const stripe = leader.locator('[data-zone]');
+      await expect(stripe).toHaveAttribute('data-zone', 'pr');
+      await expect(stripe).toHaveCSS('background-color', theme === 'dark' ? 'rgb(0, 255, 102)' : 'rgb(82, 204, 131)');
+      await expect(standings.locator('[data-zone="rt"]').first()).toHaveCSS('background-color', 'rgb(255, 0, 64)');
+      // The legend at the end names the zones and the abbreviations.
+      await standings.locator('[data-row-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await expect(standings.locator('[data-standings-footer]')).toContainText('Diff. Reti');
+      await standings.locator('[data-row-list]').evaluate((list) => list.scrollTo(0, 0));
+      await app.screenshot(`championship-standings-${theme}`);
+
+      await standings.page().getByRole('tab', { name: 'Forma' }).click();
+      const form = shownPage(tabView(page, 'standings'));
+      await expect(form.locator('[data-team-id]').first().getByRole('button')).not.toHaveCount(0);
+      await app.screenshot(`championship-standings-form-${theme}`);
+    }
+  });
+
+  test('opens scorers and the team of the week, and shares the team as a picture', async ({ app, page }) => {
+    const groupId = app.server.liveMatch().groupId;
+    for (const theme of ['dark', 'light'] as const) {
+      await launchHome(app, theme);
+      await openChampionship(app, groupId);
+      await app.screenshot(`championship-results-${theme}`);
+
+      await sectionTab(page, 'Marcatori').click();
+      const goals = shownPage(tabView(page, 'scorers'));
+      await expect(goals.locator('[data-player-id]').first()).toBeVisible();
+      await app.screenshot(`championship-scorers-${theme}`);
+      await tabView(page, 'scorers').getByRole('tab', { name: 'Assist', exact: true }).click();
+      await expect(shownPage(tabView(page, 'scorers')).locator('[data-player-id]').first()).toBeVisible();
+
+      await sectionTab(page, 'Top 11').click();
+      const team = shownPage(tabView(page, 'topEleven'));
+      for (const role of ['ATT', 'CEN', 'DIF', 'POR']) await expect(team.locator(`[data-role-line="${role}"]`)).toBeVisible();
+      await expect(team.locator('[data-role-line="POR"] button')).toHaveCount(1);
+      await app.screenshot(`championship-top11-${theme}`);
+
+      await sectionTab(page, 'Squadre').click();
+      await expect(tabView(page, 'teams').locator('[data-team-id]').first()).toBeVisible();
+      await app.screenshot(`championship-teams-${theme}`);
+    }
+
+    await sectionTab(page, 'Top 11').click();
+    await shownPage(tabView(page, 'topEleven')).getByRole('button', { name: 'Condividi la Top 11' }).click();
+    await expect
+      .poll(async () => (await app.recorded()).analyticsEvents.some((event) => event.name === 'share'), { timeout: 15_000 })
+      .toBe(true);
+    await expect(shownPage(tabView(page, 'topEleven')).getByRole('button', { name: 'Condividi la Top 11' })).toBeVisible();
+  });
+
+  test('keeps a team followed after a reload', async ({ app, page }) => {
+    const groupId = app.server.liveMatch().groupId;
+    await launchHome(app);
+    await openChampionship(app, groupId);
+    await sectionTab(page, 'Squadre').click();
+    const row = tabView(page, 'teams').locator('[data-team-id]').first();
+    const name = (await row.getByRole('button').first().textContent()) ?? '';
+    const star = row.getByRole('button', { name: `Preferiti ${name}` });
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await openChampionship(app, groupId);
+    await sectionTab(page, 'Squadre').click();
+    await expect(tabView(page, 'teams').getByRole('button', { name: `Preferiti ${name}` })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+// The fixture server's clock is moved by the test, so that the live match scores while the page shows it.
+let serverNow = Date.now();
+const liveTest = test.extend<object, { server: FixtureServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await startFixtureServer({ port: 0, staticDir: 'dist-test', now: () => new Date(serverNow) });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+liveTest('refreshes the live score every 30 seconds while a match is being played', async ({ app, page }) => {
+  const { groupId, matchId } = app.server.liveMatch();
+  const match = app.server.groupSeason(groupId)?.matches.find((m) => m.id === matchId);
+  const goal = match?.goals[0];
+  if (!match || !goal) throw new Error('the live match of the fixtures has no goal');
+  const cycle = LIVE_CYCLE_MINUTES * MINUTE;
+  const cycleStart = Math.floor(Date.now() / cycle) * cycle;
+  serverNow = cycleStart + cycleOffset(goal.minute - 1) + 10_000;
+  const before = match.goals.filter((g) => g.minute < goal.minute);
+  const score = (minute: number) => {
+    const scored = match.goals.filter((g) => g.minute <= minute);
+    return `${scored.filter((g) => g.teamId === match.homeId).length}${scored.filter((g) => g.teamId === match.awayId).length}`;
+  };
+  expect(before.length).toBeLessThan(match.goals.length);
+
+  await page.clock.install();
+  await launchHome(app);
+  await openChampionship(app, groupId);
+  const row = page.locator(`[data-match-id="${matchId}"]`);
+  const figures = row.locator('[data-score]');
+  await expect(figures).toHaveText(score(goal.minute - 1));
+  await expect(row.locator('[data-score-look="live"]')).toHaveCount(2);
+  await app.screenshot('championship-live-before');
+
+  // The goal goes in; the list asks again on its next 30-second tick.
+  serverNow = cycleStart + cycleOffset(goal.minute + 1);
+  const asked = app.server.requests.filter((r) => r.script === 'GetResults.php').length;
+  await page.clock.fastForward(30_000);
+  await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetResults.php').length).toBeGreaterThan(asked);
+  await expect(figures).toHaveText(score(goal.minute + 1));
+  await app.screenshot('championship-live-after');
+});
