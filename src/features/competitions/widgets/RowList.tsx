@@ -30,7 +30,6 @@ export const RowList = observer(function RowList(props: RowListProps) {
   const { count, estimateSize, renderRow, onRefresh, skeleton = false, topLine = false, endGap = 100, ariaLabel } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   // The list measures its rows as they are drawn, so headers and footers may be of any height.
-  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer hands out fresh functions on purpose
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
