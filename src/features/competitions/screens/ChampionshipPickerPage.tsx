@@ -5,6 +5,7 @@ import { InfoNoticeBox } from '#/app/shell/contentBlocks';
 import { ContentStateSwitch, SkeletonWrapper } from '#/app/shell/contentStates';
 import { PullToRefresh } from '#/app/shell/PullToRefresh';
 import { TabStrip } from '#/app/shell/tabStrips';
+import { seasonOverride } from '#/data/cache/localStore';
 import { PickerController, type PickerRow } from '#/features/competitions/controllers/pickerController';
 import { isNationalNoticeRow } from '#/features/competitions/models/category';
 import { CompetitionBadge, GroupList } from '#/features/competitions/screens/ChampionshipPickerGroups';
@@ -123,6 +124,8 @@ export const ChampionshipPickerPage = observer(function ChampionshipPickerPage({
         showTitleIcon: regionName !== '',
         subtitleText: tr('Scegli categoria e girone'),
         showSeason: true,
+        // Only a season chosen in the archive is named; the current one goes without saying.
+        season: seasonOverride(),
         onTitleTap: () => void controller.askForRegion(),
         actions: [
           <PageAppBarIconAction key="favorites" icon={0xe600} tooltip={tr('Vai ai preferiti')} topInset={10} onTap={() => void openSearchSheet()} />,
