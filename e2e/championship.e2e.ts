@@ -100,6 +100,44 @@ test.describe('championship page', () => {
     await expect(shownPage(tabView(page, 'topEleven')).getByRole('button', { name: 'Condividi la Top 11' })).toBeVisible();
   });
 
+  test('follows a swipe across the sub-tabs and asks for the permission before switching notifications', async ({ app, page }) => {
+    const groupId = app.server.liveMatch().groupId;
+    await launchHome(app);
+    await openChampionship(app, groupId);
+    await sectionTab(page, 'Classifica').click();
+    const view = tabView(page, 'standings');
+    await expect(shownPage(view).locator('[data-team-id]').first()).toBeVisible();
+    // Half a page across already selects the next kind.
+    await view.locator('[data-tab-pager]').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth * 0.6 }));
+    await expect(view.getByRole('tab', { name: 'In casa' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shownPage(view).locator('[data-team-id]').first()).toBeVisible();
+
+    // Without a push token the prompt says how to turn notifications on, and the switch goes back.
+    await championship(page).getByRole('button', { name: 'Attiva notifiche' }).click();
+    const prompt = page.getByRole('dialog');
+    await expect(prompt).toContainText('Le notifiche non sono attive');
+    await app.screenshot('championship-notifications-prompt-dark');
+    await expect(page.getByText('Si è verificato un problema')).toBeVisible();
+    await expect(page.getByText('Si è verificato un problema')).toBeHidden();
+    await prompt.getByRole('button', { name: 'Annulla' }).click();
+    await expect(prompt).toBeHidden();
+    await expect(championship(page).getByRole('button', { name: 'Attiva notifiche' })).toBeVisible();
+  });
+
+  test('shows a failed standings answer in place of the table, and its retry brings the table', async ({ app, page }) => {
+    const groupId = app.server.liveMatch().groupId;
+    await launchHome(app);
+    await openChampionship(app, groupId);
+    app.server.switches.set('GetRanking.php', { kind: 'resultFalse', times: 1, message: 'Classifica in manutenzione' });
+    await sectionTab(page, 'Classifica').click();
+    const view = tabView(page, 'standings');
+    await expect(view.getByRole('alert')).toContainText('Qualcosa è andato storto');
+    await expect(view.getByRole('alert')).toContainText('Classifica in manutenzione');
+    await app.screenshot('championship-standings-error-dark');
+    await view.getByRole('button', { name: 'Riprova' }).first().click();
+    await expect(shownPage(view).locator('[data-team-id]').first()).toBeVisible();
+  });
+
   test('keeps a team followed after a reload', async ({ app, page }) => {
     const groupId = app.server.liveMatch().groupId;
     await launchHome(app);
