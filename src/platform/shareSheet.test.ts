@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '#/platform/fileStore';
-import { BrowserShareSheet, ShareOutcome } from '#/platform/shareSheet';
+import { BrowserShareSheet, CapacitorShareSheet, MemoryShareSheet, ShareOutcome } from '#/platform/shareSheet';
 
 function setUp(nav: ConstructorParameters<typeof BrowserShareSheet>[2]) {
   const files = new MemoryFileStore();
@@ -55,5 +55,28 @@ describe('BrowserShareSheet', () => {
     await expect(sheet.share({ text: 'x' })).resolves.toBe(ShareOutcome.unavailable);
     const bare = setUp({});
     await expect(bare.sheet.share({ text: 'x' })).resolves.toBe(ShareOutcome.unavailable);
+  });
+});
+
+describe('CapacitorShareSheet', () => {
+  it.each([
+    ['shared', () => Promise.resolve({}), ShareOutcome.shared],
+    ['closed without a choice', () => Promise.reject(new Error('Share canceled')), ShareOutcome.dismissed],
+    ['failing', () => Promise.reject(new Error('No activity')), ShareOutcome.copied],
+  ])('a text on the native sheet that is %s gives %s', async (_case, share, outcome) => {
+    const fallback = new MemoryShareSheet();
+    fallback.nextOutcome = ShareOutcome.copied;
+    const plugin = { share: vi.fn(share) };
+    expect(await new CapacitorShareSheet(plugin, fallback).share({ text: 'https://example.org/n/1' })).toBe(outcome);
+    expect(plugin.share).toHaveBeenCalledWith({ text: 'https://example.org/n/1' });
+  });
+
+  it('sends a picture by the browser road, since the plugin cannot reach the app\'s files', async () => {
+    const fallback = new MemoryShareSheet();
+    const plugin = { share: vi.fn() };
+    const request = { text: 'Zolvane', files: ['/documents/image.png'] };
+    expect(await new CapacitorShareSheet(plugin, fallback).share(request)).toBe(ShareOutcome.shared);
+    expect(plugin.share).not.toHaveBeenCalled();
+    expect(fallback.requests).toEqual([request]);
   });
 });

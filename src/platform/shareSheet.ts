@@ -1,3 +1,4 @@
+import { Share } from '@capacitor/share';
 import { tr } from '#/i18n/i18n';
 import { TimerClock, type Clock } from '#/platform/clock';
 import { fileNameOf, fileStore, type FileStore } from '#/platform/fileStore';
@@ -127,6 +128,33 @@ export class BrowserShareSheet implements ShareSheet {
       return ShareOutcome.copied;
     } catch {
       return ShareOutcome.unavailable;
+    }
+  }
+}
+
+/** The share plugin of the device, as far as the app uses it. */
+export interface NativeShare {
+  share(options: { text?: string }): Promise<unknown>;
+}
+
+/**
+ * The device's share sheet for texts. Pictures are files of the app's own store, which the
+ * plugin cannot reach, so they take the browser road with its clipboard fallback.
+ */
+export class CapacitorShareSheet implements ShareSheet {
+  constructor(
+    private readonly plugin: NativeShare = Share,
+    private readonly withFiles: ShareSheet = new BrowserShareSheet(),
+  ) {}
+
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    if ((request.files?.length ?? 0) > 0 || !request.text) return this.withFiles.share(request);
+    try {
+      await this.plugin.share({ text: request.text });
+      return ShareOutcome.shared;
+    } catch (error) {
+      // The plugin rejects a sheet closed without a choice with "Share canceled".
+      return /cancel/i.test(String(error)) ? ShareOutcome.dismissed : this.withFiles.share(request);
     }
   }
 }

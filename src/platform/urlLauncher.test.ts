@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserUrlLauncher, LaunchMode } from '#/platform/urlLauncher';
+import { BrowserUrlLauncher, CapacitorUrlLauncher, LaunchMode } from '#/platform/urlLauncher';
 
 describe('BrowserUrlLauncher', () => {
   it('opens web addresses in a new tab that cannot reach back', async () => {
@@ -31,5 +31,28 @@ describe('BrowserUrlLauncher', () => {
   it('answers false when the browser blocks the tab', async () => {
     const launcher = new BrowserUrlLauncher(() => null);
     expect(await launcher.launch(new URL('https://example.org'), LaunchMode.platformDefault)).toBe(false);
+  });
+});
+
+describe('CapacitorUrlLauncher', () => {
+  it('opens web addresses in the browser view and hands mail and phone addresses to the system', async () => {
+    const open = vi.fn(() => Promise.resolve());
+    const handOff = vi.fn();
+    const launcher = new CapacitorUrlLauncher({ open }, handOff);
+
+    expect(await launcher.launch(new URL('https://example.org/a'), LaunchMode.externalApplication)).toBe(true);
+    expect(await launcher.launch(new URL('mailto:info@example.org'), LaunchMode.platformDefault)).toBe(true);
+
+    expect(open).toHaveBeenCalledWith({ url: 'https://example.org/a' });
+    expect(handOff).toHaveBeenCalledWith('mailto:info@example.org');
+  });
+
+  it('answers false for a refused scheme or a browser that fails, without throwing', async () => {
+    const handOff = vi.fn();
+    const launcher = new CapacitorUrlLauncher({ open: () => Promise.reject(new Error('no browser')) }, handOff);
+    expect(await launcher.canLaunch(new URL('javascript:alert(1)'))).toBe(false);
+    expect(await launcher.launch(new URL('javascript:alert(1)'), LaunchMode.platformDefault)).toBe(false);
+    expect(await launcher.launch(new URL('https://example.org'), LaunchMode.platformDefault)).toBe(false);
+    expect(handOff).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import { Browser } from '@capacitor/browser';
+
 // Opening an address outside the app's own pages: a browser tab, the mail or phone app.
 
 export const LaunchMode = {
@@ -41,6 +43,38 @@ export class BrowserUrlLauncher implements UrlLauncher {
       if (!opened) return false;
       // The opened page must not be able to steer this one.
       if (external) opened.opener = null;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The in-app browser of the device. */
+export interface NativeBrowser {
+  open(options: { url: string }): Promise<void>;
+}
+
+/**
+ * The device's launcher: web addresses open in the system's browser view over the app, so the
+ * app's own page never navigates away; mail and phone addresses go to the system, which picks
+ * the app for them.
+ */
+export class CapacitorUrlLauncher implements UrlLauncher {
+  constructor(
+    private readonly browser: NativeBrowser = Browser,
+    private readonly handOff: (url: string) => void = (url) => window.location.assign(url),
+  ) {}
+
+  async canLaunch(url: URL): Promise<boolean> {
+    return isLaunchableScheme(url);
+  }
+
+  async launch(url: URL, _mode: LaunchMode): Promise<boolean> {
+    if (!isLaunchableScheme(url)) return false;
+    try {
+      if (url.protocol === 'http:' || url.protocol === 'https:') await this.browser.open({ url: url.href });
+      else this.handOff(url.href);
       return true;
     } catch {
       return false;

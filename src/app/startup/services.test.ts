@@ -3,6 +3,8 @@ import { installAppServices } from '#/app/startup/services';
 import { sendApiRequest, setApiClient } from '#/data/api/apiClient';
 import { setAppRemoteValues, startingAppRemoteValues } from '#/data/api/remoteSettings';
 import { keylessBody } from '#/data/api/testing';
+import { BrowserShareSheet, CapacitorShareSheet, installShareSheet, shareSheet } from '#/platform/shareSheet';
+import { BrowserUrlLauncher, CapacitorUrlLauncher, installUrlLauncher, urlLauncher } from '#/platform/urlLauncher';
 import { testingSwitches } from '#/services/testingSwitches';
 
 const fetchMock = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response(keylessBody('{"result":true}'))));
@@ -56,5 +58,18 @@ describe('the installed request road', () => {
     );
     expect(outcome).toBe(message);
     expect(fetchMock).toHaveBeenCalledTimes(message === null ? 1 : 0);
+  });
+});
+
+describe('on the device', () => {
+  afterEach(() => {
+    installUrlLauncher(new BrowserUrlLauncher());
+    installShareSheet(new BrowserShareSheet());
+  });
+
+  it('chooses the native launcher and share sheet once at start-up', () => {
+    installAppServices(true);
+    expect(urlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
+    expect(shareSheet()).toBeInstanceOf(CapacitorShareSheet);
   });
 });

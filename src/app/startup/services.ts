@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { buildNumber, userAgentLabel } from '#/app/startup/clientIdentity';
 import { ApiClient, setApiClient } from '#/data/api/apiClient';
 import { createHttpTransport } from '#/data/api/nativeTransport';
@@ -5,13 +6,22 @@ import { setLoadingOverlayPort } from '#/data/api/loadingOverlay';
 import { appRemoteValues } from '#/data/api/remoteSettings';
 import { seasonOverride } from '#/data/cache/localStore';
 import { currentUserId, readStoredToken } from '#/data/cache/storedValues';
+import { CapacitorShareSheet, installShareSheet } from '#/platform/shareSheet';
+import { CapacitorUrlLauncher, installUrlLauncher } from '#/platform/urlLauncher';
 import { siteRoot } from '#/services/siteRoot';
 import { testingSwitches } from '#/services/testingSwitches';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
 import { configurePictureAddresses } from '#/ui/pictureAddresses';
 
-/** Binds the request road and the picture addresses to the live app-wide values. */
-export function installAppServices(): void {
+/**
+ * Binds the request road and the picture addresses to the live app-wide values, and on the device
+ * its own HTTP stack, launcher and share sheet.
+ */
+export function installAppServices(native: boolean = Capacitor.isNativePlatform()): void {
+  if (native) {
+    installUrlLauncher(new CapacitorUrlLauncher());
+    installShareSheet(new CapacitorShareSheet());
+  }
   setApiClient(
     new ApiClient(
       {
@@ -27,7 +37,7 @@ export function installAppServices(): void {
         debugSlowNetwork: () => testingSwitches.debugSlowNetwork,
         debugRandomNetworkErrors: () => testingSwitches.debugRandomNetworkErrors,
       },
-      createHttpTransport(),
+      createHttpTransport(native),
     ),
   );
   setLoadingOverlayPort({ show: showLoadingOverlay, hide: hideLoadingOverlay });
