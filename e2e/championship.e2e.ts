@@ -93,6 +93,8 @@ test.describe('championship page', () => {
     }
 
     await sectionTab(page, 'Top 11').click();
+    // Back on a tab seen before, its pager still shows the day it showed.
+    await expect(shownPage(tabView(page, 'topEleven')).locator('[data-role-line="POR"]')).toBeInViewport();
     await shownPage(tabView(page, 'topEleven')).getByRole('button', { name: 'Condividi la Top 11' }).click();
     await expect
       .poll(async () => (await app.recorded()).analyticsEvents.some((event) => event.name === 'share'), { timeout: 15_000 })

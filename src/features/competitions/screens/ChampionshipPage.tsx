@@ -102,8 +102,10 @@ const ChampionshipTabArea = observer(function ChampionshipTabArea({ state }: { r
         visited.has(index) ? (
           <section
             key={`${tab.section}-${index}`}
-            className={styles.tabView}
-            hidden={index !== current}
+            // Kept laid out while hidden, so that its lists and pagers keep their scroll offsets.
+            className={`${styles.tabView} ${index !== current ? styles.hiddenTab : ''}`}
+            aria-hidden={index !== current}
+            inert={index !== current || undefined}
             aria-label={tab.label}
             data-championship-tab={tab.section}
           >
