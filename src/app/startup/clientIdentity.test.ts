@@ -14,17 +14,15 @@ import { openLocalStores, resetLocalStores } from '#/app/startup/localStores';
 import { openDataBox } from '#/data/cache/localStore';
 import { resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '#/platform/platform';
-import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+import type { MemoryPlatform } from '#/platform/platform';
+import type { LocalCrashReporter } from '#/services/crashReporter';
+import { installMemoryDevice } from '#/data/cache/testing';
 
 let device: MemoryPlatform;
 let reporter: LocalCrashReporter;
 
 beforeEach(async () => {
-  device = createMemoryPlatform();
-  installPlatform(device);
-  reporter = new LocalCrashReporter();
-  installCrashReporter(reporter);
+  ({ device, reporter } = installMemoryDevice());
   resetLocalStores();
   resetStoredUser();
   resetClientIdentity();

@@ -4,17 +4,15 @@ import { openCacheBox, openDataBox, readLocalValue, writeLocalValue } from '#/da
 import { getCurrentUser, resetStoredUser } from '#/data/cache/storedValues';
 import { fromBase64Url, toBase64Url } from '#/platform/base64';
 import { IndexedDbBoxStore } from '#/platform/boxes';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '#/platform/platform';
-import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+import { installPlatform, type MemoryPlatform } from '#/platform/platform';
+import type { LocalCrashReporter } from '#/services/crashReporter';
+import { installMemoryDevice } from '#/data/cache/testing';
 
 let device: MemoryPlatform;
 let reporter: LocalCrashReporter;
 
 beforeEach(() => {
-  device = createMemoryPlatform();
-  installPlatform(device);
-  reporter = new LocalCrashReporter();
-  installCrashReporter(reporter);
+  ({ device, reporter } = installMemoryDevice());
   resetLocalStores();
   resetStoredUser();
 });

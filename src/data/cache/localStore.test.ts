@@ -15,18 +15,15 @@ import {
   writeCachedResponse,
   writeLocalValue,
 } from '#/data/cache/localStore';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '#/platform/platform';
-import { installCrashReporter, LocalCrashReporter, type CrashReporter } from '#/services/crashReporter';
-import { installMemoryBoxes } from '#/data/cache/testing';
+import type { MemoryPlatform } from '#/platform/platform';
+import { installCrashReporter, type CrashReporter, type LocalCrashReporter } from '#/services/crashReporter';
+import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
 
 let device: MemoryPlatform;
 let reporter: LocalCrashReporter;
 
 beforeEach(async () => {
-  device = createMemoryPlatform();
-  installPlatform(device);
-  reporter = new LocalCrashReporter();
-  installCrashReporter(reporter);
+  ({ device, reporter } = installMemoryDevice());
   await installMemoryBoxes(device.boxes);
   setSeasonOverride(null);
 });
