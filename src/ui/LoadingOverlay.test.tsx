@@ -1,11 +1,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { holdLoadingOverlay, setLoadingOverlayPort } from '#/data/api/loadingOverlay';
 import { LoadingOverlay } from '#/ui/LoadingOverlay';
-import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
+import { hideLoadingOverlay, loadingOverlayState, showLoadingOverlay } from '#/ui/loadingOverlay';
+
+beforeEach(() => {
+  setLoadingOverlayPort({ show: () => loadingOverlayState.show(), hide: () => loadingOverlayState.hide() });
+});
 
 afterEach(() => {
   cleanup();
   hideLoadingOverlay();
+  setLoadingOverlayPort(null);
 });
 
 describe('LoadingOverlay', () => {
@@ -17,6 +23,19 @@ describe('LoadingOverlay', () => {
     expect(screen.getByRole('progressbar', { name: 'Caricamento in corso' })).toBeTruthy();
 
     act(() => hideLoadingOverlay());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('stays up while a load still holds it after a switch-off', () => {
+    render(<LoadingOverlay />);
+    let release = () => {};
+    act(() => {
+      release = holdLoadingOverlay();
+      showLoadingOverlay();
+    });
+    act(() => hideLoadingOverlay());
+    expect(screen.getByRole('progressbar', { name: 'Caricamento in corso' })).toBeTruthy();
+    act(() => release());
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -1,8 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
+import { loadingOverlayPort } from '#/data/api/loadingOverlay';
+
 /**
  * Whether the full-screen loading overlay covers the app; one for the whole run. Start-up hands
- * `showLoadingOverlay` and `hideLoadingOverlay` to the data layer's overlay port.
+ * this state to the data layer as the overlay's display; everyone else goes through the holds.
  */
 class LoadingOverlayState {
   visible = false;
@@ -22,10 +24,12 @@ class LoadingOverlayState {
 
 export const loadingOverlayState = new LoadingOverlayState();
 
+/** Switches the overlay on as one hold among the loads that may hold it too. */
 export function showLoadingOverlay(): void {
-  loadingOverlayState.show();
+  loadingOverlayPort().show();
 }
 
+/** Lets go of what `showLoadingOverlay` took; a load still holding the overlay keeps it up. */
 export function hideLoadingOverlay(): void {
-  loadingOverlayState.hide();
+  loadingOverlayPort().hide();
 }

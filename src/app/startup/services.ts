@@ -10,7 +10,7 @@ import { CapacitorShareSheet, installShareSheet } from '#/platform/shareSheet';
 import { CapacitorUrlLauncher, installUrlLauncher } from '#/platform/urlLauncher';
 import { siteRoot } from '#/services/siteRoot';
 import { testingSwitches } from '#/services/testingSwitches';
-import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
+import { loadingOverlayState } from '#/ui/loadingOverlay';
 import { configurePictureAddresses } from '#/ui/pictureAddresses';
 
 /**
@@ -40,7 +40,7 @@ export function installAppServices(native: boolean = Capacitor.isNativePlatform(
       createHttpTransport(native),
     ),
   );
-  setLoadingOverlayPort({ show: showLoadingOverlay, hide: hideLoadingOverlay });
+  setLoadingOverlayPort({ show: () => loadingOverlayState.show(), hide: () => loadingOverlayState.hide() });
   configurePictureAddresses(
     {
       imagesBaseAddress: () => appRemoteValues().imagesBaseAddress,

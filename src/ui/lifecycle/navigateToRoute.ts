@@ -77,5 +77,7 @@ export function pushNamedRoute<T = unknown>(name: string, preferences?: unknown)
 
 /** Closes the top route with `result` (none by default). */
 export function navigateBackWithResult(result?: unknown): boolean {
-  return rootNavigator()?.pop(result) ?? false;
+  const navigator = rootNavigator();
+  // The first route is never closed this way: with nothing below it, nothing happens.
+  return navigator?.canPop ? navigator.pop(result) : false;
 }

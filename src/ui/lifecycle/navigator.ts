@@ -191,6 +191,11 @@ export class Navigator {
   }
 
   /** Closes the top route; false when there is none to close. */
+  /** True when there is a route above the first one to close. */
+  get canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
   pop(result?: unknown): boolean {
     const top = this.top;
     return top ? this.removeRoute(top, result) : false;
