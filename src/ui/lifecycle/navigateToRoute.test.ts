@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigateToRoute, pushNamedRoute, type NavigateOptions } from '#/ui/lifecycle/navigateToRoute';
+import { navigateBackWithResult, navigateToRoute, pushNamedRoute, type NavigateOptions } from '#/ui/lifecycle/navigateToRoute';
 import { Navigator, RouteKind, installRootNavigator, rootNavigator } from '#/ui/lifecycle/navigator';
 import {
   categoriesPage,
@@ -104,5 +104,19 @@ describe('navigateToRoute', () => {
       ['/settings', '/settings'],
       ['/unknown', '/setup'],
     ]);
+  });
+});
+
+describe('navigateBackWithResult', () => {
+  afterEach(() => installRootNavigator(null));
+
+  it('closes the top route and hands it the result, but never the first route', async () => {
+    stackOf(home);
+    const opened = navigateToRoute(team);
+    expect(navigateBackWithResult('chosen')).toBe(true);
+    await expect(opened).resolves.toBe('chosen');
+    expect(navigateBackWithResult()).toBe(true);
+    expect(navigateBackWithResult()).toBe(false);
+    expect(names()).toEqual(['/']);
   });
 });
