@@ -1,3 +1,4 @@
+import { defaultImagesBase, siteRoot as serviceSiteRoot } from '#/services/siteRoot';
 // Addresses of the pictures on the service's content host. The server sends only an id and a
 // picture version; the folder, the size folder and the file name are derived here, once for the app.
 
@@ -55,22 +56,16 @@ const folders: Readonly<Record<ImageType, KindFolders>> = {
   coach: { folder: 'Coaches', sizes: { small: '40', big: '120', original: 'Original' } },
 };
 
-function pageSiteRoot(): string {
-  const configured = import.meta.env.VITE_SITE_ROOT;
-  if (configured) return configured;
-  return typeof location === 'undefined' ? '/' : `${location.origin}/`;
-}
-
 const unconfigured: PictureBaseSource = { imagesBaseAddress: () => '', roundImagesBaseAddress: () => '' };
 
 let baseSource: PictureBaseSource = unconfigured;
-let siteRoot: () => string = pageSiteRoot;
+let siteRoot: () => string = serviceSiteRoot;
 
 /**
  * Tells the module where its bases come from; called once at start-up after the remote
  * configuration is ready. `root` gives the service's site root, on which the default base is built.
  */
-export function configurePictureAddresses(source: PictureBaseSource, root: () => string = pageSiteRoot): void {
+export function configurePictureAddresses(source: PictureBaseSource, root: () => string = serviceSiteRoot): void {
   baseSource = source;
   siteRoot = root;
 }
@@ -78,11 +73,11 @@ export function configurePictureAddresses(source: PictureBaseSource, root: () =>
 /** For tests: back to the state before start-up. */
 export function resetPictureAddresses(): void {
   baseSource = unconfigured;
-  siteRoot = pageSiteRoot;
+  siteRoot = serviceSiteRoot;
 }
 
 export function defaultImagesBaseAddress(): string {
-  return `${siteRoot()}Web/Images/`;
+  return defaultImagesBase(siteRoot());
 }
 
 /** The base for a kind: the configured one when it is a web address, else the default. */
