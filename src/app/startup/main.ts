@@ -4,14 +4,16 @@ import { RootView } from '#/app/RootView';
 import { NavigationState } from '#/app/navigation/navigationState';
 import { initCloudBackend } from '#/app/startup/cloudBackend';
 import { installErrorHooks, recordFrameworkError } from '#/app/startup/errorHooks';
-import { holdLaunchScreen } from '#/app/startup/launchScreen';
+import { holdLaunchScreen, releaseLaunchScreen } from '#/app/startup/launchScreen';
 import { openLocalStores } from '#/app/startup/localStores';
 import { installAppServices } from '#/app/startup/services';
+import { StartFailure } from '#/app/startup/StartFailure';
 import { ThemeState, loadThemeIntoAppState } from '#/app/startup/themeState';
 import { setSeasonOverride, writeLocalValue } from '#/data/cache/localStore';
 import { applyAppLocale, readAppLanguageCode } from '#/features/account/locale';
 import { put } from '#/platform/container';
 import { createBrowserPlatform, installPlatform, platform } from '#/platform/platform';
+import { crashReporter } from '#/services/crashReporter';
 import { installTestHooks, registerTestAction } from '#/services/testHooks';
 import '#/ui/theme.css';
 
@@ -20,6 +22,24 @@ export async function loadAppLanguage(): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  try {
+    await start();
+  } catch (error) {
+    showStartFailure(error);
+  }
+}
+
+/** A failed step leaves no root view to show, so say so instead of keeping the launch screen up. */
+function showStartFailure(error: unknown): void {
+  void crashReporter()
+    .recordError(error, { fatal: true })
+    .catch(() => undefined);
+  releaseLaunchScreen();
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(createElement(StartFailure, { onRetry: () => location.reload() }));
+}
+
+async function start(): Promise<void> {
   installPlatform(createBrowserPlatform());
   void platform().orientation.lockPortrait();
   holdLaunchScreen();
