@@ -2,6 +2,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '#/platform/log';
 import { RouteKind, type Navigator } from '#/ui/lifecycle/navigator';
+import { listenToPlugin } from '#/platform/pluginListener';
 
 export const BackOutcome = { handled: 'handled', leave: 'leave' } as const;
 export type BackOutcome = (typeof BackOutcome)[keyof typeof BackOutcome];
@@ -42,22 +43,13 @@ const guardMarker = 'zolvane-back-guard';
  */
 export function bindSystemBack(onBack: () => Promise<BackOutcome>): () => void {
   if (Capacitor.isNativePlatform()) {
-    let removed = false;
-    let remove: (() => Promise<void>) | null = null;
-    void CapacitorApp.addListener('backButton', () => {
-      void onBack().then((outcome) => {
-        if (outcome === BackOutcome.leave) void CapacitorApp.exitApp();
-      });
-    })
-      .then((handle) => {
-        remove = () => handle.remove();
-        if (removed) void remove();
-      })
-      .catch(() => undefined);
-    return () => {
-      removed = true;
-      if (remove) void remove().catch(() => undefined);
-    };
+    return listenToPlugin(() =>
+      CapacitorApp.addListener('backButton', () => {
+        void onBack().then((outcome) => {
+          if (outcome === BackOutcome.leave) void CapacitorApp.exitApp();
+        });
+      }),
+    );
   }
 
   const armed = () => (history.state as { [guardMarker]?: boolean } | null)?.[guardMarker] === true;
