@@ -6,7 +6,7 @@ import { decipherResponseBody } from '#/data/api/decipher';
 import { RankingsResponse } from '#/features/competitions/models/ranking';
 import { ResultsResponse } from '#/features/competitions/models/result';
 import { deriveAnswerKey, encipherKeyed } from '../server/cipher';
-import { timeAsync } from './stats';
+import { timeCases } from './stats';
 
 export interface AnswerRoadFigure {
   readonly name: string;
@@ -49,11 +49,14 @@ async function road(name: string, text: string, reader: Reader, keyText: string)
     JSON.parse(utf8.decode(plain));
   };
   const decoded: unknown = JSON.parse(text);
-  const appMs = await timeAsync(app);
-  const rawMs = await timeAsync(raw);
-  const decipherMs = await timeAsync(() => decipherResponseBody(keyText, body));
-  const parseMs = await timeAsync(async () => JSON.parse(text));
-  const recordsMs = await timeAsync(async () => reader.fromJson(decoded));
+  const times = await timeCases({
+    app,
+    raw,
+    decipher: () => decipherResponseBody(keyText, body),
+    parse: async () => JSON.parse(text),
+    records: async () => reader.fromJson(decoded),
+  });
+  const { app: appMs, raw: rawMs, decipher: decipherMs, parse: parseMs, records: recordsMs } = times;
   return { name, rows, bodyBytes: body.length, appMs, rawMs, decipherMs, parseMs, recordsMs };
 }
 

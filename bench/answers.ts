@@ -39,3 +39,8 @@ export async function calendarAnswer(server: FixtureServer, groupId: string): Pr
   }
   return JSON.stringify({ result: true, message: first?.message ?? '', code: first?.code ?? 0, data });
 }
+
+/** The group's scorers by goals, as the scorers tab asks for its first kind. */
+export async function scorersAnswer(server: FixtureServer, groupId: string): Promise<string> {
+  return JSON.stringify(await answerOf(server, 'GetScorers.php', { category_id: groupId, type: 'gol' }));
+}

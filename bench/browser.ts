@@ -18,7 +18,7 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh context: empty storage and HTTP cache, Italian, reduced motion as in the end-to-end tests. */
+/** A fresh context: empty storage and HTTP cache, Italian, motion as a user has it by default. */
 export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -27,7 +27,6 @@ export async function newContext(browser: Browser): Promise<BrowserContext> {
     hasTouch: true,
     locale: 'it-IT',
     timezoneId: 'Europe/Rome',
-    reducedMotion: 'reduce',
   });
   await context.addInitScript({ content: nameHelper });
   return context;

@@ -1,97 +1,154 @@
 // The long list: the scorers of the big group (about a thousand rows) on the championship page,
-// scrolled from top to bottom; the long tasks (over 50 ms) seen meanwhile.
+// scrolled from top to bottom; the long tasks (over 50 ms) seen meanwhile. The limit: a static
+// page with the same rows, scrolled the same way.
 
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { newContext, newThrottledPage } from './browser';
 import { longTaskProbe } from './probes';
 import type { BenchSite } from './site';
 
-export interface LongListFigures {
-  /** Rows the list held (the highest row index drawn, plus one); null when no list was found. */
-  readonly rows: number | null;
+export interface ScrollFigures {
+  /** Rows the list held (the highest row index drawn, plus one). */
+  readonly rows: number;
   readonly frames: number;
   readonly scrollMs: number;
   readonly longTasks: number;
   readonly longestTaskMs: number;
+}
+
+export interface LongListFigures {
+  /** Null when the app's list could not be reached. */
+  readonly app: ScrollFigures | null;
+  readonly limit: ScrollFigures;
   readonly note: string | null;
 }
 
 const championshipLayer = '[data-route-layer="/championship"]';
 const scorersTab = 'Marcatori';
 // Pixels per frame: a brisk fling, about 6,000 px a second at 60 frames a second.
-const stepPx = 100;
+export const stepPx = 100;
 
-export async function measureLongList(browser: Browser, site: BenchSite, groupId: string): Promise<LongListFigures> {
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Every scorer as a plain row, in one scrolling box: what the list would cost with nothing to run. */
+export function staticScorersPage(answerText: string): string {
+  const { data } = JSON.parse(answerText) as { data: Record<string, unknown>[] };
+  const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? escapeHtml(String(v)) : '');
+  const rows = data
+    .map(
+      (s, index) =>
+        `<div role="listitem" data-index="${index}"><div class="row"><span class="pic"></span><span class="names"><b>${text(s['s'])} ${text(s['n'])}</b><small>${text(s['t'])}</small></span><span class="fig">${text(s['g'])}</span></div></div>`,
+    )
+    .join('');
+  return `<!doctype html>
+<html lang="it"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Marcatori</title>
+<style>
+html,body{margin:0;height:100%;background:#083328;color:#fff;font:14px system-ui,sans-serif}
+[data-row-list]{height:100%;overflow-y:auto}
+.row{display:flex;align-items:center;height:70px;padding:0 16px;border-top:1px solid rgba(255,255,255,.15)}
+.pic{width:42px;height:42px;border-radius:21px;background:#fff;flex:none;margin-right:16px}
+.names{flex:1;display:flex;flex-direction:column}
+.fig{width:40px;text-align:center;font-size:16px;font-weight:700}
+</style></head>
+<body><div data-row-list=""><div role="list" aria-label="Marcatori">${rows}</div></div></body></html>
+`;
+}
+
+/** Scrolls the tallest row list under `scope` (not hidden) from top to bottom, a step a frame. */
+async function scrollThrough(page: Page, scope: string): Promise<ScrollFigures> {
+  const scrolled = await page.evaluate(
+    async ({ scopeSelector, step }) => {
+      const lists = [...document.querySelectorAll<HTMLElement>(`${scopeSelector} [data-row-list]`)].filter((el) => !el.closest('[aria-hidden="true"],[inert]'));
+      const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!list) return { rows: 0, frames: 0, ms: 0 };
+      (window as unknown as { __benchLongTasks: { reset(): void } }).__benchLongTasks.reset();
+      const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      let highest = -1;
+      let frames = 0;
+      const t0 = performance.now();
+      while (list.scrollTop + list.clientHeight < list.scrollHeight - 1 && frames < 5000) {
+        list.scrollTop += step;
+        await nextFrame();
+        frames += 1;
+        const last = list.querySelector('[role="listitem"]:last-child');
+        highest = Math.max(highest, Number(last?.getAttribute('data-index') ?? -1));
+      }
+      const ms = performance.now() - t0;
+      // Long tasks are reported a little after they end.
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return { rows: highest + 1, frames, ms };
+    },
+    { scopeSelector: scope, step: stepPx },
+  );
+  const durations = await page.evaluate(() => (window as unknown as { __benchLongTasks: { durations: number[] } }).__benchLongTasks.durations);
+  return {
+    rows: scrolled.rows,
+    frames: scrolled.frames,
+    scrollMs: scrolled.ms,
+    longTasks: durations.length,
+    longestTaskMs: durations.length > 0 ? Math.max(...durations) : 0,
+  };
+}
+
+async function appList(browser: Browser, site: BenchSite, groupId: string): Promise<{ figures: ScrollFigures | null; note: string | null }> {
   const context = await newContext(browser);
-  const seed = await context.newPage();
-  await seed.goto(`${site.url}bench/seed.html`);
-  await seed.waitForFunction(() => window.benchSeed !== undefined);
-  await seed.evaluate(() => window.benchSeed);
-  await seed.close();
-
-  const { page } = await newThrottledPage(context);
-  await page.addInitScript(longTaskProbe);
   try {
+    const seed = await context.newPage();
+    await seed.goto(`${site.url}bench/seed.html`);
+    await seed.waitForFunction(() => window.benchSeed !== undefined);
+    await seed.evaluate(() => window.benchSeed);
+    await seed.close();
+
+    const { page } = await newThrottledPage(context);
+    await page.addInitScript(longTaskProbe);
     await page.goto(`${site.url}?link=${encodeURIComponent(`${site.url}Campionato/${groupId}`)}`);
     await page.locator(championshipLayer).waitFor({ state: 'visible', timeout: 30_000 });
     const tab = page.locator(`${championshipLayer} [role="tab"]`, { hasText: scorersTab }).first();
     try {
       await tab.waitFor({ state: 'visible', timeout: 10_000 });
     } catch {
-      return { rows: null, frames: 0, scrollMs: 0, longTasks: 0, longestTaskMs: 0, note: `the championship page has no "${scorersTab}" tab yet` };
+      return { figures: null, note: `the championship page has no "${scorersTab}" tab yet` };
     }
     await tab.click();
-    // The scorers list: the tallest row list on screen once its rows have come.
-    const listReady = await page
+    // The scorers list: a row list on screen, many screens tall once its rows have come.
+    const ready = await page
       .waitForFunction(
-        (layerSelector) => {
-          const layer = document.querySelector(layerSelector);
-          const lists = [...(layer?.querySelectorAll<HTMLElement>('[data-row-list]') ?? [])].filter((el) => !el.closest('[aria-hidden="true"],[inert]'));
-          return lists.some((el) => el.scrollHeight > el.clientHeight * 5);
-        },
+        (layerSelector) =>
+          [...document.querySelectorAll<HTMLElement>(`${layerSelector} [data-row-list]`)].some(
+            (el) => !el.closest('[aria-hidden="true"],[inert]') && el.scrollHeight > el.clientHeight * 5,
+          ),
         championshipLayer,
         { timeout: 20_000 },
       )
       .then(() => true)
       .catch(() => false);
-    if (!listReady) return { rows: null, frames: 0, scrollMs: 0, longTasks: 0, longestTaskMs: 0, note: 'no long list showed under the scorers tab' };
-    await page.waitForTimeout(500);
-    const scrolled = await page.evaluate(
-      async ({ layerSelector, step }) => {
-        const layer = document.querySelector(layerSelector);
-        const lists = [...(layer?.querySelectorAll<HTMLElement>('[data-row-list]') ?? [])].filter((el) => !el.closest('[aria-hidden="true"],[inert]'));
-        const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-        if (!list) return { rows: 0, frames: 0, ms: 0 };
-        (window as unknown as { __benchLongTasks: { reset(): void } }).__benchLongTasks.reset();
-        const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-        let highest = -1;
-        let frames = 0;
-        const t0 = performance.now();
-        while (list.scrollTop + list.clientHeight < list.scrollHeight - 1 && frames < 5000) {
-          list.scrollTop += step;
-          await nextFrame();
-          frames += 1;
-          for (const row of list.querySelectorAll('[data-index]')) highest = Math.max(highest, Number(row.getAttribute('data-index')));
-        }
-        const ms = performance.now() - t0;
-        // Long tasks are reported a little after they end.
-        await new Promise((resolve) => setTimeout(resolve, 200));
-        return { rows: highest + 1, frames, ms };
-      },
-      { layerSelector: championshipLayer, step: stepPx },
-    );
-    const durations = await page.evaluate(() => (window as unknown as { __benchLongTasks: { durations: number[] } }).__benchLongTasks.durations);
-    return {
-      rows: scrolled.rows,
-      frames: scrolled.frames,
-      scrollMs: scrolled.ms,
-      longTasks: durations.length,
-      longestTaskMs: durations.length > 0 ? Math.max(...durations) : 0,
-      note: null,
-    };
+    if (!ready) return { figures: null, note: 'no long list showed under the scorers tab' };
+    // Let the first screen of pictures come in before the clock starts.
+    await page.waitForTimeout(1000);
+    return { figures: await scrollThrough(page, championshipLayer), note: null };
   } catch (error) {
-    return { rows: null, frames: 0, scrollMs: 0, longTasks: 0, longestTaskMs: 0, note: `the scorers list could not be reached: ${String(error).split('\n')[0]}` };
+    return { figures: null, note: `the scorers list could not be reached: ${String(error).split('\n')[0]}` };
   } finally {
     await context.close();
   }
+}
+
+async function staticList(browser: Browser, address: string): Promise<ScrollFigures> {
+  const context = await newContext(browser);
+  try {
+    const { page } = await newThrottledPage(context);
+    await page.addInitScript(longTaskProbe);
+    await page.goto(address);
+    await page.waitForTimeout(500);
+    return await scrollThrough(page, 'body');
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureLongList(browser: Browser, site: BenchSite, groupId: string, scorersText: string): Promise<LongListFigures> {
+  const limit = await staticList(browser, await site.addPage('scorers.html', staticScorersPage(scorersText)));
+  const app = await appList(browser, site, groupId);
+  return { app: app.figures, limit, note: app.note };
 }

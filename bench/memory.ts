@@ -1,10 +1,12 @@
 // Memory and leaks: the championship page and the match page opened and closed again and again
 // in the test build; the JS heap after a forced collection, and the timers still running.
 
+import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { heapAfterCollection, newContext, newThrottledPage } from './browser';
 import { timerProbe, type TimerCensus } from './probes';
 import type { BenchSite } from './site';
+import { BuildSourceMaps } from './sourceMap';
 
 export interface MemoryFigures {
   readonly cycles: number;
@@ -17,7 +19,7 @@ export interface MemoryFigures {
   /** All timers of the page, through the page's timer functions. */
   readonly pageTimersBefore: TimerCensus;
   readonly pageTimersAfter: TimerCensus;
-  /** Where the timers made during the cycles and still live were made, with their counts. */
+  /** Where the timers made during the cycles and still live were made (source lines where the build has maps), with their counts. */
   readonly leftBehind: Record<string, number>;
   readonly pagesSeen: { readonly championship: string; readonly match: string };
 }
@@ -51,7 +53,11 @@ async function openAndClose(page: Page, route: string, args: Record<string, unkn
 
 const census = (page: Page): Promise<TimerCensus> => page.evaluate(() => (window as unknown as { __benchTimers: () => TimerCensus }).__benchTimers());
 
-export async function measureMemory(browser: Browser, site: BenchSite, groupId: string, match: { groupId: string; matchId: string }, cycles: number): Promise<MemoryFigures> {
+/**
+ * Cycles through the live group's championship page (its results refresh on a timer) and the live
+ * match's page, each opened by the test build's navigation action and closed by the system back.
+ */
+export async function measureMemory(browser: Browser, site: BenchSite, live: { groupId: string; matchId: string }, cycles: number): Promise<MemoryFigures> {
   const context = await newContext(browser);
   const seed = await context.newPage();
   await seed.goto(`${site.url}bench/seed.html`);
@@ -71,8 +77,8 @@ export async function measureMemory(browser: Browser, site: BenchSite, groupId: 
   let heapAfterFirst = heapBefore;
   const pagesSeen = { championship: '', match: '' };
   for (let cycle = 1; cycle <= cycles; cycle++) {
-    pagesSeen.championship = await openAndClose(page, '/championship', { groupId });
-    pagesSeen.match = await openAndClose(page, '/match', { matchId: match.matchId, roundId: match.groupId });
+    pagesSeen.championship = await openAndClose(page, '/championship', { groupId: live.groupId });
+    pagesSeen.match = await openAndClose(page, '/match', { matchId: live.matchId, roundId: live.groupId });
     if (cycle === 1) heapAfterFirst = await heapAfterCollection(cdp);
   }
   await page.waitForTimeout(2 * settleMs);
@@ -81,10 +87,11 @@ export async function measureMemory(browser: Browser, site: BenchSite, groupId: 
   const pageTimersAfter = await census(page);
   await context.close();
 
+  const maps = new BuildSourceMaps(join(site.root, 'assets'));
   const leftBehind: Record<string, number> = {};
   for (const [where, count] of Object.entries(pageTimersAfter.sites)) {
     const extra = count - (pageTimersBefore.sites[where] ?? 0);
-    if (extra > 0) leftBehind[where] = extra;
+    if (extra > 0) leftBehind[maps.describe(where)] = extra;
   }
   return { cycles, heapBefore, heapAfterFirst, heapAfterLast, clockTimersBefore, clockTimersAfter, pageTimersBefore, pageTimersAfter, leftBehind, pagesSeen };
 }

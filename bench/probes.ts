@@ -83,10 +83,13 @@ export interface TimerCensus {
  */
 export function timerProbe(): void {
   const live = new Map<number, { kind: 'timeout' | 'interval'; site: string }>();
-  const site = (): string => {
-    const lines = (new Error().stack ?? '').split('\n').slice(3);
-    return (lines.find((line) => !line.includes('__benchTimers')) ?? '').trim();
-  };
+  // The first frames below the wrapper: the timer's maker and who called it.
+  const site = (): string =>
+    (new Error().stack ?? '')
+      .split('\n')
+      .slice(3, 6)
+      .map((line) => line.trim())
+      .join(' < ');
   const { setTimeout: rawTimeout, clearTimeout: rawClearTimeout, setInterval: rawInterval, clearInterval: rawClearInterval } = window;
   window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
     let id = 0;

@@ -3,11 +3,11 @@
 
 import { existsSync } from 'node:fs';
 import { measureAnswerRoad, type AnswerRoadFigure } from './answerRoad';
-import { calendarAnswer, standingsAnswer } from './answers';
+import { calendarAnswer, scorersAnswer, standingsAnswer } from './answers';
 import { CPU_THROTTLING, VIEWPORT, launchBrowser } from './browser';
 import { measureBundle } from './bundle';
 import { measureCacheHit } from './cacheHit';
-import { measureLongList } from './longList';
+import { measureLongList, stepPx } from './longList';
 import { measureMemory } from './memory';
 import { buildBenchPages, startBenchSite } from './site';
 import { measureStart } from './startup';
@@ -52,6 +52,7 @@ async function main(): Promise<void> {
   const live = site.server.liveMatch();
   const standingsText = await standingsAnswer(site.server, benchmarkGroupId);
   const calendarText = await calendarAnswer(site.server, benchmarkGroupId);
+  const scorersText = await scorersAnswer(site.server, benchmarkGroupId);
 
   step('answer road (Node)');
   const road: AnswerRoadFigure[] = await measureAnswerRoad(standingsText, calendarText, site.server.restKey);
@@ -63,16 +64,18 @@ async function main(): Promise<void> {
     step('cache hit');
     const cache = await measureCacheHit(browser, site, benchmarkGroupId, standingsText);
     step('long list');
-    const list = await measureLongList(browser, site, benchmarkGroupId);
+    const list = await measureLongList(browser, site, benchmarkGroupId, scorersText);
     await site.close();
 
     step(`memory and leaks (${cycles} cycles, test build)`);
     const testSite = await startBenchSite('dist-test', pagesDir);
-    const memory = await measureMemory(browser, testSite, benchmarkGroupId, live, cycles);
+    const memory = await measureMemory(browser, testSite, live, cycles);
     await testSite.close();
 
     rows.push(['cold start to first standings row', start.cold === null ? 'n/a' : ms(start.cold), `static ${ms(start.staticCold)}`, ratio(start.cold ?? Number.NaN, start.staticCold), '<= 1.5x', within(start.cold, start.staticCold, 1.5)]);
     rows.push(['warm start to first standings row', start.warm === null ? 'n/a' : ms(start.warm), `static ${ms(start.staticWarm)}`, ratio(start.warm ?? Number.NaN, start.staticWarm), '<= 1.2x', within(start.warm, start.staticWarm, 1.2)]);
+    const spread = (values: readonly number[]): string => values.map((v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a')).join(', ');
+    notes.push(`start runs (ms): cold ${spread(start.all.cold)}; warm ${spread(start.all.warm)}; static ${spread(start.all.staticCold)} / ${spread(start.all.staticWarm)}`);
     if (start.note) notes.push(`start: ${start.note}; the championship page was on screen at ${start.coldPageShown === null ? 'n/a' : ms(start.coldPageShown)} cold, ${start.warmPageShown === null ? 'n/a' : ms(start.warmPageShown)} warm (${ratio(start.coldPageShown ?? Number.NaN, start.staticCold)} and ${ratio(start.warmPageShown ?? Number.NaN, start.staticWarm)} of the static page)`);
 
     const js = bundle.firstScreenJs;
@@ -109,14 +112,16 @@ async function main(): Promise<void> {
     );
     for (const [where, count] of Object.entries(memory.leftBehind)) notes.push(`timer left behind x${count}: ${where}`);
 
+    const app = list.app;
     rows.push([
       'long list scrolled, tasks over 50 ms',
-      list.rows === null ? 'n/a' : `${list.longTasks} (longest ${ms(list.longestTaskMs)})`,
-      list.rows === null ? '-' : `${list.rows} rows, ${list.frames} frames`,
+      app === null ? 'n/a' : `${app.longTasks} (longest ${ms(app.longestTaskMs)})`,
+      `static ${list.limit.longTasks} (longest ${ms(list.limit.longestTaskMs)})`,
       '-',
       '0',
-      list.rows === null ? 'n/a' : yesNo(list.longTasks === 0),
+      app === null ? 'n/a' : yesNo(app.longTasks === 0),
     ]);
+    if (app) notes.push(`long list: ${app.rows} rows in ${app.frames} frames (${ms(app.scrollMs)}), ${stepPx} px a frame; static page ${list.limit.rows} rows in ${list.limit.frames} frames (${ms(list.limit.scrollMs)})`);
     if (list.note) notes.push(`long list: ${list.note}`);
   } finally {
     await browser.close();

@@ -4,7 +4,7 @@
 
 import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startFixtureServer, type FixtureServer } from '../server/app';
@@ -37,6 +37,8 @@ export interface BenchSite {
   readonly server: FixtureServer;
   /** The server's address, ending in "/". */
   readonly url: string;
+  /** The folder served: the copy of the build with the bench pages. */
+  readonly root: string;
   /** Writes a page of the bench under "/bench/"; returns its address. */
   addPage(name: string, html: string): Promise<string>;
   close(): Promise<void>;
@@ -45,12 +47,13 @@ export interface BenchSite {
 /** The fixture server over a copy of `appDir` (a build output) plus the bench pages. */
 export async function startBenchSite(appDir: string, benchPagesDir: string): Promise<BenchSite> {
   const root = await mkdtemp(join(tmpdir(), 'zolvane-bench-site-'));
-  await cp(join(repoRoot, appDir), root, { recursive: true });
+  await cp(resolve(repoRoot, appDir), root, { recursive: true });
   await cp(benchPagesDir, join(root, 'bench'), { recursive: true });
   const server = await startFixtureServer({ port: 0, staticDir: root });
   return {
     server,
     url: server.url,
+    root,
     async addPage(name, html) {
       await writeFile(join(root, 'bench', name), html);
       return `${server.url}bench/${name}`;

@@ -26,6 +26,8 @@ export interface StartFigures {
   readonly coldPageShown: number | null;
   readonly warmPageShown: number | null;
   readonly note: string | null;
+  /** Every run's first-row time, in ms (NaN where the row never came), for the spread. */
+  readonly all: { readonly cold: readonly number[]; readonly warm: readonly number[]; readonly staticCold: readonly number[]; readonly staticWarm: readonly number[] };
 }
 
 interface StaticRow {
@@ -148,5 +150,6 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     coldPageShown: medianOrNull(cold.map((m) => m.pageShown)),
     warmPageShown: medianOrNull(warm.map((m) => m.pageShown)),
     note,
+    all: { cold: cold.map((m) => m.firstRow ?? Number.NaN), warm: warm.map((m) => m.firstRow ?? Number.NaN), staticCold, staticWarm },
   };
 }

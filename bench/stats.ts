@@ -7,20 +7,31 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
+export interface TimingOptions {
+  readonly warmup?: number;
+  readonly rounds?: number;
+  readonly perRound?: number;
+}
+
 /**
- * Median time of one call of `run`, in ms: a warm-up, then `rounds` rounds of `perRound` calls,
- * each round timed as a whole so that timer resolution does not matter.
+ * Median time of one call of each case, in ms. After a warm-up the cases take turns, round by
+ * round, so that a busy moment of the machine falls on all of them alike; each round times
+ * `perRound` calls as a whole so that timer resolution does not matter.
  */
-export async function timeAsync(run: () => Promise<unknown>, options: { warmup?: number; rounds?: number; perRound?: number } = {}): Promise<number> {
-  const { warmup = 30, rounds = 15, perRound = 20 } = options;
-  for (let i = 0; i < warmup; i++) await run();
-  const perCall: number[] = [];
+export async function timeCases<K extends string>(cases: Record<K, () => Promise<unknown>>, options: TimingOptions = {}): Promise<Record<K, number>> {
+  const { warmup = 30, rounds = 21, perRound = 20 } = options;
+  const names = Object.keys(cases) as K[];
+  const perCall = new Map<K, number[]>(names.map((name) => [name, []]));
+  for (const name of names) for (let i = 0; i < warmup; i++) await cases[name]();
   for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < perRound; i++) await run();
-    perCall.push((performance.now() - t0) / perRound);
+    for (const name of names) {
+      const run = cases[name];
+      const t0 = performance.now();
+      for (let i = 0; i < perRound; i++) await run();
+      perCall.get(name)?.push((performance.now() - t0) / perRound);
+    }
   }
-  return median(perCall);
+  return Object.fromEntries(names.map((name) => [name, median(perCall.get(name) ?? [])])) as Record<K, number>;
 }
 
 export const ms = (value: number): string => (Number.isFinite(value) ? `${value < 10 ? value.toFixed(2) : value.toFixed(0)} ms` : 'n/a');

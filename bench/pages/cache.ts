@@ -10,7 +10,7 @@ import { CacheThenNetworkRepository, loaderStateOwner } from '#/data/repositorie
 import { RankingsResponse, type Ranking } from '#/features/competitions/models/ranking';
 import { fromBase64Url } from '#/platform/base64';
 import { createBrowserPlatform, installPlatform, platform } from '#/platform/platform';
-import { timeAsync } from '../stats';
+import { timeCases } from '../stats';
 
 export interface CacheHitFigures {
   /** One fetch through the repository, answered from the store. */
@@ -68,8 +68,6 @@ async function measure(answerText: string, groupId: string): Promise<CacheHitFig
       },
     },
   );
-  const repositoryMs = await timeAsync(() => repository.fetch(undefined));
-
   const keyText = await platform().secureStore.read(boxKeyEntry);
   const keyBytes = keyText ? fromBase64Url(keyText) : null;
   if (!keyBytes) throw new Error('no box key');
@@ -79,17 +77,17 @@ async function measure(answerText: string, groupId: string): Promise<CacheHitFig
   const name = new TextEncoder().encode(full);
   const decoder = new TextDecoder();
   let rawRows = 0;
-  const rawMs = await timeAsync(async () => {
+  const raw = async (): Promise<void> => {
     const sealed = await readEntry(db, full);
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: name }, cryptoKey, sealed.data);
     // The box keeps each value as JSON, and this value is the answer's own JSON text.
     const answer = JSON.parse(JSON.parse(decoder.decode(plain)) as string) as { data: unknown[] };
     rawRows = answer.data.length;
-  });
-  const idbGetMs = await timeAsync(() => readEntry(db, full));
+  };
+  const times = await timeCases({ repository: () => repository.fetch(undefined), raw, idbGet: () => readEntry(db, full) });
   db.close();
   if (rawRows !== state.data.length) throw new Error(`raw read gave ${rawRows} rows, the repository ${state.data.length}`);
-  return { repositoryMs, rawMs, idbGetMs, rows: state.data.length, networkCalls };
+  return { repositoryMs: times.repository, rawMs: times.raw, idbGetMs: times.idbGet, rows: state.data.length, networkCalls };
 }
 
 window.benchCache = { measure };
