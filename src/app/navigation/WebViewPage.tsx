@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { openExternalUrl, shareScreenshot } from '#/app/navigation/linksAndSharing';
-import { WebPageView } from '#/app/navigation/webViewPane';
-import type { WebPageState } from '#/app/navigation/webViewState';
 import { tr } from '#/i18n/i18n';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import type { AnyPageObject, PageArguments } from '#/ui/lifecycle/pages';
 import { PageAppBar } from '#/ui/PageTopBar';
 import { PageAppBarIconAction } from '#/ui/PageTopBarActions';
+import { WebPageView } from '#/ui/webView/WebPageView';
+import type { WebPageState } from '#/ui/webView/webPageState';
 
 const openInNewIcon = 58460;
 const shareIcon = 58771;

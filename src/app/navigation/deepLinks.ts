@@ -1,8 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { openExternalUrl, readSecureValue, trackShare } from '#/app/navigation/linksAndSharing';
-import { openSearchPage } from '#/app/navigation/shellActions';
-import { isServiceAddress } from '#/app/navigation/webViewHeaders';
 import { linkKind, startCallbackLoader } from '#/data/repositories/callbackLoader';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { LinkItemResponse, type LinkItem } from '#/features/competitions/models/singleShotAnswers';
@@ -26,6 +24,8 @@ import {
   webviewPage,
   type AnyPageObject,
 } from '#/ui/lifecycle/pages';
+import { openSearchPage } from '#/ui/lifecycle/sheets';
+import { isServiceAddress } from '#/ui/webView/webViewHeaders';
 
 // Every link that should lead into the app (a notification, a news link, a house ad, a shared
 // address) goes through `handleDeepLink`: a section keyword opens its page; anything else is an

@@ -1,11 +1,4 @@
-import type { WebPageState } from '#/app/navigation/webViewState';
-
-// The start routines of a few shared views, run once before their first frame.
-
-/** The web view's start: reads the signed-in user's token, then lets the view build. */
-export function startWebViewPage(state: WebPageState): void {
-  state.start();
-}
+// The start routines of the shared tab strip and selection list, run once before their first frame.
 
 export const tabStripHeight = 48;
 export const tabIndicatorAnimationMs = 250;

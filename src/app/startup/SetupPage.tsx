@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { routeLaunchLinkOnce } from '#/app/navigation/deepLinks';
 import styles from '#/app/startup/SetupPage.module.css';
 import { SetupController, defaultSetupDeps } from '#/app/startup/setupSequence';
 import { createSetupUi } from '#/app/startup/setupUi';
 import { reportError } from '#/data/cache/localStore';
-import darkBackground from '#/features/account/assets/onboarding-dark.svg';
-import lightBackground from '#/features/account/assets/onboarding-light.svg';
+import { StartFrame } from '#/features/account/widgets/StartFrame';
 import { ZolvaneLogo } from '#/features/account/widgets/ZolvaneLogo';
 import { tr } from '#/i18n/i18n';
 import { useMountedOwner } from '#/ui/lifecycle/routeContext';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import { isDarkTheme } from '#/ui/theme';
 
 /** The newest release's notes, for the notice shown once after an update. */
 let changelogSource: () => string = () => '';
@@ -24,22 +21,20 @@ export function setLatestChangelogSource(source: () => string): void {
 export const SetupPage = observer(function SetupPage() {
   const owner = useMountedOwner();
   const [controller] = useState(
-    () => new SetupController(createSetupUi(owner, routeLaunchLinkOnce), defaultSetupDeps(() => changelogSource())),
+    () => new SetupController(createSetupUi(owner), defaultSetupDeps(() => changelogSource())),
   );
   usePageLifecycle({
     typeName: 'SetupPage',
     start: () => void controller.runSetupSequence().catch(reportError),
     dispose: () => controller.dispose(),
   });
-  const background = isDarkTheme() ? darkBackground : lightBackground;
   return (
-    <main data-route="/setup" aria-label={tr('Avvio')} aria-busy={!controller.setupFinished} className={styles.page}>
-      <div className={styles.background} style={{ backgroundImage: `url(${background})` }} aria-hidden="true" />
+    <StartFrame data-route="/setup" aria-label={tr('Avvio')} aria-busy={!controller.setupFinished}>
       <div className={styles.centre}>
         <div className={`${styles.logo} ${controller.splashPlaying ? styles.logoPlaying : ''}`} data-splash-logo="">
           <ZolvaneLogo shimmer={controller.splashPlaying} />
         </div>
       </div>
-    </main>
+    </StartFrame>
   );
 });

@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openLocalStores, resetLocalStores } from '#/app/startup/localStores';
 import {
   legacyDatabaseFileName,
   migrateOldDatabase,
@@ -19,11 +18,12 @@ import { ApiClient, setApiClient } from '#/data/api/apiClient';
 import type { HttpRequest, HttpResponse } from '#/data/api/httpTransport';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
 import { readLocalValue } from '#/data/cache/localStore';
+import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
 import { getCurrentUser, loadFavoriteIds, readStoredToken, resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
 import { installLegacyDatabase, type LegacyDatabase, type LegacyDatabaseConnection, type SqlRow } from '#/platform/legacyDatabase';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '#/platform/platform';
-import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+import type { MemoryPlatform } from '#/platform/platform';
+import type { LocalCrashReporter } from '#/services/crashReporter';
 import { loadFavoritesList } from '#/ui/favoritesStore';
 
 // The restore runs on a real SQLite file made with sql.js, read through the same port the device uses.
@@ -105,14 +105,10 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   rmSync(join(folder, legacyDatabaseFileName), { force: true });
-  device = createMemoryPlatform();
-  installPlatform(device);
-  reporter = new LocalCrashReporter();
-  installCrashReporter(reporter);
-  resetLocalStores();
+  ({ device, reporter } = installMemoryDevice());
   resetStoredUser();
   resetRestore();
-  await openLocalStores();
+  await installMemoryBoxes();
   database = new SqlJsLegacyDatabase();
   installLegacyDatabase(database);
   transport = new FakeTransport();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { routeLaunchLinkOnce } from '#/app/navigation/deepLinks';
 import { PullToRefresh } from '#/app/shell/PullToRefresh';
 import { upgradedFromOldApp } from '#/app/startup/restore';
+import { openHomeFromStart } from '#/app/startup/setupUi';
 import { ThemeState } from '#/app/startup/themeState';
 import { writeLocalValue } from '#/data/cache/localStore';
 import { DataKey } from '#/data/cache/storedValues';
@@ -13,14 +13,13 @@ import {
 import { RegionChooserController, defaultRegionChooserDeps } from '#/features/account/controllers/regionChooserController';
 import { OnboardingScreen } from '#/features/account/screens/OnboardingScreen';
 import { RegionChooserScreen } from '#/features/account/screens/RegionChooserScreen';
-import { markAppReady } from '#/features/account/startTasks';
 import { tr } from '#/i18n/i18n';
 import { findOrNull } from '#/platform/container';
+import { markAppReady } from '#/services/inAppMessaging';
 import { showInformationDialog } from '#/ui/dialogs/dialogs';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
 import { RouteKind, Transition, rootNavigator } from '#/ui/lifecycle/navigator';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import { categoriesPage, homePage, type AnyPageObject, type PageArguments } from '#/ui/lifecycle/pages';
+import { categoriesPage, type AnyPageObject, type PageArguments } from '#/ui/lifecycle/pages';
 import { useMountedOwner, useRoute } from '#/ui/lifecycle/routeContext';
 import { RouteName } from '#/ui/lifecycle/routes';
 import { applyThemeClass } from '#/ui/theme';
@@ -41,11 +40,10 @@ async function saveTheme(choice: ThemeChoice): Promise<void> {
   await writeLocalValue(DataKey.theme, `ThemeMode.${choice}`);
 }
 
-/** The home page as the setup reaches it, then the link the app was opened with. */
+/** The home page as the setup reaches it. */
 export async function goHomeFromStart(): Promise<void> {
   await markAppReady();
-  void navigateToRoute(homePage(true));
-  routeLaunchLinkOnce();
+  openHomeFromStart();
 }
 
 export function OnboardingPage() {

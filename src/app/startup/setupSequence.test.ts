@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markSetupRestoreDone, type RestoreSteps } from '#/app/startup/restore';
 import { SetupController, type SetupDeps, type SetupUi } from '#/app/startup/setupSequence';
 import { TimerClock } from '#/platform/clock';
+import { LocalAdSdk, initAdSdkWhenAdsEnabled, installAdSdk } from '#/services/ads';
+import { LocalConsentManager, installConsentManager, startConsentManager } from '#/services/consent';
 
 const never = () => new Promise<void>(() => undefined);
 
@@ -95,6 +97,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  installConsentManager(new LocalConsentManager());
+  installAdSdk(new LocalAdSdk());
 });
 
 describe('a launch', () => {
@@ -151,12 +155,15 @@ describe('the global timer', () => {
     expect(h.logs).toContain('setup: setup global timer reached');
   });
 
-  it('does not write "restoreDone" when it forces the move-on', async () => {
-    const h = harness({ migrateOldDatabase: never });
+  it.each([
+    ['the restore is still out', { migrateOldDatabase: never }, false],
+    ['the restore has finished and a later step hangs', { trackUserProperties: never }, true],
+  ])('writes "restoreDone" on a forced move-on only when %s', async (_case, overrides: Partial<SetupDeps>, written) => {
+    const h = harness(overrides);
     void h.controller.runSetupSequence();
     await vi.advanceTimersByTimeAsync(42_000);
     expect(moved(h)).toEqual(['onboarding']);
-    expect(h.stored.has('restoreDone')).toBe(false);
+    expect(h.stored.get('restoreDone') === 'true').toBe(written);
   });
 
   it('after the page has gone only logs', async () => {
@@ -179,12 +186,25 @@ describe('the global timer', () => {
   });
 });
 
+// The consent platform and the ad SDK hang through their own stand-ins, as the app calls them.
+const hangingStandIns: Record<string, () => Partial<SetupDeps>> = {
+  startConsentManager: () => {
+    installConsentManager(new LocalConsentManager({ hangOnStart: true }));
+    return { startConsentManager };
+  },
+  initAdSdk: () => {
+    installAdSdk(new LocalAdSdk({ hangOnInitialize: true }));
+    return { initAdSdk: initAdSdkWhenAdsEnabled };
+  },
+  cleanExpiredCache: () => ({ cleanExpiredCache: never }),
+};
+
 it.each([
   ['startConsentManager', 5000, 'setup cmp timer reached'],
   ['initAdSdk', 8000, 'setup adv timer reached'],
   ['cleanExpiredCache', 5000, 'setup cache clean timer reached'],
 ] as const)('a hanging %s step is ended by its own %i ms timer', async (step, limit, line) => {
-  const h = harness({ [step]: never }, { restoreDone: 'true' });
+  const h = harness(hangingStandIns[step]!(), { restoreDone: 'true' });
   void h.controller.runSetupSequence();
   expect(await movedOnAt(h, limit)).toEqual([false, true]);
   expect(h.logs).toEqual([`setup: ${line}`]);
@@ -237,8 +257,9 @@ describe('after the onboarding', () => {
     ['the same build', '120', ['app ready', 'home']],
     ['an update', '119', ['whats new: Prima versione', 'app ready', 'home']],
     ['build "1"', '1', ['whats new: Prima versione', 'app ready', 'home']],
-  ])('with %s goes home with the right notice', async (_case, previous, expected) => {
-    const h = harness({}, { restoreDone: 'true', onboardingDone: 'true', prevBuildNumber: previous });
+    ['an update without release notes', '119', ['app ready', 'home'], ' '],
+  ])('with %s goes home with the right notice', async (_case, previous, expected, notes = 'Prima versione') => {
+    const h = harness({ latestChangelogText: () => notes }, { restoreDone: 'true', onboardingDone: 'true', prevBuildNumber: previous });
     void h.controller.runSetupSequence();
     await vi.advanceTimersByTimeAsync(2000);
     expect(h.events.slice(h.events.indexOf('user properties') + 1)).toEqual(expected);

@@ -7,13 +7,14 @@ import { markSetupRestoreDone, migrateOldDatabase, refreshStoredUser, type Resto
 import { getRemoteConfigBool } from '#/data/api/remoteSettings';
 import { readLocalValue, reportError, writeLocalValue } from '#/data/cache/localStore';
 import { BoolKey, DataKey, readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
-import { cleanExpiredCache, markAppReady, trackUserProperties } from '#/features/account/startTasks';
+import { cleanExpiredCache, trackUserProperties } from '#/features/account/startTasks';
 import type { Clock, TimerHandle } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { initAdSdkWhenAdsEnabled } from '#/services/ads';
 import { hasNetworkConnection } from '#/services/connectivity';
 import { startConsentManager } from '#/services/consent';
 import { crashReporter } from '#/services/crashReporter';
+import { markAppReady } from '#/services/inAppMessaging';
 
 // The setup page's sequence: the launch steps, each with its own time limit, under one global
 // limit; then the onboarding on the first launch, else the home page (with the notice of what is
@@ -228,8 +229,9 @@ export class SetupController implements RestoreSteps {
     const deps = this.deps;
     deps.clock.clearTimeout(this.globalTimer);
     this.globalTimer = null;
-    // A forced move-on leaves "restoreDone" to the restore itself, so an unfinished one runs again.
-    if (waitForAllSteps) await deps.writeBool(BoolKey.restoreDone, true);
+    // A forced move-on while the restore is still out leaves "restoreDone" to the restore itself,
+    // so an unfinished one runs again on the next launch.
+    if (this.flags.restoreDone && this.flags.userInfoDone) await deps.writeBool(BoolKey.restoreDone, true);
 
     if (await deps.readBool(BoolKey.onboardingDone, false)) {
       await this.whatsNewCheck();
@@ -282,7 +284,13 @@ export class SetupController implements RestoreSteps {
       return;
     }
     await deps.writeText(DataKey.prevBuildNumber, current);
-    this.ui.showWhatsNew(deps.latestChangelogText(), () => void this.goHome());
+    const text = deps.latestChangelogText().trim();
+    // No notes for this release: no empty notice.
+    if (text === '') {
+      await this.goHome();
+      return;
+    }
+    this.ui.showWhatsNew(text, () => void this.goHome());
   }
 
   private async goHome(): Promise<void> {

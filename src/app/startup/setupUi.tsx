@@ -1,3 +1,4 @@
+import { routeLaunchLinkOnce } from '#/app/navigation/deepLinks';
 import { releaseLaunchScreen } from '#/app/startup/launchScreen';
 import type { SetupUi } from '#/app/startup/setupSequence';
 import { tr } from '#/i18n/i18n';
@@ -12,8 +13,14 @@ export const offlineTitle = 'Errore di connessione';
 export const offlineMessage = 'Sembra che il tuo dispositivo non sia online, verifica la connessione e riprova';
 export const whatsNewTitle = 'Novità di questa versione';
 
+/** The home page in place of the whole stack, then the link the app was opened with. */
+export function openHomeFromStart(): void {
+  void navigateToRoute(homePage(true));
+  routeLaunchLinkOnce();
+}
+
 /** The setup page's dialogs, overlay and ways on, for a page that may already have gone. */
-export function createSetupUi(page: MountedOwner, afterHome: () => void = () => undefined): SetupUi {
+export function createSetupUi(page: MountedOwner): SetupUi {
   let notice: DialogHandle | null = null;
   return {
     releaseLaunchScreen,
@@ -53,9 +60,6 @@ export function createSetupUi(page: MountedOwner, afterHome: () => void = () => 
         dismissible: false,
       });
     },
-    openHome() {
-      void navigateToRoute(homePage(true));
-      afterHome();
-    },
+    openHome: openHomeFromStart,
   };
 }

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openLocalStores, resetLocalStores } from '#/app/startup/localStores';
 import { openCacheBox, writeLocalValue } from '#/data/cache/localStore';
+import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
 import { resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
-import { cleanExpiredCache, consentSummary, trackUserProperties } from '#/features/account/startTasks';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '#/platform/platform';
+import { cleanExpiredCache, consentSummary, isDeveloperAccount, trackUserProperties } from '#/features/account/startTasks';
+import type { MemoryPlatform } from '#/platform/platform';
 import { installAnalytics, LocalAnalytics } from '#/services/analytics';
 
 let device: MemoryPlatform;
@@ -12,13 +12,11 @@ let analytics: LocalAnalytics;
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  device = createMemoryPlatform();
-  installPlatform(device);
+  ({ device } = installMemoryDevice());
   analytics = new LocalAnalytics();
   installAnalytics(analytics);
-  resetLocalStores();
   resetStoredUser();
-  await openLocalStores();
+  await installMemoryBoxes();
 });
 
 describe('cleanExpiredCache', () => {
@@ -84,4 +82,13 @@ it('with nothing stored reports the defaults and no region', async () => {
   const statuses = analytics.events.map((event) => event.parameters['status']);
   expect(statuses.slice(0, 3)).toEqual(['theme_dark', 'logged_no', 'results_horizontal']);
   expect(analytics.events.some((event) => event.name === 'region')).toBe(false);
+});
+
+it.each([
+  ['the configured administrator', { userId: 7, admin: true }, 7, true],
+  ['an administrator with another id', { userId: 8, admin: true }, 7, false],
+  ['the configured id without the administrator flag', { userId: 7, admin: false }, 7, false],
+  ['an administrator when no developer id is configured', { userId: 7, admin: true }, null, false],
+])('isDeveloperAccount for %s is %s', (_case, fields, developerId, expected) => {
+  expect(isDeveloperAccount(User.create(fields), developerId)).toBe(expected);
 });

@@ -1,5 +1,6 @@
 import { openCacheBox, readLocalExpiry, readLocalValue, readStoredValue } from '#/data/cache/localStore';
 import { isUserLoggedIn, readBoolPreference } from '#/data/cache/storedValues';
+import type { User } from '#/data/cache/user';
 import {
   defaultPermissionStatusReader,
   PermissionKind,
@@ -10,8 +11,8 @@ import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
 import { logAnalyticsEvent } from '#/services/analyticsEvents';
 
-// The start tasks the setup page runs besides the restore: the clean-up of expired answers, the
-// analytics user properties and the in-app messaging trigger.
+// The start tasks the setup page runs besides the restore: the clean-up of expired answers and the
+// analytics user properties.
 
 /** One analytics user property "service" with the status service + "_" + status. */
 export function trackServiceStatus(service: string, status: string): void {
@@ -22,6 +23,17 @@ export function trackServiceStatus(service: string, status: string): void {
 export function trackRegion(id: string): void {
   debugLog(`trackRegion ${id}`);
   logAnalyticsEvent('region', { id });
+}
+
+/** The one developer account's user id, a build setting; none when it is not set. */
+function configuredDeveloperId(): number | null {
+  const configured: unknown = import.meta.env['VITE_DEVELOPER_ACCOUNT_ID'];
+  return typeof configured === 'string' && /^\d+$/.test(configured) ? Number(configured) : null;
+}
+
+/** The developer account: an administrator whose id is the configured one. */
+export function isDeveloperAccount(user: User | null, developerId: number | null = configuredDeveloperId()): boolean {
+  return user !== null && user.admin === true && developerId !== null && user.userId === developerId;
 }
 
 /** A value the consent platform keeps in the app's default preferences file, or null. */
@@ -98,35 +110,4 @@ export async function trackUserProperties(deps: UserPropertiesDeps = defaultUser
   trackServiceStatus('cmp_next14', await consentSummary(deps.readConsentValue));
   const region = storedRegionId(await readStoredValue(SettingsKey.region));
   if (region !== null) trackRegion(region);
-}
-
-/** The cloud backend's in-app messaging, as far as the start tasks use it. */
-export interface InAppMessaging {
-  triggerEvent(name: string): Promise<void>;
-}
-
-/** Keeps the triggers in memory and writes them to the debug log. */
-export class LocalInAppMessaging implements InAppMessaging {
-  readonly triggered: string[] = [];
-
-  async triggerEvent(name: string): Promise<void> {
-    this.triggered.push(name);
-    debugLog(`in-app messaging trigger ${name}`);
-  }
-}
-
-let inAppMessaging: InAppMessaging | null = null;
-
-export function installInAppMessaging(service: InAppMessaging | null): void {
-  inAppMessaging = service;
-}
-
-/** Tells the in-app messaging that the app has reached its first real screen. */
-export async function markAppReady(): Promise<void> {
-  inAppMessaging ??= new LocalInAppMessaging();
-  try {
-    await inAppMessaging.triggerEvent('app_ready');
-  } catch (error) {
-    debugLog(`app_ready failed: ${String(error)}`);
-  }
 }

@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openLocalStores, resetLocalStores } from '#/app/startup/localStores';
 import { openDataBox } from '#/data/cache/localStore';
+import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
 import { getCurrentUser, resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
 import { performLogout, UserInfoLoad, writeStoredValue, type UserInfoDeps } from '#/features/account/userStore';
 import { TimerClock } from '#/platform/clock';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '#/platform/platform';
+import type { MemoryPlatform } from '#/platform/platform';
 import { installAnalytics, LocalAnalytics } from '#/services/analytics';
 
 let device: MemoryPlatform;
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  device = createMemoryPlatform();
-  installPlatform(device);
-  resetLocalStores();
+  ({ device } = installMemoryDevice());
   resetStoredUser();
-  await openLocalStores();
+  await installMemoryBoxes();
 });
 
 it.each([

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import styles from '#/app/navigation/webViewPane.module.css';
-import { startWebViewPage } from '#/app/navigation/pageStarts';
-import { WebPageState } from '#/app/navigation/webViewState';
-import { LoadingIndicatorView } from '#/app/shell/contentStates';
 import { tr } from '#/i18n/i18n';
 import { FrameWebViewHost, webViewHost } from '#/platform/webViewHost';
 import { registerTestAction } from '#/services/testHooks';
+import styles from '#/ui/webView/WebPageView.module.css';
+import { WebPageState, startWebViewPage } from '#/ui/webView/webPageState';
 
 export interface WebPageViewProps {
   /** Without an address the web view is built with no first request. */
@@ -72,25 +70,12 @@ export const WebPageView = observer(function WebPageView({ address, smallLoader 
 
   let loader = null;
   if (state.loading) {
-    if (coverWhileLoading) {
-      loader = (
-        <div className={styles.cover} data-web-loading="cover">
-          <LoadingIndicatorView />
-        </div>
-      );
-    } else if (smallLoader) {
-      loader = (
-        <div className={styles.small} data-web-loading="small">
-          <div className={styles.smallSpinner} role="progressbar" aria-label={tr('Caricamento in corso')} />
-        </div>
-      );
-    } else {
-      loader = (
-        <div className={styles.over} data-web-loading="full">
-          <LoadingIndicatorView />
-        </div>
-      );
-    }
+    const kind = coverWhileLoading ? 'cover' : smallLoader ? 'small' : 'full';
+    loader = (
+      <div className={styles[kind]} data-web-loading={kind}>
+        <div className={styles.spinner} role="progressbar" aria-label={tr('Caricamento in corso')} />
+      </div>
+    );
   }
 
   return (

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { buildWebViewHeaders, isServiceAddress } from '#/app/navigation/webViewHeaders';
 import { getCurrentUser } from '#/data/cache/storedValues';
 import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import type { NavigationDecision, WebViewController, WebViewRequest } from '#/platform/webViewHost';
 import { siteRoot } from '#/services/siteRoot';
+import { buildWebViewHeaders, isServiceAddress } from '#/ui/webView/webViewHeaders';
 
 // The state of one web view: whether it may show, whether a page loads, and the rule that makes
 // every page of the service's site load with the app's headers.
@@ -26,8 +26,10 @@ export const defaultWebPageDeps: WebPageDeps = {
   siteRoot,
 };
 
+/** Header names compare without letter case, and "_" standing for "-" as some web views write them. */
 function hasHeader(headers: Readonly<Record<string, string>>, name: string): boolean {
-  return Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
+  const wanted = name.toLowerCase();
+  return Object.keys(headers).some((key) => key.toLowerCase().replaceAll('_', '-') === wanted);
 }
 
 export class WebPageState {
@@ -124,6 +126,11 @@ export class WebPageState {
     this.controller?.dispose();
     this.controller = null;
   }
+}
+
+/** The web view's start: reads the signed-in user's token, then lets the view build. */
+export function startWebViewPage(state: WebPageState): void {
+  state.start();
 }
 
 /** The document's height, or null when there is no page to ask. */

@@ -1,9 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildWebViewHeaders, encodeWebToken, isServiceAddress } from '#/app/navigation/webViewHeaders';
-import { WebPageView } from '#/app/navigation/webViewPane';
-import { WebPageState, type WebPageDeps } from '#/app/navigation/webViewState';
 import { resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
+import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
 import { User } from '#/data/cache/user';
 import { TimerClock } from '#/platform/clock';
 import {
@@ -13,8 +11,9 @@ import {
   type WebViewHost,
   type WebViewRequest,
 } from '#/platform/webViewHost';
-import { openLocalStores, resetLocalStores } from '#/app/startup/localStores';
-import { createMemoryPlatform, installPlatform } from '#/platform/platform';
+import { WebPageView } from '#/ui/webView/WebPageView';
+import { WebPageState, type WebPageDeps } from '#/ui/webView/webPageState';
+import { buildWebViewHeaders, encodeWebToken, isServiceAddress } from '#/ui/webView/webViewHeaders';
 
 const root = 'https://www.zolvane.it/';
 const app = { 'Custom-Agent': 'eunbedg_zwc_kuuix', 'Custom-Referer': 'srvjjun_dfr_ooqfomc' };
@@ -88,6 +87,7 @@ describe('WebPageState', () => {
     expect(await state.decideNavigation({ url: 'https://example.com/', headers: {} })).toBe('allow');
     expect(await state.decideNavigation({ url: `${root}a`, headers: null })).toBe('allow');
     expect(await state.decideNavigation({ url: `${root}b`, headers: { 'custom-referer': 'x' } })).toBe('allow');
+    expect(await state.decideNavigation({ url: `${root}c`, headers: { CUSTOM_REFERER: 'x' } })).toBe('allow');
     expect(controller.loaded).toHaveLength(1);
   });
 
@@ -136,10 +136,9 @@ describe('WebPageView', () => {
   const site = `${location.origin}/`;
 
   beforeEach(async () => {
-    installPlatform(createMemoryPlatform());
-    resetLocalStores();
+    installMemoryDevice();
     resetStoredUser();
-    await openLocalStores();
+    await installMemoryBoxes();
     host = new RecordingHost();
     installWebViewHost(host);
   });

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   OnboardingController,
+  defaultOnboardingDeps,
   onboardingMetrics,
   type OnboardingDeps,
 } from '#/features/account/controllers/onboardingController';
 import { TimerClock } from '#/platform/clock';
+import { installAnalytics, LocalAnalytics } from '#/services/analytics';
+import { installConsentManager, LocalConsentManager } from '#/services/consent';
 
 interface Setup {
   granted?: { notification?: boolean; location?: boolean };
@@ -130,6 +133,18 @@ describe('"Iniziamo"', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.events.at(-1)).toBe('home');
     expect(h.stored.get('onboardingDone')).toBe('true');
+  });
+
+  it('records that the consent form is shown, then shows it', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const analytics = new LocalAnalytics();
+    installAnalytics(analytics);
+    const consent = new LocalConsentManager();
+    installConsentManager(consent);
+    const closed = vi.fn();
+    await defaultOnboardingDeps(async () => undefined, async () => undefined).presentConsent(closed);
+    expect(analytics.events.map((event) => [event.name, event.parameters['status']])).toEqual([['service', 'cmp_next14_show']]);
+    expect([consent.presented, closed.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

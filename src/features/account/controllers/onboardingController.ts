@@ -9,6 +9,7 @@ import {
   type PermissionStatusName,
   type PermissionStatusReader,
 } from '#/features/account/permissionStatus';
+import { trackServiceStatus } from '#/features/account/startTasks';
 import type { Clock, TimerHandle } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { consentManager } from '#/services/consent';
@@ -81,7 +82,10 @@ export function defaultOnboardingDeps(saveTheme: OnboardingDeps['saveTheme'], go
     // No location service is wired in this build: the permission cannot be granted.
     requestLocationInUse: async () => 'denied',
     showLocationExplanation: async () => undefined,
-    presentConsent: (onDone) => consentManager().present(onDone),
+    presentConsent: (onDone) => {
+      trackServiceStatus('cmp_next14', 'show');
+      return consentManager().present(onDone);
+    },
     readBool: readBoolPreference,
     writeBool: writeBoolPreference,
     remoteBool: getRemoteConfigBool,

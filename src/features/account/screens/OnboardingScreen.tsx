@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
-import darkBackground from '#/features/account/assets/onboarding-dark.svg';
-import lightBackground from '#/features/account/assets/onboarding-light.svg';
 import productIcon from '#/features/account/assets/zolvane-icon.svg';
 import {
   onboardingMetrics,
@@ -11,10 +9,10 @@ import {
 } from '#/features/account/controllers/onboardingController';
 import styles from '#/features/account/screens/OnboardingScreen.module.css';
 import { OnboardingPictureView } from '#/features/account/widgets/OnboardingPictures';
+import { StartFrame } from '#/features/account/widgets/StartFrame';
 import { ZolvaneLogo } from '#/features/account/widgets/ZolvaneLogo';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/Icon';
-import { isDarkTheme } from '#/ui/theme';
 
 const nextIcon = 57500;
 const notificationIcon = 58448;
@@ -111,7 +109,6 @@ export const OnboardingScreen = observer(function OnboardingScreen({ controller,
   const pages = controller.pages;
   // Read at every rebuild, so the background follows a theme change.
   void controller.buildCount;
-  const background = isDarkTheme() ? darkBackground : lightBackground;
   const { pictureHeight, textBlockHeight } = onboardingMetrics(window.innerHeight);
   const last = pages.length - 1;
   const current = Math.min(index, Math.max(last, 0));
@@ -128,8 +125,7 @@ export const OnboardingScreen = observer(function OnboardingScreen({ controller,
 
   const textHeight = page?.kind === 'theme' ? textBlockHeight + 100 : page?.kind === 'permissions' ? 800 : textBlockHeight;
   return (
-    <main data-route="/onboarding" aria-label={tr('Benvenuto')} className={styles.page} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
-      <div className={styles.background} style={{ backgroundImage: `url(${background})` }} aria-hidden="true" />
+    <StartFrame data-route="/onboarding" aria-label={tr('Benvenuto')} className={styles.page} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
       {page && (
         <section
           key={page.kind}
@@ -180,6 +176,6 @@ export const OnboardingScreen = observer(function OnboardingScreen({ controller,
           )}
         </nav>
       )}
-    </main>
+    </StartFrame>
   );
 });
