@@ -72,13 +72,23 @@ test.describe('launch', () => {
 
 test.describe('links', () => {
   test('a shared link to a championship opens the championship page over the home page', async ({ app, page }) => {
-    const { groupId } = app.server.liveMatch();
+    const { groupId, matchId } = app.server.liveMatch();
     const link = `${app.server.url}Campionato/${groupId}`;
     await afterOnboarding(app, `/?link=${encodeURIComponent(link)}`);
-    await expect(page.locator('[data-route-layer="/championship"]')).toBeVisible({ timeout: 15_000 });
+    const championship = page.locator('main[data-route="/championship"]');
+    await expect(championship).toBeVisible({ timeout: 15_000 });
     await expect(home(page)).toBeAttached();
     const asked = app.server.requests.filter((request) => request.script === 'GetLink.php');
     expect(asked.map((request) => request.query['url'])).toEqual([link]);
+
+    // The linked group itself: its category and round in the top bar, its live match in the results.
+    const season = app.server.groupSeason(groupId)!;
+    const live = season.matches.find((match) => match.id === matchId)!;
+    await expect(championship.getByRole('heading', { name: season.group.category.name })).toBeVisible();
+    await expect(championship).toContainText(season.group.roundName);
+    await expect(championship.getByRole('tab', { name: 'Risultati', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(championship).toContainText(season.teamById(live.homeId)!.name);
+    await app.screenshot('setup-link-championship-dark');
   });
 });
 
