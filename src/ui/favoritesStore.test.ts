@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installLocalBoxes, readLocalValue, writeLocalValue } from '#/data/cache/localStore';
 import { loadFavoriteIds } from '#/data/cache/storedValues';
+import { readChosenCategoryId } from '#/data/repositories/categoriesRepository';
+import { rememberedPickerRow, rememberedPickerTab, rememberPickerRow, rememberPickerTab } from '#/data/repositories/pickerGrouping';
+import { installRootNavigator, Navigator, RouteKind } from '#/ui/lifecycle/navigator';
 import { MemoryBoxStore, type Box } from '#/platform/boxes';
 import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
 import {
@@ -9,6 +12,7 @@ import {
   favoriteItemPage,
   isFavoriteFor,
   loadFavoritesList,
+  openFavoriteItem,
   saveFavoritesList,
   toggleFavorite,
 } from '#/ui/favoritesStore';
@@ -156,5 +160,18 @@ describe('favourite entry target', () => {
     [{ tp: 'teams' }, null],
   ])('%j opens %j', (fields, page) => {
     expect(favoriteItemPage(entry(fields))).toEqual(page === null ? null : expect.objectContaining(page));
+  });
+
+  afterEach(() => installRootNavigator(null));
+
+  it('a championship becomes the chosen one and the picker forgets its last tab and row before it opens', async () => {
+    const navigator = new Navigator({ name: '/home', kind: RouteKind.page });
+    installRootNavigator(navigator);
+    rememberPickerTab('Dilettanti');
+    rememberPickerRow('LO_Dilettanti_2');
+    await openFavoriteItem(entry({ id: '77', tp: 'rounds', r: '77' }));
+    expect(await readChosenCategoryId()).toBe('77');
+    expect([rememberedPickerTab(), rememberedPickerRow()]).toEqual([null, null]);
+    expect(navigator.top?.name).toBe('/championship');
   });
 });

@@ -1,6 +1,5 @@
 import { readLocalValue, reportError, writeLocalValue } from '#/data/cache/localStore';
 import {
-  DataKey,
   favoriteIdsKey,
   favoritesKey,
   loadFavoriteIds,
@@ -9,6 +8,8 @@ import {
   type IdOf,
   type NotificationKind,
 } from '#/data/cache/storedValues';
+import { writeChosenCategoryId } from '#/data/repositories/categoriesRepository';
+import { forgetPickerSelection } from '#/data/repositories/pickerGrouping';
 import { debugLog } from '#/platform/log';
 import { trackFavorites } from '#/services/analyticsEvents';
 import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
@@ -276,17 +277,13 @@ export function favoriteItemPage(favorite: Favorite): AnyPageObject | null {
 
 /**
  * Opens the entry's page. A championship is first remembered as the chosen one ("categoryId")
- * and the picker forgets its remembered selection (`forgetPickerSelection`, owned by the picker).
+ * and the picker forgets its remembered tab and open row.
  */
-export async function openFavoriteItem(favorite: Favorite, forgetPickerSelection: () => void = () => undefined): Promise<void> {
+export async function openFavoriteItem(favorite: Favorite): Promise<void> {
   const page = favoriteItemPage(favorite);
   if (!page) return;
   if (favorite.type === 'rounds') {
-    try {
-      await writeLocalValue(DataKey.categoryId, favorite.roundId ?? '');
-    } catch (error) {
-      reportError(error);
-    }
+    await writeChosenCategoryId(favorite.roundId ?? '');
     forgetPickerSelection();
   }
   void navigateToRoute(page, { allowSameRoute: true });

@@ -1,5 +1,4 @@
-import { reportError, writeLocalValue } from '#/data/cache/localStore';
-import { DataKey } from '#/data/cache/storedValues';
+import { writeChosenCategoryId } from '#/data/repositories/categoriesRepository';
 import { trackSelectContent } from '#/services/analyticsEvents';
 import { toggleFavorite } from '#/ui/favoritesStore';
 import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
@@ -78,11 +77,7 @@ export function toggleGroupFavorite(group: ListedGroup, isFavorite: boolean, kin
  * the picker remembers the group's kind tab (`rememberPickerTab`, owned by the picker).
  */
 export async function openGroupChampionship(group: ListedGroup, rememberPickerTab: (kind: string) => void): Promise<void> {
-  try {
-    await writeLocalValue(DataKey.categoryId, group.id ?? '');
-  } catch (error) {
-    reportError(error);
-  }
+  await writeChosenCategoryId(group.id ?? '');
   rememberPickerTab(group.type ?? '');
   trackSelectContent('category', `${group.type}_${group.name}`);
   void navigateToRoute(championshipPage(group.id ?? ''));

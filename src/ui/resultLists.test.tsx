@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Favorite } from '#/ui/favoritesStore';
 import { installRootNavigator, Navigator, RouteKind } from '#/ui/lifecycle/navigator';
+import { DialogHost } from '#/ui/testing/dialogHost';
 import {
   categoryChipLabel,
   displaySubtitle,
@@ -76,20 +76,6 @@ describe('search filters', () => {
   });
 });
 
-const Dialogs = observer(function Dialogs({ navigator }: { navigator: Navigator }) {
-  return (
-    <>
-      {navigator.routes
-        .filter((route) => route.kind === RouteKind.dialog)
-        .map((route) => (
-          <div key={route.id} role="dialog">
-            {route.spec.render?.(route)}
-          </div>
-        ))}
-    </>
-  );
-});
-
 describe('search filter bar', () => {
   let navigator: Navigator;
   beforeEach(() => {
@@ -110,7 +96,7 @@ describe('search filter bar', () => {
           onCategoryChanged={() => undefined}
           loadRegions={() => Promise.resolve([{ regionId: 'LO', regionName: 'Lombardia' }, { regionId: 'PI', regionName: 'Piemonte' }])}
         />
-        <Dialogs navigator={navigator} />
+        <DialogHost navigator={navigator} />
       </>,
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Lombardia' })));
@@ -129,7 +115,7 @@ describe('search filter bar', () => {
     render(
       <>
         <SearchFilterBar owner={{ mounted: true }} region={null} categoryIndex={0} onRegionChanged={() => undefined} onCategoryChanged={onCategoryChanged} />
-        <Dialogs navigator={navigator} />
+        <DialogHost navigator={navigator} />
       </>,
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Categorie' })));

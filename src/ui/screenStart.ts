@@ -1,5 +1,6 @@
-import { readLocalValue, readStoredValue, reportError } from '#/data/cache/localStore';
+import { readLocalValue } from '#/data/cache/localStore';
 import { DataKey, getCurrentUser, readBoolPreference } from '#/data/cache/storedValues';
+import { nationalRegion, readChosenRegion, type ChosenRegion } from '#/data/repositories/categoriesRepository';
 import { emptyMessageFor } from '#/ui/emptyStates';
 import { CategoryFilterTable } from '#/ui/optionTables';
 
@@ -29,26 +30,11 @@ export async function runScreenStart(loader: StartingLoader, start: ScreenStart)
 
 // Preparations shared by several screens.
 
-export interface BoardRegion {
-  readonly regionId: string;
-  readonly regionName: string;
-}
-
-export const nationalBoardRegion: BoardRegion = { regionId: 'IT', regionName: 'Italia' };
+export type BoardRegion = ChosenRegion;
 
 /** The stored region, else the whole country. */
 export async function readRegionOrNational(): Promise<BoardRegion> {
-  try {
-    const stored = await readStoredValue(DataKey.region);
-    const json: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
-    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-      const { ir, n } = json as Record<string, unknown>;
-      if (typeof ir === 'string' && ir !== '') return { regionId: ir, regionName: typeof n === 'string' ? n : '' };
-    }
-  } catch (error) {
-    reportError(error);
-  }
-  return nationalBoardRegion;
+  return (await readChosenRegion()) ?? nationalRegion;
 }
 
 /** The results layout preference: vertical rows. */

@@ -1,5 +1,5 @@
-import { getCategories, getRegions } from '#/data/api/requestBuilders';
-import { categoriesSectionName, regionsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
+import { getCategories } from '#/data/api/requestBuilders';
+import { categoriesSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
 import { readStoredValue, reportError, writeLocalValue } from '#/data/cache/localStore';
 import { DataKey } from '#/data/cache/storedValues';
 import {
@@ -11,8 +11,6 @@ import {
 
 /** Categories of a region: a stored answer serves for three minutes (seconds). */
 export const CATEGORIES_LIFETIME = 180;
-/** Regions hardly ever change: ten days (seconds). */
-export const REGIONS_LIFETIME = 864000;
 
 /** What a categories load was started with; it travels with the load to the grouping. */
 export interface CategoriesLoadOptions {
@@ -23,10 +21,6 @@ export interface CategoriesLoadOptions {
 /** "categories" + the region code + "-" + the REST version; each region is cached apart. */
 export function categoriesCacheKey(regionId: string, restVersion?: string): string | null {
   return sectionCacheKey(categoriesSectionName(regionId), restVersion);
-}
-
-export function regionsCacheKey(restVersion?: string): string | null {
-  return sectionCacheKey(regionsSectionName(), restVersion);
 }
 
 /** The categories of the chosen region; the region is asked for at each load. */
@@ -56,33 +50,15 @@ export class CategoriesRepository {
   }
 }
 
-/** The list of regions: the region chooser and the region filter of the search. */
-export class RegionsRepository {
-  private readonly repository: CacheThenNetworkRepository;
-
-  constructor(
-    owner: RepositoryOwner,
-    request: () => Promise<string | null | undefined> = getRegions,
-    deps: RepositoryDeps = defaultRepositoryDeps,
-  ) {
-    this.repository = new CacheThenNetworkRepository(owner, { lifetime: REGIONS_LIFETIME, request }, deps);
-  }
-
-  fetchRegions(useCache = true): Promise<void> {
-    return this.repository.fetch(undefined, useCache);
-  }
-
-  refreshRegions(): Promise<void> {
-    return this.repository.refresh(undefined);
-  }
-}
-
 // The user's choice: the region as its record's JSON ("ir", "n") and the last championship.
 
 export interface ChosenRegion {
   readonly regionId: string;
   readonly regionName: string;
 }
+
+/** What is shown while no region was ever chosen: the whole country. */
+export const nationalRegion: ChosenRegion = { regionId: 'IT', regionName: 'Italia' };
 
 /** The stored region, or null when none was chosen (or what is stored is not a region). */
 export async function readChosenRegion(): Promise<ChosenRegion | null> {
@@ -104,10 +80,6 @@ export async function readChosenRegion(): Promise<ChosenRegion | null> {
     reportError(error);
   }
   return null;
-}
-
-export function writeChosenRegion(region: ChosenRegion): Promise<void> {
-  return writeLocalValue(DataKey.region, JSON.stringify({ ir: region.regionId, n: region.regionName }));
 }
 
 /** The id of the last championship opened, or null. */

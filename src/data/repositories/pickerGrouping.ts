@@ -135,11 +135,14 @@ export function forgetPickerRow(): void {
   rememberedRow = null;
 }
 
-/** For tests: forget the last visit. */
-export function resetPickerMemory(): void {
+/** The picker starts afresh: no remembered tab, no open row (a championship opened from the favourites). */
+export function forgetPickerSelection(): void {
   rememberedTab = null;
   rememberedRow = null;
 }
+
+/** For tests: forget the last visit. */
+export const resetPickerMemory = forgetPickerSelection;
 
 /**
  * A championship opened from elsewhere (a notification item, a card): it becomes the chosen one,

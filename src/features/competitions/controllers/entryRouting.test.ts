@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { championshipsEntryTarget, openChampionshipsEntry } from '#/features/competitions/controllers/entryRouting';
+import { installRootNavigator, Navigator, RouteKind } from '#/ui/lifecycle/navigator';
 import type { AnyPageObject } from '#/ui/lifecycle/pages';
 
 const lombardy = { regionId: 'LO', regionName: 'Lombardia' };
@@ -14,18 +15,18 @@ describe('championships entry', () => {
     expect(championshipsEntryTarget(region, categoryId, route)).toEqual(target);
   });
 
+  afterEach(() => installRootNavigator(null));
+
   it.each([
-    ['/search', 1],
-    ['/menu', 1],
-    ['/home', 0],
-  ])('from %s closes the sheet first (%i times)', async (route, closes) => {
-    const close = vi.fn();
-    await openChampionshipsEntry(route, {
-      closeMenuOrSearchIfOpen: close,
-      readChosenRegion: () => Promise.resolve(null),
-      navigate: () => Promise.resolve(),
-    });
-    expect(close).toHaveBeenCalledTimes(closes);
+    ['/search', RouteKind.sheet, ['/home']],
+    ['/menu', RouteKind.sheet, ['/home']],
+    ['/team', RouteKind.page, ['/home', '/team']],
+  ])('from %s closes only the menu or the search sheet first', async (route, kind, left) => {
+    const navigator = new Navigator({ name: '/home', kind: RouteKind.page });
+    navigator.push({ name: route, kind });
+    installRootNavigator(navigator);
+    await openChampionshipsEntry(route, { readChosenRegion: () => Promise.resolve(null), navigate: () => Promise.resolve() });
+    expect(navigator.routes.map((r) => r.name)).toEqual(left);
   });
 
   it.each([

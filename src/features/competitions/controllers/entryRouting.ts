@@ -7,6 +7,7 @@ import {
 import { navigateToRoute, type NavigateOptions } from '#/ui/lifecycle/navigateToRoute';
 import { categoriesPage, championshipPage, regionsPage, type AnyPageObject } from '#/ui/lifecycle/pages';
 import { RouteName } from '#/ui/lifecycle/routes';
+import { closeMenuOrSearchIfOpen } from '#/ui/lifecycle/sheets';
 
 // Where the championships entry of the navigation bar leads: the region choice first, then the
 // picker, then straight into the last championship with the picker below it.
@@ -33,6 +34,7 @@ export function championshipsEntryTarget(
 }
 
 export interface EntryDeps {
+  /** Goes back from the menu or the search page when one of them is the current route. */
   readonly closeMenuOrSearchIfOpen: (currentRoute: string) => void;
   readonly readChosenRegion: () => Promise<ChosenRegion | null>;
   readonly readChosenCategoryId: () => Promise<string | null>;
@@ -40,23 +42,17 @@ export interface EntryDeps {
   readonly navigate: (page: AnyPageObject, options?: NavigateOptions) => Promise<unknown>;
 }
 
-function closeMenuOrSearch(currentRoute: string, close: (route: string) => void): void {
-  if (currentRoute === RouteName.search || currentRoute === RouteName.menu) close(currentRoute);
-}
-
 /** The entry's tap; none of the pages it opens is waited for. */
-export async function openChampionshipsEntry(
-  currentRoute: string,
-  deps: Partial<EntryDeps> & Pick<EntryDeps, 'closeMenuOrSearchIfOpen'>,
-): Promise<void> {
+export async function openChampionshipsEntry(currentRoute: string, deps: Partial<EntryDeps> = {}): Promise<void> {
   const use: EntryDeps = {
+    closeMenuOrSearchIfOpen,
     readChosenRegion,
     readChosenCategoryId,
     writeChosenCategoryId,
     navigate: navigateToRoute,
     ...deps,
   };
-  closeMenuOrSearch(currentRoute, use.closeMenuOrSearchIfOpen);
+  use.closeMenuOrSearchIfOpen(currentRoute);
   const region = await use.readChosenRegion();
   const categoryId = region ? await use.readChosenCategoryId() : null;
   const target = championshipsEntryTarget(region, categoryId, currentRoute);

@@ -2,22 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '#/data/api/apiException';
 import type { ChosenRegion } from '#/data/repositories/categoriesRepository';
 import { rememberPickerRow, rememberPickerTab, rememberedPickerTab, resetPickerMemory } from '#/data/repositories/pickerGrouping';
-import type { RepositoryDeps } from '#/data/repositories/repository';
 import { PickerController, type PickerDeps } from '#/features/competitions/controllers/pickerController';
-
-function memoryCache() {
-  const entries = new Map<string, { text: string; fresh: boolean }>();
-  const deps: RepositoryDeps = {
-    readCached: (key, checkExpiry) => {
-      const entry = entries.get(key);
-      return Promise.resolve(entry && (entry.fresh || !checkExpiry) ? entry.text : null);
-    },
-    writeCached: (key, text) => void entries.set(key, { text, fresh: true }),
-    reportError: () => undefined,
-    now: () => 0,
-  };
-  return { entries, deps };
-}
+import { memoryCache } from '#/features/competitions/controllers/testing';
 
 const answer = (value: unknown) => JSON.stringify(value);
 const category = (t: string, n: string, ic: string, extra: Record<string, unknown> = {}) => ({ t, n, ic, g: `Girone ${ic}`, ...extra });

@@ -6,6 +6,7 @@ import { loadFavoriteIds, loadNotificationIds, updateNotificationIds } from '#/d
 import {
   CategoriesRepository,
   categoriesCacheKey,
+  nationalRegion,
   readChosenRegion,
   writeChosenCategoryId,
   type CategoriesLoadOptions,
@@ -37,7 +38,7 @@ import {
   skeletonTabLabels,
   type Category,
 } from '#/features/competitions/models/category';
-import { isNationalLevel, nationalRegionId } from '#/features/competitions/models/region';
+import { isNationalLevel } from '#/features/competitions/models/region';
 import { PageTimers } from '#/features/competitions/controllers/pickerTimers';
 import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
@@ -46,9 +47,6 @@ import { openGroupChampionship } from '#/ui/matchLists';
 import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
 import { regionsPage } from '#/ui/lifecycle/pages';
 import { TabController } from '#/ui/tabController';
-
-/** What the picker shows when no region was ever chosen: the whole country. */
-export const nationalRegion: ChosenRegion = { regionId: nationalRegionId, regionName: 'Italia' };
 
 /** The region chooser as the picker opens it when nothing is stored: on to the picker after. */
 export const missingRegionChooserOptions = [false, true, false, true] as const;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seasonOverride, setSeasonOverride } from '#/data/cache/localStore';
-import type { RepositoryDeps } from '#/data/repositories/repository';
 import {
   initialMatchDay,
   LIVE_REFRESH_SECONDS,
@@ -9,16 +8,7 @@ import {
 } from '#/features/competitions/controllers/resultsController';
 import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { TimerClock } from '#/platform/clock';
-
-function memoryCache(): RepositoryDeps {
-  const entries = new Map<string, string>();
-  return {
-    readCached: (key) => Promise.resolve(entries.get(key) ?? null),
-    writeCached: (key, text) => void entries.set(key, text),
-    reportError: () => undefined,
-    now: () => Date.now(),
-  };
-}
+import { memoryCache } from '#/features/competitions/controllers/testing';
 
 const answer = (value: unknown) => JSON.stringify(value);
 const liveMatch = { im: 'm1', ms: 1, hg: 0, ag: 0, tn: 'A', d: '15-10-25 14:30' };
@@ -38,7 +28,7 @@ function setUp(info: Record<string, unknown> = {}, deps: Partial<ResultsDeps> = 
     setSeasonOverride: setOverride,
     openChampionship,
     readVerticalMode: () => Promise.resolve(false),
-    repository: memoryCache(),
+    repository: memoryCache().deps,
     ...deps,
   });
   return {

@@ -1,24 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '#/data/api/apiException';
 import { rankingQuery } from '#/data/api/requestBuilders';
-import type { RepositoryDeps } from '#/data/repositories/repository';
 import { StandingsController } from '#/features/competitions/controllers/standingsController';
 import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
-
-/** The response cache as the repository sees it; `stale` entries serve only a failed request. */
-function memoryCache() {
-  const entries = new Map<string, { text: string; fresh: boolean }>();
-  const deps: RepositoryDeps = {
-    readCached: (key, checkExpiry) => {
-      const entry = entries.get(key);
-      return Promise.resolve(entry && (entry.fresh || !checkExpiry) ? entry.text : null);
-    },
-    writeCached: (key, text) => void entries.set(key, { text, fresh: true }),
-    reportError: () => undefined,
-    now: () => 0,
-  };
-  return { entries, deps };
-}
+import { memoryCache } from '#/features/competitions/controllers/testing';
 
 const answer = (value: unknown) => JSON.stringify(value);
 const rowsAnswer = answer({ result: true, data: [{ t: 'Aurora', it: 1, c: true }, { t: 'Borgo', it: 2, c: false }] });

@@ -14,7 +14,7 @@ import {
   type RepositoryDeps,
   type RepositoryOwner,
 } from '#/data/repositories/repository';
-import type { ApiAnswer } from '#/features/competitions/models/jsonFields';
+import type { ApiAnswer } from '#/data/api/jsonFields';
 import { tr } from '#/i18n/i18n';
 import type { TabController } from '#/ui/tabController';
 

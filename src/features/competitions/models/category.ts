@@ -8,7 +8,7 @@ import {
   text,
   type ApiAnswer,
   type RecordOf,
-} from '#/features/competitions/models/jsonFields';
+} from '#/data/api/jsonFields';
 import { ImageType, type HasPictures } from '#/ui/pictureAddresses';
 
 const categoryFields = {

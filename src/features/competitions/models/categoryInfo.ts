@@ -10,7 +10,7 @@ import {
   text,
   type ApiAnswer,
   type RecordOf,
-} from '#/features/competitions/models/jsonFields';
+} from '#/data/api/jsonFields';
 
 const keyValueFields = {
   key: ['k', text],

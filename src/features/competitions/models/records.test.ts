@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CategoryInfo, CategoryInfoResponse, topElevenLabel } from '#/features/competitions/models/categoryInfo';
-import { recordCodec, int, text } from '#/features/competitions/models/jsonFields';
+import { recordCodec, int, text } from '#/data/api/jsonFields';
 import {
   addMatchCommentsTab,
   addMatchHeadToHeadTab,

@@ -1,13 +1,11 @@
 import {
   answerCodec,
-  blankRecord,
   listOf,
   recordCodec,
   text,
   type ApiAnswer,
   type RecordOf,
-} from '#/features/competitions/models/jsonFields';
-import { placeholderText } from '#/features/competitions/models/category';
+} from '#/data/api/jsonFields';
 
 /** The region code of the whole country. */
 export const nationalRegionId = 'IT';
@@ -23,12 +21,6 @@ export const Region = recordCodec('Region', regionFields);
 
 export type RegionsResponse = ApiAnswer<readonly Region[]>;
 export const RegionsResponse = answerCodec('RegionsResponse', listOf(Region));
-
-export function skeletonRegion(): Region {
-  return blankRecord(Region, { regionId: nationalRegionId, regionName: placeholderText });
-}
-
-export const REGION_SKELETON_ROWS = 21;
 
 /** Without a region, or with the national one, the picker lists national championships only. */
 export function isNationalLevel(region: Pick<Region, 'regionId'> | null | undefined): boolean {

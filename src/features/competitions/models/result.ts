@@ -8,7 +8,7 @@ import {
   text,
   type ApiAnswer,
   type RecordOf,
-} from '#/features/competitions/models/jsonFields';
+} from '#/data/api/jsonFields';
 
 /** Stored answers of the results family live this long (seconds). */
 export const RESULTS_CACHE_LIFETIME = 60;

@@ -7,7 +7,7 @@ import {
   text,
   type ApiAnswer,
   type RecordOf,
-} from '#/features/competitions/models/jsonFields';
+} from '#/data/api/jsonFields';
 
 /** Stored answers of the scorers family live this long (seconds). */
 export const SCORERS_CACHE_LIFETIME = 300;

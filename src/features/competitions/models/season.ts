@@ -6,7 +6,7 @@ import {
   text,
   type ApiAnswer,
   type RecordOf,
-} from '#/features/competitions/models/jsonFields';
+} from '#/data/api/jsonFields';
 import { placeholderText } from '#/features/competitions/models/category';
 
 const seasonFields = {

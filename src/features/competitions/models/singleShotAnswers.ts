@@ -8,7 +8,7 @@ import {
   text,
   type ApiAnswer,
   type RecordOf,
-} from '#/features/competitions/models/jsonFields';
+} from '#/data/api/jsonFields';
 
 // The small answers the pages fetch once: a team's championships, the target of a shared
 // address, the player ratings of a match.

@@ -8,7 +8,7 @@ import {
   text,
   type ApiAnswer,
   type RecordOf,
-} from '#/features/competitions/models/jsonFields';
+} from '#/data/api/jsonFields';
 
 /** Stored answers of the teams family live this long (seconds). */
 export const TEAMS_CACHE_LIFETIME = 86400;

@@ -15,10 +15,10 @@ import { tr } from '#/i18n/i18n';
 import { InfoButton } from '#/ui/dialogs/InfoButton';
 import { Icon } from '#/ui/Icon';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { openSearchPage } from '#/ui/lifecycle/sheets';
 import type { AnyPageObject } from '#/ui/lifecycle/pages';
 import { groupLabelWithoutCategory } from '#/ui/matchLists';
 import { PageAppBarIconAction } from '#/ui/PageTopBarActions';
-import { openSearchSheet } from '#/features/competitions/screens/ChampionshipPickerSearch';
 
 export const pickerInfoText =
   'Scegli la categoria e il girone di tuo interesse.\n\nPuoi aggiungere i gironi ai preferiti o attivare le notifiche cliccando sulle rispettive icone a destra.\n\nIn caso di problemi puoi aggiornare la pagina trascinando il contenuto verso il basso, ad esempio se non trovi tutte le categorie o i gironi.';
@@ -128,7 +128,7 @@ export const ChampionshipPickerPage = observer(function ChampionshipPickerPage({
         season: seasonOverride(),
         onTitleTap: () => void controller.askForRegion(),
         actions: [
-          <PageAppBarIconAction key="favorites" icon={0xe600} tooltip={tr('Vai ai preferiti')} topInset={10} onTap={() => void openSearchSheet()} />,
+          <PageAppBarIconAction key="favorites" icon={0xe600} tooltip={tr('Vai ai preferiti')} topInset={10} onTap={() => void openSearchPage()} />,
           <InfoButton key="info" title={tr('Informazioni')} message={tr(pickerInfoText)} trackingName="categories" />,
         ],
       }}

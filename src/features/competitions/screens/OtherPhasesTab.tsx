@@ -1,6 +1,5 @@
 import { TeamLogoPicture } from '#/app/shell/remotePicture';
-import { reportError, writeLocalValue } from '#/data/cache/localStore';
-import { DataKey } from '#/data/cache/storedValues';
+import { writeChosenCategoryId } from '#/data/repositories/categoriesRepository';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { championshipPhaseTabs } from '#/features/competitions/screens/championshipTabs';
 import styles from '#/features/competitions/screens/OtherPhasesTab.module.css';
@@ -10,11 +9,7 @@ import { championshipPage } from '#/ui/lifecycle/pages';
 
 /** Opens another phase of the championship over this one, remembered as the chosen championship. */
 export async function openChampionshipPhase(roundId: string): Promise<void> {
-  try {
-    await writeLocalValue(DataKey.categoryId, roundId);
-  } catch (error) {
-    reportError(error);
-  }
+  await writeChosenCategoryId(roundId);
   void navigateToRoute(championshipPage(roundId), { allowSameRoute: true });
 }
 

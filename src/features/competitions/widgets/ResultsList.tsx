@@ -11,6 +11,7 @@ import {
 import styles from '#/features/competitions/widgets/ResultsList.module.css';
 import { RowList } from '#/features/competitions/widgets/RowList';
 import { tr } from '#/i18n/i18n';
+import { ChoiceSelector } from '#/ui/ChoiceSelector';
 import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
 import { matchPage } from '#/ui/lifecycle/pages';
 
@@ -60,38 +61,37 @@ export async function openMatchFromResults(result: Result, rows: readonly Result
   if (changed === true) void onRefresh();
 }
 
+const filterText = { fontSize: 13, color: 'var(--color-text-muted)' } as const;
+
 function ResultsFilters({ groupChoices, teamChoices, selectedFilter, onFilter }: Pick<ResultsListProps, 'groupChoices' | 'teamChoices' | 'selectedFilter' | 'onFilter'>) {
   const groups = [tr('Tutti i gironi'), ...(groupChoices ? [...groupChoices.values()] : [])];
   const teams = teamChoices ? [...teamChoices.values()] : [];
   return (
     <div className={styles.filters}>
-      <label className={styles.dropdown}>
-        <span className={styles.hidden}>{tr('Tutti i gironi')}</span>
-        <select
-          value={selectedFilter ? Math.max(0, groups.indexOf(selectedFilter)) : 0}
-          onChange={(event) => {
-            const position = Number(event.target.value);
-            onFilter(groupFilterChoice(groups[position] ?? '', position));
-          }}
-        >
-          {groups.map((group, position) => (
-            <option key={position} value={position}>
-              {group}
-            </option>
-          ))}
-        </select>
-      </label>
+      <div className={styles.dropdown}>
+        <ChoiceSelector
+          // A group chosen through the team field shows here too: the field starts again on it.
+          key={`${groups.join('|')}#${selectedFilter ?? ''}`}
+          texts={groups}
+          initialValue={selectedFilter ?? groups[0]}
+          textStyle={filterText}
+          maxLines={1}
+          horizontalPadding={8}
+          onChanged={(choice, index) => onFilter(groupFilterChoice(choice?.value ?? '', index ?? 0))}
+        />
+      </div>
       {teamChoices && teams.length > 1 && (
-        <label className={styles.dropdown}>
-          <span className={styles.hidden}>{tr('Squadra')}</span>
-          <select defaultValue={0} onChange={(event) => onFilter(teamFilterChoice(teamChoices, Number(event.target.value)))}>
-            {[tr('Squadra'), ...teams].map((team, position) => (
-              <option key={position} value={position}>
-                {team}
-              </option>
-            ))}
-          </select>
-        </label>
+        <div className={styles.dropdown}>
+          <ChoiceSelector
+            key={[...teamChoices.keys()].join('|')}
+            texts={[tr('Squadra'), ...teams]}
+            selectFirst
+            textStyle={filterText}
+            maxLines={1}
+            horizontalPadding={8}
+            onChanged={(_choice, index) => onFilter(teamFilterChoice(teamChoices, index ?? 0))}
+          />
+        </div>
       )}
     </div>
   );

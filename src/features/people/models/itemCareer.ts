@@ -7,7 +7,7 @@ import {
   text,
   type ApiAnswer,
   type RecordOf,
-} from '#/features/competitions/models/jsonFields';
+} from '#/data/api/jsonFields';
 
 const itemCareerFields = {
   teamId: ['it', int],
