@@ -7,7 +7,8 @@ vi.mock('#/app/startup/localStores', () => ({
 }));
 
 describe('main', () => {
-  it('shows a start failure with a retry, and reports it, when a start step fails', async () => {
+  // Importing the whole start-up graph takes a while when the suite runs in parallel.
+  it('shows a start failure with a retry, and reports it, when a start step fails', { timeout: 30_000 }, async () => {
     const reporter = new LocalCrashReporter();
     installCrashReporter(reporter);
     document.body.innerHTML = '<div id="launch-screen"></div><div id="root"></div>';
