@@ -117,7 +117,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
             <ModalSurface
               variant={route.kind === RouteKind.dialog ? 'dialog' : 'sheet'}
               barrierOpacity={route.spec.barrierOpacity ?? 0.5}
-              onDismiss={route.dismissible ? () => route.close() : undefined}
+              onDismiss={route.barrierDismissible ? () => route.close() : undefined}
               label={route.spec.label ?? (route.kind === RouteKind.sheet ? route.name : undefined)}
               height={height}
               routeName={route.name || undefined}

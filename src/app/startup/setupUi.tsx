@@ -26,11 +26,18 @@ export function createSetupUi(page: MountedOwner): SetupUi {
     releaseLaunchScreen,
     showOfflineNotice(retry) {
       notice = null;
-      // A dismissal counts as "Riprova"; either way the retry runs once.
-      void showNoticeDialog(page, tr(offlineMessage), tr(offlineTitle), tr('Riprova'), (dialog) => {
-        notice = dialog;
-        retry();
-      });
+      // Back counts as "Riprova" (a tap outside does nothing); either way the retry runs once.
+      void showNoticeDialog(
+        page,
+        tr(offlineMessage),
+        tr(offlineTitle),
+        tr('Riprova'),
+        (dialog) => {
+          notice = dialog;
+          retry();
+        },
+        { barrierDismissible: false },
+      );
     },
     closeOfflineNotice() {
       // Only the notice itself: after a dismissal it has already gone, and the page stays.

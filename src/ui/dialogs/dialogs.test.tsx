@@ -125,6 +125,16 @@ describe('shared dialogs', () => {
     expect(names()).toEqual(['/', '/home', '/team']);
   });
 
+  it('can refuse a tap outside while the system back still closes it', () => {
+    act(() => {
+      void showNoticeDialog(shown, 'Sei offline', 'Errore di connessione', 'Riprova', (dialog) => dialog.close(), {
+        barrierDismissible: false,
+      });
+    });
+    expect(navigator.top?.barrierDismissible).toBe(false);
+    expect(navigator.top?.dismissible).toBe(true);
+  });
+
   it('hands a choice to the caller after the selection dialog has closed', async () => {
     const chosen: string[] = [];
     let result: Promise<boolean | undefined> = Promise.resolve(false);

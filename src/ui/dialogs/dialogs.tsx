@@ -46,6 +46,8 @@ function handleFor(route: Route<boolean>): DialogHandle {
 export interface DialogOptions {
   /** A tap outside or the system back closes the dialog with no value; true unless said. */
   readonly dismissible?: boolean;
+  /** Whether a tap outside closes it too; as `dismissible` unless said. */
+  readonly barrierDismissible?: boolean;
 }
 
 /**
@@ -64,6 +66,7 @@ export function openDialog(
     kind: RouteKind.dialog,
     transition: Transition.dialog,
     dismissible: options.dismissible ?? true,
+    barrierDismissible: options.barrierDismissible,
     barrierOpacity: dialogBarrierOpacity,
     render: (shown) => build(handleFor(shown as Route<boolean>)),
   });
@@ -283,8 +286,10 @@ export function showNoticeDialog(
   title: string | undefined,
   buttonLabel?: string,
   onPressed?: (dialog: DialogHandle) => void,
+  options?: DialogOptions,
 ): Promise<boolean | undefined> {
-  if (!onPressed) return openFrame(owner, { title, body: message, buttons: [{ label: buttonLabel ?? tr('OK'), onPressed: closeWithFalse }] });
+  if (!onPressed)
+    return openFrame(owner, { title, body: message, buttons: [{ label: buttonLabel ?? tr('OK'), onPressed: closeWithFalse }] }, options);
   let ran = false;
   let handle: DialogHandle | null = null;
   const runOnce = (dialog: DialogHandle) => {
@@ -299,7 +304,7 @@ export function showNoticeDialog(
       return <DialogText text={message} />;
     },
     buttons: [{ label: buttonLabel ?? tr('OK'), onPressed: runOnce }],
-  });
+  }, options);
   return shown.then((result) => {
     if (result === undefined) runOnce(handle ?? closedHandle);
     return result;

@@ -29,6 +29,8 @@ export interface RouteSpec {
   readonly transition?: Transition;
   /** Sheets and dialogs: a tap on the barrier or the system back closes the route with no result. */
   readonly dismissible?: boolean;
+  /** Whether a tap on the barrier closes it too; as `dismissible` unless said. */
+  readonly barrierDismissible?: boolean;
   /** Opacity of the black barrier under a sheet or dialog, 0 to 1. */
   readonly barrierOpacity?: number;
   /** Sheets: the height in portrait; absent for the sheet's natural size. */
@@ -79,6 +81,10 @@ export class Route<T = unknown> {
 
   get dismissible(): boolean {
     return this.spec.dismissible ?? this.kind !== RouteKind.page;
+  }
+
+  get barrierDismissible(): boolean {
+    return this.spec.barrierDismissible ?? this.dismissible;
   }
 
   /**
