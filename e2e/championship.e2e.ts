@@ -140,6 +140,28 @@ test.describe('championship page', () => {
     await expect(shownPage(view).locator('[data-team-id]').first()).toBeVisible();
   });
 
+  test('narrows a match day of a tournament to one of its groups, and back to all', async ({ app, page }) => {
+    await launchHome(app);
+    await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+    await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
+    const picker = page.locator('main[data-route="/categories"]').last();
+    await picker.getByRole('tab', { name: 'Dilettanti' }).click();
+    await picker.getByRole('button', { name: 'Coppa Italia Eccellenza', exact: true }).click();
+    await picker.getByRole('button', { name: 'Fase a gironi', exact: true }).click();
+    const day = shownPage(tabView(page, 'results'));
+    await expect(day.getByText('Girone 2', { exact: true })).toBeVisible();
+    await day.getByRole('button', { name: 'Tutti i gironi' }).click();
+    await day.getByRole('option', { name: 'Girone 2' }).click();
+    // One group: its header goes, the field names it, the other groups' matches leave the list.
+    await expect(day.getByRole('button', { name: 'Girone 2' })).toBeVisible();
+    await expect(day.getByText('Girone 1', { exact: true })).toHaveCount(0);
+    await expect(day.locator('[data-match-id]')).not.toHaveCount(0);
+    await app.screenshot('championship-results-one-group-dark');
+    await day.getByRole('button', { name: 'Girone 2' }).click();
+    await day.getByRole('option', { name: 'Tutti i gironi' }).click();
+    await expect(day.getByText('Girone 1', { exact: true })).toBeVisible();
+  });
+
   test('keeps a team followed after a reload', async ({ app, page }) => {
     const groupId = app.server.liveMatch().groupId;
     await launchHome(app);

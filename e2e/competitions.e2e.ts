@@ -33,7 +33,9 @@ test.describe('championship picker', () => {
 
     // A single championship opens by itself; a regional picker has no national notice.
     await expect(row(page, 'Serie C')).toHaveAttribute('aria-expanded', 'true');
-    await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
+    // A swipe across the pager moves to the next kind, as a tap on its tab would.
+    await picker(page).locator('[data-tab-pager]').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+    await expect(picker(page).getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
     await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'false');
     await expect(picker(page).getByText(/solo campionati nazionali/)).toHaveCount(0);
     await row(page, 'Eccellenza').click();
@@ -43,6 +45,9 @@ test.describe('championship picker', () => {
     // Only the open row shows its groups.
     await picker(page).getByRole('button', { name: 'Girone B', exact: true }).click();
     await expect(pageOf(page, '/championship')).toBeVisible();
+    // Over the picker the championship names itself; the way back is the system's back.
+    await expect(pageOf(page, '/championship').getByRole('heading', { name: 'Eccellenza' })).toBeVisible();
+    await expect(pageOf(page, '/championship').getByText('Girone B - Lombardia')).toBeVisible();
 
     await page.goBack();
     await expect(layers(page, '/championship')).toHaveCount(0);
@@ -101,6 +106,8 @@ test.describe('historical archive', () => {
     await picker(page).getByRole('button', { name: 'Girone A', exact: true }).click();
     await expect(pageOf(page, '/championship')).toBeVisible();
     await pageOf(page, '/championship').getByRole('tab', { name: 'Classifica' }).click();
+    await expect(pageOf(page, '/championship').locator('[data-championship-tab="standings"] [data-team-id]').first()).toBeVisible();
+    await expect(pageOf(page, '/championship').getByText(`${year} - Girone A`)).toBeVisible();
     await expect.poll(() => seasonsAsked(app, 'GetRanking.php', since).length).toBeGreaterThan(0);
     expect(new Set(seasonsAsked(app, 'GetRanking.php', since))).toEqual(new Set([year]));
     expect(new Set(seasonsAsked(app, 'GetResults.php', since))).toEqual(new Set([year]));

@@ -10,11 +10,13 @@ import { PickerController, type PickerRow } from '#/features/competitions/contro
 import { isNationalNoticeRow } from '#/features/competitions/models/category';
 import { CompetitionBadge, GroupList } from '#/features/competitions/screens/ChampionshipPickerGroups';
 import { LiveMarker } from '#/features/competitions/screens/ChampionshipPickerLive';
+import { TabPager } from '#/features/competitions/widgets/TabFrame';
 import styles from '#/features/competitions/screens/ChampionshipPickerPage.module.css';
 import { tr } from '#/i18n/i18n';
 import { InfoButton } from '#/ui/dialogs/InfoButton';
 import { Icon } from '#/ui/Icon';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
 import { openSearchPage } from '#/ui/lifecycle/sheets';
 import type { AnyPageObject } from '#/ui/lifecycle/pages';
 import { groupLabelWithoutCategory } from '#/ui/matchLists';
@@ -70,13 +72,11 @@ const CategoryRow = observer(function CategoryRow({ controller, tab, index, row 
   );
 });
 
-const TabPage = observer(function TabPage({ controller }: { readonly controller: PickerController }) {
-  const tab = controller.tabLabels[controller.currentTab];
-  if (tab === undefined) return null;
+const TabPage = observer(function TabPage({ controller, tab }: { readonly controller: PickerController; readonly tab: string }) {
   const rows = controller.rowsOf(tab);
   const skeleton = !controller.loaded;
   return (
-    <div className={styles.tabPage} role="tabpanel" aria-label={tab}>
+    <div className={styles.tabPage}>
       <SkeletonWrapper enabled={skeleton}>
         {rows.map((row, index) => (
           <CategoryRow key={`${tab}-${index}`} controller={controller} tab={tab} index={index} row={row} />
@@ -137,11 +137,19 @@ export const ChampionshipPickerPage = observer(function ChampionshipPickerPage({
         <ContentStateSwitch loading={controller.loading} error={controller.problem}>
           <PullToRefresh onRefresh={() => controller.refresh()}>
             {controller.tabController && (
-              <div className={styles.strip}>
-                <TabStrip labels={controller.tabLabels} controller={controller.tabController} ariaLabel={tr('Categorie')} />
-              </div>
+              <>
+                <div className={styles.strip}>
+                  <TabStrip labels={controller.tabLabels} controller={controller.tabController} ariaLabel={tr('Categorie')} />
+                </div>
+                <TabPager
+                  count={controller.tabLabels.length}
+                  controller={controller.tabController}
+                  swipeThreshold={SwipeThreshold.standings}
+                  fitContent
+                  page={(index) => <TabPage controller={controller} tab={controller.tabLabels[index] ?? ''} />}
+                />
+              </>
             )}
-            <TabPage controller={controller} />
           </PullToRefresh>
         </ContentStateSwitch>
       </div>

@@ -11,15 +11,15 @@ import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
 import { useRouteOrNull } from '#/ui/lifecycle/routeContext';
-import { adsEnabled } from '#/ui/lifecycle/routes';
+import { Section, sectionAdFlag, sectionViewName } from '#/ui/lifecycle/sectionStarts';
 
 /** "Risultati": one sub-tab per match day, refreshed every 30 seconds while a match is live. */
 export const ResultsTab = observer(function ResultsTab({ categoryInfo }: { readonly categoryInfo: CategoryInfo }) {
   const route = useRouteOrNull();
   const controller = useTabViewController(
     () => new ResultsController(categoryInfo, { isOnTop: () => route?.isTop ?? true }),
-    'results',
-    (results) => results.start(adsEnabled()),
+    sectionViewName(Section.results),
+    (results) => results.start(sectionAdFlag(Section.results)),
   );
   useTabSelection(controller.tabController, (index) => controller.selectTab(index));
 

@@ -8,6 +8,7 @@ import { TabFrame } from '#/features/competitions/widgets/TabFrame';
 import { useTabSelection, useTabViewController } from '#/features/competitions/widgets/tabViewStart';
 import { tr } from '#/i18n/i18n';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
+import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
 
 export interface ScorersTabProps {
   readonly categoryInfo: CategoryInfo;
@@ -19,7 +20,7 @@ export interface ScorersTabProps {
 export const ScorersTab = observer(function ScorersTab({ categoryInfo, teamId = null }: ScorersTabProps) {
   const controller = useTabViewController(
     () => new ScorersController(categoryInfo, teamId),
-    teamId === null ? 'scorers' : 'team-scorers',
+    sectionViewName(Section.scorers, { withTeam: teamId !== null }),
     (scorers) => scorers.loadScorersForTabs(),
   );
   useTabSelection(controller.tabController, (index) => controller.selectTab(index));

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { ErrorPageView } from '#/app/shell/contentStates';
-import { getRemoteConfigBool } from '#/data/api/remoteSettings';
 import { StandingsController } from '#/features/competitions/controllers/standingsController';
 import type { StandingsTabArgs } from '#/features/competitions/models/matchPageTabs';
 import { StandingsTable } from '#/features/competitions/widgets/StandingsTable';
@@ -8,21 +7,21 @@ import { TabFrame } from '#/features/competitions/widgets/TabFrame';
 import { useTabSelection, useTabViewController } from '#/features/competitions/widgets/tabViewStart';
 import { tr } from '#/i18n/i18n';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
-import { adsEnabled } from '#/ui/lifecycle/routes';
+import { Section, sectionAdFlag, sectionViewName } from '#/ui/lifecycle/sectionStarts';
 
-/** The section a standings view records: inside a match page, a team page, or a championship. */
-export function standingsSection(args: Pick<StandingsTabArgs, 'placement'>): string {
-  if (args.placement.inMatchPage) return 'match-rankings';
-  if (args.placement.inTeamPage) return 'team-rankings';
-  return 'rankings';
+/** The page that holds a standings view, when it is not a championship page. */
+function standingsHost(args: Pick<StandingsTabArgs, 'placement'>): 'match' | 'team' | undefined {
+  if (args.placement.inMatchPage) return 'match';
+  if (args.placement.inTeamPage) return 'team';
+  return undefined;
 }
 
 /** The standings of a group: one sub-tab per kind (or per group of a tournament). */
 export const StandingsScreen = observer(function StandingsScreen({ args }: { readonly args: StandingsTabArgs }) {
   const controller = useTabViewController(
     () => new StandingsController(args),
-    standingsSection(args),
-    (standings) => standings.start(adsEnabled() && getRemoteConfigBool('adv_ranking')),
+    sectionViewName(Section.standings, { host: standingsHost(args) }),
+    (standings) => standings.start(sectionAdFlag(Section.standings)),
   );
   useTabSelection(controller.tabController, (index) => controller.selectTab(index));
 

@@ -14,6 +14,7 @@ import styles from '#/features/competitions/screens/TeamsTab.module.css';
 import { tr } from '#/i18n/i18n';
 import { snackBarState } from '#/ui/dialogs/snackBar';
 import { useMountedOwner } from '#/ui/lifecycle/routeContext';
+import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
 import { buildImageUrl } from '#/ui/pictureAddresses';
 
 export interface TeamsTabProps {
@@ -63,7 +64,7 @@ export const TeamsTab = observer(function TeamsTab({ args, strip = false, catego
           if (owner.mounted) snackBarState.show(text, durationMs);
         },
       }),
-    'teams',
+    sectionViewName(Section.teams),
     (teams) => teams.loadTeamsWithEmptyMessage(),
   );
   const rows = controller.rows;

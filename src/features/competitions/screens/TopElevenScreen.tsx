@@ -17,6 +17,7 @@ import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
 import { useMountedOwner } from '#/ui/lifecycle/routeContext';
+import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
 
 /** The wait before the capture, so that the picture shows the watermark in place of the button. */
 export const captureDelayMs = 20;
@@ -41,7 +42,7 @@ function captureShareImageAfterDelay(element: HTMLElement | null): Promise<Uint8
 export const TopElevenScreen = observer(function TopElevenScreen({ categoryInfo }: { readonly categoryInfo: CategoryInfo }) {
   const controller = useTabViewController(
     () => new TopElevenTab(categoryInfo),
-    'top11',
+    sectionViewName(Section.topEleven),
     (tab) => tab.start(),
   );
   useTabSelection(controller.tabController, (index) => controller.selectDay(index));

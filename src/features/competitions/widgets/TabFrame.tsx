@@ -18,13 +18,15 @@ export interface TabPagerProps {
   /** Pager offset from the settled page at which a swipe already selects the next page. */
   readonly swipeThreshold: number;
   readonly page: (index: number) => ReactNode;
+  /** Pages as high as their content, inside a page that scrolls as a whole (the picker). */
+  readonly fitContent?: boolean;
 }
 
 /**
  * Pages side by side that the user swipes through, bound to a tab controller. Only the current
  * page and its neighbours are built.
  */
-export const TabPager = observer(function TabPager({ count, controller, swipeThreshold, page }: TabPagerProps) {
+export const TabPager = observer(function TabPager({ count, controller, swipeThreshold, page, fitContent = false }: TabPagerProps) {
   const track = useRef<HTMLDivElement | null>(null);
   const settled = useRef(controller.index);
   const settleTimer = useRef<TimerHandle | null>(null);
@@ -63,7 +65,7 @@ export const TabPager = observer(function TabPager({ count, controller, swipeThr
     pages.push(
       <div
         key={index}
-        className={styles.page}
+        className={`${styles.page} ${fitContent ? styles.fitPage : ''}`}
         role="tabpanel"
         aria-hidden={index !== current}
         inert={index !== current || undefined}
@@ -74,7 +76,7 @@ export const TabPager = observer(function TabPager({ count, controller, swipeThr
     );
   }
   return (
-    <div ref={track} className={styles.track} onScroll={onScroll} data-tab-pager="">
+    <div ref={track} className={`${styles.track} ${fitContent ? styles.fitTrack : ''}`} onScroll={onScroll} data-tab-pager="">
       {pages}
     </div>
   );

@@ -18,15 +18,8 @@ export function TopElevenPlayerTile({ player, competitionId }: { readonly player
   return (
     <button type="button" className={styles.tile} onClick={() => openTopElevenPlayer(player, competitionId)} aria-label={surname}>
       <span className={styles.pictureArea}>
-        <PersonPicture
-          address={picture}
-          boxSize={50}
-          pictureSize={50}
-          alt=""
-          certifiedBadge={player.isVerified === true}
-          useAlternativeAddress
-          alternativeAddress={teamLogo}
-        />
+        {/* Without a picture of the player the team logo takes its place, in the same round frame. */}
+        <PersonPicture address={picture ?? teamLogo} boxSize={50} pictureSize={50} alt="" certifiedBadge={player.isVerified === true} />
         {picture !== undefined && (
           <span className={styles.corner}>
             <TeamLogoPicture address={teamLogo} boxSize={20} pictureSize={20} alt="" />

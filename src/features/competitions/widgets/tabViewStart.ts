@@ -14,14 +14,15 @@ export interface Disposable {
  */
 export function useTabViewController<C extends Disposable>(
   create: () => C,
-  section: string,
+  /** The section view recorded at the start; none is recorded for null. */
+  section: string | null,
   start: (controller: C) => unknown,
 ): C {
   const [controller] = useState(create);
   const owner = useMountedOwner();
   const startRef = useRef(start);
   useEffect(() => {
-    void trackScreenView(section, owner);
+    if (section !== null) void trackScreenView(section, owner);
     void startRef.current(controller);
     return () => controller.dispose();
   }, [controller, owner, section]);
