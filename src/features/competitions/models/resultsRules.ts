@@ -51,9 +51,14 @@ export function teamsOfDay(rows: readonly Result[]): ReadonlyMap<string, string>
   return new Map(byName);
 }
 
-/** The day header text of a row: its kick-off as "E d MMMM", or "Data da definire". */
+/** A match's kick-off as "E d MMMM" in the app's language; none without a readable date. */
+export function matchDateLabel(row: Pick<Result, 'startDate'>): string | null {
+  return formatDateOrNull(parseServerDateTime(row), 'E d MMMM');
+}
+
+/** The day header text of a row: its kick-off date, or "Data da definire". */
 export function matchDayLabel(row: Result): string {
-  return formatDateOrNull(parseServerDateTime(row), 'E d MMMM') ?? tr('Data da definire');
+  return matchDateLabel(row) ?? tr('Data da definire');
 }
 
 export interface GroupedResults {

@@ -15,6 +15,8 @@ export interface RowListProps {
   readonly onRefresh?: () => void | Promise<unknown>;
   /** Rows drawn as skeleton shapes. */
   readonly skeleton?: boolean;
+  /** Lines between the rows; off for rows that are cards of their own. */
+  readonly divided?: boolean;
   /** A line above the first row as well as between rows. */
   readonly topLine?: boolean;
   /** Room left under the last row so that it can be scrolled up from under the bar. */
@@ -27,7 +29,7 @@ export interface RowListProps {
  * Rows read their state while the list draws them, so the list observes it.
  */
 export const RowList = observer(function RowList(props: RowListProps) {
-  const { count, estimateSize, renderRow, onRefresh, skeleton = false, topLine = false, endGap = 100, ariaLabel } = props;
+  const { count, estimateSize, renderRow, onRefresh, skeleton = false, divided = true, topLine = false, endGap = 100, ariaLabel } = props;
   const scroller = useRef<HTMLDivElement | null>(null);
   // The list measures its rows as they are drawn, so headers and footers may be of any height.
   const virtualizer = useVirtualizer({
@@ -52,7 +54,7 @@ export const RowList = observer(function RowList(props: RowListProps) {
               role="listitem"
               ref={virtualizer.measureElement}
               data-index={item.index}
-              className={`${styles.row} ${item.index > 0 ? styles.divided : ''}`}
+              className={`${styles.row} ${divided && item.index > 0 ? styles.divided : ''}`}
               style={{ transform: `translateY(${item.start}px)` }}
             >
               {renderRow(item.index)}

@@ -1,0 +1,151 @@
+import { useEffect, type ReactNode } from 'react';
+import { openExternalUrl } from '#/app/navigation/linksAndSharing';
+import { PlainRemotePicture } from '#/app/shell/remotePicture';
+import type { Result } from '#/features/competitions/models/result';
+import { matchDateLabel } from '#/features/competitions/models/resultsRules';
+import styles from '#/features/competitions/widgets/MatchCardLists.module.css';
+import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
+import { ResultsDateHeader } from '#/features/competitions/widgets/ResultsList';
+import { RowList } from '#/features/competitions/widgets/RowList';
+import { tr } from '#/i18n/i18n';
+import { LaunchMode } from '#/platform/urlLauncher';
+import { Icon } from '#/ui/Icon';
+import { useMountedOwner } from '#/ui/lifecycle/routeContext';
+import { trackScreenView } from '#/ui/lifecycle/screenTracking';
+import { openMatchFromList, refereeRoleIcon } from '#/ui/matchLists';
+
+// The match cards of the team and referee pages, and the sponsor cards of the team page.
+
+/** A match a referee directed or assisted: a `Result` with the fields its card header reads. */
+export type RefereeMatch = Result & { readonly isAssistant?: boolean | null; readonly categoryName?: string | null };
+
+interface MatchCardListProps<M extends Result> {
+  readonly matches: readonly M[];
+  readonly loading: boolean;
+  readonly onRefresh: () => void | Promise<unknown>;
+}
+
+function MatchCard({ header, match, matches, tallRows }: { readonly header: ReactNode; readonly match: Result; readonly matches: readonly Result[]; readonly tallRows: boolean }) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.header}>{header}</div>
+      <div className={styles.row} style={{ height: tallRows ? 70 : 50 }}>
+        <MatchResultRow result={match} verticalLayout={tallRows} onTap={() => openMatchFromList(match, matches)} />
+      </div>
+    </div>
+  );
+}
+
+/** A referee's match: its championship, its date and the referee's role over the match. */
+export function RefereeMatchCard({ match, matches }: { readonly match: RefereeMatch; readonly matches: readonly RefereeMatch[] }) {
+  const header = (
+    <div className={styles.refereeHeader}>
+      <span className={styles.side}>{match.categoryName ?? ''}</span>
+      <span className={styles.date}>{matchDateLabel(match) ?? ''}</span>
+      <span className={`${styles.side} ${styles.end}`}>
+        <Icon code={refereeRoleIcon(match.isAssistant ?? null)} size={20} />
+      </span>
+    </div>
+  );
+  return <MatchCard header={header} match={match} matches={matches} tallRows={false} />;
+}
+
+/** The matches of a referee's page as cards. */
+export function RefereeMatchList({ matches, loading, onRefresh }: MatchCardListProps<RefereeMatch>) {
+  return (
+    <RowList
+      count={matches.length}
+      estimateSize={() => 100}
+      onRefresh={onRefresh}
+      skeleton={loading}
+      divided={false}
+      ariaLabel={tr('Partite')}
+      renderRow={(index) => {
+        const match = matches[index];
+        return match ? <RefereeMatchCard match={match} matches={matches} /> : null;
+      }}
+    />
+  );
+}
+
+/** A team's match under its date. */
+export function TeamMatchCard({ match, matches, tallRows }: { readonly match: Result; readonly matches: readonly Result[]; readonly tallRows: boolean }) {
+  const header = <ResultsDateHeader text={matchDateLabel(match) ?? ''} verticalLayout={tallRows} />;
+  return <MatchCard header={header} match={match} matches={matches} tallRows={tallRows} />;
+}
+
+/** The matches of a team's page as cards. */
+export function TeamMatchList({ matches, loading, onRefresh, tallRows }: MatchCardListProps<Result> & { readonly tallRows: boolean }) {
+  return (
+    <RowList
+      count={matches.length}
+      estimateSize={() => (tallRows ? 120 : 100)}
+      onRefresh={onRefresh}
+      skeleton={loading}
+      divided={false}
+      ariaLabel={tr('Partite')}
+      renderRow={(index) => {
+        const match = matches[index];
+        return match ? <TeamMatchCard match={match} matches={matches} tallRows={tallRows} /> : null;
+      }}
+    />
+  );
+}
+
+/** The fields of a team's sponsor that its card shows. */
+export interface ListedSponsor {
+  readonly name: string | null;
+  readonly description: string | null;
+  readonly imageUrl: string | null;
+  readonly link: string | null;
+}
+
+const openInNewWindowIcon = 0xe09c;
+
+export function SponsorCard({ sponsor }: { readonly sponsor: ListedSponsor }) {
+  const link = sponsor.link;
+  const content = (
+    <>
+      {sponsor.imageUrl && (
+        <span className={styles.sponsorLogo}>
+          <PlainRemotePicture address={sponsor.imageUrl} boxSize={120} pictureSize={120} alt="" />
+        </span>
+      )}
+      <span className={styles.sponsorTexts}>
+        <span className={styles.sponsorName}>{sponsor.name ?? ''}</span>
+        {sponsor.description && <span className={styles.sponsorDescription}>{sponsor.description}</span>}
+      </span>
+      {link && <Icon code={openInNewWindowIcon} />}
+    </>
+  );
+  if (!link) return <div className={styles.sponsorCard}>{content}</div>;
+  return (
+    <button
+      type="button"
+      className={`${styles.sponsorCard} ${styles.sponsorButton}`}
+      onClick={() => void openExternalUrl(link, { mode: LaunchMode.externalApplication })}
+    >
+      {content}
+    </button>
+  );
+}
+
+/** "Sponsor squadra": one card per sponsor of the team; a card with a link opens it outside the app. */
+export function TeamSponsorList({ sponsors }: { readonly sponsors: readonly ListedSponsor[] }) {
+  const owner = useMountedOwner();
+  useEffect(() => {
+    void trackScreenView('team-sponsors', owner);
+  }, [owner]);
+  return (
+    <RowList
+      count={sponsors.length}
+      estimateSize={() => 152}
+      divided={false}
+      ariaLabel={tr('Sponsor squadra')}
+      renderRow={(index) => {
+        const sponsor = sponsors[index];
+        return sponsor ? <SponsorCard sponsor={sponsor} /> : null;
+      }}
+    />
+  );
+}
