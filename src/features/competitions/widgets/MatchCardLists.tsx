@@ -50,22 +50,27 @@ export function RefereeMatchCard({ match, matches }: { readonly match: RefereeMa
   return <MatchCard header={header} match={match} matches={matches} tallRows={false} />;
 }
 
-/** The matches of a referee's page as cards. */
-export function RefereeMatchList({ matches, loading, onRefresh }: MatchCardListProps<RefereeMatch>) {
+/** The cards of a page's matches: pulled to refresh, drawn as skeletons while they load. */
+function MatchCardList<M extends Result>({ matches, loading, onRefresh, cardHeight, card }: MatchCardListProps<M> & { readonly cardHeight: number; readonly card: (match: M) => ReactNode }) {
   return (
     <RowList
       count={matches.length}
-      estimateSize={() => 100}
+      estimateSize={() => cardHeight}
       onRefresh={onRefresh}
       skeleton={loading}
       divided={false}
       ariaLabel={tr('Partite')}
       renderRow={(index) => {
         const match = matches[index];
-        return match ? <RefereeMatchCard match={match} matches={matches} /> : null;
+        return match ? card(match) : null;
       }}
     />
   );
+}
+
+/** The matches of a referee's page as cards. */
+export function RefereeMatchList(props: MatchCardListProps<RefereeMatch>) {
+  return <MatchCardList {...props} cardHeight={100} card={(match) => <RefereeMatchCard match={match} matches={props.matches} />} />;
 }
 
 /** A team's match under its date. */
@@ -75,19 +80,12 @@ export function TeamMatchCard({ match, matches, tallRows }: { readonly match: Re
 }
 
 /** The matches of a team's page as cards. */
-export function TeamMatchList({ matches, loading, onRefresh, tallRows }: MatchCardListProps<Result> & { readonly tallRows: boolean }) {
+export function TeamMatchList({ tallRows, ...props }: MatchCardListProps<Result> & { readonly tallRows: boolean }) {
   return (
-    <RowList
-      count={matches.length}
-      estimateSize={() => (tallRows ? 120 : 100)}
-      onRefresh={onRefresh}
-      skeleton={loading}
-      divided={false}
-      ariaLabel={tr('Partite')}
-      renderRow={(index) => {
-        const match = matches[index];
-        return match ? <TeamMatchCard match={match} matches={matches} tallRows={tallRows} /> : null;
-      }}
+    <MatchCardList
+      {...props}
+      cardHeight={tallRows ? 120 : 100}
+      card={(match) => <TeamMatchCard match={match} matches={props.matches} tallRows={tallRows} />}
     />
   );
 }
