@@ -40,6 +40,7 @@ import {
 } from '#/features/competitions/models/category';
 import { isNationalLevel } from '#/features/competitions/models/region';
 import { PageTimers } from '#/features/competitions/controllers/pickerTimers';
+import { pushTopics } from '#/features/competitions/widgets/pushTopics';
 import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
@@ -61,15 +62,11 @@ export interface RoundTopics {
   unsubscribe(roundId: string): Promise<boolean>;
 }
 
-// The notifications area installs the real topics at start-up; until then a switch fails.
-let roundTopics: RoundTopics = {
-  subscribe: () => Promise.resolve(false),
-  unsubscribe: () => Promise.resolve(false),
+// The same topics as the championship page's bell.
+const roundTopics: RoundTopics = {
+  subscribe: (roundId) => pushTopics().subscribe('rounds', roundId),
+  unsubscribe: (roundId) => pushTopics().unsubscribe('rounds', roundId),
 };
-
-export function installRoundTopics(topics: RoundTopics): void {
-  roundTopics = topics;
-}
 
 /** Moves the picker's list to an offset. */
 export type PickerScroller = (offset: number, animate: boolean) => void;
