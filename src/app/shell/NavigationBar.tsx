@@ -32,7 +32,7 @@ export function navigationEntries(sectionIndex: number, currentRoute: string): N
       label: 'Partite',
       iconName: 'menu-field',
       activeIconName: 'menu-field-active',
-      action: () => void openChampionshipsEntry(currentRoute, { closeMenuOrSearchIfOpen }),
+      action: () => void openChampionshipsEntry(currentRoute),
     },
     {
       label: 'TV',

@@ -1,5 +1,4 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   showActionPromptDialog,
@@ -11,20 +10,8 @@ import {
 } from '#/ui/dialogs/dialogs';
 import { snackBarState } from '#/ui/dialogs/snackBar';
 import { Navigator, RouteKind, installRootNavigator } from '#/ui/lifecycle/navigator';
+import { DialogHost } from '#/ui/testing/dialogHost';
 
-const Dialogs = observer(function Dialogs({ navigator }: { navigator: Navigator }) {
-  return (
-    <>
-      {navigator.routes
-        .filter((route) => route.kind === RouteKind.dialog)
-        .map((route) => (
-          <div key={route.id} role="dialog">
-            {route.spec.render?.(route)}
-          </div>
-        ))}
-    </>
-  );
-});
 
 const shown = { mounted: true };
 const gone = { mounted: false };
@@ -37,7 +24,7 @@ describe('shared dialogs', () => {
     navigator.push({ name: '/home', kind: RouteKind.page });
     navigator.push({ name: '/team', kind: RouteKind.page });
     installRootNavigator(navigator);
-    render(<Dialogs navigator={navigator} />);
+    render(<DialogHost navigator={navigator} />);
   });
 
   afterEach(() => {
