@@ -1,8 +1,8 @@
-import { Component, createElement, useState, type ReactNode } from 'react';
+import { Component, Suspense, createElement, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import styles from '#/app/navigation/NavigatorView.module.css';
 import { pageViewFor } from '#/app/navigation/pageViews';
-import { ErrorPageView } from '#/app/shell/contentStates';
+import { ErrorPageView, LoadingIndicatorView } from '#/app/shell/contentStates';
 import { tr } from '#/i18n/i18n';
 import { ModalSurface } from '#/ui/dialogs/ModalSurface';
 import { RouteKind, Transition, type Navigator, type Route } from '#/ui/lifecycle/navigator';
@@ -49,7 +49,8 @@ function RoutePage({ route, failing, onRetry }: { readonly route: Route; readonl
   const page = route.page;
   let content: ReactNode = null;
   if (route.spec.render) content = route.spec.render(route);
-  else if (page) content = createElement(pageViewFor(page.route), { page });
+  else if (page)
+    content = <Suspense fallback={<LoadingIndicatorView />}>{createElement(pageViewFor(page.route), { page })}</Suspense>;
   return (
     <PageErrorBoundary
       key={attempt}

@@ -1,28 +1,48 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
 import { MenuPage } from '#/app/shell/MenuPage';
-import { WebViewPage } from '#/app/navigation/WebViewPage';
 import { SetupPage } from '#/app/startup/SetupPage';
-import { ArchivePage } from '#/features/competitions/screens/ArchivePage';
-import { ChampionshipPickerPage } from '#/features/competitions/screens/ChampionshipPickerPage';
-import { ChampionshipPage } from '#/features/competitions/screens/ChampionshipPage';
-import { OnboardingPage, RegionsPage } from '#/app/startup/setupRoutes';
 import type { AnyPageObject, PageRouteName } from '#/ui/lifecycle/pages';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
 
-// The view of each page object's route. A screen not built yet shows the placeholder; its issue
-// puts the screen here in the placeholder's place.
+type PageModule = Promise<Record<string, unknown>>;
+
+// Screens past the first one load with their route, so start-up carries only what it shows.
+function screen(load: () => PageModule, name: string): { view: PageView; preload: () => void } {
+  let pending: PageModule | null = null;
+  const fetch = () => (pending ??= load());
+  return {
+    view: lazy(() => fetch().then((module) => ({ default: module[name] as PageView }))),
+    preload: () => void fetch().catch(() => undefined),
+  };
+}
+
+const championship = screen(() => import('#/features/competitions/screens/ChampionshipPage'), 'ChampionshipPage');
+const picker = screen(() => import('#/features/competitions/screens/ChampionshipPickerPage'), 'ChampionshipPickerPage');
+const archive = screen(() => import('#/features/competitions/screens/ArchivePage'), 'ArchivePage');
+const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'OnboardingPage');
+const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage');
+const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
+
+// The view of each page object's route. A screen not built yet shows the placeholder until its
+// own view takes the placeholder's place here.
 const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/setup': SetupPage,
-  '/onboarding': OnboardingPage,
-  '/regions': RegionsPage,
-  '/webview': WebViewPage,
+  '/onboarding': onboarding.view,
+  '/regions': regions.view,
+  '/webview': webView.view,
   '/menu': MenuPage,
-  '/categories': ChampionshipPickerPage,
-  '/archive': ArchivePage,
-  '/championship': ChampionshipPage,
+  '/categories': picker.view,
+  '/archive': archive.view,
+  '/championship': championship.view,
 };
+
+/** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */
+export function preloadMainScreens(): void {
+  championship.preload();
+  picker.preload();
+}
 
 export function pageViewFor(route: PageRouteName): PageView {
   return pageViews[route] ?? PlaceholderPage;

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootView } from '#/app/RootView';
 import { NavigationState } from '#/app/navigation/navigationState';
+import { preloadMainScreens } from '#/app/navigation/pageViews';
 import { initCloudBackend } from '#/app/startup/cloudBackend';
 import { installErrorHooks, recordFrameworkError } from '#/app/startup/errorHooks';
 import { holdLaunchScreen, releaseLaunchScreen } from '#/app/startup/launchScreen';
@@ -66,4 +67,6 @@ async function start(): Promise<void> {
     onCaughtError: (error, info) => recordFrameworkError(error, info),
     onUncaughtError: (error, info) => recordFrameworkError(error, info),
   }).render(createElement(RootView, { themeState }));
+  // While the setup page runs, fetch the screens that usually follow it.
+  setTimeout(preloadMainScreens, 0);
 }

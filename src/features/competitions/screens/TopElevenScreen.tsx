@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { shareScreenshot } from '#/app/navigation/linksAndSharing';
@@ -31,7 +30,9 @@ function captureShareImageAfterDelay(element: HTMLElement | null): Promise<Uint8
         resolve(null);
         return;
       }
-      toBlob(element, { cacheBust: false, pixelRatio: 2 })
+      // The capture library loads only when a user shares.
+      import('html-to-image')
+        .then(({ toBlob }) => toBlob(element, { cacheBust: false, pixelRatio: 2 }))
         .then(async (blob) => resolve(blob ? new Uint8Array(await blob.arrayBuffer()) : null))
         .catch(reject);
     }, captureDelayMs);
