@@ -49,6 +49,18 @@ async function filesWith(dir: string, ext: string, sub = ''): Promise<string[]> 
   return out;
 }
 
+/** Raw and gzip size of files of the build folder, given by their site paths ("/assets/x.js"). */
+export async function measureFiles(dir: string, sitePaths: readonly string[]): Promise<SizeFigure> {
+  let raw = 0;
+  let gzip = 0;
+  for (const path of new Set(sitePaths)) {
+    const bytes = await readFile(join(dir, resolveAsset('index.html', path)));
+    raw += bytes.length;
+    gzip += gzipSize(bytes);
+  }
+  return { files: new Set(sitePaths).size, raw, gzip };
+}
+
 export async function measureBundle(dir: string): Promise<BundleFigures> {
   const cache = new Map<string, Buffer>();
   const read = async (file: string): Promise<Buffer> => {

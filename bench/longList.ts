@@ -14,6 +14,9 @@ export interface ScrollFigures {
   readonly scrollMs: number;
   readonly longTasks: number;
   readonly longestTaskMs: number;
+  /** Animations running when the scroll began, and how many of them sit in a page not shown. */
+  readonly animations: number;
+  readonly hiddenAnimations: number;
 }
 
 export interface LongListFigures {
@@ -61,7 +64,12 @@ async function scrollThrough(page: Page, scope: string): Promise<ScrollFigures> 
     async ({ scopeSelector, step }) => {
       const lists = [...document.querySelectorAll<HTMLElement>(`${scopeSelector} [data-row-list]`)].filter((el) => !el.closest('[aria-hidden="true"],[inert]'));
       const list = lists.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-      if (!list) return { rows: 0, frames: 0, ms: 0 };
+      if (!list) return { rows: 0, frames: 0, ms: 0, animations: 0, hiddenAnimations: 0 };
+      const running = document.getAnimations().filter((a) => a.playState === 'running');
+      const hiddenAnimations = running.filter((a) => {
+        const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+        return target?.closest('[inert],[role="tabpanel"][aria-hidden="true"]') != null;
+      }).length;
       (window as unknown as { __benchLongTasks: { reset(): void } }).__benchLongTasks.reset();
       const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
       let highest = -1;
@@ -77,7 +85,7 @@ async function scrollThrough(page: Page, scope: string): Promise<ScrollFigures> 
       const ms = performance.now() - t0;
       // Long tasks are reported a little after they end.
       await new Promise((resolve) => setTimeout(resolve, 200));
-      return { rows: highest + 1, frames, ms };
+      return { rows: highest + 1, frames, ms, animations: running.length, hiddenAnimations };
     },
     { scopeSelector: scope, step: stepPx },
   );
@@ -88,6 +96,8 @@ async function scrollThrough(page: Page, scope: string): Promise<ScrollFigures> 
     scrollMs: scrolled.ms,
     longTasks: durations.length,
     longestTaskMs: durations.length > 0 ? Math.max(...durations) : 0,
+    animations: scrolled.animations,
+    hiddenAnimations: scrolled.hiddenAnimations,
   };
 }
 

@@ -2,15 +2,17 @@
 // machine in the same run, one ratio per figure. It prints figures; it fails nothing.
 
 import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { measureAnswerRoad, type AnswerRoadFigure } from './answerRoad';
 import { calendarAnswer, scorersAnswer, standingsAnswer } from './answers';
 import { CPU_THROTTLING, VIEWPORT, launchBrowser } from './browser';
-import { measureBundle } from './bundle';
+import { measureBundle, measureFiles, type BundleFigures, type SizeFigure } from './bundle';
 import { measureCacheHit } from './cacheHit';
-import { measureLongList, stepPx } from './longList';
-import { measureMemory } from './memory';
+import type { CacheHitFigures } from './pages/cache';
+import { measureLongList, stepPx, type LongListFigures } from './longList';
+import { measureMemory, type MemoryFigures } from './memory';
 import { buildBenchPages, startBenchSite } from './site';
-import { measureStart } from './startup';
+import { measureStart, type StartFigures } from './startup';
 import { kb, mb, ms, ratio } from './stats';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -35,98 +37,121 @@ function step(text: string): void {
   console.error(`bench: ${text}`);
 }
 
-async function main(): Promise<void> {
-  for (const dir of ['dist', 'dist-test']) {
-    if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html is missing: run "npm run bench", which builds both`);
-  }
-  const rows: Row[] = [];
-  const notes: string[] = [];
+interface Figures {
+  readonly bundle: BundleFigures;
+  readonly road: readonly AnswerRoadFigure[];
+  readonly start: StartFigures;
+  readonly cache: CacheHitFigures;
+  readonly list: LongListFigures;
+  readonly memory: MemoryFigures;
+  /** What the cold start had fetched by its first standings row. */
+  readonly coldAssets: SizeFigure;
+}
 
-  step('build output');
-  const bundle = await measureBundle('dist');
-
-  step('bench pages');
-  const pagesDir = await buildBenchPages();
-  const site = await startBenchSite('dist', pagesDir);
-  const { benchmarkGroupId } = site.server.data.catalogue;
-  const live = site.server.liveMatch();
-  const standingsText = await standingsAnswer(site.server, benchmarkGroupId);
-  const calendarText = await calendarAnswer(site.server, benchmarkGroupId);
-  const scorersText = await scorersAnswer(site.server, benchmarkGroupId);
-
-  step('answer road (Node)');
-  const road: AnswerRoadFigure[] = await measureAnswerRoad(standingsText, calendarText, site.server.restKey);
-
-  const browser = await launchBrowser();
+/** Every measurement; whatever it starts is stopped again, also when a step fails, so that the run ends. */
+async function measureAll(): Promise<Figures> {
+  const cleanups: (() => Promise<unknown>)[] = [];
   try {
+    step('build output');
+    const bundle = await measureBundle('dist');
+
+    step('bench pages');
+    const pagesDir = await buildBenchPages();
+    cleanups.push(() => rm(pagesDir, { recursive: true, force: true }));
+    const site = await startBenchSite('dist', pagesDir);
+    cleanups.push(() => site.close());
+    const { benchmarkGroupId } = site.server.data.catalogue;
+    const live = site.server.liveMatch();
+    const standingsText = await standingsAnswer(site.server, benchmarkGroupId);
+    const calendarText = await calendarAnswer(site.server, benchmarkGroupId);
+    const scorersText = await scorersAnswer(site.server, benchmarkGroupId);
+
+    step('answer road (Node)');
+    const road = await measureAnswerRoad(standingsText, calendarText, site.server.restKey);
+
+    const browser = await launchBrowser();
+    cleanups.push(() => browser.close());
     step(`cold and warm start (${runs} runs)`);
     const start = await measureStart(browser, site, benchmarkGroupId, standingsText, runs);
     step('cache hit');
     const cache = await measureCacheHit(browser, site, benchmarkGroupId, standingsText);
     step('long list');
     const list = await measureLongList(browser, site, benchmarkGroupId, scorersText);
-    await site.close();
 
     step(`memory and leaks (${cycles} cycles, test build)`);
     const testSite = await startBenchSite('dist-test', pagesDir);
+    cleanups.push(() => testSite.close());
     const memory = await measureMemory(browser, testSite, live, cycles);
-    await testSite.close();
-
-    rows.push(['cold start to first standings row', start.cold === null ? 'n/a' : ms(start.cold), `static ${ms(start.staticCold)}`, ratio(start.cold ?? Number.NaN, start.staticCold), '<= 1.5x', within(start.cold, start.staticCold, 1.5)]);
-    rows.push(['warm start to first standings row', start.warm === null ? 'n/a' : ms(start.warm), `static ${ms(start.staticWarm)}`, ratio(start.warm ?? Number.NaN, start.staticWarm), '<= 1.2x', within(start.warm, start.staticWarm, 1.2)]);
-    const spread = (values: readonly number[]): string => values.map((v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a')).join(', ');
-    notes.push(`start runs (ms): cold ${spread(start.all.cold)}; warm ${spread(start.all.warm)}; static ${spread(start.all.staticCold)} / ${spread(start.all.staticWarm)}`);
-    if (start.note) notes.push(`start: ${start.note}; the championship page was on screen at ${start.coldPageShown === null ? 'n/a' : ms(start.coldPageShown)} cold, ${start.warmPageShown === null ? 'n/a' : ms(start.warmPageShown)} warm (${ratio(start.coldPageShown ?? Number.NaN, start.staticCold)} and ${ratio(start.warmPageShown ?? Number.NaN, start.staticWarm)} of the static page)`);
-
-    const js = bundle.firstScreenJs;
-    const css = bundle.firstScreenCss;
-    rows.push(['first-screen JS, gzip (raw)', `${kb(js.gzip)} (${kb(js.raw)}), ${js.files} file(s)`, '-', '-', '<= 150 KB gzip', yesNo(js.gzip <= 150 * 1024)]);
-    rows.push(['first-screen CSS, gzip (raw)', `${kb(css.gzip)} (${kb(css.raw)}), ${css.files} file(s)`, '-', '-', '-', '-']);
-    rows.push(['all JS + CSS, gzip (raw)', `${kb(bundle.allJs.gzip + bundle.allCss.gzip)} (${kb(bundle.allJs.raw + bundle.allCss.raw)})`, '-', '-', '-', '-']);
-    notes.push(`largest first-screen files: ${bundle.largest.map((f) => `${f.file} ${kb(f.gzip)} gzip`).join(', ')}`);
-
-    for (const figure of road) {
-      rows.push([`answer road, ${figure.name}`, ms(figure.appMs), `decrypt+parse ${ms(figure.rawMs)}`, ratio(figure.appMs, figure.rawMs), '<= 1.3x', within(figure.appMs, figure.rawMs, 1.3)]);
-      notes.push(
-        `answer road, ${figure.name}: ${figure.rows} records, ${kb(figure.bodyBytes)} body; app parts alone: decipher ${ms(figure.decipherMs)}, JSON.parse ${ms(figure.parseMs)}, records ${ms(figure.recordsMs)}`,
-      );
-    }
-
-    rows.push(['cache hit through the repository', ms(cache.repositoryMs), `IndexedDB read ${ms(cache.rawMs)}`, ratio(cache.repositoryMs, cache.rawMs), '<= 1.5x', within(cache.repositoryMs, cache.rawMs, 1.5)]);
-    notes.push(`cache hit: ${cache.rows} rows, ${cache.networkCalls} network call(s); the IndexedDB get alone ${ms(cache.idbGetMs)}, the rest of the raw read is decrypt and parse`);
-
-    const growth = memory.heapAfterLast - memory.heapAfterFirst;
-    rows.push([`heap growth, cycle 1 to ${memory.cycles}`, `${mb(growth)}`, `after cycle 1 ${mb(memory.heapAfterFirst)}`, '-', '<= 2 MB', yesNo(growth <= 2 * 1024 * 1024)]);
-    const clockLeft = memory.clockTimersAfter === null || memory.clockTimersBefore === null ? null : memory.clockTimersAfter - memory.clockTimersBefore;
-    const pageLeft = memory.pageTimersAfter.timeouts + memory.pageTimersAfter.intervals - (memory.pageTimersBefore.timeouts + memory.pageTimersBefore.intervals);
-    rows.push([
-      'timers left after the cycles',
-      `clock ${clockLeft === null ? 'n/a' : clockLeft}, page ${pageLeft}`,
-      `before: clock ${memory.clockTimersBefore ?? 'n/a'}, page ${memory.pageTimersBefore.timeouts + memory.pageTimersBefore.intervals}`,
-      '-',
-      '0',
-      yesNo(Math.max(clockLeft ?? 0, pageLeft) <= 0),
-    ]);
-    notes.push(
-      `memory: heap ${mb(memory.heapBefore)} before, ${mb(memory.heapAfterFirst)} after cycle 1, ${mb(memory.heapAfterLast)} after cycle ${memory.cycles}; pages seen: championship ${memory.pagesSeen.championship}, match ${memory.pagesSeen.match}`,
-    );
-    for (const [where, count] of Object.entries(memory.leftBehind)) notes.push(`timer left behind x${count}: ${where}`);
-
-    const app = list.app;
-    rows.push([
-      'long list scrolled, tasks over 50 ms',
-      app === null ? 'n/a' : `${app.longTasks} (longest ${ms(app.longestTaskMs)})`,
-      `static ${list.limit.longTasks} (longest ${ms(list.limit.longestTaskMs)})`,
-      '-',
-      '0',
-      app === null ? 'n/a' : yesNo(app.longTasks === 0),
-    ]);
-    if (app) notes.push(`long list: ${app.rows} rows in ${app.frames} frames (${ms(app.scrollMs)}), ${stepPx} px a frame; static page ${list.limit.rows} rows in ${list.limit.frames} frames (${ms(list.limit.scrollMs)})`);
-    if (list.note) notes.push(`long list: ${list.note}`);
+    const coldAssets = await measureFiles(site.root, start.coldAssets.filter((path) => !path.startsWith('/bench/')));
+    return { bundle, road, start, cache, list, memory, coldAssets };
   } finally {
-    await browser.close();
+    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+  }
+}
+
+async function main(): Promise<void> {
+  for (const dir of ['dist', 'dist-test']) {
+    if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html is missing: run "npm run bench", which builds both`);
+  }
+  const { bundle, road, start, cache, list, memory, coldAssets } = await measureAll();
+  const rows: Row[] = [];
+  const notes: string[] = [];
+
+  rows.push(['cold start to first standings row', start.cold === null ? 'n/a' : ms(start.cold), `static ${ms(start.staticCold)}`, ratio(start.cold ?? Number.NaN, start.staticCold), '<= 1.5x', within(start.cold, start.staticCold, 1.5)]);
+  rows.push(['warm start to first standings row', start.warm === null ? 'n/a' : ms(start.warm), `static ${ms(start.staticWarm)}`, ratio(start.warm ?? Number.NaN, start.staticWarm), '<= 1.2x', within(start.warm, start.staticWarm, 1.2)]);
+  const spread = (values: readonly number[]): string => values.map((v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a')).join(', ');
+  notes.push(`start runs (ms): cold ${spread(start.all.cold)}; warm ${spread(start.all.warm)}; static ${spread(start.all.staticCold)} / ${spread(start.all.staticWarm)}`);
+  if (start.note) notes.push(`start: ${start.note}; the championship page was on screen at ${start.coldPageShown === null ? 'n/a' : ms(start.coldPageShown)} cold, ${start.warmPageShown === null ? 'n/a' : ms(start.warmPageShown)} warm (${ratio(start.coldPageShown ?? Number.NaN, start.staticCold)} and ${ratio(start.warmPageShown ?? Number.NaN, start.staticWarm)} of the static page)`);
+
+  const js = bundle.firstScreenJs;
+  const css = bundle.firstScreenCss;
+  rows.push(['first-screen JS, gzip (raw)', `${kb(js.gzip)} (${kb(js.raw)}), ${js.files} file(s)`, '-', '-', '<= 150 KB gzip', yesNo(js.gzip <= 150 * 1024)]);
+  rows.push(['first-screen CSS, gzip (raw)', `${kb(css.gzip)} (${kb(css.raw)}), ${css.files} file(s)`, '-', '-', '-', '-']);
+  rows.push(['all JS + CSS, gzip (raw)', `${kb(bundle.allJs.gzip + bundle.allCss.gzip)} (${kb(bundle.allJs.raw + bundle.allCss.raw)})`, '-', '-', '-', '-']);
+  notes.push(`JS and CSS the cold start had fetched by its first standings row: ${coldAssets.files} files, ${kb(coldAssets.gzip)} gzip (${kb(coldAssets.raw)})`);
+  notes.push(`largest first-screen files: ${bundle.largest.map((f) => `${f.file} ${kb(f.gzip)} gzip`).join(', ')}`);
+
+  for (const figure of road) {
+    rows.push([`answer road, ${figure.name}`, ms(figure.appMs), `decrypt+parse ${ms(figure.rawMs)}`, ratio(figure.appMs, figure.rawMs), '<= 1.3x', within(figure.appMs, figure.rawMs, 1.3)]);
+    notes.push(
+      `answer road, ${figure.name}: ${figure.rows} records, ${kb(figure.bodyBytes)} body; app parts alone: decipher ${ms(figure.decipherMs)}, JSON.parse ${ms(figure.parseMs)}, records ${ms(figure.recordsMs)}`,
+    );
   }
 
+  rows.push(['cache hit through the repository', ms(cache.repositoryMs), `IndexedDB read ${ms(cache.rawMs)}`, ratio(cache.repositoryMs, cache.rawMs), '<= 1.5x', within(cache.repositoryMs, cache.rawMs, 1.5)]);
+  notes.push(`cache hit: ${cache.rows} rows, ${cache.networkCalls} network call(s); the IndexedDB get alone ${ms(cache.idbGetMs)}, the rest of the raw read is decrypt and parse`);
+
+  const growth = memory.heapAfterLast - memory.heapAfterFirst;
+  rows.push([`heap growth, cycle 1 to ${memory.cycles}`, `${mb(growth)}`, `after cycle 1 ${mb(memory.heapAfterFirst)}`, '-', '<= 2 MB', yesNo(growth <= 2 * 1024 * 1024)]);
+  const clockLeft = memory.clockTimersAfter === null || memory.clockTimersBefore === null ? null : memory.clockTimersAfter - memory.clockTimersBefore;
+  const pageLeft = memory.pageTimersAfter.timeouts + memory.pageTimersAfter.intervals - (memory.pageTimersBefore.timeouts + memory.pageTimersBefore.intervals);
+  rows.push([
+    'timers left after the cycles',
+    `clock ${clockLeft === null ? 'n/a' : clockLeft}, page ${pageLeft}`,
+    `before: clock ${memory.clockTimersBefore ?? 'n/a'}, page ${memory.pageTimersBefore.timeouts + memory.pageTimersBefore.intervals}`,
+    '-',
+    '0',
+    yesNo(Math.max(clockLeft ?? 0, pageLeft) <= 0),
+  ]);
+  notes.push(
+    `memory: heap ${mb(memory.heapBefore)} before, ${mb(memory.heapAfterFirst)} after cycle 1, ${mb(memory.heapAfterLast)} after cycle ${memory.cycles}; pages seen: championship ${memory.pagesSeen.championship}, match ${memory.pagesSeen.match}`,
+  );
+  for (const [where, count] of Object.entries(memory.leftBehind)) notes.push(`timer left behind x${count}: ${where}`);
+
+  const app = list.app;
+  rows.push([
+    'long list scrolled, tasks over 50 ms',
+    app === null ? 'n/a' : `${app.longTasks} (longest ${ms(app.longestTaskMs)})`,
+    `static ${list.limit.longTasks} (longest ${ms(list.limit.longestTaskMs)})`,
+    '-',
+    '0',
+    app === null ? 'n/a' : yesNo(app.longTasks === 0),
+  ]);
+  if (app) {
+    notes.push(`long list: ${app.rows} rows in ${app.frames} frames (${ms(app.scrollMs)}), ${stepPx} px a frame; static page ${list.limit.rows} rows in ${list.limit.frames} frames (${ms(list.limit.scrollMs)})`);
+    notes.push(`long list: ${app.animations} animations running as the scroll began, ${app.hiddenAnimations} of them in tab pages not shown`);
+  }
+  if (list.note) notes.push(`long list: ${list.note}`);
   console.log(`\nZolvane benchmarks: Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU throttled ${CPU_THROTTLING}x, fixture server on loopback; medians of ${runs} runs\n`);
   printTable(rows);
   console.log('');

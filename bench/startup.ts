@@ -14,6 +14,9 @@ const championshipLayer = '[data-route-layer="/championship"]';
 const standingsTab = { selector: `${championshipLayer} [role="tab"]`, name: 'Classifica' };
 const waitMs = 30_000;
 const giveUpAfterPageMs = 8_000;
+// The stores keep an answer at once in memory and on disk a moment later; a visitor who stays a
+// few seconds leaves them written.
+const lingerMs = 3_000;
 
 export interface StartFigures {
   readonly runs: number;
@@ -26,6 +29,8 @@ export interface StartFigures {
   readonly coldPageShown: number | null;
   readonly warmPageShown: number | null;
   readonly note: string | null;
+  /** Scripts and style sheets the first cold run had fetched by its first row (site paths). */
+  readonly coldAssets: readonly string[];
   /** Every run's first-row time, in ms (NaN where the row never came), for the spread. */
   readonly all: { readonly cold: readonly number[]; readonly warm: readonly number[]; readonly staticCold: readonly number[]; readonly staticWarm: readonly number[] };
 }
@@ -75,6 +80,18 @@ h1{font-size:18px;margin:0;padding:16px}
 `;
 }
 
+/** Paths of the scripts and style sheets the page had fetched by its first row. */
+function assetsBefore(page: Page, until: number): Promise<string[]> {
+  return page.evaluate(
+    (end) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= end && /\.(?:js|css)$/.test(new URL(entry.name).pathname))
+        .map((entry) => new URL(entry.name).pathname),
+    until,
+  );
+}
+
 async function paintTime(page: Page, address: string): Promise<PaintMarks> {
   await page.goto(address, { waitUntil: 'commit' });
   try {
@@ -116,6 +133,7 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
   const staticWarm: number[] = [];
   const cold: PaintMarks[] = [];
   const warm: PaintMarks[] = [];
+  let coldAssets: string[] = [];
   for (let run = 0; run < runs; run++) {
     const staticContext = await newContext(browser);
     const { page: staticPage } = await newThrottledPage(staticContext);
@@ -128,7 +146,10 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     await seedStores(context, site);
     const { page } = await newThrottledPage(context);
     await page.addInitScript(paintProbe, appProbe);
-    cold.push(await paintTime(page, deepLink));
+    const coldMarks = await paintTime(page, deepLink);
+    cold.push(coldMarks);
+    if (run === 0) coldAssets = await assetsBefore(page, coldMarks.firstRow ?? Number.POSITIVE_INFINITY);
+    await page.waitForTimeout(lingerMs);
     warm.push(await paintTime(page, deepLink));
     await context.close();
   }
@@ -150,6 +171,7 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     coldPageShown: medianOrNull(cold.map((m) => m.pageShown)),
     warmPageShown: medianOrNull(warm.map((m) => m.pageShown)),
     note,
+    coldAssets,
     all: { cold: cold.map((m) => m.firstRow ?? Number.NaN), warm: warm.map((m) => m.firstRow ?? Number.NaN), staticCold, staticWarm },
   };
 }
