@@ -40,11 +40,14 @@ export function deriveLegacyKeyBytes(material: string): Promise<Uint8Array<Array
   return digestPrefix('SHA-256', material);
 }
 
-const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// A plain character-class scan: a grouped pattern over a whole answer costs more than the decoding.
+const nonBase64Character = /[^A-Za-z0-9+/=]/;
 
 /** Strict standard base64 (padded, no blanks). */
 export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
-  if (!base64Pattern.test(text)) throw new DecipherError('Invalid base64');
+  const padding = text.indexOf('=');
+  const paddedWell = padding === -1 || (padding >= text.length - 2 && /^=+$/.test(text.slice(padding)));
+  if (text.length % 4 !== 0 || !paddedWell || nonBase64Character.test(text)) throw new DecipherError('Invalid base64');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -69,9 +72,26 @@ function splitPayload(body: string): { nonce: Uint8Array<ArrayBuffer>; sealed: U
   return { nonce: payload.slice(0, nonceLength), sealed: payload.slice(nonceLength) };
 }
 
+function importAnswerKey(keyBytes: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
+  return crypto.subtle.importKey('raw', keyBytes, 'AES-GCM', false, ['decrypt']);
+}
+
+// The key text changes only with the remote configuration, so each derived key is made once.
+const answerKeys = new Map<string, Promise<CryptoKey>>();
+
+function answerKey(algorithm: 'SHA-512' | 'SHA-256', material: string): Promise<CryptoKey> {
+  const name = `${algorithm}:${material}`;
+  let key = answerKeys.get(name);
+  if (!key) {
+    key = digestPrefix(algorithm, material).then(importAnswerKey);
+    key.catch(() => answerKeys.delete(name));
+    answerKeys.set(name, key);
+  }
+  return key;
+}
+
 /** The plain bytes, or null when the tag does not match under this key. */
-async function open(keyBytes: Uint8Array<ArrayBuffer>, nonce: Uint8Array<ArrayBuffer>, sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer> | null> {
-  const key = await crypto.subtle.importKey('raw', keyBytes, 'AES-GCM', false, ['decrypt']);
+async function open(key: CryptoKey, nonce: Uint8Array<ArrayBuffer>, sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer> | null> {
   try {
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce, tagLength: tagLength * 8 }, key, sealed);
     return new Uint8Array(plain);
@@ -87,7 +107,7 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 /** The keyed road under one key: base64, 16-byte nonce, cipher text with its 128-bit tag. */
 export async function decryptPayload(keyBytes: Uint8Array<ArrayBuffer>, body: string): Promise<string> {
   const { nonce, sealed } = splitPayload(body);
-  const plain = await open(keyBytes, nonce, sealed);
+  const plain = await open(await importAnswerKey(keyBytes), nonce, sealed);
   if (!plain) throw new DecipherError('Authentication failed');
   return lenientUtf8.decode(plain);
 }
@@ -109,8 +129,8 @@ export async function decipherResponseBody(answerKeyText: string, body: string):
   }
   const { nonce, sealed } = splitPayload(body);
   const plain =
-    (await open(await deriveKeyBytes(material), nonce, sealed)) ??
-    (await open(await deriveLegacyKeyBytes(material), nonce, sealed));
+    (await open(await answerKey('SHA-512', material), nonce, sealed)) ??
+    (await open(await answerKey('SHA-256', material), nonce, sealed));
   if (!plain) throw new DecipherError('Authentication failed');
   return lenientUtf8.decode(plain);
 }

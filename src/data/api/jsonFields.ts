@@ -146,13 +146,16 @@ export function asObject(json: unknown, record: string): JsonObject {
 /** A record codec from its ordered field table; the table's order is the writer's key order. */
 export function recordCodec<S extends Schema>(name: string, schema: S): RecordCodec<RecordOf<S>> {
   const entries = Object.entries(schema) as [string, readonly [string, FieldCodec<unknown>]][];
+  // Records share one prototype that names their writer, so reading a long list costs no more
+  // than copying its fields.
+  const prototype: object = {};
   const codec: RecordCodec<RecordOf<S>> = {
     name,
     fromJson(json) {
       const object = asObject(json, name);
-      const out: Record<string, unknown> = {};
+      const out = Object.create(prototype) as Record<string, unknown>;
       for (const [field, [key, fieldCodec]] of entries) out[field] = fieldCodec.read(object[key], name, key);
-      return tag(out as RecordOf<S>);
+      return out as RecordOf<S>;
     },
     toJson(value) {
       const out: Record<string, unknown> = {};
@@ -164,18 +167,14 @@ export function recordCodec<S extends Schema>(name: string, schema: S): RecordCo
       return out;
     },
   };
-  const tag = (record: RecordOf<S>): RecordOf<S> => {
-    Object.defineProperty(record, writerOf, { value: codec, enumerable: false });
-    return Object.freeze(record);
-  };
+  Object.defineProperty(prototype, writerOf, { value: codec, enumerable: false });
   return codec;
 }
 
 /** A record of the codec with every field null, then the given fields (placeholder and slot rows). */
 export function blankRecord<T>(codec: RecordCodec<T>, fields: Partial<T> = {}): T {
-  const merged = { ...(codec.fromJson({}) as object), ...fields } as T;
-  Object.defineProperty(merged, writerOf, { value: codec, enumerable: false });
-  return Object.freeze(merged);
+  const blank = codec.fromJson({}) as object;
+  return Object.assign(Object.create(Object.getPrototypeOf(blank) as object) as object, blank, fields) as T;
 }
 
 export interface ApiAnswer<D> {
