@@ -34,9 +34,9 @@ function matches(pattern: RegExp, text: string): string[] {
 }
 
 /** A path of the site ("/assets/x.js") or relative to a module ("./y.js") as a path in the build folder. */
-function resolveAsset(from: string, spec: string): string {
-  if (spec.startsWith('/')) return spec.slice(1);
-  return posix.normalize(posix.join(posix.dirname(from), spec));
+function resolveAsset(from: string, config: string): string {
+  if (config.startsWith('/')) return config.slice(1);
+  return posix.normalize(posix.join(posix.dirname(from), config));
 }
 
 async function filesWith(dir: string, ext: string, sub = ''): Promise<string[]> {
@@ -84,15 +84,15 @@ export async function measureBundle(dir: string): Promise<BundleFigures> {
 
   const html = (await read('index.html')).toString('utf8');
   const js = new Set<string>();
-  const queue = [...matches(htmlScript, html), ...matches(htmlPreload, html)].map((spec) => resolveAsset('index.html', spec));
+  const queue = [...matches(htmlScript, html), ...matches(htmlPreload, html)].map((config) => resolveAsset('index.html', config));
   while (queue.length > 0) {
     const file = queue.shift() as string;
     if (js.has(file)) continue;
     js.add(file);
     const text = (await read(file)).toString('utf8');
-    for (const spec of matches(staticImport, text)) queue.push(resolveAsset(file, spec));
+    for (const config of matches(staticImport, text)) queue.push(resolveAsset(file, config));
   }
-  const css = matches(htmlStyle, html).map((spec) => resolveAsset('index.html', spec));
+  const css = matches(htmlStyle, html).map((config) => resolveAsset('index.html', config));
 
   const largest = await Promise.all(
     [...js, ...css].map(async (file) => {

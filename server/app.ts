@@ -23,7 +23,7 @@ import { SCRIPTS } from './scripts/registry';
 import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
 import { isSitePage, sitePage } from './sitePages';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
-import type { SwitchSpec } from './switches';
+import type { SwitchRule } from './switches';
 
 export const DEFAULT_REST_KEY = 'zolvane-fixture-key';
 export const REST_PREFIX = 'rest/5.0/';
@@ -242,7 +242,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       return;
     }
     const manual = [...parseManualSwitches(query.get('fixture_switch')), ...parseManualSwitches(req.headers['x-fixture-switch'] as string | undefined)];
-    const faults: SwitchSpec[] = [...switches.take(script), ...manual];
+    const faults: SwitchRule[] = [...switches.take(script), ...manual];
     const delay = faults.filter((f) => f.kind === SwitchKind.delay).reduce((sum, f) => sum + (f.ms ?? 0), 0);
     if (delay > 0) await sleep(delay);
     const fault = faults.find((f) => f.kind !== SwitchKind.delay);

@@ -13,7 +13,7 @@ export const SwitchKind = {
 } as const;
 export type SwitchKind = (typeof SwitchKind)[keyof typeof SwitchKind];
 
-export interface SwitchSpec {
+export interface SwitchRule {
   readonly kind: SwitchKind;
   /** How many requests it applies to; unlimited when absent. */
   readonly times?: number;
@@ -27,7 +27,7 @@ export const DEFAULT_FAULT_MESSAGE = 'Errore di prova: il server non ha potuto c
 export const ALL_SCRIPTS = '*';
 
 interface Entry {
-  spec: SwitchSpec;
+  config: SwitchRule;
   left: number;
 }
 
@@ -35,12 +35,12 @@ export class Switches {
   private readonly entries = new Map<string, Entry[]>();
 
   /** Replaces the switches of a script ("GetRanking.php", or "*" for all). */
-  set(script: string, spec: SwitchSpec | readonly SwitchSpec[]): void {
-    const specs = Array.isArray(spec) ? (spec as readonly SwitchSpec[]) : [spec as SwitchSpec];
-    for (const s of specs) {
+  set(script: string, config: SwitchRule | readonly SwitchRule[]): void {
+    const configs = Array.isArray(config) ? (config as readonly SwitchRule[]) : [config as SwitchRule];
+    for (const s of configs) {
       if (!isSwitchKind(s.kind)) throw new Error(`unknown switch kind: ${String(s.kind)}`);
     }
-    this.entries.set(script, specs.map((s) => ({ spec: s, left: s.times ?? Number.POSITIVE_INFINITY })));
+    this.entries.set(script, configs.map((s) => ({ config: s, left: s.times ?? Number.POSITIVE_INFINITY })));
   }
 
   clear(script?: string): void {
@@ -48,22 +48,22 @@ export class Switches {
     else this.entries.delete(script);
   }
 
-  list(): Record<string, SwitchSpec[]> {
-    const out: Record<string, SwitchSpec[]> = {};
-    for (const [script, entries] of this.entries) out[script] = entries.filter((e) => e.left > 0).map((e) => e.spec);
+  list(): Record<string, SwitchRule[]> {
+    const out: Record<string, SwitchRule[]> = {};
+    for (const [script, entries] of this.entries) out[script] = entries.filter((e) => e.left > 0).map((e) => e.config);
     return out;
   }
 
   /** The switches that apply to one request of the script; each use counts down. */
-  take(script: string): SwitchSpec[] {
-    const taken: SwitchSpec[] = [];
+  take(script: string): SwitchRule[] {
+    const taken: SwitchRule[] = [];
     for (const key of [script, ALL_SCRIPTS]) {
       const entries = this.entries.get(key);
       if (!entries) continue;
       for (const e of entries) {
         if (e.left <= 0) continue;
         e.left -= 1;
-        taken.push(e.spec);
+        taken.push(e.config);
       }
       const live = entries.filter((e) => e.left > 0);
       if (live.length === 0) this.entries.delete(key);
@@ -81,9 +81,9 @@ export function isSwitchKind(value: unknown): value is SwitchKind {
  * A switch written by hand: "status500", "delay:1500", "resultFalse:Messaggio". Used by the
  * query key "fixture_switch" and the header "X-Fixture-Switch" (several joined by ",").
  */
-export function parseManualSwitches(text: string | null | undefined): SwitchSpec[] {
+export function parseManualSwitches(text: string | null | undefined): SwitchRule[] {
   if (!text) return [];
-  const out: SwitchSpec[] = [];
+  const out: SwitchRule[] = [];
   for (const part of text.split(',')) {
     const trimmed = part.trim();
     if (trimmed === '') continue;

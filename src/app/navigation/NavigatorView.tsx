@@ -48,7 +48,7 @@ function RoutePage({ route, failing, onRetry }: { readonly route: Route; readonl
   const [attempt, setAttempt] = useState(0);
   const page = route.page;
   let content: ReactNode = null;
-  if (route.spec.render) content = route.spec.render(route);
+  if (route.config.render) content = route.config.render(route);
   else if (page)
     content = <Suspense fallback={<LoadingIndicatorView />}>{createElement(pageViewFor(page.route), { page })}</Suspense>;
   return (
@@ -97,7 +97,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
           return (
             <div
               key={route.id}
-              className={`${styles.layer} ${styles.page} ${index > 0 ? (enterClass[route.spec.transition ?? Transition.fade] ?? '') : ''}`}
+              className={`${styles.layer} ${styles.page} ${index > 0 ? (enterClass[route.config.transition ?? Transition.fade] ?? '') : ''}`}
               inert={covered}
               aria-hidden={covered || undefined}
               data-route-layer={route.name}
@@ -106,7 +106,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
             </div>
           );
         }
-        const portraitHeight = route.spec.portraitHeight;
+        const portraitHeight = route.config.portraitHeight;
         const height =
           route.kind === RouteKind.sheet && !landscape && portraitHeight !== undefined
             ? typeof portraitHeight === 'function'
@@ -117,9 +117,9 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
           <div key={route.id} className={styles.layer} inert={covered} aria-hidden={covered || undefined}>
             <ModalSurface
               variant={route.kind === RouteKind.dialog ? 'dialog' : 'sheet'}
-              barrierOpacity={route.spec.barrierOpacity ?? 0.5}
+              barrierOpacity={route.config.barrierOpacity ?? 0.5}
               onDismiss={route.barrierDismissible ? () => route.close() : undefined}
-              label={route.spec.label ?? (route.kind === RouteKind.sheet ? route.name : undefined)}
+              label={route.config.label ?? (route.kind === RouteKind.sheet ? route.name : undefined)}
               height={height}
               routeName={route.name || undefined}
             >

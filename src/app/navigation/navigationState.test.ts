@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationState, navigationObserver, updateNavigationState } from '#/app/navigation/navigationState';
 import { put, resetContainer } from '#/platform/container';
-import { Navigator, RouteKind, type RouteSpec } from '#/ui/lifecycle/navigator';
+import { Navigator, RouteKind, type RouteConfig } from '#/ui/lifecycle/navigator';
 import { appRouteObserver } from '#/ui/lifecycle/routeObserver';
 import { setAdsEnabledForRun } from '#/ui/lifecycle/routes';
 
@@ -10,8 +10,8 @@ function snapshot(state: NavigationState) {
   return { currentRoute, sectionIndex, bannerVisible, navigationBarVisible, dialogShade };
 }
 
-const page = (name: string): RouteSpec => ({ name, kind: RouteKind.page });
-const dialog: RouteSpec = { name: '/dialog', kind: RouteKind.dialog };
+const page = (name: string): RouteConfig => ({ name, kind: RouteKind.page });
+const dialog: RouteConfig = { name: '/dialog', kind: RouteKind.dialog };
 
 describe('navigation state', () => {
   let state: NavigationState;

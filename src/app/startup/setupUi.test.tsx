@@ -25,7 +25,7 @@ it('shows the connection notice with its texts and retries once from "Riprova"',
     retry();
   });
   expect(top().name).toBe('/dialog');
-  render(<>{top().spec.render?.(top())}</>);
+  render(<>{top().config.render?.(top())}</>);
   expect(screen.getByText('Errore di connessione')).toBeTruthy();
   expect(screen.getByText('Sembra che il tuo dispositivo non sia online, verifica la connessione e riprova')).toBeTruthy();
   fireEvent.click(screen.getByRole('button', { name: 'Riprova' }));

@@ -235,7 +235,7 @@ export class CacheThenNetworkRepository<I = undefined> {
 }
 
 /** How a single-state owner reads its answers and repeats its load. */
-export interface LoaderStateOwnerSpec<D, I> {
+export interface LoaderStateOwnerConfig<D, I> {
   cacheKey(index: I): string | null;
   /** The family's response reader; may throw on a member it cannot read. */
   read(decoded: DecodedAnswer): AnswerRecord<D>;
@@ -248,13 +248,13 @@ export interface LoaderStateOwnerSpec<D, I> {
 /** The five owner operations over a `LoaderState`, for owners that show one state. */
 export function loaderStateOwner<D, I = undefined>(
   state: LoaderState<D>,
-  spec: LoaderStateOwnerSpec<D, I>,
+  config: LoaderStateOwnerConfig<D, I>,
 ): RepositoryOwner<I> {
   return {
-    cacheKey: (index) => spec.cacheKey(index),
-    markLoading: () => state.markLoading(spec.placeholder?.()),
-    applyAnswer: (decoded, index) => applyAnswer(state, spec.read(decoded), () => spec.retry(index)),
-    showConnectionError: (index) => showConnectionError(state, () => spec.retry(index)),
-    showServerError: (message, index) => showServerError(state, message, () => spec.retry(index)),
+    cacheKey: (index) => config.cacheKey(index),
+    markLoading: () => state.markLoading(config.placeholder?.()),
+    applyAnswer: (decoded, index) => applyAnswer(state, config.read(decoded), () => config.retry(index)),
+    showConnectionError: (index) => showConnectionError(state, () => config.retry(index)),
+    showServerError: (message, index) => showServerError(state, message, () => config.retry(index)),
   };
 }

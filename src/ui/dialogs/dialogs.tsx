@@ -73,37 +73,37 @@ export function openDialog(
   return route.result;
 }
 
-interface ButtonSpec {
+interface ButtonConfig {
   readonly label: string;
   readonly onPressed: (dialog: DialogHandle) => void;
   readonly isCancel?: boolean;
   readonly labelColor?: string;
 }
 
-interface FrameSpec {
+interface FrameConfig {
   readonly title?: string;
   /** A text body, or a view (given 8 of space above it). */
   readonly body: string | ((dialog: DialogHandle) => ReactNode);
-  readonly buttons: readonly ButtonSpec[];
+  readonly buttons: readonly ButtonConfig[];
   readonly alignment?: ActionsAlignment;
 }
 
-function openFrame(owner: MountedOwner, spec: FrameSpec, options?: DialogOptions): Promise<boolean | undefined> {
+function openFrame(owner: MountedOwner, config: FrameConfig, options?: DialogOptions): Promise<boolean | undefined> {
   return openDialog(
     owner,
     (dialog) => {
-      const actions: DialogActionProps[] = spec.buttons.map((button) => ({
+      const actions: DialogActionProps[] = config.buttons.map((button) => ({
         label: button.label,
         isCancel: button.isCancel,
         labelColor: button.labelColor,
         onPressed: () => button.onPressed(dialog),
       }));
       return (
-        <DialogFrame title={spec.title} actions={actions} actionsAlignment={spec.alignment}>
-          {typeof spec.body === 'string' ? (
-            <DialogText text={spec.body} />
+        <DialogFrame title={config.title} actions={actions} actionsAlignment={config.alignment}>
+          {typeof config.body === 'string' ? (
+            <DialogText text={config.body} />
           ) : (
-            <div style={{ paddingTop: 8, alignSelf: 'stretch' }}>{spec.body(dialog)}</div>
+            <div style={{ paddingTop: 8, alignSelf: 'stretch' }}>{config.body(dialog)}</div>
           )}
         </DialogFrame>
       );
@@ -114,8 +114,8 @@ function openFrame(owner: MountedOwner, spec: FrameSpec, options?: DialogOptions
 
 const closeWithFalse = (dialog: DialogHandle) => dialog.close(false);
 const closedHandle: DialogHandle = { close: () => {}, open: false };
-const okButton = (): ButtonSpec => ({ label: tr('OK'), onPressed: closeWithFalse });
-const cancelButton = (onCancel?: (dialog: DialogHandle) => void): ButtonSpec => ({
+const okButton = (): ButtonConfig => ({ label: tr('OK'), onPressed: closeWithFalse });
+const cancelButton = (onCancel?: (dialog: DialogHandle) => void): ButtonConfig => ({
   label: tr('Annulla'),
   isCancel: true,
   onPressed: onCancel ?? closeWithFalse,
@@ -201,7 +201,7 @@ export function showConfirmDialog(
   });
 }
 
-export interface OptionsDialogSpec {
+export interface OptionsDialogConfig {
   readonly title?: string;
   readonly body: (dialog: DialogHandle) => ReactNode;
   readonly showCancel?: boolean;
@@ -212,20 +212,20 @@ export interface OptionsDialogSpec {
 }
 
 /** A view of the caller's (a pick list, a menu) with "Annulla" and an optional confirming button. */
-export function showOptionsDialog(owner: MountedOwner, spec: OptionsDialogSpec): Promise<boolean | undefined> {
-  const buttons: ButtonSpec[] = [];
-  if (spec.showCancel ?? true) buttons.push(cancelButton());
-  if (spec.showConfirm ?? true) {
-    buttons.push({ label: spec.confirmLabel ?? tr('OK'), onPressed: (dialog) => spec.onConfirm?.(dialog) });
+export function showOptionsDialog(owner: MountedOwner, config: OptionsDialogConfig): Promise<boolean | undefined> {
+  const buttons: ButtonConfig[] = [];
+  if (config.showCancel ?? true) buttons.push(cancelButton());
+  if (config.showConfirm ?? true) {
+    buttons.push({ label: config.confirmLabel ?? tr('OK'), onPressed: (dialog) => config.onConfirm?.(dialog) });
   }
   return openFrame(
     owner,
-    { title: spec.title, body: spec.body, buttons, alignment: ActionsAlignment.spaceBetween },
-    { dismissible: spec.dismissible ?? true },
+    { title: config.title, body: config.body, buttons, alignment: ActionsAlignment.spaceBetween },
+    { dismissible: config.dismissible ?? true },
   );
 }
 
-export interface SelectionDialogSpec<T> {
+export interface SelectionDialogConfig<T> {
   readonly title: string;
   readonly entries: readonly T[];
   readonly labelOf: (entry: T) => string;
@@ -235,14 +235,14 @@ export interface SelectionDialogSpec<T> {
 }
 
 /** A list of choices with "Annulla"; a choice closes the dialog, then goes to the caller. */
-export function showSelectionDialog<T>(owner: MountedOwner, spec: SelectionDialogSpec<T>): Promise<boolean | undefined> {
+export function showSelectionDialog<T>(owner: MountedOwner, config: SelectionDialogConfig<T>): Promise<boolean | undefined> {
   return showOptionsDialog(owner, {
-    title: spec.title,
+    title: config.title,
     showConfirm: false,
     body: (dialog) => (
-      <ul role="listbox" aria-label={spec.title} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {spec.entries.map((entry, index) => {
-          const selected = spec.isSelected?.(entry) ?? false;
+      <ul role="listbox" aria-label={config.title} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {config.entries.map((entry, index) => {
+          const selected = config.isSelected?.(entry) ?? false;
           return (
             <li key={index}>
               <button
@@ -263,10 +263,10 @@ export function showSelectionDialog<T>(owner: MountedOwner, spec: SelectionDialo
                 onClick={() => {
                   if (!dialog.open) return;
                   dialog.close();
-                  if (!dialog.open) spec.onChoose(entry);
+                  if (!dialog.open) config.onChoose(entry);
                 }}
               >
-                {spec.labelOf(entry)}
+                {config.labelOf(entry)}
               </button>
             </li>
           );
@@ -311,7 +311,7 @@ export function showNoticeDialog(
   });
 }
 
-export interface TwoButtonSpec {
+export interface TwoButtonConfig {
   readonly title?: string;
   readonly body: string | ((dialog: DialogHandle) => ReactNode);
   readonly first?: { readonly label: string; readonly onPressed: (dialog: DialogHandle) => void };
@@ -320,13 +320,13 @@ export interface TwoButtonSpec {
 }
 
 /** The start-up and onboarding dialog: a view and up to two buttons, the second "OK" by default. */
-export function showTwoButtonDialog(owner: MountedOwner, spec: TwoButtonSpec): Promise<boolean | undefined> {
-  const buttons: ButtonSpec[] = [];
-  if (spec.first) buttons.push({ label: spec.first.label, onPressed: spec.first.onPressed });
-  if (spec.second) buttons.push({ label: spec.second.label ?? tr('OK'), onPressed: spec.second.onPressed });
+export function showTwoButtonDialog(owner: MountedOwner, config: TwoButtonConfig): Promise<boolean | undefined> {
+  const buttons: ButtonConfig[] = [];
+  if (config.first) buttons.push({ label: config.first.label, onPressed: config.first.onPressed });
+  if (config.second) buttons.push({ label: config.second.label ?? tr('OK'), onPressed: config.second.onPressed });
   return openFrame(
     owner,
-    { title: spec.title, body: spec.body, buttons, alignment: buttons.length === 2 ? ActionsAlignment.spaceBetween : undefined },
-    { dismissible: spec.dismissible ?? true },
+    { title: config.title, body: config.body, buttons, alignment: buttons.length === 2 ? ActionsAlignment.spaceBetween : undefined },
+    { dismissible: config.dismissible ?? true },
   );
 }

@@ -83,7 +83,7 @@ describe('navigateToRoute', () => {
   ])('chooses the transition for %o', (options, transition) => {
     stackOf(home);
     void navigateToRoute(team, options);
-    expect(rootNavigator()?.top?.spec.transition).toBe(transition);
+    expect(rootNavigator()?.top?.config.transition).toBe(transition);
   });
 
   it('does not count a sheet or a dialog as the current route', () => {

@@ -1,5 +1,5 @@
 import { debugLog } from '#/platform/log';
-import { RouteKind, Transition, rootNavigator, type RouteSpec } from '#/ui/lifecycle/navigator';
+import { RouteKind, Transition, rootNavigator, type RouteConfig } from '#/ui/lifecycle/navigator';
 import type { AnyPageObject } from '#/ui/lifecycle/pages';
 import { RouteName } from '#/ui/lifecycle/routes';
 
@@ -16,7 +16,7 @@ export interface NavigateOptions {
   readonly result?: unknown;
 }
 
-function pageRoute(page: AnyPageObject, transition: Transition): RouteSpec {
+function pageRoute(page: AnyPageObject, transition: Transition): RouteConfig {
   return { name: page.route, kind: RouteKind.page, page, transition };
 }
 

@@ -18,7 +18,7 @@ export const Transition = {
 } as const;
 export type Transition = (typeof Transition)[keyof typeof Transition];
 
-export interface RouteSpec {
+export interface RouteConfig {
   /** The route's name; the empty text for an unnamed route (a plain sheet or picker). */
   readonly name: string;
   readonly kind: RouteKind;
@@ -49,7 +49,7 @@ export class Route<T = unknown> {
   readonly name: string;
   readonly kind: RouteKind;
   readonly page: AnyPageObject | undefined;
-  readonly spec: RouteSpec;
+  readonly config: RouteConfig;
   readonly result: Promise<T | undefined>;
   /** Whether the route is still on its navigator. */
   active = true;
@@ -57,13 +57,13 @@ export class Route<T = unknown> {
   private resolve: (value: T | undefined) => void = () => {};
 
   constructor(
-    spec: RouteSpec,
+    config: RouteConfig,
     private readonly navigator: Navigator,
   ) {
-    this.spec = spec;
-    this.name = spec.name;
-    this.kind = spec.kind;
-    this.page = spec.page;
+    this.config = config;
+    this.name = config.name;
+    this.kind = config.kind;
+    this.page = config.page;
     this.result = new Promise<T | undefined>((resolve) => {
       this.resolve = resolve;
     });
@@ -80,11 +80,11 @@ export class Route<T = unknown> {
   }
 
   get dismissible(): boolean {
-    return this.spec.dismissible ?? this.kind !== RouteKind.page;
+    return this.config.dismissible ?? this.kind !== RouteKind.page;
   }
 
   get barrierDismissible(): boolean {
-    return this.spec.barrierDismissible ?? this.dismissible;
+    return this.config.barrierDismissible ?? this.dismissible;
   }
 
   /**
@@ -122,7 +122,7 @@ export class Navigator {
   previousPageName = '';
   private readonly observers = new Set<NavigatorObserver>();
 
-  constructor(initial?: RouteSpec) {
+  constructor(initial?: RouteConfig) {
     makeObservable(this, {
       routes: observableShallow,
       push: action,
@@ -160,9 +160,9 @@ export class Navigator {
     return () => this.observers.delete(observer);
   }
 
-  push<T = unknown>(spec: RouteSpec): Route<T> {
+  push<T = unknown>(config: RouteConfig): Route<T> {
     const previous = this.top;
-    const route = new Route<T>(spec, this);
+    const route = new Route<T>(config, this);
     if (route.kind === RouteKind.page) this.previousPageName = this.currentPageName;
     this.routes.push(route as Route);
     this.emit((o) => o.didPush?.(route as Route, previous));
@@ -170,11 +170,11 @@ export class Navigator {
   }
 
   /**
-   * Pushes `spec`, then takes off the routes below it, from the top down, until one satisfies
+   * Pushes `config`, then takes off the routes below it, from the top down, until one satisfies
    * `keep`; that one and those below it stay.
    */
-  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: (route: Route) => boolean): Route<T> {
-    const route = this.push<T>(spec);
+  pushAndRemoveUntil<T = unknown>(config: RouteConfig, keep: (route: Route) => boolean): Route<T> {
+    const route = this.push<T>(config);
     for (let i = this.routes.length - 2; i >= 0; i--) {
       const below = this.routes[i];
       if (!below || keep(below)) break;
@@ -183,15 +183,15 @@ export class Navigator {
     return route;
   }
 
-  /** Puts `spec` in place of the top route; the old one closes with `result`. */
-  replaceTop<T = unknown>(spec: RouteSpec, result?: unknown): Route<T> {
+  /** Puts `config` in place of the top route; the old one closes with `result`. */
+  replaceTop<T = unknown>(config: RouteConfig, result?: unknown): Route<T> {
     const old = this.top;
     if (old) {
       this.routes.pop();
       old.settle(result);
       this.emit((o) => o.didRemove?.(old, this.top));
     }
-    const route = this.push<T>(spec);
+    const route = this.push<T>(config);
     if (old?.kind === RouteKind.page && route.kind === RouteKind.page) this.previousPageName = old.name;
     return route;
   }

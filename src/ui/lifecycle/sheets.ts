@@ -1,4 +1,4 @@
-import { RouteKind, Transition, rootNavigator, type RouteSpec } from '#/ui/lifecycle/navigator';
+import { RouteKind, Transition, rootNavigator, type RouteConfig } from '#/ui/lifecycle/navigator';
 import { loginPage, menuPage, searchPage } from '#/ui/lifecycle/pages';
 import { RouteName } from '#/ui/lifecycle/routes';
 
@@ -8,10 +8,10 @@ import { RouteName } from '#/ui/lifecycle/routes';
 /** Sheets open over a barrier of black at 50 %. */
 const sheetBarrierOpacity = 0.5;
 
-function openSheet(spec: Omit<RouteSpec, 'kind' | 'transition' | 'barrierOpacity'>): Promise<unknown> {
+function openSheet(config: Omit<RouteConfig, 'kind' | 'transition' | 'barrierOpacity'>): Promise<unknown> {
   const navigator = rootNavigator();
   if (!navigator) return Promise.resolve(undefined);
-  return navigator.push({ ...spec, kind: RouteKind.sheet, transition: Transition.sheet, barrierOpacity: sheetBarrierOpacity })
+  return navigator.push({ ...config, kind: RouteKind.sheet, transition: Transition.sheet, barrierOpacity: sheetBarrierOpacity })
     .result;
 }
 

@@ -9,7 +9,7 @@ export const DialogHost = observer(function DialogHost({ navigator }: { readonly
         .filter((route) => route.kind === RouteKind.dialog)
         .map((route) => (
           <div key={route.id} role="dialog">
-            {route.spec.render?.(route)}
+            {route.config.render?.(route)}
           </div>
         ))}
     </>

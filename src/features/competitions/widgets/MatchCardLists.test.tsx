@@ -22,7 +22,7 @@ describe('match cards', () => {
     expect(navigator.routes).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Aurora - Borgo' }));
     expect(navigator.top?.name).toBe('/match');
-    expect(navigator.top?.spec.page).toMatchObject({ args: { matchId: '9', roundId: '55', matches } });
+    expect(navigator.top?.config.page).toMatchObject({ args: { matchId: '9', roundId: '55', matches } });
   });
 
   it.each([
