@@ -4,9 +4,6 @@ import { debugLog } from '#/platform/log';
 
 // What the navigation bar, the menu and the account button do besides opening a page.
 
-// The sheet openers moved below the features; this name stays for the deep links until they import it there.
-export { openSearchPage } from '#/ui/lifecycle/sheets';
-
 /** The account status the account button shows; never fails towards the caller. */
 export async function accountCompletionStatus(): Promise<UserProfileStatus> {
   try {
