@@ -44,6 +44,14 @@ describe('tab strips', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(1);
   });
 
+  it('gives the underlined strip its own height and mark time, and leaves the section bar on its own', () => {
+    render(<TabStrip labels={['A', 'B']} controller={new TabController(2)} ariaLabel="strip" />);
+    render(<SectionTabBar barLook labels={['A', 'B']} controller={new TabController(2)} ariaLabel="bar" />);
+    const strip = screen.getByRole('tablist', { name: 'strip' }).style;
+    expect([strip.getPropertyValue('--strip-height'), strip.getPropertyValue('--mark-ms')]).toEqual(['48px', '250ms']);
+    expect(screen.getByRole('tablist', { name: 'bar' }).style.getPropertyValue('--strip-height')).toBe('');
+  });
+
   it.each([
     [['', 'B'], 'Tutti', false, ['Tutti', 'B']],
     [['', 'B'], undefined, false, ['', 'B']],

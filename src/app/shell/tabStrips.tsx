@@ -4,6 +4,11 @@ import { cssVars } from '#/app/shell/buttons';
 import styles from '#/app/shell/tabStrips.module.css';
 import type { TabController } from '#/ui/tabController';
 
+/** The underlined strip is a little taller than the section bar's 46. */
+export const tabStripHeight = 48;
+/** The mark moves to a newly selected tab over this time; the first frame shows it settled. */
+export const tabIndicatorAnimationMs = 250;
+
 interface TabButtonsProps {
   labels: readonly string[];
   controller: TabController;
@@ -88,7 +93,11 @@ export function TabStrip(props: TabStripProps) {
   const { labels, controller, hideSingleTab = false, fallbackLabel, fallbackForSingleTab = false, ariaLabel } = props;
   if (hideSingleTab && labels.length === 1) return <div className={styles.singleGap} />;
   // A single tab has nothing to tell apart: its mark is drawn 0 thick.
-  const listStyle = cssVars({ '--mark-thickness': labels.length === 1 ? '0px' : '2px' });
+  const listStyle = cssVars({
+    '--mark-thickness': labels.length === 1 ? '0px' : '2px',
+    '--strip-height': `${tabStripHeight}px`,
+    '--mark-ms': `${tabIndicatorAnimationMs}ms`,
+  });
   return (
     <TabButtons
       labels={tabStripTexts(labels, fallbackLabel, fallbackForSingleTab)}
