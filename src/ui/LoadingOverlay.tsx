@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '#/i18n/i18n';
 import { loadingOverlayState } from '#/ui/loadingOverlay';
 import styles from '#/ui/LoadingOverlay.module.css';
+import { Spinner } from '#/ui/Spinner';
 
 /** The dimmed full-screen cover with a spinner, over everything while a request holds the app. */
 export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!loadingOverlayState.visible) return null;
   return (
     <div className={styles.overlay} data-testid="loading-overlay">
-      <div className={styles.spinner} role="progressbar" aria-label={tr('Caricamento in corso')} />
+      <Spinner label={tr('Caricamento in corso')} colour="var(--color-overlay-spinner)" />
     </div>
   );
 });

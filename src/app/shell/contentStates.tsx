@@ -3,6 +3,7 @@ import { IconActionTile } from '#/app/shell/buttons';
 import styles from '#/app/shell/contentStates.module.css';
 import { tr } from '#/i18n/i18n';
 import { shimmerClass, useShimmerTiming } from '#/ui/shimmer';
+import { Spinner, SpinnerArc } from '#/ui/Spinner';
 
 const refreshIcon = 0xe514;
 
@@ -21,7 +22,7 @@ export interface ErrorPageRequest {
 export function LoadingIndicatorView() {
   return (
     <div className={styles.centre}>
-      <div className={styles.spinner} role="progressbar" aria-label={tr('Caricamento...')} />
+      <Spinner label={tr('Caricamento...')} arc={SpinnerArc.half} periodMs={900} />
     </div>
   );
 }

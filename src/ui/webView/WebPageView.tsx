@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { FrameWebViewHost, webViewHost } from '#/platform/webViewHost';
 import { registerTestAction } from '#/services/testHooks';
+import { Spinner } from '#/ui/Spinner';
 import styles from '#/ui/webView/WebPageView.module.css';
 import { WebPageState, startWebViewPage } from '#/ui/webView/webPageState';
 
@@ -20,6 +21,9 @@ export interface WebPageViewProps {
 }
 
 let testHookInstalled = false;
+
+/** Smaller, in the strip above a page that stays in view while it reloads. */
+const smallSpinner = { size: 20, thickness: 3 } as const;
 
 function offerLoadsToTests(): void {
   if (!__TEST_HOOKS__ || testHookInstalled) return;
@@ -73,7 +77,7 @@ export const WebPageView = observer(function WebPageView({ address, smallLoader 
     const kind = coverWhileLoading ? 'cover' : smallLoader ? 'small' : 'full';
     loader = (
       <div className={styles[kind]} data-web-loading={kind}>
-        <div className={styles.spinner} role="progressbar" aria-label={tr('Caricamento in corso')} />
+        <Spinner label={tr('Caricamento in corso')} {...(kind === 'small' ? smallSpinner : {})} />
       </div>
     );
   }
