@@ -6,7 +6,7 @@ import {
   loadNotificationIds,
   type FavoriteKind,
   type IdOf,
-  type NotificationKind,
+  type NotificationType,
 } from '#/data/cache/storedValues';
 import { writeChosenCategoryId } from '#/data/repositories/categoriesRepository';
 import { forgetPickerSelection } from '#/data/repositories/pickerGrouping';
@@ -242,7 +242,7 @@ export async function isFavoriteFor<K extends FavoriteKind>(kind: K, id: IdOf<K>
   return (await loadFavoriteIds(kind)).includes(id);
 }
 
-export async function isNotificationEnabledFor<K extends NotificationKind>(kind: K, id: IdOf<K>): Promise<boolean> {
+export async function isNotificationEnabledFor<K extends NotificationType>(kind: K, id: IdOf<K>): Promise<boolean> {
   return (await loadNotificationIds(kind)).includes(id);
 }
 

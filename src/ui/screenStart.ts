@@ -1,6 +1,6 @@
 import { readLocalValue } from '#/data/cache/localStore';
 import { DataKey, getCurrentUser, readBoolPreference } from '#/data/cache/storedValues';
-import { nationalRegion, readChosenRegion, type ChosenRegion } from '#/data/repositories/categoriesRepository';
+import { readRegionOrNational, type ChosenRegion } from '#/data/repositories/categoriesRepository';
 import { emptyMessageFor } from '#/ui/emptyStates';
 import { CategoryFilterTable } from '#/ui/optionTables';
 
@@ -31,11 +31,6 @@ export async function runScreenStart(loader: StartingLoader, start: ScreenStart)
 // Preparations shared by several screens.
 
 export type BoardRegion = ChosenRegion;
-
-/** The stored region, else the whole country. */
-export async function readRegionOrNational(): Promise<BoardRegion> {
-  return (await readChosenRegion()) ?? nationalRegion;
-}
 
 /** The results layout preference: vertical rows. */
 export function readResultsVerticalMode(): Promise<boolean> {

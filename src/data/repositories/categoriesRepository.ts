@@ -60,26 +60,40 @@ export interface ChosenRegion {
 /** What is shown while no region was ever chosen: the whole country. */
 export const nationalRegion: ChosenRegion = { regionId: 'IT', regionName: 'Italia' };
 
-/** The stored region, or null when none was chosen (or what is stored is not a region). */
+/** A region from its stored record JSON (as text or as a record); null when it has no code. */
+function regionFromStored(stored: unknown): ChosenRegion | null {
+  const json: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  const { ir, n } = json as Record<string, unknown>;
+  return typeof ir === 'string' && ir !== '' ? { regionId: ir, regionName: typeof n === 'string' ? n : '' } : null;
+}
+
+/** The stored region, or null when none was chosen; what cannot be read is reported and gives null. */
 export async function readChosenRegion(): Promise<ChosenRegion | null> {
-  let stored: unknown;
   try {
-    stored = await readStoredValue(DataKey.region);
+    const stored = await readStoredValue(DataKey.region);
+    if (stored === null || stored === '') return null;
+    const region = regionFromStored(stored);
+    if (region === null) throw new TypeError('Stored region is not a region record');
+    return region;
   } catch (error) {
     reportError(error);
     return null;
   }
-  if (stored === null || stored === undefined || stored === '') return null;
+}
+
+/** The stored region, else the whole country (which is never written back). */
+export async function readRegionOrNational(): Promise<ChosenRegion> {
+  return (await readChosenRegion()) ?? nationalRegion;
+}
+
+/** Kept as the region record's JSON. A failure to store is reported, never raised. */
+export async function writeChosenRegion(region: ChosenRegion): Promise<void> {
   try {
-    const json: unknown = typeof stored === 'string' ? JSON.parse(stored) : stored;
-    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
-      const { ir, n } = json as Record<string, unknown>;
-      if (typeof ir === 'string' && ir !== '') return { regionId: ir, regionName: typeof n === 'string' ? n : '' };
-    }
+    await writeLocalValue(DataKey.region, JSON.stringify({ ir: region.regionId, n: region.regionName }));
   } catch (error) {
     reportError(error);
   }
-  return null;
 }
 
 /** The id of the last championship opened, or null. */

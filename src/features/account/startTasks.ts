@@ -1,6 +1,7 @@
-import { openCacheBox, readLocalExpiry, readLocalValue, readStoredValue } from '#/data/cache/localStore';
+import { openCacheBox, readLocalExpiry, readLocalValue } from '#/data/cache/localStore';
 import { isUserLoggedIn, readBoolPreference } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
+import { readChosenRegion } from '#/data/repositories/categoriesRepository';
 import {
   defaultPermissionStatusReader,
   PermissionKind,
@@ -76,17 +77,6 @@ export async function consentSummary(read: (key: string) => Promise<string | nul
   return `loc:${flag(location)}|not:${flag(custom)}|all:${flag(all)}`;
 }
 
-function storedRegionId(value: unknown): string | null {
-  try {
-    const json: unknown = typeof value === 'string' ? JSON.parse(value) : value;
-    if (typeof json !== 'object' || json === null) return null;
-    const id = (json as Record<string, unknown>)['ir'];
-    return typeof id === 'string' && id !== '' ? id : null;
-  } catch {
-    return null;
-  }
-}
-
 export interface UserPropertiesDeps {
   readonly permissions: PermissionStatusReader;
   readConsentValue(key: string): Promise<string | null>;
@@ -108,6 +98,6 @@ export async function trackUserProperties(deps: UserPropertiesDeps = defaultUser
     trackServiceStatus(kind, await deps.permissions.check(kind));
   }
   trackServiceStatus('cmp_next14', await consentSummary(deps.readConsentValue));
-  const region = storedRegionId(await readStoredValue(SettingsKey.region));
-  if (region !== null) trackRegion(region);
+  const region = await readChosenRegion();
+  if (region !== null) trackRegion(region.regionId);
 }

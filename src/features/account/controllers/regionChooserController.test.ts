@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChosenRegion } from '#/data/repositories/categoriesRepository';
 import { RegionChooserController, type RegionChooserDeps } from '#/features/account/controllers/regionChooserController';
 import { readRegionsAnswer } from '#/features/account/models/regionsAnswer';
-import type { SelectedRegion } from '#/features/account/settings';
 import { TimerClock } from '#/platform/clock';
 
-const regions: SelectedRegion[] = [
+const regions: ChosenRegion[] = [
   { regionId: 'IT', regionName: 'Italia' },
   { regionId: 'LOM', regionName: 'Lombardia' },
   { regionId: 'PIE', regionName: 'Piemonte' },
 ];
 
-function harness(stored: SelectedRegion = { regionId: 'LOM', regionName: 'Lombardia' }) {
+function harness(stored: ChosenRegion = { regionId: 'LOM', regionName: 'Lombardia' }) {
   const events: string[] = [];
   const deps: RegionChooserDeps = {
     clock: new TimerClock(),

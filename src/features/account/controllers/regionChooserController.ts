@@ -2,14 +2,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { reportError } from '#/data/cache/localStore';
 import { regionsKind, startCallbackLoader, type CallbackLoader } from '#/data/repositories/callbackLoader';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
-import { readRegionsAnswer } from '#/features/account/models/regionsAnswer';
 import {
-  readSelectedRegion,
-  setCrashReportCustomKey,
-  writeSelectedCategoryId,
-  writeSelectedRegion,
-  type SelectedRegion,
-} from '#/features/account/settings';
+  readRegionOrNational,
+  writeChosenCategoryId,
+  writeChosenRegion,
+  type ChosenRegion,
+} from '#/data/repositories/categoriesRepository';
+import { readRegionsAnswer } from '#/features/account/models/regionsAnswer';
+import { setCrashReportCustomKey } from '#/features/account/settings';
 import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { trackSelectContent } from '#/services/analyticsEvents';
@@ -21,29 +21,29 @@ export const regionChangeDelayMs = 200;
 
 export interface RegionChooserDeps {
   readonly clock: Clock;
-  readStoredRegion(): Promise<SelectedRegion>;
+  readStoredRegion(): Promise<ChosenRegion>;
   /** Loads the regions (from the cache when `useCache`); `done` gets them or a panel. */
-  loadRegions(useCache: boolean, done: (regions: readonly SelectedRegion[] | null, panel: ErrorDialogRequest | null) => void): void;
-  storeRegion(region: SelectedRegion): Promise<void>;
+  loadRegions(useCache: boolean, done: (regions: readonly ChosenRegion[] | null, panel: ErrorDialogRequest | null) => void): void;
+  storeRegion(region: ChosenRegion): Promise<void>;
   clearCategory(): Promise<void>;
   setCrashKey(key: string, value: string): void;
   trackSelectContent(type: string, item: string | null): void;
   /** Closes the chooser handing the region back. */
-  closeWith(region: SelectedRegion): void;
+  closeWith(region: ChosenRegion): void;
   /** Puts the categories page in place of the chooser, handing the region back. */
-  goOnToCategories(region: SelectedRegion): void;
+  goOnToCategories(region: ChosenRegion): void;
 }
 
 export function defaultRegionChooserDeps(
   closeWith: RegionChooserDeps['closeWith'],
   goOnToCategories: RegionChooserDeps['goOnToCategories'],
 ): RegionChooserDeps {
-  let loader: CallbackLoader<readonly SelectedRegion[]> | null = null;
+  let loader: CallbackLoader<readonly ChosenRegion[]> | null = null;
   return {
     get clock() {
       return platform().clock;
     },
-    readStoredRegion: readSelectedRegion,
+    readStoredRegion: readRegionOrNational,
     loadRegions: (useCache, done) => {
       if (loader && !useCache) {
         void loader.refreshWithCacheVariant();
@@ -51,8 +51,8 @@ export function defaultRegionChooserDeps(
       }
       loader = startCallbackLoader(regionsKind((decoded) => readRegionsAnswer(decoded)), done);
     },
-    storeRegion: writeSelectedRegion,
-    clearCategory: () => writeSelectedCategoryId(null),
+    storeRegion: writeChosenRegion,
+    clearCategory: () => writeChosenCategoryId(null),
     setCrashKey: setCrashReportCustomKey,
     trackSelectContent,
     closeWith,
@@ -61,7 +61,7 @@ export function defaultRegionChooserDeps(
 }
 
 export class RegionChooserController {
-  regions: readonly SelectedRegion[] = [];
+  regions: readonly ChosenRegion[] = [];
   selectedIndex = -1;
   loading = true;
   panel: ErrorDialogRequest | null = null;
@@ -97,7 +97,7 @@ export class RegionChooserController {
     this.load(false);
   }
 
-  apply(regions: readonly SelectedRegion[] | null, panel: ErrorDialogRequest | null): void {
+  apply(regions: readonly ChosenRegion[] | null, panel: ErrorDialogRequest | null): void {
     this.loading = false;
     this.panel = panel;
     if (!regions) return;

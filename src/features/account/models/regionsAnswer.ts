@@ -1,11 +1,11 @@
-import type { SelectedRegion } from '#/features/account/settings';
+import type { ChosenRegion } from '#/data/repositories/categoriesRepository';
 
 /** The answer of "GetRegions.php" as the region chooser reads it. */
 export interface RegionsAnswer {
   readonly result: boolean | null;
   readonly message: string | null;
   readonly code: number | null;
-  readonly data: readonly SelectedRegion[] | null;
+  readonly data: readonly ChosenRegion[] | null;
 }
 
 function text(value: unknown, record: string, key: string): string | null {
