@@ -61,8 +61,6 @@ export type FavoriteKind = (typeof FavoriteKind)[keyof typeof FavoriteKind];
 /** Kinds of push subscription lists; the name is stored ("notIds" + name) and sent as "type". */
 export const NotificationType = { teams: 'teams', rounds: 'rounds' } as const;
 export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
-/** The name the favourite rows use for the same kinds. */
-export type NotificationKind = NotificationType;
 
 /** Rounds are named by texts, everything else by whole numbers. */
 export type IdOf<K extends FavoriteKind> = K extends 'rounds' ? string : number;

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDataBox } from '#/data/cache/localStore';
-import { nationalRegion, writeChosenRegion } from '#/data/repositories/categoriesRepository';
 import {
   boolSettingDefaults,
-  loadSelectedRegion,
   readBoolSetting,
   setCrashReportCustomKey,
   writeBoolSetting,
@@ -39,15 +37,6 @@ describe('writing settings', () => {
   it('reads a truth value stored in any other text as false', async () => {
     await openDataBox().put('notResults', 'yes');
     expect(await readBoolSetting('notResults')).toBe(false);
-  });
-
-  it('hands a region-filtered page the stored region, or the whole country, and lets it show', async () => {
-    const page = { region: { regionId: '', regionName: '' }, loading: true };
-    await loadSelectedRegion(page);
-    expect(page).toEqual({ region: nationalRegion, loading: false });
-    await writeChosenRegion({ regionId: 'LO', regionName: 'Lombardia' });
-    await loadSelectedRegion(page);
-    expect(page.region).toEqual({ regionId: 'LO', regionName: 'Lombardia' });
   });
 
   it('sets crash-report custom keys', () => {

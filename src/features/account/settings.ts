@@ -1,6 +1,4 @@
-import { runInAction } from 'mobx';
 import { readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
-import { readRegionOrNational, type ChosenRegion } from '#/data/repositories/categoriesRepository';
 import { crashReporter } from '#/services/crashReporter';
 
 // The user's settings are single keys of the local stores, read when a screen starts and written
@@ -54,21 +52,6 @@ export function readBoolSetting(key: BoolSettingKey): Promise<boolean> {
 
 export function writeBoolSetting(key: BoolSettingKey, value: boolean): Promise<void> {
   return writeBoolPreference(key, value);
-}
-
-/** A page that filters by region and waits for it before it shows anything. */
-export interface RegionFilteredPage {
-  region: ChosenRegion;
-  loading: boolean;
-}
-
-/** Puts the stored region (else the whole country) into the page and lets it show. Never fails. */
-export async function loadSelectedRegion(page: RegionFilteredPage): Promise<void> {
-  const region = await readRegionOrNational();
-  runInAction(() => {
-    page.region = region;
-    page.loading = false;
-  });
 }
 
 /** Sets a custom key of the crash reports; returns at once. */

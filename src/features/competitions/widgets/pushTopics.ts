@@ -1,6 +1,6 @@
 import { apiClient, RequestMethod } from '#/data/api/apiClient';
 import { readLocalValue, reportError } from '#/data/cache/localStore';
-import { DataKey, type NotificationKind } from '#/data/cache/storedValues';
+import { DataKey, type NotificationType } from '#/data/cache/storedValues';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
 import { sendFlaggedApiRequest } from '#/data/api/signedRequests';
@@ -11,11 +11,11 @@ import { messaging } from '#/services/messaging';
 // the messaging topic and the server's registration, whose "result" tells whether it took.
 
 export interface PushTopics {
-  subscribe(kind: NotificationKind, id: string | number): Promise<boolean>;
-  unsubscribe(kind: NotificationKind, id: string | number): Promise<boolean>;
+  subscribe(kind: NotificationType, id: string | number): Promise<boolean>;
+  unsubscribe(kind: NotificationType, id: string | number): Promise<boolean>;
 }
 
-function topicType(kind: NotificationKind): 'round' | 'team' {
+function topicType(kind: NotificationType): 'round' | 'team' {
   return kind === 'rounds' ? 'round' : 'team';
 }
 
