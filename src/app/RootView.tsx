@@ -10,11 +10,11 @@ import { MainNavigationBar } from '#/app/shell/NavigationBar';
 import type { ThemeState } from '#/app/startup/themeState';
 import { findOrNull } from '#/platform/container';
 import { SnackBarHost } from '#/ui/dialogs/SnackBarHost';
-import { LoadingOverlay } from '#/ui/LoadingOverlay';
-import { Navigator, RouteKind, installRootNavigator } from '#/ui/lifecycle/navigator';
-import { setupPage } from '#/ui/lifecycle/pages';
-import { RouteName } from '#/ui/lifecycle/routes';
-import { applyThemeClass } from '#/ui/theme';
+import { LoadingOverlay } from '#/ui/states/LoadingOverlay';
+import { Navigator, RouteKind, installRootNavigator } from '#/ui/navigation/navigator';
+import { setupPage } from '#/ui/navigation/pages';
+import { RouteName } from '#/ui/navigation/routes';
+import { applyThemeClass } from '#/ui/theme/theme';
 
 class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

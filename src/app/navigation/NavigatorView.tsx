@@ -2,11 +2,11 @@ import { Component, Suspense, createElement, useState, type ReactNode } from 're
 import { observer } from 'mobx-react-lite';
 import styles from '#/app/navigation/NavigatorView.module.css';
 import { pageViewFor } from '#/app/navigation/pageViews';
-import { ErrorPageView, LoadingIndicatorView } from '#/app/shell/contentStates';
+import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { tr } from '#/i18n/i18n';
 import { ModalSurface } from '#/ui/dialogs/ModalSurface';
-import { RouteKind, Transition, type Navigator, type Route } from '#/ui/lifecycle/navigator';
-import { RouteContext } from '#/ui/lifecycle/routeContext';
+import { RouteKind, Transition, type Navigator, type Route } from '#/ui/navigation/navigator';
+import { RouteContext } from '#/ui/navigation/routeContext';
 
 interface BoundaryProps {
   readonly children: ReactNode;

@@ -1,11 +1,11 @@
 import { AccountButton } from '#/app/shell/AccountButton';
-import { CollapsingHeaderScaffold } from '#/app/shell/CollapsingHeaderScaffold';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import styles from '#/app/navigation/PlaceholderPage.module.css';
 import { tr } from '#/i18n/i18n';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import { RouteKind, rootNavigator } from '#/ui/lifecycle/navigator';
-import type { AnyPageObject } from '#/ui/lifecycle/pages';
-import { useRoute } from '#/ui/lifecycle/routeContext';
+import { RouteKind, rootNavigator } from '#/ui/navigation/navigator';
+import type { AnyPageObject } from '#/ui/navigation/pages';
+import { useRoute } from '#/ui/navigation/routeContext';
 
 function shown(value: unknown): string {
   if (value === undefined) return '—';

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { openExternalUrl, shareScreenshot } from '#/app/navigation/linksAndSharing';
+import { openExternalUrl, shareScreenshot } from '#/ui/navigation/linksAndSharing';
 import { tr } from '#/i18n/i18n';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import type { AnyPageObject, PageArguments } from '#/ui/lifecycle/pages';
-import { PageAppBar } from '#/ui/PageTopBar';
-import { PageAppBarIconAction } from '#/ui/PageTopBarActions';
+import type { AnyPageObject, PageArguments } from '#/ui/navigation/pages';
+import { PageAppBar } from '#/ui/header/PageTopBar';
+import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 import { WebPageView } from '#/ui/webView/WebPageView';
 import type { WebPageState } from '#/ui/webView/webPageState';
 

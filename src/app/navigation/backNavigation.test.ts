@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackOutcome, handleBack } from '#/app/navigation/backNavigation';
-import { Navigator, RouteKind } from '#/ui/lifecycle/navigator';
+import { Navigator, RouteKind } from '#/ui/navigation/navigator';
 
 function stack(): Navigator {
   const navigator = new Navigator({ name: '/home', kind: RouteKind.page });

@@ -1,7 +1,7 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '#/platform/log';
-import { RouteKind, type Navigator } from '#/ui/lifecycle/navigator';
+import { RouteKind, type Navigator } from '#/ui/navigation/navigator';
 import { listenToPlugin } from '#/platform/pluginListener';
 
 export const BackOutcome = { handled: 'handled', leave: 'leave' } as const;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handleDeepLink, openLinkRoute, type DeepLinkDeps, type LinkItem } from '#/app/navigation/deepLinks';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
-import type { AnyPageObject } from '#/ui/lifecycle/pages';
+import type { AnyPageObject } from '#/ui/navigation/pages';
 
 const site = `${location.origin}/`;
 

@@ -1,13 +1,13 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { openExternalUrl, readSecureValue, trackShare } from '#/app/navigation/linksAndSharing';
+import { openExternalUrl, readSecureValue, trackShare } from '#/ui/navigation/linksAndSharing';
 import { linkKind, startCallbackLoader } from '#/data/repositories/callbackLoader';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { LinkItemResponse, type LinkItem } from '#/features/competitions/models/singleShotAnswers';
 import { debugLog } from '#/platform/log';
 import { LaunchMode } from '#/platform/urlLauncher';
-import { navigateToRoute, type NavigateOptions } from '#/ui/lifecycle/navigateToRoute';
-import { rootNavigator } from '#/ui/lifecycle/navigator';
+import { navigateToRoute, type NavigateOptions } from '#/ui/navigation/navigateToRoute';
+import { rootNavigator } from '#/ui/navigation/navigator';
 import {
   archivePage,
   bulletinsPage,
@@ -23,8 +23,8 @@ import {
   videosPage,
   webviewPage,
   type AnyPageObject,
-} from '#/ui/lifecycle/pages';
-import { openSearchPage } from '#/ui/lifecycle/sheets';
+} from '#/ui/navigation/pages';
+import { openSearchPage } from '#/ui/navigation/sheets';
 import { isServiceAddress } from '#/ui/webView/webViewHeaders';
 
 // Every link that should lead into the app (a notification, a news link, a house ad, a shared

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationState, navigationObserver, updateNavigationState } from '#/app/navigation/navigationState';
 import { put, resetContainer } from '#/platform/container';
-import { Navigator, RouteKind, type RouteConfig } from '#/ui/lifecycle/navigator';
-import { appRouteObserver } from '#/ui/lifecycle/routeObserver';
-import { setAdsEnabledForRun } from '#/ui/lifecycle/routes';
+import { Navigator, RouteKind, type RouteConfig } from '#/ui/navigation/navigator';
+import { appRouteObserver } from '#/ui/navigation/appRouteObserver';
+import { setAdsEnabledForRun } from '#/ui/navigation/routes';
 
 function snapshot(state: NavigationState) {
   const { currentRoute, sectionIndex, bannerVisible, navigationBarVisible, dialogShade } = state;

@@ -3,9 +3,9 @@ import { findOrNull } from '#/platform/container';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
 import type { TimerHandle } from '#/platform/clock';
-import type { NavigatorObserver, Route } from '#/ui/lifecycle/navigator';
-import { appRouteObserver } from '#/ui/lifecycle/routeObserver';
-import { RouteName, isNavigationBarRoute, routeShowsBanner, sectionIndexOf } from '#/ui/lifecycle/routes';
+import type { NavigatorObserver, Route } from '#/ui/navigation/navigator';
+import { appRouteObserver } from '#/ui/navigation/appRouteObserver';
+import { RouteName, isNavigationBarRoute, routeShowsBanner, sectionIndexOf } from '#/ui/navigation/routes';
 
 /** App-wide navigation facts the shell reacts to; the navigator observer keeps them current. */
 export class NavigationState {

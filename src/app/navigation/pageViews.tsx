@@ -2,7 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
 import { MenuPage } from '#/app/shell/MenuPage';
 import { SetupPage } from '#/app/startup/SetupPage';
-import type { AnyPageObject, PageRouteName } from '#/ui/lifecycle/pages';
+import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
 

@@ -1,4 +1,4 @@
-import { UserProfileStatus } from '#/app/enums/enums';
+import { UserProfileStatus } from '#/data/records/enums';
 import { loadStoredUser } from '#/data/cache/storedValues';
 import { debugLog } from '#/platform/log';
 

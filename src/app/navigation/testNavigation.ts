@@ -1,8 +1,8 @@
 import { registerTestAction } from '#/services/testHooks';
 import { showErrorDialog, showOperationSuccessDialog } from '#/ui/dialogs/dialogs';
-import { showSnackBarMessage } from '#/ui/dialogs/snackBar';
-import { navigateToRoute, type NavigateOptions } from '#/ui/lifecycle/navigateToRoute';
-import type { AnyPageObject } from '#/ui/lifecycle/pages';
+import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
+import { navigateToRoute, type NavigateOptions } from '#/ui/navigation/navigateToRoute';
+import type { AnyPageObject } from '#/ui/navigation/pages';
 
 const always = { mounted: true };
 

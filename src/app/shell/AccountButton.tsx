@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { UserProfileStatus } from '#/app/enums/enums';
+import { UserProfileStatus } from '#/data/records/enums';
 import { accountCompletionStatus } from '#/app/navigation/shellActions';
 import { tr } from '#/i18n/i18n';
 import { trackSelectContent } from '#/services/analyticsEvents';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { userPage } from '#/ui/lifecycle/pages';
-import { openLoginRoute } from '#/ui/lifecycle/sheets';
-import { PageAppBarIconAction } from '#/ui/PageTopBarActions';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { userPage } from '#/ui/navigation/pages';
+import { openLoginRoute } from '#/ui/navigation/sheets';
+import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 
 /** What the button shows for a status; an unknown status (still being read) counts as incomplete. */
 export function accountButtonLook(status: UserProfileStatus | null): { icon: number; tooltip: string; dot: boolean } {

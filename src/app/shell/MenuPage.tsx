@@ -1,16 +1,16 @@
 import { loadStoredUser } from '#/data/cache/storedValues';
 import { maybeAskForAppRating } from '#/app/navigation/shellActions';
-import { CollapsingHeaderScaffold } from '#/app/shell/CollapsingHeaderScaffold';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import styles from '#/app/shell/MenuPage.module.css';
 import { tr } from '#/i18n/i18n';
-import { Icon } from '#/ui/Icon';
-import { navigateToRoute, pushNamedRoute } from '#/ui/lifecycle/navigateToRoute';
-import type { Route } from '#/ui/lifecycle/navigator';
+import { Icon } from '#/ui/buttons/Icon';
+import { navigateToRoute, pushNamedRoute } from '#/ui/navigation/navigateToRoute';
+import type { Route } from '#/ui/navigation/navigator';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import { aboutPage, archivePage, bulletinsPage, nearestMatchesPage, notificationsPage, userPage } from '#/ui/lifecycle/pages';
-import { useRoute } from '#/ui/lifecycle/routeContext';
-import { RouteName } from '#/ui/lifecycle/routes';
-import { openLoginRoute } from '#/ui/lifecycle/sheets';
+import { aboutPage, archivePage, bulletinsPage, nearestMatchesPage, notificationsPage, userPage } from '#/ui/navigation/pages';
+import { useRoute } from '#/ui/navigation/routeContext';
+import { RouteName } from '#/ui/navigation/routes';
+import { openLoginRoute } from '#/ui/navigation/sheets';
 
 export interface MenuEntry {
   /** Material icon code point. */

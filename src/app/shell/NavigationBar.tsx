@@ -3,10 +3,10 @@ import styles from '#/app/shell/NavigationBar.module.css';
 import { maybeAskForAppRating } from '#/app/navigation/shellActions';
 import { openChampionshipsEntry } from '#/features/competitions/controllers/entryRouting';
 import { tr } from '#/i18n/i18n';
-import { navigateBackWithResult, navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { homePage, videosPage } from '#/ui/lifecycle/pages';
-import { RouteName } from '#/ui/lifecycle/routes';
-import { closeMenuOrSearchIfOpen, openMenuSheet, openSearchPage } from '#/ui/lifecycle/sheets';
+import { navigateBackWithResult, navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { homePage, videosPage } from '#/ui/navigation/pages';
+import { RouteName } from '#/ui/navigation/routes';
+import { closeMenuOrSearchIfOpen, openMenuSheet, openSearchPage } from '#/ui/navigation/sheets';
 
 export interface NavigationEntry {
   readonly label: string;

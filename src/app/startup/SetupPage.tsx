@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import styles from '#/app/startup/SetupPage.module.css';
-import { SetupController, defaultSetupDeps } from '#/app/startup/setupSequence';
+import { SetupController, defaultSetupDeps } from '#/app/startup/setupController';
 import { createSetupUi } from '#/app/startup/setupUi';
 import { reportError } from '#/data/cache/localStore';
 import { StartFrame } from '#/features/account/widgets/StartFrame';
 import { ZolvaneLogo } from '#/features/account/widgets/ZolvaneLogo';
 import { tr } from '#/i18n/i18n';
-import { useMountedOwner } from '#/ui/lifecycle/routeContext';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 
 /** The newest release's notes, for the notice shown once after an update. */

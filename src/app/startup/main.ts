@@ -16,7 +16,7 @@ import { put } from '#/platform/container';
 import { createBrowserPlatform, installPlatform, platform } from '#/platform/platform';
 import { crashReporter } from '#/services/crashReporter';
 import { installTestHooks, registerTestAction } from '#/services/testHooks';
-import '#/ui/theme.css';
+import '#/ui/theme/theme.css';
 
 export async function loadAppLanguage(): Promise<void> {
   await applyAppLocale(await readAppLanguageCode());

@@ -24,7 +24,7 @@ import { User } from '#/data/cache/user';
 import { installLegacyDatabase, type LegacyDatabase, type LegacyDatabaseConnection, type SqlRow } from '#/platform/legacyDatabase';
 import type { MemoryPlatform } from '#/platform/platform';
 import type { LocalCrashReporter } from '#/services/crashReporter';
-import { loadFavoritesList } from '#/ui/favoritesStore';
+import { loadFavoritesList } from '#/ui/favorites/favoritesStore';
 
 // The restore runs on a real SQLite file made with sql.js, read through the same port the device uses.
 

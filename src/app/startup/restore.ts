@@ -6,7 +6,7 @@ import { favoritesKind, startCallbackLoader, userInfoKind } from '#/data/reposit
 import { UserResponse } from '#/features/account/models/userResponse';
 import { legacyDatabase, type LegacyDatabase, type SqlRow } from '#/platform/legacyDatabase';
 import type { Preferences } from '#/platform/preferences';
-import { FavoritesResponse, toggleFavorite, type Favorite } from '#/ui/favoritesStore';
+import { FavoritesResponse, toggleFavorite, type Favorite } from '#/ui/favorites/favoritesStore';
 
 // The one-time move of the signed-in user and the favourites out of the previous app
 // generation's database, and on later launches the refresh of the stored user.

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { buildNumber, userAgentLabel } from '#/app/startup/clientIdentity';
 import { ApiClient, setApiClient } from '#/data/api/apiClient';
 import { createHttpTransport } from '#/data/api/nativeTransport';
-import { setLoadingOverlayPort } from '#/data/api/loadingOverlay';
+import { setLoadingOverlayPort } from '#/data/api/overlayHolds';
 import { appRemoteValues } from '#/data/api/remoteSettings';
 import { seasonOverride } from '#/data/cache/localStore';
 import { currentUserId, readStoredToken } from '#/data/cache/storedValues';
@@ -10,8 +10,8 @@ import { CapacitorShareSheet, installShareSheet } from '#/platform/shareSheet';
 import { CapacitorUrlLauncher, installUrlLauncher } from '#/platform/urlLauncher';
 import { siteRoot } from '#/services/siteRoot';
 import { testingSwitches } from '#/services/testingSwitches';
-import { loadingOverlayState } from '#/ui/loadingOverlay';
-import { configurePictureAddresses } from '#/ui/pictureAddresses';
+import { loadingOverlayState } from '#/ui/states/loadingOverlayState';
+import { configurePictureAddresses } from '#/data/records/pictureAddresses';
 
 /**
  * Binds the request road and the picture addresses to the live app-wide values, and on the device

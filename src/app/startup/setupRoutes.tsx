@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PullToRefresh } from '#/app/shell/PullToRefresh';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { upgradedFromOldApp } from '#/app/startup/restore';
 import { openHomeFromStart } from '#/app/startup/setupUi';
 import { ThemeState } from '#/app/startup/themeState';
@@ -17,12 +17,12 @@ import { tr } from '#/i18n/i18n';
 import { findOrNull } from '#/platform/container';
 import { markAppReady } from '#/services/inAppMessaging';
 import { showInformationDialog } from '#/ui/dialogs/dialogs';
-import { RouteKind, Transition, rootNavigator } from '#/ui/lifecycle/navigator';
+import { RouteKind, Transition, rootNavigator } from '#/ui/navigation/navigator';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import { categoriesPage, type AnyPageObject, type PageArguments } from '#/ui/lifecycle/pages';
-import { useMountedOwner, useRoute } from '#/ui/lifecycle/routeContext';
-import { RouteName } from '#/ui/lifecycle/routes';
-import { applyThemeClass } from '#/ui/theme';
+import { categoriesPage, type AnyPageObject, type PageArguments } from '#/ui/navigation/pages';
+import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
+import { RouteName } from '#/ui/navigation/routes';
+import { applyThemeClass } from '#/ui/theme/theme';
 
 // The pages the first launch leads through after the setup page: the onboarding and the region
 // chooser, wired to the app's theme, dialogs and navigator.

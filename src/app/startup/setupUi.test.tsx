@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createSetupUi } from '#/app/startup/setupUi';
-import { loadingOverlayState } from '#/ui/loadingOverlay';
-import { Navigator, RouteKind, installRootNavigator, type Route } from '#/ui/lifecycle/navigator';
-import { setupPage } from '#/ui/lifecycle/pages';
+import { loadingOverlayState } from '#/ui/states/loadingOverlayState';
+import { Navigator, RouteKind, installRootNavigator, type Route } from '#/ui/navigation/navigator';
+import { setupPage } from '#/ui/navigation/pages';
 
 let navigator: Navigator;
 const owner = { mounted: true };

@@ -1,13 +1,13 @@
 import { routeLaunchLinkOnce } from '#/app/navigation/deepLinks';
 import { releaseLaunchScreen } from '#/app/startup/launchScreen';
-import type { SetupUi } from '#/app/startup/setupSequence';
+import type { SetupUi } from '#/app/startup/setupController';
 import { tr } from '#/i18n/i18n';
 import { showNoticeDialog, showTwoButtonDialog, type DialogHandle } from '#/ui/dialogs/dialogs';
-import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { homePage, pageObject } from '#/ui/lifecycle/pages';
-import { RouteName } from '#/ui/lifecycle/routes';
-import type { MountedOwner } from '#/ui/lifecycle/screenTracking';
+import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { homePage, pageObject } from '#/ui/navigation/pages';
+import { RouteName } from '#/ui/navigation/routes';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
 
 export const offlineTitle = 'Errore di connessione';
 export const offlineMessage = 'Sembra che il tuo dispositivo non sia online, verifica la connessione e riprova';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, TransportError } from '#/data/api/apiException';
 import { ApiClient, setApiClient } from '#/data/api/apiClient';
-import { DelayedOverlay, OverlayHolds, type OverlayPort } from '#/data/api/loadingOverlay';
+import { DelayedOverlay, OverlayHolds, type OverlayPort } from '#/data/api/overlayHolds';
 import * as build from '#/data/api/requestBuilders';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
 import { newsListParams, storiesListParams } from '#/data/cache/cacheKeys';

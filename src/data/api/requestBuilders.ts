@@ -2,7 +2,7 @@
 // order the server expects and hands the call to the installed client, which adds the common
 // parameters and the current key and version. Builders catch nothing.
 import { type ApiRequestOptions, type QueryMap, type QueryValue, sendApiRequest } from '#/data/api/apiClient';
-import { DelayedOverlay } from '#/data/api/loadingOverlay';
+import { DelayedOverlay } from '#/data/api/overlayHolds';
 import type { NotificationType } from '#/data/cache/storedValues';
 
 type Id = number | string;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, RequestMethod, setApiClient } from '#/data/api/apiClient';
 import type { HttpResponse } from '#/data/api/httpTransport';
-import { setLoadingOverlayPort } from '#/data/api/loadingOverlay';
+import { setLoadingOverlayPort } from '#/data/api/overlayHolds';
 import { sendFlaggedApiRequest, submitWithOverlay } from '#/data/api/signedRequests';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
 

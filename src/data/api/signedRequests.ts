@@ -5,7 +5,7 @@ import {
   type ApiRequestOptions,
   type QueryMap,
 } from '#/data/api/apiClient';
-import { holdLoadingOverlay, type OverlayHold } from '#/data/api/loadingOverlay';
+import { holdLoadingOverlay, type OverlayHold } from '#/data/api/overlayHolds';
 import { ZVResponse } from '#/data/api/remoteSettings';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, setApiClient } from '#/data/api/apiClient';
 import { TransportError } from '#/data/api/apiException';
-import { OverlayHolds, type DelayedOverlay } from '#/data/api/loadingOverlay';
+import { OverlayHolds, type DelayedOverlay } from '#/data/api/overlayHolds';
 import type { HttpResponse } from '#/data/api/httpTransport';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
 import {

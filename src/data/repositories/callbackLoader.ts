@@ -1,4 +1,4 @@
-import { DelayedOverlay, holdLoadingOverlay } from '#/data/api/loadingOverlay';
+import { DelayedOverlay, holdLoadingOverlay } from '#/data/api/overlayHolds';
 import { getRemoteConfigValue } from '#/data/api/remoteSettings';
 import {
   getCategoryInfo,

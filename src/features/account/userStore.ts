@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { getUserInfo } from '#/data/api/requestBuilders';
 import { getRemoteConfigValue } from '#/data/api/remoteSettings';
-import { loadingOverlayPort, type OverlayPort } from '#/data/api/loadingOverlay';
+import { loadingOverlayPort, type OverlayPort } from '#/data/api/overlayHolds';
 import { sectionCacheKey, userInfoSectionName } from '#/data/cache/cacheKeys';
 import {
   isClearableKey,

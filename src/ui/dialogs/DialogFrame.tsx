@@ -1,6 +1,6 @@
 import { useId, type MouseEvent, type ReactNode } from 'react';
 import styles from '#/ui/dialogs/DialogFrame.module.css';
-import { Icon } from '#/ui/Icon';
+import { Icon } from '#/ui/buttons/Icon';
 
 export const ActionsAlignment = { start: 'start', end: 'end', center: 'center', spaceBetween: 'spaceBetween' } as const;
 export type ActionsAlignment = (typeof ActionsAlignment)[keyof typeof ActionsAlignment];

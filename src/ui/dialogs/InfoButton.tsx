@@ -1,7 +1,7 @@
 import { tr } from '#/i18n/i18n';
 import { showInformationDialog } from '#/ui/dialogs/dialogs';
-import { useMountedOwner } from '#/ui/lifecycle/routeContext';
-import { PageAppBarIconAction } from '#/ui/PageTopBarActions';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
+import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 
 export interface InfoButtonProps {
   readonly title: string;

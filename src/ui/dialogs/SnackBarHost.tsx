@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { snackBarState } from '#/ui/dialogs/snackBar';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
 import styles from '#/ui/dialogs/SnackBarHost.module.css';
 
 /** Where the message bars float, at the bottom of the page area. */

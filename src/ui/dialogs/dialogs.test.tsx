@@ -8,8 +8,8 @@ import {
   showOperationSuccessDialog,
   showSelectionDialog,
 } from '#/ui/dialogs/dialogs';
-import { snackBarState } from '#/ui/dialogs/snackBar';
-import { Navigator, RouteKind, installRootNavigator } from '#/ui/lifecycle/navigator';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
+import { Navigator, RouteKind, installRootNavigator } from '#/ui/navigation/navigator';
 import { DialogHost } from '#/ui/testing/dialogHost';
 
 

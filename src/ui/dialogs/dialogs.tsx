@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
 import { ActionsAlignment, DialogFrame, DialogText, type DialogActionProps } from '#/ui/dialogs/DialogFrame';
-import { snackBarState } from '#/ui/dialogs/snackBar';
-import { RouteKind, Transition, rootNavigator, type Route } from '#/ui/lifecycle/navigator';
-import { RouteName } from '#/ui/lifecycle/routes';
-import type { MountedOwner } from '#/ui/lifecycle/screenTracking';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
+import { RouteKind, Transition, rootNavigator, type Route } from '#/ui/navigation/navigator';
+import { RouteName } from '#/ui/navigation/routes';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
 
 // Every dialog of the app is a route named "/dialog" on the root navigator. One opener serves
 // them all; the named functions below only fix their texts and buttons.

@@ -2,10 +2,10 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalAnalytics, installAnalytics } from '#/services/analytics';
 import { LocalCrashReporter, installCrashReporter } from '#/services/crashReporter';
-import { Navigator, RouteKind, type Route } from '#/ui/lifecycle/navigator';
+import { Navigator, RouteKind, type Route } from '#/ui/navigation/navigator';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import { categoriesPage, championshipPage, coachPage, type AnyPageObject } from '#/ui/lifecycle/pages';
-import { RouteContext } from '#/ui/lifecycle/routeContext';
+import { categoriesPage, championshipPage, coachPage, type AnyPageObject } from '#/ui/navigation/pages';
+import { RouteContext } from '#/ui/navigation/routeContext';
 
 function Page({ onStart }: { readonly onStart: () => void }) {
   usePageLifecycle({ typeName: 'TestPage', start: onStart });

@@ -3,11 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { crashReporter } from '#/services/crashReporter';
-import type { AnyPageObject } from '#/ui/lifecycle/pages';
-import { useRouteOrNull } from '#/ui/lifecycle/routeContext';
-import { appRouteObserver, type RouteSubscriber } from '#/ui/lifecycle/routeObserver';
-import { RouteName, routeShowsBanner } from '#/ui/lifecycle/routes';
-import { trackScreen, type MountedOwner } from '#/ui/lifecycle/screenTracking';
+import type { AnyPageObject } from '#/ui/navigation/pages';
+import { useRouteOrNull } from '#/ui/navigation/routeContext';
+import { appRouteObserver, type RouteSubscriber } from '#/ui/navigation/appRouteObserver';
+import { RouteName, routeShowsBanner } from '#/ui/navigation/routes';
+import { trackScreen, type MountedOwner } from '#/ui/navigation/screenTracking';
 
 /** The two looks of a page header: theme colours only, or the theme's header pictures. */
 export const HeaderStyle = { simple: 'simple', pictures: 'pictures' } as const;

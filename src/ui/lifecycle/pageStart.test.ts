@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalAnalytics, installAnalytics } from '#/services/analytics';
-import { appRouteObserver } from '#/ui/lifecycle/routeObserver';
-import { Navigator, RouteKind } from '#/ui/lifecycle/navigator';
+import { appRouteObserver } from '#/ui/navigation/appRouteObserver';
+import { Navigator, RouteKind } from '#/ui/navigation/navigator';
 import { PageLifecycle, startPage, unsubscribeRouteObservers } from '#/ui/lifecycle/pageLifecycle';
 import { TimerClock } from '#/platform/clock';
 import {
@@ -17,8 +17,8 @@ import {
   stopResultsRefreshAndResetCounters,
   swipeTargetTab,
 } from '#/ui/lifecycle/pageStart';
-import { setAdsEnabledForRun } from '#/ui/lifecycle/routes';
-import { trackScreen, trackScreenView } from '#/ui/lifecycle/screenTracking';
+import { setAdsEnabledForRun } from '#/ui/navigation/routes';
+import { trackScreen, trackScreenView } from '#/ui/navigation/screenTracking';
 
 describe('page and section views', () => {
   let analytics: LocalAnalytics;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalAnalytics, installAnalytics } from '#/services/analytics';
-import { setAdsEnabledForRun } from '#/ui/lifecycle/routes';
+import { setAdsEnabledForRun } from '#/ui/navigation/routes';
 import { Section, sectionAdFlag, sectionViewName, startSection, type SectionContext } from '#/ui/lifecycle/sectionStarts';
 
 describe('section starts', () => {

@@ -1,6 +1,6 @@
 import { getRemoteConfigBool } from '#/data/api/remoteSettings';
-import { adsEnabled } from '#/ui/lifecycle/routes';
-import { trackScreenView, type MountedOwner } from '#/ui/lifecycle/screenTracking';
+import { adsEnabled } from '#/ui/navigation/routes';
+import { trackScreenView, type MountedOwner } from '#/ui/navigation/screenTracking';
 
 // The start step of every section (a tab or panel inside a page): its section view, its ad
 // switch, then the section's own start. The names here are the app's analytics vocabulary.

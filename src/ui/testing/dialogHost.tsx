@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { RouteKind, type Navigator } from '#/ui/lifecycle/navigator';
+import { RouteKind, type Navigator } from '#/ui/navigation/navigator';
 
 /** For component tests: draws the dialog routes of a navigator, each as a dialog element. */
 export const DialogHost = observer(function DialogHost({ navigator }: { readonly navigator: Navigator }) {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { FrameWebViewHost, webViewHost } from '#/platform/webViewHost';
 import { registerTestAction } from '#/services/testHooks';
-import { Spinner } from '#/ui/Spinner';
+import { Spinner } from '#/ui/states/Spinner';
 import styles from '#/ui/webView/WebPageView.module.css';
 import { WebPageState, startWebViewPage } from '#/ui/webView/webPageState';
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { loadingOverlayPort } from '#/data/api/loadingOverlay';
+import { loadingOverlayPort } from '#/data/api/overlayHolds';
 import { getRemoteConfigBool } from '#/data/api/remoteSettings';
 import { readLocalValue, reportError } from '#/data/cache/localStore';
 import { BoolKey, DataKey, readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';

@@ -12,7 +12,7 @@ import { OnboardingPictureView } from '#/features/account/widgets/OnboardingPict
 import { StartFrame } from '#/features/account/widgets/StartFrame';
 import { ZolvaneLogo } from '#/features/account/widgets/ZolvaneLogo';
 import { tr } from '#/i18n/i18n';
-import { Icon } from '#/ui/Icon';
+import { Icon } from '#/ui/buttons/Icon';
 
 const nextIcon = 57500;
 const notificationIcon = 58448;

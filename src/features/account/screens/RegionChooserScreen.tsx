@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { RegionChooserController } from '#/features/account/controllers/regionChooserController';
 import styles from '#/features/account/screens/RegionChooserScreen.module.css';
 import { tr } from '#/i18n/i18n';
-import { PageAppBar } from '#/ui/PageTopBar';
+import { PageAppBar } from '#/ui/header/PageTopBar';
 
 /** The region's mark: its code in a small tinted frame. */
 function RegionBadge({ code }: { readonly code: string }) {

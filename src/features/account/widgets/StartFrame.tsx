@@ -2,7 +2,7 @@ import type { ComponentPropsWithoutRef } from 'react';
 import darkBackground from '#/features/account/assets/onboarding-dark.svg';
 import lightBackground from '#/features/account/assets/onboarding-light.svg';
 import styles from '#/features/account/widgets/StartFrame.module.css';
-import { isDarkTheme } from '#/ui/theme';
+import { isDarkTheme } from '#/ui/theme/theme';
 
 /** The full-screen frame of the start and onboarding pages: the theme's gradient under the start picture. */
 export function StartFrame({ className, children, ...props }: ComponentPropsWithoutRef<'main'>) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { championshipsEntryTarget, openChampionshipsEntry } from '#/features/competitions/controllers/entryRouting';
-import { installRootNavigator, Navigator, RouteKind } from '#/ui/lifecycle/navigator';
-import type { AnyPageObject } from '#/ui/lifecycle/pages';
+import { installRootNavigator, Navigator, RouteKind } from '#/ui/navigation/navigator';
+import type { AnyPageObject } from '#/ui/navigation/pages';
 
 const lombardy = { regionId: 'LO', regionName: 'Lombardia' };
 

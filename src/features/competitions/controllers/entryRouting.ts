@@ -4,10 +4,10 @@ import {
   writeChosenCategoryId,
   type ChosenRegion,
 } from '#/data/repositories/categoriesRepository';
-import { navigateToRoute, type NavigateOptions } from '#/ui/lifecycle/navigateToRoute';
-import { categoriesPage, championshipPage, regionsPage, type AnyPageObject } from '#/ui/lifecycle/pages';
-import { RouteName } from '#/ui/lifecycle/routes';
-import { closeMenuOrSearchIfOpen } from '#/ui/lifecycle/sheets';
+import { navigateToRoute, type NavigateOptions } from '#/ui/navigation/navigateToRoute';
+import { categoriesPage, championshipPage, regionsPage, type AnyPageObject } from '#/ui/navigation/pages';
+import { RouteName } from '#/ui/navigation/routes';
+import { closeMenuOrSearchIfOpen } from '#/ui/navigation/sheets';
 
 // Where the championships entry of the navigation bar leads: the region choice first, then the
 // picker, then straight into the last championship with the picker below it.

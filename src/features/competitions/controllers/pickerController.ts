@@ -39,15 +39,15 @@ import {
   type Category,
 } from '#/features/competitions/models/category';
 import { isNationalLevel } from '#/features/competitions/models/region';
-import { PageTimers } from '#/features/competitions/controllers/pickerTimers';
+import { PageTimers } from '#/features/competitions/controllers/pageTimers';
 import { pushTopics } from '#/features/competitions/widgets/pushTopics';
 import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
-import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/loadingOverlay';
-import { openGroupChampionship } from '#/ui/matchLists';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { regionsPage } from '#/ui/lifecycle/pages';
-import { TabController } from '#/ui/tabController';
+import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
+import { openGroupChampionship } from '#/ui/lists/matchLists';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { regionsPage } from '#/ui/navigation/pages';
+import { TabController } from '#/ui/tabs/tabController';
 
 /** The region chooser as the picker opens it when nothing is stored: on to the picker after. */
 export const missingRegionChooserOptions = [false, true, false, true] as const;

@@ -7,7 +7,7 @@ import { setSeasonOverride } from '#/data/cache/localStore';
 import { BoolKey, readBoolPreference } from '#/data/cache/storedValues';
 import { panelIcon, type ErrorDialogRequest } from '#/data/repositories/loaderState';
 import type { DecodedAnswer, RepositoryDeps } from '#/data/repositories/repository';
-import { TabbedListController } from '#/features/competitions/controllers/tabbedList';
+import { TabbedListController } from '#/features/competitions/controllers/tabbedListController';
 import { hasCalendar, splitNames, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { placeholderResult, RESULTS_CACHE_LIFETIME, ResultsResponse, type Result } from '#/features/competitions/models/result';
 import {
@@ -20,9 +20,9 @@ import { tr } from '#/i18n/i18n';
 import type { Clock, TimerHandle } from '#/platform/clock';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { championshipPage } from '#/ui/lifecycle/pages';
-import { TabController } from '#/ui/tabController';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { championshipPage } from '#/ui/navigation/pages';
+import { TabController } from '#/ui/tabs/tabController';
 
 /** The refresh period of a live results list, in seconds. */
 export const LIVE_REFRESH_SECONDS = 30;

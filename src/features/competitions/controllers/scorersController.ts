@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ScorersType } from '#/app/enums/enums';
+import type { ScorersType } from '#/data/records/enums';
 import { currentRestVersion } from '#/data/api/apiClient';
 import { getScorers } from '#/data/api/requestBuilders';
 import { scorersSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
 import type { DecodedAnswer, RepositoryDeps } from '#/data/repositories/repository';
-import { TabbedListController } from '#/features/competitions/controllers/tabbedList';
+import { TabbedListController } from '#/features/competitions/controllers/tabbedListController';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { SCORERS_CACHE_LIFETIME, ScorersResponse, type Scorer } from '#/features/competitions/models/scorer';
 import { tr } from '#/i18n/i18n';
-import { TabController } from '#/ui/tabController';
+import { TabController } from '#/ui/tabs/tabController';
 
 export interface ScorersDeps {
   readonly fetchScorers: typeof getScorers;

@@ -1,16 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { RankingType } from '#/app/enums/enums';
+import type { RankingType } from '#/data/records/enums';
 import { currentRestVersion } from '#/data/api/apiClient';
 import { getRanking, type RankingTabIndices } from '#/data/api/requestBuilders';
 import { rankingsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
 import type { RepositoryDeps, DecodedAnswer } from '#/data/repositories/repository';
-import { TabbedListController } from '#/features/competitions/controllers/tabbedList';
+import { TabbedListController } from '#/features/competitions/controllers/tabbedListController';
 import { splitNames, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import type { StandingsTabArgs } from '#/features/competitions/models/matchPageTabs';
 import { placeholderRanking, RankingsResponse, type Ranking } from '#/features/competitions/models/ranking';
 import { arrangeStandingsRows, type StandingsTabFilter } from '#/features/competitions/models/standingsRules';
 import { tr } from '#/i18n/i18n';
-import { TabController } from '#/ui/tabController';
+import { TabController } from '#/ui/tabs/tabController';
 
 /** Stored standings answers live this long (seconds). */
 export const STANDINGS_CACHE_LIFETIME = 60;

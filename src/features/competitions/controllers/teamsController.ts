@@ -21,9 +21,9 @@ import { categoryDisplayName, type CategoryInfo } from '#/features/competitions/
 import { filterTeams, placeholderTeam, TEAMS_CACHE_LIFETIME, TeamsResponse, type Team } from '#/features/competitions/models/team';
 import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
-import { toggleFavorite } from '#/ui/favoritesStore';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { championshipPage, teamPage, type PageObject } from '#/ui/lifecycle/pages';
+import { toggleFavorite } from '#/ui/favorites/favoritesStore';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { championshipPage, teamPage, type PageObject } from '#/ui/navigation/pages';
 
 const PLACEHOLDER_TEAMS = 10;
 /** How long a problem shows over rows that stay, in milliseconds. */

@@ -9,7 +9,7 @@ import {
   type ApiAnswer,
   type RecordOf,
 } from '#/data/api/jsonFields';
-import { ImageType, type HasPictures } from '#/ui/pictureAddresses';
+import { ImageType, type HasPictures } from '#/data/records/pictureAddresses';
 
 const categoryFields = {
   /** The group's id: what a championship page is opened with. */

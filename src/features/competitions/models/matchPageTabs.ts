@@ -1,4 +1,4 @@
-import { MatchTab } from '#/app/enums/enums';
+import { MatchTab } from '#/data/records/enums';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { tr } from '#/i18n/i18n';
 

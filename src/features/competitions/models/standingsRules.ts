@@ -1,4 +1,4 @@
-import type { RankingType } from '#/app/enums/enums';
+import type { RankingType } from '#/data/records/enums';
 import { blankRanking, type Ranking } from '#/features/competitions/models/ranking';
 
 /** What one standings tab shows: a standings kind, or in group mode the name of one group. */

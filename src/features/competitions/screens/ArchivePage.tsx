@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CollapsingHeaderScaffold } from '#/app/shell/CollapsingHeaderScaffold';
-import { ContentStateSwitch, LoadingIndicatorView, SkeletonWrapper } from '#/app/shell/contentStates';
-import { PullToRefresh } from '#/app/shell/PullToRefresh';
-import { SeasonsController } from '#/features/competitions/controllers/archiveController';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { ContentStateSwitch, LoadingIndicatorView, SkeletonWrapper } from '#/ui/states/contentStates';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { SeasonsController } from '#/features/competitions/controllers/seasonsController';
 import styles from '#/features/competitions/screens/ArchivePage.module.css';
 import { tr } from '#/i18n/i18n';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import { PageAppBarActionSlot } from '#/ui/PageTopBarActions';
+import { PageAppBarActionSlot } from '#/ui/header/PageTopBarActions';
 
 /** The line between two entries is drawn only next to the chosen one. */
 export function separatorLit(index: number, selectedIndex: number): boolean {

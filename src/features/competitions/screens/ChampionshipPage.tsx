@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { CollapsingHeaderScaffold } from '#/app/shell/CollapsingHeaderScaffold';
-import { ErrorPageView, LoadingIndicatorView } from '#/app/shell/contentStates';
-import { SectionTabBar } from '#/app/shell/tabStrips';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
+import { SectionTabBar } from '#/ui/tabs/tabStrips';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { ChampionshipPageState } from '#/features/competitions/screens/championshipPageState';
 import styles from '#/features/competitions/screens/ChampionshipPage.module.css';
@@ -10,18 +10,18 @@ import { ChampionshipSection, championshipSubtitle, type ChampionshipTab } from 
 import { OtherPhasesTab } from '#/features/competitions/screens/OtherPhasesTab';
 import { ResultsTab } from '#/features/competitions/screens/ResultsTab';
 import { ScorersTab } from '#/features/competitions/screens/ScorersTab';
-import { StandingsScreen } from '#/features/competitions/screens/StandingsScreen';
+import { StandingsTab } from '#/features/competitions/screens/StandingsTab';
 import { TeamsTab } from '#/features/competitions/screens/TeamsTab';
-import { TopElevenScreen } from '#/features/competitions/screens/TopElevenScreen';
+import { TopElevenTab } from '#/features/competitions/screens/TopElevenTab';
 import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
 import { showActionPromptDialog } from '#/ui/dialogs/dialogs';
-import { snackBarState } from '#/ui/dialogs/snackBar';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import type { AnyPageObject } from '#/ui/lifecycle/pages';
-import { useMountedOwner } from '#/ui/lifecycle/routeContext';
-import type { MountedOwner } from '#/ui/lifecycle/screenTracking';
-import { PageAppBarIconAction } from '#/ui/PageTopBarActions';
+import type { AnyPageObject } from '#/ui/navigation/pages';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
+import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 
 export interface ChampionshipNewsProps {
   readonly categoryId: string;
@@ -61,14 +61,14 @@ function tabView(tab: ChampionshipTab, info: CategoryInfo): ReactNode {
       return <ResultsTab categoryInfo={info} />;
     case ChampionshipSection.standings:
       return (
-        <StandingsScreen
+        <StandingsTab
           args={{ categoryInfo: info, highlightTeamIds: null, placement: { firstFlag: false, inTeamPage: false, inMatchPage: false } }}
         />
       );
     case ChampionshipSection.scorers:
       return <ScorersTab categoryInfo={info} />;
     case ChampionshipSection.topEleven:
-      return <TopElevenScreen categoryInfo={info} />;
+      return <TopElevenTab categoryInfo={info} />;
     case ChampionshipSection.news: {
       const News = newsView;
       return News ? <News categoryId={info.categoryId ?? ''} /> : null;

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { TeamLogoPicture } from '#/app/shell/remotePicture';
+import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { PickerController } from '#/features/competitions/controllers/pickerController';
 import { categoryPictures, type Category } from '#/features/competitions/models/category';
 import styles from '#/features/competitions/screens/ChampionshipPickerGroups.module.css';
 import { LiveMarker } from '#/features/competitions/screens/ChampionshipPickerLive';
 import { tr } from '#/i18n/i18n';
-import { Icon } from '#/ui/Icon';
-import { groupShortLabel, toggleGroupFavorite } from '#/ui/matchLists';
-import { pickerItemImageUrl } from '#/ui/pictureAddresses';
+import { Icon } from '#/ui/buttons/Icon';
+import { groupShortLabel, toggleGroupFavorite } from '#/ui/lists/matchLists';
+import { pickerItemImageUrl } from '#/data/records/pictureAddresses';
 
 /** Round kinds that the badge marks: a cup, the play-offs, the play-outs. */
 const RoundKind = { cup: 8, playOff: 4, playOut: 6 } as const;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { CollapsingHeaderScaffold } from '#/app/shell/CollapsingHeaderScaffold';
-import { InfoNoticeBox } from '#/app/shell/contentBlocks';
-import { ContentStateSwitch, SkeletonWrapper } from '#/app/shell/contentStates';
-import { PullToRefresh } from '#/app/shell/PullToRefresh';
-import { TabStrip } from '#/app/shell/tabStrips';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { InfoNoticeBox } from '#/ui/content/contentBlocks';
+import { ContentStateSwitch, SkeletonWrapper } from '#/ui/states/contentStates';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { TabStrip } from '#/ui/tabs/tabStrips';
 import { seasonOverride } from '#/data/cache/localStore';
 import { PickerController, type PickerRow } from '#/features/competitions/controllers/pickerController';
 import { isNationalNoticeRow } from '#/features/competitions/models/category';
@@ -14,13 +14,13 @@ import { TabPager } from '#/features/competitions/widgets/TabFrame';
 import styles from '#/features/competitions/screens/ChampionshipPickerPage.module.css';
 import { tr } from '#/i18n/i18n';
 import { InfoButton } from '#/ui/dialogs/InfoButton';
-import { Icon } from '#/ui/Icon';
+import { Icon } from '#/ui/buttons/Icon';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
-import { openSearchPage } from '#/ui/lifecycle/sheets';
-import type { AnyPageObject } from '#/ui/lifecycle/pages';
-import { groupLabelWithoutCategory } from '#/ui/matchLists';
-import { PageAppBarIconAction } from '#/ui/PageTopBarActions';
+import { openSearchPage } from '#/ui/navigation/sheets';
+import type { AnyPageObject } from '#/ui/navigation/pages';
+import { groupLabelWithoutCategory } from '#/ui/lists/matchLists';
+import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 
 export const pickerInfoText =
   'Scegli la categoria e il girone di tuo interesse.\n\nPuoi aggiungere i gironi ai preferiti o attivare le notifiche cliccando sulle rispettive icone a destra.\n\nIn caso di problemi puoi aggiornare la pagina trascinando il contenuto verso il basso, ad esempio se non trovi tutte le categorie o i gironi.';

@@ -1,11 +1,11 @@
-import { TeamLogoPicture } from '#/app/shell/remotePicture';
+import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { writeChosenCategoryId } from '#/data/repositories/categoriesRepository';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { championshipPhaseTabs } from '#/features/competitions/screens/championshipTabs';
 import styles from '#/features/competitions/screens/OtherPhasesTab.module.css';
 import { tr } from '#/i18n/i18n';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { championshipPage } from '#/ui/lifecycle/pages';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { championshipPage } from '#/ui/navigation/pages';
 
 /** Opens another phase of the championship over this one, remembered as the chosen championship. */
 export async function openChampionshipPhase(roundId: string): Promise<void> {

@@ -1,16 +1,16 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ErrorPageView } from '#/app/shell/contentStates';
+import { ErrorPageView } from '#/ui/states/contentStates';
 import { ResultsController } from '#/features/competitions/controllers/resultsController';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { ResultsList } from '#/features/competitions/widgets/ResultsList';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
-import { useTabSelection, useTabViewController } from '#/features/competitions/widgets/tabViewStart';
+import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
-import { useRouteOrNull } from '#/ui/lifecycle/routeContext';
+import { useRouteOrNull } from '#/ui/navigation/routeContext';
 import { Section, sectionAdFlag, sectionViewName } from '#/ui/lifecycle/sectionStarts';
 
 /** "Risultati": one sub-tab per match day, refreshed every 30 seconds while a match is live. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ErrorPageView, LoadingIndicatorView } from '#/app/shell/contentStates';
+import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { ScorersController } from '#/features/competitions/controllers/scorersController';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { RowList } from '#/features/competitions/widgets/RowList';
 import { ScorerRow } from '#/features/competitions/widgets/ScorerRow';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
-import { useTabSelection, useTabViewController } from '#/features/competitions/widgets/tabViewStart';
+import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';
 import { tr } from '#/i18n/i18n';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
 import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';

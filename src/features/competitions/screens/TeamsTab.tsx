@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { InfoNoticeBox, SectionCard } from '#/app/shell/contentBlocks';
-import { ContentStateSwitch, SkeletonWrapper } from '#/app/shell/contentStates';
-import { PullToRefresh } from '#/app/shell/PullToRefresh';
-import { TeamLogoPicture } from '#/app/shell/remotePicture';
+import { InfoNoticeBox, SectionCard } from '#/ui/content/contentBlocks';
+import { ContentStateSwitch, SkeletonWrapper } from '#/ui/states/contentStates';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { TeamsController, type TeamsArgs, type TeamTopics } from '#/features/competitions/controllers/teamsController';
 import type { Team } from '#/features/competitions/models/team';
 import { pushTopics } from '#/features/competitions/widgets/pushTopics';
 import { teamPictures } from '#/features/competitions/widgets/recordPictures';
 import { RowList } from '#/features/competitions/widgets/RowList';
-import { useTabViewController } from '#/features/competitions/widgets/tabViewStart';
+import { useTabViewController } from '#/features/competitions/controllers/useTabViewController';
 import { ToggleIconButton, ToggleKind } from '#/features/competitions/widgets/ToggleIconButton';
 import styles from '#/features/competitions/screens/TeamsTab.module.css';
 import { tr } from '#/i18n/i18n';
-import { snackBarState } from '#/ui/dialogs/snackBar';
-import { useMountedOwner } from '#/ui/lifecycle/routeContext';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
-import { buildImageUrl } from '#/ui/pictureAddresses';
+import { buildImageUrl } from '#/data/records/pictureAddresses';
 
 export interface TeamsTabProps {
   readonly args: TeamsArgs;

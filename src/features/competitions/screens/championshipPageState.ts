@@ -16,10 +16,10 @@ import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
 import { messaging } from '#/services/messaging';
-import { isFavoriteFor, isNotificationEnabledFor, toggleFavorite, type FavoriteDetails } from '#/ui/favoritesStore';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { categoriesPage, matchPage } from '#/ui/lifecycle/pages';
-import { TabController } from '#/ui/tabController';
+import { isFavoriteFor, isNotificationEnabledFor, toggleFavorite, type FavoriteDetails } from '#/ui/favorites/favoritesStore';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { categoriesPage, matchPage } from '#/ui/navigation/pages';
+import { TabController } from '#/ui/tabs/tabController';
 
 /** The wait between the tabs being built and a match given to the page opening over it. */
 export const OPEN_MATCH_DELAY_MS = 100;

@@ -1,6 +1,6 @@
 import { hasCalendar, otherPhases, topElevenLabel, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { tr } from '#/i18n/i18n';
-import { groupLabelWithoutCategory } from '#/ui/matchLists';
+import { groupLabelWithoutCategory } from '#/ui/lists/matchLists';
 
 /** The sections a championship page can have. */
 export const ChampionshipSection = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openCareerChampionship, type SeasonPort } from '#/features/competitions/widgets/CareerEntryRow';
-import type { AnyPageObject } from '#/ui/lifecycle/pages';
+import type { AnyPageObject } from '#/ui/navigation/pages';
 
 function seasonHolder(initial: string | null): SeasonPort & { value: string | null } {
   return {

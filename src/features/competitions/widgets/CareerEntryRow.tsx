@@ -1,11 +1,11 @@
-import { TeamLogoPicture } from '#/app/shell/remotePicture';
+import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { seasonOverride, setSeasonOverrideUnchecked } from '#/data/cache/localStore';
-import type { ItemCareer } from '#/features/people/models/itemCareer';
+import type { ItemCareer } from '#/data/records/itemCareer';
 import styles from '#/features/competitions/widgets/CareerEntryRow.module.css';
 import { careerPictures } from '#/features/competitions/widgets/recordPictures';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { championshipPage, type AnyPageObject } from '#/ui/lifecycle/pages';
-import { buildImageUrl } from '#/ui/pictureAddresses';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { championshipPage, type AnyPageObject } from '#/ui/navigation/pages';
+import { buildImageUrl } from '#/data/records/pictureAddresses';
 
 export interface SeasonPort {
   get(): string | null;

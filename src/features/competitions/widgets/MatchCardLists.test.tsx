@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Result } from '#/features/competitions/models/result';
 import { RefereeMatchCard, SponsorCard, TeamMatchCard, type RefereeMatch } from '#/features/competitions/widgets/MatchCardLists';
 import { installUrlLauncher, LaunchMode, MemoryUrlLauncher } from '#/platform/urlLauncher';
-import { installRootNavigator, Navigator, RouteKind } from '#/ui/lifecycle/navigator';
+import { installRootNavigator, Navigator, RouteKind } from '#/ui/navigation/navigator';
 
 let navigator: Navigator;
 beforeEach(() => {

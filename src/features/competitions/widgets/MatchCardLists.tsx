@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { openExternalUrl } from '#/app/navigation/linksAndSharing';
-import { PlainRemotePicture } from '#/app/shell/remotePicture';
+import { openExternalUrl } from '#/ui/navigation/linksAndSharing';
+import { PlainRemotePicture } from '#/ui/pictures/remotePicture';
 import type { Result } from '#/features/competitions/models/result';
 import { matchDateLabel } from '#/features/competitions/models/resultsRules';
 import styles from '#/features/competitions/widgets/MatchCardLists.module.css';
@@ -9,10 +9,10 @@ import { ResultsDateHeader } from '#/features/competitions/widgets/ResultsList';
 import { RowList } from '#/features/competitions/widgets/RowList';
 import { tr } from '#/i18n/i18n';
 import { LaunchMode } from '#/platform/urlLauncher';
-import { Icon } from '#/ui/Icon';
-import { useMountedOwner } from '#/ui/lifecycle/routeContext';
-import { trackScreenView } from '#/ui/lifecycle/screenTracking';
-import { openMatchFromList, refereeRoleIcon } from '#/ui/matchLists';
+import { Icon } from '#/ui/buttons/Icon';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
+import { trackScreenView } from '#/ui/navigation/screenTracking';
+import { openMatchFromList, refereeRoleIcon } from '#/ui/lists/matchLists';
 
 // The match cards of the team and referee pages, and the sponsor cards of the team page.
 

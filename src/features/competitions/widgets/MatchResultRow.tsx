@@ -1,6 +1,6 @@
-import { ScoreText } from '#/app/shell/contentBlocks';
-import { HeadingSize, HeadingText } from '#/app/shell/contentBlocks';
-import { TeamLogoPicture } from '#/app/shell/remotePicture';
+import { ScoreText } from '#/ui/content/contentBlocks';
+import { HeadingSize, HeadingText } from '#/ui/content/contentBlocks';
+import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { Result } from '#/features/competitions/models/result';
 import styles from '#/features/competitions/widgets/MatchResultRow.module.css';
 import {
@@ -11,8 +11,8 @@ import {
   showsVerticalStatus,
 } from '#/features/competitions/widgets/matchRowRules';
 import { resultPictures } from '#/features/competitions/widgets/recordPictures';
-import { Icon } from '#/ui/Icon';
-import { imageUrlSlot0, imageUrlSlot1 } from '#/ui/pictureAddresses';
+import { Icon } from '#/ui/buttons/Icon';
+import { imageUrlSlot0, imageUrlSlot1 } from '#/data/records/pictureAddresses';
 
 const clockIcon = 60973;
 

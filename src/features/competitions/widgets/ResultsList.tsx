@@ -1,4 +1,4 @@
-import { GradientStrip, Watermark } from '#/app/shell/contentBlocks';
+import { GradientStrip, Watermark } from '#/ui/content/contentBlocks';
 import type { Result } from '#/features/competitions/models/result';
 import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
 import {
@@ -11,9 +11,9 @@ import {
 import styles from '#/features/competitions/widgets/ResultsList.module.css';
 import { RowList } from '#/features/competitions/widgets/RowList';
 import { tr } from '#/i18n/i18n';
-import { ChoiceSelector } from '#/ui/ChoiceSelector';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { matchPage } from '#/ui/lifecycle/pages';
+import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { matchPage } from '#/ui/navigation/pages';
 
 export interface ResultsListProps {
   readonly rows: readonly Result[] | null | undefined;

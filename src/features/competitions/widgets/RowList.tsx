@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { SkeletonWrapper, SkeletonColourMode } from '#/app/shell/contentStates';
-import { PullToRefresh } from '#/app/shell/PullToRefresh';
+import { SkeletonWrapper, SkeletonColourMode } from '#/ui/states/contentStates';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import styles from '#/features/competitions/widgets/RowList.module.css';
 
 export interface RowListProps {

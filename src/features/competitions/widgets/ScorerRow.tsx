@@ -1,13 +1,13 @@
-import { ScoreText } from '#/app/shell/contentBlocks';
-import { PersonPicture, TeamLogoPicture } from '#/app/shell/remotePicture';
+import { ScoreText } from '#/ui/content/contentBlocks';
+import { PersonPicture, TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { Scorer } from '#/features/competitions/models/scorer';
 import { formatPersonName } from '#/features/competitions/widgets/matchRowRules';
 import { scorerPictures } from '#/features/competitions/widgets/recordPictures';
 import styles from '#/features/competitions/widgets/ScorerRow.module.css';
 import { canOpenScorerPlayer, scorerFigures, type ScorerModes } from '#/features/competitions/widgets/scorerRowRules';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { playerPage } from '#/ui/lifecycle/pages';
-import { imageUrlFor, imageUrlSmallForSlot, ImageSize } from '#/ui/pictureAddresses';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { playerPage } from '#/ui/navigation/pages';
+import { imageUrlFor, imageUrlSmallForSlot, ImageSize } from '#/data/records/pictureAddresses';
 
 export function openScorerPlayer(scorer: Scorer): void {
   if (!canOpenScorerPlayer(scorer)) return;

@@ -1,6 +1,6 @@
-import type { RankingType } from '#/app/enums/enums';
-import { GradientStrip, HeadingSize, HeadingText, Watermark } from '#/app/shell/contentBlocks';
-import { TeamLogoPicture } from '#/app/shell/remotePicture';
+import type { RankingType } from '#/data/records/enums';
+import { GradientStrip, HeadingSize, HeadingText, Watermark } from '#/ui/content/contentBlocks';
+import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import type { Ranking, RankingLast } from '#/features/competitions/models/ranking';
 import { rankingPictures } from '#/features/competitions/widgets/recordPictures';
@@ -21,9 +21,9 @@ import {
   zoneOf,
 } from '#/features/competitions/widgets/standingsTableRules';
 import { tr } from '#/i18n/i18n';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { matchPage, teamPage } from '#/ui/lifecycle/pages';
-import { buildImageUrl } from '#/ui/pictureAddresses';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { matchPage, teamPage } from '#/ui/navigation/pages';
+import { buildImageUrl } from '#/data/records/pictureAddresses';
 
 export interface StandingsTableProps {
   readonly rows: readonly Ranking[] | null | undefined;

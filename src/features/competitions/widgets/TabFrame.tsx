@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
-import { SectionCard } from '#/app/shell/contentBlocks';
-import { ContentStateSwitch, type ErrorPageRequest } from '#/app/shell/contentStates';
-import { TabStrip } from '#/app/shell/tabStrips';
+import { SectionCard } from '#/ui/content/contentBlocks';
+import { ContentStateSwitch, type ErrorPageRequest } from '#/ui/states/contentStates';
+import { TabStrip } from '#/ui/tabs/tabStrips';
 import styles from '#/features/competitions/widgets/TabFrame.module.css';
 import { platform } from '#/platform/platform';
 import type { TimerHandle } from '#/platform/clock';
 import { swipeTargetTab } from '#/ui/lifecycle/pageStart';
-import type { TabController } from '#/ui/tabController';
+import type { TabController } from '#/ui/tabs/tabController';
 
 /** How long the pager must be still before its position counts as settled. */
 const settleMs = 120;

@@ -1,5 +1,5 @@
 import { tr } from '#/i18n/i18n';
-import { Icon } from '#/ui/Icon';
+import { Icon } from '#/ui/buttons/Icon';
 import styles from '#/features/competitions/widgets/ToggleIconButton.module.css';
 
 export const ToggleKind = { favourites: 'favourites', notifications: 'notifications' } as const;

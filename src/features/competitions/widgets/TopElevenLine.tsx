@@ -1,10 +1,10 @@
-import { PersonPicture, TeamLogoPicture } from '#/app/shell/remotePicture';
-import type { Player } from '#/features/people/models/player';
+import { PersonPicture, TeamLogoPicture } from '#/ui/pictures/remotePicture';
+import type { Player } from '#/data/records/player';
 import { playerPictures } from '#/features/competitions/widgets/recordPictures';
 import styles from '#/features/competitions/widgets/TopElevenLine.module.css';
-import { navigateToRoute } from '#/ui/lifecycle/navigateToRoute';
-import { playerPage } from '#/ui/lifecycle/pages';
-import { firstImageUrl, imageUrlFor, ImageSize } from '#/ui/pictureAddresses';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { playerPage } from '#/ui/navigation/pages';
+import { firstImageUrl, imageUrlFor, ImageSize } from '#/data/records/pictureAddresses';
 
 export function openTopElevenPlayer(player: Player, competitionId: string): void {
   void navigateToRoute(playerPage(player.playerId ?? 0, competitionId, false));

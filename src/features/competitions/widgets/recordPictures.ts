@@ -2,9 +2,9 @@ import type { Ranking } from '#/features/competitions/models/ranking';
 import type { Result } from '#/features/competitions/models/result';
 import type { Scorer } from '#/features/competitions/models/scorer';
 import type { Team } from '#/features/competitions/models/team';
-import type { ItemCareer } from '#/features/people/models/itemCareer';
-import type { Player } from '#/features/people/models/player';
-import { ImageType, type HasPictures } from '#/ui/pictureAddresses';
+import type { ItemCareer } from '#/data/records/itemCareer';
+import type { Player } from '#/data/records/player';
+import { ImageType, type HasPictures } from '#/data/records/pictureAddresses';
 
 // The picture slots of the competition records, in the order the address helpers name them.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RankingType } from '#/app/enums/enums';
+import type { RankingType } from '#/data/records/enums';
 import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { blankRanking, Ranking } from '#/features/competitions/models/ranking';
 import {

@@ -1,4 +1,4 @@
-import type { RankingType } from '#/app/enums/enums';
+import type { RankingType } from '#/data/records/enums';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import type { Ranking, RankingLast } from '#/features/competitions/models/ranking';
 

@@ -1,0 +1,333 @@
+import { action, makeObservable, observable } from 'mobx';
+import { recordLog } from '#/ui/navigation/linksAndSharing';
+import { buildNumber, buildUserAgent, currentUserIdOrNull, setCurrentUserId } from '#/app/startup/clientIdentity';
+import { incrementLaunchCounter } from '#/app/startup/localStores';
+import { initRemoteConfig } from '#/app/startup/remoteConfig';
+import { markSetupRestoreDone, migrateOldDatabase, refreshStoredUser, type RestoreSteps } from '#/app/startup/restore';
+import { getRemoteConfigBool } from '#/data/api/remoteSettings';
+import { readLocalValue, reportError, writeLocalValue } from '#/data/cache/localStore';
+import { BoolKey, DataKey, readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
+import { cleanExpiredCache, trackUserProperties } from '#/features/account/startTasks';
+import type { Clock, TimerHandle } from '#/platform/clock';
+import { platform } from '#/platform/platform';
+import { initAdSdkWhenAdsEnabled } from '#/services/ads';
+import { hasNetworkConnection } from '#/services/connectivity';
+import { startConsentManager } from '#/services/consent';
+import { crashReporter } from '#/services/crashReporter';
+import { markAppReady } from '#/services/inAppMessaging';
+
+// The setup page's sequence: the launch steps, each with its own time limit, under one global
+// limit; then the onboarding on the first launch, else the home page (with the notice of what is
+// new once after an update). Offline, a notice waits for the user's retry.
+
+export const splashAnimationMs = 1000;
+export const splashHoldMs = 1000;
+export const globalTimerMs = 12_000;
+export const globalTimerRestoreMs = 42_000;
+export const consentTimerMs = 5_000;
+export const adsTimerMs = 8_000;
+export const cacheCleanTimerMs = 5_000;
+export const offlineRetryDelayMs = 3_000;
+
+/** What the setup page shows and where it leads; the page implements it. */
+export interface SetupUi {
+  /** Lets the toolkit draw the setup page. */
+  releaseLaunchScreen(): void;
+  /** The offline notice; `retry` runs on its button and when it is closed otherwise, once. */
+  showOfflineNotice(retry: () => void): void;
+  /** Closes the offline notice when it is still open; nothing else. */
+  closeOfflineNotice(): void;
+  showLoadingOverlay(): void;
+  hideLoadingOverlay(): void;
+  /** Puts the onboarding in place of the setup page. */
+  openOnboarding(): void;
+  /** The notice of what is new; `onOk` runs when it is confirmed. */
+  showWhatsNew(text: string, onOk: () => void): void;
+  /** The home page in place of the whole stack. */
+  openHome(): void;
+}
+
+export interface SetupDeps {
+  readonly clock: Clock;
+  hasNetworkConnection(): Promise<boolean>;
+  readBool(key: string, fallback: boolean): Promise<boolean>;
+  writeBool(key: string, value: boolean): Promise<void>;
+  readText(key: string): Promise<string | null>;
+  writeText(key: string, value: string): Promise<void>;
+  incrementLaunchCounter(): Promise<void>;
+  buildUserAgent(): Promise<void>;
+  initRemoteConfig(): Promise<void>;
+  buildNumber(): string;
+  currentUserIdOrNull(): Promise<number | null>;
+  setCurrentUserId(id: number | null): void;
+  setCrashUserIdentifier(id: string): void;
+  recordLog(tag: string, text: string): void;
+  reportError(error: unknown): void;
+  migrateOldDatabase(steps: RestoreSteps): Promise<void>;
+  refreshStoredUser(steps: RestoreSteps, userInfoSwitchOn: boolean): Promise<void>;
+  remoteBool(key: string): boolean;
+  startConsentManager(): Promise<void>;
+  initAdSdk(): Promise<void>;
+  cleanExpiredCache(): Promise<void>;
+  trackUserProperties(): Promise<void>;
+  markAppReady(): Promise<void>;
+  /** The notes of the newest release, for the notice of what is new. */
+  latestChangelogText(): string;
+  disposeAndClearGlobalHandle(): void;
+}
+
+let globalHandle: { dispose(): void } | null = null;
+
+/** Something of an earlier run that the next setup run must release first. */
+export function setGlobalHandle(handle: { dispose(): void } | null): void {
+  globalHandle = handle;
+}
+
+export function disposeAndClearGlobalHandle(): void {
+  globalHandle?.dispose();
+  globalHandle = null;
+}
+
+export function defaultSetupDeps(latestChangelogText: () => string): SetupDeps {
+  return {
+    clock: platform().clock,
+    hasNetworkConnection,
+    readBool: readBoolPreference,
+    writeBool: writeBoolPreference,
+    readText: (key) => readLocalValue(key),
+    writeText: (key, value) => writeLocalValue(key, value),
+    incrementLaunchCounter,
+    buildUserAgent,
+    initRemoteConfig: () => initRemoteConfig(),
+    buildNumber,
+    currentUserIdOrNull,
+    setCurrentUserId,
+    setCrashUserIdentifier: (id) => crashReporter().setUserIdentifier(id),
+    recordLog,
+    reportError,
+    migrateOldDatabase: (steps) => migrateOldDatabase(steps),
+    refreshStoredUser: (steps, on) => refreshStoredUser(steps, on),
+    remoteBool: getRemoteConfigBool,
+    startConsentManager,
+    initAdSdk: initAdSdkWhenAdsEnabled,
+    cleanExpiredCache,
+    trackUserProperties: () => trackUserProperties(),
+    markAppReady,
+    latestChangelogText,
+    disposeAndClearGlobalHandle,
+  };
+}
+
+const stepFlags = [
+  'splashDone',
+  'consentStepDone',
+  'adsStepDone',
+  'restoreDone',
+  'userInfoDone',
+  'cacheCleanDone',
+  'userPropertiesDone',
+] as const;
+type StepFlag = (typeof stepFlags)[number];
+
+export class SetupController implements RestoreSteps {
+  /** The logo animation runs while this is set. */
+  splashPlaying = false;
+  setupFinished = false;
+  /** Whether the setup page is still shown. */
+  mounted = true;
+  readonly flags: Record<StepFlag, boolean> = {
+    splashDone: false,
+    consentStepDone: false,
+    adsStepDone: false,
+    restoreDone: false,
+    userInfoDone: false,
+    cacheCleanDone: false,
+    userPropertiesDone: false,
+  };
+
+  private globalTimer: TimerHandle | null = null;
+  private readonly ownTimers = new Set<TimerHandle>();
+
+  constructor(
+    private readonly ui: SetupUi,
+    private readonly deps: SetupDeps,
+  ) {
+    makeObservable(this, { splashPlaying: observable, setupFinished: observable, playSplash: action });
+  }
+
+  /** The favourites half of the restore. */
+  markFavoritesStepDone(): void {
+    this.flags.restoreDone = true;
+  }
+
+  /** The user half of the restore (or the refresh of the stored user). */
+  markUserStepDone(): void {
+    this.flags.userInfoDone = true;
+  }
+
+  /** The steps finishing through here do not wait for the move-on. */
+  continueSetupFlow(): void {
+    void this.continueSetup();
+  }
+
+  async runSetupSequence(): Promise<void> {
+    const deps = this.deps;
+    this.ui.releaseLaunchScreen();
+    deps.disposeAndClearGlobalHandle();
+    const userId = await deps.currentUserIdOrNull();
+    deps.setCurrentUserId(userId);
+    if (userId !== null) deps.setCrashUserIdentifier(String(userId));
+    this.playSplashAnimationThen();
+
+    if (!(await deps.hasNetworkConnection())) {
+      deps.recordLog('setup', 'setup not online');
+      this.ui.showOfflineNotice(() => this.retrySetupAfterOffline());
+      return;
+    }
+
+    const firstLaunch = !(await deps.readBool(BoolKey.restoreDone, false));
+    deps.clock.clearTimeout(this.globalTimer);
+    this.globalTimer = deps.clock.setTimeout(() => this.onSetupGlobalTimer(), firstLaunch ? globalTimerRestoreMs : globalTimerMs);
+
+    try {
+      await deps.incrementLaunchCounter();
+      await deps.buildUserAgent();
+      await deps.initRemoteConfig();
+    } catch (error) {
+      deps.reportError(error);
+    }
+
+    // The restore completes through the server's answers, beside the steps below.
+    if (firstLaunch) {
+      deps.migrateOldDatabase(this).catch((error: unknown) => {
+        deps.reportError(error);
+        markSetupRestoreDone(this);
+      });
+    } else {
+      void deps.refreshStoredUser(this, deps.remoteBool('get_user_info'));
+    }
+
+    await this.timedStep(consentTimerMs, 'setup cmp timer reached', () => deps.startConsentManager(), 'consentStepDone');
+    await this.timedStep(adsTimerMs, 'setup adv timer reached', () => deps.initAdSdk(), 'adsStepDone');
+    await this.timedStep(cacheCleanTimerMs, 'setup cache clean timer reached', () => deps.cleanExpiredCache(), 'cacheCleanDone');
+    try {
+      await deps.trackUserProperties();
+    } catch (error) {
+      deps.reportError(error);
+    }
+    this.finishStep('userPropertiesDone');
+  }
+
+  /**
+   * Moves on once every step is done, or at once when `waitForAllSteps` is false; only the first
+   * call that gets this far does.
+   */
+  async continueSetup(waitForAllSteps = true): Promise<void> {
+    if (this.setupFinished || !this.mounted) return;
+    if (waitForAllSteps && stepFlags.some((flag) => !this.flags[flag])) return;
+    action(() => (this.setupFinished = true))();
+    const deps = this.deps;
+    deps.clock.clearTimeout(this.globalTimer);
+    this.globalTimer = null;
+    // A forced move-on while the restore is still out leaves "restoreDone" to the restore itself,
+    // so an unfinished one runs again on the next launch.
+    if (this.flags.restoreDone && this.flags.userInfoDone) await deps.writeBool(BoolKey.restoreDone, true);
+
+    if (await deps.readBool(BoolKey.onboardingDone, false)) {
+      await this.whatsNewCheck();
+      return;
+    }
+    await deps.writeText(DataKey.prevBuildNumber, deps.buildNumber());
+    this.ui.openOnboarding();
+  }
+
+  onSetupGlobalTimer(): void {
+    this.globalTimer = null;
+    this.deps.recordLog('setup', 'setup global timer reached');
+    if (this.mounted) void this.continueSetup(false);
+  }
+
+  retrySetupAfterOffline(): void {
+    this.ui.closeOfflineNotice();
+    this.ui.showLoadingOverlay();
+    this.later(offlineRetryDelayMs, () => {
+      if (!this.mounted) return;
+      this.ui.hideLoadingOverlay();
+      this.runSetupSequence().catch((error: unknown) => this.deps.reportError(error));
+    });
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    for (const timer of this.ownTimers) this.deps.clock.clearTimeout(timer);
+    this.ownTimers.clear();
+  }
+
+  playSplash(): void {
+    this.splashPlaying = true;
+  }
+
+  /** The logo animation, then one more second, then the splash step is done. */
+  private playSplashAnimationThen(): void {
+    this.playSplash();
+    this.later(splashAnimationMs, () => {
+      this.later(splashHoldMs, () => this.finishStep('splashDone'));
+    });
+  }
+
+  private async whatsNewCheck(): Promise<void> {
+    const deps = this.deps;
+    const previous = await deps.readText(DataKey.prevBuildNumber);
+    const current = deps.buildNumber();
+    if (previous !== null && previous !== '1' && previous === current) {
+      await this.goHome();
+      return;
+    }
+    await deps.writeText(DataKey.prevBuildNumber, current);
+    const text = deps.latestChangelogText().trim();
+    // No notes for this release: no empty notice.
+    if (text === '') {
+      await this.goHome();
+      return;
+    }
+    this.ui.showWhatsNew(text, () => void this.goHome());
+  }
+
+  private async goHome(): Promise<void> {
+    await this.deps.markAppReady();
+    this.ui.openHome();
+  }
+
+  /**
+   * Runs one step; its timer marks it done when it takes too long and lets the sequence go on.
+   * A step that ends after its timer only sets its flag again.
+   */
+  private async timedStep(ms: number, timerLine: string, run: () => Promise<void>, flag: StepFlag): Promise<void> {
+    const deps = this.deps;
+    let timer: TimerHandle | null = null;
+    const timedOut = new Promise<void>((resolve) => {
+      timer = deps.clock.setTimeout(() => {
+        deps.recordLog('setup', timerLine);
+        if (this.mounted) this.finishStep(flag);
+        resolve();
+      }, ms);
+    });
+    const ran = run().catch((error: unknown) => deps.reportError(error));
+    await Promise.race([ran, timedOut]);
+    deps.clock.clearTimeout(timer);
+    this.finishStep(flag);
+  }
+
+  private finishStep(flag: StepFlag): void {
+    this.flags[flag] = true;
+    this.continueSetupFlow();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = this.deps.clock.setTimeout(() => {
+      this.ownTimers.delete(timer);
+      run();
+    }, ms);
+    this.ownTimers.add(timer);
+  }
+}

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { shareScreenshot } from '#/ui/navigation/linksAndSharing';
+import { IconActionTile } from '#/ui/buttons/buttons';
+import { InfoNoticeBox, Watermark } from '#/ui/content/contentBlocks';
+import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
+import { reportError } from '#/data/cache/localStore';
+import { TopElevenController, topElevenLines } from '#/features/competitions/controllers/topElevenController';
+import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import pitchUrl from '#/features/competitions/widgets/assets/soccer-ground.svg';
+import { TabFrame } from '#/features/competitions/widgets/TabFrame';
+import { TopElevenLine } from '#/features/competitions/widgets/TopElevenLine';
+import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';
+import styles from '#/features/competitions/screens/TopElevenTab.module.css';
+import { tr } from '#/i18n/i18n';
+import { platform } from '#/platform/platform';
+import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
+import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
+
+/** The wait before the capture, so that the picture shows the watermark in place of the button. */
+export const captureDelayMs = 20;
+
+const shareIcon = 0xe593;
+
+function captureShareImageAfterDelay(element: HTMLElement | null): Promise<Uint8Array | null> {
+  return new Promise((resolve, reject) => {
+    platform().clock.setTimeout(() => {
+      if (!element) {
+        resolve(null);
+        return;
+      }
+      // The capture library loads only when a user shares.
+      import('html-to-image')
+        .then(({ toBlob }) => toBlob(element, { cacheBust: false, pixelRatio: 2 }))
+        .then(async (blob) => resolve(blob ? new Uint8Array(await blob.arrayBuffer()) : null))
+        .catch(reject);
+    }, captureDelayMs);
+  });
+}
+
+/** The team of the week, match day by match day, on a pitch; can be shared as a picture. */
+export const TopElevenTab = observer(function TopElevenTab({ categoryInfo }: { readonly categoryInfo: CategoryInfo }) {
+  const controller = useTabViewController(
+    () => new TopElevenController(categoryInfo),
+    sectionViewName(Section.topEleven),
+    (tab) => tab.start(),
+  );
+  useTabSelection(controller.tabController, (index) => controller.selectDay(index));
+  const [sharing, setSharing] = useState(false);
+  const card = useRef<HTMLDivElement | null>(null);
+  const owner = useMountedOwner();
+
+  const share = async () => {
+    setSharing(true);
+    try {
+      const bytes = await captureShareImageAfterDelay(card.current);
+      if (bytes) await shareScreenshot(bytes);
+    } catch (error) {
+      reportError(error);
+    } finally {
+      if (owner.mounted) setSharing(false);
+    }
+  };
+
+  const title = `Top 11 ${categoryInfo.categoryName ?? ''} ${categoryInfo.roundName ?? ''}`;
+  const page = (day: number) => {
+    if (controller.status) return <ErrorPageView request={controller.status} />;
+    const players = controller.playersOf(day);
+    const loading = controller.dayLoading.get(day) ?? true;
+    return (
+      <div className={styles.column} data-top-eleven-day={day}>
+        <div className={styles.band}>
+          <Watermark />
+          <span className={styles.bandTitle}>{title}</span>
+          <Watermark />
+        </div>
+        <div className={styles.pitch} style={{ backgroundImage: `url("${pitchUrl}")` }} data-pitch="">
+          {loading && players.length === 0 ? (
+            <LoadingIndicatorView />
+          ) : (
+            topElevenLines(players).map((line) => (
+              <div key={line.role} data-role-line={line.role}>
+                <TopElevenLine players={line.players} competitionId={categoryInfo.categoryId ?? ''} />
+              </div>
+            ))
+          )}
+        </div>
+        <div className={styles.shareRow}>
+          {sharing ? (
+            <Watermark height={25} />
+          ) : (
+            <IconActionTile icon={shareIcon} label={tr('Condividi la Top 11')} labelSize={14} onTap={() => void share()} />
+          )}
+        </div>
+        {!sharing && categoryInfo.top11Info && <InfoNoticeBox text={categoryInfo.top11Info} bordered filled margin="24px" />}
+        <div className={styles.endGap} />
+      </div>
+    );
+  };
+
+  const noDays = controller.matchDays.length === 0;
+  return (
+    <TabFrame
+      labels={controller.matchDays}
+      controller={controller.tabController}
+      hideSingleTab
+      loading={controller.isBusy}
+      error={noDays ? controller.status : null}
+      swipeThreshold={SwipeThreshold.topEleven}
+      page={page}
+      ariaLabel={controller.title}
+      cardRef={card}
+    />
+  );
+});

@@ -1,0 +1,208 @@
+import { useCallback, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type UIEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import styles from '#/ui/header/CollapsingHeaderScaffold.module.css';
+import { tr } from '#/i18n/i18n';
+import { Icon } from '#/ui/buttons/Icon';
+import { useRouteOrNull } from '#/ui/navigation/routeContext';
+import { HeaderStyle } from '#/ui/lifecycle/pageLifecycle';
+import { PageAppBar, ThemedHeaderImage, goBack, runCallbackOrGoBack, type PageAppBarProps } from '#/ui/header/PageTopBar';
+
+export const FloatingButtonPlace = { end: 'end', start: 'start', centre: 'centre' } as const;
+export type FloatingButtonPlace = (typeof FloatingButtonPlace)[keyof typeof FloatingButtonPlace];
+
+export interface CollapsingHeaderScaffoldProps {
+  readonly topBar?: PageAppBarProps | null;
+  readonly children?: ReactNode;
+  /** The top bar scrolls away with the content instead of staying fixed. */
+  readonly scrollingTopBar?: boolean;
+  /** Ref of the outer scrolling element; the page reads the offset from it. */
+  readonly scrollController?: (element: HTMLElement | null) => void;
+  readonly floatingButton?: ReactNode;
+  readonly floatingButtonPlace?: FloatingButtonPlace;
+  readonly plainBackground?: boolean;
+  readonly transparentBackground?: boolean;
+  readonly headerStyle?: HeaderStyle;
+  readonly dismissKeyboardOnTap?: boolean;
+  /** A colour token that overrides every background rule. */
+  readonly backgroundColour?: string;
+  readonly collapsingHeader?: boolean;
+  /** Laid over the expanded header (a `PageAppBarTitle`). */
+  readonly titleBlock?: ReactNode;
+  readonly roundBackButton?: boolean;
+  /** How the header background moves while it collapses. */
+  readonly collapseMode?: 'parallax' | 'pin' | 'none';
+  readonly collapsedHeight?: number;
+  readonly expandedHeight?: number;
+}
+
+/** The page background: the colour given, none, the plain colour, the gradient or the picture. */
+export function pageBackgroundClass(props: Pick<CollapsingHeaderScaffoldProps, 'backgroundColour' | 'transparentBackground' | 'plainBackground' | 'headerStyle'>): string {
+  if (props.backgroundColour !== undefined || props.transparentBackground) return '';
+  if (props.plainBackground) return styles.plain ?? '';
+  if ((props.headerStyle ?? HeaderStyle.simple) === HeaderStyle.simple) return styles.gradient ?? '';
+  return styles.pictures ?? '';
+}
+
+/** The header background of a top bar. */
+export function buildThemedHeaderImage(bar: Pick<PageAppBarProps, 'headerView' | 'headerStyle' | 'headerHeight'>): ReactNode {
+  return <ThemedHeaderImage bar={bar} />;
+}
+
+export interface PageBackButtonProps {
+  readonly topInset?: number;
+  readonly roundBackdrop?: boolean;
+  readonly onBack?: () => void;
+}
+
+/** The back button of the collapsing header; its whole area takes the tap. */
+export function PageBackButton({ topInset = 18, roundBackdrop = false, onBack }: PageBackButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.backArea}
+      style={roundBackdrop ? undefined : { paddingTop: topInset }}
+      aria-label={tr('Indietro')}
+      title={tr('Indietro')}
+      onClick={onBack ?? goBack}
+    >
+      {roundBackdrop ? (
+        <span className={styles.backdrop}>
+          <Icon code={0xf570} size={25} />
+        </span>
+      ) : (
+        <Icon code={0xf570} size={20} />
+      )}
+    </button>
+  );
+}
+
+/** Where the title sits over the header for a collapse offset. */
+export function pageTitleInsets(offset: number): { start: number; end: number; bottom: number } {
+  return { start: offset + 16, end: 16, bottom: offset / 7 + 12 };
+}
+
+/** The title block over the header: a shade that blends into the page, and the title. */
+export function PageAppBarTitle({ title, offset = 0 }: { readonly title: string; readonly offset?: number }) {
+  const insets = pageTitleInsets(offset);
+  return (
+    <div className={styles.titleBlock}>
+      <h1
+        className={styles.title}
+        style={{ paddingInlineStart: insets.start, paddingInlineEnd: insets.end, paddingBottom: insets.bottom }}
+      >
+        {title}
+      </h1>
+    </div>
+  );
+}
+
+function blurFieldOnTap(event: MouseEvent<HTMLElement>): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, select, [contenteditable="true"]')) active.blur();
+}
+
+/** The page frame: top bar, themed background, optional floating button and collapsing header. */
+export const CollapsingHeaderScaffold = observer(function CollapsingHeaderScaffold(props: CollapsingHeaderScaffoldProps) {
+  const {
+    topBar,
+    children,
+    scrollingTopBar = false,
+    scrollController,
+    floatingButton,
+    floatingButtonPlace = FloatingButtonPlace.end,
+    backgroundColour,
+    collapsingHeader = false,
+    titleBlock,
+    roundBackButton = false,
+    collapseMode = 'parallax',
+    collapsedHeight = 60,
+    expandedHeight = 180,
+    dismissKeyboardOnTap = false,
+  } = props;
+  const route = useRouteOrNull();
+  const [offset, setOffset] = useState(0);
+  const frame = useRef<number | null>(null);
+
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollController?.(element);
+    },
+    [scrollController],
+  );
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (!collapsingHeader) return;
+    const top = event.currentTarget.scrollTop;
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      setOffset(top);
+    });
+  };
+
+  const style: CSSProperties = backgroundColour !== undefined ? { background: backgroundColour } : {};
+  const floating = floatingButton ? (
+    <div
+      className={`${styles.floating} ${floatingButtonPlace === FloatingButtonPlace.start ? styles.floatingStart : floatingButtonPlace === FloatingButtonPlace.centre ? styles.floatingCentre : ''}`}
+    >
+      {floatingButton}
+    </div>
+  ) : null;
+
+  let content: ReactNode;
+  if (collapsingHeader) {
+    const height = Math.max(collapsedHeight, expandedHeight - offset);
+    const shift = collapseMode === 'parallax' ? -Math.min(offset, expandedHeight - collapsedHeight) / 2 : 0;
+    const barColour = topBar?.barColour ?? 'var(--color-tab-bar-background)';
+    content = (
+      <>
+        <div ref={attach} className={styles.scroller} onScroll={onScroll} data-page-scroller="">
+          <div style={{ paddingTop: expandedHeight }}>{children}</div>
+        </div>
+        <header className={styles.collapsingBar} style={{ height, background: barColour }} data-collapsing-header="">
+          <div className={styles.expandArea}>
+            <div className={styles.headerLayer} style={{ height: expandedHeight, transform: `translateY(${shift}px)` }}>
+              {topBar ? buildThemedHeaderImage(topBar) : buildThemedHeaderImage({})}
+            </div>
+            {titleBlock}
+          </div>
+          <div className={styles.toolbar} style={{ height: collapsedHeight }}>
+            <PageBackButton topInset={18} roundBackdrop={roundBackButton} onBack={topBar ? () => runCallbackOrGoBack(topBar) : undefined} />
+            <div className={styles.toolbarSpacer} />
+            {topBar?.actions}
+          </div>
+        </header>
+      </>
+    );
+  } else if (scrollingTopBar) {
+    content = (
+      <div ref={attach} className={styles.scroller} data-page-scroller="">
+        {topBar && <PageAppBar {...topBar} collapsing />}
+        {children}
+      </div>
+    );
+  } else {
+    content = (
+      <>
+        {topBar && <PageAppBar {...topBar} />}
+        <div ref={attach} className={styles.body} data-page-scroller="">
+          {children}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap outside a field only drops its focus
+    <main
+      className={`${styles.page} ${pageBackgroundClass(props)}`}
+      style={style}
+      data-route={route?.page?.route ?? route?.name}
+      onClick={dismissKeyboardOnTap ? blurFieldOnTap : undefined}
+    >
+      {content}
+      {floating}
+    </main>
+  );
+});

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BrowserUrlLauncher, installUrlLauncher, MemoryUrlLauncher } from '#/platform/urlLauncher';
+import { coordinateText, openPositionInMaps, shortDateLabel } from '#/ui/navigation/mapSearchLink';
+
+afterEach(() => installUrlLauncher(new BrowserUrlLauncher()));
+
+describe('map search link', () => {
+  it.each([
+    [45, '45.0'],
+    [45.4642, '45.4642'],
+    [-9.5, '-9.5'],
+    [0, '0.0'],
+  ])('writes %d as %s', (value, text) => expect(coordinateText(value)).toBe(text));
+
+  it('opens the search for the position in an external application', async () => {
+    const launcher = new MemoryUrlLauncher();
+    installUrlLauncher(launcher);
+    await openPositionInMaps({ latitude: 45, longitude: 9.19 });
+    expect(launcher.launched).toEqual([
+      { url: 'https://www.google.com/maps/search/?api=1&query=45.0,9.19', mode: 'externalApplication' },
+    ]);
+  });
+});
+
+describe('short date label', () => {
+  it.each([
+    [new Date(2025, 2, 3, 14, 30), '3 Mar'],
+    [null, null],
+    [new Date(Number.NaN), null],
+  ])('of %s is %s', (date, label) => expect(shortDateLabel(date)).toBe(label));
+});

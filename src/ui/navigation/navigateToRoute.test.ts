@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigateBackWithResult, navigateToRoute, pushNamedRoute, type NavigateOptions } from '#/ui/navigation/navigateToRoute';
+import { Navigator, RouteKind, installRootNavigator, rootNavigator } from '#/ui/navigation/navigator';
+import {
+  categoriesPage,
+  championshipPage,
+  homePage,
+  matchPage,
+  teamPage,
+  videosPage,
+  type AnyPageObject,
+} from '#/ui/navigation/pages';
+
+function names(): string[] {
+  return rootNavigator()?.routes.map((route) => route.name) ?? [];
+}
+
+function stackOf(...pages: AnyPageObject[]): Navigator {
+  const navigator = new Navigator({ name: '/', kind: RouteKind.page });
+  for (const page of pages) navigator.push({ name: page.route, kind: RouteKind.page, page });
+  installRootNavigator(navigator);
+  return navigator;
+}
+
+const home = homePage();
+const team = teamPage(7, '');
+const match = matchPage({ matchId: '3', roundId: '' });
+const championship = championshipPage('12');
+const categories = categoriesPage(false);
+
+describe('navigateToRoute', () => {
+  beforeEach(() => stackOf());
+  afterEach(() => installRootNavigator(null));
+
+  it('opens nothing before the root navigator exists', async () => {
+    installRootNavigator(null);
+    await expect(navigateToRoute(team)).resolves.toBeUndefined();
+  });
+
+  it.each<[string, AnyPageObject[], AnyPageObject, NavigateOptions, string[]]>([
+    ['a team from a team page is not opened twice', [home, team], team, {}, ['/', '/home', '/team']],
+    ['a second team page with allowSameRoute', [home, team], team, { allowSameRoute: true }, ['/', '/home', '/team', '/team']],
+    ['a championship replaces the championship on top', [home, championship], championship, {}, ['/', '/home', '/championship']],
+    ['home clears the stack, whatever the options', [home, team, match], home, { replaceCurrent: true, allowSameRoute: true }, ['/home']],
+    ['home from home does nothing', [home], home, {}, ['/', '/home']],
+    [
+      'clearUpToSameRoute keeps the nearest route of the same name',
+      [home, categories, championship, match],
+      categories,
+      { clearUpToSameRoute: true },
+      ['/', '/home', '/categories', '/categories'],
+    ],
+    ['clearUpToSameRoute without a match leaves only the new page', [home, team], categories, { clearUpToSameRoute: true }, ['/categories']],
+    ['replaceCurrent puts the page in place of the top one', [home, team], match, { replaceCurrent: true }, ['/', '/home', '/match']],
+    ['clearUpToSameRoute wins over replaceCurrent', [home, team], match, { clearUpToSameRoute: true, replaceCurrent: true }, ['/match']],
+    ['a plain push', [home], videosPage(), {}, ['/', '/home', '/videos']],
+  ])('%s', (_title, stack, page, options, expected) => {
+    stackOf(...stack);
+    void navigateToRoute(page, options);
+    expect(names()).toEqual(expected);
+  });
+
+  it('hands the result to the waiter of the championship page it replaces', async () => {
+    stackOf(home);
+    const waiting = navigateToRoute(championship);
+    void navigateToRoute(championshipPage('13'), { result: 'replaced' });
+    await expect(waiting).resolves.toBe('replaced');
+    expect(rootNavigator()?.top?.page).toEqual(championshipPage('13'));
+  });
+
+  it('completes with the value the page returns when it closes', async () => {
+    stackOf(home);
+    const waiting = navigateToRoute<number>(team);
+    rootNavigator()?.top?.close(42);
+    await expect(waiting).resolves.toBe(42);
+  });
+
+  it.each<[NavigateOptions, string]>([
+    [{}, 'fade'],
+    [{ noAnimation: true, slideFromTop: true }, 'none'],
+    [{ slideFromTop: true, slideFromRight: true }, 'slideFromTop'],
+    [{ slideFromRight: true }, 'slideFromRight'],
+  ])('chooses the transition for %o', (options, transition) => {
+    stackOf(home);
+    void navigateToRoute(team, options);
+    expect(rootNavigator()?.top?.config.transition).toBe(transition);
+  });
+
+  it('does not count a sheet or a dialog as the current route', () => {
+    const navigator = stackOf(home);
+    navigator.push({ name: '/menu', kind: RouteKind.sheet });
+    navigator.push({ name: '/dialog', kind: RouteKind.dialog });
+    expect(navigator.currentPageName).toBe('/home');
+    void navigateToRoute(home);
+    expect(names()).toEqual(['/', '/home', '/menu', '/dialog']);
+  });
+
+  it('builds the settings page by name and the setup view for any other name', () => {
+    stackOf(home);
+    void pushNamedRoute('/settings');
+    void pushNamedRoute('/unknown');
+    const routes = rootNavigator()?.routes ?? [];
+    expect(routes.slice(-2).map((route) => [route.name, route.page?.route])).toEqual([
+      ['/settings', '/settings'],
+      ['/unknown', '/setup'],
+    ]);
+  });
+});
+
+describe('navigateBackWithResult', () => {
+  afterEach(() => installRootNavigator(null));
+
+  it('closes the top route and hands it the result, but never the first route', async () => {
+    stackOf(home);
+    const opened = navigateToRoute(team);
+    expect(navigateBackWithResult('chosen')).toBe(true);
+    await expect(opened).resolves.toBe('chosen');
+    expect(navigateBackWithResult()).toBe(true);
+    expect(navigateBackWithResult()).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+});

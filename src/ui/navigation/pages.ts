@@ -1,0 +1,117 @@
+import { RouteName } from '#/ui/navigation/routes';
+
+// Page objects: what the opening code hands to the navigator. A page object is its route name
+// followed by the screen's arguments, in the order the opening code passes them. Records that
+// belong to a feature (a match, a news item, a video) travel as they were given; the screen
+// that receives them knows their type.
+
+export interface PageArguments {
+  '/home': { readonly openedAtStartup: boolean };
+  '/news-detail': { readonly newsId: number; readonly news?: unknown };
+  '/championship': { readonly groupId: string; readonly matchId?: string };
+  '/categories': { readonly towardsRememberedChampionship: boolean };
+  '/match': { readonly match?: unknown; readonly matchId: string; readonly roundId: string; readonly matches?: readonly unknown[] };
+  '/team': { readonly teamId: number; readonly roundId: string };
+  '/player': { readonly playerId: number; readonly roundId: string; readonly flag: boolean };
+  '/coach': { readonly coachId: number; readonly roundId: string; readonly flag: boolean };
+  '/staff': { readonly staffId: number; readonly roundId: string; readonly flag: boolean };
+  '/referee': { readonly refereeId: number; readonly flag: boolean };
+  '/videos': Record<string, never>;
+  '/video': { readonly video: unknown };
+  '/search': { readonly query?: string; readonly flag: boolean };
+  '/menu': Record<string, never>;
+  '/about': { readonly tabIndex: number };
+  '/notifications': Record<string, never>;
+  '/archive': Record<string, never>;
+  '/nearest-matches': Record<string, never>;
+  '/bulletins': Record<string, never>;
+  '/user': { readonly sectionIndex: number; readonly openCertification: boolean };
+  '/settings': { readonly preferences?: unknown };
+  '/webview': {
+    readonly address: string;
+    readonly title?: string;
+    readonly showOpenOnWeb: boolean;
+    readonly showShare: boolean;
+    readonly sectionIndex: number;
+    readonly flag: boolean;
+  };
+  '/login': { readonly flag: boolean };
+  '/onboarding': { readonly preferences?: unknown };
+  '/setup': Record<string, never>;
+  '/regions': { readonly options: readonly [boolean, boolean, boolean, boolean] };
+  '/privacy': Record<string, never>;
+  '/certification': {
+    readonly playerId?: number;
+    readonly coachId?: number;
+    readonly staffId?: number;
+    readonly refereeId?: number;
+  };
+  '/image': { readonly picture: unknown; readonly options?: unknown };
+  '/image-editor': { readonly file: unknown; readonly match: unknown; readonly kind: 'image' };
+  '/video-editor': { readonly file: unknown; readonly match: unknown };
+  '/map': { readonly placeName: string; readonly position: unknown; readonly option?: unknown };
+  '/stories': { readonly stories: readonly unknown[]; readonly startIndex: number };
+  '/news-comments': { readonly newsId: number; readonly options?: unknown };
+  '/test-logos': Record<string, never>;
+}
+
+export type PageRouteName = keyof PageArguments;
+
+export interface PageObject<R extends PageRouteName = PageRouteName> {
+  readonly route: R;
+  readonly args: PageArguments[R];
+}
+
+/** Any page object, whatever its route; what the navigator and the shell handle. */
+export type AnyPageObject = { [R in PageRouteName]: PageObject<R> }[PageRouteName];
+
+export function pageObject<R extends PageRouteName>(route: R, args: PageArguments[R]): PageObject<R> {
+  return { route, args };
+}
+
+const none = {} as Record<string, never>;
+
+export const homePage = (openedAtStartup = false) => pageObject(RouteName.home, { openedAtStartup });
+export const newsDetailPage = (newsId: number, news?: unknown) => pageObject(RouteName.newsDetail, { newsId, news });
+export const championshipPage = (groupId: string, matchId?: string) =>
+  pageObject(RouteName.championship, { groupId, matchId });
+export const categoriesPage = (towardsRememberedChampionship: boolean) =>
+  pageObject(RouteName.categories, { towardsRememberedChampionship });
+export const matchPage = (args: PageArguments['/match']) => pageObject(RouteName.match, args);
+export const teamPage = (teamId: number, roundId = '') => pageObject(RouteName.team, { teamId, roundId });
+export const playerPage = (playerId: number, roundId = '', flag = false) =>
+  pageObject(RouteName.player, { playerId, roundId, flag });
+export const coachPage = (coachId: number, roundId = '', flag = false) =>
+  pageObject(RouteName.coach, { coachId, roundId, flag });
+export const staffPage = (staffId: number, roundId = '', flag = false) =>
+  pageObject(RouteName.staff, { staffId, roundId, flag });
+export const refereePage = (refereeId: number, flag = false) => pageObject(RouteName.referee, { refereeId, flag });
+export const videosPage = () => pageObject(RouteName.videos, none);
+export const videoPage = (video: unknown) => pageObject(RouteName.video, { video });
+export const searchPage = (query?: string, flag = false) => pageObject(RouteName.search, { query, flag });
+export const menuPage = () => pageObject(RouteName.menu, none);
+export const aboutPage = (tabIndex = 0) => pageObject(RouteName.about, { tabIndex });
+export const notificationsPage = () => pageObject(RouteName.notifications, none);
+export const archivePage = () => pageObject(RouteName.archive, none);
+export const nearestMatchesPage = () => pageObject(RouteName.nearestMatches, none);
+export const bulletinsPage = () => pageObject(RouteName.bulletins, none);
+export const userPage = (sectionIndex = 0, openCertification = false) =>
+  pageObject(RouteName.user, { sectionIndex, openCertification });
+export const webviewPage = (args: PageArguments['/webview']) => pageObject(RouteName.webview, args);
+export const loginPage = () => pageObject(RouteName.login, { flag: true });
+export const setupPage = () => pageObject(RouteName.setup, none);
+export const regionsPage = (options: readonly [boolean, boolean, boolean, boolean]) =>
+  pageObject(RouteName.regions, { options });
+export const privacyPage = () => pageObject(RouteName.privacy, none);
+export const certificationPage = (args: PageArguments['/certification']) => pageObject(RouteName.certification, args);
+export const imagePage = (picture: unknown, options?: unknown) => pageObject(RouteName.image, { picture, options });
+export const imageEditorPage = (file: unknown, match: unknown) =>
+  pageObject(RouteName.imageEditor, { file, match, kind: 'image' });
+export const videoEditorPage = (file: unknown, match: unknown) => pageObject(RouteName.videoEditor, { file, match });
+export const mapPage = (placeName: string, position: unknown, option?: unknown) =>
+  pageObject(RouteName.map, { placeName, position, option });
+export const storiesPage = (stories: readonly unknown[], startIndex = 0) =>
+  pageObject(RouteName.stories, { stories, startIndex });
+export const newsCommentsPage = (newsId: number, options?: unknown) =>
+  pageObject(RouteName.newsComments, { newsId, options });
+export const testLogosPage = () => pageObject(RouteName.testLogos, none);

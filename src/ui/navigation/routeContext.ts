@@ -1,0 +1,47 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import type { Route, WillPop } from '#/ui/navigation/navigator';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
+
+/** The route that holds the views below it. */
+export const RouteContext = createContext<Route | null>(null);
+
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/** The route that holds the view, or null outside the navigator (tests of a lone view). */
+export function useRouteOrNull(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Asks `willPop` before the system back closes this page (a leave warning, an exit prompt). */
+export function useWillPop(willPop: WillPop | null): void {
+  const route = useRouteOrNull();
+  useEffect(() => {
+    if (!route) return;
+    route.setWillPop(willPop);
+    return () => {
+      if (route.willPop === willPop) route.setWillPop(null);
+    };
+  }, [route, willPop]);
+}
+
+class MountedFlag implements MountedOwner {
+  mounted = true;
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+}
+
+/** A stable owner whose `mounted` turns false when the view leaves the tree. */
+export function useMountedOwner(): MountedOwner {
+  const [owner] = useState(() => new MountedFlag());
+  useEffect(() => {
+    owner.setMounted(true);
+    return () => owner.setMounted(false);
+  }, [owner]);
+  return owner;
+}

@@ -1,0 +1,42 @@
+import { RouteKind, Transition, rootNavigator, type RouteConfig } from '#/ui/navigation/navigator';
+import { loginPage, menuPage, searchPage } from '#/ui/navigation/pages';
+import { RouteName } from '#/ui/navigation/routes';
+
+// The pages that open as sheets from the bottom of the root navigator: the menu, the search page
+// and the login page. Any screen may open them, so they live below the features.
+
+/** Sheets open over a barrier of black at 50 %. */
+const sheetBarrierOpacity = 0.5;
+
+function openSheet(config: Omit<RouteConfig, 'kind' | 'transition' | 'barrierOpacity'>): Promise<unknown> {
+  const navigator = rootNavigator();
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push({ ...config, kind: RouteKind.sheet, transition: Transition.sheet, barrierOpacity: sheetBarrierOpacity })
+    .result;
+}
+
+const isMenuOrSearch = (name: string | undefined) => name === RouteName.search || name === RouteName.menu;
+
+/**
+ * With the menu or the search page current, closes it once. The navigator's own top is checked
+ * too, so a second call before the shell's state has caught up closes nothing more.
+ */
+export function closeMenuOrSearchIfOpen(currentRoute: string): void {
+  const top = rootNavigator()?.top;
+  if (isMenuOrSearch(currentRoute) && top && isMenuOrSearch(top.name)) top.close();
+}
+
+/** The menu, 504 high in portrait. */
+export function openMenuSheet(): Promise<unknown> {
+  return openSheet({ name: RouteName.menu, page: menuPage(), portraitHeight: 504 });
+}
+
+/** The login page, as high as the screen less 100 in portrait; its result is ignored. */
+export async function openLoginRoute(): Promise<void> {
+  await openSheet({ name: RouteName.login, page: loginPage(), portraitHeight: (screenHeight) => screenHeight - 100 });
+}
+
+/** The search page, the whole height of the pages. */
+export function openSearchPage(query?: string, flag = false): Promise<unknown> {
+  return openSheet({ name: RouteName.search, page: searchPage(query, flag), portraitHeight: (screenHeight) => screenHeight });
+}

@@ -1,0 +1,105 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PersonPicture, pictureFadeMs, TeamLogoPicture } from '#/ui/pictures/remotePicture';
+
+const logo = 'https://img.example.org/Teams/80/1.png?v=1';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const loadingTiles = () => screen.queryAllByTestId('picture-loading');
+const picture = (container: HTMLElement) => container.querySelector('img[src^="http"]');
+
+describe('picture loading tile', () => {
+  it('is a disc of the picture size sweeping every 500 ms, in step with tiles shown later', () => {
+    vi.setSystemTime(10_000);
+    render(<TeamLogoPicture address={logo} boxSize={40} pictureSize={40} alt="" />);
+    vi.setSystemTime(10_320);
+    render(<TeamLogoPicture address={logo} boxSize={26} pictureSize={26} alt="" />);
+
+    const [first, second] = loadingTiles();
+    expect(first?.style.width).toBe('40px');
+    expect(first?.style.borderRadius).toBe('20px');
+    expect([first?.style.animationDuration, second?.style.animationDuration]).toEqual(['500ms', '500ms']);
+    // Where each sweep began, on the clock: the same instant for both tiles.
+    const sweepStart = (tile: HTMLElement | undefined, shownAt: number) =>
+      (shownAt + parseFloat(tile?.style.animationDelay ?? 'NaN')) % 500;
+    expect(sweepStart(second, 10_320)).toBe(sweepStart(first, 10_000));
+    expect(second?.style.animationDelay).toBe('-320ms');
+  });
+
+  it('stays under the picture until it has faded in, then goes', () => {
+    const { container } = render(<TeamLogoPicture address={logo} boxSize={40} pictureSize={40} alt="" />);
+    act(() => vi.advanceTimersByTime(5_000));
+    expect(loadingTiles()).toHaveLength(1);
+
+    fireEvent.load(picture(container)!);
+    act(() => vi.advanceTimersByTime(pictureFadeMs - 1));
+    expect(loadingTiles()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(loadingTiles()).toHaveLength(0);
+  });
+
+  it('gives way to the failure view when loading fails', () => {
+    const { container } = render(<TeamLogoPicture address={logo} boxSize={40} pictureSize={26} alt="" />);
+    fireEvent.error(picture(container)!);
+    expect(loadingTiles()).toHaveLength(0);
+    expect(screen.getByTestId('default-team-picture').style.width).toBe('18px');
+  });
+
+  it('starts over when the address changes', () => {
+    const { container, rerender } = render(<TeamLogoPicture address={logo} boxSize={40} pictureSize={40} alt="" />);
+    fireEvent.error(picture(container)!);
+    rerender(<TeamLogoPicture address={`${logo}2`} boxSize={40} pictureSize={40} alt="" />);
+    expect(loadingTiles()).toHaveLength(1);
+  });
+});
+
+describe('team badge without a picture', () => {
+  it.each([
+    ['an address of another scheme', { address: 'ftp://x/1.png', badgeText: 'RS' }, 'RS'],
+    ['a bare file name', { address: '1.png', badgeText: '' }, 'security'],
+    ['no address', { address: undefined, badgeText: 'RS' }, 'RS'],
+    ['the cup switch', { address: undefined, badgeText: 'RS', playOffSwitch: true }, 'cup'],
+  ])('%s', (_, props, shown) => {
+    const { container } = render(<TeamLogoPicture boxSize={26} pictureSize={40} alt="" {...props} />);
+    expect(loadingTiles()).toHaveLength(0);
+    if (shown === 'cup') expect(screen.getByTestId('cup')).toBeTruthy();
+    else expect(container.textContent).toBe(shown);
+  });
+
+  it('keeps the round clip for an empty address but not for a missing one', () => {
+    const clipped = render(<TeamLogoPicture address="" boxSize={26} pictureSize={26} alt="" />).container;
+    const plain = render(<TeamLogoPicture boxSize={26} pictureSize={26} alt="" />).container;
+    expect(clipped.querySelector('[style*="border-radius: 26px"]')).not.toBeNull();
+    expect(plain.querySelector('[style*="border-radius: 26px"]')).toBeNull();
+  });
+});
+
+describe('person picture', () => {
+  it('draws an 18-pixel badge over a 9-pixel square on a 40-pixel photo', () => {
+    render(<PersonPicture address={logo} boxSize={40} pictureSize={40} alt="Mario Rossi" certifiedBadge />);
+    const badge = screen.getByTestId('certified-badge');
+    expect(badge.style.width).toBe('18px');
+    expect((badge.firstElementChild as HTMLElement).style.width).toBe('9px');
+    expect(screen.getByRole('img', { name: 'Mario Rossi' })).toBeTruthy();
+  });
+
+  it('falls back to the alternative address only when the address is missing', () => {
+    const alt = 'https://img.example.org/Teams/80/9.png?v=1';
+    const { container } = render(<PersonPicture boxSize={40} pictureSize={40} alt="" useAlternativeAddress alternativeAddress={alt} />);
+    expect(picture(container)?.getAttribute('src')).toBe(alt);
+    cleanup();
+    const other = render(<PersonPicture address="" boxSize={40} pictureSize={40} alt="" useAlternativeAddress alternativeAddress={alt} />);
+    expect(picture(other.container)).toBeNull();
+    expect(other.container.textContent).toBe('account_circle');
+  });
+
+  it('shows the plain picture placeholder when there is no alternative address either', () => {
+    const { container } = render(<PersonPicture boxSize={40} pictureSize={40} alt="" useAlternativeAddress />);
+    expect(container.textContent).toBe('shield');
+  });
+});

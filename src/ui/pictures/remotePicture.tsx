@@ -1,0 +1,186 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  DefaultTeamPicture,
+  GreyPlaceholderIcon,
+  PictureLoadingTile,
+  PlaceholderIcon,
+  TeamLogoFallback,
+  type TeamLogoFallbackProps,
+} from '#/ui/pictures/pictureFallbacks';
+import styles from '#/ui/pictures/pictures.module.css';
+import { Icon } from '#/ui/buttons/Icon';
+import { ThemeColour } from '#/ui/theme/theme';
+
+const certifiedIcon = 0xf026e;
+/** How long the loaded picture takes to fade in over its loading view. */
+export const pictureFadeMs = 100;
+
+export interface RemotePictureProps {
+  /** The picture address; only an address that begins with "http" is loaded. */
+  address?: string | null;
+  whiteBacking?: boolean;
+  boxSize: number;
+  /** Width and height of the picture, and the radius of its clip. */
+  pictureSize: number;
+  /** What the picture shows, for assistive technology; "" when the text next to it says it already. */
+  alt: string;
+}
+
+interface PictureViews {
+  noAddressView: ReactNode;
+  loadingView: ReactNode;
+  failureView: ReactNode;
+}
+
+/** True for an address the loader may fetch. */
+export function isLoadableAddress(address: string | null | undefined): address is string {
+  return !!address && address.startsWith('http');
+}
+
+type LoadState = 'loading' | 'fading' | 'shown' | 'failed';
+
+function LoadedPicture({ address, pictureSize, loadingView, failureView }: { address: string; pictureSize: number } & Omit<PictureViews, 'noAddressView'>) {
+  const [state, setState] = useState<LoadState>('loading');
+
+  useEffect(() => {
+    if (state !== 'fading') return;
+    // The loading view stays under the picture until the picture has faded in over it.
+    const timer = setTimeout(() => setState('shown'), pictureFadeMs);
+    return () => clearTimeout(timer);
+  }, [state]);
+
+  if (state === 'failed') return <>{failureView}</>;
+  return (
+    <span className={styles.content} style={{ width: pictureSize, height: pictureSize }}>
+      {state !== 'shown' && <span className={styles.layer}>{loadingView}</span>}
+      <img
+        className={`${styles.picture} ${state === 'loading' ? '' : styles.shown}`}
+        src={address}
+        alt=""
+        decoding="async"
+        loading="lazy"
+        draggable={false}
+        onLoad={() => setState((s) => (s === 'loading' ? 'fading' : s))}
+        onError={() => setState('failed')}
+      />
+    </span>
+  );
+}
+
+/** The picture, or the no-address view when there is nothing to load. */
+function PictureContent({ address, pictureSize, noAddressView, ...views }: { address?: string | null; pictureSize: number } & PictureViews) {
+  if (!isLoadableAddress(address)) return <>{noAddressView}</>;
+  // A new address starts over from its loading view.
+  return <LoadedPicture key={address} address={address} pictureSize={pictureSize} {...views} />;
+}
+
+function Box({ boxSize, whiteBacking, alt, children }: { boxSize: number; whiteBacking?: boolean; alt: string; children: ReactNode }) {
+  const a11y = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+  return (
+    <span
+      className={`${styles.box} ${whiteBacking ? styles.backing : ''}`}
+      style={{ width: boxSize, height: boxSize, borderRadius: whiteBacking ? boxSize : undefined }}
+      {...a11y}
+    >
+      {children}
+    </span>
+  );
+}
+
+function ClippedBox(props: RemotePictureProps & PictureViews & { children?: ReactNode }) {
+  const { address, whiteBacking, boxSize, pictureSize, alt, children, ...views } = props;
+  return (
+    <Box boxSize={boxSize} whiteBacking={whiteBacking} alt={alt}>
+      <span className={styles.clip} style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize }}>
+        <PictureContent address={address} pictureSize={pictureSize} {...views} />
+      </span>
+      {children}
+    </Box>
+  );
+}
+
+function UnclippedBox(props: RemotePictureProps & PictureViews) {
+  const { address, whiteBacking, boxSize, pictureSize, alt, ...views } = props;
+  return (
+    <Box boxSize={boxSize} whiteBacking={whiteBacking} alt={alt}>
+      <PictureContent address={address} pictureSize={pictureSize} {...views} />
+    </Box>
+  );
+}
+
+/** A remote picture without clip; grey shield when it has no address or fails. */
+export function PlainRemotePicture(props: RemotePictureProps) {
+  const placeholder = <GreyPlaceholderIcon icon={PlaceholderIcon.shield} pictureSize={props.pictureSize} />;
+  return (
+    <UnclippedBox
+      {...props}
+      noAddressView={placeholder}
+      loadingView={<PictureLoadingTile pictureSize={props.pictureSize} />}
+      failureView={placeholder}
+    />
+  );
+}
+
+export type TeamLogoPictureProps = RemotePictureProps & Omit<TeamLogoFallbackProps, 'boxSize' | 'pictureSize'>;
+
+/** A team or competition badge; without a picture it shows the cup, the short text or a generic mark. */
+export function TeamLogoPicture(props: TeamLogoPictureProps) {
+  const { badgeText, cupSwitch, playOffSwitch, playOutSwitch, ...picture } = props;
+  const views: PictureViews = {
+    noAddressView: (
+      <TeamLogoFallback
+        badgeText={badgeText}
+        cupSwitch={cupSwitch}
+        playOffSwitch={playOffSwitch}
+        playOutSwitch={playOutSwitch}
+        boxSize={picture.boxSize}
+        pictureSize={picture.pictureSize}
+      />
+    ),
+    loadingView: <PictureLoadingTile pictureSize={picture.pictureSize} />,
+    failureView: <DefaultTeamPicture pictureSize={picture.pictureSize} />,
+  };
+  // Only a missing address drops the clip; an empty or unusable one keeps the round frame.
+  return picture.address === undefined || picture.address === null ? (
+    <UnclippedBox {...picture} {...views} />
+  ) : (
+    <ClippedBox {...picture} {...views} />
+  );
+}
+
+export interface PersonPictureProps extends RemotePictureProps {
+  certifiedBadge?: boolean;
+  useAlternativeAddress?: boolean;
+  /** Shown instead when `address` is missing and `useAlternativeAddress` is set. */
+  alternativeAddress?: string | null;
+}
+
+/** Size of the certified badge over a person's picture. */
+export function certifiedBadgeSize(pictureSize: number): number {
+  return Math.max(pictureSize / 3, 18);
+}
+
+/** A person's photo, round, with the certified badge when asked. */
+export function PersonPicture(props: PersonPictureProps) {
+  const { certifiedBadge = false, useAlternativeAddress = false, alternativeAddress, ...picture } = props;
+  if ((picture.address === undefined || picture.address === null) && useAlternativeAddress) {
+    return <PlainRemotePicture {...picture} address={alternativeAddress} />;
+  }
+  const placeholder = <GreyPlaceholderIcon icon={PlaceholderIcon.person} pictureSize={picture.pictureSize} />;
+  const s = certifiedBadgeSize(picture.pictureSize);
+  return (
+    <ClippedBox
+      {...picture}
+      noAddressView={placeholder}
+      loadingView={<PictureLoadingTile pictureSize={picture.pictureSize} />}
+      failureView={placeholder}
+    >
+      {certifiedBadge && (
+        <span className={styles.badge} style={{ width: s, height: s }} data-testid="certified-badge">
+          <span className={styles.badgeBack} style={{ width: s / 2, height: s / 2 }} />
+          <Icon code={certifiedIcon} size={s} colour={ThemeColour.accent} className={styles.badgeIcon} />
+        </span>
+      )}
+    </ClippedBox>
+  );
+}

@@ -1,0 +1,15 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '#/i18n/i18n';
+import { loadingOverlayState } from '#/ui/states/loadingOverlayState';
+import styles from '#/ui/states/LoadingOverlay.module.css';
+import { Spinner } from '#/ui/states/Spinner';
+
+/** The dimmed full-screen cover with a spinner, over everything while a request holds the app. */
+export const LoadingOverlay = observer(function LoadingOverlay() {
+  if (!loadingOverlayState.visible) return null;
+  return (
+    <div className={styles.overlay} data-testid="loading-overlay">
+      <Spinner label={tr('Caricamento in corso')} colour="var(--color-overlay-spinner)" />
+    </div>
+  );
+});

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { IconActionTile } from '#/ui/buttons/buttons';
+import styles from '#/ui/states/contentStates.module.css';
+import { tr } from '#/i18n/i18n';
+import { shimmerClass, useShimmerTiming } from '#/ui/states/shimmer';
+import { Spinner, SpinnerArc } from '#/ui/states/Spinner';
+
+const refreshIcon = 0xe514;
+
+/**
+ * What the error page reads of a loader's message panel. The loaders' own panel record has these
+ * fields (and more), so it is passed as it is.
+ */
+export interface ErrorPageRequest {
+  readonly message?: string | null;
+  readonly actionLabel?: string | null;
+  readonly action?: (() => void) | null;
+  readonly isError?: boolean;
+  readonly icon?: number | null;
+}
+
+export function LoadingIndicatorView() {
+  return (
+    <div className={styles.centre}>
+      <Spinner label={tr('Caricamento...')} arc={SpinnerArc.half} periodMs={900} />
+    </div>
+  );
+}
+
+/** The full-page message with its retry button. */
+export function ErrorPageView({ request }: { request?: ErrorPageRequest | null }) {
+  const action = request?.action;
+  return (
+    <div className={styles.errorPage}>
+      <div className={styles.errorColumn} role={request?.isError ? 'alert' : 'status'}>
+        {request?.isError && <p className={styles.errorTitle}>{tr('Qualcosa è andato storto')}</p>}
+        <div className={styles.gap16} />
+        <p className={styles.errorMessage}>{request?.message || tr('Si è verificato un problema')}</p>
+        {action && (
+          <>
+            <div className={styles.gap48} />
+            <IconActionTile
+              icon={request.icon ?? refreshIcon}
+              label={request.actionLabel || tr('Riprova')}
+              labelSize={14}
+              onTap={action}
+            />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export interface ContentStateSwitchProps {
+  children: ReactNode;
+  loading: boolean;
+  /** Loading shows the spinner instead of the content (which is usually a skeleton). */
+  showLoader?: boolean;
+  error?: ErrorPageRequest | null;
+}
+
+/** Spinner while loading (when asked), else the error page when there is one, else the content. */
+export function ContentStateSwitch({ children, loading, showLoader = false, error }: ContentStateSwitchProps) {
+  if (loading && showLoader) return <LoadingIndicatorView />;
+  if (error) return <ErrorPageView request={error} />;
+  return <>{children}</>;
+}
+
+/** Fills its space with the skeleton colour under a sweep once a second. */
+export function SkeletonFill() {
+  const timing = useShimmerTiming(1000);
+  return <div className={`${styles.fill} ${shimmerClass}`} style={timing} aria-hidden />;
+}
+
+export const SkeletonColourMode = { page: 1, neutral: 0 } as const;
+
+export interface SkeletonWrapperProps {
+  children: ReactNode;
+  enabled: boolean;
+  /** 1: the page's skeleton colours; anything else: the neutral ones. */
+  colourMode?: number;
+}
+
+/** Draws placeholder content as plain shapes while enabled; the content unchanged otherwise. */
+export function SkeletonWrapper({ children, enabled, colourMode = SkeletonColourMode.page }: SkeletonWrapperProps) {
+  if (!enabled) return <>{children}</>;
+  const colours = colourMode === SkeletonColourMode.page ? styles.page : styles.neutral;
+  // The placeholder texts mean nothing: kept away from assistive technology and from taps.
+  return (
+    <div className={`${styles.skeleton} ${colours}`} aria-busy="true" inert>
+      {children}
+    </div>
+  );
+}
