@@ -1,0 +1,5 @@
+package it.zolvane.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
