@@ -1,15 +1,6 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findChromium } from '../scripts/ensure-chromium.mjs';
 
-/** Debian's Chromium, or the browser named by CHROMIUM_PATH, or the first chromium on PATH. */
+/** The browser named by CHROMIUM_PATH, or the first chromium on PATH, or Debian's. */
 export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return '/usr/bin/chromium';
+  return findChromium(process.env) ?? '/usr/bin/chromium';
 }
