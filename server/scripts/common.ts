@@ -64,7 +64,7 @@ export function lookupMatch(ctx: ScriptContext): MatchLookup | null {
   const id = paramText(ctx, 'match_id');
   if (!id) return null;
   const key = ctx.data.matchKey(id);
-  const gs = key ? ctx.data.groupSeason(key.season, key.groupId, ctx.currentSeason) : null;
+  const gs = key ? ctx.data.groupSeason(key.season, key.groupId, ctx) : null;
   if (!gs) return null;
   const match = findMatch(gs, id);
   return match ? { gs, match } : null;
