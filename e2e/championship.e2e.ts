@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../server/app';
-import { LIVE_CYCLE_MINUTES } from '../server/fixtures/derive';
+import { LIVE_CYCLE_MINUTES, computeStandings } from '../server/fixtures/derive';
 import { MINUTE } from '../server/fixtures/time';
 import { expect, test, type AppDriver } from './fixtures';
 
@@ -40,6 +40,11 @@ function cycleOffset(minute: number): number {
 test.describe('championship page', () => {
   test('shows the standings with their columns and zone colours in both themes', async ({ app, page }) => {
     const groupId = app.server.liveMatch().groupId;
+    const season = app.server.groupSeason(groupId);
+    if (!season) throw new Error(`no group ${groupId}`);
+    // The table follows the clock: the leader is whoever leads the fixture's own standings now.
+    const top = computeStandings(season, 'total', false)[0];
+    if (!top) throw new Error('the live group has no standings');
     for (const theme of ['dark', 'light'] as const) {
       await launchHome(app, theme);
       await openChampionship(app, groupId);
@@ -48,7 +53,8 @@ test.describe('championship page', () => {
       const header = standings.locator('[role="listitem"]').first();
       await expect(header).toHaveText(/PT\s*G\s*V\s*P\s*S\s*DR/);
       const leader = standings.locator('[data-team-id]').first();
-      await expect(leader).toContainText('40');
+      await expect(leader).toHaveAttribute('data-team-id', String(top.teamId));
+      await expect(leader).toContainText(String(top.points));
       // The leader is in the promotion zone: green, lighter in the dark theme.
       const stripe = leader.locator('[data-zone]');
       await expect(stripe).toHaveAttribute('data-zone', 'pr');

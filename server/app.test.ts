@@ -200,6 +200,12 @@ describe('reading scripts', () => {
     for (let i = 1; i < rows.length; i++) expect((rows[i - 1]?.g ?? 0) >= (rows[i]?.g ?? 0)).toBe(true);
   });
 
+  it('puts a futsal team of the week on the four lines of the pitch', async () => {
+    const futsal = server.data.catalogue.groupsOfRegion('LOM').find((g) => g.category.futsal);
+    const rows = (await call('GetTop11.php', { query: { category_id: futsal?.id ?? '', match_day: '3' } })).data as Array<{ r: string }>;
+    expect(rows.map((p) => p.r)).toEqual(['POR', 'DIF', 'CEN', 'CEN', 'ATT']);
+  });
+
   it('refuses an unknown championship with an Italian message', async () => {
     expect(await call('GetRanking.php', { query: { category_id: '999999', complete_ranking: 'true' } })).toMatchObject({ result: false, message: 'Campionato non trovato' });
   });

@@ -13,7 +13,7 @@ import { encipherKeyed, encipherKeyless, tamperKeyedTag } from './cipher';
 import { createServerState } from './context';
 import type { QueryMap, ScriptContext, ServerState, UserProfile } from './context';
 import { generateFixtureData } from './fixtures/generate';
-import type { FixtureData } from './fixtures/generate';
+import type { FixtureData, SeasonClock } from './fixtures/generate';
 import type { GroupSeason } from './fixtures/season';
 import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
 import { generatePng, pictureSize } from './png';
@@ -219,6 +219,10 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const clock = options.now ?? (() => new Date());
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   const currentSeason = (): string => seasonOf(clock().getTime(), timeZone);
+  const seasonClock = (): SeasonClock => {
+    const now = clock().getTime();
+    return { currentSeason: seasonOf(now, timeZone), now, timeZone };
+  };
   let selfUrl = 'http://127.0.0.1/';
 
   const expected = Buffer.from(data.user.token, 'utf8');
@@ -302,7 +306,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       body,
       user,
       param: (key) => (query.has(key) ? (query.get(key) ?? null) : key in body ? (body[key] ?? null) : null),
-      groupSeason: (groupId) => (groupId ? data.groupSeason(asked, groupId, current) : null),
+      groupSeason: (groupId) => (groupId ? data.groupSeason(asked, groupId, { currentSeason: current, now: nowMs, timeZone }) : null),
     };
     return def.handle(ctx);
   };
@@ -436,10 +440,14 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     state,
     timeZone,
     currentSeason,
-    groupSeason: (groupId, season) => data.groupSeason(season ?? currentSeason(), groupId, currentSeason()),
+    groupSeason: (groupId, season) => {
+      const at = seasonClock();
+      return data.groupSeason(season ?? at.currentSeason, groupId, at);
+    },
     liveMatch: () => {
       const groupId = data.catalogue.liveGroupId;
-      const match = data.groupSeason(currentSeason(), groupId, currentSeason())?.matches.find((m) => m.liveSlot === 'live');
+      const at = seasonClock();
+      const match = data.groupSeason(at.currentSeason, groupId, at)?.matches.find((m) => m.liveSlot === 'live');
       if (!match) throw new Error('no live match');
       return { groupId, matchId: match.id };
     },

@@ -16,7 +16,7 @@ export const MSG_NO_MATCH = 'Partita non trovata';
 
 /** A results view of the match, with what users have entered for it. */
 export function effectiveView(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): MatchView {
-  const v = viewMatch(gs, match, ctx.now, ctx.timeZone);
+  const v = viewMatch(match, ctx.now);
   const entered = ctx.state.results.get(match.id);
   if (!entered) return v;
   if (entered.state === -1) {
@@ -64,7 +64,7 @@ export function lookupMatch(ctx: ScriptContext): MatchLookup | null {
   const id = paramText(ctx, 'match_id');
   if (!id) return null;
   const key = ctx.data.matchKey(id);
-  const gs = key ? ctx.data.groupSeason(key.season, key.groupId, ctx.currentSeason) : null;
+  const gs = key ? ctx.data.groupSeason(key.season, key.groupId, ctx) : null;
   if (!gs) return null;
   const match = findMatch(gs, id);
   return match ? { gs, match } : null;

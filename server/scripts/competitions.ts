@@ -135,7 +135,10 @@ const getTeams: ScriptDef = {
   },
 };
 
-/** Best-rated players of a match day, in a 4-4-2 (one keeper and four others in futsal). */
+/** The pitch of the team of the week has four lines: futsal roles go to the line they play in. */
+const PITCH_LINE: Readonly<Record<string, string>> = { CET: 'DIF', LAT: 'CEN', UNI: 'CEN', INT: 'CEN', PIV: 'ATT' };
+
+/** Best-rated players of a match day, in a 4-4-2 (a 1-2-1 behind the keeper in futsal), by pitch line. */
 export function teamOfTheDay(gs: GroupSeason, day: number): PlayerSeason[] {
   const ratings = new Map<number, number>();
   for (const m of gs.matches) {
@@ -143,14 +146,16 @@ export function teamOfTheDay(gs: GroupSeason, day: number): PlayerSeason[] {
     for (const [id, r] of m.ratings) ratings.set(id, r);
   }
   if (ratings.size === 0) return [];
+  const futsal = gs.group.category.futsal;
   const ranked = [...ratings.entries()]
-    .map(([id, r]) => ({ p: gs.playerById(id), r }))
-    .filter((x): x is { p: PlayerSeason; r: number } => x.p !== undefined)
+    .map(([id, r]) => gs.playerById(id) && { p: gs.playerById(id) as PlayerSeason, r })
+    .filter((x): x is { p: PlayerSeason; r: number } => Boolean(x))
+    .map(({ p, r }) => ({ p: futsal ? { ...p, role: PITCH_LINE[p.role] ?? p.role } : p, r }))
     .sort((a, b) => b.r - a.r || a.p.id - b.p.id);
-  const need: Array<[string, number]> = gs.group.category.futsal ? [['POR', 1], ['*', 4]] : [['POR', 1], ['DIF', 4], ['CEN', 4], ['ATT', 2]];
+  const need: Array<[string, number]> = futsal ? [['POR', 1], ['DIF', 1], ['CEN', 2], ['ATT', 1]] : [['POR', 1], ['DIF', 4], ['CEN', 4], ['ATT', 2]];
   const chosen: PlayerSeason[] = [];
   for (const [role, n] of need) {
-    chosen.push(...ranked.filter(({ p }) => (role === '*' ? p.role !== 'POR' : p.role === role) && !chosen.includes(p)).slice(0, n).map(({ p }) => p));
+    chosen.push(...ranked.filter(({ p }) => p.role === role && !chosen.includes(p)).slice(0, n).map(({ p }) => p));
   }
   return chosen;
 }

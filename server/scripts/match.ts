@@ -402,10 +402,10 @@ function headToHead(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): Js
   const meetings = (season: GroupSeason) =>
     season.matches.filter((m) => m.id !== match.id && ((m.homeId === match.homeId && m.awayId === match.awayId) || (m.homeId === match.awayId && m.awayId === match.homeId)));
   const start = seasonStartYear(gs.season) ?? 2025;
-  const seasons = [gs, ...[1, 2, 3].map((k) => ctx.data.groupSeason(seasonLabel(start - k), gs.group.id, ctx.currentSeason)).filter((s): s is GroupSeason => s !== null)];
+  const seasons = [gs, ...[1, 2, 3].map((k) => ctx.data.groupSeason(seasonLabel(start - k), gs.group.id, ctx)).filter((s): s is GroupSeason => s !== null)];
   for (const season of seasons) {
     for (const m of meetings(season)) {
-      const v = season === gs ? effectiveView(ctx, gs, m) : viewMatch(season, m, ctx.now, ctx.timeZone);
+      const v = season === gs ? effectiveView(ctx, gs, m) : viewMatch(m, ctx.now);
       if (!v.final) continue;
       history.push({ ...resultCore(season, v, ctx.timeZone), mtt: null, cn: gs.group.category.name, se: season.season, rn: gs.group.roundName });
     }
