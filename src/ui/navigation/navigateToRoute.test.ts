@@ -41,6 +41,27 @@ describe('navigateToRoute', () => {
     ['a team from a team page is not opened twice', [home, team], team, {}, ['/', '/home', '/team']],
     ['a second team page with allowSameRoute', [home, team], team, { allowSameRoute: true }, ['/', '/home', '/team', '/team']],
     ['a championship replaces the championship on top', [home, championship], championship, {}, ['/', '/home', '/championship']],
+    [
+      'a championship replaces the top one even with another championship under it',
+      [home, championship, championshipPage('11')],
+      championship,
+      {},
+      ['/', '/home', '/championship', '/championship'],
+    ],
+    [
+      'a championship chosen in the picker opened over a championship replaces both',
+      [home, categories, championship, categories],
+      championshipPage('13'),
+      {},
+      ['/', '/home', '/categories', '/championship'],
+    ],
+    [
+      'a championship chosen in a picker over another page is pushed',
+      [home, categories, championship, team, categories],
+      championshipPage('13'),
+      {},
+      ['/', '/home', '/categories', '/championship', '/team', '/categories', '/championship'],
+    ],
     ['home clears the stack, whatever the options', [home, team, match], home, { replaceCurrent: true, allowSameRoute: true }, ['/home']],
     ['home from home does nothing', [home], home, {}, ['/', '/home']],
     [
@@ -58,6 +79,32 @@ describe('navigateToRoute', () => {
     stackOf(...stack);
     void navigateToRoute(page, options);
     expect(names()).toEqual(expected);
+  });
+
+  it('replaces a championship covered by a sheet or a dialog, leaving what covers it under the new one', async () => {
+    const navigator = stackOf(home, championship);
+    const covered = navigator.top;
+    navigator.push({ name: '/search', kind: RouteKind.sheet });
+    navigator.push({ name: '/dialog', kind: RouteKind.dialog });
+    const waiting = covered?.result;
+    void navigateToRoute(championshipPage('13'), { result: 'replaced' });
+    await expect(waiting).resolves.toBe('replaced');
+    expect(names()).toEqual(['/', '/home', '/search', '/dialog', '/championship']);
+    expect(rootNavigator()?.top?.page).toEqual(championshipPage('13'));
+  });
+
+  it('keeps the stack as it is however many times the championship is switched from its title', async () => {
+    const navigator = stackOf(home, categories, championship);
+    for (let i = 0; i < 5; i++) {
+      const title = navigator.topPage;
+      const pickerAnswer = navigateToRoute(categories, { slideFromTop: true });
+      expect(names()).toEqual(['/', '/home', '/categories', '/championship', '/categories']);
+      void navigateToRoute(championshipPage(String(20 + i)));
+      await expect(pickerAnswer).resolves.toBeUndefined();
+      expect(title?.active).toBe(false);
+      expect(names()).toEqual(['/', '/home', '/categories', '/championship']);
+    }
+    expect(navigator.top?.page).toEqual(championshipPage('24'));
   });
 
   it('hands the result to the waiter of the championship page it replaces', async () => {

@@ -1,5 +1,5 @@
 import { debugLog } from '#/platform/log';
-import { RouteKind, Transition, rootNavigator, type RouteConfig } from '#/ui/navigation/navigator';
+import { RouteKind, Transition, rootNavigator, type Navigator, type RouteConfig } from '#/ui/navigation/navigator';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { RouteName } from '#/ui/navigation/routes';
 
@@ -28,6 +28,21 @@ function pushTransition(options: NavigateOptions): Transition {
 }
 
 /**
+ * The picker opened over a championship (from its title) leads to a championship that takes the
+ * place of both, so switching championships never grows the stack. False when that is not the case.
+ */
+function closePickerOverChampionship(navigator: Navigator, result: unknown): boolean {
+  const picker = navigator.topPage;
+  if (picker?.name !== RouteName.categories) return false;
+  const pages = navigator.routes.filter((route) => route.kind === RouteKind.page);
+  const below = pages[pages.length - 2];
+  if (below?.name !== RouteName.championship) return false;
+  picker.close();
+  below.close(result);
+  return true;
+}
+
+/**
  * Opens a screen on the root navigator. Completes with what the page returns when it closes, or
  * at once with undefined when nothing is opened.
  */
@@ -38,10 +53,15 @@ export function navigateToRoute<T = unknown>(page: AnyPageObject, options: Navig
   const current = navigator.currentPageName;
   debugLog(`routexxx previous ${navigator.previousPageName} | current ${current} | next ${name}`);
 
+  let replaced = false;
   if (!options.allowSameRoute && current === name) {
     if (name !== RouteName.championship) return Promise.resolve(undefined);
-    // A championship opened from a championship takes the old one's place.
-    navigator.pop(options.result);
+    // A championship opened from a championship takes the old one's place, also from under a
+    // sheet or dialog: the page goes, not whatever covers it.
+    navigator.topPage?.close(options.result);
+    replaced = true;
+  } else if (!options.allowSameRoute && name === RouteName.championship) {
+    replaced = closePickerOverChampionship(navigator, options.result);
   }
 
   if (name === RouteName.home) {
@@ -55,7 +75,7 @@ export function navigateToRoute<T = unknown>(page: AnyPageObject, options: Navig
     if (topName === name) return Promise.resolve(undefined);
     return navigator.replaceTop<T>(pageRoute(page, Transition.fade)).result;
   }
-  if (!options.allowSameRoute && topName === name) return Promise.resolve(undefined);
+  if (!options.allowSameRoute && !replaced && topName === name) return Promise.resolve(undefined);
   return navigator.push<T>(pageRoute(page, pushTransition(options))).result;
 }
 
