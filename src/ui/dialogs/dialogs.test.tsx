@@ -139,13 +139,26 @@ describe('shared dialogs', () => {
     expect(chosen).toEqual(['Umbria:false']);
   });
 
-  it('takes an open message bar away first and leaves the dialog open', () => {
+  it('closes on the first tap while a message bar shows, and applies the choice', async () => {
     act(() => void showErrorDialog(shown, 'Errore di rete'));
     act(() => snackBarState.show('Salvato', 2000));
     act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
-    expect(snackBarState.visible).toBe(false);
-    expect(names()).toContain('/dialog');
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
     expect(names()).not.toContain('/dialog');
+    expect(snackBarState.text).toBe('Salvato');
+
+    const chosen: string[] = [];
+    let result: Promise<boolean | undefined> = Promise.resolve(false);
+    act(() => {
+      result = showSelectionDialog(shown, {
+        title: 'Regioni',
+        entries: ['Lazio', 'Umbria'],
+        labelOf: (entry) => entry,
+        onChoose: (entry) => chosen.push(entry),
+      });
+    });
+    act(() => fireEvent.click(screen.getByRole('option', { name: 'Umbria' })));
+    await expect(result).resolves.toBeUndefined();
+    expect(chosen).toEqual(['Umbria']);
+    expect(names()).toEqual(['/', '/home', '/team']);
   });
 });

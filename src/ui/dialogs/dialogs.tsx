@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
 import { ActionsAlignment, DialogFrame, DialogText, type DialogActionProps } from '#/ui/dialogs/DialogFrame';
-import { snackBarState } from '#/ui/dialogs/snackBarState';
 import { RouteKind, Transition, rootNavigator, type Route } from '#/ui/navigation/navigator';
 import { RouteName } from '#/ui/navigation/routes';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
@@ -13,9 +12,9 @@ import type { MountedOwner } from '#/ui/navigation/screenTracking';
 /** What a dialog's buttons and bodies use to close the dialog that holds them, and only that one. */
 export interface DialogHandle {
   /**
-   * Closes this dialog with `result`. While a message bar shows, the first close only takes the
-   * bar away. Closing a dialog that has already closed does nothing, so an action that runs after
-   * a dismissal never takes another route with it.
+   * Closes this dialog with `result`; a message bar that shows meanwhile stays for its time.
+   * Closing a dialog that has already closed does nothing, so an action that runs after a
+   * dismissal never takes another route with it.
    */
   close(result?: boolean): void;
   readonly open: boolean;
@@ -30,11 +29,6 @@ export const defaultSuccessMessage = 'Operazione avvenuta con successo!';
 function handleFor(route: Route<boolean>): DialogHandle {
   return {
     close(result?: boolean): void {
-      if (!route.active) return;
-      if (snackBarState.visible) {
-        snackBarState.hide();
-        return;
-      }
       route.close(result);
     },
     get open(): boolean {
