@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import styles from '#/ui/header/CollapsingHeaderScaffold.module.css';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
-import { useRouteOrNull } from '#/ui/navigation/routeContext';
+import { useCanGoBack, useRouteOrNull } from '#/ui/navigation/routeContext';
 import { HeaderStyle } from '#/ui/lifecycle/pageLifecycle';
 import { PageAppBar, ThemedHeaderImage, goBack, runCallbackOrGoBack, type PageAppBarProps } from '#/ui/header/PageTopBar';
 
@@ -56,6 +56,7 @@ export interface PageBackButtonProps {
 
 /** The back button of the collapsing header; its whole area takes the tap. */
 export function PageBackButton({ topInset = 18, roundBackdrop = false, onBack }: PageBackButtonProps) {
+  if (!useCanGoBack()) return null;
   return (
     <button
       type="button"

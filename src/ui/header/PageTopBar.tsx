@@ -4,6 +4,7 @@ import { seasonOverride } from '#/data/cache/localStore';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
 import { rootNavigator } from '#/ui/navigation/navigator';
+import { useCanGoBack } from '#/ui/navigation/routeContext';
 import { HeaderStyle } from '#/ui/lifecycle/pageLifecycle';
 import styles from '#/ui/header/PageTopBar.module.css';
 
@@ -60,9 +61,10 @@ export function selectedSeason(): string | null {
   return seasonOverride() ?? (getRemoteConfigValue('current_season') || null);
 }
 
-/** Closes the top route: the back action of every bar without its own. */
+/** Closes the top route: the back action of every bar without its own. The last route stays. */
 export function goBack(): void {
-  rootNavigator()?.pop();
+  const navigator = rootNavigator();
+  if (navigator?.canPop) navigator.pop();
 }
 
 /** The bar's own back routine, else going back. */
@@ -89,7 +91,6 @@ export function PageAppBar(props: PageAppBarProps) {
     onTitleTap,
     onTap,
     showTitleIcon = false,
-    showBack = false,
     titleFontSize,
     titleMaxLines = 1,
     titleBlockHeight,
@@ -97,6 +98,8 @@ export function PageAppBar(props: PageAppBarProps) {
     showSeason = false,
     barColour,
   } = props;
+  // A lone page has nowhere to go back to.
+  const showBack = useCanGoBack() && (props.showBack ?? false);
   const back = () => runCallbackOrGoBack(props);
   const titleAction = onTitleTap ?? (showBack ? back : undefined);
   const blockAction = onTap ?? (showBack ? back : undefined);

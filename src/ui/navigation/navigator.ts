@@ -79,6 +79,11 @@ export class Route<T = unknown> {
     return this.navigator.top === this;
   }
 
+  /** Whether a route lies below this one, so that closing it leaves something on screen. */
+  get hasRouteBelow(): boolean {
+    return this.navigator.routes.indexOf(this as unknown as Route) > 0;
+  }
+
   get dismissible(): boolean {
     return this.config.dismissible ?? this.kind !== RouteKind.page;
   }
@@ -196,12 +201,12 @@ export class Navigator {
     return route;
   }
 
-  /** Closes the top route; false when there is none to close. */
   /** True when there is a route above the first one to close. */
   get canPop(): boolean {
     return this.routes.length > 1;
   }
 
+  /** Closes the top route; false when there is none to close. */
   pop(result?: unknown): boolean {
     const top = this.top;
     return top ? this.removeRoute(top, result) : false;

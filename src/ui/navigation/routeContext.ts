@@ -16,6 +16,14 @@ export function useRouteOrNull(): Route | null {
   return useContext(RouteContext);
 }
 
+/**
+ * Whether the view's back may close its route: never the app's only route, which would leave an
+ * empty screen. Outside the navigator (a lone view in a test) it may.
+ */
+export function useCanGoBack(): boolean {
+  return useRouteOrNull()?.hasRouteBelow ?? true;
+}
+
 /** Asks `willPop` before the system back closes this page (a leave warning, an exit prompt). */
 export function useWillPop(willPop: WillPop | null): void {
   const route = useRouteOrNull();
