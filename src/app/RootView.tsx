@@ -1,6 +1,6 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { handleBack, bindSystemBack } from '#/app/navigation/backNavigation';
+import { bindSystemBack, dismissTopOnOutsideTap, handleBack } from '#/app/navigation/backNavigation';
 import { NavigationState, navigationObserver } from '#/app/navigation/navigationState';
 import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { bottomBannerView } from '#/app/navigation/pageViews';
@@ -106,11 +106,6 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
   const showShade = portrait && state.dialogShade;
   const Banner = bottomBannerView();
 
-  const closeTopDialog = () => {
-    const top = navigator.top;
-    if (top && top.kind !== RouteKind.page && top.dismissible) top.close();
-  };
-
   return (
     <div className={styles.shell}>
       <div className={styles.column}>
@@ -155,7 +150,7 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
           className={styles.shade}
           style={{ height: `calc(${showBanner ? 114 : 60}px + env(safe-area-inset-bottom))` }}
           data-dialog-shade=""
-          onClick={closeTopDialog}
+          onClick={() => dismissTopOnOutsideTap(navigator)}
         />
       )}
     </div>

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { BackOutcome, handleBack } from '#/app/navigation/backNavigation';
+import { describe, expect, it, vi } from 'vitest';
+import { BackOutcome, bindSystemBack, dismissTopOnOutsideTap, handleBack } from '#/app/navigation/backNavigation';
 import { Navigator, RouteKind } from '#/ui/navigation/navigator';
 
 function stack(): Navigator {
@@ -41,5 +41,53 @@ describe('system back', () => {
     navigator.top?.setWillPop(() => Promise.resolve(true));
     await handleBack(navigator);
     expect(names(navigator)).toEqual(['/home']);
+  });
+
+  it.each<[string, { dismissible?: boolean; barrierDismissible?: boolean }, boolean]>([
+    ['a dialog that refuses outside taps stays', { barrierDismissible: false }, false],
+    ['a dialog that may not be dismissed at all stays', { dismissible: false }, false],
+    ['a plain dialog closes', {}, true],
+    ['a dialog that refuses back but takes outside taps closes', { dismissible: false, barrierDismissible: true }, true],
+  ])('a tap on the shade over the bars: %s', (_title, flags, closes) => {
+    const navigator = stack();
+    navigator.push({ name: '/dialog', kind: RouteKind.dialog, ...flags });
+    dismissTopOnOutsideTap(navigator);
+    expect(names(navigator).includes('/dialog')).toBe(!closes);
+  });
+
+  it('leaves the page alone when the shade is tapped with no dialog on top', () => {
+    const navigator = stack();
+    dismissTopOnOutsideTap(navigator);
+    expect(names(navigator)).toEqual(['/home', '/videos']);
+  });
+});
+
+describe('browser back', () => {
+  const popped = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+  const guarded = () => (history.state as Record<string, unknown> | null)?.['zolvane-back-guard'] === true;
+
+  it('puts the guard back before a slow back step ends, so a second back reaches the app too', async () => {
+    const waiting: ((outcome: BackOutcome) => void)[] = [];
+    const onBack = vi.fn(() => new Promise<BackOutcome>((resolve) => waiting.push(resolve)));
+    const unbind = bindSystemBack(onBack);
+    try {
+      expect(guarded()).toBe(true);
+      let back = popped();
+      history.back();
+      await back;
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(guarded()).toBe(true);
+
+      back = popped();
+      history.back();
+      await back;
+      expect(onBack).toHaveBeenCalledTimes(2);
+      expect(guarded()).toBe(true);
+      for (const finish of waiting) finish(BackOutcome.handled);
+      await Promise.resolve();
+      expect(guarded()).toBe(true);
+    } finally {
+      unbind();
+    }
   });
 });

@@ -35,11 +35,17 @@ export async function handleBack(navigator: Navigator): Promise<BackOutcome> {
   return BackOutcome.leave;
 }
 
+/** A tap on the shade over the bottom bars: closes the top sheet or dialog when it allows outside taps. */
+export function dismissTopOnOutsideTap(navigator: Navigator): void {
+  const top = navigator.top;
+  if (top && top.kind !== RouteKind.page && top.barrierDismissible) top.close();
+}
+
 const guardMarker = 'zolvane-back-guard';
 
 /**
  * Binds the system back to `onBack`: the device's back button through the app plugin, the
- * browser's back through one guard entry in its history that is put back after every handled back.
+ * browser's back through one guard entry in its history, put back at once on every back.
  */
 export function bindSystemBack(onBack: () => Promise<BackOutcome>): () => void {
   if (Capacitor.isNativePlatform()) {
@@ -57,19 +63,22 @@ export function bindSystemBack(onBack: () => Promise<BackOutcome>): () => void {
     if (!armed()) history.pushState({ [guardMarker]: true }, '');
   };
   let leaving = false;
+  const leave = () => {
+    // Out of the app, past the guard; when there is nothing before it, stay and keep the guard.
+    leaving = true;
+    history.go(-2);
+    setTimeout(() => {
+      leaving = false;
+      arm();
+    }, 500);
+  };
   const onPopState = () => {
     if (leaving || armed()) return;
+    // Armed before the back step runs: a back step may wait (a prompt), and a second back
+    // meanwhile must reach the app too, not the page before it.
+    arm();
     void onBack().then((outcome) => {
-      if (outcome === BackOutcome.handled) arm();
-      else {
-        // Out of the app; when there is nothing before it, stay and keep the guard.
-        leaving = true;
-        history.back();
-        setTimeout(() => {
-          leaving = false;
-          arm();
-        }, 500);
-      }
+      if (outcome === BackOutcome.leave) leave();
     });
   };
   arm();

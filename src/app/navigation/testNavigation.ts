@@ -1,5 +1,5 @@
 import { registerTestAction } from '#/services/testHooks';
-import { showErrorDialog, showOperationSuccessDialog } from '#/ui/dialogs/dialogs';
+import { showErrorDialog, showNoticeDialog, showOperationSuccessDialog } from '#/ui/dialogs/dialogs';
 import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
 import { navigateToRoute, type NavigateOptions } from '#/ui/navigation/navigateToRoute';
 import type { AnyPageObject } from '#/ui/navigation/pages';
@@ -16,6 +16,10 @@ export function installNavigationTestActions(): void {
   }) as (...args: never[]) => unknown);
   registerTestAction('showSuccessDialog', ((message?: string, title?: string) => {
     void showOperationSuccessDialog(always, message, title);
+  }) as (...args: never[]) => unknown);
+  // A notice that only its button or the system back closes, as the offline notice.
+  registerTestAction('showRetryNotice', ((message: string, title: string) => {
+    void showNoticeDialog(always, message, title, 'Riprova', (dialog) => dialog.close(), { barrierDismissible: false });
   }) as (...args: never[]) => unknown);
   registerTestAction('showSnackBar', ((text: string) => showSnackBarMessage(always, text)) as (...args: never[]) => unknown);
 }
