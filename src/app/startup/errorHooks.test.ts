@@ -1,3 +1,5 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installErrorHooks, recordFrameworkError, recordMainThreadError, recordPlatformError } from '#/app/startup/errorHooks';
 import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
@@ -42,5 +44,34 @@ describe('error hooks', () => {
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('thrown'), message: 'thrown' }));
     expect(rejection.defaultPrevented).toBe(true);
     expect(records().map(({ message, fatal }) => `${fatal}:${message}`)).toEqual(['true:lost promise', 'true:thrown']);
+  });
+
+  it('records an error thrown in a tap or key handler as non-fatal, and one outside any handler as fatal', () => {
+    installErrorHooks(window);
+    const failure = new Error('tap failed');
+    const { getByRole } = render(
+      createElement(
+        'button',
+        {
+          type: 'button',
+          onClick: () => {
+            throw failure;
+          },
+          onKeyDown: () => {
+            throw failure;
+          },
+        },
+        'Salva',
+      ),
+    );
+    fireEvent.click(getByRole('button'));
+    fireEvent.keyDown(getByRole('button'), { key: 'Enter' });
+    window.dispatchEvent(new ErrorEvent('error', { error: failure, message: failure.message }));
+    expect(records().map(({ message, fatal, reason }) => `${fatal}:${message}:${reason}`)).toEqual([
+      'false:tap failed:while handling click',
+      'false:tap failed:while handling keydown',
+      'true:tap failed:null',
+    ]);
+    cleanup();
   });
 });

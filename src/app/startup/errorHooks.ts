@@ -34,12 +34,49 @@ export function recordMainThreadError(message: readonly [unknown, string | undef
     .catch(() => undefined);
 }
 
+// The events a person's taps and keys dispatch; an error thrown while one of them is being
+// handled comes from a handler of the interface.
+const inputEventTypes = [
+  'click',
+  'dblclick',
+  'contextmenu',
+  'pointerdown',
+  'pointerup',
+  'pointermove',
+  'pointercancel',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'touchmove',
+  'touchcancel',
+  'keydown',
+  'keyup',
+  'input',
+  'change',
+  'submit',
+  'focusin',
+  'focusout',
+  'wheel',
+  'scroll',
+];
+
 export function installErrorHooks(target: Window = window): void {
+  let inputEvent: Event | null = null;
+  const noteInput = (event: Event) => {
+    inputEvent = event;
+  };
+  for (const type of inputEventTypes) target.addEventListener(type, noteInput, { capture: true, passive: true });
+  // An event is still being dispatched while its phase is not NONE.
+  const handlingInput = () => inputEvent !== null && inputEvent.eventPhase !== Event.NONE;
+
   target.addEventListener('unhandledrejection', (event) => {
     if (recordPlatformError(event.reason)) event.preventDefault();
   });
   target.addEventListener('error', (event) => {
     const error: unknown = event.error ?? event.message;
-    recordMainThreadError([error, error instanceof Error ? error.stack : undefined]);
+    // A tap handler that throws is the interface's own failure, as one in a view: not fatal.
+    if (handlingInput()) recordFrameworkError(error, undefined, `while handling ${inputEvent?.type ?? 'input'}`);
+    else recordMainThreadError([error, error instanceof Error ? error.stack : undefined]);
   });
 }
