@@ -191,6 +191,116 @@ test.describe('dialogs and back', () => {
   });
 });
 
+test.describe('championships and back', () => {
+  const championship = (page: Page) => pageOf(page, '/championship');
+  const picker = (page: Page) => pageOf(page, '/categories').last();
+
+  async function openPickerInLombardia(app: AppDriver): Promise<void> {
+    await openHome(app);
+    await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+    await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
+    await expect(picker(app.page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
+  }
+
+  test('switching the championship from its title keeps one picker and one championship to go back through', async ({ app, page }) => {
+    await openPickerInLombardia(app);
+    await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
+    await picker(page).getByRole('button', { name: 'Eccellenza', exact: true }).click();
+    await picker(page).getByRole('button', { name: 'Girone A', exact: true }).click();
+    await expect(championship(page).getByText('Girone A - Lombardia')).toBeVisible();
+
+    for (const group of ['Girone B', 'Girone A', 'Girone B']) {
+      await championship(page).getByRole('heading', { name: 'Eccellenza' }).click();
+      await expect(layers(page, '/categories')).toHaveCount(2);
+      await picker(page).getByRole('button', { name: group, exact: true }).click();
+      await expect(championship(page).getByText(`${group} - Lombardia`)).toBeVisible();
+      await expect(layers(page, '/championship')).toHaveCount(1);
+      await expect(layers(page, '/categories')).toHaveCount(1);
+    }
+    await page.goBack();
+    await expect(picker(page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
+    await page.goBack();
+    await expect(pageOf(page, '/home')).toBeVisible();
+  });
+
+  test('a championship opened while a sheet covers one takes its place', async ({ app, page }) => {
+    await openHome(app);
+    const groupA = app.server.liveMatch().groupId;
+    const groupB = String(Number(groupA) + 1);
+    await app.action('navigate', '/championship', { groupId: groupA });
+    await expect(championship(page).getByText('Girone A - Lombardia')).toBeVisible();
+    await entry(page, 'Altro').click();
+    await expect(sheet(page, '/menu')).toBeVisible();
+    // As a link opened meanwhile would.
+    await app.action('navigate', '/championship', { groupId: groupB });
+    await expect(championship(page).getByText('Girone B - Lombardia')).toBeVisible();
+    await expect(layers(page, '/championship')).toHaveCount(1);
+  });
+
+  test('a dialog closes on "OK" while a message bar shows, and the bar stays', async ({ app, page }) => {
+    await openHome(app);
+    await app.action('showErrorDialog', 'Errore di rete');
+    await app.action('showSnackBar', 'Preferiti aggiornati');
+    const dialog = page.getByRole('dialog', { name: 'Errore' });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('Preferiti aggiornati');
+  });
+
+  test('a dialog that refuses outside taps stays when the shade or the barrier is tapped; back closes it', async ({ app, page }) => {
+    await openHome(app);
+    await app.action('navigate', '/championship', { groupId: app.server.liveMatch().groupId });
+    await expect(championship(page)).toBeVisible();
+    await app.action('showRetryNotice', 'Sembra che il tuo dispositivo non sia online, verifica la connessione e riprova', 'Errore di connessione');
+    const notice = page.getByRole('dialog', { name: 'Errore di connessione' });
+    await expect(notice).toBeVisible();
+    await page.locator('[data-dialog-shade]').click();
+    await page.mouse.click(20, 20);
+    await expect(notice).toBeVisible();
+    await page.goBack();
+    await expect(notice).toHaveCount(0);
+    await expect(championship(page)).toBeVisible();
+  });
+
+  test('a page alone shows no back in its bar; with a page below, back leads there', async ({ app, page }) => {
+    await openHome(app);
+    const back = (route: string) => pageOf(page, route).getByRole('button', { name: 'Indietro' });
+    const lonePages: [string, Record<string, unknown>][] = [
+      ['/archive', {}],
+      ['/regions', { options: [false, false, false, false] }],
+      ['/webview', { address: 'https://example.invalid/', showOpenOnWeb: false, showShare: false, sectionIndex: -1, flag: true }],
+    ];
+    for (const [route, args] of lonePages) {
+      await app.action('navigate', route, args, { clearUpToSameRoute: true });
+      await expect(pageOf(page, route)).toBeVisible();
+      await expect(page.locator('[data-route-layer]')).toHaveCount(1);
+      await expect(back(route)).toHaveCount(0);
+    }
+    await app.action('navigate', '/home', { openedAtStartup: false });
+    await app.action('navigate', '/archive', {});
+    await back('/archive').click();
+    await expect(layers(page, '/archive')).toHaveCount(0);
+    await expect(pageOf(page, '/home')).toBeVisible();
+  });
+
+  test('a second back while the first one waits stays in the app', async ({ app, page }) => {
+    // A page before the app in the browser's history, where leaving would go.
+    await page.goto('data:text/html,<title>Prima</title>');
+    await openHome(app);
+    await entry(page, 'TV').click();
+    await expect(pageOf(page, '/videos')).toBeVisible();
+    await app.action('slowBack', 800);
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(200);
+    await page.evaluate(() => history.back());
+    await expect(pageOf(page, '/home')).toBeVisible();
+    await expect(layers(page, '/videos')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    expect(page.url().startsWith(app.server.url)).toBe(true);
+    await expect(bar(page)).toBeVisible();
+  });
+});
+
 test.describe('page error', () => {
   test('shows the error page with a retry that draws the page again', async ({ app, page }) => {
     await openHome(app);
