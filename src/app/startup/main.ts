@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { StrictMode, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootView } from '#/app/RootView';
 import { NavigationState } from '#/app/navigation/navigationState';
@@ -20,6 +20,11 @@ import '#/ui/theme/theme.css';
 
 export async function loadAppLanguage(): Promise<void> {
   await applyAppLocale(await readAppLanguageCode());
+}
+
+/** StrictMode doubles effects to show a lifecycle fault early; production builds go without it. */
+function strictOutsideProduction(app: ReturnType<typeof createElement>): ReturnType<typeof createElement> {
+  return import.meta.env.MODE === 'production' ? app : createElement(StrictMode, null, app);
 }
 
 export async function main(): Promise<void> {
@@ -66,7 +71,7 @@ async function start(): Promise<void> {
   createRoot(container, {
     onCaughtError: (error, info) => recordFrameworkError(error, info),
     onUncaughtError: (error, info) => recordFrameworkError(error, info),
-  }).render(createElement(RootView, { themeState }));
+  }).render(strictOutsideProduction(createElement(RootView, { themeState })));
   // While the setup page runs, fetch the screens that usually follow it.
   setTimeout(preloadMainScreens, 0);
 }

@@ -4,8 +4,7 @@ import {
   type AppRemoteValues,
 } from '#/data/api/remoteSettings';
 import { reportError } from '#/data/cache/localStore';
-import { readBoolPreference } from '#/data/cache/storedValues';
-import { SettingsKey } from '#/features/account/settings';
+import { BoolKey, readBoolPreference } from '#/data/cache/storedValues';
 import { debugLog } from '#/platform/log';
 import { remoteConfig, type RemoteConfig, type RemoteConfigDefault } from '#/services/remoteConfig';
 import { defaultImagesBase, siteRoot } from '#/services/siteRoot';
@@ -117,7 +116,7 @@ export function fetchAndActivateRemoteConfig(config: RemoteConfig): Promise<bool
 export async function initRemoteConfig(config: RemoteConfig = remoteConfig()): Promise<void> {
   await config.setDefaults(remoteConfigDefaultValues());
   try {
-    const debug = await readBoolPreference(SettingsKey.remoteConfigDebug, false);
+    const debug = await readBoolPreference(BoolKey.remoteConfigDebug, false);
     await config.setConfigSettings({
       fetchTimeoutMillis: remoteFetchTimeoutMillis,
       minimumFetchIntervalMillis: remoteFetchIntervalMillis(debug),

@@ -10,6 +10,7 @@ import { BoolKey, DataKey, readBoolPreference, writeBoolPreference } from '#/dat
 import { cleanExpiredCache, trackUserProperties } from '#/features/account/startTasks';
 import type { Clock, TimerHandle } from '#/platform/clock';
 import { platform } from '#/platform/platform';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { initAdSdkWhenAdsEnabled } from '#/services/ads';
 import { hasNetworkConnection } from '#/services/connectivity';
 import { startConsentManager } from '#/services/consent';
@@ -129,12 +130,10 @@ const stepFlags = [
 ] as const;
 type StepFlag = (typeof stepFlags)[number];
 
-export class SetupController implements RestoreSteps {
+export class SetupController extends ControllerBase implements RestoreSteps {
   /** The logo animation runs while this is set. */
   splashPlaying = false;
   setupFinished = false;
-  /** Whether the setup page is still shown. */
-  mounted = true;
   readonly flags: Record<StepFlag, boolean> = {
     splashDone: false,
     consentStepDone: false,
@@ -146,12 +145,12 @@ export class SetupController implements RestoreSteps {
   };
 
   private globalTimer: TimerHandle | null = null;
-  private readonly ownTimers = new Set<TimerHandle>();
 
   constructor(
     private readonly ui: SetupUi,
     private readonly deps: SetupDeps,
   ) {
+    super(deps.clock);
     makeObservable(this, { splashPlaying: observable, setupFinished: observable, playSplash: action });
   }
 
@@ -186,8 +185,9 @@ export class SetupController implements RestoreSteps {
     }
 
     const firstLaunch = !(await deps.readBool(BoolKey.restoreDone, false));
-    deps.clock.clearTimeout(this.globalTimer);
-    this.globalTimer = deps.clock.setTimeout(() => this.onSetupGlobalTimer(), firstLaunch ? globalTimerRestoreMs : globalTimerMs);
+    // The one timer that outlives the page: its firing is logged even after the page has gone.
+    this.clock.clearTimeout(this.globalTimer);
+    this.globalTimer = this.clock.setTimeout(() => this.onSetupGlobalTimer(), firstLaunch ? globalTimerRestoreMs : globalTimerMs);
 
     try {
       await deps.incrementLaunchCounter();
@@ -223,11 +223,11 @@ export class SetupController implements RestoreSteps {
    * call that gets this far does.
    */
   async continueSetup(waitForAllSteps = true): Promise<void> {
-    if (this.setupFinished || !this.mounted) return;
+    if (this.setupFinished || !this.attached) return;
     if (waitForAllSteps && stepFlags.some((flag) => !this.flags[flag])) return;
     action(() => (this.setupFinished = true))();
     const deps = this.deps;
-    deps.clock.clearTimeout(this.globalTimer);
+    this.clock.clearTimeout(this.globalTimer);
     this.globalTimer = null;
     // A forced move-on while the restore is still out leaves "restoreDone" to the restore itself,
     // so an unfinished one runs again on the next launch.
@@ -244,23 +244,17 @@ export class SetupController implements RestoreSteps {
   onSetupGlobalTimer(): void {
     this.globalTimer = null;
     this.deps.recordLog('setup', 'setup global timer reached');
-    if (this.mounted) void this.continueSetup(false);
+    if (this.attached) void this.continueSetup(false);
   }
 
   retrySetupAfterOffline(): void {
     this.ui.closeOfflineNotice();
     this.ui.showLoadingOverlay();
     this.later(offlineRetryDelayMs, () => {
-      if (!this.mounted) return;
+      if (!this.attached) return;
       this.ui.hideLoadingOverlay();
       this.runSetupSequence().catch((error: unknown) => this.deps.reportError(error));
     });
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    for (const timer of this.ownTimers) this.deps.clock.clearTimeout(timer);
-    this.ownTimers.clear();
   }
 
   playSplash(): void {
@@ -306,15 +300,15 @@ export class SetupController implements RestoreSteps {
     const deps = this.deps;
     let timer: TimerHandle | null = null;
     const timedOut = new Promise<void>((resolve) => {
-      timer = deps.clock.setTimeout(() => {
+      timer = this.setTimeout(() => {
         deps.recordLog('setup', timerLine);
-        if (this.mounted) this.finishStep(flag);
+        this.finishStep(flag);
         resolve();
       }, ms);
     });
     const ran = run().catch((error: unknown) => deps.reportError(error));
     await Promise.race([ran, timedOut]);
-    deps.clock.clearTimeout(timer);
+    this.clearTimeout(timer);
     this.finishStep(flag);
   }
 
@@ -324,10 +318,6 @@ export class SetupController implements RestoreSteps {
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = this.deps.clock.setTimeout(() => {
-      this.ownTimers.delete(timer);
-      run();
-    }, ms);
-    this.ownTimers.add(timer);
+    this.setTimeout(run, ms);
   }
 }

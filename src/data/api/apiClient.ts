@@ -49,7 +49,8 @@ export interface ApiRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   readonly noSeasonParam?: boolean;
   /** Seconds, for each of connect, send and receive. Default 60. */
-  readonly timeout?: number;
+  readonly timeout?: number;  /** Aborts the request: the page that asked for it has gone. */
+  readonly signal?: AbortSignal;
 }
 
 export const restPath = 'rest/5.0/';
@@ -162,6 +163,7 @@ export class ApiClient {
         body,
         timeouts: { connectMs: timeoutMs, sendMs: timeoutMs, receiveMs: timeoutMs },
         onSendProgress: method === RequestMethod.GET ? undefined : options.onSendProgress,
+        signal: options.signal,
       });
       if (response.status < 200 || response.status > 299) throw new TransportError('badResponse');
       debugLog(`HTTP uri=${base}${path} duration=${Date.now() - t0} ms`);

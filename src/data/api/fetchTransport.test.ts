@@ -80,6 +80,20 @@ describe('fetch road', () => {
     expect(signal?.aborted).toBe(true);
   });
 
+  it("stops waiting when the caller's signal aborts", async () => {
+    let fetchSignal: AbortSignal | undefined;
+    const fetch = (_url: string, init: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        fetchSignal = init.signal ?? undefined;
+        fetchSignal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    const caller = new AbortController();
+    const pending = kindOf(new FetchTransport({ fetch, createXhr: null }).send({ ...request(), signal: caller.signal }));
+    caller.abort();
+    expect(await pending).toBe('cancelled');
+    expect(fetchSignal?.aborted).toBe(true);
+  });
+
   it('measures the receive timeout between body chunks', async () => {
     const steady = new FetchTransport({
       fetch: () => Promise.resolve(new Response(slowBody([[600, 'ab'], [600, 'cd'], [600, 'ef']]))),

@@ -47,6 +47,12 @@ export class FetchTransport implements HttpTransport {
         reader?.cancel().catch(() => {});
       }, request.timeouts.receiveMs);
     };
+    const cancel = () => {
+      controller.abort();
+      reader?.cancel().catch(() => {});
+    };
+    if (request.signal?.aborted) cancel();
+    request.signal?.addEventListener('abort', cancel);
     try {
       arm();
       const response = await this.fetchFn(request.url, {
@@ -68,6 +74,7 @@ export class FetchTransport implements HttpTransport {
       throw classify(error, expired);
     } finally {
       clearTimeout(timer);
+      request.signal?.removeEventListener('abort', cancel);
     }
   }
 
@@ -107,6 +114,11 @@ export class FetchTransport implements HttpTransport {
       };
       xhr.onerror = () => fail('connectionError');
       xhr.onabort = () => fail('cancelled');
+      request.signal?.addEventListener('abort', () => fail('cancelled'));
+      if (request.signal?.aborted) {
+        fail('cancelled');
+        return;
+      }
       if (request.body === undefined) receiving();
       else arm(request.timeouts.sendMs, 'sendTimeout');
       xhr.send(request.body ?? null);

@@ -14,6 +14,8 @@ export interface HttpRequest {
   readonly body?: string | FormData;
   readonly timeouts: HttpTimeouts;
   readonly onSendProgress?: (sent: number, total: number) => void;
+  /** The caller gave up; the transport stops waiting where it can. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpResponse {

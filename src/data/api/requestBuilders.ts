@@ -40,12 +40,18 @@ export function rankingQuery(categoryId: Id, tabIndex: number, tabs: RankingTabI
   return query;
 }
 
-export function getRanking(categoryId: Id, tabIndex: number, tabs: RankingTabIndices, categoryType?: string) {
-  return get('GetRanking.php', rankingQuery(categoryId, tabIndex, tabs, categoryType));
+export function getRanking(
+  categoryId: Id,
+  tabIndex: number,
+  tabs: RankingTabIndices,
+  categoryType?: string,
+  signal?: AbortSignal,
+) {
+  return get('GetRanking.php', rankingQuery(categoryId, tabIndex, tabs, categoryType), { signal });
 }
 
-export function getRoundResults(categoryId: Id, roundIndex: number) {
-  return get('GetResults.php', { category_id: categoryId, match_day: roundIndex + 1 });
+export function getRoundResults(categoryId: Id, roundIndex: number, signal?: AbortSignal) {
+  return get('GetResults.php', { category_id: categoryId, match_day: roundIndex + 1 }, { signal });
 }
 
 /** Scorer list kinds; the name is the "type" sent to the server. */
@@ -62,16 +68,22 @@ export function scorersQuery(categoryId: Id, teamId: Id | null, tabIndex: number
   return query;
 }
 
-export function getScorers(categoryId: Id, teamId: Id | null, tabIndex: number, tabs: ScorersTabIndices) {
-  return get('GetScorers.php', scorersQuery(categoryId, teamId, tabIndex, tabs));
+export function getScorers(
+  categoryId: Id,
+  teamId: Id | null,
+  tabIndex: number,
+  tabs: ScorersTabIndices,
+  signal?: AbortSignal,
+) {
+  return get('GetScorers.php', scorersQuery(categoryId, teamId, tabIndex, tabs), { signal });
 }
 
-export function getTeams(categoryId: Id | null, clubId: Id | null) {
-  return get('GetTeams.php', { category_id: categoryId, club_id: clubId });
+export function getTeams(categoryId: Id | null, clubId: Id | null, signal?: AbortSignal) {
+  return get('GetTeams.php', { category_id: categoryId, club_id: clubId }, { signal });
 }
 
-export function getTop11(categoryId: Id, roundIndex: number) {
-  return get('GetTop11.php', { category_id: categoryId, match_day: roundIndex + 1 });
+export function getTop11(categoryId: Id, roundIndex: number, signal?: AbortSignal) {
+  return get('GetTop11.php', { category_id: categoryId, match_day: roundIndex + 1 }, { signal });
 }
 
 export function getCoachCareer(coachId: Id) {
@@ -167,8 +179,8 @@ export function getVideos(params: QueryMap) {
   return get('GetVideos.php', params);
 }
 
-export function getSeasons() {
-  return get('GetSeasons.php');
+export function getSeasons(signal?: AbortSignal) {
+  return get('GetSeasons.php', {}, { signal });
 }
 
 /** `params`: the bulletin list parameters (`bulletinsListParams`). Bulletins are not per season. */
@@ -176,8 +188,8 @@ export function getBulletins(params: QueryMap) {
   return get('GetBulletins.php', params, { noSeasonParam: true });
 }
 
-export function getCategories(regionId: Id) {
-  return get('GetCategories.php', { region_id: regionId });
+export function getCategories(regionId: Id, signal?: AbortSignal) {
+  return get('GetCategories.php', { region_id: regionId }, { signal });
 }
 
 export function getCoaches(categoryId: Id, coachId: Id) {

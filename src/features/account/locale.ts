@@ -1,7 +1,7 @@
 import { setDefaultOptions } from 'date-fns';
 import { enUS, it } from 'date-fns/locale';
 import { readLocalValue, writeLocalValue } from '#/data/cache/localStore';
-import { SettingsKey } from '#/features/account/settings';
+import { DataKey } from '#/data/cache/storedValues';
 import { i18n } from '#/i18n/i18n';
 import { deviceLanguageTags } from '#/services/deviceLocale';
 
@@ -22,7 +22,7 @@ function languageOf(tag: string): string {
 export async function readAppLanguageCode(
   deviceTags: () => readonly string[] = deviceLanguageTags,
 ): Promise<AppLanguageCode> {
-  const stored = await readLocalValue(SettingsKey.lang);
+  const stored = await readLocalValue(DataKey.lang);
   if (isSupportedLanguageCode(stored)) return stored;
   const device = deviceTags()[0];
   const code = device === undefined ? '' : languageOf(device);
@@ -30,7 +30,7 @@ export async function readAppLanguageCode(
 }
 
 export function writeAppLanguageCode(code: AppLanguageCode): Promise<void> {
-  return writeLocalValue(SettingsKey.lang, code);
+  return writeLocalValue(DataKey.lang, code);
 }
 
 let localeText: AppLocaleText = 'it_IT';

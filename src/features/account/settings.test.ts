@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDataBox } from '#/data/cache/localStore';
-import {
-  boolSettingDefaults,
-  readBoolSetting,
-  setCrashReportCustomKey,
-  writeBoolSetting,
-  type BoolSettingKey,
-} from '#/features/account/settings';
+import { readBoolSetting, setCrashReportCustomKey, writeBoolSetting } from '#/features/account/settings';
 import { crashReporter, installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
 import { installMemoryBoxes } from '#/data/cache/testing';
 
@@ -19,7 +13,18 @@ beforeEach(async () => {
 });
 
 describe('settings on first launch', () => {
-  it.each(Object.entries(boolSettingDefaults) as [BoolSettingKey, boolean][])('%s reads %s', async (key, expected) => {
+  it.each([
+    ['resultsVerticalMode', false],
+    ['notResults', true],
+    ['notRoundTeamNews', true],
+    ['notLocalNews', true],
+    ['notGeneralNew', true],
+    ['notVideo', true],
+    ['forceTrack', false],
+    ['remoteConfigDebug', false],
+    ['advOn', false],
+    ['advOff', false],
+  ] as const)('%s reads %s', async (key, expected) => {
     expect(await readBoolSetting(key)).toBe(expected);
   });
 });

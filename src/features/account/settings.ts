@@ -1,26 +1,9 @@
-import { readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
+import { BoolKey, readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
 import { crashReporter } from '#/services/crashReporter';
 
 // The user's settings are single keys of the local stores, read when a screen starts and written
-// as soon as a control changes; nothing saves them as a whole.
-
-export const SettingsKey = {
-  region: 'region',
-  categoryId: 'categoryId',
-  theme: 'theme',
-  lang: 'lang',
-  resultsVerticalMode: 'resultsVerticalMode',
-  notResults: 'notResults',
-  notRoundTeamNews: 'notRoundTeamNews',
-  notLocalNews: 'notLocalNews',
-  notGeneralNew: 'notGeneralNew',
-  notVideo: 'notVideo',
-  forceTrack: 'forceTrack',
-  remoteConfigDebug: 'remoteConfigDebug',
-  advOn: 'advOn',
-  advOff: 'advOff',
-} as const;
-export type SettingsKey = (typeof SettingsKey)[keyof typeof SettingsKey];
+// as soon as a control changes; nothing saves them as a whole. Their keys are the stored-value
+// keys (DataKey, BoolKey).
 
 /** Truth-valued settings with the value they read as when nothing is stored. */
 export const boolSettingDefaults = {
@@ -35,15 +18,15 @@ export const boolSettingDefaults = {
   remoteConfigDebug: false,
   advOn: false,
   advOff: false,
-} as const satisfies Partial<Record<SettingsKey, boolean>>;
+} as const satisfies Partial<Record<BoolKey, boolean>>;
 export type BoolSettingKey = keyof typeof boolSettingDefaults;
 
 export const notificationSettingKeys = [
-  SettingsKey.notResults,
-  SettingsKey.notRoundTeamNews,
-  SettingsKey.notLocalNews,
-  SettingsKey.notGeneralNew,
-  SettingsKey.notVideo,
+  BoolKey.notResults,
+  BoolKey.notRoundTeamNews,
+  BoolKey.notLocalNews,
+  BoolKey.notGeneralNew,
+  BoolKey.notVideo,
 ] as const satisfies readonly BoolSettingKey[];
 
 export function readBoolSetting(key: BoolSettingKey): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { openCacheBox, readLocalExpiry, readLocalValue } from '#/data/cache/localStore';
-import { isUserLoggedIn, readBoolPreference } from '#/data/cache/storedValues';
+import { BoolKey, DataKey, isUserLoggedIn, readBoolPreference } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
 import { readChosenRegion } from '#/data/repositories/categoriesRepository';
 import {
@@ -7,7 +7,6 @@ import {
   PermissionKind,
   type PermissionStatusReader,
 } from '#/features/account/permissionStatus';
-import { SettingsKey } from '#/features/account/settings';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
 import { logAnalyticsEvent } from '#/services/analyticsEvents';
@@ -89,10 +88,10 @@ const defaultUserPropertiesDeps: UserPropertiesDeps = {
 
 /** The analytics user properties of a launch, in their fixed order. */
 export async function trackUserProperties(deps: UserPropertiesDeps = defaultUserPropertiesDeps): Promise<void> {
-  const theme = await readLocalValue(SettingsKey.theme);
+  const theme = await readLocalValue(DataKey.theme);
   trackServiceStatus('theme', theme === 'ThemeMode.system' ? 'system' : theme === 'ThemeMode.light' ? 'light' : 'dark');
   trackServiceStatus('logged', isUserLoggedIn() ? 'yes' : 'no');
-  const vertical = await readBoolPreference(SettingsKey.resultsVerticalMode, false);
+  const vertical = await readBoolPreference(BoolKey.resultsVerticalMode, false);
   trackServiceStatus('results', vertical ? 'vertical' : 'horizontal');
   for (const kind of [PermissionKind.locationInUse, PermissionKind.location, PermissionKind.locationAlways, PermissionKind.notification]) {
     trackServiceStatus(kind, await deps.permissions.check(kind));

@@ -35,29 +35,32 @@ function offerLoadsToTests(): void {
 
 /** One page of the service's site, or another address, inside a screen. */
 export const WebPageView = observer(function WebPageView({ address, smallLoader = false, coverWhileLoading = false, heightChanged, onState }: WebPageViewProps) {
-  const [state] = useState(() => new WebPageState());
+  const [state, setState] = useState<WebPageState | null>(null);
   const frame = useRef<HTMLDivElement>(null);
   const latestHeightChanged = useRef(heightChanged);
   useEffect(() => {
     latestHeightChanged.current = heightChanged;
   });
 
+  // Made and disposed in one effect, so a remount (StrictMode) gets a fresh state.
   useEffect(() => {
-    state.mounted = true;
-    startWebViewPage(state);
-    onState?.(state);
+    const made = new WebPageState();
+    setState(made);
+    startWebViewPage(made);
+    onState?.(made);
     return () => {
       onState?.(null);
-      state.dispose();
+      made.dispose();
     };
     // The owner's callback is read once, like the key it stands for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  }, []);
 
-  const ready = state.ready;
+  const ready = state?.ready ?? false;
+  const loading = state?.loading ?? true;
   useEffect(() => {
     const container = frame.current;
-    if (!ready || !container) return;
+    if (!state || !ready || !container) return;
     offerLoadsToTests();
     const controller = webViewHost().create(container, state.initialRequest(address), {
       decideNavigation: (request) => state.decideNavigation(request),
@@ -73,7 +76,7 @@ export const WebPageView = observer(function WebPageView({ address, smallLoader 
   }, [state, ready, address]);
 
   let loader = null;
-  if (state.loading) {
+  if (loading) {
     const kind = coverWhileLoading ? 'cover' : smallLoader ? 'small' : 'full';
     loader = (
       <div className={styles[kind]} data-web-loading={kind}>
@@ -83,12 +86,9 @@ export const WebPageView = observer(function WebPageView({ address, smallLoader 
   }
 
   return (
-    <div className={styles.view} data-web-view="" aria-busy={state.loading}>
+    <div className={styles.view} data-web-view="" aria-busy={loading}>
       {ready ? <div ref={frame} className={styles.frame} /> : <div className={styles.frame} data-web-placeholder="" />}
       {loader}
     </div>
   );
 });
-
-/** The same view under the name the people and team pages use. */
-export const EmbeddedWebView = WebPageView;

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { getCurrentUser } from '#/data/cache/storedValues';
 import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import type { NavigationDecision, WebViewController, WebViewRequest } from '#/platform/webViewHost';
 import { siteRoot } from '#/services/siteRoot';
 import { buildWebViewHeaders, isServiceAddress } from '#/ui/webView/webViewHeaders';
@@ -32,7 +33,7 @@ function hasHeader(headers: Readonly<Record<string, string>>, name: string): boo
   return Object.keys(headers).some((key) => key.toLowerCase().replaceAll('_', '-') === wanted);
 }
 
-export class WebPageState {
+export class WebPageState extends ControllerBase {
   /** The token has been read and the web view may be built. */
   ready = false;
   loading = true;
@@ -41,10 +42,14 @@ export class WebPageState {
   userToken: string | null = null;
   readonly reloadedRequests: WebViewRequest[] = [];
   controller: WebViewController | null = null;
-  mounted = true;
   private endTimer: ReturnType<Clock['setTimeout']> | null = null;
 
   constructor(private readonly deps: WebPageDeps = defaultWebPageDeps) {
+    super(deps.clock);
+    this.addDisposer(() => {
+      this.controller?.dispose();
+      this.controller = null;
+    });
     makeObservable(this, { ready: observable, loading: observable, setReady: action, setLoading: action });
   }
 
@@ -59,7 +64,7 @@ export class WebPageState {
   /** Reads the signed-in user's token; then the view may show, or stops loading when it has gone. */
   start(): void {
     this.userToken = this.deps.userToken();
-    if (this.mounted) this.setReady();
+    if (this.attached) this.setReady();
     else this.setLoading(false);
   }
 
@@ -107,24 +112,16 @@ export class WebPageState {
       const height = await measureWebPageHeight(this.controller);
       if (height !== null) {
         heightChanged(height + heightExtra);
-        if (!this.mounted) return;
-        this.deps.clock.clearTimeout(this.endTimer);
-        this.endTimer = this.deps.clock.setTimeout(() => {
+        if (!this.attached) return;
+        this.clearTimeout(this.endTimer);
+        this.endTimer = this.setTimeout(() => {
           this.endTimer = null;
-          if (this.mounted) this.setLoading(false);
+          this.setLoading(false);
         }, loadingEndDelayMs);
         return;
       }
     }
-    if (this.mounted) this.setLoading(false);
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.deps.clock.clearTimeout(this.endTimer);
-    this.endTimer = null;
-    this.controller?.dispose();
-    this.controller = null;
+    if (this.attached) this.setLoading(false);
   }
 }
 

@@ -12,6 +12,7 @@ import {
 import { trackServiceStatus } from '#/features/account/startTasks';
 import type { Clock, TimerHandle } from '#/platform/clock';
 import { platform } from '#/platform/platform';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { consentManager } from '#/services/consent';
 import { messaging } from '#/services/messaging';
 
@@ -97,7 +98,7 @@ export function defaultOnboardingDeps(saveTheme: OnboardingDeps['saveTheme'], go
   };
 }
 
-export class OnboardingController {
+export class OnboardingController extends ControllerBase {
   notificationsActive = false;
   locationActive = false;
   consentToPresent = false;
@@ -107,13 +108,13 @@ export class OnboardingController {
   /** Bumped at every rebuild, so pictures drawn from the theme are drawn again. */
   buildCount = 0;
   private finished = false;
-  private mounted = true;
   private rebuildTimer: TimerHandle | null = null;
 
   constructor(
     private readonly deps: OnboardingDeps,
     readonly upgradedFromOlderApp: boolean,
   ) {
+    super(deps.clock);
     makeObservable(this, { pages: observableRef, buildCount: observable, busy: observable, buildPages: action, setBusy: action });
   }
 
@@ -134,7 +135,7 @@ export class OnboardingController {
       reportError(error);
       this.consentToPresent = false;
     }
-    if (this.mounted) this.buildPages();
+    if (this.attached) this.buildPages();
   }
 
   buildPages(): void {
@@ -168,11 +169,10 @@ export class OnboardingController {
 
   async chooseTheme(choice: ThemeChoice): Promise<void> {
     await this.deps.saveTheme(choice);
-    const clock = this.deps.clock;
-    clock.clearTimeout(this.rebuildTimer);
-    this.rebuildTimer = clock.setTimeout(() => {
+    this.clearTimeout(this.rebuildTimer);
+    this.rebuildTimer = this.setTimeout(() => {
       this.rebuildTimer = null;
-      if (this.mounted) this.buildPages();
+      this.buildPages();
     }, themeRebuildDelayMs);
   }
 
@@ -189,8 +189,9 @@ export class OnboardingController {
         deps.showOverlay();
       }
       if (!this.locationActive && !(await deps.readBool(BoolKey.locationRequested, false))) {
-        await this.wait(permissionPauseMs);
+        const waited = await this.wait(permissionPauseMs);
         deps.hideOverlay();
+        if (!waited) return;
         if (deps.remoteBool('ask_location')) {
           await deps.writeBool(BoolKey.locationRequested, true);
           await deps.showLocationExplanation();
@@ -202,9 +203,10 @@ export class OnboardingController {
       reportError(error);
     }
     if (this.consentToPresent) {
-      await this.wait(permissionPauseMs);
+      const waited = await this.wait(permissionPauseMs);
       deps.hideOverlay();
       this.setBusy(false);
+      if (!waited) return;
       try {
         await deps.presentConsent(() => void this.finish());
       } catch (error) {
@@ -216,14 +218,8 @@ export class OnboardingController {
     await this.finish();
   }
 
-  dispose(): void {
-    this.mounted = false;
-    this.deps.clock.clearTimeout(this.rebuildTimer);
-    this.rebuildTimer = null;
-  }
-
   private async finish(): Promise<void> {
-    if (this.finished || !this.mounted) return;
+    if (this.finished || !this.attached) return;
     this.finished = true;
     // The overlay of the permission steps must not stay over the home page.
     this.deps.hideOverlay();
@@ -231,9 +227,6 @@ export class OnboardingController {
     await this.deps.goHome();
   }
 
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.deps.clock.setTimeout(resolve, ms));
-  }
 }
 
 /** Picture and text sizes for a screen of this height. */

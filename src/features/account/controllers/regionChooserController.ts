@@ -12,6 +12,7 @@ import { readRegionsAnswer } from '#/features/account/models/regionsAnswer';
 import { setCrashReportCustomKey } from '#/features/account/settings';
 import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { trackSelectContent } from '#/services/analyticsEvents';
 
 // "/regions": the regions list with the current one marked; a choice is stored, drops the stored
@@ -60,19 +61,19 @@ export function defaultRegionChooserDeps(
   };
 }
 
-export class RegionChooserController {
+export class RegionChooserController extends ControllerBase {
   regions: readonly ChosenRegion[] = [];
   selectedIndex = -1;
   loading = true;
   panel: ErrorDialogRequest | null = null;
   private storedRegionId: string | null = null;
-  private mounted = true;
   private choosing = false;
 
   constructor(
     private readonly deps: RegionChooserDeps,
     readonly goOn: boolean,
   ) {
+    super(deps.clock);
     makeObservable(this, {
       regions: observableRef,
       selectedIndex: observable,
@@ -122,16 +123,12 @@ export class RegionChooserController {
     const changed = index !== this.selectedIndex;
     if (changed) {
       await deps.clearCategory();
-      if (this.mounted) this.select(index);
-      await new Promise<void>((resolve) => deps.clock.setTimeout(resolve, regionChangeDelayMs));
+      if (this.attached) this.select(index);
+      await this.wait(regionChangeDelayMs);
     }
-    if (!this.mounted) return;
+    if (!this.attached) return;
     if (this.goOn) deps.goOnToCategories(region);
     else deps.closeWith(region);
-  }
-
-  dispose(): void {
-    this.mounted = false;
   }
 
   private load(useCache: boolean): void {
@@ -139,7 +136,7 @@ export class RegionChooserController {
       this.loading = true;
     })();
     this.deps.loadRegions(useCache, (regions, panel) => {
-      if (this.mounted) this.apply(regions, panel);
+      if (this.attached) this.apply(regions, panel);
     });
   }
 }

@@ -76,7 +76,7 @@ describe('picker start', () => {
   it('without a stored region shows the national level and offers the chooser 100 ms later', async () => {
     const { controller, request, openRegionChooser } = setUp({ region: null });
     await controller.start(false);
-    expect(request).toHaveBeenCalledWith('IT');
+    expect(request).toHaveBeenCalledWith('IT', expect.any(AbortSignal));
     expect(controller.region.regionName).toBe('Italia');
     // The national notice ends every tab but the professionals.
     expect(rowIds(controller, 'Professionisti')).toEqual([['1']]);
@@ -91,7 +91,7 @@ describe('picker start', () => {
     openRegionChooser.mockResolvedValueOnce(lombardy);
     await controller.start(false);
     await vi.advanceTimersByTimeAsync(100);
-    await vi.waitFor(() => expect(request).toHaveBeenLastCalledWith('LO'));
+    await vi.waitFor(() => expect(request).toHaveBeenLastCalledWith('LO', expect.any(AbortSignal)));
     expect([...cache.entries.keys()]).toEqual(['categoriesIT-v4', 'categoriesLO-v4']);
     expect(controller.region).toEqual(lombardy);
   });

@@ -39,9 +39,11 @@ import {
   type Category,
 } from '#/features/competitions/models/category';
 import { isNationalLevel } from '#/features/competitions/models/region';
-import { PageTimers } from '#/features/competitions/controllers/pageTimers';
 import { pushTopics } from '#/features/competitions/widgets/pushTopics';
 import { tr } from '#/i18n/i18n';
+import type { Clock } from '#/platform/clock';
+import { platform } from '#/platform/platform';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { debugLog } from '#/platform/log';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
 import { openGroupChampionship } from '#/ui/lists/matchLists';
@@ -74,7 +76,7 @@ export type PickerScroller = (offset: number, animate: boolean) => void;
 export type PickerRow = readonly Category[];
 
 export interface PickerDeps {
-  readonly request: (regionId: string) => Promise<string | null | undefined>;
+  readonly request: (regionId: string, signal?: AbortSignal) => Promise<string | null | undefined>;
   readonly restVersion: () => string;
   readonly readChosenRegion: () => Promise<ChosenRegion | null>;
   readonly writeChosenCategoryId: (id: string | null) => Promise<void>;
@@ -87,10 +89,11 @@ export interface PickerDeps {
   /** Opens the region chooser; completes with the region chosen, if any. */
   readonly openRegionChooser: (options: readonly [boolean, boolean, boolean, boolean]) => Promise<ChosenRegion | null | undefined>;
   readonly openGroup: (group: Category, rememberTab: (kind: string) => void) => Promise<void>;
+  readonly clock: Clock;
   readonly repository: RepositoryDeps;
 }
 
-const defaultDeps: PickerDeps = {
+const defaultDeps = (): PickerDeps => ({
   request: getCategories,
   restVersion: currentRestVersion,
   readChosenRegion,
@@ -103,14 +106,15 @@ const defaultDeps: PickerDeps = {
   hideOverlay: hideLoadingOverlay,
   openRegionChooser: (options) => navigateToRoute<ChosenRegion>(regionsPage(options), { slideFromTop: true }),
   openGroup: openGroupChampionship,
+  clock: platform().clock,
   repository: defaultRepositoryDeps,
-};
+});
 
 /**
  * The championship picker: the chosen region's championships in tabs by kind, one row per
  * championship unfolding into its groups, with the tab and row of the last visit restored.
  */
-export class PickerController implements RepositoryOwner<CategoriesLoadOptions> {
+export class PickerController extends ControllerBase implements RepositoryOwner<CategoriesLoadOptions> {
   loading = true;
   loaded = false;
   tabLabels: readonly string[] = [];
@@ -126,16 +130,26 @@ export class PickerController implements RepositoryOwner<CategoriesLoadOptions> 
   notificationIds: readonly string[] = [];
   /** False on the way to a remembered championship until the page is shown. */
   contentRevealed = true;
-  attached = true;
   private readonly deps: PickerDeps;
   private readonly repository: CategoriesRepository;
-  private readonly timers = new PageTimers();
   private tabListener: IReactionDisposer | null = null;
   private scroller: PickerScroller | null = null;
 
   constructor(deps: Partial<PickerDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps };
-    this.repository = new CategoriesRepository(this, () => this.region.regionId, this.deps.request, this.deps.repository);
+    const full = { ...defaultDeps(), ...deps };
+    super(full.clock);
+    this.deps = full;
+    this.repository = new CategoriesRepository(
+      this,
+      () => this.region.regionId,
+      (regionId) => this.deps.request(regionId, this.signal),
+      this.deps.repository,
+    );
+    this.addDisposer(() => {
+      this.tabListener?.();
+      this.tabListener = null;
+      this.scroller = null;
+    });
     makeObservable<PickerController, 'showProblem' | 'applyGrouped'>(this, {
       loading: observable,
       loaded: observable,
@@ -151,7 +165,6 @@ export class PickerController implements RepositoryOwner<CategoriesLoadOptions> 
       favoriteIds: observableRef,
       notificationIds: observableRef,
       contentRevealed: observable,
-      attached: observable,
       markLoading: action,
       applyAnswer: action,
       showConnectionError: action,
@@ -160,7 +173,6 @@ export class PickerController implements RepositoryOwner<CategoriesLoadOptions> 
       applyGrouped: action,
       toggleRow: action,
       setFavoriteIds: action,
-      dispose: action,
     });
   }
 
@@ -175,7 +187,7 @@ export class PickerController implements RepositoryOwner<CategoriesLoadOptions> 
     runInAction(() => {
       this.region = stored ?? nationalRegion;
     });
-    if (!stored) this.timers.later(missingRegionDelayMs, () => void this.askForRegion(missingRegionChooserOptions));
+    if (!stored) this.setTimeout(() => void this.askForRegion(missingRegionChooserOptions), missingRegionDelayMs);
     if (!keepCategory) await this.deps.writeChosenCategoryId(null);
     const [favorites, notified] = await Promise.all([this.deps.loadFavoriteIds(), this.deps.loadNotificationIds()]);
     if (!this.attached) return;
@@ -189,7 +201,7 @@ export class PickerController implements RepositoryOwner<CategoriesLoadOptions> 
   /** Hides the content until `delayMs` has passed (the way to a remembered championship). */
   revealLater(delayMs: number): void {
     this.contentRevealed = false;
-    this.timers.later(delayMs, () => runInAction(() => (this.contentRevealed = true)));
+    this.setTimeout(() => runInAction(() => (this.contentRevealed = true)), delayMs);
   }
 
   loadCategories(options: CategoriesLoadOptions = {}, useCache = true): Promise<void> {
@@ -297,7 +309,7 @@ export class PickerController implements RepositoryOwner<CategoriesLoadOptions> 
     this.setTabs(grouping.groupKeys.length, grouping.selectedTabIndex);
     this.problem = null;
     const row = grouping.restoredRow;
-    if (row !== null) this.timers.later(restoredRowScrollDelayMs, () => this.scrollToRow(row, false));
+    if (row !== null) this.setTimeout(() => this.scrollToRow(row, false), restoredRowScrollDelayMs);
   }
 
   /** A new tab controller; every change of tab is kept, and remembered for the next visit. */
@@ -379,12 +391,4 @@ export class PickerController implements RepositoryOwner<CategoriesLoadOptions> 
     }
   }
 
-
-  dispose(): void {
-    this.attached = false;
-    this.tabListener?.();
-    this.tabListener = null;
-    this.scroller = null;
-    this.timers.dispose();
-  }
 }

@@ -17,7 +17,7 @@ const finalMatch = { im: 'm1', ms: 2, f: true, hg: 2, ag: 1, tn: 'A', d: '15-10-
 function setUp(info: Record<string, unknown> = {}, deps: Partial<ResultsDeps> = {}) {
   const clock = new TimerClock();
   let reply: unknown = { result: true, data: [liveMatch] };
-  const fetchRoundResults = vi.fn((_id: string | number, _tab: number) => Promise.resolve(answer(reply)));
+  const fetchRoundResults = vi.fn((_id: string | number, _tab: number, _signal?: AbortSignal) => Promise.resolve(answer(reply)));
   const setOverride = vi.fn((season: string) => setSeasonOverride(season));
   const openChampionship = vi.fn();
   const controller = new ResultsController(CategoryInfo.fromJson({ ic: '77', mn: 30, nn: 'G1,G2,G3', lm: 2, ...info }), {
@@ -69,7 +69,7 @@ describe('match day selection', () => {
     expect(controller.rowsOf(0)).toHaveLength(5);
     await started;
     expect(controller.currentTab).toBe(1);
-    expect(fetchRoundResults).toHaveBeenCalledWith('77', 1);
+    expect(fetchRoundResults).toHaveBeenCalledWith('77', 1, expect.any(AbortSignal));
     controller.dispose();
   });
 
@@ -137,12 +137,20 @@ describe('live refresh', () => {
     controller.dispose();
   });
 
-  it('leaves no timer behind when the view closes', async () => {
-    const { controller, clock } = setUp();
+  it('leaves no timer and no request behind when the view closes', async () => {
+    const { controller, clock, fetchRoundResults } = setUp();
     await controller.start(false);
     expect(clock.liveTimerCount()).toBe(1);
+    const inFlight = new Promise<string>(() => undefined);
+    fetchRoundResults.mockImplementationOnce(() => inFlight);
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_SECONDS * 1000);
+    const signal = fetchRoundResults.mock.calls[1]?.[2];
+    expect(signal?.aborted).toBe(false);
     controller.dispose();
+    expect(signal?.aborted).toBe(true);
     expect(clock.liveTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(controller.isRefreshTimerActive).toBe(false);
   });
 
   it('does not republish a refresh that only changes finality', async () => {

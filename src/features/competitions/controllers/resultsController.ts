@@ -122,10 +122,12 @@ export class ResultsController extends TabbedListController<Result> {
     readonly categoryInfo: CategoryInfo,
     deps: Partial<ResultsDeps> = {},
   ) {
-    super(RESULTS_CACHE_LIFETIME, deps.repository);
-    this.deps = { ...defaultDeps(), ...deps };
+    const full = { ...defaultDeps(), ...deps };
+    super(RESULTS_CACHE_LIFETIME, full.clock, deps.repository);
+    this.deps = full;
     this.currentTab = -1;
-    makeObservable<ResultsController, 'publish' | 'setVerticalMode' | 'setTickCount'>(this, {
+    this.addDisposer(() => (this.timer = null));
+    makeObservable<ResultsController, 'setVerticalMode' | 'setTickCount'>(this, {
       dayHeadersByTab: observable,
       groupHeadersByTab: observable,
       allGroupHeadersByTab: observable,
@@ -141,8 +143,6 @@ export class ResultsController extends TabbedListController<Result> {
       applyResultRows: action,
       groupMatchesByDay: action,
       chooseTournament: action,
-      selectTab: action,
-      publish: action,
       setVerticalMode: action,
       setTickCount: action,
     });
@@ -208,19 +208,20 @@ export class ResultsController extends TabbedListController<Result> {
 
   loadRoundResults(tab: number, useCache = true): Promise<void> {
     this.budgetSpent = false;
-    return this.repository.fetch(tab, useCache);
+    return this.loadTab(tab, useCache);
+  }
+
+  protected override isSelectable(tab: number): boolean {
+    return tab >= 0 && tab < this.tabLabels.length;
   }
 
   /** Another match day shown by the pager: loaded every time, cache allowed. */
-  selectTab(tab: number): void {
-    if (tab === this.currentTab || tab < 0 || tab >= this.tabLabels.length) return;
-    this.currentTab = tab;
-    this.tabController?.select(tab);
+  protected override onTabSelected(tab: number): void {
     void this.loadRoundResults(tab);
   }
 
   protected request(tab: number): Promise<string> {
-    return this.deps.fetchRoundResults(this.categoryId, tab);
+    return this.deps.fetchRoundResults(this.categoryId, tab, this.signal);
   }
 
   cacheKey(tab: number): string | null {
@@ -285,15 +286,7 @@ export class ResultsController extends TabbedListController<Result> {
     }
     if (grouped.adSlotIndex === null) this.adSlotByTab.delete(tab);
     else this.adSlotByTab.set(tab, grouped.adSlotIndex);
-    this.publish(tab, grouped.rows);
-  }
-
-  private publish(tab: number, rows: readonly Result[]): void {
-    this.pageLoading = false;
-    this.problem = null;
-    this.loadingByTab.set(tab, false);
-    this.notYetLoadedByTab.set(tab, false);
-    this.rowsByTab.set(tab, rows);
+    this.publishRows(tab, grouped.rows);
   }
 
   /** The view's group filter of a match day: one group's matches, or all of them again with null. */
@@ -332,11 +325,11 @@ export class ResultsController extends TabbedListController<Result> {
     debugLog(`startTimer _updatePeriodicSeconds ${LIVE_REFRESH_SECONDS}`);
     this.cancelRefreshTimer();
     this.tickCount = 0;
-    this.timer = this.deps.clock.setInterval(() => this.tick(), LIVE_REFRESH_SECONDS * 1000);
+    this.timer = this.setInterval(() => this.tick(), LIVE_REFRESH_SECONDS * 1000);
   }
 
   cancelRefreshTimer(): void {
-    this.deps.clock.clearInterval(this.timer);
+    this.clearInterval(this.timer);
     this.timer = null;
   }
 
@@ -360,10 +353,5 @@ export class ResultsController extends TabbedListController<Result> {
 
   onAppResumed(): void {
     if (this.currentTab >= 0) void this.loadRoundResults(this.currentTab);
-  }
-
-  override dispose(): void {
-    this.cancelRefreshTimer();
-    super.dispose();
   }
 }

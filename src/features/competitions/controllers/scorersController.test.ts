@@ -37,7 +37,7 @@ describe('scorers', () => {
   it('keys a view without a team id with "null" and shows the rows in the server order', async () => {
     const { controller, fetchScorers, keys, release } = setUp();
     const load = controller.loadScorersForTabs();
-    await vi.waitFor(() => expect(fetchScorers).toHaveBeenCalledWith('31', null, 0, expect.anything()));
+    await vi.waitFor(() => expect(fetchScorers).toHaveBeenCalledWith('31', null, 0, expect.anything(), expect.any(AbortSignal)));
     release(rows);
     await load;
     expect(keys).toEqual(['scorers|31|null|0-v4']);

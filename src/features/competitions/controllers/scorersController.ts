@@ -8,15 +8,20 @@ import { TabbedListController } from '#/features/competitions/controllers/tabbed
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { SCORERS_CACHE_LIFETIME, ScorersResponse, type Scorer } from '#/features/competitions/models/scorer';
 import { tr } from '#/i18n/i18n';
+import type { Clock } from '#/platform/clock';
+import { platform } from '#/platform/platform';
 import { TabController } from '#/ui/tabs/tabController';
 
 export interface ScorersDeps {
   readonly fetchScorers: typeof getScorers;
   readonly restVersion: () => string;
+  readonly clock: Clock;
   readonly repository?: RepositoryDeps;
 }
 
-const defaultDeps: ScorersDeps = { fetchScorers: getScorers, restVersion: currentRestVersion };
+function defaultDeps(): ScorersDeps {
+  return { fetchScorers: getScorers, restVersion: currentRestVersion, clock: platform().clock };
+}
 
 /** The scorers of a group, or of one team in it, by kind: goals, assists, penalties, goals plus assists. */
 export class ScorersController extends TabbedListController<Scorer> {
@@ -33,15 +38,15 @@ export class ScorersController extends TabbedListController<Scorer> {
     readonly teamId: number | null = null,
     deps: Partial<ScorersDeps> = {},
   ) {
-    super(SCORERS_CACHE_LIFETIME, deps.repository);
-    this.deps = { ...defaultDeps, ...deps };
+    const full = { ...defaultDeps(), ...deps };
+    super(SCORERS_CACHE_LIFETIME, full.clock, deps.repository);
+    this.deps = full;
     this.tabLabels = [tr('Gol'), tr('Assist'), tr('Rigori'), tr('Totale (gol + assist)')];
     makeObservable(this, {
       kindToTab: observable,
       loadScorersForTabs: action,
       applyAnswer: action,
       applyScorerRows: action,
-      selectTab: action,
     });
   }
 
@@ -67,23 +72,15 @@ export class ScorersController extends TabbedListController<Scorer> {
   }
 
   loadScorers(tab: number, useCache = true): Promise<void> {
-    return this.repository.fetch(tab, useCache);
+    return this.loadTab(tab, useCache);
   }
 
   refreshScorers(tab: number): Promise<void> {
     return this.loadScorers(tab, false);
   }
 
-  /** A kind the user moved to; loaded only when it never was. */
-  selectTab(tab: number): void {
-    if (tab === this.currentTab) return;
-    this.currentTab = tab;
-    this.tabController?.select(tab);
-    if (this.isTabNotYetLoaded(tab)) void this.loadScorers(tab);
-  }
-
   protected request(tab: number): Promise<string> {
-    return this.deps.fetchScorers(this.categoryId, this.teamId, tab, Object.fromEntries(this.kindToTab));
+    return this.deps.fetchScorers(this.categoryId, this.teamId, tab, Object.fromEntries(this.kindToTab), this.signal);
   }
 
   cacheKey(tab: number): string | null {
@@ -108,11 +105,7 @@ export class ScorersController extends TabbedListController<Scorer> {
 
   applyScorerRows(rows: readonly Scorer[], tab: number): void {
     if (!this.attached) return;
-    this.pageLoading = false;
-    this.problem = null;
-    this.loadingByTab.set(tab, false);
-    this.notYetLoadedByTab.set(tab, false);
-    this.rowsByTab.set(tab, rows);
+    this.publishRows(tab, rows);
   }
 
   /** Which figure the rows of `tab` show. */

@@ -19,8 +19,10 @@ import {
   selectedSeasonIndex,
   type Season,
 } from '#/features/competitions/models/season';
-import { PageTimers } from '#/features/competitions/controllers/pageTimers';
 import { tr } from '#/i18n/i18n';
+import type { Clock } from '#/platform/clock';
+import { platform } from '#/platform/platform';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { trackSelectContent } from '#/services/analyticsEvents';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { categoriesPage, homePage } from '#/ui/navigation/pages';
@@ -29,17 +31,18 @@ import { categoriesPage, homePage } from '#/ui/navigation/pages';
 export const seasonChoiceDelayMs = 200;
 
 export interface SeasonsDeps {
-  readonly request: () => Promise<string | null | undefined>;
+  readonly request: (signal?: AbortSignal) => Promise<string | null | undefined>;
   readonly restVersion: () => string;
   readonly seasonOverride: () => string | null;
   readonly setSeasonOverride: (season: string | null) => void;
   readonly trackSelectContent: (type: string, item: string | null) => void;
   /** Home, then the picker above it, in the chosen season. */
   readonly continueInSeason: () => void;
+  readonly clock: Clock;
   readonly repository: RepositoryDeps;
 }
 
-const defaultDeps: SeasonsDeps = {
+const defaultDeps = (): SeasonsDeps => ({
   request: getSeasons,
   restVersion: currentRestVersion,
   seasonOverride,
@@ -50,14 +53,15 @@ const defaultDeps: SeasonsDeps = {
     void navigateToRoute(homePage());
     void navigateToRoute(categoriesPage(false));
   },
+  clock: platform().clock,
   repository: defaultRepositoryDeps,
-};
+});
 
 /**
  * The historical archive: the seasons the service keeps, the one the app shows marked, and the
  * switch of the whole app to another season.
  */
-export class SeasonsController implements RepositoryOwner {
+export class SeasonsController extends ControllerBase implements RepositoryOwner {
   rows: readonly Season[] = [];
   /** The season the override names; -1 for none (no override, or a year not listed). */
   selectedIndex = -1;
@@ -67,15 +71,15 @@ export class SeasonsController implements RepositoryOwner {
   emptyText = tr(LoadMessage.noData);
   actionLabel = tr(LoadMessage.retry);
   icon = panelIcon;
-  attached = true;
   private choosing = false;
   private readonly deps: SeasonsDeps;
   private readonly repository: SeasonsRepository;
-  private readonly timers = new PageTimers();
 
   constructor(deps: Partial<SeasonsDeps> = {}) {
-    this.deps = { ...defaultDeps, ...deps };
-    this.repository = new SeasonsRepository(this, this.deps.request, this.deps.repository);
+    const full = { ...defaultDeps(), ...deps };
+    super(full.clock);
+    this.deps = full;
+    this.repository = new SeasonsRepository(this, () => this.deps.request(this.signal), this.deps.repository);
     makeObservable<SeasonsController, 'showSeasonsProblem'>(this, {
       rows: observableRef,
       selectedIndex: observable,
@@ -84,14 +88,12 @@ export class SeasonsController implements RepositoryOwner {
       problem: observableRef,
       emptyText: observable,
       actionLabel: observable,
-      attached: observable,
       markLoading: action,
       applyAnswer: action,
       applySeasonRows: action,
       showSeasonsProblem: action,
       showConnectionError: action,
       showServerError: action,
-      dispose: action,
     });
   }
 
@@ -171,7 +173,7 @@ export class SeasonsController implements RepositoryOwner {
     try {
       if (index !== this.selectedIndex) {
         runInAction(() => (this.selectedIndex = index));
-        if (!(await this.timers.wait(seasonChoiceDelayMs))) return;
+        if (!(await this.wait(seasonChoiceDelayMs))) return;
       }
       if (index === 0) {
         this.deps.setSeasonOverride(null);
@@ -185,9 +187,4 @@ export class SeasonsController implements RepositoryOwner {
     }
   }
 
-
-  dispose(): void {
-    this.attached = false;
-    this.timers.dispose();
-  }
 }

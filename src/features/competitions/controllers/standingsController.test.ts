@@ -47,7 +47,7 @@ describe('standings start', () => {
   it('loads tab 0 with the key of the group and tab, and keeps the answer', async () => {
     const { controller, fetchRanking, cache } = setUp();
     await controller.start(true);
-    expect(fetchRanking).toHaveBeenCalledWith('1234', 0, expect.anything(), undefined);
+    expect(fetchRanking).toHaveBeenCalledWith('1234', 0, expect.anything(), undefined, expect.any(AbortSignal));
     expect([...cache.entries.keys()]).toEqual(['rankings12340-v4']);
     expect(teamNames(controller, 0)).toEqual([null, 'Aurora', 'Borgo', null, null]);
     expect(controller.legendRowByTab.get(0)).toBe(3);

@@ -10,6 +10,8 @@ import type { StandingsTabArgs } from '#/features/competitions/models/matchPageT
 import { placeholderRanking, RankingsResponse, type Ranking } from '#/features/competitions/models/ranking';
 import { arrangeStandingsRows, type StandingsTabFilter } from '#/features/competitions/models/standingsRules';
 import { tr } from '#/i18n/i18n';
+import type { Clock } from '#/platform/clock';
+import { platform } from '#/platform/platform';
 import { TabController } from '#/ui/tabs/tabController';
 
 /** Stored standings answers live this long (seconds). */
@@ -37,10 +39,13 @@ export function standingsKinds(info: Pick<CategoryInfo, 'hasTeamswithoutRanking'
 export interface StandingsDeps {
   readonly fetchRanking: typeof getRanking;
   readonly restVersion: () => string;
+  readonly clock: Clock;
   readonly repository?: RepositoryDeps;
 }
 
-const defaultDeps: StandingsDeps = { fetchRanking: getRanking, restVersion: currentRestVersion };
+function defaultDeps(): StandingsDeps {
+  return { fetchRanking: getRanking, restVersion: currentRestVersion, clock: platform().clock };
+}
 
 /** The standings of one group, per kind or (for a tournament) per group. */
 export class StandingsController extends TabbedListController<Ranking> {
@@ -57,8 +62,9 @@ export class StandingsController extends TabbedListController<Ranking> {
     readonly args: StandingsTabArgs,
     deps: Partial<StandingsDeps> = {},
   ) {
-    super(STANDINGS_CACHE_LIFETIME, deps.repository);
-    this.deps = { ...defaultDeps, ...deps };
+    const full = { ...defaultDeps(), ...deps };
+    super(STANDINGS_CACHE_LIFETIME, full.clock, deps.repository);
+    this.deps = full;
     makeObservable(this, {
       groupMode: observable,
       kindToTab: observable,
@@ -68,7 +74,6 @@ export class StandingsController extends TabbedListController<Ranking> {
       start: action,
       applyAnswer: action,
       applyRankingRows: action,
-      selectTab: action,
     });
   }
 
@@ -109,23 +114,15 @@ export class StandingsController extends TabbedListController<Ranking> {
   }
 
   loadRanking(tab: number, useCache = true): Promise<void> {
-    return this.repository.fetch(tab, useCache);
+    return this.loadTab(tab, useCache);
   }
 
   refreshRanking(tab: number): Promise<void> {
     return this.loadRanking(tab, false);
   }
 
-  /** A tab the user moved to; loaded only when it never was. */
-  selectTab(tab: number): void {
-    if (tab === this.currentTab) return;
-    this.currentTab = tab;
-    this.tabController?.select(tab);
-    if (this.isTabNotYetLoaded(tab)) void this.loadRanking(tab);
-  }
-
   protected request(tab: number): Promise<string> {
-    return this.deps.fetchRanking(this.categoryId, tab, this.queryTabs(), this.args.categoryInfo.type ?? undefined);
+    return this.deps.fetchRanking(this.categoryId, tab, this.queryTabs(), this.args.categoryInfo.type ?? undefined, this.signal);
   }
 
   cacheKey(tab: number): string | null {
@@ -161,11 +158,7 @@ export class StandingsController extends TabbedListController<Ranking> {
     this.legendRowByTab.set(tab, arranged.legendRowIndex);
     if (arranged.adRowIndex === null) this.adRowByTab.delete(tab);
     else this.adRowByTab.set(tab, arranged.adRowIndex);
-    this.pageLoading = false;
-    this.problem = null;
-    this.loadingByTab.set(tab, false);
-    this.notYetLoadedByTab.set(tab, false);
-    this.rowsByTab.set(tab, arranged.rows);
+    this.publishRows(tab, arranged.rows);
   }
 
   // What the standings view shows of each tab.

@@ -16,13 +16,16 @@ import {
 } from '#/data/repositories/repository';
 import type { ApiAnswer } from '#/data/api/jsonFields';
 import { tr } from '#/i18n/i18n';
+import type { Clock } from '#/platform/clock';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import type { TabController } from '#/ui/tabs/tabController';
 
 /**
  * The state every tabbed list of a championship shares: rows, loading and not-yet-loaded flags per
- * tab, one problem for the whole view, and the cache-then-network load of each tab.
+ * tab, one problem for the whole view, the cache-then-network load of each tab, and the tab the
+ * user moved to.
  */
-export abstract class TabbedListController<Row> implements RepositoryOwner<number> {
+export abstract class TabbedListController<Row> extends ControllerBase implements RepositoryOwner<number> {
   currentTab = 0;
   pageLoading = true;
   problem: ErrorDialogRequest | null = null;
@@ -34,18 +37,17 @@ export abstract class TabbedListController<Row> implements RepositoryOwner<numbe
   actionLabel = tr('Riprova');
   emptyIcon = panelIcon;
   tabController: TabController | null = null;
-  /** False once the view is gone: late answers then change nothing. */
-  attached = true;
   protected readonly repository: CacheThenNetworkRepository<number>;
 
   /** `lifetime`: seconds a good answer is kept. */
-  constructor(lifetime: number, repositoryDeps: RepositoryDeps = defaultRepositoryDeps) {
+  constructor(lifetime: number, clock: Clock, repositoryDeps: RepositoryDeps = defaultRepositoryDeps) {
+    super(clock);
     this.repository = new CacheThenNetworkRepository<number>(
       this,
       { lifetime, request: (tab) => this.request(tab) },
       repositoryDeps,
     );
-    makeObservable<TabbedListController<Row>, 'showProblem'>(this, {
+    makeObservable<TabbedListController<Row>, 'showProblem' | 'publishRows'>(this, {
       currentTab: observable,
       pageLoading: observable,
       problem: observableRef,
@@ -57,14 +59,14 @@ export abstract class TabbedListController<Row> implements RepositoryOwner<numbe
       actionLabel: observable,
       emptyIcon: observable,
       tabController: observableRef,
-      attached: observable,
       markLoading: action,
       showProblem: action,
-      dispose: action,
+      publishRows: action,
+      selectTab: action,
     });
   }
 
-  /** The tab's request; completes with the answer text. */
+  /** The tab's request; completes with the answer text. Passes `signal` on. */
   protected abstract request(tab: number): Promise<string | null | undefined>;
   abstract cacheKey(tab: number): string | null;
   abstract applyAnswer(decoded: DecodedAnswer, tab: number): void;
@@ -115,7 +117,33 @@ export abstract class TabbedListController<Row> implements RepositoryOwner<numbe
     return this.notYetLoadedByTab.get(tab) ?? true;
   }
 
-  dispose(): void {
-    this.attached = false;
+  protected loadTab(tab: number, useCache = true): Promise<void> {
+    return this.repository.fetch(tab, useCache);
+  }
+
+  /** A tab the user moved to (strip or pager). */
+  selectTab(tab: number): void {
+    if (tab === this.currentTab || !this.isSelectable(tab)) return;
+    this.currentTab = tab;
+    this.tabController?.select(tab);
+    this.onTabSelected(tab);
+  }
+
+  protected isSelectable(_tab: number): boolean {
+    return true;
+  }
+
+  /** By default a tab is loaded only the first time it shows. */
+  protected onTabSelected(tab: number): void {
+    if (this.isTabNotYetLoaded(tab)) void this.loadTab(tab);
+  }
+
+  /** A tab's rows are in: the tab and the view stop loading and any problem goes. */
+  protected publishRows(tab: number, rows: readonly Row[]): void {
+    this.pageLoading = false;
+    this.problem = null;
+    this.loadingByTab.set(tab, false);
+    this.notYetLoadedByTab.set(tab, false);
+    this.rowsByTab.set(tab, rows);
   }
 }

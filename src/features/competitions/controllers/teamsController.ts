@@ -20,6 +20,9 @@ import {
 import { categoryDisplayName, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { filterTeams, placeholderTeam, TEAMS_CACHE_LIFETIME, TeamsResponse, type Team } from '#/features/competitions/models/team';
 import { tr } from '#/i18n/i18n';
+import type { Clock } from '#/platform/clock';
+import { platform } from '#/platform/platform';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { debugLog } from '#/platform/log';
 import { toggleFavorite } from '#/ui/favorites/favoritesStore';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
@@ -52,14 +55,18 @@ export interface TeamsDeps {
   readonly restVersion: () => string;
   /** A short floating message; the view's own when it has one. */
   readonly showMessageBar: (text: string, durationMs: number) => void;
+  readonly clock: Clock;
   readonly repository?: RepositoryDeps;
 }
 
-const defaultDeps: TeamsDeps = {
-  fetchTeams: getTeams,
-  restVersion: currentRestVersion,
-  showMessageBar: (text) => debugLog(`message bar: ${text}`),
-};
+function defaultDeps(): TeamsDeps {
+  return {
+    fetchTeams: getTeams,
+    restVersion: currentRestVersion,
+    showMessageBar: (text) => debugLog(`message bar: ${text}`),
+    clock: platform().clock,
+  };
+}
 
 /** The page a tap on a team opens: the team, or from a person's page its championship; none without an id. */
 export function teamEntryPage(
@@ -73,7 +80,7 @@ export function teamEntryPage(
 }
 
 /** The teams of a group or of a club, with the user's favourite and notified teams. */
-export class TeamsController implements RepositoryOwner<undefined> {
+export class TeamsController extends ControllerBase implements RepositoryOwner<undefined> {
   rows: readonly Team[] = [];
   loading = true;
   loaded = false;
@@ -83,7 +90,6 @@ export class TeamsController implements RepositoryOwner<undefined> {
   emptyIcon = panelIcon;
   favoriteIds: readonly number[] = [];
   notificationIds: readonly number[] = [];
-  attached = true;
   private showingPlaceholders = false;
   private readonly repository: CacheThenNetworkRepository<undefined>;
   private readonly deps: TeamsDeps;
@@ -92,10 +98,12 @@ export class TeamsController implements RepositoryOwner<undefined> {
     readonly args: TeamsArgs,
     deps: Partial<TeamsDeps> = {},
   ) {
-    this.deps = { ...defaultDeps, ...deps };
+    const full = { ...defaultDeps(), ...deps };
+    super(full.clock);
+    this.deps = full;
     this.repository = new CacheThenNetworkRepository<undefined>(
       this,
-      { lifetime: TEAMS_CACHE_LIFETIME, request: () => this.deps.fetchTeams(this.args.categoryInfo?.categoryId ?? null, this.args.clubId) },
+      { lifetime: TEAMS_CACHE_LIFETIME, request: () => this.deps.fetchTeams(this.args.categoryInfo?.categoryId ?? null, this.args.clubId, this.signal) },
       deps.repository ?? defaultRepositoryDeps,
     );
     makeObservable<TeamsController, 'showProblem' | 'setIds'>(this, {
@@ -106,7 +114,6 @@ export class TeamsController implements RepositoryOwner<undefined> {
       emptyText: observable,
       favoriteIds: observableRef,
       notificationIds: observableRef,
-      attached: observable,
       setRequestInProgress: action,
       markLoading: action,
       applyAnswer: action,
@@ -114,7 +121,6 @@ export class TeamsController implements RepositoryOwner<undefined> {
       showServerError: action,
       showProblem: action,
       setIds: action,
-      dispose: action,
     });
   }
 
@@ -249,7 +255,4 @@ export class TeamsController implements RepositoryOwner<undefined> {
     return info !== null && (info.matchesNumber ?? 0) < 1;
   }
 
-  dispose(): void {
-    this.attached = false;
-  }
 }

@@ -24,7 +24,7 @@ describe('team of the week', () => {
     const { tab, fetchTopEleven } = setUp({ nn: 'G1,G2,G3', lmt: 2 });
     await tab.start();
     expect(tab.dayIndex).toBe(1);
-    expect(fetchTopEleven).toHaveBeenCalledWith('8', 1);
+    expect(fetchTopEleven).toHaveBeenCalledWith('8', 1, expect.any(AbortSignal));
     expect(tab.playersOf(1).map((p) => p.surname)).toEqual(['Rossi']);
     expect(tab.isBusy).toBe(false);
     expect(tab.title).toBe('Top 11');

@@ -20,6 +20,9 @@ import { initialMatchDay } from '#/features/competitions/controllers/resultsCont
 import { hasCalendar, splitNames, topElevenLabel, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { PlayersResponse, type Player } from '#/data/records/player';
 import { tr } from '#/i18n/i18n';
+import type { Clock } from '#/platform/clock';
+import { platform } from '#/platform/platform';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { TabController } from '#/ui/tabs/tabController';
 
 /** Stored team-of-the-week answers live this long (seconds). */
@@ -42,13 +45,16 @@ export function topElevenLines(players: readonly Player[]): TopElevenLine[] {
 export interface TopElevenDeps {
   readonly fetchTopEleven: typeof getTop11;
   readonly restVersion: () => string;
+  readonly clock: Clock;
   readonly repository?: RepositoryDeps;
 }
 
-const defaultDeps: TopElevenDeps = { fetchTopEleven: getTop11, restVersion: currentRestVersion };
+function defaultDeps(): TopElevenDeps {
+  return { fetchTopEleven: getTop11, restVersion: currentRestVersion, clock: platform().clock };
+}
 
 /** The team of the week of a group, one page per match day (day i is match day i + 1). */
-export class TopElevenController implements RepositoryOwner<number> {
+export class TopElevenController extends ControllerBase implements RepositoryOwner<number> {
   readonly categoryId: string;
   matchDays: readonly string[] = [];
   dayIndex = -1;
@@ -62,7 +68,6 @@ export class TopElevenController implements RepositoryOwner<number> {
   emptyActionLabel = tr('Riprova');
   emptyIcon = panelIcon;
   tabController: TabController | null = null;
-  attached = true;
   private readonly repository: CacheThenNetworkRepository<number>;
   private readonly deps: TopElevenDeps;
 
@@ -70,11 +75,13 @@ export class TopElevenController implements RepositoryOwner<number> {
     readonly categoryInfo: CategoryInfo,
     deps: Partial<TopElevenDeps> = {},
   ) {
-    this.deps = { ...defaultDeps, ...deps };
+    const full = { ...defaultDeps(), ...deps };
+    super(full.clock);
+    this.deps = full;
     this.categoryId = categoryInfo.categoryId ?? '';
     this.repository = new CacheThenNetworkRepository<number>(
       this,
-      { lifetime: TOP_ELEVEN_CACHE_LIFETIME, request: (day) => this.deps.fetchTopEleven(this.categoryId, day) },
+      { lifetime: TOP_ELEVEN_CACHE_LIFETIME, request: (day) => this.deps.fetchTopEleven(this.categoryId, day, this.signal) },
       deps.repository ?? defaultRepositoryDeps,
     );
     makeObservable<TopElevenController, 'setStatus'>(this, {
@@ -86,14 +93,12 @@ export class TopElevenController implements RepositoryOwner<number> {
       status: observableRef,
       emptyMessage: observable,
       tabController: observableRef,
-      attached: observable,
       start: action,
       selectDay: action,
       markLoading: action,
       applyAnswer: action,
       setItems: action,
       setStatus: action,
-      dispose: action,
     });
   }
 
@@ -207,7 +212,4 @@ export class TopElevenController implements RepositoryOwner<number> {
     return topElevenLabel(this.categoryInfo);
   }
 
-  dispose(): void {
-    this.attached = false;
-  }
 }

@@ -9,23 +9,27 @@ export interface Disposable {
 }
 
 /**
- * The controller of a tab view: made once with the view, started once after the section view is
- * recorded, disposed when the view goes.
+ * The controller of a tab view: made, started (after the section view is recorded) and disposed
+ * in one effect, so a remount (StrictMode, or the view coming back) gets a fresh controller and
+ * never a disposed one. Null until the effect has run.
  */
 export function useTabViewController<C extends Disposable>(
   create: () => C,
   /** The section view recorded at the start; none is recorded for null. */
   section: string | null,
   start: (controller: C) => unknown,
-): C {
-  const [controller] = useState(create);
+): C | null {
+  const [controller, setController] = useState<C | null>(null);
   const owner = useMountedOwner();
+  const createRef = useRef(create);
   const startRef = useRef(start);
   useEffect(() => {
+    const made = createRef.current();
+    setController(made);
     if (section !== null) void trackScreenView(section, owner);
-    void startRef.current(controller);
-    return () => controller.dispose();
-  }, [controller, owner, section]);
+    void startRef.current(made);
+    return () => made.dispose();
+  }, [owner, section]);
   return controller;
 }
 

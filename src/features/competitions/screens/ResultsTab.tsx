@@ -21,6 +21,11 @@ export const ResultsTab = observer(function ResultsTab({ categoryInfo }: { reado
     sectionViewName(Section.results),
     (results) => results.start(sectionAdFlag(Section.results)),
   );
+  return controller ? <ResultsTabView controller={controller} categoryInfo={categoryInfo} /> : null;
+});
+
+const ResultsTabView = observer(function ResultsTabView({ controller }: { readonly categoryInfo: CategoryInfo } & { readonly controller: ResultsController }) {
+  const route = useRouteOrNull();
   useTabSelection(controller.tabController, (index) => controller.selectTab(index));
 
   useEffect(() => {

@@ -23,6 +23,10 @@ export const ScorersTab = observer(function ScorersTab({ categoryInfo, teamId = 
     sectionViewName(Section.scorers, { withTeam: teamId !== null }),
     (scorers) => scorers.loadScorersForTabs(),
   );
+  return controller ? <ScorersTabView controller={controller} /> : null;
+});
+
+const ScorersTabView = observer(function ScorersTabView({ controller }: { readonly controller: ScorersController }) {
   useTabSelection(controller.tabController, (index) => controller.selectTab(index));
 
   const page = (tab: number) => {

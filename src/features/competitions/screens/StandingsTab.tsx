@@ -23,6 +23,10 @@ export const StandingsTab = observer(function StandingsTab({ args }: { readonly 
     sectionViewName(Section.standings, { host: standingsHost(args) }),
     (standings) => standings.start(sectionAdFlag(Section.standings)),
   );
+  return controller ? <StandingsTabView controller={controller} args={args} /> : null;
+});
+
+const StandingsTabView = observer(function StandingsTabView({ controller, args }: { readonly args: StandingsTabArgs } & { readonly controller: StandingsController }) {
   useTabSelection(controller.tabController, (index) => controller.selectTab(index));
 
   const page = (tab: number) => {

@@ -67,6 +67,10 @@ export const TeamsTab = observer(function TeamsTab({ args, strip = false, catego
     sectionViewName(Section.teams),
     (teams) => teams.loadTeamsWithEmptyMessage(),
   );
+  return controller ? <TeamsTabView controller={controller} args={args} strip={strip} categoryLabels={categoryLabels} emptyText={emptyText} /> : null;
+});
+
+const TeamsTabView = observer(function TeamsTabView({ controller, strip = false, categoryLabels = false, emptyText }: TeamsTabProps & { readonly controller: TeamsController }) {
   const rows = controller.rows;
   if (strip) {
     if (rows.length === 0 && emptyText) return <p className={styles.stripEmpty}>{emptyText}</p>;

@@ -46,6 +46,10 @@ export const TopElevenTab = observer(function TopElevenTab({ categoryInfo }: { r
     sectionViewName(Section.topEleven),
     (tab) => tab.start(),
   );
+  return controller ? <TopElevenTabView controller={controller} categoryInfo={categoryInfo} /> : null;
+});
+
+const TopElevenTabView = observer(function TopElevenTabView({ controller, categoryInfo }: { readonly categoryInfo: CategoryInfo } & { readonly controller: TopElevenController }) {
   useTabSelection(controller.tabController, (index) => controller.selectDay(index));
   const [sharing, setSharing] = useState(false);
   const card = useRef<HTMLDivElement | null>(null);

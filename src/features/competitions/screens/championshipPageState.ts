@@ -15,6 +15,7 @@ import type { Clock, TimerHandle } from '#/platform/clock';
 import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { messaging } from '#/services/messaging';
 import { isFavoriteFor, isNotificationEnabledFor, toggleFavorite, type FavoriteDetails } from '#/ui/favorites/favoritesStore';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
@@ -80,7 +81,7 @@ export interface ChampionshipPagePrompts {
 }
 
 /** The state of a championship page: the group's information, its tabs and the two top-bar switches. */
-export class ChampionshipPageState {
+export class ChampionshipPageState extends ControllerBase {
   categoryInfo: CategoryInfo | null = null;
   tabs: readonly ChampionshipTab[] = [];
   loading = true;
@@ -88,7 +89,6 @@ export class ChampionshipPageState {
   favorite = false;
   notified = false;
   tabController = new TabController(0);
-  mounted = true;
   private matchTimer: TimerHandle | null = null;
   private readonly deps: ChampionshipPageDeps;
 
@@ -97,7 +97,9 @@ export class ChampionshipPageState {
     readonly matchId: string | null = null,
     deps: Partial<ChampionshipPageDeps> = {},
   ) {
-    this.deps = { ...defaultDeps(), ...deps };
+    const full = { ...defaultDeps(), ...deps };
+    super(full.clock);
+    this.deps = full;
     makeObservable<ChampionshipPageState, 'setFollowState' | 'takeInfo'>(this, {
       categoryInfo: observableRef,
       tabs: observableRef,
@@ -110,7 +112,6 @@ export class ChampionshipPageState {
       takeInfo: action,
       setFavorite: action,
       setNotified: action,
-      dispose: action,
     });
   }
 
@@ -130,7 +131,7 @@ export class ChampionshipPageState {
       return;
     }
     const [favorite, notified] = await Promise.all([this.deps.isFavorite(this.groupId), this.deps.isNotified(this.groupId)]);
-    if (!this.mounted) return;
+    if (!this.attached) return;
     this.setFollowState(favorite, notified);
     this.deps.loadCategoryInfo(this.groupId, (info, problem) => this.takeInfo(info, problem));
   }
@@ -141,7 +142,7 @@ export class ChampionshipPageState {
   }
 
   private takeInfo(info: CategoryInfo | null, problem: ErrorDialogRequest | null): void {
-    if (!this.mounted) return;
+    if (!this.attached) return;
     this.loading = false;
     this.categoryInfo = info;
     // A failed load shows its problem with the retry, so the page is never left blank.
@@ -150,17 +151,15 @@ export class ChampionshipPageState {
     this.tabController = new TabController(this.tabs.length, 0);
     if (info && this.matchId) {
       const matchId = this.matchId;
-      this.deps.clock.clearTimeout(this.matchTimer);
-      this.matchTimer = this.deps.clock.setTimeout(() => {
-        if (this.mounted) this.deps.openMatch(matchId, this.groupId);
-      }, OPEN_MATCH_DELAY_MS);
+      this.clearTimeout(this.matchTimer);
+      this.matchTimer = this.setTimeout(() => this.deps.openMatch(matchId, this.groupId), OPEN_MATCH_DELAY_MS);
     }
   }
 
   /** The title tap: the picker opens from the top; a true answer reloads the page. */
   async openPickerFromTitle(): Promise<void> {
     const answer = await this.deps.openPicker();
-    if (answer === true && this.mounted) await this.load();
+    if (answer === true && this.attached) await this.load();
   }
 
   setFavorite(favorite: boolean): void {
@@ -181,7 +180,7 @@ export class ChampionshipPageState {
       regionName: info?.regionName ?? '',
       logoVersion: info?.logoVersion ?? null,
     });
-    if (this.mounted) this.setFavorite(ids.includes(this.groupId));
+    if (this.attached) this.setFavorite(ids.includes(this.groupId));
   }
 
   /**
@@ -190,7 +189,7 @@ export class ChampionshipPageState {
    * to turn notifications on.
    */
   async toggleNotifications(prompts: ChampionshipPagePrompts): Promise<void> {
-    if (!(await this.deps.notificationsUsable()) && this.mounted) prompts.showPermissionPrompt();
+    if (!(await this.deps.notificationsUsable()) && this.attached) prompts.showPermissionPrompt();
     const turnOn = !this.notified;
     this.setNotified(turnOn);
     let done = false;
@@ -204,14 +203,8 @@ export class ChampionshipPageState {
       await this.deps.updateNotificationIds(!turnOn, this.groupId);
       return;
     }
-    if (!this.mounted) return;
+    if (!this.attached) return;
     this.setNotified(!turnOn);
     prompts.showProblemBar(tr('Si è verificato un problema'));
-  }
-
-  dispose(): void {
-    this.mounted = false;
-    this.deps.clock.clearTimeout(this.matchTimer);
-    this.matchTimer = null;
   }
 }
