@@ -152,7 +152,7 @@ test.describe('dialogs and back', () => {
       showOpenOnWeb: false,
       showShare: false,
       sectionIndex: 1,
-      flag: true,
+      extraDisplayOption: true,
     });
     await expect(bar(page)).toBeHidden();
     await app.action('showErrorDialog', 'Pagina non trovata');

@@ -121,7 +121,7 @@ test.describe('web view', () => {
         showOpenOnWeb: true,
         showShare: false,
         sectionIndex: -1,
-        flag: true,
+        extraDisplayOption: true,
       });
       const frame = page.frameLocator('main[data-route="/webview"] iframe');
       await expect(frame.locator('h1')).toHaveText('Intestazioni ricevute');

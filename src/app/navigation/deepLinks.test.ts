@@ -43,7 +43,7 @@ const item = (fields: Partial<LinkItem>): LinkItem => ({
 });
 
 const web = (address: string) =>
-  `/webview ${JSON.stringify({ address, showOpenOnWeb: false, showShare: false, sectionIndex: 1, flag: true })}`;
+  `/webview ${JSON.stringify({ address, showOpenOnWeb: false, showShare: false, sectionIndex: 1, extraDisplayOption: true })}`;
 
 describe('handleDeepLink keywords', () => {
   it.each([
@@ -112,7 +112,7 @@ describe('openLinkRoute', () => {
     ['round', item({ type: 'round', roundId: '7' }), ['/championship {"groupId":"7"}']],
     ['team', item({ type: 'team', itemId: '15', roundId: '7' }), ['/team {"teamId":15,"roundId":"7"}']],
     ['team 0', item({ type: 'team', itemId: '0', roundId: '7' }), []],
-    ['player', item({ type: 'player', itemId: '3', roundId: '7' }), ['/player {"playerId":3,"roundId":"7","flag":false}']],
+    ['player', item({ type: 'player', itemId: '3', roundId: '7' }), ['/player {"playerId":3,"roundId":"7","certifyOnOpen":false}']],
     ['player without a round', item({ type: 'player', itemId: '3', source: 'bulletins' }), ['/bulletins {}']],
     ['bulletins', item({ source: 'bulletins' }), ['/bulletins {}']],
     ['nearest matches', item({ source: 'nearest_matches' }), ['/nearest-matches {}']],

@@ -53,7 +53,7 @@ export const isPlayerLink = (item: LinkItem) => item.type === 'player' && readsA
 
 /** The in-app web page of a resolved link. */
 export function linkWebPage(address: string): AnyPageObject {
-  return webviewPage({ address, showOpenOnWeb: false, showShare: false, sectionIndex: 1, flag: true });
+  return webviewPage({ address, showOpenOnWeb: false, showShare: false, sectionIndex: 1, extraDisplayOption: true });
 }
 
 export interface DeepLinkDeps {

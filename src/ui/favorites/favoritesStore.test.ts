@@ -153,10 +153,10 @@ describe('favourite entry target', () => {
     [{ id: 5, tp: 'teams', r: '77' }, { route: '/team', args: { teamId: 5, roundId: '77' } }],
     [{ id: 0, tp: 'teams' }, null],
     [{ id: '77', tp: 'rounds', r: '77' }, { route: '/championship', args: { groupId: '77' } }],
-    [{ id: 8, tp: 'players' }, { route: '/player', args: { playerId: 8, roundId: '', flag: false } }],
-    [{ id: 9, tp: 'referees', r: '1' }, { route: '/referee', args: { refereeId: 9, flag: false } }],
-    [{ id: 3, tp: 'coaches', r: '2' }, { route: '/coach', args: { coachId: 3, roundId: '2', flag: false } }],
-    [{ id: 4, tp: 'staff' }, { route: '/staff', args: { staffId: 4, roundId: '', flag: false } }],
+    [{ id: 8, tp: 'players' }, { route: '/player', args: { playerId: 8, roundId: '', certifyOnOpen: false } }],
+    [{ id: 9, tp: 'referees', r: '1' }, { route: '/referee', args: { refereeId: 9, certifyOnOpen: false } }],
+    [{ id: 3, tp: 'coaches', r: '2' }, { route: '/coach', args: { coachId: 3, roundId: '2', certifyOnOpen: false } }],
+    [{ id: 4, tp: 'staff' }, { route: '/staff', args: { staffId: 4, roundId: '', certifyOnOpen: false } }],
     [{ tp: 'teams' }, null],
   ])('%j opens %j', (fields, page) => {
     expect(favoriteItemPage(entry(fields))).toEqual(page === null ? null : expect.objectContaining(page));

@@ -265,7 +265,7 @@ export function favoriteItemPage(favorite: Favorite): AnyPageObject | null {
     case 'players':
       return playerPage(id, roundId, false);
     case 'referees':
-      return refereePage(id, false);
+      return refereePage(id);
     case 'coaches':
       return coachPage(id, roundId, false);
     case 'staff':

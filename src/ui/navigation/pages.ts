@@ -12,13 +12,15 @@ export interface PageArguments {
   '/categories': { readonly towardsRememberedChampionship: boolean };
   '/match': { readonly match?: unknown; readonly matchId: string; readonly roundId: string; readonly matches?: readonly unknown[] };
   '/team': { readonly teamId: number; readonly roundId: string };
-  '/player': { readonly playerId: number; readonly roundId: string; readonly flag: boolean };
-  '/coach': { readonly coachId: number; readonly roundId: string; readonly flag: boolean };
-  '/staff': { readonly staffId: number; readonly roundId: string; readonly flag: boolean };
-  '/referee': { readonly refereeId: number; readonly flag: boolean };
+  // `certifyOnOpen`: the information tab offers the certification by itself (never the referee's).
+  '/player': { readonly playerId: number; readonly roundId: string; readonly certifyOnOpen: boolean };
+  '/coach': { readonly coachId: number; readonly roundId: string; readonly certifyOnOpen: boolean };
+  '/staff': { readonly staffId: number; readonly roundId: string; readonly certifyOnOpen: boolean };
+  '/referee': { readonly refereeId: number; readonly certifyOnOpen: boolean };
   '/videos': Record<string, never>;
   '/video': { readonly video: unknown };
-  '/search': { readonly query?: string; readonly flag: boolean };
+  /** `forCertification`: opened by the certify dialog to find the user's own record. */
+  '/search': { readonly query?: string; readonly forCertification: boolean };
   '/menu': Record<string, never>;
   '/about': { readonly tabIndex: number };
   '/notifications': Record<string, never>;
@@ -33,9 +35,11 @@ export interface PageArguments {
     readonly showOpenOnWeb: boolean;
     readonly showShare: boolean;
     readonly sectionIndex: number;
-    readonly flag: boolean;
+    /** Set by the opener; the page's view does not read it. */
+    readonly extraDisplayOption: boolean;
   };
-  '/login': { readonly flag: boolean };
+  /** `openedAsSheet`: true at every opening site, which all open it as a modal sheet. */
+  '/login': { readonly openedAsSheet: boolean };
   '/onboarding': { readonly preferences?: unknown };
   '/setup': Record<string, never>;
   '/regions': { readonly options: readonly [boolean, boolean, boolean, boolean] };
@@ -79,16 +83,17 @@ export const categoriesPage = (towardsRememberedChampionship: boolean) =>
   pageObject(RouteName.categories, { towardsRememberedChampionship });
 export const matchPage = (args: PageArguments['/match']) => pageObject(RouteName.match, args);
 export const teamPage = (teamId: number, roundId = '') => pageObject(RouteName.team, { teamId, roundId });
-export const playerPage = (playerId: number, roundId = '', flag = false) =>
-  pageObject(RouteName.player, { playerId, roundId, flag });
-export const coachPage = (coachId: number, roundId = '', flag = false) =>
-  pageObject(RouteName.coach, { coachId, roundId, flag });
-export const staffPage = (staffId: number, roundId = '', flag = false) =>
-  pageObject(RouteName.staff, { staffId, roundId, flag });
-export const refereePage = (refereeId: number, flag = false) => pageObject(RouteName.referee, { refereeId, flag });
+export const playerPage = (playerId: number, roundId = '', certifyOnOpen = false) =>
+  pageObject(RouteName.player, { playerId, roundId, certifyOnOpen });
+export const coachPage = (coachId: number, roundId = '', certifyOnOpen = false) =>
+  pageObject(RouteName.coach, { coachId, roundId, certifyOnOpen });
+export const staffPage = (staffId: number, roundId = '', certifyOnOpen = false) =>
+  pageObject(RouteName.staff, { staffId, roundId, certifyOnOpen });
+export const refereePage = (refereeId: number) => pageObject(RouteName.referee, { refereeId, certifyOnOpen: false });
 export const videosPage = () => pageObject(RouteName.videos, none);
 export const videoPage = (video: unknown) => pageObject(RouteName.video, { video });
-export const searchPage = (query?: string, flag = false) => pageObject(RouteName.search, { query, flag });
+export const searchPage = (query?: string, forCertification = false) =>
+  pageObject(RouteName.search, { query, forCertification });
 export const menuPage = () => pageObject(RouteName.menu, none);
 export const aboutPage = (tabIndex = 0) => pageObject(RouteName.about, { tabIndex });
 export const notificationsPage = () => pageObject(RouteName.notifications, none);
@@ -98,7 +103,7 @@ export const bulletinsPage = () => pageObject(RouteName.bulletins, none);
 export const userPage = (sectionIndex = 0, openCertification = false) =>
   pageObject(RouteName.user, { sectionIndex, openCertification });
 export const webviewPage = (args: PageArguments['/webview']) => pageObject(RouteName.webview, args);
-export const loginPage = () => pageObject(RouteName.login, { flag: true });
+export const loginPage = () => pageObject(RouteName.login, { openedAsSheet: true });
 export const setupPage = () => pageObject(RouteName.setup, none);
 export const regionsPage = (options: readonly [boolean, boolean, boolean, boolean]) =>
   pageObject(RouteName.regions, { options });

@@ -37,6 +37,6 @@ export async function openLoginRoute(): Promise<void> {
 }
 
 /** The search page, the whole height of the pages. */
-export function openSearchPage(query?: string, flag = false): Promise<unknown> {
-  return openSheet({ name: RouteName.search, page: searchPage(query, flag), portraitHeight: (screenHeight) => screenHeight });
+export function openSearchPage(query?: string, forCertification = false): Promise<unknown> {
+  return openSheet({ name: RouteName.search, page: searchPage(query, forCertification), portraitHeight: (screenHeight) => screenHeight });
 }
