@@ -15,7 +15,8 @@ vi.mock('#/data/cache/localStore', () => ({
   writeLocalValue: vi.fn(),
   reportError: vi.fn(),
 }));
-vi.mock('#/data/cache/storedValues', () => ({
+vi.mock('#/data/cache/storedValues', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   readBoolPreference: vi.fn(),
   writeBoolPreference: vi.fn(),
 }));
