@@ -78,9 +78,6 @@ export function analytics(): Analytics {
   return current;
 }
 
-/** The name the screen and share tracking use for the same instance. */
-export const analyticsInstance = analytics;
-
 export function installAnalytics(service: Analytics): void {
   current = service;
 }

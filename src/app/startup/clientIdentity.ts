@@ -60,8 +60,6 @@ export async function buildUserAgent(): Promise<void> {
   identity = { ...identity, deviceIdentifier: deviceId };
 }
 
-export const initClientIdentity = buildUserAgent;
-
 function randomUuid(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;

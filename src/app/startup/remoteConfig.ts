@@ -127,6 +127,3 @@ export async function initRemoteConfig(config: RemoteConfig = remoteConfig()): P
   }
   setAppRemoteValues(deriveAppRemoteValues(config));
 }
-
-/** The setup step's name for the same start: defaults, then the fetched values. */
-export const remoteConfigDefaults = initRemoteConfig;

@@ -139,9 +139,6 @@ export function showErrorDialog(owner: MountedOwner, message?: string | null, ti
   );
 }
 
-/** The error dialog under the name the match and people pages use; it accepts a title too. */
-export const showCommunicationErrorDialog = showErrorDialog;
-
 /** The caller's title (none when absent) and the message or the default success text; one "OK". */
 export function showOperationSuccessDialog(
   owner: MountedOwner,

@@ -3,18 +3,15 @@ import { LocalAnalytics, installAnalytics } from '#/services/analytics';
 import { appRouteObserver } from '#/ui/navigation/appRouteObserver';
 import { Navigator, RouteKind } from '#/ui/navigation/navigator';
 import { PageLifecycle, startPage, unsubscribeRouteObservers } from '#/ui/lifecycle/pageLifecycle';
-import { TimerClock } from '#/platform/clock';
 import {
   CertifiedKind,
   SwipeThreshold,
   certificationFlags,
   certificationNameMatches,
-  initAutoRefreshState,
   newsListStart,
   notificationsPermissionState,
   selectedOptionFirst,
   shouldOfferCertification,
-  stopResultsRefreshAndResetCounters,
   swipeTargetTab,
 } from '#/ui/lifecycle/pageStart';
 import { setAdsEnabledForRun } from '#/ui/navigation/routes';
@@ -160,16 +157,4 @@ describe('list start rules', () => {
     expect(open).toHaveBeenCalledOnce();
   });
 
-  it('stops the results refresh and gives it a fresh countdown and budget', () => {
-    vi.useFakeTimers();
-    const clock = new TimerClock();
-    const state = initAutoRefreshState();
-    state.refreshTimer = clock.setInterval(() => {}, 30_000);
-    state.updatePeriodicSeconds = 4;
-    state.maxRefreshTicks = 0;
-    stopResultsRefreshAndResetCounters(state, clock);
-    expect(clock.liveTimerCount()).toBe(0);
-    expect(state).toMatchObject({ refreshTimer: null, updatePeriodicSeconds: 30, maxRefreshTicks: 100 });
-    vi.useRealTimers();
-  });
 });

@@ -1,6 +1,5 @@
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { tr } from '#/i18n/i18n';
-import type { Clock, TimerHandle } from '#/platform/clock';
 
 // Rules the page and section start steps share.
 
@@ -165,22 +164,3 @@ export function selectedOptionFirst<T>(options: readonly T[], selected: T, same:
   return [chosen, ...options.slice(0, index), ...options.slice(index + 1)];
 }
 
-/** The live refresh of a results view or a match page: its timer, period and tick budget. */
-export interface AutoRefreshState {
-  refreshTimer: TimerHandle | null;
-  updatePeriodicSeconds: number;
-  maxRefreshTicks: number;
-  refreshTicks: number;
-}
-
-export function initAutoRefreshState(): AutoRefreshState {
-  return { refreshTimer: null, updatePeriodicSeconds: 30, maxRefreshTicks: 100, refreshTicks: 0 };
-}
-
-/** The results view's first preparation step: no timer, a 30-second countdown, a budget of 100 ticks. */
-export function stopResultsRefreshAndResetCounters(state: AutoRefreshState, clock: Pick<Clock, 'clearInterval'>): void {
-  clock.clearInterval(state.refreshTimer);
-  state.refreshTimer = null;
-  state.updatePeriodicSeconds = 30;
-  state.maxRefreshTicks = 100;
-}

@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seasonOverride, setSeasonOverride } from '#/data/cache/localStore';
-import {
-  initialMatchDay,
-  LIVE_REFRESH_SECONDS,
-  ResultsController,
-  type ResultsDeps,
-} from '#/features/competitions/controllers/resultsController';
+import { initialMatchDay, ResultsController, type ResultsDeps } from '#/features/competitions/controllers/resultsController';
+import { LIVE_REFRESH_SECONDS } from '#/features/competitions/models/resultsRules';
 import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { TimerClock } from '#/platform/clock';
 import { memoryCache } from '#/features/competitions/controllers/testing';

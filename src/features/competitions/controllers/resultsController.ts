@@ -12,6 +12,8 @@ import { hasCalendar, splitNames, type CategoryInfo } from '#/features/competiti
 import { placeholderResult, RESULTS_CACHE_LIFETIME, ResultsResponse, type Result } from '#/features/competitions/models/result';
 import {
   groupMatchesByDay,
+  LIVE_REFRESH_SECONDS,
+  LIVE_REFRESH_TICK_LIMIT,
   needsLiveRefresh,
   resultsSignature,
   teamsOfDay,
@@ -24,10 +26,6 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage } from '#/ui/navigation/pages';
 import { TabController } from '#/ui/tabs/tabController';
 
-/** The refresh period of a live results list, in seconds. */
-export const LIVE_REFRESH_SECONDS = 30;
-/** Ticks after which the refresh stops by itself: at most 101 refreshes, about 50 minutes. */
-export const LIVE_REFRESH_TICK_LIMIT = 100;
 /** Where users write about a missing calendar. */
 export const EDITORIAL_EMAIL = 'redazione@zolvane.it';
 /** Glyph of the "Vedi stagione precedente" action. */

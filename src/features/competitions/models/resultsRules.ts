@@ -3,6 +3,13 @@ import { formatDateOrNull } from '#/data/repositories/dates';
 import { slotResult, type Result } from '#/features/competitions/models/result';
 import { tr } from '#/i18n/i18n';
 
+// The live refresh, all in one place: its period, its budget, and when a match counts as live.
+
+/** The refresh period of a live results list, in seconds. */
+export const LIVE_REFRESH_SECONDS = 30;
+/** Ticks after which the refresh stops by itself: at most 101 refreshes, about 50 minutes. */
+export const LIVE_REFRESH_TICK_LIMIT = 100;
+
 const ABOUT_TO_START_MS = 5 * 60 * 1000;
 const FINISHED_GRACE_MS = 300 * 1000;
 
