@@ -70,3 +70,25 @@ test.describe('hostile launch links', () => {
     expect(sandbox?.split(' ')).not.toContain('allow-modals');
   });
 });
+
+test.describe('a failed live refresh', () => {
+  test('keeps the results on screen and says so in a snack bar', async ({ app, page }) => {
+    test.setTimeout(120_000);
+    const { groupId, matchId } = app.server.liveMatch();
+    const season = app.server.groupSeason(groupId)!;
+    const live = season.matches.find((match) => match.id === matchId)!;
+    const home = season.teamById(live.homeId)!.name;
+    await launchWithLink(app, `${app.server.url}Campionato/${groupId}`);
+    const championship = page.locator('main[data-route="/championship"]');
+    await expect(championship).toContainText(home, { timeout: 15_000 });
+
+    // The next refresh, 30 s on, gets an answer that cannot be read.
+    const asked = app.server.requests.filter((r) => r.script === 'GetResults.php').length;
+    app.server.switches.set('GetResults.php', { kind: 'malformedJson' });
+    await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetResults.php').length, { timeout: 45_000 }).toBeGreaterThan(asked);
+    await expect(page.getByRole('status')).toContainText('Sì è verificato un errore di comunicazione con il server [ERR:02]');
+    await expect(championship).toContainText(home);
+    await expect(championship.getByText('Qualcosa è andato storto')).toHaveCount(0);
+    await app.screenshot('results-refresh-failed-dark');
+  });
+});
