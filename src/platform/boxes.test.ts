@@ -44,6 +44,25 @@ describe('IndexedDbBoxStore', () => {
     await expect(new IndexedDbBoxStore(prefix).openBox('cache', keyOf(2))).rejects.toBeInstanceOf(BoxOpenError);
   });
 
+  it('drops a damaged entry from the box and from the store, and opens the rest', async () => {
+    const prefix = freshPrefix();
+    const box = await new IndexedDbBoxStore(prefix).openBox('data', keyOf(5));
+    await box.put('user', 'u');
+    await box.put('favorites', '[1]');
+    const db = await openDB(`${prefix}data`, 1);
+    const sealed = (await db.get('entries', 'favorites')) as { iv: Uint8Array; data: ArrayBuffer };
+    const bytes = new Uint8Array(sealed.data.slice(0));
+    bytes[3] = (bytes[3] ?? 0) ^ 0x80;
+    await db.put('entries', { iv: sealed.iv, data: bytes.buffer }, 'favorites');
+    db.close();
+
+    const reopened = await new IndexedDbBoxStore(prefix).openBox('data', keyOf(5));
+    expect(reopened.keys()).toEqual(['user']);
+    expect(reopened.droppedEntries).toEqual(['favorites']);
+    expect(await rawEntries(`${prefix}data`)).toHaveLength(1);
+    expect((await new IndexedDbBoxStore(prefix).openBox('data', keyOf(5))).droppedEntries).toEqual([]);
+  });
+
   it('stores writes of one key in the order issued and deletes a box with its entries', async () => {
     const prefix = freshPrefix();
     const store = new IndexedDbBoxStore(prefix);

@@ -10,6 +10,8 @@ export type BoxValue = string | number | boolean | null | readonly BoxValue[] | 
  */
 export interface Box {
   readonly name: string;
+  /** Entries found unreadable when the box opened (a damaged value): removed, for the owner to report. */
+  readonly droppedEntries: readonly string[];
   get(key: string): BoxValue | undefined;
   has(key: string): boolean;
   keys(): string[];
@@ -25,7 +27,8 @@ export interface BoxStore {
   generateKey(): Uint8Array;
   /**
    * Opens a box encrypted under the 32-byte key. An open box is returned as it is and a pending
-   * open is shared. Fails when the key is not 32 bytes or does not open the stored entries.
+   * open is shared. Fails when the key is not 32 bytes or opens none of the stored entries; an
+   * entry that does not open while others do is damaged, and is dropped instead.
    */
   openBox(name: string, key: Uint8Array): Promise<Box>;
   /** Closes the box when open and removes it with every entry. */
@@ -52,6 +55,7 @@ class QueuedBox implements Box {
     readonly name: string,
     private readonly entries: Map<string, BoxValue>,
     private readonly backend: BoxBackend,
+    readonly droppedEntries: readonly string[] = [],
   ) {}
 
   get(key: string): BoxValue | undefined {
@@ -131,6 +135,8 @@ export class MemoryBoxStore extends BoxRegistry {
   readonly stored = new Map<string, { key: Uint8Array; entries: Map<string, BoxValue> }>();
   /** Names whose next open fails once. */
   readonly failNextOpen = new Set<string>();
+  /** "box/entry" names whose stored value is damaged: it does not open. */
+  readonly damaged = new Set<string>();
   readonly opened: string[] = [];
   readonly deleted: string[] = [];
 
@@ -143,8 +149,14 @@ export class MemoryBoxStore extends BoxRegistry {
       box = { key: Uint8Array.from(key), entries: new Map() };
       this.stored.set(name, box);
     }
+    const dropped = [...box.entries.keys()].filter((entry) => this.damaged.has(`${name}/${entry}`));
+    if (dropped.length > 0 && dropped.length === box.entries.size) throw new BoxOpenError(name, 'no entry opens');
+    for (const entry of dropped) {
+      box.entries.delete(entry);
+      this.damaged.delete(`${name}/${entry}`);
+    }
     const noWrite = async (): Promise<void> => undefined;
-    return new QueuedBox(name, box.entries, { put: noWrite, delete: noWrite, clear: noWrite });
+    return new QueuedBox(name, box.entries, { put: noWrite, delete: noWrite, clear: noWrite }, dropped);
   }
 
   protected async remove(name: string): Promise<void> {
@@ -194,19 +206,34 @@ export class IndexedDbBoxStore extends BoxRegistry {
       const sealed = await tx.store.getAll();
       await tx.done;
       const entries = new Map<string, BoxValue>();
+      const dropped: string[] = [];
       for (const [i, entryName] of names.entries()) {
         const value = sealed[i];
         if (!value) continue;
-        const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: value.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(entryName) },
-          key,
-          value.data,
-        );
-        entries.set(entryName, JSON.parse(decoder.decode(plain)) as BoxValue);
+        try {
+          const plain = await crypto.subtle.decrypt(
+            { name: 'AES-GCM', iv: value.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(entryName) },
+            key,
+            value.data,
+          );
+          entries.set(entryName, JSON.parse(decoder.decode(plain)) as BoxValue);
+        } catch {
+          dropped.push(entryName);
+        }
       }
+      // Not one entry opens: the key is not this box's. One that does proves the key, and the
+      // others are damaged values, not worth the whole box.
+      if (dropped.length > 0 && entries.size === 0) throw new Error('The key opens none of the entries');
       const database = db;
+      if (dropped.length > 0) {
+        const cleanup = database.transaction('entries', 'readwrite');
+        await Promise.all([...dropped.map((entryName) => cleanup.store.delete(entryName)), cleanup.done]);
+      }
       this.databases.set(name, database);
-      return new QueuedBox(name, entries, {
+      return new QueuedBox(
+        name,
+        entries,
+        {
         async put(entryName, entry) {
           const iv = crypto.getRandomValues(new Uint8Array(12));
           const data = await crypto.subtle.encrypt(
@@ -222,7 +249,9 @@ export class IndexedDbBoxStore extends BoxRegistry {
         async clear() {
           await database.clear('entries');
         },
-      });
+        },
+        dropped,
+      );
     } catch (error) {
       db?.close();
       throw new BoxOpenError(name, error);

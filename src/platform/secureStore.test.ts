@@ -27,4 +27,28 @@ describe('IndexedDbSecureStore', () => {
     await store.deleteAll();
     expect(await store.readAll()).toEqual({});
   });
+
+  it('keeps its values when a later build left the database at a higher version', async () => {
+    const store = new IndexedDbSecureStore('secure-test-3');
+    await store.write('zolvane.boxKey', 'key-text');
+    // A later build raises the version; the open store steps aside instead of blocking it.
+    const newer = await openDB('secure-test-3', 3, {
+      upgrade(db) {
+        db.createObjectStore('extra');
+      },
+    });
+    newer.close();
+
+    expect(await new IndexedDbSecureStore('secure-test-3').read('zolvane.boxKey')).toBe('key-text');
+    expect(await store.read('zolvane.boxKey')).toBe('key-text');
+    await store.write('deviceId', 'abc');
+    expect(await new IndexedDbSecureStore('secure-test-3').readAll()).toEqual({ 'zolvane.boxKey': 'key-text', deviceId: 'abc' });
+  });
+
+  it('adds the stores it needs to a database found without them', async () => {
+    (await openDB('secure-test-4', 2, { upgrade: (db) => void db.createObjectStore('values') })).close();
+    const store = new IndexedDbSecureStore('secure-test-4');
+    await store.write('a', '1');
+    expect(await new IndexedDbSecureStore('secure-test-4').read('a')).toBe('1');
+  });
 });

@@ -56,6 +56,35 @@ interface SecureSchema extends DBSchema {
   values: { key: string; value: SealedText };
 }
 
+const storeNames = ['keys', 'values'] as const;
+
+/**
+ * Opens the store at whatever version it is (a later build may have raised it), so that its
+ * values survive; only when one of its object stores is missing is it upgraded to add it.
+ */
+async function openSecureDatabase(name: string, onClosed: () => void): Promise<IDBPDatabase<SecureSchema>> {
+  const open = (version?: number) => {
+    const handle: Promise<IDBPDatabase<SecureSchema>> = openDB<SecureSchema>(name, version, {
+      upgrade(db) {
+        for (const store of storeNames) if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+      },
+      // A newer page wants to upgrade it: let it, instead of blocking it.
+      blocking() {
+        void handle.then((db) => {
+          db.close();
+          onClosed();
+        });
+      },
+    });
+    return handle;
+  };
+  const db = await open();
+  if (storeNames.every((store) => db.objectStoreNames.contains(store))) return db;
+  const next = db.version + 1;
+  db.close();
+  return open(next);
+}
+
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
@@ -71,13 +100,15 @@ export class IndexedDbSecureStore implements SecureStore {
   constructor(private readonly databaseName = 'zolvane-secure') {}
 
   private database(): Promise<IDBPDatabase<SecureSchema>> {
-    this.db ??= openDB<SecureSchema>(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore('keys');
-        db.createObjectStore('values');
-      },
+    if (this.db) return this.db;
+    const opening = openSecureDatabase(this.databaseName, () => {
+      if (this.db === opening) this.db = null;
     });
-    return this.db;
+    this.db = opening;
+    opening.catch(() => {
+      if (this.db === opening) this.db = null;
+    });
+    return opening;
   }
 
   private sealingKey(): Promise<CryptoKey> {

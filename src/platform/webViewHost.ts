@@ -1,3 +1,5 @@
+import { parseWebAddress } from '#/platform/webAddress';
+
 // The in-app web view. On the device the in-app browser plugin loads each request with its
 // headers; in the browser a frame cannot send headers, so the frame host loads the address and
 // records the headers it would have sent.
@@ -52,6 +54,8 @@ function frameDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
+export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
 /**
  * The browser's web view: a frame. Pages of other origins stay out of reach; for pages of the
  * app's own origin (the fixture server in tests) links are offered to the navigation decision
@@ -65,6 +69,10 @@ export class FrameWebViewHost implements WebViewHost {
     frame.title = 'web';
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     frame.referrerPolicy = 'no-referrer';
+    // A framed page may run its scripts, forms and pop-ups, but may not steer the app's page,
+    // open its own dialogs over the app, or use the camera or microphone.
+    frame.setAttribute('sandbox', frameSandbox);
+    frame.allow = "camera 'none'; microphone 'none'";
     let disposed = false;
 
     const offerLinks = () => {
@@ -79,11 +87,12 @@ export class FrameWebViewHost implements WebViewHost {
     };
 
     const show = (request: WebViewRequest) => {
-      this.loads.push({ url: request.url, headers: { ...(request.headers ?? {}) } });
-      // Camera and microphone go only to the origin the frame was opened on, when it may have them.
-      frame.allow = handlers.decidePermission(request.url, ['camera', 'microphone']) ? 'camera; microphone' : '';
+      // A "javascript:" or "data:" address would run in the app's own origin: only web addresses.
+      const url = parseWebAddress(request.url);
+      if (!url) return;
+      this.loads.push({ url: url.href, headers: { ...(request.headers ?? {}) } });
       handlers.onLoadStart();
-      frame.src = request.url;
+      frame.src = url.href;
     };
 
     const navigate = async (request: WebViewRequest) => {

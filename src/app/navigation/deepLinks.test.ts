@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handleDeepLink, openLinkRoute, type DeepLinkDeps, type LinkItem } from '#/app/navigation/deepLinks';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
+import { hostileLinks } from '#/platform/testing';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 
 const site = `${location.origin}/`;
@@ -142,5 +143,29 @@ describe('openLinkRoute', () => {
     openLinkRoute(address, null, panel, rec.deps);
     openLinkRoute(address, item({ type: 'round', roundId: '1' }), panel, rec.deps);
     expect(rec.actions).toEqual([...expected, ...expected]);
+  });
+
+  const failed: ErrorDialogRequest = { isError: true, isEmptyList: false, message: 'x' };
+  /** Every way a link reaches a page: resolution failed, resolved to the web view, resolved to nothing known. */
+  const roads = (link: string): readonly (readonly [string | null, LinkItem | null, ErrorDialogRequest | null, string])[] => [
+    [null, null, failed, link],
+    [null, item({ source: 'webview', link }), null, target],
+    [null, item({ source: 'webview' }), null, link],
+    [null, item({ link }), null, target],
+    [null, item({ type: 'news', itemId: 'x', link }), null, target],
+  ];
+
+  it.each(hostileLinks)('a %s opens nothing on any road', (_case, link) => {
+    for (const [, resolved, panel, asked] of roads(link)) openLinkRoute(asked, resolved, panel, rec.deps);
+    expect(rec.actions).toEqual([]);
+  });
+
+  it.each([
+    ['a look-alike host', 'https://www.zolvane.it.evil.example/', 'https://www.zolvane.it.evil.example/'],
+    ['a protocol-relative address', '//evil.example/x', 'https://evil.example/x'],
+    ['another port of the site', `${location.protocol}//${location.hostname}:1/x`, `${location.protocol}//${location.hostname}:1/x`],
+  ])('%s is never shown inside the app, only in the system browser', (_case, link, opened) => {
+    for (const [, resolved, panel, asked] of roads(link)) openLinkRoute(asked, resolved, panel, rec.deps);
+    expect(rec.actions).toEqual(roads(link).map(() => `external ${opened}`));
   });
 });

@@ -6,6 +6,7 @@ import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { LinkItemResponse, type LinkItem } from '#/features/competitions/models/singleShotAnswers';
 import { debugLog } from '#/platform/log';
 import { LaunchMode } from '#/platform/urlLauncher';
+import { parseLinkAddress } from '#/platform/webAddress';
 import { navigateToRoute, type NavigateOptions } from '#/ui/navigation/navigateToRoute';
 import { rootNavigator } from '#/ui/navigation/navigator';
 import {
@@ -122,12 +123,18 @@ export function openLinkRoute(
   deps: DeepLinkDeps = defaultDeepLinkDeps,
 ): void {
   const open = (page: AnyPageObject, options?: NavigateOptions) => void deps.navigate(page, options);
-  if (!item || panel) {
-    // Only the service's own pages open inside the app; any other address goes to the browser.
-    if (isServiceAddress(target)) open(linkWebPage(target));
-    else deps.openExternal(target);
-    return;
-  }
+  // The link and the server's answer are outside input: only web addresses open at all, only the
+  // service's own pages inside the app, any other one in the system browser.
+  const openAddress = (text: string, inApp: boolean) => {
+    const url = parseLinkAddress(text);
+    if (!url) {
+      debugLog('link not opened: not a web address');
+      return;
+    }
+    if (inApp && isServiceAddress(url.href)) open(linkWebPage(url.href));
+    else deps.openExternal(url.href);
+  };
+  if (!item || panel) return openAddress(target, true);
   const roundId = item.roundId ?? '';
   const id = idText(item);
   if (isNewsLink(item)) return open(newsDetailPage(Number.parseInt(id, 10)), { allowSameRoute: true });
@@ -144,9 +151,7 @@ export function openLinkRoute(
   if (isExplore(item) && deps.hasNavigator()) return deps.openSearch();
   if (isArchive(item)) return open(archivePage());
   if (isVideoList(item)) return open(videosPage());
-  const address = item.link || target;
-  if (!isWebview(item)) return deps.openExternal(address);
-  open(linkWebPage(address));
+  openAddress(item.link || target, isWebview(item));
 }
 
 // The link the app was launched with (a shared address), and those it receives while it runs.

@@ -14,7 +14,8 @@ import { openLocalStores, resetLocalStores } from '#/app/startup/localStores';
 import { openDataBox } from '#/data/cache/localStore';
 import { resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
-import type { MemoryPlatform } from '#/platform/platform';
+import { CapacitorDeviceInfo } from '#/platform/device';
+import { installPlatform, type MemoryPlatform } from '#/platform/platform';
 import type { LocalCrashReporter } from '#/services/crashReporter';
 import { installMemoryDevice } from '#/data/cache/testing';
 
@@ -78,6 +79,44 @@ describe('getDeviceId', () => {
     expect(made).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(device.secureStore.values.get('deviceId')).toBe(made);
     expect(reporter.records).toHaveLength(reports);
+  });
+});
+
+describe('the device id in the browser', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    installPlatform({ ...device, device: new CapacitorDeviceInfo(false) });
+  });
+
+  it('moves an id an earlier run left in plain localStorage into the secure store, and removes it there', async () => {
+    localStorage.setItem('_capuid', 'f3a1c2d4-0000-4000-8000-000000000001');
+    const id = await getDeviceId();
+    expect(id).toBe(btoa('f3a1c2d4-0000-4000-8000-000000000001'));
+    expect(device.secureStore.values.get('deviceId')).toBe(id);
+    expect(localStorage.getItem('_capuid')).toBeNull();
+    expect(await getDeviceId()).toBe(id);
+  });
+
+  it('keeps a new install\'s id in the secure store only', async () => {
+    const id = await getDeviceId();
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(device.secureStore.values.get('deviceId')).toBe(id);
+    expect(localStorage.length).toBe(0);
+    expect(reporter.records).toEqual([]);
+  });
+
+  it('removes a copy left in localStorage when the secure store has the id already', async () => {
+    device.secureStore.values.set('deviceId', 'kept');
+    localStorage.setItem('_capuid', 'leftover');
+    expect(await getDeviceId()).toBe('kept');
+    expect(localStorage.getItem('_capuid')).toBeNull();
+  });
+
+  it('keeps the localStorage copy when the secure store cannot take the id', async () => {
+    localStorage.setItem('_capuid', 'only-copy');
+    device.secureStore.failing.add('write');
+    await getDeviceId();
+    expect(localStorage.getItem('_capuid')).toBe('only-copy');
   });
 });
 

@@ -68,10 +68,17 @@ function randomUuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** The install's stored device id; made once from the platform's identifier, or at random. */
+/**
+ * The install's device id, kept in the secure store only: made once from the platform's
+ * identifier, or at random. Any copy the platform keeps elsewhere (a browser keeps its own in
+ * plain localStorage) is removed once the id is safely stored.
+ */
 export async function getDeviceId(): Promise<string> {
   const stored = await readLocalValue(DataKey.deviceId);
-  if (stored !== null) return stored;
+  if (stored !== null) {
+    await forgetPlatformIdentifier();
+    return stored;
+  }
   let platformId: string | null = null;
   try {
     platformId = await platform().device.identifier();
@@ -80,7 +87,17 @@ export async function getDeviceId(): Promise<string> {
   }
   const id = platformId ? toBase64(new TextEncoder().encode(platformId)) : randomUuid();
   await writeLocalValue(DataKey.deviceId, id);
+  // Only a copy that is now in the secure store may go.
+  if ((await readLocalValue(DataKey.deviceId)) === id) await forgetPlatformIdentifier();
   return id;
+}
+
+async function forgetPlatformIdentifier(): Promise<void> {
+  try {
+    await platform().device.forgetIdentifier();
+  } catch (error) {
+    reportError(error);
+  }
 }
 
 /** The stored signed-in user's id, or null. */

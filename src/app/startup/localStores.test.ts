@@ -1,3 +1,4 @@
+import { openDB } from 'idb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appPreferences, boxKeyEntry, incrementLaunchCounter, openLocalStores, resetLocalStores } from '#/app/startup/localStores';
 import { openCacheBox, openDataBox, readLocalValue, writeLocalValue } from '#/data/cache/localStore';
@@ -76,20 +77,45 @@ describe('openLocalStores', () => {
     device.secureStore.values.set(boxKeyEntry, toBase64Url(new Uint8Array(32).fill(9)));
     await openLocalStores();
 
-    expect(reporter.records).toHaveLength(1);
-    expect(reporter.records[0]?.message).toContain('could not be opened');
+    expect(reporter.records.map((r) => r.message)).toEqual([
+      expect.stringContaining('"cache" could not be opened'),
+      expect.stringContaining('"data" could not be opened'),
+    ]);
     expect(device.boxes.deleted).toEqual(['cache', 'data']);
     const newKey = storedKey();
     expect(Array.from(newKey ?? [])).not.toEqual(Array.from(new Uint8Array(32).fill(9)));
     expect(Array.from(device.boxes.stored.get('data')?.key ?? [])).toEqual(Array.from(newKey ?? []));
   });
 
-  it('recovers when the second box fails after the first opened', async () => {
-    earlierRun(new Uint8Array(32).fill(3));
+  it('makes only the box that fails again when the other one proves the key', async () => {
+    const key = new Uint8Array(32).fill(3);
+    earlierRun(key);
     device.boxes.failNextOpen.add('data');
     await openLocalStores();
-    expect(device.boxes.opened).toEqual(['cache', 'data', 'cache', 'data']);
+    expect(device.boxes.opened).toEqual(['cache', 'data', 'data']);
+    expect(device.boxes.deleted).toEqual(['data']);
     expect(openDataBox().keys()).toEqual([]);
+    expect(await readLocalValue('k|null')).toBeNull();
+    expect(openCacheBox().get('k|null')).toBe('old answer');
+    expect(Array.from(storedKey() ?? [])).toEqual(Array.from(key));
+  });
+
+  it('drops and reports a damaged entry, and keeps the user, the region and the rest of both boxes', async () => {
+    const key = new Uint8Array(32).fill(3);
+    earlierRun(key);
+    const data = device.boxes.stored.get('data')!.entries;
+    data.set('user', '{"t":"tok","i":5}');
+    data.set('regionCode', 'LOM');
+    data.set('favorites', '[1,2]');
+    device.boxes.damaged.add('data/favorites');
+    await openLocalStores();
+
+    expect(device.boxes.deleted).toEqual([]);
+    expect(getCurrentUser()?.userId).toBe(5);
+    expect(await readLocalValue('regionCode')).toBe('LOM');
+    expect(await readLocalValue('favorites')).toBeNull();
+    expect(openCacheBox().get('k|null')).toBe('old answer');
+    expect(reporter.records.map((r) => [r.message, r.fatal])).toEqual([['Box "data": unreadable entry "favorites" dropped', false]]);
   });
 
   it('wipes an unreadable secure store and starts with a new key', async () => {
@@ -102,7 +128,11 @@ describe('openLocalStores', () => {
     expect(device.secureStore.values.has('deviceId')).toBe(false);
     expect(storedKey()?.length).toBe(32);
     // The boxes were written under the lost key: reported too, and made again.
-    expect(reporter.records.map((r) => r.message)).toEqual(['Secure store read failed', expect.stringContaining('could not be opened')]);
+    expect(reporter.records.map((r) => r.message)).toEqual([
+      'Secure store read failed',
+      expect.stringContaining('"cache" could not be opened'),
+      expect.stringContaining('"data" could not be opened'),
+    ]);
     expect(openDataBox().keys()).toEqual([]);
   });
 });
@@ -127,6 +157,36 @@ describe('openLocalStores over IndexedDB', () => {
     expect(await readLocalValue('theme')).toBe('ThemeMode.dark');
   });
 });
+
+describe('a damaged entry over IndexedDB', () => {
+  it('costs that entry only: the user stays signed in after a flipped byte', async () => {
+    const key = new Uint8Array(32).fill(8);
+    device.secureStore.values.set(boxKeyEntry, toBase64Url(key));
+    const earlier = new IndexedDbBoxStore('damage-test-');
+    const data = await earlier.openBox('data', key);
+    await data.put('user', '{"t":"tok","i":9}');
+    await data.put('regionCode', 'LOM');
+    await (await earlier.openBox('cache', key)).put('k|null', 'answer');
+    await flipByte('damage-test-data', 'regionCode');
+
+    installPlatform({ ...device, boxes: new IndexedDbBoxStore('damage-test-') });
+    await openLocalStores();
+    expect(getCurrentUser()?.userId).toBe(9);
+    expect(await readLocalValue('regionCode')).toBeNull();
+    expect(openCacheBox().get('k|null')).toBe('answer');
+    expect(reporter.records.map((r) => r.message)).toEqual(['Box "data": unreadable entry "regionCode" dropped']);
+  });
+});
+
+/** Flips one bit of an entry's sealed bytes, as a damaged disk would. */
+async function flipByte(database: string, entry: string): Promise<void> {
+  const db = await openDB(database, 1);
+  const sealed = (await db.get('entries', entry)) as { iv: Uint8Array; data: ArrayBuffer };
+  const bytes = new Uint8Array(sealed.data.slice(0));
+  bytes[0] = (bytes[0] ?? 0) ^ 0x01;
+  await db.put('entries', { iv: sealed.iv, data: bytes.buffer }, entry);
+  db.close();
+}
 
 describe('incrementLaunchCounter', () => {
   it('counts from nothing and from an unreadable value as 0', async () => {

@@ -46,10 +46,44 @@ async function replaceBoxes(): Promise<Uint8Array> {
   return storeNewKey();
 }
 
+async function tryOpen(name: string, key: Uint8Array): Promise<Box | null> {
+  try {
+    return await platform().boxes.openBox(name, key);
+  } catch (error) {
+    reportError(error);
+    return null;
+  }
+}
+
+/**
+ * Opens both boxes under the key. A box that does not open while the other one opens entries
+ * under the same key is damaged, not locked out: only that box starts afresh. When neither
+ * proves the key, both are made again under a new one.
+ */
 async function openBoth(key: Uint8Array): Promise<{ cache: Box; data: Box }> {
-  const cache = await platform().boxes.openBox(BoxName.cache, key);
-  const data = await platform().boxes.openBox(BoxName.data, key);
+  const { boxes } = platform();
+  let cache = await tryOpen(BoxName.cache, key);
+  let data = await tryOpen(BoxName.data, key);
+  if (cache && data) return { cache, data };
+  const proven = (cache?.keys().length ?? 0) > 0 || (data?.keys().length ?? 0) > 0;
+  if (!proven) {
+    const fresh = await replaceBoxes();
+    return { cache: await boxes.openBox(BoxName.cache, fresh), data: await boxes.openBox(BoxName.data, fresh) };
+  }
+  if (!cache) {
+    await boxes.deleteBox(BoxName.cache);
+    cache = await boxes.openBox(BoxName.cache, key);
+  }
+  if (!data) {
+    await boxes.deleteBox(BoxName.data);
+    data = await boxes.openBox(BoxName.data, key);
+  }
   return { cache, data };
+}
+
+/** Damaged entries were dropped while opening: each one is reported, the rest of its box is kept. */
+function reportDroppedEntries(box: Box): void {
+  for (const entry of box.droppedEntries) reportError(new Error(`Box "${box.name}": unreadable entry "${entry}" dropped`));
 }
 
 async function openStores(): Promise<void> {
@@ -81,13 +115,9 @@ async function openStores(): Promise<void> {
     }
   }
 
-  let boxes: { cache: Box; data: Box };
-  try {
-    boxes = await openBoth(key);
-  } catch (error) {
-    reportError(error);
-    boxes = await openBoth(await replaceBoxes());
-  }
+  const boxes = await openBoth(key);
+  reportDroppedEntries(boxes.cache);
+  reportDroppedEntries(boxes.data);
   installLocalBoxes(boxes);
   // The signed-in user is read once here, so every later reader sees it at once.
   await loadStoredUser();

@@ -52,6 +52,8 @@ describe('remote roots', () => {
     ['httpsx://api.example.com/', false],
     ['https//broken', false],
     ['', false],
+    ['https://user:password@api.example.com/', false],
+    ['https://user@api.example.com/', false],
   ])('%j accepted: %s', (text, accepted) => {
     expect(isAcceptedRemoteRoot(text)).toBe(accepted);
   });
@@ -90,6 +92,16 @@ describe('derived app-wide values', () => {
   });
 
   it.each([
+    ['https://api.example.com', 'https://api.example.com/'],
+    ['https://api.example.com/v2', 'https://api.example.com/v2/'],
+  ])('take %s with its final "/", so that nothing joined to it changes its host or path', async (value, expected) => {
+    const derived = await derivedFrom({ api_url: value, images_url: value });
+    expect(derived.apiBaseAddress).toBe(expected);
+    expect(derived.imagesBaseAddress).toBe(expected);
+  });
+
+  it.each([
+    ['with credentials', 'https://user:password@api.example.com/'],
     ['empty', ''],
     ['another scheme', 'ftp://api.example.com/'],
     ['plain http to another host', 'http://api.example.com/'],

@@ -6,6 +6,7 @@ import {
 import { reportError } from '#/data/cache/localStore';
 import { BoolKey, readBoolPreference } from '#/data/cache/storedValues';
 import { debugLog } from '#/platform/log';
+import { isSecureTransport, parseRootAddress } from '#/platform/webAddress';
 import { remoteConfig, type RemoteConfig, type RemoteConfigDefault } from '#/services/remoteConfig';
 import { defaultImagesBase, siteRoot } from '#/services/siteRoot';
 
@@ -63,28 +64,22 @@ export function remoteFetchIntervalMillis(remoteConfigDebug: boolean): number {
   return remoteConfigDebug ? 30_000 : 5 * 3_600_000;
 }
 
-function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
 /**
  * Whether a remote address may replace a built-in root. The token and the answers travel to it,
- * so only https is taken, or plain http to this machine (development and tests).
+ * so only https is taken, or plain http to this machine (development and tests), and never an
+ * address with a user name or password in it.
  */
 export function isAcceptedRemoteRoot(text: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+  const url = parseRootAddress(text);
+  return url !== null && isSecureTransport(url);
 }
 
+/** An accepted remote root, in the form others are joined to (ending in "/"), else the fallback. */
 function remoteRootOr(config: Pick<RemoteConfig, 'getString'>, key: string, fallback: string): string {
   const value = config.getString(key);
   if (value === '') return fallback;
-  if (isAcceptedRemoteRoot(value)) return value;
+  const url = parseRootAddress(value);
+  if (url && isSecureTransport(url)) return url.href;
   debugLog(`remote ${key} not accepted: ${value}`);
   return fallback;
 }

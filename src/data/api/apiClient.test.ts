@@ -59,11 +59,24 @@ describe('query and address', () => {
     ['the API root by default', {}, {}, 'https://api.example.it/rest/5.0/'],
     ['the site root when asked', {}, { useApiRoot: false }, 'https://www.example.it/rest/5.0/'],
     ['the site root when the API root is not http', { apiBaseAddress: () => 'ftp://x/' }, {}, 'https://www.example.it/rest/5.0/'],
+    ['an API root without its final "/" on its own host', { apiBaseAddress: () => 'https://api.example.it' }, {}, 'https://api.example.it/rest/5.0/'],
+    ['an API root with a path but no final "/"', { apiBaseAddress: () => 'https://api.example.it/v2' }, {}, 'https://api.example.it/v2/rest/5.0/'],
+    ['a site root without its final "/"', { siteRoot: () => 'https://www.example.it' }, { useApiRoot: false }, 'https://www.example.it/rest/5.0/'],
+    ['the site root for an API root with credentials', { apiBaseAddress: () => 'https://u:p@api.example.it/' }, {}, 'https://www.example.it/rest/5.0/'],
   ])('uses %s', async (_name, env, options, base) => {
     const { api, transport } = client(env);
     await api.sendApiRequest('GetRegions.php', options);
     expect(transport.last.url.startsWith(`${base}GetRegions.php?`)).toBe(true);
   });
+
+  it.each(['//evil.example/GetRegions.php', '../../GetRegions.php', 'https://u:p@evil.example/GetRegions.php', 'javascript:alert(1)'])(
+    'sends nothing, and no token, for a script path %s that leaves the root',
+    async (path) => {
+      const { api, transport } = client({ readStoredToken: () => 'tok' });
+      expect(await failureOf(api.sendApiRequest(path, { withAuth: true }))).toMatch(/\[ERR:\d+\]$/);
+      expect(transport.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('headers, body and timeouts', () => {

@@ -2,6 +2,7 @@ import { ApiException, TransportError, transportFailureMessage, unreadableAnswer
 import { decipherResponseBody, keyVersionOf } from '#/data/api/decipher';
 import type { HttpTransport } from '#/data/api/httpTransport';
 import { debugLog } from '#/platform/log';
+import { parseRootAddress, parseWebAddress, resolveUnderRoot } from '#/platform/webAddress';
 
 export const RequestMethod = {
   GET: 'GET',
@@ -101,11 +102,16 @@ function formValue(value: unknown): QueryValue {
 }
 
 // A path that names its own scheme is taken as a whole address, as a base-relative one would be
-// meaningless; without a host it cannot be sent at all.
-function requestAddress(base: string, path: string): string {
-  if (!/^https?:/.test(path)) return base + path;
-  if (!/^https?:\/\/[^/?#]+/.test(path)) throw new TransportError('unknown', `No host in ${path}`);
-  return path;
+// meaningless; any other path is resolved under the base and may not leave it. Either way only a
+// web address without credentials is ever sent.
+function requestAddress(base: string, path: string): URL {
+  const root = parseRootAddress(base);
+  if (!root) throw new TransportError('unknown', `Unusable root ${base}`);
+  let url: URL | null;
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(path)) url = resolveUnderRoot(root, path);
+  else url = /^https?:\/\/[^/?#]+/i.test(path) ? parseWebAddress(path) : null;
+  if (!url) throw new TransportError('unknown', `No usable address for ${path}`);
+  return url;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -119,9 +125,10 @@ export class ApiClient {
 
   /** The root ("api_url" when asked and usable, else the site root) followed by "rest/5.0/". */
   buildRestBaseUrl(useApiRoot = false): string {
-    const siteRoot = this.environment.siteRoot();
-    const root = useApiRoot ? this.environment.apiBaseAddress() : siteRoot;
-    return (root.startsWith('http') ? root : siteRoot) + restPath;
+    const site = parseRootAddress(this.environment.siteRoot());
+    const root = (useApiRoot ? parseRootAddress(this.environment.apiBaseAddress()) : null) ?? site;
+    // Joined as addresses, not as text: a root without its final "/" keeps its host and path.
+    return root ? new URL(restPath, root).href : this.environment.siteRoot() + restPath;
   }
 
   /** Sends one call of a server script and returns the deciphered answer text; fails with `ApiException`. */
@@ -156,9 +163,12 @@ export class ApiClient {
     const body = method === RequestMethod.GET ? undefined : encodeBody(options.body ?? {}, sent);
 
     try {
+      const address = requestAddress(base, path);
+      address.search = buildQueryString(query);
+      address.hash = '';
       const response = await this.transport.send({
         method,
-        url: `${requestAddress(base, path)}?${buildQueryString(query)}`,
+        url: address.href,
         headers: sent,
         body,
         timeouts: { connectMs: timeoutMs, sendMs: timeoutMs, receiveMs: timeoutMs },

@@ -4,6 +4,7 @@ import { fileNameOf, fileStore } from '#/platform/fileStore';
 import { debugLog } from '#/platform/log';
 import { ShareOutcome, shareSheet } from '#/platform/shareSheet';
 import { LaunchMode, urlLauncher } from '#/platform/urlLauncher';
+import { parseLinkAddress } from '#/platform/webAddress';
 import { sendToAnalytics } from '#/services/analyticsEvents';
 import { crashReporter } from '#/services/crashReporter';
 import type { RemoteConfig } from '#/services/remoteConfig';
@@ -18,15 +19,10 @@ export interface LinkOptions {
 
 /** Opens a text as a web address, with "https://" in front when it has no scheme of its own. */
 export async function openExternalUrl(text: string | null | undefined, options: LinkOptions = {}): Promise<boolean> {
-  if (!text) return false;
-  let url: URL;
-  try {
-    url = new URL(text.startsWith('http') ? text : `https://${text}`);
-  } catch {
-    // None of the callers waits for an error: an unreadable address simply does not open.
-    return false;
-  }
-  return openLink(url, options);
+  // None of the callers waits for an error: an unreadable address, or one of another scheme,
+  // simply does not open.
+  const url = parseLinkAddress(text);
+  return url ? openLink(url, options) : false;
 }
 
 /** Hands an address to the URL launcher; false when nothing could open it. */

@@ -2,9 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { getCurrentUser } from '#/data/cache/storedValues';
 import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
-import { ControllerBase } from '#/ui/lifecycle/controllerBase';
+import { LaunchMode, urlLauncher } from '#/platform/urlLauncher';
+import { parseWebAddress } from '#/platform/webAddress';
 import type { NavigationDecision, WebViewController, WebViewRequest } from '#/platform/webViewHost';
 import { siteRoot } from '#/services/siteRoot';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { buildWebViewHeaders, isServiceAddress } from '#/ui/webView/webViewHeaders';
 
 // The state of one web view: whether it may show, whether a page loads, and the rule that makes
@@ -17,6 +19,8 @@ export interface WebPageDeps {
   readonly clock: Clock;
   userToken(): string | null;
   siteRoot(): string;
+  /** Hands an address outside the service's site to the system browser. */
+  openOutside(url: URL): void;
 }
 
 export const defaultWebPageDeps: WebPageDeps = {
@@ -25,6 +29,7 @@ export const defaultWebPageDeps: WebPageDeps = {
   },
   userToken: () => getCurrentUser()?.token ?? null,
   siteRoot,
+  openOutside: (url) => void urlLauncher().launch(url, LaunchMode.externalApplication),
 };
 
 /** Header names compare without letter case, and "_" standing for "-" as some web views write them. */
@@ -72,23 +77,40 @@ export class WebPageState extends ControllerBase {
     return buildWebViewHeaders(address, this.userToken, this.deps.siteRoot());
   }
 
-  /** The request the view opens with, or none without an address. */
+  /**
+   * The request the view opens with, or none: without an address, for anything but a web
+   * address, and for an address outside the service's site, which goes to the system browser.
+   */
   initialRequest(address: string | null | undefined): WebViewRequest | null {
-    return address ? { url: address, headers: this.buildHeaders(address) } : null;
+    if (!address) return null;
+    const url = parseWebAddress(address);
+    if (!url || !isServiceAddress(url.href, this.deps.siteRoot())) {
+      if (url) this.deps.openOutside(url);
+      // Nothing will load: no endless indicator.
+      this.setLoading(false);
+      return null;
+    }
+    return { url: url.href, headers: this.buildHeaders(url.href) };
   }
 
   /**
    * A page of the service's site reached by a link is cancelled and loaded again with the app's
-   * headers; the load that follows passes. Other sites, and requests that carry the headers
-   * already, pass as they are.
+   * headers; the load that follows passes, as do requests that carry the headers already. What is
+   * not a web address never loads, and other sites open in the system browser instead.
    */
   async decideNavigation(request: WebViewRequest): Promise<NavigationDecision> {
+    const url = parseWebAddress(request.url);
+    if (!url) return 'cancel';
+    if (!isServiceAddress(url.href, this.deps.siteRoot())) {
+      this.deps.openOutside(url);
+      return 'cancel';
+    }
     if (this.skipNextInterception) {
       this.skipNextInterception = false;
       return 'allow';
     }
     const headers = request.headers;
-    if (isServiceAddress(request.url, this.deps.siteRoot()) && headers && !hasHeader(headers, 'Custom-Referer')) {
+    if (headers && !hasHeader(headers, 'Custom-Referer')) {
       this.skipNextInterception = true;
       const again: WebViewRequest = { url: request.url, headers: this.buildHeaders(request.url) };
       this.reloadedRequests.push(again);

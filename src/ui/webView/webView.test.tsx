@@ -4,7 +4,9 @@ import { resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
 import { User } from '#/data/cache/user';
 import { TimerClock } from '#/platform/clock';
+import { hostileLinks } from '#/platform/testing';
 import {
+  FrameWebViewHost,
   installWebViewHost,
   type WebViewController,
   type WebViewHandlers,
@@ -22,7 +24,9 @@ describe('where the app headers go', () => {
   it.each([
     ['https://www.zolvane.it/FAQ', true],
     ['https://zolvane.it/privacy', true],
-    ['https://m.zolvane.it/page?x=1', true],
+    ['https://m.zolvane.it/page?x=1', false],
+    ['https://www.zolvane.it:8443/FAQ', false],
+    ['https://user:pw@www.zolvane.it/FAQ', false],
     ['http://www.zolvane.it/FAQ', false],
     ['https://zolvane.it.example.com/', false],
     ['https://evilzolvane.it/', false],
@@ -38,6 +42,7 @@ describe('where the app headers go', () => {
     ['http://127.0.0.1:4100/', 'http://127.0.0.1:4100/web/echo', true],
     ['http://127.0.0.1:4100/', 'http://10.0.0.1/web/echo', false],
     ['http://localhost:5173/', 'http://localhost:5173/x', true],
+    ['http://127.0.0.1:4100/', 'http://127.0.0.1:4101/web/echo', false],
   ])('with the site at %s, %s counts as the site: %s', (site, address, expected) => {
     expect(isServiceAddress(address, site)).toBe(expected);
   });
@@ -65,10 +70,12 @@ function fakeController(): WebViewController & { loaded: WebViewRequest[]; heigh
 
 describe('WebPageState', () => {
   let deps: WebPageDeps;
+  let outside: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
-    deps = { clock: new TimerClock(), userToken: () => 'tok', siteRoot: () => root };
+    outside = [];
+    deps = { clock: new TimerClock(), userToken: () => 'tok', siteRoot: () => root, openOutside: (url) => void outside.push(url.href) };
   });
 
   afterEach(() => vi.useRealTimers());
@@ -84,15 +91,40 @@ describe('WebPageState', () => {
     expect(controller.loaded).toEqual([{ url: `${root}privacy`, headers: { ...app, 'Custom-TK': 'dG9r' } }]);
     expect(state.reloadedRequests).toHaveLength(1);
     expect(await state.decideNavigation(controller.loaded[0]!)).toBe('allow');
-    expect(await state.decideNavigation({ url: 'https://example.com/', headers: {} })).toBe('allow');
     expect(await state.decideNavigation({ url: `${root}a`, headers: null })).toBe('allow');
     expect(await state.decideNavigation({ url: `${root}b`, headers: { 'custom-referer': 'x' } })).toBe('allow');
     expect(await state.decideNavigation({ url: `${root}c`, headers: { CUSTOM_REFERER: 'x' } })).toBe('allow');
     expect(controller.loaded).toHaveLength(1);
   });
 
+  it.each(hostileLinks)('never loads a %s, first or followed', async (_case, link) => {
+    const state = new WebPageState(deps);
+    state.start();
+    const controller = fakeController();
+    state.controller = controller;
+    expect(state.initialRequest(link)).toBeNull();
+    expect(state.loading).toBe(false);
+    expect(await state.decideNavigation({ url: link, headers: {} })).toBe('cancel');
+    expect(await state.decideNavigation({ url: link, headers: null })).toBe('cancel');
+    expect(controller.loaded).toEqual([]);
+    expect(outside).toEqual([]);
+  });
+
+  it.each(['https://example.com/', 'https://www.zolvane.it.evil.example/', 'https://www.zolvane.it:8443/x'])(
+    'hands %s to the system browser instead of loading it',
+    async (address) => {
+      const state = new WebPageState(deps);
+      state.start();
+      state.controller = fakeController();
+      expect(state.initialRequest(address)).toBeNull();
+      expect(await state.decideNavigation({ url: address, headers: {} })).toBe('cancel');
+      expect(outside).toEqual([address, address]);
+    },
+  );
+
   it.each([
     [`${root}edit`, true],
+    ['https://www.zolvane.it:8443/edit', false],
     ['https://example.com/camera', false],
   ])('a page at %s may use the camera: %s', (pageUrl, granted) => {
     expect(new WebPageState(deps).decidePermission(pageUrl)).toBe(granted);
@@ -119,6 +151,40 @@ describe('WebPageState', () => {
     await state.onLoadStop((height) => heights.push(height));
     expect(heights).toEqual([]);
     expect(state.loading).toBe(false);
+  });
+});
+
+describe('FrameWebViewHost', () => {
+  const allowAll: WebViewHandlers = {
+    decideNavigation: async () => 'allow',
+    onLoadStart: () => undefined,
+    onLoadStop: () => undefined,
+    decidePermission: () => true,
+  };
+
+  it.each(hostileLinks)('never gives the frame a %s, even when the page lets it', async (_case, link) => {
+    const host = new FrameWebViewHost();
+    const container = document.createElement('div');
+    const controller = host.create(container, { url: link, headers: {} }, allowAll);
+    await controller.load({ url: link, headers: null });
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBeNull();
+    expect(host.loads).toEqual([]);
+    controller.dispose();
+  });
+
+  it('sandboxes the frame and grants it no camera or microphone, whatever the page may have', async () => {
+    const host = new FrameWebViewHost();
+    const container = document.createElement('div');
+    host.create(container, { url: `${location.origin}/web/echo`, headers: {} }, allowAll);
+    await Promise.resolve();
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(`${location.origin}/web/echo`);
+    const sandbox = frame.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-modals');
+    expect(frame.allow).toBe("camera 'none'; microphone 'none'");
   });
 });
 

@@ -1,4 +1,5 @@
 import { toBase64 } from '#/platform/base64';
+import { isSameSite, isSecureTransport, parseWebAddress } from '#/platform/webAddress';
 import { siteRoot } from '#/services/siteRoot';
 
 // The headers by which the service's site knows the app, and the one rule for where they go.
@@ -6,31 +7,16 @@ import { siteRoot } from '#/services/siteRoot';
 export const customAgentValue = 'eunbedg_zwc_kuuix';
 export const customRefererValue = 'srvjjun_dfr_ooqfomc';
 
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
-function parse(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Whether an address is a page of the service's own site: https (plain http only on this
- * machine) and a host that is the site's host or a subdomain of it, compared as parsed hosts.
- * A leading "www." of the site's host is not part of the name.
+ * Whether an address is a page of the service's own site: a web address over https (plain http
+ * only on this machine) on the site's own origin (scheme, host and port; the host also in its
+ * "www." form).
  */
 export function isServiceAddress(address: string, root: string = siteRoot()): boolean {
-  const url = parse(address);
-  const site = parse(root);
-  if (!url || !site) return false;
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
-  if (!secure) return false;
-  const base = site.hostname.replace(/^www\./, '');
-  return url.hostname === base || url.hostname.endsWith(`.${base}`);
+  const url = parseWebAddress(address);
+  const site = parseWebAddress(root);
+  if (!url || !site || !isSecureTransport(url)) return false;
+  return isSameSite(url, site);
 }
 
 /** The token as the site expects it: its UTF-8 bytes in standard Base64 with padding. */

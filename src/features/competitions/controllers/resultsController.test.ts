@@ -16,6 +16,7 @@ function setUp(info: Record<string, unknown> = {}, deps: Partial<ResultsDeps> = 
   const fetchRoundResults = vi.fn((_id: string | number, _tab: number, _signal?: AbortSignal) => Promise.resolve(answer(reply)));
   const setOverride = vi.fn((season: string) => setSeasonOverride(season));
   const openChampionship = vi.fn();
+  const showRefreshFailure = vi.fn();
   const controller = new ResultsController(CategoryInfo.fromJson({ ic: '77', mn: 30, nn: 'G1,G2,G3', lm: 2, ...info }), {
     fetchRoundResults,
     restVersion: () => 'v4',
@@ -24,6 +25,7 @@ function setUp(info: Record<string, unknown> = {}, deps: Partial<ResultsDeps> = 
     setSeasonOverride: setOverride,
     openChampionship,
     readVerticalMode: () => Promise.resolve(false),
+    showRefreshFailure,
     repository: memoryCache().deps,
     ...deps,
   });
@@ -33,6 +35,7 @@ function setUp(info: Record<string, unknown> = {}, deps: Partial<ResultsDeps> = 
     fetchRoundResults,
     setOverride,
     openChampionship,
+    showRefreshFailure,
     reply: (value: unknown) => (reply = value),
   };
 }
@@ -160,6 +163,52 @@ describe('live refresh', () => {
     reply({ result: true, data: [{ ...liveMatch, hg: 1 }] });
     await vi.advanceTimersByTimeAsync(LIVE_REFRESH_SECONDS * 1000);
     expect(controller.rowsOf(1)).not.toBe(shown);
+    controller.dispose();
+  });
+});
+
+describe('a failed refresh', () => {
+  const malformed = Symbol('malformed');
+  // A pull and the resume take the same road as the timer; the timer is the one that runs unseen.
+  it.each<[string, unknown, string]>([
+    ['malformed JSON', malformed, 'Sì è verificato un errore di comunicazione con il server [ERR:02]'],
+    ['result false', { result: false }, 'Sì è verificato un errore di comunicazione con il server [ERR:01]'],
+    ['result false with the server\'s message', { result: false, message: 'Servizio in manutenzione' }, 'Servizio in manutenzione'],
+    ['rows of the wrong type', { result: true, data: 'righe' }, 'Sì è verificato un errore di comunicazione con il server [ERR:02]'],
+  ])('after %s keeps the rows on screen and says so briefly', async (_case, bad, text) => {
+    const { controller, reply, fetchRoundResults, showRefreshFailure } = setUp();
+    await controller.start(false);
+    const shown = controller.rowsOf(1).map((row) => row.matchId);
+    expect(shown).toContain('m1');
+
+    if (bad === malformed) fetchRoundResults.mockImplementation(() => Promise.resolve('{"result":true,'));
+    else reply(bad);
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_SECONDS * 1000);
+    expect(fetchRoundResults).toHaveBeenCalledTimes(2);
+    expect(controller.problem).toBeNull();
+    expect(controller.rowsOf(1).map((row) => row.matchId)).toEqual(shown);
+    expect(controller.isTabLoading(1)).toBe(false);
+    expect(showRefreshFailure).toHaveBeenCalledWith(text);
+    // Still live: the next tick tries again.
+    expect(controller.isRefreshTimerActive).toBe(true);
+    controller.dispose();
+  });
+
+  it('shows the error panel for a load with nothing to show', async () => {
+    const { controller, reply, showRefreshFailure } = setUp();
+    reply({ result: false });
+    await controller.start(false);
+    expect(controller.problem).toMatchObject({ isError: true });
+    expect(showRefreshFailure).not.toHaveBeenCalled();
+  });
+
+  it('still shows the server\'s no-data answer of a refresh as its panel', async () => {
+    const { controller, reply, showRefreshFailure } = setUp();
+    await controller.start(false);
+    reply({ result: true, data: [] });
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_SECONDS * 1000);
+    expect(controller.problem).toMatchObject({ isError: false, isEmptyList: true });
+    expect(showRefreshFailure).not.toHaveBeenCalled();
     controller.dispose();
   });
 });

@@ -5,7 +5,13 @@ import { getRoundResults } from '#/data/api/requestBuilders';
 import { resultsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
 import { setSeasonOverride } from '#/data/cache/localStore';
 import { BoolKey, readBoolPreference } from '#/data/cache/storedValues';
-import { panelIcon, type ErrorDialogRequest } from '#/data/repositories/loaderState';
+import {
+  connectionErrorPanel,
+  LoadMessage,
+  panelIcon,
+  serverErrorPanel,
+  type ErrorDialogRequest,
+} from '#/data/repositories/loaderState';
 import type { DecodedAnswer, RepositoryDeps } from '#/data/repositories/repository';
 import { TabbedListController } from '#/features/competitions/controllers/tabbedListController';
 import { hasCalendar, splitNames, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
@@ -22,10 +28,13 @@ import { tr } from '#/i18n/i18n';
 import type { Clock, TimerHandle } from '#/platform/clock';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage } from '#/ui/navigation/pages';
 import { TabController } from '#/ui/tabs/tabController';
 
+/** How long the note of a failed refresh stays. */
+export const refreshFailureMs = 3000;
 /** Where users write about a missing calendar. */
 export const EDITORIAL_EMAIL = 'redazione@zolvane.it';
 /** Glyph of the "Vedi stagione precedente" action. */
@@ -73,6 +82,8 @@ export interface ResultsDeps {
   /** Opens the championship page of a group in place of the current one. */
   readonly openChampionship: (groupId: string) => void;
   readonly readVerticalMode: () => Promise<boolean>;
+  /** Says briefly that a refresh failed while the rows stay on screen. */
+  readonly showRefreshFailure: (text: string) => void;
   readonly repository?: RepositoryDeps;
 }
 
@@ -86,6 +97,7 @@ function defaultDeps(): ResultsDeps {
     setSeasonOverride,
     openChampionship: (groupId) => void navigateToRoute(championshipPage(groupId)),
     readVerticalMode: () => readBoolPreference(BoolKey.resultsVerticalMode, false),
+    showRefreshFailure: (text) => snackBarState.show(text, refreshFailureMs),
   };
 }
 
@@ -112,6 +124,11 @@ export class ResultsController extends TabbedListController<Result> {
    * load clears it.
    */
   private budgetSpent = false;
+  /**
+   * Per tab, whether its load started with answer rows on screen: a failure then keeps them and
+   * says so briefly, the error panel being for loads with nothing to show.
+   */
+  private readonly rowsShownAtLoad = new Map<number, boolean>();
   /** The answer rows of each tab, kept for the group filter. */
   private readonly answerRowsByTab = new Map<number, readonly Result[]>();
   private readonly deps: ResultsDeps;
@@ -125,7 +142,7 @@ export class ResultsController extends TabbedListController<Result> {
     this.deps = full;
     this.currentTab = -1;
     this.addDisposer(() => (this.timer = null));
-    makeObservable<ResultsController, 'setVerticalMode' | 'setTickCount'>(this, {
+    makeObservable<ResultsController, 'setVerticalMode' | 'setTickCount' | 'failLoad'>(this, {
       dayHeadersByTab: observable,
       groupHeadersByTab: observable,
       allGroupHeadersByTab: observable,
@@ -143,6 +160,7 @@ export class ResultsController extends TabbedListController<Result> {
       chooseTournament: action,
       setVerticalMode: action,
       setTickCount: action,
+      failLoad: action,
     });
   }
 
@@ -206,11 +224,38 @@ export class ResultsController extends TabbedListController<Result> {
 
   loadRoundResults(tab: number, useCache = true): Promise<void> {
     this.budgetSpent = false;
+    this.noteRowsShown(tab);
     return this.loadTab(tab, useCache);
   }
 
   protected override isSelectable(tab: number): boolean {
     return tab >= 0 && tab < this.tabLabels.length;
+  }
+
+  private noteRowsShown(tab: number): void {
+    // Placeholder and slot rows have no match: a list of them is nothing to show.
+    const shown = this.problem === null && !this.isTabNotYetLoaded(tab) && this.rowsOf(tab).some((row) => !!row.matchId);
+    this.rowsShownAtLoad.set(tab, shown);
+  }
+
+  override showConnectionError(tab: number): void {
+    this.failLoad(connectionErrorPanel(() => this.retry(tab)), tab);
+  }
+
+  override showServerError(message: string | null, tab: number): void {
+    this.failLoad(serverErrorPanel(message, () => this.retry(tab)), tab);
+  }
+
+  /** A failed load: the panel when there was nothing to show, else the rows stay with a short note. */
+  private failLoad(panel: ErrorDialogRequest, tab: number, note?: string): void {
+    if (!this.attached) return;
+    if (!panel.isError || !this.rowsShownAtLoad.get(tab)) {
+      this.showProblem(panel);
+      return;
+    }
+    this.loadingByTab.set(tab, false);
+    this.pageLoading = false;
+    this.deps.showRefreshFailure(note ?? panel.message ?? tr(LoadMessage.unreadable));
   }
 
   /** Another match day shown by the pager: loaded every time, cache allowed. */
@@ -244,10 +289,12 @@ export class ResultsController extends TabbedListController<Result> {
   }
 
   applyAnswer(decoded: DecodedAnswer, tab: number): void {
-    let answer = ResultsResponse.fromJson(decoded);
+    const read = ResultsResponse.fromJson(decoded);
+    let answer = read;
     if (answer.data === null && !answer.message) answer = { ...answer, message: groupCalendarText() };
     const verdict = this.judge(answer, tab);
-    if (verdict.kind === 'panel') this.showProblem(verdict.panel);
+    // The calendar text is for the panel; a short note says what went wrong.
+    if (verdict.kind === 'panel') this.failLoad(verdict.panel, tab, read.message || tr(LoadMessage.resultFalse));
     else this.applyResultRows(verdict.data, tab);
   }
 
@@ -332,7 +379,10 @@ export class ResultsController extends TabbedListController<Result> {
   }
 
   private tick(): void {
-    if (this.attached && this.deps.isOnTop()) void this.repository.fetch(this.currentTab, false);
+    if (this.attached && this.deps.isOnTop()) {
+      this.noteRowsShown(this.currentTab);
+      void this.repository.fetch(this.currentTab, false);
+    }
     this.setTickCount(this.tickCount + 1);
     if (this.tickCount > LIVE_REFRESH_TICK_LIMIT) {
       this.cancelRefreshTimer();
