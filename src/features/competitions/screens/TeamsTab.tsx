@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { InfoNoticeBox, SectionCard } from '#/ui/content/contentBlocks';
+import { InfoNoticeBox, SectionCard } from '#/ui/content/cardsAndBoxes';
 import { ContentStateSwitch, SkeletonWrapper } from '#/ui/states/contentStates';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';

@@ -1,4 +1,5 @@
-import { GradientStrip, Watermark } from '#/ui/content/contentBlocks';
+import { GradientStrip } from '#/ui/content/cardsAndBoxes';
+import { Watermark } from '#/ui/content/marks';
 import type { Result } from '#/features/competitions/models/result';
 import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
 import {

@@ -1,5 +1,7 @@
 import type { RankingType } from '#/data/records/enums';
-import { GradientStrip, HeadingSize, HeadingText, Watermark } from '#/ui/content/contentBlocks';
+import { GradientStrip } from '#/ui/content/cardsAndBoxes';
+import { HeadingSize, HeadingText } from '#/ui/content/texts';
+import { Watermark } from '#/ui/content/marks';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import type { Ranking, RankingLast } from '#/features/competitions/models/ranking';
