@@ -108,6 +108,31 @@ test.describe('championship page', () => {
     await expect(shownPage(tabView(page, 'topEleven')).getByRole('button', { name: 'Condividi la Top 11' })).toBeVisible();
   });
 
+  test('a list left for a far sub-tab opens again where the user left it', async ({ app, page }) => {
+    await launchHome(app);
+    await openChampionship(app, app.server.liveMatch().groupId);
+    await sectionTab(page, 'Marcatori').click();
+    const scorers = tabView(page, 'scorers');
+    const goals = scorers.locator('[data-page-index="0"] [data-row-list]');
+    await expect(goals.locator('[data-player-id]').first()).toBeVisible();
+    const left = await goals.evaluate((list) => {
+      list.scrollTo(0, 400);
+      return list.scrollTop;
+    });
+    expect(left).toBeGreaterThan(0);
+    // A frame for the list to take the scroll in before it goes.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+    // Two sub-tabs away the goals list is no longer built at all.
+    await scorers.getByRole('tab', { name: 'Totale (gol + assist)', exact: true }).click();
+    await expect(shownPage(scorers).locator('[data-player-id]').first()).toBeVisible();
+    await expect(goals).toHaveCount(0);
+
+    await scorers.getByRole('tab', { name: 'Gol', exact: true }).click();
+    await expect(goals.locator('[data-player-id]').first()).toBeVisible();
+    await expect.poll(() => goals.evaluate((list) => list.scrollTop)).toBe(left);
+  });
+
   test('follows a swipe across the sub-tabs and asks for the permission before switching notifications', async ({ app, page }) => {
     const groupId = app.server.liveMatch().groupId;
     await launchHome(app);

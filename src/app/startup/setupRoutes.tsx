@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { upgradedFromOldApp } from '#/app/startup/restore';
 import { openHomeFromStart } from '#/app/startup/setupUi';
 import { ThemeState } from '#/app/startup/themeState';
@@ -97,7 +96,6 @@ export function RegionsPage({ page }: { readonly page: AnyPageObject }) {
     <RegionChooserScreen
       controller={controller}
       onBack={() => route.close()}
-      refreshFrame={(list, onRefresh) => <PullToRefresh onRefresh={onRefresh}>{list}</PullToRefresh>}
     />
   );
 }

@@ -139,18 +139,3 @@ export function SearchResultItem({ title, subtitle, picture, isFavorite, onFavor
     </div>
   );
 }
-
-/** The search hits, one surface each, with no lines between them. */
-export function SearchResultList({ items }: { readonly items: readonly (SearchResultItemProps & { readonly key: string })[] }) {
-  return (
-    <ul className={styles.list}>
-      {items.map(({ key, ...item }) => (
-        <li key={key} className={styles.entry}>
-          <div className={styles.surface}>
-            <SearchResultItem {...item} />
-          </div>
-        </li>
-      ))}
-    </ul>
-  );
-}

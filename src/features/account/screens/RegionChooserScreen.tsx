@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { RegionChooserController } from '#/features/account/controllers/regionChooserController';
 import styles from '#/features/account/screens/RegionChooserScreen.module.css';
 import { tr } from '#/i18n/i18n';
 import { PageAppBar } from '#/ui/header/PageTopBar';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { VirtualList } from '#/ui/lists/VirtualList';
 
 /** The region's mark: its code in a small tinted frame. */
 function RegionBadge({ code }: { readonly code: string }) {
@@ -18,16 +20,35 @@ export interface RegionChooserScreenProps {
   readonly controller: RegionChooserController;
   /** Closes the chooser with no result. */
   readonly onBack: () => void;
-  /** Puts the list in the app's pull-to-refresh frame. */
-  readonly refreshFrame?: (list: ReactNode, onRefresh: () => Promise<void>) => ReactNode;
 }
 
 /** "/regions". */
-export const RegionChooserScreen = observer(function RegionChooserScreen({ controller, onBack, refreshFrame }: RegionChooserScreenProps) {
+export const RegionChooserScreen = observer(function RegionChooserScreen({ controller, onBack }: RegionChooserScreenProps) {
+  const regions = controller.regions;
+  const renderRow = useCallback(
+    (index: number) => {
+      const region = regions[index];
+      if (!region) return null;
+      const selected = index === controller.selectedIndex;
+      return (
+        <button
+          type="button"
+          className={`${styles.row} ${selected ? styles.selected : ''}`}
+          aria-current={selected || undefined}
+          onClick={() => void controller.choose(index)}
+        >
+          <RegionBadge code={region.regionId} />
+          <span>{region.regionName}</span>
+        </button>
+      );
+    },
+    [regions, controller],
+  );
+  const itemKey = useCallback((index: number) => regions[index]?.regionId || index, [regions]);
   const panel = controller.panel;
-  let body: ReactNode;
+  let state: ReactNode = null;
   if (panel) {
-    body = (
+    state = (
       <div className={styles.panel} role="alert">
         {panel.isError && <strong>{tr('Qualcosa è andato storto')}</strong>}
         <p>{panel.message}</p>
@@ -38,37 +59,31 @@ export const RegionChooserScreen = observer(function RegionChooserScreen({ contr
         )}
       </div>
     );
-  } else if (controller.loading && controller.regions.length === 0) {
-    body = (
+  } else if (controller.loading && regions.length === 0) {
+    state = (
       <div aria-busy="true">
         {Array.from({ length: 8 }, (_, i) => (
           <div key={i} className={styles.skeleton} />
         ))}
       </div>
     );
-  } else {
-    body = (
-      <ul className={styles.list} aria-label={tr('Regioni')}>
-        {controller.regions.map((region, index) => {
-          const selected = index === controller.selectedIndex;
-          return (
-            <li key={region.regionId || index}>
-              <button
-                type="button"
-                className={`${styles.row} ${selected ? styles.selected : ''}`}
-                aria-current={selected || undefined}
-                onClick={() => void controller.choose(index)}
-              >
-                <RegionBadge code={region.regionId} />
-                <span>{region.regionName}</span>
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-    );
   }
-  const refresh = async () => controller.refresh();
+  const refresh = () => controller.refresh();
+  // The list pulls to refresh by itself; a state in its place is pulled the same way.
+  const body = state ? (
+    <PullToRefresh onRefresh={refresh}>{state}</PullToRefresh>
+  ) : (
+    <VirtualList
+      count={regions.length}
+      estimateSize={() => 56}
+      renderRow={renderRow}
+      itemKey={itemKey}
+      onRefresh={refresh}
+      divided={false}
+      startGap={10}
+      ariaLabel={tr('Regioni')}
+    />
+  );
   return (
     <main data-route="/regions" className={styles.page}>
       <PageAppBar
@@ -78,7 +93,7 @@ export const RegionChooserScreen = observer(function RegionChooserScreen({ contr
         onBack={onBack}
         actions={[<span key="gap" style={{ width: 10 }} />]}
       />
-      <div className={styles.body}>{refreshFrame ? refreshFrame(body, refresh) : body}</div>
+      <div className={styles.body}>{body}</div>
     </main>
   );
 });

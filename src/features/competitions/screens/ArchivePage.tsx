@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
-import { ContentStateSwitch, LoadingIndicatorView, SkeletonWrapper } from '#/ui/states/contentStates';
-import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { ContentStateSwitch, LoadingIndicatorView } from '#/ui/states/contentStates';
+import { VirtualList } from '#/ui/lists/VirtualList';
 import { SeasonsController } from '#/features/competitions/controllers/seasonsController';
 import styles from '#/features/competitions/screens/ArchivePage.module.css';
 import { tr } from '#/i18n/i18n';
@@ -26,6 +26,27 @@ export const ArchivePage = observer(function ArchivePage() {
     dispose: () => controller.dispose(),
   });
   const rows = controller.rows;
+  const renderRow = useCallback(
+    (index: number) => {
+      const season = rows[index];
+      if (!season) return null;
+      const selected = index === controller.selectedIndex;
+      return (
+        <>
+          {index > 0 && <div className={`${styles.separator} ${separatorLit(index - 1, controller.selectedIndex) ? styles.lit : ''}`} />}
+          <button
+            type="button"
+            className={`${styles.entry} ${selected ? styles.selected : ''}`}
+            aria-current={selected ? 'true' : undefined}
+            onClick={() => void controller.chooseSeason(index)}
+          >
+            {season.label ?? season.year ?? ''}
+          </button>
+        </>
+      );
+    },
+    [rows, controller],
+  );
   return (
     <CollapsingHeaderScaffold
       topBar={{
@@ -36,34 +57,24 @@ export const ArchivePage = observer(function ArchivePage() {
       }}
     >
       <ContentStateSwitch loading={controller.loading} error={controller.problem}>
-        <PullToRefresh onRefresh={() => controller.refreshSeasons()}>
-          <div className={styles.body}>
-            <SkeletonWrapper enabled={!controller.loaded}>
-              <ul className={styles.list} aria-label={tr('Stagioni')}>
-                {rows.map((season, index) => (
-                  <li key={`${season.year ?? ''}-${index}`}>
-                    {index > 0 && (
-                      <div className={`${styles.separator} ${separatorLit(index - 1, controller.selectedIndex) ? styles.lit : ''}`} />
-                    )}
-                    <button
-                      type="button"
-                      className={`${styles.entry} ${index === controller.selectedIndex ? styles.selected : ''}`}
-                      aria-current={index === controller.selectedIndex ? 'true' : undefined}
-                      onClick={() => void controller.chooseSeason(index)}
-                    >
-                      {season.label ?? season.year ?? ''}
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            </SkeletonWrapper>
-            {controller.loading && !controller.loaded && (
-              <div className={styles.overlay}>
-                <LoadingIndicatorView />
-              </div>
-            )}
-          </div>
-        </PullToRefresh>
+        <div className={styles.body}>
+          <VirtualList
+            count={rows.length}
+            estimateSize={() => 57}
+            renderRow={renderRow}
+            onRefresh={() => controller.refreshSeasons()}
+            skeleton={!controller.loaded}
+            divided={false}
+            startGap={40}
+            scrollKey="seasons"
+            ariaLabel={tr('Stagioni')}
+          />
+          {controller.loading && !controller.loaded && (
+            <div className={styles.overlay}>
+              <LoadingIndicatorView />
+            </div>
+          )}
+        </div>
       </ContentStateSwitch>
     </CollapsingHeaderScaffold>
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
-import { InfoNoticeBox } from '#/ui/content/contentBlocks';
+import { InfoNoticeBox } from '#/ui/content/cardsAndBoxes';
 import { ContentStateSwitch, SkeletonWrapper } from '#/ui/states/contentStates';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { TabStrip } from '#/ui/tabs/tabStrips';

@@ -64,6 +64,7 @@ const ResultsTabView = observer(function ResultsTabView({ controller }: { readon
         selectedFilter={controller.selectedGroupByTab.get(day)}
         verticalLayout={controller.verticalMode}
         adIndex={controller.adSlotByTab.get(day)}
+        scrollKey={`results:${day}`}
       />
     );
   };

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { ScorersController } from '#/features/competitions/controllers/scorersController';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
-import { RowList } from '#/features/competitions/widgets/RowList';
 import { ScorerRow } from '#/features/competitions/widgets/ScorerRow';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
 import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';
 import { tr } from '#/i18n/i18n';
+import { VirtualList } from '#/ui/lists/VirtualList';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
 import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
 
@@ -15,6 +16,38 @@ export interface ScorersTabProps {
   /** A team's own scorers (the team page); the whole group's without one. */
   readonly teamId?: number | null;
 }
+
+/** The scorers of one kind; about a thousand rows in a big group. */
+const ScorersList = observer(function ScorersList({ controller, tab }: { readonly controller: ScorersController; readonly tab: number }) {
+  const rows = controller.rowsOf(tab);
+  const figure = controller.figureOf(tab);
+  const showTeam = controller.showsTeam;
+  const renderRow = useCallback(
+    (index: number) => {
+      const scorer = rows[index];
+      return scorer ? (
+        <ScorerRow
+          scorer={scorer}
+          showTeam={showTeam}
+          assistMode={figure === 'assist'}
+          penaltiesMode={figure === 'penalties'}
+          totalMode={figure === 'total'}
+        />
+      ) : null;
+    },
+    [rows, figure, showTeam],
+  );
+  return (
+    <VirtualList
+      count={rows.length}
+      estimateSize={() => 71}
+      renderRow={renderRow}
+      onRefresh={() => controller.loadScorersForTabs(tab)}
+      scrollKey={`scorers:${tab}`}
+      ariaLabel={tr('Marcatori')}
+    />
+  );
+});
 
 /** "Marcatori": one sub-tab per kind (goals, assists, penalties, goals plus assists). */
 export const ScorersTab = observer(function ScorersTab({ categoryInfo, teamId = null }: ScorersTabProps) {
@@ -31,29 +64,8 @@ const ScorersTabView = observer(function ScorersTabView({ controller }: { readon
 
   const page = (tab: number) => {
     if (controller.problem) return <ErrorPageView request={controller.problem} />;
-    const rows = controller.rowsOf(tab);
-    if (rows.length === 0 && controller.isTabLoading(tab)) return <LoadingIndicatorView />;
-    const figure = controller.figureOf(tab);
-    return (
-      <RowList
-        count={rows.length}
-        estimateSize={() => 71}
-        onRefresh={() => controller.loadScorersForTabs(tab)}
-        ariaLabel={tr('Marcatori')}
-        renderRow={(index) => {
-          const scorer = rows[index];
-          return scorer ? (
-            <ScorerRow
-              scorer={scorer}
-              showTeam={controller.showsTeam}
-              assistMode={figure === 'assist'}
-              penaltiesMode={figure === 'penalties'}
-              totalMode={figure === 'total'}
-            />
-          ) : null;
-        }}
-      />
-    );
+    if (controller.rowsOf(tab).length === 0 && controller.isTabLoading(tab)) return <LoadingIndicatorView />;
+    return <ScorersList controller={controller} tab={tab} />;
   };
 
   return (

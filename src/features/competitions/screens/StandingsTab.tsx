@@ -45,6 +45,7 @@ const StandingsTabView = observer(function StandingsTabView({ controller, args }
         adIndex={controller.adRowByTab.get(tab) ?? null}
         footerIndex={controller.legendRowByTab.get(tab) ?? -1}
         highlightedTeamIds={args.highlightTeamIds}
+        scrollKey={`standings:${tab}`}
       />
     );
   };

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { InfoNoticeBox, SectionCard } from '#/ui/content/contentBlocks';
-import { ContentStateSwitch, SkeletonWrapper } from '#/ui/states/contentStates';
-import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { useCallback } from 'react';
+import { InfoNoticeBox, SectionCard } from '#/ui/content/cardsAndBoxes';
+import { ContentStateSwitch } from '#/ui/states/contentStates';
+import { VirtualList } from '#/ui/lists/VirtualList';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { TeamsController, type TeamsArgs, type TeamTopics } from '#/features/competitions/controllers/teamsController';
 import type { Team } from '#/features/competitions/models/team';
 import { pushTopics } from '#/features/competitions/widgets/pushTopics';
 import { teamPictures } from '#/features/competitions/widgets/recordPictures';
-import { RowList } from '#/features/competitions/widgets/RowList';
 import { useTabViewController } from '#/features/competitions/controllers/useTabViewController';
 import { ToggleIconButton, ToggleKind } from '#/features/competitions/widgets/ToggleIconButton';
 import styles from '#/features/competitions/screens/TeamsTab.module.css';
@@ -72,6 +72,48 @@ export const TeamsTab = observer(function TeamsTab({ args, strip = false, catego
 
 const TeamsTabView = observer(function TeamsTabView({ controller, strip = false, categoryLabels = false, emptyText }: TeamsTabProps & { readonly controller: TeamsController }) {
   const rows = controller.rows;
+  const renderRow = useCallback(
+    (index: number) => {
+      const team = rows[index];
+      if (!team) return null;
+      const id = team.teamId;
+      const name = team.name ?? '';
+      return (
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the name button is the keyboard target
+        <div className={styles.row} onClick={() => controller.openTeam(team)} data-team-id={id ?? undefined}>
+          <span className={styles.leading}>
+            <TeamLogoPicture address={buildImageUrl(teamPictures(team))} boxSize={26} pictureSize={26} alt="" />
+          </span>
+          <button
+            type="button"
+            className={styles.name}
+            onClick={(event) => {
+              event.stopPropagation();
+              controller.openTeam(team);
+            }}
+          >
+            {name}
+          </button>
+          <span className={styles.switches}>
+            <ToggleIconButton
+              kind={ToggleKind.notifications}
+              value={id !== null && controller.notificationIds.includes(id)}
+              onTap={() => void controller.toggleNotifications(team, teamTopics)}
+              subject={name}
+            />
+            <ToggleIconButton
+              kind={ToggleKind.favourites}
+              value={id !== null && controller.favoriteIds.includes(id)}
+              onTap={() => void controller.toggleFavorite(team)}
+              subject={name}
+            />
+          </span>
+        </div>
+      );
+    },
+    [rows, controller],
+  );
+  const itemKey = useCallback((index: number) => rows[index]?.teamId ?? `t${index}`, [rows]);
   if (strip) {
     if (rows.length === 0 && emptyText) return <p className={styles.stripEmpty}>{emptyText}</p>;
     return (
@@ -86,45 +128,6 @@ const TeamsTabView = observer(function TeamsTabView({ controller, strip = false,
   }
 
   const skeleton = rows.length > 0 && rows.every(isPlaceholder);
-  const renderRow = (index: number) => {
-    const team = rows[index];
-    if (!team) return null;
-    const id = team.teamId;
-    const name = team.name ?? '';
-    return (
-      // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the name button is the keyboard target
-      <div className={styles.row} onClick={() => controller.openTeam(team)} data-team-id={id ?? undefined}>
-        <span className={styles.leading}>
-          <TeamLogoPicture address={buildImageUrl(teamPictures(team))} boxSize={26} pictureSize={26} alt="" />
-        </span>
-        <button
-          type="button"
-          className={styles.name}
-          onClick={(event) => {
-            event.stopPropagation();
-            controller.openTeam(team);
-          }}
-        >
-          {name}
-        </button>
-        <span className={styles.switches}>
-          <ToggleIconButton
-            kind={ToggleKind.notifications}
-            value={id !== null && controller.notificationIds.includes(id)}
-            onTap={() => void controller.toggleNotifications(team, teamTopics)}
-            subject={name}
-          />
-          <ToggleIconButton
-            kind={ToggleKind.favourites}
-            value={id !== null && controller.favoriteIds.includes(id)}
-            onTap={() => void controller.toggleFavorite(team)}
-            subject={name}
-          />
-        </span>
-      </div>
-    );
-  };
-
   return (
     <div className={styles.column}>
       {controller.showsUpdatingNotice && (
@@ -140,25 +143,16 @@ const TeamsTabView = observer(function TeamsTabView({ controller, strip = false,
         <ContentStateSwitch loading={controller.loading} error={controller.problem}>
           <SectionCard>
             <div className={styles.listCard}>
-              {skeleton ? (
-                <SkeletonWrapper enabled>
-                  <PullToRefresh onRefresh={() => controller.refreshTeams()}>
-                    {rows.map((_, index) => (
-                      <div key={index} className={index > 0 ? styles.divided : undefined}>
-                        {renderRow(index)}
-                      </div>
-                    ))}
-                  </PullToRefresh>
-                </SkeletonWrapper>
-              ) : (
-                <RowList
-                  count={rows.length}
-                  estimateSize={() => 57}
-                  renderRow={renderRow}
-                  onRefresh={() => controller.refreshTeams()}
-                  ariaLabel={tr('Squadre')}
-                />
-              )}
+              <VirtualList
+                count={rows.length}
+                estimateSize={() => 57}
+                renderRow={renderRow}
+                itemKey={itemKey}
+                onRefresh={() => controller.refreshTeams()}
+                skeleton={skeleton}
+                scrollKey="teams"
+                ariaLabel={tr('Squadre')}
+              />
             </div>
           </SectionCard>
         </ContentStateSwitch>

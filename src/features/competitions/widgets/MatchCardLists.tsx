@@ -6,7 +6,7 @@ import { matchDateLabel } from '#/features/competitions/models/resultsRules';
 import styles from '#/features/competitions/widgets/MatchCardLists.module.css';
 import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
 import { ResultsDateHeader } from '#/features/competitions/widgets/ResultsList';
-import { RowList } from '#/features/competitions/widgets/RowList';
+import { VirtualList } from '#/ui/lists/VirtualList';
 import { tr } from '#/i18n/i18n';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { Icon } from '#/ui/buttons/Icon';
@@ -53,12 +53,13 @@ export function RefereeMatchCard({ match, matches }: { readonly match: RefereeMa
 /** The cards of a page's matches: pulled to refresh, drawn as skeletons while they load. */
 function MatchCardList<M extends Result>({ matches, loading, onRefresh, cardHeight, card }: MatchCardListProps<M> & { readonly cardHeight: number; readonly card: (match: M) => ReactNode }) {
   return (
-    <RowList
+    <VirtualList
       count={matches.length}
       estimateSize={() => cardHeight}
       onRefresh={onRefresh}
       skeleton={loading}
       divided={false}
+      scrollKey="matches"
       ariaLabel={tr('Partite')}
       renderRow={(index) => {
         const match = matches[index];
@@ -135,10 +136,11 @@ export function TeamSponsorList({ sponsors }: { readonly sponsors: readonly List
     void trackScreenView('team-sponsors', owner);
   }, [owner]);
   return (
-    <RowList
+    <VirtualList
       count={sponsors.length}
       estimateSize={() => 152}
       divided={false}
+      scrollKey="sponsors"
       ariaLabel={tr('Sponsor squadra')}
       renderRow={(index) => {
         const sponsor = sponsors[index];

@@ -1,5 +1,4 @@
-import { ScoreText } from '#/ui/content/contentBlocks';
-import { HeadingSize, HeadingText } from '#/ui/content/contentBlocks';
+import { HeadingSize, HeadingText, ScoreText } from '#/ui/content/texts';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { Result } from '#/features/competitions/models/result';
 import styles from '#/features/competitions/widgets/MatchResultRow.module.css';

@@ -1,4 +1,5 @@
-import { GradientStrip, Watermark } from '#/ui/content/contentBlocks';
+import { GradientStrip } from '#/ui/content/cardsAndBoxes';
+import { Watermark } from '#/ui/content/marks';
 import type { Result } from '#/features/competitions/models/result';
 import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
 import {
@@ -9,7 +10,7 @@ import {
   teamFilterChoice,
 } from '#/features/competitions/widgets/matchRowRules';
 import styles from '#/features/competitions/widgets/ResultsList.module.css';
-import { RowList } from '#/features/competitions/widgets/RowList';
+import { VirtualList } from '#/ui/lists/VirtualList';
 import { tr } from '#/i18n/i18n';
 import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
@@ -30,6 +31,8 @@ export interface ResultsListProps {
   readonly selectedFilter: string | null | undefined;
   readonly verticalLayout: boolean;
   readonly adIndex: number | null | undefined;
+  /** The list's name on its page, under which its scroll position is kept. */
+  readonly scrollKey?: string;
 }
 
 export function ResultsDateHeader({ text, verticalLayout }: { readonly text: string; readonly verticalLayout: boolean }) {
@@ -149,12 +152,13 @@ export function ResultsList(props: ResultsListProps) {
         />
       )}
       <div className={styles.list}>
-        <RowList
+        <VirtualList
           count={rows?.length ?? 0}
           estimateSize={estimate}
           renderRow={renderRow}
           onRefresh={onRefresh}
           skeleton={loading && mustLoad}
+          scrollKey={props.scrollKey}
           ariaLabel={tr('Risultati')}
         />
       </div>

@@ -1,4 +1,4 @@
-import { ScoreText } from '#/ui/content/contentBlocks';
+import { ScoreText } from '#/ui/content/texts';
 import { PersonPicture, TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { Scorer } from '#/features/competitions/models/scorer';
 import { formatPersonName } from '#/features/competitions/widgets/matchRowRules';

@@ -1,10 +1,12 @@
 import type { RankingType } from '#/data/records/enums';
-import { GradientStrip, HeadingSize, HeadingText, Watermark } from '#/ui/content/contentBlocks';
+import { GradientStrip } from '#/ui/content/cardsAndBoxes';
+import { HeadingSize, HeadingText } from '#/ui/content/texts';
+import { Watermark } from '#/ui/content/marks';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import type { Ranking, RankingLast } from '#/features/competitions/models/ranking';
 import { rankingPictures } from '#/features/competitions/widgets/recordPictures';
-import { RowList } from '#/features/competitions/widgets/RowList';
+import { VirtualList } from '#/ui/lists/VirtualList';
 import styles from '#/features/competitions/widgets/StandingsTable.module.css';
 import {
   formLegend,
@@ -37,6 +39,8 @@ export interface StandingsTableProps {
   readonly adIndex: number | null;
   readonly footerIndex: number;
   readonly highlightedTeamIds: readonly number[] | null | undefined;
+  /** The list's name on its page, under which its scroll position is kept. */
+  readonly scrollKey?: string;
 }
 
 export interface StandingsCellProps {
@@ -227,13 +231,14 @@ export function StandingsTable(props: StandingsTableProps) {
   };
   const estimate = (index: number) => (index === 0 ? 26 : index === footerIndex ? 200 : 51);
   return (
-    <RowList
+    <VirtualList
       count={count}
       estimateSize={estimate}
       renderRow={renderRow}
       onRefresh={onRefresh}
       skeleton={shimmerWanted && mustLoad}
       topLine
+      scrollKey={props.scrollKey}
       ariaLabel={tr('Classifica')}
     />
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
-import { SectionCard } from '#/ui/content/contentBlocks';
+import { SectionCard } from '#/ui/content/cardsAndBoxes';
 import { ContentStateSwitch, type ErrorPageRequest } from '#/ui/states/contentStates';
 import { TabStrip } from '#/ui/tabs/tabStrips';
 import styles from '#/features/competitions/widgets/TabFrame.module.css';

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScrollPositions, ScrollPositionsContext } from '#/ui/lists/scrollPositions';
+import { VirtualList } from '#/ui/lists/VirtualList';
+
+const row = (index: number) => <span>Riga {index + 1}</span>;
+const size = () => 50;
+
+// jsdom lays nothing out: every row is 50 pixels high and the list a phone screen.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(412);
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+});
+
+describe('the virtual list', () => {
+  it('shows a spinner at the end while a page loads, "Riprova" after a failure, nothing after the last page', async () => {
+    let settle: { resolve: (more: boolean) => void; reject: (error: Error) => void } | null = null;
+    const loadMore = vi.fn(() => new Promise<boolean>((resolve, reject) => (settle = { resolve, reject })));
+    const view = render(<VirtualList count={3} estimateSize={size} renderRow={row} loadMore={loadMore} />);
+    expect(screen.getByRole('progressbar', { name: 'Caricamento...' })).toBeTruthy();
+    view.rerender(<VirtualList count={3} estimateSize={size} renderRow={row} loadMore={loadMore} />);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    await act(async () => settle!.reject(new Error('offline')));
+    fireEvent.click(screen.getByRole('button', { name: 'Riprova' }));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+
+    // The last page: its rows come in and the end row goes.
+    await act(async () => settle!.resolve(false));
+    view.rerender(<VirtualList count={5} estimateSize={size} renderRow={row} loadMore={loadMore} />);
+    expect(screen.getByText('Riga 5')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the next page while the end stays in view, but not again for a page that brought no rows', async () => {
+    const loadMore = vi.fn(() => Promise.resolve(true));
+    const view = render(<VirtualList count={2} estimateSize={size} renderRow={row} loadMore={loadMore} />);
+    await act(async () => undefined);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await act(async () => view.rerender(<VirtualList count={4} estimateSize={size} renderRow={row} loadMore={loadMore} />));
+    await act(async () => undefined);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens again where it was left', () => {
+    const positions = new ScrollPositions();
+    const list = (
+      <ScrollPositionsContext.Provider value={positions}>
+        <VirtualList count={200} estimateSize={size} renderRow={row} scrollKey="scorers:0" />
+      </ScrollPositionsContext.Provider>
+    );
+    const first = render(list);
+    const scroller = first.container.querySelector<HTMLElement>('[data-row-list]')!;
+    scroller.scrollTop = 2500;
+    fireEvent.scroll(scroller);
+    first.unmount();
+
+    const again = render(list);
+    expect(again.container.querySelector<HTMLElement>('[data-row-list]')!.scrollTop).toBe(2500);
+    again.unmount();
+
+    // Another list of the same page is its own.
+    const other = render(
+      <ScrollPositionsContext.Provider value={positions}>
+        <VirtualList count={200} estimateSize={size} renderRow={row} scrollKey="scorers:1" />
+      </ScrollPositionsContext.Provider>,
+    );
+    expect(other.container.querySelector<HTMLElement>('[data-row-list]')!.scrollTop).toBe(0);
+  });
+
+  it('draws a row again only when its content function changes', () => {
+    const renderRow = vi.fn(row);
+    const view = render(<VirtualList count={3} estimateSize={size} renderRow={renderRow} />);
+    const drawn = renderRow.mock.calls.length;
+    view.rerender(<VirtualList count={3} estimateSize={size} renderRow={renderRow} ariaLabel="Marcatori" />);
+    expect(renderRow.mock.calls.length).toBe(drawn);
+  });
+});

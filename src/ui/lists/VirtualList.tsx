@@ -1,0 +1,167 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { tr } from '#/i18n/i18n';
+import { ListPaging, PagingStatus, type LoadMore } from '#/ui/lists/listPaging';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { ScrollPositionsContext, scrollPositionKey } from '#/ui/lists/scrollPositions';
+import styles from '#/ui/lists/VirtualList.module.css';
+import { useRouteOrNull } from '#/ui/navigation/routeContext';
+import { SkeletonColourMode, SkeletonWrapper } from '#/ui/states/contentStates';
+import { Spinner } from '#/ui/states/Spinner';
+
+export interface VirtualListProps {
+  readonly count: number;
+  /** The height a row is expected to take before it is measured. */
+  readonly estimateSize: (index: number) => number;
+  /**
+   * What sits at a row's place; null leaves the place empty. A row is drawn again only when the
+   * list hands it another function or when what it read changes, so keep this stable.
+   */
+  readonly renderRow: (index: number) => ReactNode;
+  /** A row's identity across changes of the rows; its index when absent. */
+  readonly itemKey?: (index: number) => Key;
+  /** Reloads the list on the pull-down gesture; the list cannot be pulled without it. */
+  readonly onRefresh?: () => void | Promise<unknown>;
+  /** Fetches the next page when the end of the list comes into view; the list pages only with it. */
+  readonly loadMore?: LoadMore;
+  /** Paging starts over whenever this changes (another filter, other rows). */
+  readonly pagingKey?: unknown;
+  /** Remembers the scroll position under this name on its page, and comes back to it. */
+  readonly scrollKey?: string;
+  /** Rows drawn as skeleton shapes. */
+  readonly skeleton?: boolean;
+  /** Lines between the rows; off for rows that are cards of their own. */
+  readonly divided?: boolean;
+  /** A line above the first row as well as between rows. */
+  readonly topLine?: boolean;
+  /** Room left under the last row so that it can be scrolled up from under the bar. */
+  readonly endGap?: number;
+  /** Room above the first row. */
+  readonly startGap?: number;
+  readonly ariaLabel?: string;
+}
+
+// An observer is memoised: on a scroll the rows already drawn are left alone, and each row
+// redraws by itself when what it read changes.
+const RowContent = observer(function RowContent({ index, renderRow }: { readonly index: number; readonly renderRow: (index: number) => ReactNode }) {
+  return <>{renderRow(index)}</>;
+});
+
+const EndRow = observer(function EndRow({ paging }: { readonly paging: ListPaging }) {
+  if (paging.status === PagingStatus.failed) {
+    return (
+      <div className={styles.endRow}>
+        <button type="button" className={styles.retry} onClick={() => paging.retry()}>
+          {tr('Riprova')}
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.endRow}>
+      <Spinner label={tr('Caricamento...')} size={24} thickness={3} />
+    </div>
+  );
+});
+
+const endRowHeight = 56;
+const endRowKey = '\u0000end';
+const noMorePages: LoadMore = () => Promise.resolve(false);
+
+/**
+ * The one long list of the app: rows built only while in view and measured as they are drawn,
+ * pages fetched one at a time as the end comes into view, pulled down to reload, and opened
+ * again where the user left it.
+ */
+export const VirtualList = observer(function VirtualList(props: VirtualListProps) {
+  const { count, estimateSize, renderRow, itemKey, onRefresh, loadMore, pagingKey, scrollKey } = props;
+  const { skeleton = false, divided = true, topLine = false, endGap = 100, startGap = 0, ariaLabel } = props;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const positions = useContext(ScrollPositionsContext);
+  const routeId = useRouteOrNull()?.id ?? null;
+  const positionKey = scrollKey === undefined ? null : scrollPositionKey(routeId, scrollKey);
+  // Read once: the offset to come back to, when there are rows to come back to.
+  const [restoreTo] = useState(() => (positionKey && count > 0 ? positions.offsetOf(positionKey) : 0));
+
+  const [paging] = useState(() => new ListPaging(loadMore ?? noMorePages));
+  useEffect(() => {
+    paging.setLoader(loadMore ?? noMorePages);
+  }, [paging, loadMore]);
+  // The row count at the last page asked for by the end row: a page that brought no rows does not
+  // make the list ask again and again.
+  const askedAtCount = useRef<number | null>(null);
+  const pagingKeySeen = useRef(pagingKey);
+  useEffect(() => {
+    if (Object.is(pagingKeySeen.current, pagingKey)) return;
+    pagingKeySeen.current = pagingKey;
+    askedAtCount.current = null;
+    paging.reset();
+  }, [paging, pagingKey]);
+
+  const paged = loadMore !== undefined && paging.status !== PagingStatus.done;
+  const total = count + (paged ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count: total,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => (index === count ? endRowHeight : estimateSize(index)),
+    getItemKey: (index) => (index === count ? endRowKey : itemKey ? itemKey(index) : index),
+    paddingStart: startGap,
+    overscan: 6,
+    initialRect: { width: 412, height: 800 },
+    onChange: (instance) => {
+      if (positionKey) positions.remember(positionKey, instance.scrollOffset ?? 0);
+    },
+  });
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element && restoreTo > 0) element.scrollTop = restoreTo;
+  }, [restoreTo]);
+
+  const items = virtualizer.getVirtualItems();
+  const endInView = paged && items.some((item) => item.index === count);
+  const status = paging.status;
+  useEffect(() => {
+    // Runs again when a page has come in: an end row still in view asks for the next one.
+    if (!endInView || status !== PagingStatus.idle || askedAtCount.current === count) return;
+    askedAtCount.current = count;
+    paging.request();
+  }, [paging, endInView, status, count]);
+
+  const refresh =
+    onRefresh &&
+    (async () => {
+      await onRefresh();
+      askedAtCount.current = null;
+      paging.reset();
+    });
+
+  const list = (
+    <div ref={scroller} className={styles.scroller} data-row-list="">
+      <SkeletonWrapper enabled={skeleton} colourMode={SkeletonColourMode.page}>
+        <div
+          role="list"
+          aria-label={ariaLabel}
+          aria-busy={status === PagingStatus.loading || undefined}
+          className={`${styles.rows} ${topLine ? styles.topLine : ''}`}
+          style={{ height: virtualizer.getTotalSize() + endGap }}
+        >
+          {items.map((item) => (
+            <div
+              key={item.key}
+              role="listitem"
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={`${styles.row} ${divided && item.index > 0 && item.index < count ? styles.divided : ''}`}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {item.index === count && paged ? <EndRow paging={paging} /> : <RowContent index={item.index} renderRow={renderRow} />}
+            </div>
+          ))}
+        </div>
+      </SkeletonWrapper>
+    </div>
+  );
+  return refresh ? <PullToRefresh onRefresh={refresh}>{list}</PullToRefresh> : list;
+});
