@@ -51,6 +51,20 @@ describe('query and address', () => {
     expect(transport.last.url.split('?')[1]).toBe(expected);
   });
 
+  it('sends the season of the moment of the call, though it changes while the token is read', async () => {
+    let season: string | null = null;
+    let giveToken: (token: string) => void = () => undefined;
+    const { api, transport } = client({
+      seasonOverride: () => season,
+      readStoredToken: () => new Promise<string>((resolve) => (giveToken = resolve)),
+    });
+    const sent = api.sendApiRequest('GetUserInfo.php', { withAuth: true }).catch(() => {});
+    season = '2023-24';
+    giveToken('t0k3n');
+    await sent;
+    expect(transport.last.url).not.toContain('y=');
+  });
+
   it('writes numbers and truth values as text', () => {
     expect(buildQueryString([['a', 1], ['b', true], ['c', false], ['d', undefined], ['e', '']])).toBe('a=1&b=true&c=false&d&e=');
   });

@@ -135,6 +135,8 @@ export class ApiClient {
   async sendApiRequest(path: string, options: ApiRequestOptions = {}): Promise<string> {
     const env = this.environment;
     const t0 = Date.now();
+    // Read before the first wait: the caller keeps the answer under the season of this moment.
+    const season = options.noSeasonParam ? null : env.seasonOverride();
     const headers: Record<string, string> = { ...options.headers };
     if (options.withAuth) headers['Authorization'] = (await env.readStoredToken()) ?? '';
     const query = new Map<string, QueryValue>(Object.entries(options.query ?? {}));
@@ -142,10 +144,7 @@ export class ApiClient {
     if (env.debugSlowNetwork?.()) await sleep(2000);
     if (env.debugRandomNetworkErrors?.() && Math.random() > 0.5) path = 'http:xx' + path;
 
-    if (!options.noSeasonParam) {
-      const season = env.seasonOverride();
-      if (season !== null) query.set('y', season);
-    }
+    if (season !== null) query.set('y', season);
     query.set('os', platformName());
     query.set('v', env.buildNumber());
     query.set('rv', env.restVersion());

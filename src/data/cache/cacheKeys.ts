@@ -10,16 +10,16 @@ function section(...parts: readonly Part[]): string {
   return parts.map((p) => (p === null || p === undefined ? 'null' : String(p))).join('');
 }
 
-/**
- * The cache key of a section name: the name, "-" and the REST version (the current one unless
- * given), so that answers of one interface version are never read under another. None for an
- * empty name.
- */
 /** The name and its ids, with "_" between the ids so that (12, 34) and (123, 4) stay apart. */
 function sectionOfIds(name: string, ...ids: readonly Part[]): string {
   return name + ids.map((p) => section(p)).join('_');
 }
 
+/**
+ * The cache key of a section name: the name, "-" and the REST version (the current one unless
+ * given), so that answers of one interface version are never read under another. None for an
+ * empty name. The season is not part of it: the cache adds the season the request was sent for.
+ */
 export function sectionCacheKey(sectionName: string, restVersion?: string): string | null {
   if (sectionName === '') return null;
   return `${sectionName}-${restVersion ?? currentRestVersion()}`;

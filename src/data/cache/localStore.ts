@@ -127,8 +127,16 @@ export function setSeasonOverrideUnchecked(value: string | null): void {
 
 // Response cache: answer text under key + "|" + season, its expiry under "exp" + that.
 
-export function cacheEntryKey(key: string): string {
-  return `${key}|${season ?? 'null'}`;
+/**
+ * A season given to the cache: a text or null names that season; undefined reads the override
+ * as it is now. A repository passes the season its request was sent with, so an answer that
+ * returns after the override changed is kept under the season it belongs to.
+ */
+export type CacheSeason = string | null | undefined;
+
+export function cacheEntryKey(key: string, forSeason: CacheSeason = undefined): string {
+  const s = forSeason === undefined ? season : forSeason;
+  return `${key}|${s ?? 'null'}`;
 }
 
 export function expiryKeyFor(key: string): string {
@@ -140,9 +148,13 @@ export function checkExpiry(expiry: number | null, now: number): boolean {
   return now < (expiry ?? 0);
 }
 
-export async function readCachedResponse(key: string | null | undefined, withExpiryCheck = true): Promise<string | null> {
+export async function readCachedResponse(
+  key: string | null | undefined,
+  withExpiryCheck = true,
+  forSeason: CacheSeason = undefined,
+): Promise<string | null> {
   if (!key) return null;
-  const full = cacheEntryKey(key);
+  const full = cacheEntryKey(key, forSeason);
   if (withExpiryCheck) {
     const expiry = await readLocalExpiry(expiryKeyFor(full), true, 0);
     if (!checkExpiry(expiry, platform().clock.now())) return null;
@@ -154,9 +166,14 @@ export async function readCachedResponse(key: string | null | undefined, withExp
  * Stores an answer valid for `lifetimeSeconds`. Completes at once: the box makes the entry
  * readable immediately and persists it after; a failure to persist is reported.
  */
-export async function writeCachedResponse(key: string | null | undefined, text: string, lifetimeSeconds: number): Promise<void> {
+export async function writeCachedResponse(
+  key: string | null | undefined,
+  text: string,
+  lifetimeSeconds: number,
+  forSeason: CacheSeason = undefined,
+): Promise<void> {
   if (!key) return;
-  const full = cacheEntryKey(key);
+  const full = cacheEntryKey(key, forSeason);
   const expiry = Math.trunc(platform().clock.now() + lifetimeSeconds * 1000);
   if (isClearableKey(full)) {
     const box = openCacheBox();

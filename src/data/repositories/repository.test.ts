@@ -8,6 +8,9 @@ import {
   type RepositoryDeps,
 } from '#/data/repositories/repository';
 import { addLogSink } from '#/platform/log';
+import { openCacheBox, readCachedResponse, setSeasonOverride } from '#/data/cache/localStore';
+import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
+import { defaultRepositoryDeps } from '#/data/repositories/repository';
 
 interface Row {
   readonly t: string;
@@ -403,5 +406,63 @@ describe('cache-then-network load', () => {
       [1, [1]],
       [0, [0]],
     ]);
+  });
+});
+
+describe('season of a stored answer', () => {
+  beforeEach(async () => {
+    const { device } = installMemoryDevice();
+    await installMemoryBoxes(device.boxes);
+  });
+  afterEach(() => setSeasonOverride(null));
+
+  function seasonRepository(reply: () => Promise<string>) {
+    const applied: unknown[] = [];
+    const repository = new CacheThenNetworkRepository(
+      {
+        cacheKey: () => 'rankings10-v4',
+        markLoading: () => undefined,
+        applyAnswer: (decoded) => applied.push(decoded['data']),
+        showConnectionError: () => undefined,
+        showServerError: () => undefined,
+      },
+      { lifetime: 600, request: reply },
+      defaultRepositoryDeps,
+    );
+    return { repository, applied };
+  }
+
+  it('keeps an answer under the season it was asked for, though the season changed in flight', async () => {
+    let release: (text: string) => void = () => undefined;
+    const { repository } = seasonRepository(() => new Promise<string>((resolve) => (release = resolve)));
+
+    const load = repository.refresh(undefined);
+    setSeasonOverride('2023-24');
+    release(answer({ result: true, data: [{ t: 'Aurora 2025-26' }] }));
+    await load;
+
+    expect(openCacheBox().keys()).toEqual(expect.arrayContaining(['rankings10-v4|null']));
+    expect(openCacheBox().keys()).not.toContain('rankings10-v4|2023-24');
+    expect(await readCachedResponse('rankings10-v4')).toBeNull();
+    setSeasonOverride(null);
+    expect(await readCachedResponse('rankings10-v4')).toContain('Aurora 2025-26');
+  });
+
+  it('falls back to the stored answer of the season asked for, not of the season now set', async () => {
+    setSeasonOverride('2023-24');
+    const { repository: earlier } = seasonRepository(() =>
+      Promise.resolve(answer({ result: true, data: [{ t: 'Aurora 2023-24' }] })),
+    );
+    await earlier.refresh(undefined);
+    setSeasonOverride(null);
+
+    let fail: (error: Error) => void = () => undefined;
+    const { repository, applied } = seasonRepository(() => new Promise<string>((_resolve, reject) => (fail = reject)));
+    const load = repository.refresh(undefined);
+    setSeasonOverride('2023-24');
+    fail(new ApiException('Sì è verificato un errore di comunicazione con il server [ERR:02]'));
+    await load;
+
+    expect(applied).toEqual([]);
   });
 });

@@ -1,4 +1,10 @@
-import { readCachedResponse, reportError, writeCachedResponse } from '#/data/cache/localStore';
+import {
+  readCachedResponse,
+  reportError,
+  seasonOverride,
+  writeCachedResponse,
+  type CacheSeason,
+} from '#/data/cache/localStore';
 import {
   applyAnswer,
   showConnectionError,
@@ -37,17 +43,21 @@ export interface RepositoryFamily<I = undefined> {
 
 /** The cache and reporting the procedure needs; the real ones unless a test gives its own. */
 export interface RepositoryDeps {
-  readCached(key: string, checkExpiry: boolean): Promise<string | null | undefined>;
-  writeCached(key: string, text: string, lifetimeSeconds: number): Promise<void> | void;
+  /** `season` undefined: the season override as it is at the read. */
+  readCached(key: string, checkExpiry: boolean, season?: CacheSeason): Promise<string | null | undefined>;
+  writeCached(key: string, text: string, lifetimeSeconds: number, season?: CacheSeason): Promise<void> | void;
   reportError(error: unknown): void;
   now(): number;
+  /** The season a request is sent for, taken as it is sent; none: the cache reads it itself. */
+  season?(): string | null;
 }
 
 export const defaultRepositoryDeps: RepositoryDeps = {
-  readCached: (key, checkExpiry) => readCachedResponse(key, checkExpiry),
-  writeCached: (key, text, lifetime) => writeCachedResponse(key, text, lifetime),
+  readCached: (key, checkExpiry, season) => readCachedResponse(key, checkExpiry, season),
+  writeCached: (key, text, lifetime, season) => writeCachedResponse(key, text, lifetime, season),
   reportError: (error) => reportError(error),
   now: () => Date.now(),
+  season: () => seasonOverride(),
 };
 
 function messageOf(error: unknown): string | null {
@@ -142,9 +152,9 @@ export class CacheThenNetworkRepository<I = undefined> {
   }
 
   /** The stored answer decoded, or null; an unreadable entry is logged and reported. */
-  private async readStored(key: string, checkExpiry: boolean): Promise<DecodedAnswer | null> {
+  private async readStored(key: string, checkExpiry: boolean, season?: CacheSeason): Promise<DecodedAnswer | null> {
     try {
-      const text = await this.deps.readCached(key, checkExpiry);
+      const text = await this.deps.readCached(key, checkExpiry, season);
       if (!text) return null;
       return decodeObject(text);
     } catch (error) {
@@ -158,21 +168,27 @@ export class CacheThenNetworkRepository<I = undefined> {
     this.owner.setRequestInProgress?.(index);
     this.owner.markLoading(index);
     const key = this.owner.cacheKey(index);
+    // The request carries the season of this moment; its answer and its fallback belong to it,
+    // whatever the override is when the answer returns.
+    const season = this.deps.season?.();
     let text: string | null | undefined;
     try {
       text = await this.family.request(index);
     } catch (error) {
       if (!this.isLatest(index, ticket)) return null;
       debugLog(`error2 ${describe(error)}`);
-      return this.fallBackToStaleCache(key, index, ticket, () => this.owner.showServerError(messageOf(error), index));
+      return this.fallBackToStaleCache(key, season, index, ticket, () =>
+        this.owner.showServerError(messageOf(error), index),
+      );
     }
     if (!this.isLatest(index, ticket)) return null;
-    return this.acceptAnswer(text, key, index, ticket);
+    return this.acceptAnswer(text, key, season, index, ticket);
   }
 
   private async acceptAnswer(
     text: string | null | undefined,
     key: string | null,
+    season: CacheSeason,
     index: I,
     ticket: number,
   ): Promise<DecodedAnswer | null> {
@@ -181,7 +197,7 @@ export class CacheThenNetworkRepository<I = undefined> {
       const error = new Error('Empty answer body');
       debugLog(`error1 ${describe(error)}`);
       this.deps.reportError(error);
-      return this.fallBackToStaleCache(key, index, ticket, () => this.owner.showConnectionError(index));
+      return this.fallBackToStaleCache(key, season, index, ticket, () => this.owner.showConnectionError(index));
     }
     let decoded: DecodedAnswer;
     let storable: boolean;
@@ -196,7 +212,7 @@ export class CacheThenNetworkRepository<I = undefined> {
     }
     if (storable && key) {
       try {
-        await this.deps.writeCached(key, text, this.family.lifetime);
+        await this.deps.writeCached(key, text, this.family.lifetime, season);
       } catch (error) {
         // The answer is good even if it could not be kept.
         this.deps.reportError(error);
@@ -208,11 +224,12 @@ export class CacheThenNetworkRepository<I = undefined> {
 
   private async fallBackToStaleCache(
     key: string | null,
+    season: CacheSeason,
     index: I,
     ticket: number,
     showFailure: () => void,
   ): Promise<DecodedAnswer | null> {
-    const stale = key ? await this.readStored(key, false) : null;
+    const stale = key ? await this.readStored(key, false, season) : null;
     if (!this.isLatest(index, ticket)) return null;
     if (stale) {
       debugLog(`From cache 2: ${key}`);
