@@ -213,6 +213,53 @@ describe('a failed refresh', () => {
   });
 });
 
+describe('live refresh under a group filter', () => {
+  const day = (homeGoalsOfB: number) => ({
+    result: true,
+    data: [
+      { im: 'a1', ms: 1, hg: 0, ag: 0, tn: 'A', d: '15-10-25 14:30' },
+      { im: 'b1', ms: 1, hg: homeGoalsOfB, ag: 0, tn: 'B', d: '15-10-25 14:30' },
+    ],
+  });
+
+  it('keeps the filter and the shown list through an unchanged refresh', async () => {
+    const { controller, reply, fetchRoundResults } = setUp();
+    reply(day(0));
+    await controller.start(false);
+    controller.chooseTournament(1, 'B');
+    const shown = controller.rowsOf(1);
+
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_SECONDS * 1000);
+    expect(fetchRoundResults).toHaveBeenCalledTimes(2);
+    expect(controller.rowsOf(1)).toBe(shown);
+    expect(controller.selectedGroupByTab.get(1)).toBe('B');
+    expect(controller.isTabLoading(1)).toBe(false);
+    controller.dispose();
+  });
+
+  it('shows a new score within the chosen group, and all groups once that group is gone', async () => {
+    const { controller, reply } = setUp();
+    reply(day(0));
+    await controller.start(false);
+    controller.chooseTournament(1, 'B');
+
+    reply(day(1));
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_SECONDS * 1000);
+    expect(controller.rowsOf(1).map((row) => [row.matchId, row.homeGoal])).toEqual([
+      [null, null],
+      ['b1', 1],
+    ]);
+    expect(controller.selectedGroupByTab.get(1)).toBe('B');
+    expect(controller.allGroupHeadersByTab.get(1)?.size).toBe(2);
+
+    reply({ result: true, data: [{ im: 'a1', ms: 1, hg: 1, ag: 0, tn: 'A', d: '15-10-25 14:30' }] });
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_SECONDS * 1000);
+    expect(controller.rowsOf(1).map((row) => row.matchId)).toEqual([null, 'a1']);
+    expect(controller.selectedGroupByTab.get(1)).toBeNull();
+    controller.dispose();
+  });
+});
+
 describe('previous-season fallback', () => {
   it.each([
     ['a group with a calendar reloads the day', { mn: 30 }, false],

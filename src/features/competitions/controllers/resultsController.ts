@@ -186,6 +186,8 @@ export class ResultsController extends TabbedListController<Result> {
     }
     this.cancelRefreshTimer();
     if (this.currentTab >= 0 && this.rowsByTab.has(this.currentTab)) this.loadingByTab.set(this.currentTab, true);
+    // The days show placeholders again: the next answer of each is new, whatever came before.
+    this.answerRowsByTab.clear();
     this.tabLabels = splitNames(info.matchDayNames);
     const day = initialMatchDay(this.currentTab, info.lastMatchDay, this.tabLabels.length);
     const placeholders = (info.matchesResultNumber ?? 8) + 1;
@@ -301,23 +303,43 @@ export class ResultsController extends TabbedListController<Result> {
   applyResultRows(rows: readonly Result[], tab: number): void {
     if (!this.attached) return;
     const live = needsLiveRefresh(rows, this.deps.clock.now());
+    const changed = this.rowsChanged(rows, tab);
     this.lastRows = rows;
     this.answerRowsByTab.set(tab, rows);
     this.teamsByTab.set(tab, teamsOfDay(rows));
     this.applyLiveRule(live);
-    if (this.rowsChanged(rows, tab)) {
-      this.groupMatchesByDay(rows, tab, true);
+    if (changed) {
+      this.publishAnswer(rows, tab);
     } else {
-      // Same scores, states and times: the shown list stays, only the request is over.
+      // Same scores, states and times: the shown list and its filter stay, only the request is over.
       this.loadingByTab.set(tab, false);
     }
   }
 
+  /**
+   * Compares with the day's previous answer, never with the rows on screen: those may be
+   * filtered to one group and would always differ.
+   */
   private rowsChanged(rows: readonly Result[], tab: number): boolean {
-    const shown = this.rowsOf(tab);
+    const previous = this.answerRowsByTab.get(tab);
     // Placeholders never count as the same list.
-    if (this.problem !== null || shown.length === 0 || this.isTabNotYetLoaded(tab)) return true;
-    return resultsSignature(rows) !== resultsSignature(shown);
+    if (this.problem !== null || !previous || previous.length === 0 || this.isTabNotYetLoaded(tab)) return true;
+    return resultsSignature(rows) !== resultsSignature(previous);
+  }
+
+  /** A new answer for the day; the user's group filter stays while its group is still there. */
+  private publishAnswer(rows: readonly Result[], tab: number): void {
+    const group = this.selectedGroupByTab.get(tab) ?? null;
+    if (group === null || !rows.some((row) => row.tournamentName === group)) {
+      this.groupMatchesByDay(rows, tab, true);
+      return;
+    }
+    this.allGroupHeadersByTab.set(tab, groupMatchesByDay(rows, false).groupHeaders);
+    this.groupMatchesByDay(
+      rows.filter((row) => row.tournamentName === group),
+      tab,
+      false,
+    );
   }
 
   /** Builds and publishes a tab's list with its group and day headers. */
