@@ -319,4 +319,25 @@ describe('group filter', () => {
     expect(ids()).toHaveLength(6);
     expect(controller.selectedGroupByTab.get(1)).toBeNull();
   });
+
+  it("shows a chosen team's matches only, not the other matches of its group", async () => {
+    const { controller, reply } = setUp();
+    reply({
+      result: true,
+      data: [
+        { im: 'a1', tn: 'A', iht: 1, iat: 2, d: '11-10-25 15:00' },
+        { im: 'a2', tn: 'A', iht: 3, iat: 4, d: '11-10-25 15:00' },
+        { im: 'b1', tn: 'B', iht: 5, iat: 6, d: '11-10-25 15:00' },
+      ],
+    });
+    await controller.start(false);
+    const ids = () => controller.rowsOf(1).filter((row) => row.matchId !== null).map((row) => row.matchId);
+    controller.chooseFilter(1, { group: 'A', teamId: 4 });
+    expect(ids()).toEqual(['a2']);
+    expect(controller.selectedGroupByTab.get(1)).toBe('A');
+    expect(controller.selectedTeamByTab.get(1)).toBe(4);
+    controller.chooseTournament(1, 'A');
+    expect(ids()).toEqual(['a1', 'a2']);
+    expect(controller.selectedTeamByTab.get(1)).toBeNull();
+  });
 });

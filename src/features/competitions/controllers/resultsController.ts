@@ -17,12 +17,14 @@ import { TabbedListController } from '#/features/competitions/controllers/tabbed
 import { hasCalendar, splitNames, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { placeholderResult, RESULTS_CACHE_LIFETIME, ResultsResponse, type Result } from '#/features/competitions/models/result';
 import {
+  filterResults,
   groupMatchesByDay,
   LIVE_REFRESH_SECONDS,
   LIVE_REFRESH_TICK_LIMIT,
   needsLiveRefresh,
   resultsSignature,
   teamsOfDay,
+  type ResultsFilter,
 } from '#/features/competitions/models/resultsRules';
 import { tr } from '#/i18n/i18n';
 import type { Clock, TimerHandle } from '#/platform/clock';
@@ -110,6 +112,8 @@ export class ResultsController extends TabbedListController<Result> {
   groupHeadersByTab = new Map<number, ReadonlyMap<number, string>>();
   allGroupHeadersByTab = new Map<number, ReadonlyMap<number, string>>();
   selectedGroupByTab = new Map<number, string | null>();
+  /** The team of the filter in force, or none for a whole group (or no filter). */
+  selectedTeamByTab = new Map<number, number | null>();
   teamsByTab = new Map<number, ReadonlyMap<string, string>>();
   adSlotByTab = new Map<number, number>();
   adSlotWanted = true;
@@ -147,6 +151,7 @@ export class ResultsController extends TabbedListController<Result> {
       groupHeadersByTab: observable,
       allGroupHeadersByTab: observable,
       selectedGroupByTab: observable,
+      selectedTeamByTab: observable,
       teamsByTab: observable,
       adSlotByTab: observable,
       adSlotWanted: observable,
@@ -158,6 +163,7 @@ export class ResultsController extends TabbedListController<Result> {
       applyResultRows: action,
       groupMatchesByDay: action,
       chooseTournament: action,
+      chooseFilter: action,
       setVerticalMode: action,
       setTickCount: action,
       failLoad: action,
@@ -327,19 +333,23 @@ export class ResultsController extends TabbedListController<Result> {
     return resultsSignature(rows) !== resultsSignature(previous);
   }
 
-  /** A new answer for the day; the user's group filter stays while its group is still there. */
+  /** A new answer for the day; the user's filter stays while it still finds matches. */
   private publishAnswer(rows: readonly Result[], tab: number): void {
-    const group = this.selectedGroupByTab.get(tab) ?? null;
-    if (group === null || !rows.some((row) => row.tournamentName === group)) {
+    const filter = this.filterOf(tab);
+    const kept = filter ? filterResults(rows, filter) : [];
+    if (!filter || kept.length === 0) {
+      this.selectedTeamByTab.set(tab, null);
       this.groupMatchesByDay(rows, tab, true);
       return;
     }
     this.allGroupHeadersByTab.set(tab, groupMatchesByDay(rows, false).groupHeaders);
-    this.groupMatchesByDay(
-      rows.filter((row) => row.tournamentName === group),
-      tab,
-      false,
-    );
+    this.groupMatchesByDay(kept, tab, false);
+  }
+
+  /** The filter in force on a day, or none. */
+  filterOf(tab: number): ResultsFilter | null {
+    const group = this.selectedGroupByTab.get(tab) ?? null;
+    return group === null ? null : { group, teamId: this.selectedTeamByTab.get(tab) ?? null };
   }
 
   /** Builds and publishes a tab's list with its group and day headers. */
@@ -358,17 +368,19 @@ export class ResultsController extends TabbedListController<Result> {
 
   /** The view's group filter of a match day: one group's matches, or all of them again with null. */
   chooseTournament(tab: number, name: string | null): void {
+    this.chooseFilter(tab, name === null ? null : { group: name, teamId: null });
+  }
+
+  /** The view's group or team filter of a match day; null shows the whole day again. */
+  chooseFilter(tab: number, filter: ResultsFilter | null): void {
     const rows = this.answerRowsByTab.get(tab) ?? [];
-    if (name === null) {
+    this.selectedTeamByTab.set(tab, filter?.teamId ?? null);
+    if (filter === null) {
       this.groupMatchesByDay(rows, tab, true);
       return;
     }
-    this.selectedGroupByTab.set(tab, name);
-    this.groupMatchesByDay(
-      rows.filter((row) => row.tournamentName === name),
-      tab,
-      false,
-    );
+    this.selectedGroupByTab.set(tab, filter.group);
+    this.groupMatchesByDay(filterResults(rows, filter), tab, false);
   }
 
   // Live refresh.

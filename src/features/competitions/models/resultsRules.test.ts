@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Result, ResultsResponse } from '#/features/competitions/models/result';
 import {
+  filterResults,
   groupMatchesByDay,
   matchDayLabel,
   needsLiveRefresh,
@@ -68,6 +69,27 @@ describe('teams of the day', () => {
       ['null|5', 'Beta'],
       ['A|3', 'Zeta'],
     ]);
+  });
+});
+
+describe('filters of a day', () => {
+  // A cup day: two matches in each group, a match without group at the end.
+  const day = [
+    match({ im: 'g1a', tn: 'Girone 1', iht: 11, iat: 12 }),
+    match({ im: 'g1b', tn: 'Girone 1', iht: 13, iat: 14 }),
+    match({ im: 'g2a', tn: 'Girone 2', iht: 21, iat: 22 }),
+    match({ im: 'g2b', tn: 'Girone 2', iht: 23, iat: 11 }),
+    match({ im: 'free', iht: 31, iat: 32 }),
+  ];
+
+  it.each([
+    ['a group keeps all its matches', { group: 'Girone 1', teamId: null }, ['g1a', 'g1b']],
+    ['a team keeps only its own matches, home or away', { group: 'Girone 1', teamId: 12 }, ['g1a']],
+    ['a team playing in two groups keeps the match of the chosen group', { group: 'Girone 2', teamId: 11 }, ['g2b']],
+    ['a team of no group is found under "null"', { group: 'null', teamId: 32 }, ['free']],
+    ['a team not in the group keeps nothing', { group: 'Girone 2', teamId: 13 }, []],
+  ])('%s', (_name, filter, ids) => {
+    expect(filterResults(day, filter).map((row) => row.matchId)).toEqual(ids);
   });
 });
 

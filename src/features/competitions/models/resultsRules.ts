@@ -41,12 +41,36 @@ export function resultsSignature(rows: readonly Result[]): string {
     .join(';');
 }
 
+/** A filter of a day's results: one group, or one team's matches within its group. */
+export interface ResultsFilter {
+  readonly group: string;
+  /** None: the whole group. */
+  readonly teamId: number | null;
+}
+
+/** The key of a side in `teamsOfDay`: group name (the text "null" for none), "|", team id. */
+export function teamKey(group: string | null, teamId: number): string {
+  return `${group ?? 'null'}|${teamId}`;
+}
+
+/**
+ * The rows a filter keeps. A team filter keeps only the matches that team plays: its group alone
+ * would also list the matches of the group's other teams.
+ */
+export function filterResults(rows: readonly Result[], filter: ResultsFilter): Result[] {
+  const { group, teamId } = filter;
+  if (teamId === null) return rows.filter((row) => row.tournamentName === group);
+  return rows.filter(
+    (row) => (row.tournamentName ?? 'null') === group && (row.homeTeamID === teamId || row.awayTeamID === teamId),
+  );
+}
+
 /** Every side playing in the rows, keyed by group name and team id, in name order. */
 export function teamsOfDay(rows: readonly Result[]): ReadonlyMap<string, string> {
   const seen = new Map<string, string>();
   const add = (group: string | null, id: number | null, name: string | null) => {
     if (id === null || id === 0) return;
-    const key = `${group ?? 'null'}|${id}`;
+    const key = teamKey(group, id);
     if (!seen.has(key)) seen.set(key, name ?? '');
   };
   for (const row of rows) {

@@ -60,8 +60,9 @@ const ResultsTabView = observer(function ResultsTabView({ controller }: { readon
         loading={controller.isTabLoading(day)}
         mustLoad={controller.isTabNotYetLoaded(day)}
         onRefresh={() => controller.openChampionshipInPreviousSeasonIfEmpty(day)}
-        onFilter={(group) => controller.chooseTournament(day, group)}
+        onFilter={(filter) => controller.chooseFilter(day, filter)}
         selectedFilter={controller.selectedGroupByTab.get(day)}
+        selectedTeam={controller.selectedTeamByTab.get(day)}
         verticalLayout={controller.verticalMode}
         adIndex={controller.adSlotByTab.get(day)}
         scrollKey={`results:${day}`}

@@ -38,18 +38,20 @@ describe('results filters', () => {
   it('chooses a group, then all groups again', () => {
     const { onFilter } = renderList({});
     choose('Tutti i gironi', 'Girone 2');
-    expect(onFilter).toHaveBeenLastCalledWith('Girone 2');
+    expect(onFilter).toHaveBeenLastCalledWith({ group: 'Girone 2', teamId: null });
     choose('Girone 2', 'Tutti i gironi');
     expect(onFilter).toHaveBeenLastCalledWith(null);
   });
 
-  it("chooses a team's whole group, which the group field then shows", () => {
+  it("chooses a team's matches, whose group the group field then shows; a group choice drops the team", () => {
     const { onFilter, rerender } = renderList({});
     choose('Squadra', 'Aurora');
-    expect(onFilter).toHaveBeenLastCalledWith('Girone 2');
-    rerender({ selectedFilter: 'Girone 2' });
+    expect(onFilter).toHaveBeenLastCalledWith({ group: 'Girone 2', teamId: 7 });
+    rerender({ selectedFilter: 'Girone 2', selectedTeam: 7 });
     expect(screen.getByRole('button', { name: 'Girone 2' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Aurora' })).toBeTruthy();
+    rerender({ selectedFilter: 'Girone 1', selectedTeam: null });
+    expect(screen.getByRole('button', { name: 'Squadra' })).toBeTruthy();
   });
 
   it('shows no filters for a single group, and no team field for a single team', () => {

@@ -1,6 +1,7 @@
 import { GradientStrip } from '#/ui/content/cardsAndBoxes';
 import { Watermark } from '#/ui/content/marks';
 import type { Result } from '#/features/competitions/models/result';
+import { teamKey, type ResultsFilter } from '#/features/competitions/models/resultsRules';
 import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
 import {
   groupFilterChoice,
@@ -27,8 +28,12 @@ export interface ResultsListProps {
   readonly loading: boolean;
   readonly mustLoad: boolean;
   readonly onRefresh: () => Promise<unknown> | void;
-  readonly onFilter: (group: string | null) => void;
+  /** A group, a team of a group, or null for the whole day. */
+  readonly onFilter: (filter: ResultsFilter | null) => void;
+  /** The group of the filter in force. */
   readonly selectedFilter: string | null | undefined;
+  /** The team of the filter in force, when it is a team's. */
+  readonly selectedTeam?: number | null;
   readonly verticalLayout: boolean;
   readonly adIndex: number | null | undefined;
   /** The list's name on its page, under which its scroll position is kept. */
@@ -66,9 +71,12 @@ export async function openMatchFromResults(result: Result, rows: readonly Result
 
 const filterText = { fontSize: 13, color: 'var(--color-text-muted)' } as const;
 
-function ResultsFilters({ groupChoices, teamChoices, selectedFilter, onFilter }: Pick<ResultsListProps, 'groupChoices' | 'teamChoices' | 'selectedFilter' | 'onFilter'>) {
+type FilterProps = Pick<ResultsListProps, 'groupChoices' | 'teamChoices' | 'selectedFilter' | 'selectedTeam' | 'onFilter'>;
+
+function ResultsFilters({ groupChoices, teamChoices, selectedFilter, selectedTeam, onFilter }: FilterProps) {
   const groups = [tr('Tutti i gironi'), ...(groupChoices ? [...groupChoices.values()] : [])];
-  const teams = teamChoices ? [...teamChoices.values()] : [];
+  const teams = teamChoices ? [...teamChoices].map(([key, name]) => ({ value: key, label: name, display: name })) : [];
+  const chosenTeam = selectedTeam && selectedFilter != null ? teamKey(selectedFilter, selectedTeam) : null;
   return (
     <div className={styles.filters}>
       <div className={styles.dropdown}>
@@ -80,15 +88,19 @@ function ResultsFilters({ groupChoices, teamChoices, selectedFilter, onFilter }:
           textStyle={filterText}
           maxLines={1}
           horizontalPadding={8}
-          onChanged={(choice, index) => onFilter(groupFilterChoice(choice?.value ?? '', index ?? 0))}
+          onChanged={(choice, index) => {
+            const group = groupFilterChoice(choice?.value ?? '', index ?? 0);
+            onFilter(group === null ? null : { group, teamId: null });
+          }}
         />
       </div>
       {teamChoices && teams.length > 1 && (
         <div className={styles.dropdown}>
           <ChoiceSelector
-            key={[...teamChoices.keys()].join('|')}
-            texts={[tr('Squadra'), ...teams]}
-            selectFirst
+            // Starts again when the filter changes elsewhere, so it never names a team not in force.
+            key={`${[...teamChoices.keys()].join('|')}#${chosenTeam ?? ''}`}
+            choices={[{ value: '', label: tr('Squadra'), display: tr('Squadra') }, ...teams]}
+            initialValue={chosenTeam ?? ''}
             textStyle={filterText}
             maxLines={1}
             horizontalPadding={8}
@@ -148,6 +160,7 @@ export function ResultsList(props: ResultsListProps) {
           groupChoices={props.groupChoices}
           teamChoices={props.teamChoices}
           selectedFilter={props.selectedFilter}
+          selectedTeam={props.selectedTeam}
           onFilter={props.onFilter}
         />
       )}

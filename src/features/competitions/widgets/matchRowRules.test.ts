@@ -92,13 +92,21 @@ describe('results list', () => {
     expect(groupFilterChoice('Girone B', 2)).toBe('Girone B');
   });
 
-  it("selects a chosen team's whole group; \"Squadra\" or a team without group clears it", () => {
+  it("selects a chosen team within its group; \"Squadra\" or a key without group or id clears it", () => {
     const teams = new Map([
       ['Girone A|12', 'Aurora'],
-      ['Girone B|7', 'Borgo'],
+      ['null|7', 'Borgo'],
       ['13', 'Senza girone'],
+      ['Girone A|x', 'Senza numero'],
     ]);
-    expect([0, 1, 2, 3, 4].map((position) => teamFilterChoice(teams, position))).toEqual([null, 'Girone A', 'Girone B', null, null]);
+    expect([0, 1, 2, 3, 4, 5].map((position) => teamFilterChoice(teams, position))).toEqual([
+      null,
+      { group: 'Girone A', teamId: 12 },
+      { group: 'null', teamId: 7 },
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('hands the match page every other real match of the list, never the tapped one nor the slots', () => {

@@ -1,6 +1,7 @@
 import { parseServerDateTime } from '#/data/api/remoteSettings';
 import { formatDateOrNull } from '#/data/repositories/dates';
 import type { Result } from '#/features/competitions/models/result';
+import type { ResultsFilter } from '#/features/competitions/models/resultsRules';
 import { tr } from '#/i18n/i18n';
 
 // What a match row shows of a result, and how the results list reads its headers and filters.
@@ -123,13 +124,19 @@ export function groupFilterChoice(item: string, position: number): string | null
   return position === 0 ? null : item;
 }
 
-/** The team filter's choice selects the team's whole group; "Squadra" or a key without group clears it. */
-export function teamFilterChoice(teamChoices: ReadonlyMap<string, string>, position: number): string | null {
+/**
+ * The team filter's choice: that team's matches, within its group; "Squadra" or a key without
+ * group or team id clears the filter.
+ */
+export function teamFilterChoice(teamChoices: ReadonlyMap<string, string>, position: number): ResultsFilter | null {
   if (position === 0) return null;
   const key = [...teamChoices.keys()][position - 1];
   if (key === undefined) return null;
-  const bar = key.indexOf('|');
-  return bar < 0 ? null : key.slice(0, bar);
+  const bar = key.lastIndexOf('|');
+  if (bar < 0) return null;
+  const teamId = Number(key.slice(bar + 1));
+  if (!Number.isInteger(teamId) || teamId === 0) return null;
+  return { group: key.slice(0, bar), teamId };
 }
 
 /** The matches the match page can page through: every real match of the list but the tapped one. */
