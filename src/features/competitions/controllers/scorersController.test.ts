@@ -4,11 +4,15 @@ import type { RepositoryDeps } from '#/data/repositories/repository';
 import { ScorersController } from '#/features/competitions/controllers/scorersController';
 import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 
-function setUp(teamId: number | null = null) {
+/** `stored`: a cache whose written answers stay fresh; none reads nothing. */
+function setUp(teamId: number | null = null, stored?: Map<string, string>) {
   const keys: string[] = [];
   const repository: RepositoryDeps = {
-    readCached: () => Promise.resolve(null),
-    writeCached: (key) => void keys.push(key),
+    readCached: (key) => Promise.resolve(stored?.get(key) ?? null),
+    writeCached: (key, text) => {
+      keys.push(key);
+      stored?.set(key, text);
+    },
     reportError: () => undefined,
     now: () => 0,
   };
@@ -59,6 +63,23 @@ describe('scorers', () => {
     await refresh;
     expect(controller.isTabNotYetLoaded(0)).toBe(false);
     expect(controller.showsTeam).toBe(false);
+  });
+
+  it('a pull on a tab asks the server though a fresh answer is stored', async () => {
+    const stored = new Map<string, string>();
+    const { controller: cached, fetchScorers, release } = setUp(null, stored);
+    const first = cached.loadScorersForTabs();
+    await vi.waitFor(() => expect(fetchScorers).toHaveBeenCalledTimes(1));
+    release(rows);
+    await first;
+    expect(stored.size).toBe(1);
+
+    const pull = cached.pullToRefresh(0);
+    await vi.waitFor(() => expect(fetchScorers).toHaveBeenCalledTimes(2));
+    expect(cached.isTabLoading(0)).toBe(true);
+    release(JSON.stringify({ result: true, data: [{ s: 'Verdi', g: 12 }] }));
+    await pull;
+    expect(cached.rowsOf(0).map((row) => row.surname)).toEqual(['Verdi']);
   });
 
   it('loads a kind moved to only once', async () => {

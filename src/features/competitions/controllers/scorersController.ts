@@ -45,6 +45,7 @@ export class ScorersController extends TabbedListController<Scorer> {
     makeObservable(this, {
       kindToTab: observable,
       loadScorersForTabs: action,
+      pullToRefresh: action,
       applyAnswer: action,
       applyScorerRows: action,
     });
@@ -54,8 +55,8 @@ export class ScorersController extends TabbedListController<Scorer> {
     return this.categoryInfo.categoryId ?? '';
   }
 
-  /** The start of the view (no index) and the retry of one tab (its index). */
-  loadScorersForTabs(tab?: number): Promise<void> {
+  /** The start of the view (no index) and the reload of one tab (its index). */
+  loadScorersForTabs(tab?: number, useCache = true): Promise<void> {
     this.emptyText = tr('Marcatori non ancora disponibili');
     if (tab === undefined) {
       this.tabLabels.forEach((_, index) => {
@@ -68,7 +69,12 @@ export class ScorersController extends TabbedListController<Scorer> {
     }
     this.currentTab = tab ?? 0;
     this.tabController = new TabController(this.tabLabels.length, this.currentTab);
-    return this.loadScorers(this.currentTab);
+    return this.loadScorers(this.currentTab, useCache);
+  }
+
+  /** Pull-to-refresh of a tab: always asks the server, never the stored answer. */
+  pullToRefresh(tab: number): Promise<void> {
+    return this.loadScorersForTabs(tab, false);
   }
 
   loadScorers(tab: number, useCache = true): Promise<void> {

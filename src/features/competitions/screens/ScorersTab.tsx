@@ -42,7 +42,7 @@ const ScorersList = observer(function ScorersList({ controller, tab }: { readonl
       count={rows.length}
       estimateSize={() => 71}
       renderRow={renderRow}
-      onRefresh={() => controller.loadScorersForTabs(tab)}
+      onRefresh={() => controller.pullToRefresh(tab)}
       scrollKey={`scorers:${tab}`}
       ariaLabel={tr('Marcatori')}
     />
