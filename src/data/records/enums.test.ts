@@ -4,32 +4,42 @@ import {
   AppBarModeEnum,
   BannerTypeEnum,
   CardTypeEnum,
+  ExploreTypeEnum,
   ImageSizeEnum,
   ImageTypeEnum,
   MatchTab,
   MatchTabEnum,
+  NewsType,
+  NewsTypeEnum,
   NotificationTypeEnum,
   RankingType,
   RankingTypeEnum,
+  RequestTypeEnum,
   RoundButtonTypeEnum,
   ScorersTypeEnum,
   StatsTypeEnum,
+  TeamWidgetTypeEnum,
   UserProfileStatusEnum,
 } from '#/data/records/enums';
 
+// Every shared enumeration but the one private to its page.
 const all: Enumeration<string>[] = [
   BannerTypeEnum,
   RankingTypeEnum,
   ScorersTypeEnum,
   CardTypeEnum,
+  NewsTypeEnum,
   NotificationTypeEnum,
   StatsTypeEnum,
   ImageTypeEnum,
   ImageSizeEnum,
   MatchTabEnum,
+  ExploreTypeEnum,
+  RequestTypeEnum,
   AppBarModeEnum,
   UserProfileStatusEnum,
   RoundButtonTypeEnum,
+  TeamWidgetTypeEnum,
 ];
 
 describe('enumeration text forms', () => {
@@ -43,6 +53,30 @@ describe('enumeration text forms', () => {
       expect(e.byName(value)).toBe(value);
       expect(e.at(e.index(value))).toBe(value);
     }
+  });
+
+  it('names the sixteen shared enumerations, each once', () => {
+    expect(all.map((e) => e.name)).toEqual([
+      'BannerType',
+      'RankingType',
+      'ScorersType',
+      'CardType',
+      'NewsType',
+      'NotificationType',
+      'StatsType',
+      'ImageType',
+      'ImageSize',
+      'MatchTab',
+      'ExploreType',
+      'RequestType',
+      'AppBarMode',
+      'UserProfileStatus',
+      'RoundButtonType',
+      'TeamWidgetType',
+    ]);
+    expect(NewsTypeEnum.text(NewsType.home)).toBe('NewsType.home');
+    expect(ExploreTypeEnum.text('favorites')).toBe('ExploreType.favorites');
+    expect(RequestTypeEnum.at(6)).toBe('regions');
   });
 
   it('reads "RankingType." and the value name, indexed by declaration order', () => {

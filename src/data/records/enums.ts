@@ -37,6 +37,11 @@ export const CardType = { red: 'red', yellow: 'yellow', other: 'other' } as cons
 export type CardType = (typeof CardType)[keyof typeof CardType];
 export const CardTypeEnum = enumeration('CardType', CardType);
 
+/** Kinds of news list: the home page's, a team's, a championship's, a match's, a user's. */
+export const NewsType = { home: 'home', team: 'team', round: 'round', match: 'match', user: 'user' } as const;
+export type NewsType = (typeof NewsType)[keyof typeof NewsType];
+export const NewsTypeEnum = enumeration('NewsType', NewsType);
+
 /** Kinds of push subscription lists; the name is stored ("notIds" + name) and sent as "type". */
 export const NotificationTypeEnum = enumeration('NotificationType', NotificationType);
 
@@ -67,6 +72,26 @@ export const MatchTab = {
 export type MatchTab = (typeof MatchTab)[keyof typeof MatchTab];
 export const MatchTabEnum = enumeration('MatchTab', MatchTab);
 
+/** Modes of the explore sheet: searching by name, or the stored favourites of a kind. */
+export const ExploreType = { search: 'search', favorites: 'favorites' } as const;
+export type ExploreType = (typeof ExploreType)[keyof typeof ExploreType];
+export const ExploreTypeEnum = enumeration('ExploreType', ExploreType);
+
+/** The single answers a callback loader asks for, one value per server script it sends. */
+export const RequestType = {
+  categoryInfo: 'categoryInfo',
+  competitions: 'competitions',
+  favorites: 'favorites',
+  link: 'link',
+  pushRegistrationItems: 'pushRegistrationItems',
+  playerRatings: 'playerRatings',
+  regions: 'regions',
+  teamPlayers: 'teamPlayers',
+  userInfo: 'userInfo',
+} as const;
+export type RequestType = (typeof RequestType)[keyof typeof RequestType];
+export const RequestTypeEnum = enumeration('RequestType', RequestType);
+
 /** Looks of a page's top bar: theme colours only, or the theme's header pictures. */
 export const AppBarMode = { simple: 'simple', pictures: 'pictures' } as const;
 export type AppBarMode = (typeof AppBarMode)[keyof typeof AppBarMode];
@@ -81,3 +106,8 @@ export const UserProfileStatusEnum = enumeration('UserProfileStatus', UserProfil
 export const RoundButtonType = { favorites: 'favorites', notifications: 'notifications' } as const;
 export type RoundButtonType = (typeof RoundButtonType)[keyof typeof RoundButtonType];
 export const RoundButtonTypeEnum = enumeration('RoundButtonType', RoundButtonType);
+
+/** The side a team view stands for in a match: the home team, read left to right, or the away one. */
+export const TeamWidgetType = { home: 'home', away: 'away' } as const;
+export type TeamWidgetType = (typeof TeamWidgetType)[keyof typeof TeamWidgetType];
+export const TeamWidgetTypeEnum = enumeration('TeamWidgetType', TeamWidgetType);
