@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../server/app';
+import { encipherKeyed, rot13 } from '../server/cipher';
 import { LIVE_CYCLE_MINUTES, computeStandings } from '../server/fixtures/derive';
 import { MINUTE } from '../server/fixtures/time';
 import { expect, test, type AppDriver } from './fixtures';
@@ -30,6 +31,42 @@ async function openChampionship(app: AppDriver, groupId: string): Promise<void> 
   await app.action('navigate', '/championship', { groupId });
   await expect(championship(app.page)).toBeVisible();
   await expect(sectionTab(app.page, 'Risultati')).toBeVisible();
+}
+
+/** The cup of Lombardia: each match day holds four groups of four teams. */
+function cupGroupId(server: FixtureServer): string {
+  const cup = server.data.catalogue.groupsOfRegion('LOM').find((group) => group.category.tournament);
+  if (!cup) throw new Error('the fixtures have no cup in Lombardia');
+  return cup.id;
+}
+
+/**
+ * Answers the cup's results with the first match of `group` in progress, one more home goal at
+ * each answer, so that the list refreshes every 30 seconds and each refresh is seen.
+ */
+async function serveCupMatchLive(page: Page, server: FixtureServer, group: string) {
+  let served = 0;
+  let matchId = '';
+  const cupId = cupGroupId(server);
+  await page.route(
+    (url) => url.pathname.endsWith('/GetResults.php') && url.searchParams.get('category_id') === cupId,
+    async (route) => {
+      // Asked without the key version, the server answers in the keyless form, easy to read here.
+      const url = new URL(route.request().url());
+      url.searchParams.delete('va');
+      const response = await route.fetch({ url: url.toString() });
+      const answer = JSON.parse(Buffer.from(rot13(await response.text()), 'base64').toString('utf8')) as {
+        data: Record<string, unknown>[];
+      };
+      const row = answer.data.find((match) => match['tn'] === group);
+      if (!row) throw new Error(`no match of ${group} on this day`);
+      served += 1;
+      matchId = String(row['im']);
+      Object.assign(row, { ms: 1, f: false, hg: served, ag: 0, mtt: "23'" });
+      await route.fulfill({ response, body: encipherKeyed(JSON.stringify(answer), server.restKey) });
+    },
+  );
+  return { served: () => served, matchId: () => matchId };
 }
 
 /** The elapsed time of the fixture's live cycle at which its match shows `minute`. */
@@ -191,6 +228,51 @@ test.describe('championship page', () => {
     await day.getByRole('button', { name: 'Girone 2' }).click();
     await day.getByRole('option', { name: 'Tutti i gironi' }).click();
     await expect(day.getByText('Girone 1', { exact: true })).toBeVisible();
+  });
+
+  test("narrows a cup's match day to the matches of one team", async ({ app, page }) => {
+    await launchHome(app);
+    await openChampionship(app, cupGroupId(app.server));
+    const day = shownPage(tabView(page, 'results'));
+    await expect(day.getByText('Girone 2', { exact: true })).toBeVisible();
+    await day.getByRole('button', { name: 'Squadra' }).click();
+    const option = day.getByRole('option').nth(1);
+    const team = ((await option.textContent()) ?? '').trim();
+    expect(team).not.toBe('');
+    await option.click();
+    // The field names the team; only the team's own matches stay.
+    const teamField = day.locator('button[aria-haspopup="listbox"]').filter({ hasText: team });
+    await expect(teamField).toBeVisible();
+    const rows = day.locator('[data-match-id]');
+    await expect(rows).not.toHaveCount(0);
+    for (const row of await rows.all()) await expect(row).toContainText(team);
+    await app.screenshot('championship-results-one-team-dark');
+    await teamField.click();
+    await day.getByRole('option', { name: 'Squadra' }).click();
+    await expect(day.getByText('Girone 1', { exact: true })).toBeVisible();
+  });
+
+  test('keeps the chosen group of a cup day through its 30-second live refresh', async ({ app, page }) => {
+    const live = await serveCupMatchLive(page, app.server, 'Girone 3');
+    await page.clock.install();
+    await launchHome(app);
+    await openChampionship(app, cupGroupId(app.server));
+    const day = shownPage(tabView(page, 'results'));
+    await expect.poll(() => live.served()).toBeGreaterThan(0);
+    const figures = day.locator(`[data-match-id="${live.matchId()}"] [data-score]`);
+    await expect(figures).toHaveText('10');
+    await day.getByRole('button', { name: 'Tutti i gironi' }).click();
+    await day.getByRole('option', { name: 'Girone 3' }).click();
+    await expect(day.getByText('Girone 1', { exact: true })).toHaveCount(0);
+
+    // The next tick brings a goal: the list shows it and stays on the chosen group.
+    const served = live.served();
+    await page.clock.fastForward(30_000);
+    await expect.poll(() => live.served()).toBeGreaterThan(served);
+    await expect(figures).toHaveText('20');
+    await expect(day.getByRole('button', { name: 'Girone 3' })).toBeVisible();
+    await expect(day.getByText('Girone 1', { exact: true })).toHaveCount(0);
+    await expect(day.getByText('Girone 2', { exact: true })).toHaveCount(0);
   });
 
   test('keeps a team followed after a reload', async ({ app, page }) => {
