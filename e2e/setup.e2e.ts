@@ -54,6 +54,22 @@ test.describe('launch', () => {
     expect(events).toContain('service');
   });
 
+  test("the launch's home page carries the stored region, puts the regions in the cache and runs the consent step", async ({ app, page }) => {
+    await afterOnboarding(app);
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    // No region stored yet: the whole country.
+    await expect(home(page).getByRole('heading', { name: 'Italia' })).toBeVisible();
+    await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetRegions.php').length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await app.recorded()).analyticsEvents.map((event) => event.parameters?.['status']))
+      .toEqual(expect.arrayContaining(['cloud4wi_off', 'monedata_off']));
+
+    await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+    await page.reload();
+    await expect(home(page).getByRole('heading', { name: 'Lombardia' })).toBeVisible({ timeout: 15_000 });
+    await app.screenshot('home-region-dark');
+  });
+
   test('offline at launch shows the connection notice, and "Riprova" goes on once online', async ({ app, page, context }) => {
     await page.goto(app.server.url, { waitUntil: 'domcontentloaded' });
     await context.setOffline(true);

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
+import { HomePage } from '#/app/shell/HomePage';
 import { MenuPage } from '#/app/shell/MenuPage';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
@@ -32,6 +33,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/onboarding': onboarding.view,
   '/regions': regions.view,
   '/webview': webView.view,
+  '/home': HomePage,
   '/menu': MenuPage,
   '/categories': picker.view,
   '/archive': archive.view,
