@@ -10,6 +10,8 @@ import type { AnyPageObject } from '#/ui/navigation/pages';
 export function HomePage({ page }: { readonly page: AnyPageObject }) {
   const state = useRef<HomeStartState>({ region: null, newsFilters: new Map() });
   const [regionName, setRegionName] = useState<string | null>(null);
+  // A remount of the same page (the development double start) must not ask or push twice.
+  const started = useRef(false);
   const openedAtStartup = (page.args as { readonly openedAtStartup?: boolean }).openedAtStartup === true;
   return (
     <PlaceholderPage
@@ -18,6 +20,8 @@ export function HomePage({ page }: { readonly page: AnyPageObject }) {
       lifecycle={{
         typeName: 'HomePage',
         start: (lifecycle) => {
+          if (started.current) return;
+          started.current = true;
           void startHomePage(
             state.current,
             openedAtStartup,
