@@ -68,7 +68,8 @@ export const playerSectionName = (categoryId: Id, playerId: Id) => sectionOfIds(
 export const refereeSectionName = (refereeId: Id) => section('referee', refereeId);
 export const staffSectionName = (categoryId: Id, staffId: Id) => sectionOfIds('staff', categoryId, staffId);
 export const teamSectionName = (categoryId: Id, teamId: Id) => sectionOfIds('team', categoryId, teamId);
-export const userInfoSectionName = () => 'userInfo';
+/** Held per user, so that one account's stored profile never answers for another; none when signed out. */
+export const userInfoSectionName = (userId: Id | null) => (userId === null ? '' : section('userInfo', userId));
 export const categoryInfoSectionName = (categoryId: Id) => section('categoryInfo', categoryId);
 export const competitionsSectionName = (teamId: Id) => section('competitions', teamId);
 export const playerRatingsSectionName = (matchId: Id) => section('playerRatings', matchId);

@@ -139,6 +139,8 @@ describe('signed-in user', () => {
     setSeasonOverride('2023-24');
     await writeCachedResponse('userInfo-v4', 'profile then', 0);
     await writeCachedResponse('userInfo-v3', 'older version', 0);
+    await writeCachedResponse('userInfo31-v4', 'this user', 0);
+    await writeCachedResponse('userInfo8-v4', 'an earlier account', 0);
     await writeCachedResponse('ranking-1', 'kept', 60);
 
     expect(await setCurrentUser(null)).toBe(false);

@@ -181,7 +181,8 @@ async function removeUserInfoEntries(): Promise<void> {
     const current = cacheEntryKey(userInfoCacheKey);
     const answers = box
       .keys()
-      .filter((key) => key === current || key.startsWith(`${userInfoCacheKey}-`) || key.startsWith(`${userInfoCacheKey}|`));
+      // Every user's entry: "userInfo" + user id, then the version and the season.
+      .filter((key) => key === current || /^userInfo\d*[-|]/.test(key));
     for (const key of answers) {
       await box.delete(key);
       await box.delete(expiryKeyFor(key));

@@ -11,7 +11,7 @@ import {
   getRegions,
   getUserInfo,
 } from '#/data/api/requestBuilders';
-import type { NotificationType } from '#/data/cache/storedValues';
+import { currentUserId, type NotificationType } from '#/data/cache/storedValues';
 import {
   categoryInfoSectionName,
   competitionsSectionName,
@@ -216,7 +216,7 @@ export function teamPlayersKind<T>(
 /** The signed-in user is read fresh at every start; the stored answer only stands in when offline. */
 export function userInfoKind<T>(read: AnswerReader<T>): CallbackLoaderKind<T> {
   return {
-    sectionName: userInfoSectionName(),
+    sectionName: userInfoSectionName(currentUserId()),
     lifetime: 0,
     request: () => getUserInfo(getRemoteConfigValue('privacy_version')),
     read,

@@ -10,7 +10,7 @@ import {
   reportError,
   writeCachedResponse,
 } from '#/data/cache/localStore';
-import { DataKey, loadStoredUser, setCurrentUser } from '#/data/cache/storedValues';
+import { currentUserId, DataKey, loadStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
 import { LoadMessage } from '#/data/repositories/loaderState';
 import { UserResponse } from '#/features/account/models/userResponse';
@@ -76,7 +76,7 @@ export interface UserInfoDeps {
 
 const defaultUserInfoDeps: UserInfoDeps = {
   fetchUserInfo: () => getUserInfo(getRemoteConfigValue('privacy_version')),
-  cacheKey: () => sectionCacheKey(userInfoSectionName()),
+  cacheKey: () => sectionCacheKey(userInfoSectionName(currentUserId())),
   readCached: (key) => readCachedResponse(key, false),
   // The stored answer only stands in when the server cannot be reached.
   writeCached: (key, text) => writeCachedResponse(key, text, 0),
