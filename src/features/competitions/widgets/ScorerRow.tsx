@@ -1,7 +1,7 @@
 import { ScoreText } from '#/ui/content/texts';
 import { PersonPicture, TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { Scorer } from '#/features/competitions/models/scorer';
-import { formatPersonName } from '#/features/competitions/widgets/matchRowRules';
+import { formatPersonName } from '#/data/records/personName';
 import { scorerPictures } from '#/features/competitions/widgets/recordPictures';
 import styles from '#/features/competitions/widgets/ScorerRow.module.css';
 import { canOpenScorerPlayer, scorerFigures, type ScorerModes } from '#/features/competitions/widgets/scorerRowRules';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Result, slotResult } from '#/features/competitions/models/result';
+import { formatPersonName } from '#/data/records/personName';
 import {
-  formatPersonName,
   groupFilterChoice,
   matchCentreOf,
   matchStatusShort,

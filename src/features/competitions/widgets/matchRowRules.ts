@@ -144,11 +144,3 @@ export function otherMatchesOf(rows: readonly Result[], tapped: Pick<Result, 'ma
   return rows.filter((row) => row.matchId !== null && row.matchId !== tapped.matchId);
 }
 
-/** Name and surname, trimmed, each word capitalised. */
-export function formatPersonName(person: { readonly name?: string | null; readonly surname?: string | null }): string {
-  return `${person.name ?? ''} ${person.surname ?? ''}`
-    .trim()
-    .split(/\s+/)
-    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
-    .join(' ');
-}
