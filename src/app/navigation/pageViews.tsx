@@ -24,6 +24,8 @@ const picker = screen(() => import('#/features/competitions/screens/Championship
 const archive = screen(() => import('#/features/competitions/screens/ArchivePage'), 'ArchivePage');
 const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'OnboardingPage');
 const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage');
+const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
+const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 // The view of each page object's route. A screen not built yet shows the placeholder until its
@@ -38,6 +40,11 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/categories': picker.view,
   '/archive': archive.view,
   '/championship': championship.view,
+  '/team': team.view,
+  '/player': person.view,
+  '/coach': person.view,
+  '/staff': person.view,
+  '/referee': person.view,
 };
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */

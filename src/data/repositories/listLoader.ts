@@ -34,12 +34,20 @@ export interface ListLoaderConfig<R, D> {
   readonly clearsDataOnLoad?: boolean;
 }
 
+/** What a view reads of a loader. */
+export interface ShownList<D> {
+  readonly state: Pick<LoaderState<D>, 'data' | 'panel' | 'loading'>;
+  readonly loading: boolean;
+  readonly showsPlaceholders: boolean;
+  refresh(): Promise<void>;
+}
+
 /**
  * The cache-then-network load of one list or record, with its loading flag, its panel and what it
  * shows. A reload keeps the rows on screen until the answer replaces them; the first load shows
  * placeholders. After `dispose` late answers are dropped.
  */
-export class ListLoader<R, D> {
+export class ListLoader<R, D> implements ShownList<D> {
   readonly state: LoaderState<D>;
   /** Real data has been shown once; skeletons are only for the first load. */
   hasLoaded = false;

@@ -2,7 +2,6 @@ import type { Ranking } from '#/features/competitions/models/ranking';
 import type { Result } from '#/features/competitions/models/result';
 import type { Scorer } from '#/features/competitions/models/scorer';
 import type { Team } from '#/features/competitions/models/team';
-import type { ItemCareer } from '#/data/records/itemCareer';
 import type { Player } from '#/data/records/player';
 import { ImageType, type HasPictures } from '#/data/records/pictureAddresses';
 
@@ -38,9 +37,4 @@ export function playerPictures(player: Pick<Player, 'playerId' | 'teamId' | 'pla
 
 export function scorerPictures(scorer: Pick<Scorer, 'playerId' | 'teamId' | 'playerLogoVersion' | 'teamLogoVersion'>): HasPictures {
   return playerPictures(scorer);
-}
-
-/** A career row always has its team logo address; a missing logo shows the fallback when it fails. */
-export function careerPictures(entry: Pick<ItemCareer, 'teamId'>): HasPictures {
-  return { pictures: [{ kind: ImageType.teamLogo, id: entry.teamId, version: 1 }] };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openCareerChampionship, type SeasonPort } from '#/features/competitions/widgets/CareerEntryRow';
+import { openCareerChampionship, type SeasonPort } from '#/ui/people/CareerRow';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 
 function seasonHolder(initial: string | null): SeasonPort & { value: string | null } {

@@ -1,0 +1,150 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { buildImageUrl, ImageSize } from '#/data/records/pictureAddresses';
+import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import {
+  hasContacts,
+  hasStadium,
+  hasWebOrSocial,
+  officeAddressLine,
+  shownSponsors,
+  stadiumAddressLine,
+  teamDetailsPictures,
+  type TeamDetails,
+} from '#/features/competitions/models/teamDetails';
+import { TeamsTab } from '#/features/competitions/screens/TeamsTab';
+import { SponsorSlot } from '#/features/competitions/widgets/SponsorSlot';
+import styles from '#/features/competitions/screens/TeamInfoTab.module.css';
+import { tr } from '#/i18n/i18n';
+import { Icon } from '#/ui/buttons/Icon';
+import { FloatingButtonIcon, PageFloatingButton } from '#/ui/buttons/buttons';
+import { SectionCard } from '#/ui/content/contentBlocks';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { openExternalUrl, openLink } from '#/ui/navigation/linksAndSharing';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { championshipPage } from '#/ui/navigation/pages';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
+import { IconInfoRow, LabeledValue, LabelledLinkRow } from '#/ui/people/InfoRows';
+import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
+import { LaunchMode } from '#/platform/urlLauncher';
+import { socialPageAddress } from '#/ui/webView/statsAddresses';
+
+export interface TeamInfoTabProps {
+  readonly team: TeamDetails;
+  readonly competition: CategoryInfo | null;
+  readonly onRefresh: () => void;
+  readonly sponsorOption: boolean;
+}
+
+function Title({ children }: { readonly children: ReactNode }) {
+  return <h2 className={styles.title}>{children}</h2>;
+}
+
+/** A phone number or mail address as a "tel" or "mailto" address; spaces are no part of either. */
+export function contactUri(scheme: 'tel' | 'mailto', value: string): URL | null {
+  const path = value.replace(/\s+/g, '');
+  if (path === '') return null;
+  try {
+    return new URL(`${scheme}:${path}`);
+  } catch {
+    return null;
+  }
+}
+
+const external = { mode: LaunchMode.externalApplication };
+
+/** "Informazioni": sponsors, the team card, stadium, contacts, web and social, the club's other teams. */
+export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, onRefresh, sponsorOption }: TeamInfoTabProps) {
+  const owner = useMountedOwner();
+  const sponsors = shownSponsors(team);
+  const photo = competition && competition.isProfessional !== true ? buildImageUrl(teamDetailsPictures(team), ImageSize.small, 2) : undefined;
+  const stadiumLine = stadiumAddressLine(team);
+  const contact = (icon: number, label: string, value: string | null, open: () => void) =>
+    value ? <IconInfoRow key={`${label}${value}`} icon={<Icon code={icon} size={22} />} label={label} value={value} onTap={open} /> : null;
+  const facebook = team.facebookPage ? socialPageAddress('facebook', team.facebookPage) : null;
+  const instagram = team.instagramPage ? socialPageAddress('instagram', team.instagramPage) : null;
+  const edit = () =>
+    void editViaWebsite(
+      owner,
+      'team_info',
+      team.teamId,
+      tr('Modifica squadra'),
+      sitePageAddress('ModificaSquadra', team.teamId),
+      sitePageAddress('Squadra', team.teamId),
+    );
+
+  return (
+    <div className={styles.tab}>
+      <PullToRefresh onRefresh={() => void onRefresh()}>
+        <div className={styles.list}>
+          {sponsors.length > 0 && (
+            <section aria-label={tr('Sponsor squadra')}>
+              <Title>{tr('Sponsor squadra')}</Title>
+              <div className={styles.sponsors}>
+                {sponsors.map((sponsor, index) => (
+                  <SponsorSlot key={index} sponsor={sponsor} sponsorOption={sponsorOption} />
+                ))}
+              </div>
+            </section>
+          )}
+          <div className={styles.headerCard}>
+            {photo && <img className={styles.photo} src={photo} alt={tr('Foto squadra')} loading="lazy" />}
+            <LabelledLinkRow
+              label={tr('Competizione')}
+              text={`${team.categoryName ?? ''} - ${team.roundName ?? ''}`}
+              onTap={() => void navigateToRoute(championshipPage(team.roundId ?? ''))}
+            />
+            <LabeledValue label={tr('Colori societari')} value={team.colors ?? tr('N.D.')} />
+            <LabeledValue label={tr('Sede')} value={officeAddressLine(team) ?? tr('N.D.')} />
+          </div>
+          {hasStadium(team) && (
+            <SectionCard allCorners verticalInset={8} sideInset={8}>
+              <Title>{tr('Stadio')}</Title>
+              {team.stadiumName && <p className={styles.stadiumName}>{team.stadiumName}</p>}
+              {stadiumLine !== '' && <p className={styles.stadiumLine}>{stadiumLine}</p>}
+            </SectionCard>
+          )}
+          {hasContacts(team) && (
+            <SectionCard allCorners verticalInset={8} sideInset={8}>
+              <Title>{tr('Contatti')}</Title>
+              {contact(0xe0cd, tr('Telefono'), team.phone, () => void openLink(contactUri('tel', team.phone ?? '')))}
+              {contact(0xe8ad, tr('Fax'), team.fax, () => void openLink(contactUri('tel', team.fax ?? '')))}
+              {contact(0xe0be, tr('Email'), team.mail, () => void openLink(contactUri('mailto', team.mail ?? '')))}
+              {contact(0xe0be, tr('Email'), team.secondaryMail, () => void openLink(contactUri('mailto', team.secondaryMail ?? '')))}
+            </SectionCard>
+          )}
+          {hasWebOrSocial(team) && (
+            <SectionCard allCorners verticalInset={8} sideInset={8}>
+              <Title>{tr('Web e Social')}</Title>
+              {contact(0xe894, tr('Sito web'), team.website, () => void openExternalUrl(team.website, external))}
+              {facebook && contact(0xe7ef, tr('Facebook'), team.facebookPage, () => void openExternalUrl(facebook, external))}
+              {instagram && contact(0xe412, tr('Instagram'), team.instagramPage, () => void openExternalUrl(instagram, external))}
+            </SectionCard>
+          )}
+          {competition && team.clubId !== null && team.clubId > 0 && (
+            <section aria-label={tr('Squadre e competizioni della società')}>
+              <Title>{tr('Squadre e competizioni della società')}</Title>
+              <div className={styles.strip160}>
+                <TeamsTab
+                  strip
+                  categoryLabels
+                  args={{ categoryInfo: competition, teamId: team.teamId, leaveTeamOut: true, clubId: team.clubId, hasPersonReference: false }}
+                />
+              </div>
+            </section>
+          )}
+          {competition && (
+            <section aria-label={tr('Altre squadre della competizione')}>
+              <Title>{tr('Altre squadre della competizione')}</Title>
+              <div className={styles.strip130}>
+                <TeamsTab strip args={{ categoryInfo: competition, teamId: team.teamId, leaveTeamOut: true, clubId: null, hasPersonReference: false }} />
+              </div>
+            </section>
+          )}
+          <div style={{ height: 20 }} />
+        </div>
+      </PullToRefresh>
+      <PageFloatingButton onTap={edit} tooltip={tr('Modifica squadra')} icon={<FloatingButtonIcon glyph={57882} />} />
+    </div>
+  );
+});

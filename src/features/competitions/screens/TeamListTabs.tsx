@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { Player } from '#/data/records/player';
+import type { Staff } from '#/data/records/staff';
+import { TeamMatchesController, TeamSquadController, TeamStaffController } from '#/features/competitions/controllers/teamTabsControllers';
+import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { rosterRoleTitle, rosterRoleTitles, teamCompetitionLabel } from '#/features/competitions/models/teamPageRules';
+import { ResultsList } from '#/features/competitions/widgets/ResultsList';
+import styles from '#/features/competitions/screens/TeamListTabs.module.css';
+import { tr } from '#/i18n/i18n';
+import { IconLabelChip } from '#/ui/buttons/buttons';
+import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
+import { readResultsVerticalMode } from '#/ui/lifecycle/screenStart';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
+import { trackScreenView } from '#/ui/navigation/screenTracking';
+import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
+import { GroupedListView } from '#/ui/people/GroupedListView';
+import { PlayerRow, StaffRow } from '#/ui/people/PersonRows';
+import { ErrorPageView } from '#/ui/states/contentStates';
+
+/** Made with the view, started once, disposed with it. */
+function useTabController<C extends { dispose(): void }>(create: () => C, section: string, start: (c: C) => unknown): C | null {
+  const owner = useMountedOwner();
+  const [controller, setController] = useState<C | null>(null);
+  useEffect(() => {
+    const made = create();
+    setController(made);
+    void trackScreenView(section, owner);
+    void start(made);
+    return () => made.dispose();
+    // Each tab view is made for one team; its arguments never change while it lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return controller;
+}
+
+/** "Partite": the team's matches, one of its competitions at a time. */
+export const TeamMatchesTab = observer(function TeamMatchesTab({ teamId, categoryId }: { readonly teamId: number; readonly categoryId: string }) {
+  const [vertical, setVertical] = useState(false);
+  const controller = useTabController(() => new TeamMatchesController(teamId, categoryId), 'team-results', (c) => {
+    void readResultsVerticalMode().then(setVertical);
+    return c.start();
+  });
+  if (!controller) return null;
+  const competitions = controller.competitions ?? [];
+  const panel = controller.list.state.panel;
+  return (
+    <div className={styles.tab}>
+      {competitions.length > 1 && (
+        <div className={styles.selector}>
+          <ChoiceSelector
+            texts={competitions.map(teamCompetitionLabel)}
+            selectFirst
+            label={tr('Competizione')}
+            textAlign="center"
+            boxAlignment="center"
+            onChanged={(_choice, index) => {
+              const chosen = index === null ? undefined : competitions[index];
+              if (chosen?.roundId) void controller.selectOptionAndReload(chosen.roundId);
+            }}
+          />
+        </div>
+      )}
+      <div className={styles.fill}>
+        {panel ? (
+          <ErrorPageView request={panel} />
+        ) : (
+          <ResultsList
+            rows={controller.list.state.data}
+            dateHeaders={null}
+            groupHeaders={null}
+            groupChoices={null}
+            teamChoices={null}
+            loading={controller.list.showsPlaceholders}
+            mustLoad={false}
+            onRefresh={() => controller.list.refresh()}
+            onFilter={() => undefined}
+            selectedFilter={null}
+            verticalLayout={vertical}
+            adIndex={null}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** "Rosa": the squad by role, with a chip per role. */
+export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInfo }: { readonly teamId: number; readonly categoryInfo: CategoryInfo }) {
+  const owner = useMountedOwner();
+  const categoryId = categoryInfo.categoryId ?? '';
+  const controller = useTabController(
+    () => new TeamSquadController(teamId, categoryId, categoryInfo.isCalcioA5),
+    'team-players',
+    (c) => c.list.fetch(),
+  );
+  if (!controller) return null;
+  const chips = (
+    <div className={styles.chips} role="group" aria-label={tr('Ruolo')}>
+      {controller.roleKeys.map((code) => (
+        <IconLabelChip
+          key={code}
+          label={tr(rosterRoleTitles[code] ?? code)}
+          selected={controller.roleFilter === code}
+          onTap={() => controller.toggleRole(code)}
+        />
+      ))}
+    </div>
+  );
+  return (
+    <GroupedListView<Player>
+      list={controller.list}
+      groups={controller.shownGroups}
+      header={chips}
+      title={(key) => tr(rosterRoleTitle(key))}
+      row={(player) => <PlayerRow player={player} contextId={categoryId} />}
+      rowKey={(player, index) => `${player.playerId ?? 'p'}-${index}`}
+      ariaLabel={tr('Rosa')}
+      edit={{
+        label: tr('Modifica rosa'),
+        onTap: () =>
+          void editViaWebsite(owner, 'team_players', teamId, tr('Modifica rosa'), sitePageAddress('Squadra', teamId, 'ModificaRosa'), sitePageAddress('Squadra', teamId)),
+      }}
+    />
+  );
+});
+
+/** "Staff": the team's officials by role. */
+export const TeamStaffTab = observer(function TeamStaffTab({ teamId, categoryId }: { readonly teamId: number; readonly categoryId: string }) {
+  const owner = useMountedOwner();
+  const controller = useTabController(() => new TeamStaffController(teamId, categoryId), 'team-staff', (c) => c.list.fetch());
+  if (!controller) return null;
+  return (
+    <GroupedListView<Staff>
+      list={controller.list}
+      title={(key) => key}
+      row={(member) => <StaffRow staffMember={member} contextId={categoryId} />}
+      rowKey={(member, index) => `${member.staffFigureId ?? 's'}-${index}`}
+      ariaLabel={tr('Staff')}
+      edit={{
+        label: tr('Modifica staff'),
+        onTap: () =>
+          void editViaWebsite(owner, 'team_staff', teamId, tr('Modifica staff'), sitePageAddress('Squadra', teamId, 'ModificaStaff'), sitePageAddress('Squadra', teamId)),
+      }}
+    />
+  );
+});
