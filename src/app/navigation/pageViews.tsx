@@ -4,6 +4,7 @@ import { HomePage } from '#/app/shell/HomePage';
 import { MenuPage } from '#/app/shell/MenuPage';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
+import { installPersonTeamMatchesView } from '#/features/people/screens/personSlots';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
 
@@ -27,6 +28,11 @@ const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage')
 const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
+
+// A person's "Partite" tab shows the team's matches from the competitions area, loaded with it.
+installPersonTeamMatchesView(
+  lazy(() => import('#/features/competitions/screens/TeamListTabs').then((module) => ({ default: module.TeamMatchesTab }))),
+);
 
 // The view of each page object's route. A screen not built yet shows the placeholder until its
 // own view takes the placeholder's place here.

@@ -119,6 +119,10 @@ export class ListLoader<R, D> implements ShownList<D> {
     return this.fetch(false);
   }
 
+  attach(): void {
+    this.state.setShown(true);
+  }
+
   dispose(): void {
     this.state.setShown(false);
   }

@@ -56,6 +56,10 @@ export class TeamSquadController {
     return this.roleFilter === null ? groups : groups.filter((g) => g.key === this.roleFilter);
   }
 
+  attach(): void {
+    this.list.attach();
+  }
+
   dispose(): void {
     this.list.dispose();
   }
@@ -88,6 +92,10 @@ export class TeamStaffController {
       },
       repository,
     );
+  }
+
+  attach(): void {
+    this.list.attach();
   }
 
   dispose(): void {
@@ -158,6 +166,11 @@ export class TeamMatchesController {
   selectOptionAndReload(categoryId: string): Promise<void> {
     this.categoryId = categoryId;
     return this.list.fetch(true);
+  }
+
+  attach(): void {
+    this.disposed = false;
+    this.list.attach();
   }
 
   dispose(): void {

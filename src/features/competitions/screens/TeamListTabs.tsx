@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Player } from '#/data/records/player';
 import type { Staff } from '#/data/records/staff';
 import { TeamMatchesController, TeamSquadController, TeamStaffController } from '#/features/competitions/controllers/teamTabsControllers';
@@ -12,37 +12,21 @@ import { IconLabelChip } from '#/ui/buttons/buttons';
 import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
 import { readResultsVerticalMode } from '#/ui/lifecycle/screenStart';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
-import { trackScreenView } from '#/ui/navigation/screenTracking';
+import { useStartedController } from '#/ui/people/useStartedController';
 import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
 import { GroupedListView } from '#/ui/people/GroupedListView';
 import { PlayerRow, StaffRow } from '#/ui/people/PersonRows';
 import { ErrorPageView } from '#/ui/states/contentStates';
 
-/** Made with the view, started once, disposed with it. */
-function useTabController<C extends { dispose(): void }>(create: () => C, section: string, start: (c: C) => unknown): C | null {
-  const owner = useMountedOwner();
-  const [controller, setController] = useState<C | null>(null);
-  useEffect(() => {
-    const made = create();
-    setController(made);
-    void trackScreenView(section, owner);
-    void start(made);
-    return () => made.dispose();
-    // Each tab view is made for one team; its arguments never change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return controller;
-}
 
 /** "Partite": the team's matches, one of its competitions at a time. */
 export const TeamMatchesTab = observer(function TeamMatchesTab({ teamId, categoryId }: { readonly teamId: number; readonly categoryId: string }) {
   const [vertical, setVertical] = useState(false);
-  const controller = useTabController(() => new TeamMatchesController(teamId, categoryId), 'team-results', (c) => {
+  const controller = useStartedController(() => new TeamMatchesController(teamId, categoryId), 'team-results', (c) => {
     void readResultsVerticalMode().then(setVertical);
     return c.start();
   });
-  if (!controller) return null;
-  const competitions = controller.competitions ?? [];
+    const competitions = controller.competitions ?? [];
   const panel = controller.list.state.panel;
   return (
     <div className={styles.tab}>
@@ -89,13 +73,12 @@ export const TeamMatchesTab = observer(function TeamMatchesTab({ teamId, categor
 export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInfo }: { readonly teamId: number; readonly categoryInfo: CategoryInfo }) {
   const owner = useMountedOwner();
   const categoryId = categoryInfo.categoryId ?? '';
-  const controller = useTabController(
+  const controller = useStartedController(
     () => new TeamSquadController(teamId, categoryId, categoryInfo.isCalcioA5),
     'team-players',
     (c) => c.list.fetch(),
   );
-  if (!controller) return null;
-  const chips = (
+    const chips = (
     <div className={styles.chips} role="group" aria-label={tr('Ruolo')}>
       {controller.roleKeys.map((code) => (
         <IconLabelChip
@@ -128,9 +111,8 @@ export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInf
 /** "Staff": the team's officials by role. */
 export const TeamStaffTab = observer(function TeamStaffTab({ teamId, categoryId }: { readonly teamId: number; readonly categoryId: string }) {
   const owner = useMountedOwner();
-  const controller = useTabController(() => new TeamStaffController(teamId, categoryId), 'team-staff', (c) => c.list.fetch());
-  if (!controller) return null;
-  return (
+  const controller = useStartedController(() => new TeamStaffController(teamId, categoryId), 'team-staff', (c) => c.list.fetch());
+    return (
     <GroupedListView<Staff>
       list={controller.list}
       title={(key) => key}
