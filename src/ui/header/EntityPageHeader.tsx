@@ -19,7 +19,7 @@ export function EntityPageHeader({ picture, title, subtitle, background }: Entit
       <div className={styles.row}>
         <span className={styles.picture}>{picture}</span>
         <span className={styles.texts}>
-          <h1 className={styles.title}>{title}</h1>
+          <span className={styles.title}>{title}</span>
           {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
         </span>
       </div>
