@@ -53,7 +53,7 @@ test.describe('team page', () => {
     await expect(teamView(page, 'Partite').getByText(teamName).first()).toBeVisible();
 
     await teamTab(page, 'Staff').click();
-    await expect(teamView(page, 'Staff').getByRole('region', { name: 'Allenatore' })).toBeVisible();
+    await expect(teamView(page, 'Staff').getByRole('region', { name: 'Allenatore', exact: true })).toBeVisible();
     await app.screenshot('team-staff-dark');
 
     await teamTab(page, 'Statistiche').click();
@@ -61,7 +61,7 @@ test.describe('team page', () => {
 
     await teamTab(page, 'Rosa').click();
     const squad = teamView(page, 'Rosa');
-    await expect(squad.getByRole('region', { name: 'Portieri' })).toBeVisible();
+    await expect(squad.getByRole('region', { name: 'Portieri', exact: true })).toBeVisible();
     // The role chips narrow the squad to one role and back.
     await squad.getByRole('button', { name: 'Portieri' }).click();
     await expect(squad.getByRole('region')).toHaveCount(1);
@@ -69,7 +69,7 @@ test.describe('team page', () => {
     await expect(squad.getByRole('region').nth(1)).toBeVisible();
     await app.screenshot('team-squad-dark');
 
-    await squad.getByRole('region', { name: 'Attaccanti' }).getByRole('button').first().click();
+    await squad.getByRole('region', { name: 'Attaccanti', exact: true }).getByRole('button').first().click();
     const player = route(page, '/player');
     await expect(personView(page, 'Informazioni').getByText('Piede preferito')).toBeVisible();
     await expect(personView(page, 'Informazioni').getByText('Altri giocatori della squadra')).toBeVisible();

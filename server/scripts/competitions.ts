@@ -227,6 +227,8 @@ const getTeamDetails: ScriptDef = {
       const c = team.club;
       const slug = c.town.toLowerCase().replace(/[^a-z]/g, '');
       const sponsored = c.id % 3 === 0;
+      // Some small clubs have given the service no contacts and no web pages at all.
+      const reachable = c.id % 5 !== 0;
       return ok({
         ic: gs.group.id,
         cn: gs.group.category.name,
@@ -246,12 +248,12 @@ const getTeamDetails: ScriptDef = {
         sn: c.stadium,
         lt: Math.round(c.lat * 1e6) / 1e6,
         lg: Math.round(c.lon * 1e6) / 1e6,
-        t: `0${(c.id % 90) + 10} ${String(100000 + ((c.id * 7919) % 899999))}`,
+        t: reachable ? `0${(c.id % 90) + 10} ${String(100000 + ((c.id * 7919) % 899999))}` : null,
         f: null,
-        w: `https://www.${slug}calcio.example.it`,
-        fp: `https://www.facebook.com/${slug}calcio`,
-        ip: c.id % 2 === 0 ? `https://www.instagram.com/${slug}calcio` : null,
-        m: `info@${slug}calcio.example.it`,
+        w: reachable ? `https://www.${slug}calcio.example.it` : null,
+        fp: reachable ? `${slug}calcio` : null,
+        ip: reachable && c.id % 2 === 0 ? `https://www.instagram.com/${slug}calcio` : null,
+        m: reachable ? `info@${slug}calcio.example.it` : null,
         sm: null,
         pe: 0,
         hi: c.logoVersion > 0,
