@@ -29,7 +29,7 @@ export async function editViaWebsite(
 ): Promise<void> {
   trackShare(target, String(itemId ?? ''), 'web');
   if (isUserLoggedIn()) {
-    await navigateToRoute(webviewPage({ address: editAddress, title, showOpenOnWeb: false, showShare: false, sectionIndex: -1, flag: true }));
+    await navigateToRoute(webviewPage({ address: editAddress, title, showOpenOnWeb: false, showShare: false, sectionIndex: -1, extraDisplayOption: true }));
     if (owner.mounted) snackBarState.show(tr('Eventuali modifiche saranno visibile dopo nostra approvazione'), 2000);
     return;
   }

@@ -18,7 +18,7 @@ import styles from '#/features/competitions/screens/TeamInfoTab.module.css';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
 import { FloatingButtonIcon, PageFloatingButton } from '#/ui/buttons/buttons';
-import { SectionCard } from '#/ui/content/contentBlocks';
+import { SectionCard } from '#/ui/content/cardsAndBoxes';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { openExternalUrl, openLink } from '#/ui/navigation/linksAndSharing';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';

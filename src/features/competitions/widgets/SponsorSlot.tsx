@@ -33,7 +33,7 @@ export function SponsorSlot({ sponsor, sponsorOption }: { readonly sponsor: Team
           const target = learnHowTarget(sponsor, sponsorOption);
           if (!target) return;
           if (target.inApp) {
-            void navigateToRoute(webviewPage({ address: target.address, title: 'Lumavest', showOpenOnWeb: true, showShare: false, sectionIndex: 4, flag: false }));
+            void navigateToRoute(webviewPage({ address: target.address, title: 'Lumavest', showOpenOnWeb: true, showShare: false, sectionIndex: 4, extraDisplayOption: false }));
           } else void openExternalUrl(target.address);
         },
         title,

@@ -22,7 +22,7 @@ import {
 import styles from '#/features/people/screens/PersonTabs.module.css';
 import { tr } from '#/i18n/i18n';
 import { FloatingButtonIcon, PageFloatingButton } from '#/ui/buttons/buttons';
-import { SectionCard } from '#/ui/content/contentBlocks';
+import { SectionCard } from '#/ui/content/cardsAndBoxes';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { openMatchFromList } from '#/ui/lists/matchLists';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
