@@ -92,6 +92,10 @@ test.describe('championship header and standings', () => {
     await expect.poll(() => list.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
     expect((await names.first().boundingBox())?.x).toBeCloseTo(before?.x ?? 0, 0);
     await expect(table.locator('[data-standings-header]')).toContainText('GF');
+    // The column header scrolls across with the figures: "DR" stays over the last figure.
+    const headerDr = await table.locator('[data-standings-header] span', { hasText: /^DR$/ }).boundingBox();
+    const rowDr = await table.locator('[data-team-id]').first().locator('span').last().boundingBox();
+    expect(Math.abs((headerDr?.x ?? 0) - (rowDr?.x ?? 100))).toBeLessThan(6);
     // Only the sub-tab on show is in the accessibility tree.
     await expect(view.getByRole('tabpanel')).toHaveCount(1);
     await expectNoSeriousA11yViolations(page);
@@ -215,6 +219,12 @@ test('sharing the team of the week leaves the page as it is, and its notice sits
   await button.click();
   await expect.poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'share'), { timeout: 15_000 }).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { __gone: number }).__gone)).toBe(0);
+  // The browser copies the picture and says so, above the navigation bar.
+  const notice = page.getByRole('status').filter({ hasText: 'appunti' });
+  await expect(notice).toBeVisible();
+  const noticeBox = await notice.boundingBox();
+  const barBox = await navBar(page).boundingBox();
+  expect((noticeBox?.y ?? 0) + (noticeBox?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
   await expect(page.locator('[data-capture-host]')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
 });
