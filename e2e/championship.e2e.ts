@@ -87,7 +87,7 @@ test.describe('championship page', () => {
       await openChampionship(app, groupId);
       await sectionTab(page, 'Classifica').click();
       const standings = shownPage(tabView(page, 'standings'));
-      const header = standings.locator('[role="listitem"]').first();
+      const header = standings.locator('[data-standings-header]');
       await expect(header).toHaveText(/PT\s*G\s*V\s*P\s*S\s*DR/);
       const leader = standings.locator('[data-team-id]').first();
       await expect(leader).toHaveAttribute('data-team-id', String(top.teamId));

@@ -117,6 +117,7 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
             failingRouteId={failingRouteId}
             onPageRetry={clearFailure}
           />
+          <LoadingOverlay />
           <SnackBarHost />
         </div>
         {portrait && (
@@ -169,7 +170,6 @@ export const RootView = observer(function RootView({ themeState }: { themeState:
   return (
     <>
       <AppShell navigator={navigator} />
-      <LoadingOverlay />
       {failing && (
         <ErrorBoundary>
           <Crash />

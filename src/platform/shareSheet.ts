@@ -51,7 +51,8 @@ export function showClipboardNotice(message: string, clock: Clock = new TimerClo
     position: 'fixed',
     left: '16px',
     right: '16px',
-    bottom: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+    // Above the navigation bar, whose room the theme gives.
+    bottom: 'calc(16px + var(--bottom-bar-room, env(safe-area-inset-bottom, 0px)))',
     padding: '12px 16px',
     borderRadius: '8px',
     background: 'var(--color-notice-fill)',

@@ -33,6 +33,12 @@ export interface CollapsingHeaderScaffoldProps {
   readonly collapseMode?: 'parallax' | 'pin' | 'none';
   readonly collapsedHeight?: number;
   readonly expandedHeight?: number;
+  /**
+   * How far the header has folded, kept by the page from the lists inside its body (see
+   * `useHeaderScrollMetrics` with `nested`). With it the body is not scrolled as a whole: it lies
+   * under the bar and its own lists scroll, and the top bar's title block folds into the bar.
+   */
+  readonly headerOffset?: number;
 }
 
 /** The page background: the colour given, none, the plain colour, the gradient or the picture. */
@@ -121,6 +127,7 @@ export const CollapsingHeaderScaffold = observer(function CollapsingHeaderScaffo
     collapsedHeight = 60,
     expandedHeight = 180,
     dismissKeyboardOnTap = false,
+    headerOffset,
   } = props;
   const route = useRouteOrNull();
   const [offset, setOffset] = useState(0);
@@ -152,7 +159,30 @@ export const CollapsingHeaderScaffold = observer(function CollapsingHeaderScaffo
   ) : null;
 
   let content: ReactNode;
-  if (collapsingHeader) {
+  if (collapsingHeader && headerOffset !== undefined) {
+    const height = Math.max(collapsedHeight, expandedHeight - headerOffset);
+    const actions = topBar?.actions ?? [];
+    content = (
+      <>
+        <header className={styles.nestedBar} style={{ height }} data-collapsing-header="">
+          <div className={styles.headerLayer}>{topBar ? buildThemedHeaderImage(topBar) : buildThemedHeaderImage({})}</div>
+          {topBar && (
+            <div className={styles.nestedTitle} style={{ height: collapsedHeight, paddingInlineEnd: actions.length * 50 }}>
+              <PageAppBar {...topBar} actions={[]} barColour="transparent" barHeight={collapsedHeight} />
+            </div>
+          )}
+          {actions.length > 0 && (
+            <div className={styles.nestedActions} style={{ height: collapsedHeight }}>
+              {actions}
+            </div>
+          )}
+        </header>
+        <div ref={attach} className={styles.nestedBody} data-page-scroller="">
+          {children}
+        </div>
+      </>
+    );
+  } else if (collapsingHeader) {
     const height = Math.max(collapsedHeight, expandedHeight - offset);
     const shift = collapseMode === 'parallax' ? -Math.min(offset, expandedHeight - collapsedHeight) / 2 : 0;
     const barColour = topBar?.barColour ?? 'var(--color-tab-bar-background)';

@@ -44,6 +44,8 @@ export interface HeaderScrollMetrics<V extends HeaderVariant = HeaderVariant> {
   readonly collapsed: boolean;
   readonly atTop: boolean;
   readonly barVisible: boolean;
+  /** How far the header has folded: the offset, at most the options' `collapseRange`. */
+  readonly collapse: number;
   readonly header: HeaderValuesOf<V>;
 }
 
@@ -56,6 +58,13 @@ export interface HeaderScrollOptions<V extends HeaderVariant = HeaderVariant> {
   readonly statusBarHeight: number;
   /** The championship page never hides its bar in landscape. */
   readonly keepBarInLandscape?: boolean;
+  /** The distance over which the header folds (expanded less collapsed height); 0 when it does not. */
+  readonly collapseRange?: number;
+  /**
+   * The offset comes from the scrolling lists inside the element (a page with tabs of their own
+   * lists) instead of from the element itself.
+   */
+  readonly nested?: boolean;
 }
 
 const clamp = (v: number, low: number, high: number): number => Math.min(high, Math.max(low, v));
@@ -142,6 +151,7 @@ export function initialHeaderScrollMetrics<V extends HeaderVariant>(
     collapsed: false,
     atTop: false,
     barVisible: true,
+    collapse: 0,
     header: headerValues(options.variant, 0, options.statusBarHeight),
   };
 }
@@ -176,6 +186,7 @@ export function onHeaderScroll<V extends HeaderVariant>(
   const overflow = Math.min(40, x > 80 ? x - 80 : 0);
   const collapsed = x >= 100;
   const atTop = x === 0;
+  const collapse = clamp(x, 0, options.collapseRange ?? 0);
 
   let barVisible = state.barVisible;
   if (direction === ScrollDirection.forward && barVisible && x > 110) barVisible = false;
@@ -187,8 +198,9 @@ export function onHeaderScroll<V extends HeaderVariant>(
     collapsed === state.collapsed &&
     atTop === state.atTop &&
     barVisible === state.barVisible &&
+    collapse === state.collapse &&
     sameValues(header, state.header);
-  return unchanged ? state : { overflow, collapsed, atTop, barVisible, header };
+  return unchanged ? state : { overflow, collapsed, atTop, barVisible, collapse, header };
 }
 
 function isLandscape(): boolean {
@@ -205,15 +217,15 @@ export interface HeaderScroll<V extends HeaderVariant> {
 
 /** Header metrics of a page, updated from the scroll offset of the element given to the ref. */
 export function useHeaderScrollMetrics<V extends HeaderVariant>(options: HeaderScrollOptions<V>): HeaderScroll<V> {
-  const { variant, statusBarHeight, keepBarInLandscape: keepBar = false } = options;
+  const { variant, statusBarHeight, keepBarInLandscape: keepBar = false, collapseRange = 0, nested = false } = options;
   const [metrics, setMetrics] = useState(() => initialHeaderScrollMetrics(options));
   const elementRef = useRef<HTMLElement | null>(null);
   const detachRef = useRef<(() => void) | null>(null);
   const optionsRef = useRef<HeaderScrollOptions<V>>(options);
 
   useEffect(() => {
-    optionsRef.current = { variant, statusBarHeight, keepBarInLandscape: keepBar };
-  }, [variant, statusBarHeight, keepBar]);
+    optionsRef.current = { variant, statusBarHeight, keepBarInLandscape: keepBar, collapseRange, nested };
+  }, [variant, statusBarHeight, keepBar, collapseRange, nested]);
 
   const attachHeaderScrollController = useCallback((element: HTMLElement | null) => {
     detachRef.current?.();
@@ -221,15 +233,26 @@ export function useHeaderScrollMetrics<V extends HeaderVariant>(options: HeaderS
     elementRef.current = element;
     if (!element) return;
 
+    // Scroll events do not bubble: a nested page listens while they pass down to the lists. A
+    // list whose vertical offset did not move (a pager or a strip scrolled across) is left out.
+    const lastOffsets = new WeakMap<EventTarget, number>();
+    lastOffsets.set(element, element.scrollTop);
     let last = element.scrollTop;
-    const onScroll = (): void => {
-      const x = element.scrollTop;
-      const direction = x > last ? ScrollDirection.forward : x < last ? ScrollDirection.reverse : ScrollDirection.idle;
+    const onScroll = (event: Event): void => {
+      const target = optionsRef.current.nested ? event.target : element;
+      if (!(target instanceof HTMLElement)) return;
+      const x = target.scrollTop;
+      const previous = lastOffsets.get(target) ?? 0;
+      if (optionsRef.current.nested && x === previous && target !== element) return;
+      lastOffsets.set(target, x);
+      const from = optionsRef.current.nested ? previous : last;
+      const direction = x > from ? ScrollDirection.forward : x < from ? ScrollDirection.reverse : ScrollDirection.idle;
       last = x;
       setMetrics((state) => onHeaderScroll(state, x, direction, optionsRef.current, isLandscape()));
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    detachRef.current = () => element.removeEventListener('scroll', onScroll);
+    const capture = optionsRef.current.nested;
+    element.addEventListener('scroll', onScroll, { passive: true, capture });
+    detachRef.current = () => element.removeEventListener('scroll', onScroll, { capture });
   }, []);
 
   useEffect(() => () => detachRef.current?.(), []);

@@ -40,6 +40,10 @@ export interface VirtualListProps {
   /** Room above the first row. */
   readonly startGap?: number;
   readonly ariaLabel?: string;
+  /** The first row (a column header of this height) stays at the top while the rows scroll under it. */
+  readonly stickyFirstRowHeight?: number;
+  /** Rows at least this wide: the list scrolls across as well, for tables wider than the phone. */
+  readonly minRowWidth?: number;
 }
 
 // An observer is memoised: on a scroll the rows already drawn are left alone, and each row
@@ -77,6 +81,8 @@ const noMorePages: LoadMore = () => Promise.resolve(false);
 export const VirtualList = observer(function VirtualList(props: VirtualListProps) {
   const { count, estimateSize, renderRow, itemKey, onRefresh, loadMore, pagingKey, scrollKey } = props;
   const { skeleton = false, divided = true, topLine = false, endGap = 100, startGap = 0, ariaLabel } = props;
+  const { stickyFirstRowHeight, minRowWidth } = props;
+  const sticky = stickyFirstRowHeight !== undefined && count > 0;
   const scroller = useRef<HTMLDivElement | null>(null);
   const positions = useContext(ScrollPositionsContext);
   const routeId = useRouteOrNull()?.id ?? null;
@@ -138,14 +144,22 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     });
 
   const list = (
-    <div ref={scroller} className={styles.scroller} data-row-list="">
+    <div ref={scroller} className={`${styles.scroller} ${minRowWidth ? styles.across : ''}`} data-row-list="">
       <SkeletonWrapper enabled={skeleton} colourMode={SkeletonColourMode.page}>
+        {sticky && (
+          // Drawn over the first row's place and held at the top of the scroller.
+          <div className={styles.stickyHolder} style={{ minWidth: minRowWidth }}>
+            <div className={styles.stickyRow} style={{ height: stickyFirstRowHeight, minWidth: minRowWidth }}>
+              {renderRow(0)}
+            </div>
+          </div>
+        )}
         <div
           role="list"
           aria-label={ariaLabel}
           aria-busy={status === PagingStatus.loading || undefined}
           className={`${styles.rows} ${topLine ? styles.topLine : ''}`}
-          style={{ height: virtualizer.getTotalSize() + endGap }}
+          style={{ height: virtualizer.getTotalSize() + endGap, minWidth: minRowWidth }}
         >
           {items.map((item) => (
             <div
@@ -156,7 +170,13 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
               className={`${styles.row} ${divided && item.index > 0 && item.index < count ? styles.divided : ''}`}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              {item.index === count && paged ? <EndRow paging={paging} /> : <RowContent index={item.index} renderRow={renderRow} />}
+              {item.index === count && paged ? (
+                <EndRow paging={paging} />
+              ) : sticky && item.index === 0 ? (
+                <div style={{ height: stickyFirstRowHeight }} />
+              ) : (
+                <RowContent index={item.index} renderRow={renderRow} />
+              )}
             </div>
           ))}
         </div>

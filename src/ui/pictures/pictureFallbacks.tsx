@@ -32,6 +32,12 @@ export interface TeamLogoFallbackProps {
   pictureSize: number;
 }
 
+/** The short text stays on one line inside its box: longer texts get smaller type. */
+export function badgeTextSize(text: string, boxSize: number): number {
+  const letters = Math.max(2, [...text].length);
+  return Math.max(8, Math.min(18, Math.floor((boxSize * 1.6) / letters)));
+}
+
 /** A team badge without a picture: the cup, its short text, or an empty round with a generic mark. */
 export function TeamLogoFallback(props: TeamLogoFallbackProps) {
   const { badgeText, cupSwitch, playOffSwitch, playOutSwitch, boxSize, pictureSize } = props;
@@ -44,7 +50,7 @@ export function TeamLogoFallback(props: TeamLogoFallbackProps) {
     );
   }
   return (
-    <span className={styles.badgeText} style={{ width: boxSize, height: boxSize }}>
+    <span className={styles.badgeText} style={{ width: boxSize, height: boxSize, fontSize: badgeTextSize(badgeText, boxSize) }}>
       {badgeText}
     </span>
   );

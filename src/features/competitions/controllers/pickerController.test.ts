@@ -232,19 +232,25 @@ describe('picker notifications', () => {
     expect(overlay).toEqual(['show', 'hide']);
   });
 
-  it('a failed switch keeps the list and hides the overlay', async () => {
+  it('a failed or refused switch keeps the list, hides the overlay and says so for 2 s', async () => {
     const update = vi.fn(() => Promise.resolve(['7']));
     const overlay: string[] = [];
+    const bars: [string, number][] = [];
     const controller = new PickerController({
       topics: () => ({ subscribe: () => Promise.reject(new Error('offline')), unsubscribe: () => Promise.resolve(false) }),
       updateNotificationIds: update,
       showOverlay: () => overlay.push('show'),
       hideOverlay: () => overlay.push('hide'),
+      showProblemBar: (text, ms) => bars.push([text, ms]),
     });
     await controller.toggleNotifications(false, '7');
     await controller.toggleNotifications(true, '7');
     expect(update).not.toHaveBeenCalled();
     expect(controller.notificationIds).toEqual([]);
     expect(overlay).toEqual(['show', 'hide', 'show', 'hide']);
+    expect(bars).toEqual([
+      ['Si è verificato un problema', 2000],
+      ['Si è verificato un problema', 2000],
+    ]);
   });
 });

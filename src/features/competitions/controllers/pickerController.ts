@@ -50,6 +50,7 @@ import { openGroupChampionship } from '#/ui/lists/matchLists';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { regionsPage } from '#/ui/navigation/pages';
 import { TabController } from '#/ui/tabs/tabController';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
 
 /** The region chooser as the picker opens it when nothing is stored: on to the picker after. */
 export const missingRegionChooserOptions = [false, true, false, true] as const;
@@ -57,6 +58,8 @@ export const missingRegionChooserOptions = [false, true, false, true] as const;
 export const missingRegionDelayMs = 100;
 /** Wait before a remembered row is scrolled into view (ms). */
 export const restoredRowScrollDelayMs = 10;
+/** How long a failed notification switch is reported (ms). */
+export const NOTIFICATION_PROBLEM_BAR_MS = 2000;
 
 /** Push topics of championships; each completes with whether the change was taken. */
 export interface RoundTopics {
@@ -86,6 +89,8 @@ export interface PickerDeps {
   readonly topics: () => RoundTopics;
   readonly showOverlay: () => void;
   readonly hideOverlay: () => void;
+  /** Shows a short message in the snack bar. */
+  readonly showProblemBar: (text: string, durationMs: number) => void;
   /** Opens the region chooser; completes with the region chosen, if any. */
   readonly openRegionChooser: (options: readonly [boolean, boolean, boolean, boolean]) => Promise<ChosenRegion | null | undefined>;
   readonly openGroup: (group: Category, rememberTab: (kind: string) => void) => Promise<void>;
@@ -104,6 +109,7 @@ const defaultDeps = (): PickerDeps => ({
   topics: () => roundTopics,
   showOverlay: showLoadingOverlay,
   hideOverlay: hideLoadingOverlay,
+  showProblemBar: (text, durationMs) => snackBarState.show(text, durationMs),
   openRegionChooser: (options) => navigateToRoute<ChosenRegion>(regionsPage(options), { slideFromTop: true }),
   openGroup: openGroupChampionship,
   clock: platform().clock,
@@ -377,9 +383,15 @@ export class PickerController extends ControllerBase implements RepositoryOwner<
     this.deps.showOverlay();
     try {
       const topics = this.deps.topics();
-      const changed = await (wasOn ? topics.unsubscribe(groupId) : topics.subscribe(groupId));
+      let changed = false;
+      try {
+        changed = await (wasOn ? topics.unsubscribe(groupId) : topics.subscribe(groupId));
+      } catch (error) {
+        debugLog(`round notifications failed ${groupId}: ${String(error)}`);
+      }
       if (!changed) {
-        debugLog(`round notifications not changed ${groupId}`);
+        // The switch stays as it was; the user is told instead of left with a flicker.
+        if (this.attached) this.deps.showProblemBar(tr('Si è verificato un problema'), NOTIFICATION_PROBLEM_BAR_MS);
         return;
       }
       const ids = await this.deps.updateNotificationIds(wasOn, groupId);

@@ -22,6 +22,13 @@ import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
+import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
+import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
+import { notificationsOffIcon } from '#/ui/buttons/iconTable';
+import { rootNavigator } from '#/ui/navigation/navigator';
+
+/** The header's heights: it folds from the title under the switches into one bar as the lists scroll. */
+export const championshipHeaderHeights = { collapsed: 60, expanded: 180 } as const;
 
 export interface ChampionshipNewsProps {
   readonly categoryId: string;
@@ -50,7 +57,11 @@ export function showPermissionPromptDialog(owner: MountedOwner): Promise<boolean
       'Le notifiche non sono attive, verifica di aver attivato i permessi per la ricezione delle notifiche nelle impostazioni del telefono.',
     ),
     tr('Impostazioni'),
-    () => openNotificationSettings(),
+    // The settings open outside the app: the prompt has done its work and goes.
+    (dialog) => {
+      openNotificationSettings();
+      dialog.close(true);
+    },
     tr('Notifiche'),
   );
 }
@@ -122,6 +133,14 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
   const args = page.route === '/championship' ? page.args : { groupId: '', matchId: undefined };
   const [state] = useState(() => new ChampionshipPageState(args.groupId ?? '', args.matchId ?? null));
   const owner = useMountedOwner();
+  const [topInset] = useState(statusBarHeight);
+  const headerScroll = useHeaderScrollMetrics({
+    variant: HeaderVariant.none,
+    statusBarHeight: topInset,
+    keepBarInLandscape: true,
+    collapseRange: championshipHeaderHeights.expanded - championshipHeaderHeights.collapsed,
+    nested: true,
+  });
   usePageLifecycle({
     typeName: 'ChampionshipPage',
     start: (lifecycle) => {
@@ -133,6 +152,8 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
 
   const info = state.categoryInfo;
   const title = info?.categoryName ?? '';
+  // Until the group is shown the page still names itself and offers the way back.
+  const waiting = state.loading || state.problem !== null;
   const prompts = {
     showPermissionPrompt: () => void showPermissionPromptDialog(owner),
     showProblemBar: (text: string) => {
@@ -142,7 +163,7 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
   const actions = [
     <PageAppBarIconAction
       key="notifications"
-      icon={state.notified ? 0xe450 : 0xf234}
+      icon={state.notified ? 0xe450 : notificationsOffIcon}
       tooltip={state.notified ? tr('Disattiva notifiche') : tr('Attiva notifiche')}
       onTap={() => void state.toggleNotifications(prompts)}
     />,
@@ -178,8 +199,14 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
 
   return (
     <CollapsingHeaderScaffold
+      collapsingHeader
+      headerOffset={waiting ? 0 : headerScroll.metrics.collapse}
+      collapsedHeight={championshipHeaderHeights.collapsed}
+      expandedHeight={championshipHeaderHeights.expanded}
+      scrollController={headerScroll.attachHeaderScrollController}
       topBar={{
-        title,
+        title: waiting && title === '' ? tr('Campionato') : title,
+        showBack: waiting && (rootNavigator()?.canPop ?? false),
         showTitleIcon: true,
         subtitleText: championshipSubtitle(info, state.season),
         onTitleTap: () => void state.openPickerFromTitle(),

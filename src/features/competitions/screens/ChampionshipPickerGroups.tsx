@@ -6,6 +6,7 @@ import styles from '#/features/competitions/screens/ChampionshipPickerGroups.mod
 import { LiveMarker } from '#/features/competitions/screens/ChampionshipPickerLive';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
+import { notificationsOffIcon } from '#/ui/buttons/iconTable';
 import { groupShortLabel, toggleGroupFavorite } from '#/ui/lists/matchLists';
 import { pickerItemImageUrl } from '#/data/records/pictureAddresses';
 
@@ -57,7 +58,7 @@ const GroupRow = observer(function GroupRow({ controller, group, kindLabel }: Gr
           aria-label={tr('Notifiche {{name}}', { name })}
           onClick={() => void controller.toggleNotifications(hasNotifications, group.id)}
         >
-          <Icon code={hasNotifications ? 0xe450 : 0xf234} size={22} />
+          <Icon code={hasNotifications ? 0xe450 : notificationsOffIcon} size={22} />
         </button>
         <button
           type="button"

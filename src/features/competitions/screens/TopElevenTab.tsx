@@ -24,6 +24,29 @@ export const captureDelayMs = 20;
 
 const shareIcon = 0xe593;
 
+/**
+ * A copy of the card laid out for the picture (the watermark in place of the button, no notice),
+ * kept off screen, so that the page itself never changes while the picture is taken.
+ */
+function offscreenCaptureCopy(element: HTMLElement): HTMLElement {
+  const copy = element.cloneNode(true) as HTMLElement;
+  copy.querySelectorAll<HTMLElement>('[data-capture-hide]').forEach((node) => node.remove());
+  copy.querySelectorAll<HTMLElement>('[data-capture-only]').forEach((node) => node.removeAttribute('hidden'));
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  host.dataset['captureHost'] = '';
+  host.style.cssText = `position:fixed;top:0;left:-10000px;width:${element.offsetWidth}px;height:${element.offsetHeight}px;pointer-events:none`;
+  host.append(copy);
+  document.body.append(host);
+  // A copy starts unscrolled: its pager is moved to the day on show.
+  const pagers = element.querySelectorAll<HTMLElement>('[data-tab-pager]');
+  copy.querySelectorAll<HTMLElement>('[data-tab-pager]').forEach((pager, index) => {
+    pager.scrollLeft = pagers[index]?.scrollLeft ?? 0;
+  });
+  return host;
+}
+
 function captureShareImageAfterDelay(element: HTMLElement | null): Promise<Uint8Array | null> {
   return new Promise((resolve, reject) => {
     platform().clock.setTimeout(() => {
@@ -31,11 +54,14 @@ function captureShareImageAfterDelay(element: HTMLElement | null): Promise<Uint8
         resolve(null);
         return;
       }
+      const host = offscreenCaptureCopy(element);
+      const copy = host.firstElementChild as HTMLElement;
       // The capture library loads only when a user shares.
       import('html-to-image')
-        .then(({ toBlob }) => toBlob(element, { cacheBust: false, pixelRatio: 2 }))
+        .then(({ toBlob }) => toBlob(copy, { cacheBust: false, pixelRatio: 2 }))
         .then(async (blob) => resolve(blob ? new Uint8Array(await blob.arrayBuffer()) : null))
-        .catch(reject);
+        .catch(reject)
+        .finally(() => host.remove());
     }, captureDelayMs);
   });
 }
@@ -92,13 +118,24 @@ const TopElevenTabView = observer(function TopElevenTabView({ controller, catego
           )}
         </div>
         <div className={styles.shareRow}>
-          {sharing ? (
+          <div hidden data-capture-only="">
             <Watermark height={25} />
-          ) : (
-            <IconActionTile icon={shareIcon} label={tr('Condividi la Top 11')} labelSize={14} onTap={() => void share()} />
-          )}
+          </div>
+          <div data-capture-hide="">
+            <IconActionTile
+              icon={shareIcon}
+              label={tr('Condividi la Top 11')}
+              labelSize={14}
+              disabled={sharing}
+              onTap={() => void share()}
+            />
+          </div>
         </div>
-        {!sharing && categoryInfo.top11Info && <InfoNoticeBox text={categoryInfo.top11Info} bordered filled margin="24px" />}
+        {categoryInfo.top11Info && (
+          <div data-capture-hide="">
+            <InfoNoticeBox text={categoryInfo.top11Info} bordered filled margin="24px" />
+          </div>
+        )}
         <div className={styles.endGap} />
       </div>
     );

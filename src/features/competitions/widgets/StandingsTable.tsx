@@ -43,6 +43,11 @@ export interface StandingsTableProps {
   readonly scrollKey?: string;
 }
 
+/** The column header's height; it stays on top while the rows scroll. */
+const standingsHeaderHeight = 26;
+/** The detailed table's eight columns leave a phone too little room for names: it scrolls across instead. */
+export const detailTableMinWidth = 480;
+
 export interface StandingsCellProps {
   readonly text: string;
   readonly bold?: boolean;
@@ -71,7 +76,7 @@ function StandingsHeaderRow({ kind }: { readonly kind: RankingType }) {
   const headers = standingsColumnHeaders(kind);
   return (
     <GradientStrip twoStopFade groupIndex={0}>
-      <div className={styles.headerRow}>
+      <div className={styles.headerRow} data-standings-header="">
         <span className={styles.headerMark}>
           <Watermark />
         </span>
@@ -113,21 +118,24 @@ export function StandingsTableRow({ position, row, kind, showZones, highlighted,
       data-team-id={row.teamId ?? undefined}
       data-highlighted={highlighted || undefined}
     >
-      {showZones && <span className={`${styles.stripe} ${styles.zoned}`} data-zone={zoneOf(row.position) ?? 'none'} />}
-      <span className={styles.position}>{position}</span>
-      <TeamLogoPicture address={buildImageUrl(rankingPictures(row))} boxSize={26} pictureSize={26} alt="" />
-      <span className={styles.gap7} />
-      <button
-        type="button"
-        className={styles.nameButton}
-        onClick={(event) => {
-          event.stopPropagation();
-          openTeam();
-        }}
-        tabIndex={standingsRowOpensTeam(row) ? 0 : -1}
-      >
-        <HeadingText text={row.teamName ?? ''} size={HeadingSize.medium} maxLines={kind === 'detail' ? 1 : 2} />
-      </button>
+      {/* The team stays in place while a wide table is scrolled across. */}
+      <span className={styles.teamColumn}>
+        {showZones && <span className={`${styles.stripe} ${styles.zoned}`} data-zone={zoneOf(row.position) ?? 'none'} />}
+        <span className={styles.position}>{position}</span>
+        <TeamLogoPicture address={buildImageUrl(rankingPictures(row))} boxSize={26} pictureSize={26} alt="" />
+        <span className={styles.gap7} />
+        <button
+          type="button"
+          className={styles.nameButton}
+          onClick={(event) => {
+            event.stopPropagation();
+            openTeam();
+          }}
+          tabIndex={standingsRowOpensTeam(row) ? 0 : -1}
+        >
+          <HeadingText text={row.teamName ?? ''} size={HeadingSize.medium} maxLines={kind === 'detail' ? 1 : 2} />
+        </button>
+      </span>
       {penalty !== null && <StandingsCell text={penalty} width={30} />}
       <span className={styles.gap7} />
       {kind === 'last' ? (
@@ -229,7 +237,7 @@ export function StandingsTable(props: StandingsTableProps) {
         return null;
     }
   };
-  const estimate = (index: number) => (index === 0 ? 26 : index === footerIndex ? 200 : 51);
+  const estimate = (index: number) => (index === 0 ? standingsHeaderHeight : index === footerIndex ? 200 : 51);
   return (
     <VirtualList
       count={count}
@@ -240,6 +248,8 @@ export function StandingsTable(props: StandingsTableProps) {
       topLine
       scrollKey={props.scrollKey}
       ariaLabel={tr('Classifica')}
+      stickyFirstRowHeight={standingsHeaderHeight}
+      minRowWidth={kind === 'detail' ? detailTableMinWidth : undefined}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
+import { notificationsOffIcon } from '#/ui/buttons/iconTable';
 import styles from '#/features/competitions/widgets/ToggleIconButton.module.css';
 
 export const ToggleKind = { favourites: 'favourites', notifications: 'notifications' } as const;
@@ -7,7 +8,7 @@ export type ToggleKind = (typeof ToggleKind)[keyof typeof ToggleKind];
 
 const looks: Readonly<Record<ToggleKind, { tooltip: string; on: number; off: number }>> = {
   favourites: { tooltip: 'Preferiti', on: 58873, off: 58877 },
-  notifications: { tooltip: 'Notifiche', on: 58448, off: 62004 },
+  notifications: { tooltip: 'Notifiche', on: 58448, off: notificationsOffIcon },
 };
 
 export interface ToggleIconButtonProps {
