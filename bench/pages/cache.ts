@@ -2,6 +2,7 @@
 // the real local store (IndexedDB boxes), against reading the same entry straight from IndexedDB
 // and opening it (decrypt, decode, parse) with nothing else in between.
 
+import { registerLocalServices } from '#/app/startup/localServices';
 import { boxKeyEntry, openLocalStores } from '#/app/startup/localStores';
 import { rankingsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
 import { cacheEntryKey, openCacheBox, writeCachedResponse } from '#/data/cache/localStore';
@@ -9,7 +10,7 @@ import { LoaderState } from '#/data/repositories/loaderState';
 import { CacheThenNetworkRepository, loaderStateOwner } from '#/data/repositories/repository';
 import { RankingsResponse, type Ranking } from '#/features/competitions/models/ranking';
 import { fromBase64Url } from '#/platform/base64';
-import { createBrowserPlatform, installPlatform, platform } from '#/platform/platform';
+import { createBrowserPlatform, platform } from '#/platform/platform';
 import { timeCases } from '../stats';
 
 export interface CacheHitFigures {
@@ -49,7 +50,7 @@ function readEntry(db: IDBDatabase, key: string): Promise<{ iv: Uint8Array<Array
 }
 
 async function measure(answerText: string, groupId: string): Promise<CacheHitFigures> {
-  installPlatform(createBrowserPlatform());
+  registerLocalServices(createBrowserPlatform());
   await openLocalStores();
   const key = sectionCacheKey(rankingsSectionName(groupId, 0), 'v4');
   if (!key) throw new Error('no cache key');

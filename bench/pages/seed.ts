@@ -2,10 +2,11 @@
 // a start with otherwise empty storage goes straight on to the launch link instead of waiting for
 // a tap on the onboarding pages or on the notice of what is new.
 
+import { registerLocalServices } from '#/app/startup/localServices';
 import { openLocalStores } from '#/app/startup/localStores';
 import { writeLocalValue } from '#/data/cache/localStore';
 import { BoolKey, DataKey, writeBoolPreference } from '#/data/cache/storedValues';
-import { createBrowserPlatform, installPlatform, platform } from '#/platform/platform';
+import { createBrowserPlatform, platform } from '#/platform/platform';
 
 declare global {
   interface Window {
@@ -14,7 +15,7 @@ declare global {
 }
 
 async function seed(): Promise<void> {
-  installPlatform(createBrowserPlatform());
+  registerLocalServices(createBrowserPlatform());
   await openLocalStores();
   const { buildNumber } = await platform().packageInfo.read();
   await writeBoolPreference(BoolKey.onboardingDone, true);

@@ -8,10 +8,10 @@ import { installNavigationTestActions } from '#/app/navigation/testNavigation';
 import styles from '#/app/RootView.module.css';
 import { MainNavigationBar } from '#/app/shell/NavigationBar';
 import type { ThemeState } from '#/app/startup/themeState';
-import { findOrNull } from '#/platform/container';
+import { findOrNull, put } from '#/platform/container';
 import { SnackBarHost } from '#/ui/dialogs/SnackBarHost';
 import { LoadingOverlay } from '#/ui/states/LoadingOverlay';
-import { Navigator, RouteKind, installRootNavigator } from '#/ui/navigation/navigator';
+import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
 import { setupPage } from '#/ui/navigation/pages';
 import { RouteName } from '#/ui/navigation/routes';
 import { applyThemeClass } from '#/ui/theme/theme';
@@ -91,7 +91,7 @@ function createRootNavigator(): Navigator {
   // The navigator names its first route "/": the setup view.
   const navigator = new Navigator({ name: RouteName.root, kind: RouteKind.page, page: setupPage() });
   navigator.addObserver(navigationObserver);
-  installRootNavigator(navigator);
+  put(Navigator, navigator, rootNavigatorTag);
   return navigator;
 }
 

@@ -1,34 +1,51 @@
-// A tiny dependency container: one instance per class, optionally per tag.
-type Key = abstract new (...args: never[]) => unknown;
+// A tiny dependency container: one instance per key, optionally per tag. Start-up builds every
+// service once and puts it here; screens and controllers look up what they use where they are made.
 
-const entries = new Map<Key, Map<string, unknown>>();
+/** Names an interface in the container; a class can serve as its own key. */
+export interface ServiceKey<T> {
+  readonly name: string;
+  /** Carries T for the type checker only. */
+  readonly __service?: (value: T) => T;
+}
 
-export function put<T extends object>(type: abstract new (...args: never[]) => T, instance: T, tag = ''): T {
-  let byTag = entries.get(type);
+type Class<T> = abstract new (...args: never[]) => T;
+type Key<T> = ServiceKey<T> | Class<T>;
+
+export function serviceKey<T>(name: string): ServiceKey<T> {
+  return { name };
+}
+
+const entries = new Map<unknown, Map<string, unknown>>();
+
+export function put<T>(key: ServiceKey<T>, instance: T, tag?: string): T;
+export function put<T extends object>(key: Class<T>, instance: T, tag?: string): T;
+export function put<T>(key: Key<T>, instance: T, tag = ''): T {
+  let byTag = entries.get(key);
   if (!byTag) {
     byTag = new Map();
-    entries.set(type, byTag);
+    entries.set(key, byTag);
   }
   byTag.set(tag, instance);
   return instance;
 }
 
-export function find<T>(type: abstract new (...args: never[]) => T, tag = ''): T {
-  const found = entries.get(type)?.get(tag);
-  if (found === undefined) throw new Error(`Nothing registered for ${type.name}${tag ? ` (${tag})` : ''}`);
-  return found as T;
+export function find<T>(key: Key<T>, tag = ''): T {
+  const byTag = entries.get(key);
+  if (!byTag?.has(tag)) throw new Error(`Nothing registered for ${key.name}${tag ? ` (${tag})` : ''}`);
+  return byTag.get(tag) as T;
 }
 
-export function findOrNull<T>(type: abstract new (...args: never[]) => T, tag = ''): T | null {
-  return (entries.get(type)?.get(tag) as T | undefined) ?? null;
+export function findOrNull<T>(key: Key<T>, tag = ''): T | null {
+  return (entries.get(key)?.get(tag) as T | undefined) ?? null;
 }
 
-export function isRegistered(type: Key, tag = ''): boolean {
-  return entries.get(type)?.has(tag) ?? false;
+export function isRegistered<T>(key: Key<T>, tag = ''): boolean {
+  return entries.get(key)?.has(tag) ?? false;
 }
 
-export function remove(type: Key, tag = ''): void {
-  const byTag = entries.get(type);
+/** Forgets a registration and disposes of the instance when it can be disposed. */
+export function remove<T>(key: Key<T>, tag = ''): void {
+  const byTag = entries.get(key);
   const instance = byTag?.get(tag) as { dispose?: () => void } | undefined;
   byTag?.delete(tag);
   instance?.dispose?.();

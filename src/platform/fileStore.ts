@@ -1,5 +1,7 @@
 // Files the app writes for a moment, such as the screenshot handed to the share sheet.
 
+import { find, serviceKey } from '#/platform/container';
+
 export interface StoredFile {
   readonly path: string;
   readonly bytes: Uint8Array;
@@ -49,12 +51,8 @@ export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-let current: FileStore = new MemoryFileStore();
+export const FileStoreKey = serviceKey<FileStore>('fileStore');
 
 export function fileStore(): FileStore {
-  return current;
-}
-
-export function installFileStore(store: FileStore): void {
-  current = store;
+  return find(FileStoreKey);
 }

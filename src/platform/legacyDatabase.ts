@@ -1,6 +1,8 @@
 // The previous app generation's SQLite database, read once by the restore. Only reading is
 // needed: open a file of the databases folder, run a query, close.
 
+import { find, serviceKey } from '#/platform/container';
+
 /** One row, by column name. */
 export type SqlRow = Readonly<Record<string, unknown>>;
 
@@ -27,12 +29,8 @@ export class AbsentLegacyDatabase implements LegacyDatabase {
   }
 }
 
-let current: LegacyDatabase = new AbsentLegacyDatabase();
+export const LegacyDatabaseKey = serviceKey<LegacyDatabase>('legacyDatabase');
 
 export function legacyDatabase(): LegacyDatabase {
-  return current;
-}
-
-export function installLegacyDatabase(database: LegacyDatabase): void {
-  current = database;
+  return find(LegacyDatabaseKey);
 }

@@ -7,6 +7,7 @@ import { ElementLaunchScreen, MemoryLaunchScreen, type LaunchScreen } from '#/pl
 import { CapacitorOrientation, MemoryOrientation, type Orientation } from '#/platform/orientation';
 import { BrowserPackageInfo, MemoryPackageInfo, type PackageInfo } from '#/platform/packageInfo';
 import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from '#/platform/preferences';
+import { find, serviceKey } from '#/platform/container';
 import { createBrowserSecureStore, MemorySecureStore, type SecureStore } from '#/platform/secureStore';
 
 /** The device services the app uses, chosen once at start-up. */
@@ -67,14 +68,8 @@ export function createMemoryPlatform(): MemoryPlatform {
   };
 }
 
-let current: Platform | null = null;
+export const PlatformKey = serviceKey<Platform>('platform');
 
-/** The installed platform; an in-memory one when nothing was installed (unit tests). */
 export function platform(): Platform {
-  current ??= createMemoryPlatform();
-  return current;
-}
-
-export function installPlatform(p: Platform): void {
-  current = p;
+  return find(PlatformKey);
 }

@@ -2,6 +2,7 @@ import { Share } from '@capacitor/share';
 import { tr } from '#/i18n/i18n';
 import { TimerClock, type Clock } from '#/platform/clock';
 import { fileNameOf, fileStore, type FileStore } from '#/platform/fileStore';
+import { find, serviceKey } from '#/platform/container';
 
 // The system share sheet. Where the platform has none, the text (or picture) goes to the
 // clipboard with a short notice instead; sharing never fails towards the caller.
@@ -171,13 +172,8 @@ export class MemoryShareSheet implements ShareSheet {
   }
 }
 
-let current: ShareSheet | null = null;
+export const ShareSheetKey = serviceKey<ShareSheet>('shareSheet');
 
 export function shareSheet(): ShareSheet {
-  current ??= new BrowserShareSheet();
-  return current;
-}
-
-export function installShareSheet(sheet: ShareSheet): void {
-  current = sheet;
+  return find(ShareSheetKey);
 }

@@ -1,6 +1,8 @@
 // The system status bar above the app. The device has no status-bar plugin yet; in the browser
 // the bar's colour is the page's "theme-color", which mobile browsers paint behind their own bar.
 
+import { find, serviceKey } from '#/platform/container';
+
 export const StatusBarIcons = { light: 'light', dark: 'dark' } as const;
 export type StatusBarIcons = (typeof StatusBarIcons)[keyof typeof StatusBarIcons];
 
@@ -37,12 +39,8 @@ export class MemoryStatusBar implements StatusBar {
   }
 }
 
-let current: StatusBar = new BrowserStatusBar();
+export const StatusBarKey = serviceKey<StatusBar>('statusBar');
 
 export function statusBar(): StatusBar {
-  return current;
-}
-
-export function installStatusBar(bar: StatusBar): void {
-  current = bar;
+  return find(StatusBarKey);
 }

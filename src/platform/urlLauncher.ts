@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { find, serviceKey } from '#/platform/container';
 
 // Opening an address outside the app's own pages: a browser tab, the mail or phone app.
 
@@ -106,12 +107,8 @@ export class MemoryUrlLauncher implements UrlLauncher {
   }
 }
 
-let current: UrlLauncher = new BrowserUrlLauncher();
+export const UrlLauncherKey = serviceKey<UrlLauncher>('urlLauncher');
 
 export function urlLauncher(): UrlLauncher {
-  return current;
-}
-
-export function installUrlLauncher(launcher: UrlLauncher): void {
-  current = launcher;
+  return find(UrlLauncherKey);
 }

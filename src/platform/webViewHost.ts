@@ -4,6 +4,8 @@ import { parseWebAddress } from '#/platform/webAddress';
 // headers; in the browser a frame cannot send headers, so the frame host loads the address and
 // records the headers it would have sent.
 
+import { find, serviceKey } from '#/platform/container';
+
 export interface WebViewRequest {
   readonly url: string;
   /** Null for a navigation that carries no header map. */
@@ -120,13 +122,8 @@ export class FrameWebViewHost implements WebViewHost {
   }
 }
 
-let current: WebViewHost | null = null;
+export const WebViewHostKey = serviceKey<WebViewHost>('webViewHost');
 
 export function webViewHost(): WebViewHost {
-  current ??= new FrameWebViewHost();
-  return current;
-}
-
-export function installWebViewHost(host: WebViewHost): void {
-  current = host;
+  return find(WebViewHostKey);
 }

@@ -1,4 +1,5 @@
 import { debugLog } from '#/platform/log';
+import { find, serviceKey } from '#/platform/container';
 
 // The ad-mediation SDK as the app calls it. The local stand-in has no ads to give; it starts at
 // once, or never when told to hang, as an SDK that does not answer does.
@@ -24,14 +25,10 @@ export class LocalAdSdk implements AdSdk {
   }
 }
 
-let current: AdSdk = new LocalAdSdk();
+export const AdSdkKey = serviceKey<AdSdk>('adSdk');
 
 export function adSdk(): AdSdk {
-  return current;
-}
-
-export function installAdSdk(sdk: AdSdk): void {
-  current = sdk;
+  return find(AdSdkKey);
 }
 
 /** The ad step of the setup sequence: starts the SDK. */

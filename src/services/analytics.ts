@@ -1,4 +1,5 @@
 import { debugLog } from '#/platform/log';
+import { find, serviceKey } from '#/platform/container';
 
 export type AnalyticsParameters = Readonly<Record<string, string | number>>;
 
@@ -70,14 +71,8 @@ export class LocalAnalytics implements Analytics {
   }
 }
 
-let current: Analytics | null = null;
+export const AnalyticsKey = serviceKey<Analytics>('analytics');
 
-/** The analytics service's single instance, created on first use. */
 export function analytics(): Analytics {
-  current ??= new LocalAnalytics();
-  return current;
-}
-
-export function installAnalytics(service: Analytics): void {
-  current = service;
+  return find(AnalyticsKey);
 }

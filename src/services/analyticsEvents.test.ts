@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addLogSink } from '#/platform/log';
-import { installAnalytics, LocalAnalytics, type Analytics } from '#/services/analytics';
+import { LocalAnalytics, type Analytics, AnalyticsKey } from '#/services/analytics';
 import {
   categoryLabel,
   logAnalyticsEvent,
@@ -12,6 +12,7 @@ import {
   trackNotification,
   trackSelectContent,
 } from '#/services/analyticsEvents';
+import { put } from '#/platform/container';
 
 let recorder: LocalAnalytics;
 let lines: string[];
@@ -19,14 +20,14 @@ let removeSink: () => void;
 
 beforeEach(() => {
   recorder = new LocalAnalytics(() => 0);
-  installAnalytics(recorder);
+  put(AnalyticsKey, recorder);
   lines = [];
   removeSink = addLogSink((line) => lines.push(line));
 });
 
 afterEach(() => {
   removeSink();
-  installAnalytics(new LocalAnalytics());
+  put(AnalyticsKey, new LocalAnalytics());
 });
 
 const shapes = () => recorder.events.map(({ name, parameters }) => ({ name, parameters }));
@@ -106,7 +107,7 @@ describe('analytics events', () => {
       logScreenView: () => Promise.reject(new Error('down')),
       logAdImpression: () => Promise.reject(new Error('down')),
     };
-    installAnalytics(failing);
+    put(AnalyticsKey, failing);
     expect(() => {
       trackLogin('logout');
       trackAdv('int_show', 'home');

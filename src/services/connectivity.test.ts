@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { hasNetworkConnection, installConnectivity } from '#/services/connectivity';
+import { describe, expect, it } from 'vitest';
+import { hasNetworkConnection, ConnectionTypesKey } from '#/services/connectivity';
+import { createMemoryPlatform, PlatformKey } from '#/platform/platform';
+import { put } from '#/platform/container';
 
 describe('hasNetworkConnection', () => {
   it.each([
@@ -9,19 +11,16 @@ describe('hasNetworkConnection', () => {
     [['none', 'vpn'], true],
     [[], true],
   ])('types %j: %s', async (types, expected) => {
-    installConnectivity(() => Promise.resolve(types));
+    put(ConnectionTypesKey, () => Promise.resolve(types));
     expect(await hasNetworkConnection()).toBe(expected);
   });
 
-  it('follows the platform connectivity port by default', async () => {
-    vi.resetModules();
-    const { createMemoryPlatform, installPlatform } = await import('#/platform/platform');
+  it('follows the platform connectivity port in the local services', async () => {
     const memory = createMemoryPlatform();
-    installPlatform(memory);
-    const fresh = await import('#/services/connectivity');
+    put(PlatformKey, memory);
 
-    expect(await fresh.hasNetworkConnection()).toBe(true);
+    expect(await hasNetworkConnection()).toBe(true);
     memory.connectivity.setOnline(false);
-    expect(await fresh.hasNetworkConnection()).toBe(false);
+    expect(await hasNetworkConnection()).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { find, serviceKey } from '#/platform/container';
 import { platform } from '#/platform/platform';
 
 // Connectivity as the list of connection types ("wifi", "mobile", ..., "none") that the device
@@ -9,15 +10,15 @@ export function connectionTypesFromOnline(isOnline: () => Promise<boolean>): Con
   return async () => ((await isOnline()) ? ['other'] : ['none']);
 }
 
-let source: ConnectionTypesSource = connectionTypesFromOnline(() => platform().connectivity.isOnline());
+export const ConnectionTypesKey = serviceKey<ConnectionTypesSource>('connectionTypes');
 
-/** Chooses another source of connection types (a fake in tests). */
-export function installConnectivity(next: ConnectionTypesSource): void {
-  source = next;
+/** The platform's online check as connection types, the source the app uses unless a test puts another. */
+export function platformConnectionTypes(): ConnectionTypesSource {
+  return connectionTypesFromOnline(() => platform().connectivity.isOnline());
 }
 
 /** False only when the single reported type is "none"; an empty list counts as connected. */
 export async function hasNetworkConnection(): Promise<boolean> {
-  const types = await source();
+  const types = await find(ConnectionTypesKey)();
   return !(types.length === 1 && types[0] === 'none');
 }

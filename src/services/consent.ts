@@ -1,4 +1,5 @@
 import { debugLog } from '#/platform/log';
+import { find, serviceKey } from '#/platform/container';
 
 // The outside consent-management platform as the app calls it. The local stand-in finishes every
 // call at once and stores nothing; it can be told to hang, as a platform that never answers does.
@@ -40,14 +41,10 @@ export class LocalConsentManager implements ConsentManager {
   }
 }
 
-let current: ConsentManager = new LocalConsentManager();
+export const ConsentManagerKey = serviceKey<ConsentManager>('consentManager');
 
 export function consentManager(): ConsentManager {
-  return current;
-}
-
-export function installConsentManager(manager: ConsentManager): void {
-  current = manager;
+  return find(ConsentManagerKey);
 }
 
 /** The consent step of the setup sequence. */

@@ -1,4 +1,5 @@
 import { debugLog } from '#/platform/log';
+import { find, serviceKey } from '#/platform/container';
 
 export interface CrashRecord {
   readonly message: string;
@@ -60,12 +61,8 @@ export class LocalCrashReporter implements CrashReporter {
   }
 }
 
-let current: CrashReporter = new LocalCrashReporter();
+export const CrashReporterKey = serviceKey<CrashReporter>('crashReporter');
 
 export function crashReporter(): CrashReporter {
-  return current;
-}
-
-export function installCrashReporter(reporter: CrashReporter): void {
-  current = reporter;
+  return find(CrashReporterKey);
 }

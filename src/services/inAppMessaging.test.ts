@@ -1,15 +1,14 @@
-import { afterEach, expect, it, vi } from 'vitest';
-import { installInAppMessaging, LocalInAppMessaging, markAppReady } from '#/services/inAppMessaging';
-
-afterEach(() => installInAppMessaging(null));
+import { expect, it, vi } from 'vitest';
+import { LocalInAppMessaging, markAppReady, InAppMessagingKey } from '#/services/inAppMessaging';
+import { put } from '#/platform/container';
 
 it('sends the "app_ready" trigger, and a failing service does not stop the way home', async () => {
   const local = new LocalInAppMessaging();
-  installInAppMessaging(local);
+  put(InAppMessagingKey, local);
   await markAppReady();
   expect(local.triggered).toEqual(['app_ready']);
 
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  installInAppMessaging({ triggerEvent: () => Promise.reject(new Error('down')) });
+  put(InAppMessagingKey, { triggerEvent: () => Promise.reject(new Error('down')) });
   await expect(markAppReady()).resolves.toBeUndefined();
 });

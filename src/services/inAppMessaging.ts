@@ -1,4 +1,5 @@
 import { debugLog } from '#/platform/log';
+import { find, serviceKey } from '#/platform/container';
 
 // The cloud backend's in-app messaging, as far as the app triggers it. The local stand-in keeps
 // the triggers in memory and writes them to the debug log.
@@ -16,16 +17,10 @@ export class LocalInAppMessaging implements InAppMessaging {
   }
 }
 
-let current: InAppMessaging | null = null;
+export const InAppMessagingKey = serviceKey<InAppMessaging>('inAppMessaging');
 
-/** Created on first use and kept. */
 export function inAppMessaging(): InAppMessaging {
-  current ??= new LocalInAppMessaging();
-  return current;
-}
-
-export function installInAppMessaging(service: InAppMessaging | null): void {
-  current = service;
+  return find(InAppMessagingKey);
 }
 
 /** Tells the in-app messaging that the app has reached its first real screen; a failure only logs. */

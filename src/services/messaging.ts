@@ -1,4 +1,5 @@
 import { debugLog } from '#/platform/log';
+import { find, serviceKey } from '#/platform/container';
 
 export type PushAuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
@@ -115,13 +116,8 @@ export class LocalMessaging implements Messaging {
   }
 }
 
-let current: Messaging | null = null;
+export const MessagingKey = serviceKey<Messaging>('messaging');
 
 export function messaging(): Messaging {
-  current ??= new LocalMessaging();
-  return current;
-}
-
-export function installMessaging(service: Messaging): void {
-  current = service;
+  return find(MessagingKey);
 }

@@ -1,5 +1,6 @@
 import { debugLog } from '#/platform/log';
 import { siteRoot } from '#/services/siteRoot';
+import { find, serviceKey } from '#/platform/container';
 
 export type RemoteConfigDefault = string | number | boolean;
 
@@ -141,14 +142,8 @@ function sameEntries(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, stri
   return true;
 }
 
-let current: RemoteConfig | null = null;
+export const RemoteConfigKey = serviceKey<RemoteConfig>('remoteConfig');
 
-/** The remote configuration of the default backend app, created on first use. */
 export function remoteConfig(): RemoteConfig {
-  current ??= new LocalRemoteConfig();
-  return current;
-}
-
-export function installRemoteConfig(config: RemoteConfig): void {
-  current = config;
+  return find(RemoteConfigKey);
 }

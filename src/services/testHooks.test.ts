@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installAnalytics, LocalAnalytics } from '#/services/analytics';
-import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
-import { installRemoteConfig, LocalRemoteConfig } from '#/services/remoteConfig';
+import { LocalAnalytics, AnalyticsKey } from '#/services/analytics';
+import { LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
+import { LocalRemoteConfig, RemoteConfigKey } from '#/services/remoteConfig';
 import { installTestHooks } from '#/services/testHooks';
+import { put } from '#/platform/container';
 
 describe('test hooks', () => {
   afterEach(() => {
@@ -14,9 +15,9 @@ describe('test hooks', () => {
     const events = new LocalAnalytics();
     const crashes = new LocalCrashReporter();
     const config = new LocalRemoteConfig();
-    installAnalytics(events);
-    installCrashReporter(crashes);
-    installRemoteConfig(config);
+    put(AnalyticsKey, events);
+    put(CrashReporterKey, crashes);
+    put(RemoteConfigKey, config);
 
     await events.logLogin('google');
     await crashes.recordError(new Error('boom'), { fatal: true });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationState, navigationObserver, updateNavigationState } from '#/app/navigation/navigationState';
-import { put, resetContainer } from '#/platform/container';
+import { put } from '#/platform/container';
 import { Navigator, RouteKind, type RouteConfig } from '#/ui/navigation/navigator';
 import { appRouteObserver } from '#/ui/navigation/appRouteObserver';
 import { setAdsEnabledForRun } from '#/ui/navigation/routes';
@@ -20,7 +20,6 @@ describe('navigation state', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     setAdsEnabledForRun(true);
-    resetContainer();
     state = put(NavigationState, new NavigationState());
     navigator = new Navigator(page('/'));
     navigator.addObserver(navigationObserver);

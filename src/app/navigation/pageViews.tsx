@@ -4,7 +4,7 @@ import { HomePage } from '#/app/shell/HomePage';
 import { MenuPage } from '#/app/shell/MenuPage';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
-import { installPersonTeamMatchesView } from '#/features/people/screens/personSlots';
+import { findOrNull, serviceKey } from '#/platform/container';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
 
@@ -29,9 +29,9 @@ const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'T
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
-// A person's "Partite" tab shows the team's matches from the competitions area, loaded with it.
-installPersonTeamMatchesView(
-  lazy(() => import('#/features/competitions/screens/TeamListTabs').then((module) => ({ default: module.TeamMatchesTab }))),
+/** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
+export const personTeamMatchesView = lazy(() =>
+  import('#/features/competitions/screens/TeamListTabs').then((module) => ({ default: module.TeamMatchesTab })),
 );
 
 // The view of each page object's route. A screen not built yet shows the placeholder until its
@@ -63,13 +63,9 @@ export function pageViewFor(route: PageRouteName): PageView {
   return pageViews[route] ?? PlaceholderPage;
 }
 
-// The bottom advertising slot belongs to the advertising area, which installs its view here.
-let bottomBanner: ComponentType | null = null;
-
-export function installBottomBannerView(view: ComponentType | null): void {
-  bottomBanner = view;
-}
+// The bottom advertising slot belongs to the advertising area, which puts its view under this key.
+export const BottomBannerViewKey = serviceKey<ComponentType>('bottomBannerView');
 
 export function bottomBannerView(): ComponentType | null {
-  return bottomBanner;
+  return findOrNull(BottomBannerViewKey);
 }

@@ -1,6 +1,7 @@
 import { UserProfileStatus } from '#/data/records/enums';
 import { loadStoredUser } from '#/data/cache/storedValues';
 import { debugLog } from '#/platform/log';
+import { findOrNull, serviceKey } from '#/platform/container';
 
 // What the navigation bar, the menu and the account button do besides opening a page.
 
@@ -16,14 +17,11 @@ export async function accountCompletionStatus(): Promise<UserProfileStatus> {
   }
 }
 
-// The app-rating prompt belongs to the account area; until it is installed, asking does nothing.
-let appRatingPrompt: () => Promise<void> = () => Promise.resolve();
-
-export function installAppRatingPrompt(prompt: () => Promise<void>): void {
-  appRatingPrompt = prompt;
-}
+// The app-rating prompt belongs to the account area; until it puts one here, asking does nothing.
+export const AppRatingPromptKey = serviceKey<() => Promise<void>>('appRatingPrompt');
 
 /** Asks for an app rating when the account area's rules allow; never fails towards the caller. */
 export function maybeAskForAppRating(): void {
-  appRatingPrompt().catch((error: unknown) => debugLog(`rating prompt failed: ${String(error)}`));
+  const prompt = findOrNull(AppRatingPromptKey) ?? (() => Promise.resolve());
+  prompt().catch((error: unknown) => debugLog(`rating prompt failed: ${String(error)}`));
 }

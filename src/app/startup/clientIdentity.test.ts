@@ -15,15 +15,16 @@ import { openDataBox } from '#/data/cache/localStore';
 import { resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
 import { CapacitorDeviceInfo } from '#/platform/device';
-import { installPlatform, type MemoryPlatform } from '#/platform/platform';
+import { type MemoryPlatform, PlatformKey } from '#/platform/platform';
 import type { LocalCrashReporter } from '#/services/crashReporter';
-import { installMemoryDevice } from '#/data/cache/testing';
+import { putMemoryDevice } from '#/data/cache/testing';
+import { put } from '#/platform/container';
 
 let device: MemoryPlatform;
 let reporter: LocalCrashReporter;
 
 beforeEach(async () => {
-  ({ device, reporter } = installMemoryDevice());
+  ({ device, reporter } = putMemoryDevice());
   resetLocalStores();
   resetStoredUser();
   resetClientIdentity();
@@ -85,7 +86,7 @@ describe('getDeviceId', () => {
 describe('the device id in the browser', () => {
   beforeEach(() => {
     localStorage.clear();
-    installPlatform({ ...device, device: new CapacitorDeviceInfo(false) });
+    put(PlatformKey, { ...device, device: new CapacitorDeviceInfo(false) });
   });
 
   it('moves an id an earlier run left in plain localStorage into the secure store, and removes it there', async () => {

@@ -2,13 +2,14 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installErrorHooks, recordFrameworkError, recordMainThreadError, recordPlatformError } from '#/app/startup/errorHooks';
-import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+import { LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
+import { put } from '#/platform/container';
 
 let reporter: LocalCrashReporter;
 
 beforeEach(() => {
   reporter = new LocalCrashReporter();
-  installCrashReporter(reporter);
+  put(CrashReporterKey, reporter);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });

@@ -5,15 +5,16 @@ import { openCacheBox, openDataBox, readLocalValue, writeLocalValue } from '#/da
 import { getCurrentUser, resetStoredUser } from '#/data/cache/storedValues';
 import { fromBase64Url, toBase64Url } from '#/platform/base64';
 import { IndexedDbBoxStore } from '#/platform/boxes';
-import { installPlatform, type MemoryPlatform } from '#/platform/platform';
+import { type MemoryPlatform, PlatformKey } from '#/platform/platform';
 import type { LocalCrashReporter } from '#/services/crashReporter';
-import { installMemoryDevice } from '#/data/cache/testing';
+import { putMemoryDevice } from '#/data/cache/testing';
+import { put } from '#/platform/container';
 
 let device: MemoryPlatform;
 let reporter: LocalCrashReporter;
 
 beforeEach(() => {
-  ({ device, reporter } = installMemoryDevice());
+  ({ device, reporter } = putMemoryDevice());
   resetLocalStores();
   resetStoredUser();
 });
@@ -144,7 +145,7 @@ describe('openLocalStores over IndexedDB', () => {
     await (await earlier.openBox('data', oldKey)).put('theme', 'ThemeMode.light');
     await earlier.openBox('cache', oldKey);
 
-    installPlatform({ ...device, boxes: new IndexedDbBoxStore('recovery-test-') });
+    put(PlatformKey, { ...device, boxes: new IndexedDbBoxStore('recovery-test-') });
     device.secureStore.values.set(boxKeyEntry, toBase64Url(new Uint8Array(32).fill(7)));
     await openLocalStores();
 
@@ -152,7 +153,7 @@ describe('openLocalStores over IndexedDB', () => {
     expect(await readLocalValue('theme')).toBeNull();
     await writeLocalValue('theme', 'ThemeMode.dark');
     resetLocalStores();
-    installPlatform({ ...device, boxes: new IndexedDbBoxStore('recovery-test-') });
+    put(PlatformKey, { ...device, boxes: new IndexedDbBoxStore('recovery-test-') });
     await openLocalStores();
     expect(await readLocalValue('theme')).toBe('ThemeMode.dark');
   });
@@ -169,7 +170,7 @@ describe('a damaged entry over IndexedDB', () => {
     await (await earlier.openBox('cache', key)).put('k|null', 'answer');
     await flipByte('damage-test-data', 'regionCode');
 
-    installPlatform({ ...device, boxes: new IndexedDbBoxStore('damage-test-') });
+    put(PlatformKey, { ...device, boxes: new IndexedDbBoxStore('damage-test-') });
     await openLocalStores();
     expect(getCurrentUser()?.userId).toBe(9);
     expect(await readLocalValue('regionCode')).toBeNull();

@@ -1,7 +1,8 @@
-import { BoxName, installLocalBoxes, readLocalValue, reportError, writeLocalValue } from '#/data/cache/localStore';
+import { BoxName, LocalBoxesKey, readLocalValue, reportError, writeLocalValue } from '#/data/cache/localStore';
 import { DataKey, loadStoredUser } from '#/data/cache/storedValues';
 import { fromBase64Url, toBase64Url } from '#/platform/base64';
 import type { Box } from '#/platform/boxes';
+import { put, remove } from '#/platform/container';
 import { platform } from '#/platform/platform';
 import type { Preferences } from '#/platform/preferences';
 
@@ -118,7 +119,7 @@ async function openStores(): Promise<void> {
   const boxes = await openBoth(key);
   reportDroppedEntries(boxes.cache);
   reportDroppedEntries(boxes.data);
-  installLocalBoxes(boxes);
+  put(LocalBoxesKey, boxes);
   // The signed-in user is read once here, so every later reader sees it at once.
   await loadStoredUser();
 }
@@ -134,5 +135,5 @@ export async function incrementLaunchCounter(): Promise<void> {
 export function resetLocalStores(): void {
   opening = null;
   preferencesHandle = null;
-  installLocalBoxes(null);
+  remove(LocalBoxesKey);
 }

@@ -7,14 +7,14 @@ import { initCloudBackend } from '#/app/startup/cloudBackend';
 import { installErrorHooks, recordFrameworkError } from '#/app/startup/errorHooks';
 import { holdLaunchScreen, releaseLaunchScreen } from '#/app/startup/launchScreen';
 import { openLocalStores } from '#/app/startup/localStores';
-import { installAppServices } from '#/app/startup/services';
+import { registerAppServices } from '#/app/startup/services';
 import { StartFailure } from '#/app/startup/StartFailure';
 import { ThemeState, loadThemeIntoAppState } from '#/app/startup/themeState';
 import { setSeasonOverride, writeLocalValue } from '#/data/cache/localStore';
 import { applyAppLocale, readAppLanguageCode } from '#/features/account/locale';
-import { put } from '#/platform/container';
-import { createBrowserPlatform, installPlatform, platform } from '#/platform/platform';
-import { crashReporter } from '#/services/crashReporter';
+import { findOrNull, put } from '#/platform/container';
+import { createBrowserPlatform, platform } from '#/platform/platform';
+import { CrashReporterKey } from '#/services/crashReporter';
 import { installTestHooks, registerTestAction } from '#/services/testHooks';
 import '#/ui/theme/theme.css';
 
@@ -37,8 +37,9 @@ export async function main(): Promise<void> {
 
 /** A failed step leaves no root view to show, so say so instead of keeping the launch screen up. */
 function showStartFailure(error: unknown): void {
-  void crashReporter()
-    .recordError(error, { fatal: true })
+  // The reporter is missing only when building the services itself failed.
+  void findOrNull(CrashReporterKey)
+    ?.recordError(error, { fatal: true })
     .catch(() => undefined);
   releaseLaunchScreen();
   const container = document.getElementById('root');
@@ -46,11 +47,10 @@ function showStartFailure(error: unknown): void {
 }
 
 async function start(): Promise<void> {
-  installPlatform(createBrowserPlatform());
+  registerAppServices(createBrowserPlatform());
   void platform().orientation.lockPortrait();
   holdLaunchScreen();
   await openLocalStores();
-  installAppServices();
   setSeasonOverride(null);
   await loadAppLanguage();
   await initCloudBackend();

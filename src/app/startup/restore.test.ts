@@ -14,17 +14,18 @@ import {
   upgradedFromOldApp,
   type RestoreSteps,
 } from '#/app/startup/restore';
-import { ApiClient, setApiClient } from '#/data/api/apiClient';
+import { ApiClient } from '#/data/api/apiClient';
 import type { HttpRequest, HttpResponse } from '#/data/api/httpTransport';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
 import { readLocalValue } from '#/data/cache/localStore';
-import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
+import { putMemoryBoxes, putMemoryDevice } from '#/data/cache/testing';
 import { getCurrentUser, loadFavoriteIds, readStoredToken, resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
-import { installLegacyDatabase, type LegacyDatabase, type LegacyDatabaseConnection, type SqlRow } from '#/platform/legacyDatabase';
+import { type LegacyDatabase, type LegacyDatabaseConnection, type SqlRow, LegacyDatabaseKey } from '#/platform/legacyDatabase';
 import type { MemoryPlatform } from '#/platform/platform';
 import type { LocalCrashReporter } from '#/services/crashReporter';
 import { loadFavoritesList } from '#/ui/favorites/favoritesStore';
+import { put } from '#/platform/container';
 
 // The restore runs on a real SQLite file made with sql.js, read through the same port the device uses.
 
@@ -105,14 +106,14 @@ afterAll(() => rmSync(folder, { recursive: true, force: true }));
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   rmSync(join(folder, legacyDatabaseFileName), { force: true });
-  ({ device, reporter } = installMemoryDevice());
+  ({ device, reporter } = putMemoryDevice());
   resetStoredUser();
   resetRestore();
-  await installMemoryBoxes();
+  await putMemoryBoxes();
   database = new SqlJsLegacyDatabase();
-  installLegacyDatabase(database);
+  put(LegacyDatabaseKey, database);
   transport = new FakeTransport();
-  setApiClient(new ApiClient(fakeEnvironment({ readStoredToken }), transport));
+  put(ApiClient, new ApiClient(fakeEnvironment({ readStoredToken }), transport));
   const log: string[] = [];
   steps = {
     log,

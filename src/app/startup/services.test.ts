@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installAppServices } from '#/app/startup/services';
-import { sendApiRequest, setApiClient } from '#/data/api/apiClient';
+import { registerAppServices } from '#/app/startup/services';
+import { sendApiRequest } from '#/data/api/apiClient';
 import { setAppRemoteValues, startingAppRemoteValues } from '#/data/api/remoteSettings';
 import { keylessBody } from '#/data/api/testing';
-import { BrowserShareSheet, CapacitorShareSheet, installShareSheet, shareSheet } from '#/platform/shareSheet';
-import { BrowserUrlLauncher, CapacitorUrlLauncher, installUrlLauncher, urlLauncher } from '#/platform/urlLauncher';
+import { CapacitorShareSheet, shareSheet } from '#/platform/shareSheet';
+import { CapacitorUrlLauncher, urlLauncher } from '#/platform/urlLauncher';
 import { testingSwitches } from '#/services/testingSwitches';
+import { createMemoryPlatform } from '#/platform/platform';
 
 const fetchMock = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response(keylessBody('{"result":true}'))));
 
@@ -13,14 +14,13 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   fetchMock.mockClear();
   vi.stubGlobal('fetch', fetchMock);
-  installAppServices();
+  registerAppServices(createMemoryPlatform(), false);
 });
 
 afterEach(() => {
   testingSwitches.debugSlowNetwork = false;
   testingSwitches.debugRandomNetworkErrors = false;
   setAppRemoteValues(startingAppRemoteValues());
-  setApiClient(null);
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -62,13 +62,8 @@ describe('the installed request road', () => {
 });
 
 describe('on the device', () => {
-  afterEach(() => {
-    installUrlLauncher(new BrowserUrlLauncher());
-    installShareSheet(new BrowserShareSheet());
-  });
-
   it('chooses the native launcher and share sheet once at start-up', () => {
-    installAppServices(true);
+    registerAppServices(createMemoryPlatform(), true);
     expect(urlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
     expect(shareSheet()).toBeInstanceOf(CapacitorShareSheet);
   });

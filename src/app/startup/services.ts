@@ -1,28 +1,36 @@
 import { Capacitor } from '@capacitor/core';
+import { personTeamMatchesView } from '#/app/navigation/pageViews';
+import { registerLocalServices } from '#/app/startup/localServices';
 import { buildNumber, userAgentLabel } from '#/app/startup/clientIdentity';
-import { ApiClient, setApiClient } from '#/data/api/apiClient';
+import { ApiClient } from '#/data/api/apiClient';
 import { createHttpTransport } from '#/data/api/nativeTransport';
-import { setLoadingOverlayPort } from '#/data/api/overlayHolds';
+import { appOverlayHolds, OverlayHolds } from '#/data/api/overlayHolds';
 import { appRemoteValues } from '#/data/api/remoteSettings';
 import { seasonOverride } from '#/data/cache/localStore';
 import { currentUserId, readStoredToken } from '#/data/cache/storedValues';
-import { CapacitorShareSheet, installShareSheet } from '#/platform/shareSheet';
-import { CapacitorUrlLauncher, installUrlLauncher } from '#/platform/urlLauncher';
+import { PictureAddressesKey } from '#/data/records/pictureAddresses';
+import { PersonTeamMatchesViewKey } from '#/features/people/screens/personSlots';
+import { put } from '#/platform/container';
+import type { Platform } from '#/platform/platform';
+import { CapacitorShareSheet, ShareSheetKey } from '#/platform/shareSheet';
+import { CapacitorUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
 import { siteRoot } from '#/services/siteRoot';
 import { testingSwitches } from '#/services/testingSwitches';
 import { loadingOverlayState } from '#/ui/states/loadingOverlayState';
-import { configurePictureAddresses } from '#/data/records/pictureAddresses';
 
 /**
- * Binds the request road and the picture addresses to the live app-wide values, and on the device
- * its own HTTP stack, launcher and share sheet.
+ * Builds every service once and puts it in the container: the local forms on the given device,
+ * then on the device its own HTTP stack, launcher and share sheet, and the request road and
+ * picture addresses bound to the live app-wide values. Nothing is opened or fetched here.
  */
-export function installAppServices(native: boolean = Capacitor.isNativePlatform()): void {
+export function registerAppServices(device: Platform, native: boolean = Capacitor.isNativePlatform()): void {
+  registerLocalServices(device);
   if (native) {
-    installUrlLauncher(new CapacitorUrlLauncher());
-    installShareSheet(new CapacitorShareSheet());
+    put(UrlLauncherKey, new CapacitorUrlLauncher());
+    put(ShareSheetKey, new CapacitorShareSheet());
   }
-  setApiClient(
+  put(
+    ApiClient,
     new ApiClient(
       {
         siteRoot,
@@ -40,12 +48,13 @@ export function installAppServices(native: boolean = Capacitor.isNativePlatform(
       createHttpTransport(native),
     ),
   );
-  setLoadingOverlayPort({ show: () => loadingOverlayState.show(), hide: () => loadingOverlayState.hide() });
-  configurePictureAddresses(
-    {
+  put(OverlayHolds, appOverlayHolds({ show: () => loadingOverlayState.show(), hide: () => loadingOverlayState.hide() }));
+  put(PictureAddressesKey, {
+    bases: {
       imagesBaseAddress: () => appRemoteValues().imagesBaseAddress,
       roundImagesBaseAddress: () => appRemoteValues().roundImagesBaseAddress,
     },
     siteRoot,
-  );
+  });
+  put(PersonTeamMatchesViewKey, personTeamMatchesView);
 }

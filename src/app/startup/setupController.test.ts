@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markSetupRestoreDone, type RestoreSteps } from '#/app/startup/restore';
 import { SetupController, type SetupDeps, type SetupUi } from '#/app/startup/setupController';
 import { TimerClock } from '#/platform/clock';
-import { LocalAdSdk, initAdSdkWhenAdsEnabled, installAdSdk } from '#/services/ads';
-import { LocalConsentManager, installConsentManager, startConsentManager } from '#/services/consent';
+import { LocalAdSdk, initAdSdkWhenAdsEnabled, AdSdkKey } from '#/services/ads';
+import { LocalConsentManager, startConsentManager, ConsentManagerKey } from '#/services/consent';
+import { put } from '#/platform/container';
 
 const never = () => new Promise<void>(() => undefined);
 
@@ -97,8 +98,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  installConsentManager(new LocalConsentManager());
-  installAdSdk(new LocalAdSdk());
+  put(ConsentManagerKey, new LocalConsentManager());
+  put(AdSdkKey, new LocalAdSdk());
 });
 
 describe('a launch', () => {
@@ -189,11 +190,11 @@ describe('the global timer', () => {
 // The consent platform and the ad SDK hang through their own stand-ins, as the app calls them.
 const hangingStandIns: Record<string, () => Partial<SetupDeps>> = {
   startConsentManager: () => {
-    installConsentManager(new LocalConsentManager({ hangOnStart: true }));
+    put(ConsentManagerKey, new LocalConsentManager({ hangOnStart: true }));
     return { startConsentManager };
   },
   initAdSdk: () => {
-    installAdSdk(new LocalAdSdk({ hangOnInitialize: true }));
+    put(AdSdkKey, new LocalAdSdk({ hangOnInitialize: true }));
     return { initAdSdk: initAdSdkWhenAdsEnabled };
   },
   cleanExpiredCache: () => ({ cleanExpiredCache: never }),

@@ -1,19 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { createSetupUi } from '#/app/startup/setupUi';
 import { loadingOverlayState } from '#/ui/states/loadingOverlayState';
-import { Navigator, RouteKind, installRootNavigator, type Route } from '#/ui/navigation/navigator';
+import { Navigator, RouteKind, type Route, rootNavigatorTag } from '#/ui/navigation/navigator';
 import { setupPage } from '#/ui/navigation/pages';
+import { put } from '#/platform/container';
 
 let navigator: Navigator;
 const owner = { mounted: true };
 
 beforeEach(() => {
   navigator = new Navigator({ name: '/', kind: RouteKind.page, page: setupPage() });
-  installRootNavigator(navigator);
+  put(Navigator, navigator, rootNavigatorTag);
 });
-
-afterEach(() => installRootNavigator(null));
 
 const top = (): Route => navigator.top!;
 

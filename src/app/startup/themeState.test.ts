@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadThemeIntoAppState, ThemeMode, ThemeState } from '#/app/startup/themeState';
 import { openDataBox } from '#/data/cache/localStore';
-import { createMemoryPlatform, installPlatform } from '#/platform/platform';
-import { installMemoryBoxes } from '#/data/cache/testing';
+import { createMemoryPlatform, PlatformKey } from '#/platform/platform';
+import { putMemoryBoxes } from '#/data/cache/testing';
+import { put } from '#/platform/container';
 
 beforeEach(async () => {
   const device = createMemoryPlatform();
-  installPlatform(device);
-  await installMemoryBoxes(device.boxes);
+  put(PlatformKey, device);
+  await putMemoryBoxes(device.boxes);
 });
 
 describe('theme at start-up', () => {

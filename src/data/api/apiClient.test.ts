@@ -1,19 +1,12 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, TransportError, type TransportFailureKind } from '#/data/api/apiException';
-import {
-  ApiClient,
-  type ApiClientEnvironment,
-  type ApiRequestOptions,
-  apiClient,
-  buildQueryString,
-  sendApiRequest,
-  setApiClient,
-} from '#/data/api/apiClient';
+import { ApiClient, type ApiClientEnvironment, type ApiRequestOptions, apiClient, buildQueryString, sendApiRequest } from '#/data/api/apiClient';
 import { rot13 } from '#/data/api/decipher';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
 import { i18n } from '#/i18n/i18n';
 import { addLogSink } from '#/platform/log';
+import { put } from '#/platform/container';
 
 function client(overrides: Partial<ApiClientEnvironment> = {}, transport = new FakeTransport()) {
   return { api: new ApiClient(fakeEnvironment(overrides), transport), transport };
@@ -247,12 +240,11 @@ describe('debug switches', () => {
 });
 
 describe('installed client', () => {
-  afterEach(() => setApiClient(null));
 
   it('routes sendApiRequest to the installed client', async () => {
     expect(() => apiClient()).toThrow();
     const { api, transport } = client();
-    setApiClient(api);
+    put(ApiClient, api);
     await sendApiRequest('GetSeasons.php', { query: { a: 1 } });
     expect(transport.last.url).toContain('GetSeasons.php?a=1&os=android');
   });

@@ -3,6 +3,7 @@ import { decipherResponseBody, keyVersionOf } from '#/data/api/decipher';
 import type { HttpTransport } from '#/data/api/httpTransport';
 import { debugLog } from '#/platform/log';
 import { parseRootAddress, parseWebAddress, resolveUnderRoot } from '#/platform/webAddress';
+import { find } from '#/platform/container';
 
 export const RequestMethod = {
   GET: 'GET',
@@ -188,16 +189,9 @@ export class ApiClient {
   }
 }
 
-let registered: ApiClient | null = null;
-
-/** Installed once by start-up; tests install their own. */
-export function setApiClient(client: ApiClient | null): void {
-  registered = client;
-}
-
+/** The client start-up puts in the container (keyed by its class); tests put their own. */
 export function apiClient(): ApiClient {
-  if (!registered) throw new Error('No ApiClient installed');
-  return registered;
+  return find(ApiClient);
 }
 
 /** `ApiClient.sendApiRequest` of the installed client. */

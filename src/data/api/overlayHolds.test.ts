@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DelayedOverlay,
-  holdLoadingOverlay,
-  loadingOverlayPort,
-  OverlayHolds,
-  setLoadingOverlayPort,
-} from '#/data/api/overlayHolds';
+import { DelayedOverlay, holdLoadingOverlay, loadingOverlayPort, OverlayHolds, appOverlayHolds, noOverlay } from '#/data/api/overlayHolds';
+import { put } from '#/platform/container';
 
 let calls: string[];
 const display = { show: () => calls.push('show'), hide: () => calls.push('hide') };
@@ -40,12 +35,12 @@ describe('overlay holds', () => {
   });
 
   it('serves the installed display to the app-wide holds and switch', () => {
-    setLoadingOverlayPort(display);
+    put(OverlayHolds, appOverlayHolds(display));
     const release = holdLoadingOverlay();
     loadingOverlayPort().show();
     release();
     loadingOverlayPort().hide();
-    setLoadingOverlayPort(null);
+    put(OverlayHolds, appOverlayHolds(noOverlay));
     expect(calls).toEqual(['show', 'hide']);
   });
 });

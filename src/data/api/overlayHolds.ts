@@ -1,5 +1,6 @@
 import type { TimerHandle } from '#/platform/clock';
 import { platform } from '#/platform/platform';
+import { find } from '#/platform/container';
 
 // The full-screen loading overlay as the data layer sees it. The app shell installs the display;
 // until then (and in tests) showing it does nothing. Several loads may want the overlay at once,
@@ -52,23 +53,19 @@ export class OverlayHolds {
   };
 }
 
-let display: OverlayPort = noOverlay;
-let appHolds = new OverlayHolds(() => display);
-
-/** Installs the display; any holds of an earlier display are forgotten. */
-export function setLoadingOverlayPort(port: OverlayPort | null): void {
-  display = port ?? noOverlay;
-  appHolds = new OverlayHolds(() => display);
+/** The holds on the app's own display, which start-up puts in the container keyed by the class. */
+export function appOverlayHolds(port: OverlayPort): OverlayHolds {
+  return new OverlayHolds(() => port);
 }
 
 /** The app's overlay as an on/off switch. */
 export function loadingOverlayPort(): OverlayPort {
-  return appHolds.switch;
+  return find(OverlayHolds).switch;
 }
 
 /** Holds the app's overlay up until the returned routine runs. */
 export function holdLoadingOverlay(): () => void {
-  return appHolds.hold();
+  return find(OverlayHolds).hold();
 }
 
 /** Shows the overlay only once a load has taken longer than the delay, so fast answers never flash it. */

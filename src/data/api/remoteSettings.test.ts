@@ -8,15 +8,16 @@ import {
   RecordReadError,
   ZVResponse,
 } from '#/data/api/remoteSettings';
-import { installRemoteConfig, LocalRemoteConfig } from '#/services/remoteConfig';
+import { LocalRemoteConfig, RemoteConfigKey } from '#/services/remoteConfig';
+import { put } from '#/platform/container';
 
 describe('remote settings access', () => {
-  afterEach(() => installRemoteConfig(new LocalRemoteConfig()));
+  afterEach(() => put(RemoteConfigKey, new LocalRemoteConfig()));
 
   it('gives "" and false for a key with neither a fetched value nor a default', async () => {
     const config = new LocalRemoteConfig();
     await config.setDefaults({ show_banner: true, privacy_version: '1' });
-    installRemoteConfig(config);
+    put(RemoteConfigKey, config);
     expect(getRemoteConfigValue('privacy_version')).toBe('1');
     expect(getRemoteConfigBool('show_banner')).toBe(true);
     expect(getRemoteConfigValue('unknown_key')).toBe('');
@@ -33,7 +34,7 @@ describe('remote settings access', () => {
   ])('%j with the fallback %s reads as %s', async (text, fallback, expected) => {
     const config = new LocalRemoteConfig();
     await config.setDefaults({ value: text });
-    installRemoteConfig(config);
+    put(RemoteConfigKey, config);
     expect(getRemoteConfigInt('value', fallback)).toBe(expected);
     expect(getRemoteConfigInt('missing')).toBe(0);
   });

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, TransportError } from '#/data/api/apiException';
-import { ApiClient, setApiClient } from '#/data/api/apiClient';
+import { ApiClient } from '#/data/api/apiClient';
 import { DelayedOverlay, OverlayHolds, type OverlayPort } from '#/data/api/overlayHolds';
 import * as build from '#/data/api/requestBuilders';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
 import { newsListParams, storiesListParams } from '#/data/cache/cacheKeys';
+import { put } from '#/platform/container';
 
 let transport: FakeTransport;
 
 beforeEach(() => {
   transport = new FakeTransport();
-  setApiClient(new ApiClient(fakeEnvironment({ seasonOverride: () => '2024-25' }), transport));
+  put(ApiClient, new ApiClient(fakeEnvironment({ seasonOverride: () => '2024-25' }), transport));
 });
-afterEach(() => setApiClient(null));
 
 /** Script and the query after it, with the common tail of this setup cut off. */
 function sent(): { script: string; own: string; y: boolean; auth: string | undefined } {

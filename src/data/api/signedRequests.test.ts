@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, RequestMethod, setApiClient } from '#/data/api/apiClient';
+import { ApiClient, RequestMethod } from '#/data/api/apiClient';
 import type { HttpResponse } from '#/data/api/httpTransport';
-import { setLoadingOverlayPort } from '#/data/api/overlayHolds';
 import { sendFlaggedApiRequest, submitWithOverlay } from '#/data/api/signedRequests';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
+import { OverlayHolds, appOverlayHolds } from '#/data/api/overlayHolds';
+import { put } from '#/platform/container';
 
 const ok = (text: string): HttpResponse => ({ status: 200, bodyText: keylessBody(text) });
 const after = (ms: number, response: HttpResponse | Error) => () =>
@@ -20,15 +21,13 @@ beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   transport = new FakeTransport(ok('{"result":true}'));
-  setApiClient(new ApiClient(fakeEnvironment({ seasonOverride: () => '2024-25' }), transport));
+  put(ApiClient, new ApiClient(fakeEnvironment({ seasonOverride: () => '2024-25' }), transport));
   overlay = { shownAt: null, hiddenAt: null };
-  setLoadingOverlayPort({ show: () => (overlay.shownAt = Date.now()), hide: () => (overlay.hiddenAt = Date.now()) });
+  put(OverlayHolds, appOverlayHolds({ show: () => (overlay.shownAt = Date.now()), hide: () => (overlay.hiddenAt = Date.now()) }));
   dialogs = [];
 });
 
 afterEach(() => {
-  setApiClient(null);
-  setLoadingOverlayPort(null);
   vi.useRealTimers();
 });
 

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ApiClient, setApiClient } from '#/data/api/apiClient';
+import { describe, expect, it } from 'vitest';
+import { ApiClient } from '#/data/api/apiClient';
 import { FakeTransport, fakeEnvironment } from '#/data/api/testing';
+import { put } from '#/platform/container';
 import * as keys from '#/data/cache/cacheKeys';
 
 const news = (extra: Partial<keys.NewsListInput> = {}) =>
@@ -76,12 +77,11 @@ describe('section names', () => {
 });
 
 describe('sectionCacheKey', () => {
-  afterEach(() => setApiClient(null));
 
   it('adds the REST version, the current one unless given', () => {
     expect(keys.sectionCacheKey('rankings120', 'v4')).toBe('rankings120-v4');
     let version = 'v4';
-    setApiClient(new ApiClient(fakeEnvironment({ restVersion: () => version }), new FakeTransport()));
+    put(ApiClient, new ApiClient(fakeEnvironment({ restVersion: () => version }), new FakeTransport()));
     expect(keys.sectionCacheKey('rankings120')).toBe('rankings120-v4');
     version = 'v5';
     expect(keys.sectionCacheKey('rankings120')).toBe('rankings120-v5');

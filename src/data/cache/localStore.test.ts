@@ -16,15 +16,16 @@ import {
   writeLocalValue,
 } from '#/data/cache/localStore';
 import type { MemoryPlatform } from '#/platform/platform';
-import { installCrashReporter, type CrashReporter, type LocalCrashReporter } from '#/services/crashReporter';
-import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
+import { type CrashReporter, type LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
+import { putMemoryBoxes, putMemoryDevice } from '#/data/cache/testing';
+import { put } from '#/platform/container';
 
 let device: MemoryPlatform;
 let reporter: LocalCrashReporter;
 
 beforeEach(async () => {
-  ({ device, reporter } = installMemoryDevice());
-  await installMemoryBoxes(device.boxes);
+  ({ device, reporter } = putMemoryDevice());
+  await putMemoryBoxes(device.boxes);
   setSeasonOverride(null);
 });
 
@@ -184,9 +185,9 @@ describe('reportError', () => {
       setUserIdentifier: () => undefined,
       log: () => undefined,
     };
-    installCrashReporter(throwing);
+    put(CrashReporterKey, throwing);
     expect(() => reportError('x')).not.toThrow();
-    installCrashReporter({ ...throwing, recordError: () => Promise.reject(new Error('later')) });
+    put(CrashReporterKey, { ...throwing, recordError: () => Promise.reject(new Error('later')) });
     expect(() => reportError('x')).not.toThrow();
     await Promise.resolve();
   });

@@ -1,6 +1,7 @@
 import type { Box, BoxValue } from '#/platform/boxes';
 import { platform } from '#/platform/platform';
 import { crashReporter } from '#/services/crashReporter';
+import { findOrNull, serviceKey } from '#/platform/container';
 
 // The one layer through which the app reads and writes what it keeps on the device: the box
 // "data" for its own values, the box "cache" for server answers, the secure store for the two
@@ -12,24 +13,26 @@ export type BoxName = (typeof BoxName)[keyof typeof BoxName];
 /** The keys kept in the secure store instead of a box. */
 const secureKeys: ReadonlySet<string> = new Set(['deviceId', 'IABTCF_TCString']);
 
-let cacheBox: Box | null = null;
-let dataBox: Box | null = null;
-let season: string | null = null;
-
-/** Called once the start-up has opened both boxes. */
-export function installLocalBoxes(boxes: { readonly cache: Box; readonly data: Box } | null): void {
-  cacheBox = boxes?.cache ?? null;
-  dataBox = boxes?.data ?? null;
+export interface LocalBoxes {
+  readonly cache: Box;
+  readonly data: Box;
 }
 
+/** Start-up puts both boxes here once it has opened them. */
+export const LocalBoxesKey = serviceKey<LocalBoxes>('localBoxes');
+
+let season: string | null = null;
+
 export function openCacheBox(): Box {
-  if (!cacheBox) throw new Error('The box "cache" is used before the local stores were opened');
-  return cacheBox;
+  const boxes = findOrNull(LocalBoxesKey);
+  if (!boxes) throw new Error('The box "cache" is used before the local stores were opened');
+  return boxes.cache;
 }
 
 export function openDataBox(): Box {
-  if (!dataBox) throw new Error('The box "data" is used before the local stores were opened');
-  return dataBox;
+  const boxes = findOrNull(LocalBoxesKey);
+  if (!boxes) throw new Error('The box "data" is used before the local stores were opened');
+  return boxes.data;
 }
 
 export function isClearableKey(key: string): boolean {

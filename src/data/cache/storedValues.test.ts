@@ -16,14 +16,15 @@ import {
   writeBoolPreference,
 } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
-import { createMemoryPlatform, installPlatform } from '#/platform/platform';
-import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
-import { installMemoryBoxes } from '#/data/cache/testing';
+import { createMemoryPlatform, PlatformKey } from '#/platform/platform';
+import { LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
+import { putMemoryBoxes } from '#/data/cache/testing';
+import { put } from '#/platform/container';
 
 beforeEach(async () => {
   const device = createMemoryPlatform();
-  installPlatform(device);
-  await installMemoryBoxes(device.boxes);
+  put(PlatformKey, device);
+  await putMemoryBoxes(device.boxes);
   setSeasonOverride(null);
   resetStoredUser();
   localStorage.clear();
@@ -156,7 +157,7 @@ describe('signed-in user', () => {
     ['no id', User.create({ token: 't' }), ''],
   ])('tells the crash reporter a user with %s, and forgets it at sign-out', async (_case, user, identifier) => {
     const reporter = new LocalCrashReporter();
-    installCrashReporter(reporter);
+    put(CrashReporterKey, reporter);
     await setCurrentUser(user);
     expect(reporter.userIdentifier).toBe(identifier);
     await setCurrentUser(null);

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { put } from '#/platform/container';
 import {
   buildImageUrl,
-  configurePictureAddresses,
   entityImageUrl,
   ImageSize,
   ImageType,
   imageUrlSlot1,
-  resetPictureAddresses,
+  PictureAddressesKey,
   type HasPictures,
   type PictureRef,
 } from '#/data/records/pictureAddresses';
@@ -17,13 +17,12 @@ const root = 'https://site.example.org/';
 const defaultBase = `${root}Web/Images/`;
 
 function bases(images: string, rounds: string): void {
-  configurePictureAddresses({ imagesBaseAddress: () => images, roundImagesBaseAddress: () => rounds }, () => root);
+  put(PictureAddressesKey, { bases: { imagesBaseAddress: () => images, roundImagesBaseAddress: () => rounds }, siteRoot: () => root });
 }
 
 const one = (picture: PictureRef): HasPictures => ({ pictures: [picture] });
 
 beforeEach(() => bases(B, R));
-afterEach(() => resetPictureAddresses());
 
 describe('picture addresses', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { defaultImagesBase, siteRoot as serviceSiteRoot } from '#/services/siteRoot';
+import { findOrNull, serviceKey } from '#/platform/container';
 // Addresses of the pictures on the service's content host. The server sends only an id and a
 // picture version; the folder, the size folder and the file name are derived here, once for the app.
 
@@ -58,31 +59,27 @@ const folders: Readonly<Record<ImageType, KindFolders>> = {
 
 const unconfigured: PictureBaseSource = { imagesBaseAddress: () => '', roundImagesBaseAddress: () => '' };
 
-let baseSource: PictureBaseSource = unconfigured;
-let siteRoot: () => string = serviceSiteRoot;
-
-/**
- * Tells the module where its bases come from; called once at start-up after the remote
- * configuration is ready. `root` gives the service's site root, on which the default base is built.
- */
-export function configurePictureAddresses(source: PictureBaseSource, root: () => string = serviceSiteRoot): void {
-  baseSource = source;
-  siteRoot = root;
+export interface PictureAddressConfig {
+  readonly bases: PictureBaseSource;
+  /** The service's site root, on which the default base is built. */
+  readonly siteRoot: () => string;
 }
 
-/** For tests: back to the state before start-up. */
-export function resetPictureAddresses(): void {
-  baseSource = unconfigured;
-  siteRoot = serviceSiteRoot;
+/** Start-up puts the live bases here once the remote configuration is ready. */
+export const PictureAddressesKey = serviceKey<PictureAddressConfig>('pictureAddresses');
+
+function config(): PictureAddressConfig {
+  return findOrNull(PictureAddressesKey) ?? { bases: unconfigured, siteRoot: serviceSiteRoot };
 }
 
 export function defaultImagesBaseAddress(): string {
-  return defaultImagesBase(siteRoot());
+  return defaultImagesBase(config().siteRoot());
 }
 
 /** The base for a kind: the configured one when it is a web address, else the default. */
 export function imageBaseUrlForKind(kind: ImageType): string {
-  const configured = kind === ImageType.round ? baseSource.roundImagesBaseAddress() : baseSource.imagesBaseAddress();
+  const { bases } = config();
+  const configured = kind === ImageType.round ? bases.roundImagesBaseAddress() : bases.imagesBaseAddress();
   return configured.startsWith('http') ? configured : defaultImagesBaseAddress();
 }
 

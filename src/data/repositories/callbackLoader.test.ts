@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, setApiClient } from '#/data/api/apiClient';
+import { ApiClient } from '#/data/api/apiClient';
 import { TransportError } from '#/data/api/apiException';
 import { OverlayHolds, type DelayedOverlay } from '#/data/api/overlayHolds';
 import type { HttpResponse } from '#/data/api/httpTransport';
@@ -13,6 +13,7 @@ import {
 } from '#/data/repositories/callbackLoader';
 import { LoadMessage, type ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { sectionCacheKey } from '#/data/cache/cacheKeys';
+import { put } from '#/platform/container';
 
 interface CategoryInfo {
   readonly cn: string;
@@ -40,7 +41,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   transport = new FakeTransport(ok(infoAnswer));
-  setApiClient(new ApiClient(fakeEnvironment(), transport));
+  put(ApiClient, new ApiClient(fakeEnvironment(), transport));
   events = [];
   reported = [];
   cache = new Map();
@@ -63,7 +64,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setApiClient(null);
   vi.useRealTimers();
 });
 

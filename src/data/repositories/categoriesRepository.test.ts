@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDataBox } from '#/data/cache/localStore';
-import { installMemoryBoxes } from '#/data/cache/testing';
+import { putMemoryBoxes } from '#/data/cache/testing';
 import {
   nationalRegion,
   readChosenCategoryId,
@@ -9,14 +9,15 @@ import {
   writeChosenCategoryId,
   writeChosenRegion,
 } from '#/data/repositories/categoriesRepository';
-import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+import { LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
+import { put } from '#/platform/container';
 
 let crashes: LocalCrashReporter;
 
 beforeEach(async () => {
-  await installMemoryBoxes();
+  await putMemoryBoxes();
   crashes = new LocalCrashReporter();
-  installCrashReporter(crashes);
+  put(CrashReporterKey, crashes);
 });
 
 describe('the chosen region', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installLocalBoxes, readLocalValue } from '#/data/cache/localStore';
+import { readLocalValue, LocalBoxesKey } from '#/data/cache/localStore';
 import { MemoryBoxStore } from '#/platform/boxes';
 import {
   groupCategories,
@@ -14,6 +14,7 @@ import {
   type GroupableCategory,
   type PickerGroupingInput,
 } from '#/data/repositories/pickerGrouping';
+import { put } from '#/platform/container';
 
 interface Row extends GroupableCategory {
   readonly id: string | null;
@@ -108,7 +109,6 @@ describe('the last visit', () => {
 describe('picker memory and row offsets', () => {
   afterEach(() => {
     resetPickerMemory();
-    installLocalBoxes(null);
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('picker memory and row offsets', () => {
   it('a championship opened from elsewhere becomes the chosen one, on the tab of its kind with no row', async () => {
     const store = new MemoryBoxStore();
     const key = new Uint8Array(32);
-    installLocalBoxes({ cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
+    put(LocalBoxesKey, { cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
     rememberPickerTab('Dilettanti');
     rememberPickerRow(pickerRowKey('LO', 'Dilettanti', 3));
     await rememberChosenRound({ categoryId: '12', categoryType: 'Giovanili' });

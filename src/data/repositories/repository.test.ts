@@ -9,7 +9,7 @@ import {
 } from '#/data/repositories/repository';
 import { addLogSink } from '#/platform/log';
 import { openCacheBox, readCachedResponse, setSeasonOverride } from '#/data/cache/localStore';
-import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
+import { putMemoryBoxes, putMemoryDevice } from '#/data/cache/testing';
 import { defaultRepositoryDeps } from '#/data/repositories/repository';
 
 interface Row {
@@ -411,8 +411,8 @@ describe('cache-then-network load', () => {
 
 describe('season of a stored answer', () => {
   beforeEach(async () => {
-    const { device } = installMemoryDevice();
-    await installMemoryBoxes(device.boxes);
+    const { device } = putMemoryDevice();
+    await putMemoryBoxes(device.boxes);
   });
   afterEach(() => setSeasonOverride(null));
 

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openDataBox } from '#/data/cache/localStore';
 import { applyAppLocale, currentLocaleText, readAppLanguageCode, writeAppLanguageCode } from '#/features/account/locale';
 import { i18n } from '#/i18n/i18n';
-import { installMemoryBoxes } from '#/data/cache/testing';
+import { putMemoryBoxes } from '#/data/cache/testing';
 
 beforeEach(async () => {
-  await installMemoryBoxes();
+  await putMemoryBoxes();
 });
 
 describe('readAppLanguageCode', () => {

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDataBox } from '#/data/cache/localStore';
 import { readBoolSetting, setCrashReportCustomKey, writeBoolSetting } from '#/features/account/settings';
-import { crashReporter, installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
-import { installMemoryBoxes } from '#/data/cache/testing';
+import { crashReporter, LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
+import { putMemoryBoxes } from '#/data/cache/testing';
+import { put } from '#/platform/container';
 
 let crashes: LocalCrashReporter;
 
 beforeEach(async () => {
-  await installMemoryBoxes();
+  await putMemoryBoxes();
   crashes = new LocalCrashReporter();
-  installCrashReporter(crashes);
+  put(CrashReporterKey, crashes);
 });
 
 describe('settings on first launch', () => {

@@ -1,22 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openCacheBox, writeLocalValue } from '#/data/cache/localStore';
-import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
+import { putMemoryBoxes, putMemoryDevice } from '#/data/cache/testing';
 import { resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
 import { cleanExpiredCache, consentSummary, isDeveloperAccount, trackUserProperties } from '#/features/account/startTasks';
 import type { MemoryPlatform } from '#/platform/platform';
-import { installAnalytics, LocalAnalytics } from '#/services/analytics';
+import { LocalAnalytics, AnalyticsKey } from '#/services/analytics';
+import { put } from '#/platform/container';
 
 let device: MemoryPlatform;
 let analytics: LocalAnalytics;
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  ({ device } = installMemoryDevice());
+  ({ device } = putMemoryDevice());
   analytics = new LocalAnalytics();
-  installAnalytics(analytics);
+  put(AnalyticsKey, analytics);
   resetStoredUser();
-  await installMemoryBoxes();
+  await putMemoryBoxes();
 });
 
 describe('cleanExpiredCache', () => {

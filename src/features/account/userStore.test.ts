@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDataBox } from '#/data/cache/localStore';
-import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
+import { putMemoryBoxes, putMemoryDevice } from '#/data/cache/testing';
 import { getCurrentUser, resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
 import { performLogout, UserInfoLoad, writeStoredValue, type UserInfoDeps } from '#/features/account/userStore';
 import { TimerClock } from '#/platform/clock';
 import type { MemoryPlatform } from '#/platform/platform';
-import { installAnalytics, LocalAnalytics } from '#/services/analytics';
+import { LocalAnalytics, AnalyticsKey } from '#/services/analytics';
+import { put } from '#/platform/container';
 
 let device: MemoryPlatform;
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  ({ device } = installMemoryDevice());
+  ({ device } = putMemoryDevice());
   resetStoredUser();
-  await installMemoryBoxes();
+  await putMemoryBoxes();
 });
 
 it.each([
@@ -102,7 +103,7 @@ describe('performLogout', () => {
     ['not signed in with Google', false, ['dialog closed', 'facebook out', 'overlay on', 'overlay off', 'page closed']],
   ])('%s signs out and keeps the overlay 300 ms', async (_case, google, expected) => {
     const analytics = new LocalAnalytics();
-    installAnalytics(analytics);
+    put(AnalyticsKey, analytics);
     await setCurrentUser(User.create({ userId: 3, token: 't' }));
     const events: string[] = [];
     const done = performLogout({

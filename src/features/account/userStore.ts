@@ -19,6 +19,7 @@ import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { trackLogin } from '#/services/analyticsEvents';
 import type { BoxValue } from '#/platform/boxes';
+import { findOrNull, serviceKey } from '#/platform/container';
 
 // The signed-in user as the account screens keep it: where stored values go, the refresh of the
 // user's information for the profile, and the logout.
@@ -54,15 +55,17 @@ export interface SignOutProviders {
   googleSignOut(): Promise<void>;
 }
 
+export const SignOutProvidersKey = serviceKey<SignOutProviders>('signOutProviders');
+
 /** Until the sign-in services are wired, nobody is signed in with them. */
-let signOutProviders: SignOutProviders = {
+const noSignInProviders: SignOutProviders = {
   facebookSignOut: async () => undefined,
   googleIsSignedIn: async () => false,
   googleSignOut: async () => undefined,
 };
 
-export function installSignOutProviders(providers: SignOutProviders): void {
-  signOutProviders = providers;
+function signOutProviders(): SignOutProviders {
+  return findOrNull(SignOutProvidersKey) ?? noSignInProviders;
 }
 
 export interface UserInfoDeps {
@@ -180,7 +183,7 @@ export interface LogoutDeps {
 export async function performLogout(deps: Pick<LogoutDeps, 'closeDialog' | 'closePage'> & Partial<LogoutDeps>): Promise<void> {
   const clock = deps.clock ?? platform().clock;
   const overlay = deps.overlay ?? loadingOverlayPort();
-  const providers = deps.providers ?? signOutProviders;
+  const providers = deps.providers ?? signOutProviders();
   deps.closeDialog();
   trackLogin('logout');
   try {

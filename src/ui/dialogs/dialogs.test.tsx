@@ -9,8 +9,9 @@ import {
   showSelectionDialog,
 } from '#/ui/dialogs/dialogs';
 import { snackBarState } from '#/ui/dialogs/snackBarState';
-import { Navigator, RouteKind, installRootNavigator } from '#/ui/navigation/navigator';
+import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
 import { DialogHost } from '#/ui/testing/dialogHost';
+import { put } from '#/platform/container';
 
 
 const shown = { mounted: true };
@@ -23,14 +24,13 @@ describe('shared dialogs', () => {
     navigator = new Navigator({ name: '/', kind: RouteKind.page });
     navigator.push({ name: '/home', kind: RouteKind.page });
     navigator.push({ name: '/team', kind: RouteKind.page });
-    installRootNavigator(navigator);
+    put(Navigator, navigator, rootNavigatorTag);
     render(<DialogHost navigator={navigator} />);
   });
 
   afterEach(() => {
     cleanup();
     snackBarState.hide();
-    installRootNavigator(null);
   });
 
   const names = () => navigator.routes.map((route) => route.name);

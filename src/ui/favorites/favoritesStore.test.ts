@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installLocalBoxes, readLocalValue, writeLocalValue } from '#/data/cache/localStore';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readLocalValue, writeLocalValue, LocalBoxesKey } from '#/data/cache/localStore';
 import { loadFavoriteIds } from '#/data/cache/storedValues';
 import { readChosenCategoryId } from '#/data/repositories/categoriesRepository';
 import { rememberedPickerRow, rememberedPickerTab, rememberPickerRow, rememberPickerTab } from '#/data/repositories/pickerGrouping';
-import { installRootNavigator, Navigator, RouteKind } from '#/ui/navigation/navigator';
+import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
 import { MemoryBoxStore, type Box } from '#/platform/boxes';
-import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+import { LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
 import {
   Favorite,
   FavoritesResponse,
@@ -16,6 +16,7 @@ import {
   saveFavoritesList,
   toggleFavorite,
 } from '#/ui/favorites/favoritesStore';
+import { put } from '#/platform/container';
 
 let crashes: LocalCrashReporter;
 let dataBox: Box;
@@ -24,12 +25,12 @@ async function openBoxes(wrap: (box: Box) => Box = (box) => box) {
   const store = new MemoryBoxStore();
   const key = new Uint8Array(32);
   dataBox = await store.openBox('data', key);
-  installLocalBoxes({ cache: await store.openBox('cache', key), data: wrap(dataBox) });
+  put(LocalBoxesKey, { cache: await store.openBox('cache', key), data: wrap(dataBox) });
 }
 
 beforeEach(async () => {
   crashes = new LocalCrashReporter();
-  installCrashReporter(crashes);
+  put(CrashReporterKey, crashes);
   await openBoxes();
 });
 
@@ -111,7 +112,7 @@ describe('toggleFavorite', () => {
         key === 'favIdsteams' ? Promise.reject(new Error('disk full')) : dataBox.put(key, value),
       get: (key: string) => dataBox.get(key),
     });
-    installLocalBoxes({ cache: dataBox, data: failing });
+    put(LocalBoxesKey, { cache: dataBox, data: failing });
     expect(await toggleFavorite('teams', false, 2, { name: 'Due' })).toEqual([1]);
     expect(await loadFavoriteIds('teams')).toEqual([1]);
     expect(crashes.records.length).toBeGreaterThan(0);
@@ -162,11 +163,9 @@ describe('favourite entry target', () => {
     expect(favoriteItemPage(entry(fields))).toEqual(page === null ? null : expect.objectContaining(page));
   });
 
-  afterEach(() => installRootNavigator(null));
-
   it('a championship becomes the chosen one and the picker forgets its last tab and row before it opens', async () => {
     const navigator = new Navigator({ name: '/home', kind: RouteKind.page });
-    installRootNavigator(navigator);
+    put(Navigator, navigator, rootNavigatorTag);
     rememberPickerTab('Dilettanti');
     rememberPickerRow('LO_Dilettanti_2');
     await openFavoriteItem(entry({ id: '77', tp: 'rounds', r: '77' }));

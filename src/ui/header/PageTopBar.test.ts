@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSeasonOverride } from '#/data/cache/localStore';
-import { LocalRemoteConfig, installRemoteConfig } from '#/services/remoteConfig';
+import { LocalRemoteConfig, RemoteConfigKey } from '#/services/remoteConfig';
 import { pageSubtitleFontSize, pageSubtitleLine, pageTitleFontSize, selectedSeason } from '#/ui/header/PageTopBar';
 import { actionsJustification } from '#/ui/dialogs/DialogFrame';
+import { put } from '#/platform/container';
 
 describe('page top bar texts', () => {
   it.each([
@@ -48,7 +49,7 @@ describe('selected season', () => {
   it('is the season chosen in the archive, else the current one', async () => {
     const config = new LocalRemoteConfig();
     await config.setDefaults({ current_season: '2025-26' });
-    installRemoteConfig(config);
+    put(RemoteConfigKey, config);
     expect(selectedSeason()).toBe('2025-26');
     setSeasonOverride('2023-24');
     expect(selectedSeason()).toBe('2023-24');

@@ -2,14 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageBackButton } from '#/ui/header/CollapsingHeaderScaffold';
 import { PageAppBar, goBack } from '#/ui/header/PageTopBar';
-import { Navigator, RouteKind, installRootNavigator, type Route } from '#/ui/navigation/navigator';
+import { Navigator, RouteKind, type Route, rootNavigatorTag } from '#/ui/navigation/navigator';
 import { RouteContext } from '#/ui/navigation/routeContext';
+import { put } from '#/platform/container';
 
 function navigatorOf(...names: string[]): Navigator {
   const [first = '/', ...rest] = names;
   const navigator = new Navigator({ name: first, kind: RouteKind.page });
   for (const name of rest) navigator.push({ name, kind: RouteKind.page });
-  installRootNavigator(navigator);
+  put(Navigator, navigator, rootNavigatorTag);
   return navigator;
 }
 
@@ -28,7 +29,6 @@ const names = (navigator: Navigator) => navigator.routes.map((route) => route.na
 describe('top bar back', () => {
   afterEach(() => {
     cleanup();
-    installRootNavigator(null);
   });
 
   it('is not shown on the only page, in the bar or over a collapsing header', () => {

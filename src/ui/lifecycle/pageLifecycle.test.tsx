@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalAnalytics, installAnalytics } from '#/services/analytics';
-import { LocalCrashReporter, installCrashReporter } from '#/services/crashReporter';
+import { LocalAnalytics, AnalyticsKey } from '#/services/analytics';
+import { LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
 import { Navigator, RouteKind, type Route } from '#/ui/navigation/navigator';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { categoriesPage, championshipPage, coachPage, type AnyPageObject } from '#/ui/navigation/pages';
 import { RouteContext } from '#/ui/navigation/routeContext';
+import { put } from '#/platform/container';
 
 function Page({ onStart }: { readonly onStart: () => void }) {
   usePageLifecycle({ typeName: 'TestPage', start: onStart });
@@ -19,9 +20,9 @@ describe('page start settings', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     analytics = new LocalAnalytics();
-    installAnalytics(analytics);
+    put(AnalyticsKey, analytics);
     crashes = new LocalCrashReporter();
-    installCrashReporter(crashes);
+    put(CrashReporterKey, crashes);
   });
   afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalAnalytics, installAnalytics } from '#/services/analytics';
+import { LocalAnalytics, AnalyticsKey } from '#/services/analytics';
 import { appRouteObserver } from '#/ui/navigation/appRouteObserver';
 import { Navigator, RouteKind } from '#/ui/navigation/navigator';
 import { PageLifecycle, startPage, unsubscribeRouteObservers } from '#/ui/lifecycle/pageLifecycle';
@@ -16,6 +16,7 @@ import {
 } from '#/ui/lifecycle/pageStart';
 import { setAdsEnabledForRun } from '#/ui/navigation/routes';
 import { trackScreen, trackScreenView } from '#/ui/navigation/screenTracking';
+import { put } from '#/platform/container';
 
 describe('page and section views', () => {
   let analytics: LocalAnalytics;
@@ -23,7 +24,7 @@ describe('page and section views', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     analytics = new LocalAnalytics();
-    installAnalytics(analytics);
+    put(AnalyticsKey, analytics);
   });
 
   afterEach(() => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installLocalBoxes, writeLocalValue } from '#/data/cache/localStore';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeLocalValue, LocalBoxesKey } from '#/data/cache/localStore';
 import { MemoryBoxStore } from '#/platform/boxes';
 import {
   prepareClassifiedAdsBoard,
@@ -7,13 +7,13 @@ import {
   startNotificationsList,
   type ClassifiedAdsBoardStart,
 } from '#/ui/lifecycle/screenStart';
+import { put } from '#/platform/container';
 
 beforeEach(async () => {
   const store = new MemoryBoxStore();
   const key = new Uint8Array(32);
-  installLocalBoxes({ cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
+  put(LocalBoxesKey, { cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
 });
-afterEach(() => installLocalBoxes(null));
 
 describe('screen start', () => {
   it('sets the screen’s empty text, prepares, then loads, in that order', async () => {

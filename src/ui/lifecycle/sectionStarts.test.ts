@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalAnalytics, installAnalytics } from '#/services/analytics';
+import { LocalAnalytics, AnalyticsKey } from '#/services/analytics';
 import { setAdsEnabledForRun } from '#/ui/navigation/routes';
 import { Section, sectionAdFlag, sectionViewName, startSection, type SectionContext } from '#/ui/lifecycle/sectionStarts';
+import { put } from '#/platform/container';
 
 describe('section starts', () => {
   afterEach(() => setAdsEnabledForRun(false));
@@ -39,7 +40,7 @@ describe('section starts', () => {
     beforeEach(() => {
       vi.useFakeTimers();
       analytics = new LocalAnalytics();
-      installAnalytics(analytics);
+      put(AnalyticsKey, analytics);
     });
     afterEach(() => vi.useRealTimers());
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installLocalBoxes, readLocalValue } from '#/data/cache/localStore';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readLocalValue, LocalBoxesKey } from '#/data/cache/localStore';
 import { MemoryBoxStore } from '#/platform/boxes';
-import { installRootNavigator, Navigator, type Route } from '#/ui/navigation/navigator';
+import { Navigator, type Route, rootNavigatorTag } from '#/ui/navigation/navigator';
 import {
   groupLabelWithoutCategory,
   groupShortLabel,
@@ -10,6 +10,7 @@ import {
   toggleGroupFavorite,
   type ListedGroup,
 } from '#/ui/lists/matchLists';
+import { put } from '#/platform/container';
 
 const group = (fields: Partial<ListedGroup>): ListedGroup => ({
   id: '101',
@@ -26,10 +27,8 @@ const group = (fields: Partial<ListedGroup>): ListedGroup => ({
 beforeEach(async () => {
   const store = new MemoryBoxStore();
   const key = new Uint8Array(32);
-  installLocalBoxes({ cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
+  put(LocalBoxesKey, { cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
 });
-
-afterEach(() => installRootNavigator(null));
 
 describe('group labels', () => {
   it.each([
@@ -78,7 +77,7 @@ describe('group rows', () => {
 
   it('stores the group as the chosen one before the championship opens', async () => {
     const navigator = new Navigator();
-    installRootNavigator(navigator);
+    put(Navigator, navigator, rootNavigatorTag);
     const seen: { route: string; stored: string | null }[] = [];
     const pushes: Promise<void>[] = [];
     navigator.addObserver({

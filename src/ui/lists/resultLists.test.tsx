@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Favorite } from '#/ui/favorites/favoritesStore';
-import { installRootNavigator, Navigator, RouteKind } from '#/ui/navigation/navigator';
+import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
 import { DialogHost } from '#/ui/testing/dialogHost';
 import {
   categoryChipLabel,
@@ -14,6 +14,7 @@ import {
   reorderTarget,
 } from '#/ui/lists/resultLists';
 import { SearchFilterBar } from '#/ui/lists/resultListsFilter';
+import { put } from '#/platform/container';
 
 describe('search hit second lines', () => {
   it.each([
@@ -80,9 +81,8 @@ describe('search filter bar', () => {
   let navigator: Navigator;
   beforeEach(() => {
     navigator = new Navigator({ name: '/search', kind: RouteKind.page });
-    installRootNavigator(navigator);
+    put(Navigator, navigator, rootNavigatorTag);
   });
-  afterEach(() => installRootNavigator(null));
 
   it('choosing the region already chosen closes the dialog without a new search; another region searches', async () => {
     const onRegionChanged = vi.fn();

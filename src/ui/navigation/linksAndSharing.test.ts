@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   isRankingKindFour,
   openExternalUrl,
@@ -10,14 +10,15 @@ import {
   shareScreenshot,
   splitRankingCommaList,
 } from '#/ui/navigation/linksAndSharing';
-import { installLocalBoxes } from '#/data/cache/localStore';
 import type { Box } from '#/platform/boxes';
-import { installFileStore, MemoryFileStore } from '#/platform/fileStore';
+import { MemoryFileStore, FileStoreKey } from '#/platform/fileStore';
 import { platform } from '#/platform/platform';
-import { installShareSheet, MemoryShareSheet, ShareOutcome } from '#/platform/shareSheet';
-import { installUrlLauncher, LaunchMode, MemoryUrlLauncher } from '#/platform/urlLauncher';
-import { installAnalytics, LocalAnalytics } from '#/services/analytics';
-import { installCrashReporter, LocalCrashReporter } from '#/services/crashReporter';
+import { MemoryShareSheet, ShareOutcome, ShareSheetKey } from '#/platform/shareSheet';
+import { LaunchMode, MemoryUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
+import { LocalAnalytics, AnalyticsKey } from '#/services/analytics';
+import { LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
+import { LocalBoxesKey } from '#/data/cache/localStore';
+import { put, remove } from '#/platform/container';
 
 let launcher: MemoryUrlLauncher;
 let sheet: MemoryShareSheet;
@@ -27,14 +28,12 @@ let crashes: LocalCrashReporter;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  installUrlLauncher((launcher = new MemoryUrlLauncher()));
-  installShareSheet((sheet = new MemoryShareSheet()));
-  installFileStore((files = new MemoryFileStore()));
-  installAnalytics((events = new LocalAnalytics()));
-  installCrashReporter((crashes = new LocalCrashReporter()));
+  put(UrlLauncherKey, (launcher = new MemoryUrlLauncher()));
+  put(ShareSheetKey, (sheet = new MemoryShareSheet()));
+  put(FileStoreKey, (files = new MemoryFileStore()));
+  put(AnalyticsKey, (events = new LocalAnalytics()));
+  put(CrashReporterKey, (crashes = new LocalCrashReporter()));
 });
-
-afterEach(() => installLocalBoxes(null));
 
 describe('opening addresses', () => {
   it.each([
@@ -106,7 +105,7 @@ describe('readSecureValue', () => {
   it('reads the device id from the secure store, never from the data box', async () => {
     const get = vi.fn(() => 'from box');
     const box = { get } as unknown as Box;
-    installLocalBoxes({ cache: box, data: box });
+    put(LocalBoxesKey, { cache: box, data: box });
     await platform().secureStore.write('deviceId', 'abc-123');
 
     expect(await readSecureValue('deviceId')).toBe('abc-123');
@@ -115,7 +114,7 @@ describe('readSecureValue', () => {
   });
 
   it('gives none and reports when the store fails', async () => {
-    installLocalBoxes(null);
+    remove(LocalBoxesKey);
     expect(await readSecureValue('categoryId')).toBeNull();
     expect(crashes.records).toHaveLength(1);
   });

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserUrlLauncher, installUrlLauncher, MemoryUrlLauncher } from '#/platform/urlLauncher';
+import { BrowserUrlLauncher, MemoryUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
 import { coordinateText, openPositionInMaps, shortDateLabel } from '#/ui/navigation/mapSearchLink';
+import { put } from '#/platform/container';
 
-afterEach(() => installUrlLauncher(new BrowserUrlLauncher()));
+afterEach(() => put(UrlLauncherKey, new BrowserUrlLauncher()));
 
 describe('map search link', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('map search link', () => {
 
   it('opens the search for the position in an external application', async () => {
     const launcher = new MemoryUrlLauncher();
-    installUrlLauncher(launcher);
+    put(UrlLauncherKey, launcher);
     await openPositionInMaps({ latitude: 45, longitude: 9.19 });
     expect(launcher.launched).toEqual([
       { url: 'https://www.google.com/maps/search/?api=1&query=45.0,9.19', mode: 'externalApplication' },

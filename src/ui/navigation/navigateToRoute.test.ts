@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigateBackWithResult, navigateToRoute, pushNamedRoute, type NavigateOptions } from '#/ui/navigation/navigateToRoute';
-import { Navigator, RouteKind, installRootNavigator, rootNavigator } from '#/ui/navigation/navigator';
+import { Navigator, RouteKind, rootNavigator, rootNavigatorTag } from '#/ui/navigation/navigator';
 import {
   categoriesPage,
   championshipPage,
@@ -10,6 +10,7 @@ import {
   videosPage,
   type AnyPageObject,
 } from '#/ui/navigation/pages';
+import { put, remove } from '#/platform/container';
 
 function names(): string[] {
   return rootNavigator()?.routes.map((route) => route.name) ?? [];
@@ -18,7 +19,7 @@ function names(): string[] {
 function stackOf(...pages: AnyPageObject[]): Navigator {
   const navigator = new Navigator({ name: '/', kind: RouteKind.page });
   for (const page of pages) navigator.push({ name: page.route, kind: RouteKind.page, page });
-  installRootNavigator(navigator);
+  put(Navigator, navigator, rootNavigatorTag);
   return navigator;
 }
 
@@ -30,10 +31,9 @@ const categories = categoriesPage(false);
 
 describe('navigateToRoute', () => {
   beforeEach(() => stackOf());
-  afterEach(() => installRootNavigator(null));
 
   it('opens nothing before the root navigator exists', async () => {
-    installRootNavigator(null);
+    remove(Navigator, rootNavigatorTag);
     await expect(navigateToRoute(team)).resolves.toBeUndefined();
   });
 
@@ -155,7 +155,6 @@ describe('navigateToRoute', () => {
 });
 
 describe('navigateBackWithResult', () => {
-  afterEach(() => installRootNavigator(null));
 
   it('closes the top route and hands it the result, but never the first route', async () => {
     stackOf(home);

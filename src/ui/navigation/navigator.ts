@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import type { AnyPageObject } from '#/ui/navigation/pages';
+import { findOrNull } from '#/platform/container';
 
 // The app's one navigator: a stack of routes (pages, sheets and dialogs), each with a name the
 // observers see, and a result handed back to whoever opened it.
@@ -231,13 +232,10 @@ export class Navigator {
   }
 }
 
-let root: Navigator | null = null;
+/** The tag under which the root view puts its navigator. */
+export const rootNavigatorTag = 'root';
 
 /** The root navigator, or null before the root view has made it. */
 export function rootNavigator(): Navigator | null {
-  return root;
-}
-
-export function installRootNavigator(navigator: Navigator | null): void {
-  root = navigator;
+  return findOrNull(Navigator, rootNavigatorTag);
 }

@@ -1,17 +1,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { holdLoadingOverlay, setLoadingOverlayPort } from '#/data/api/overlayHolds';
+import { holdLoadingOverlay, OverlayHolds, appOverlayHolds } from '#/data/api/overlayHolds';
 import { LoadingOverlay } from '#/ui/states/LoadingOverlay';
 import { hideLoadingOverlay, loadingOverlayState, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
+import { put } from '#/platform/container';
 
 beforeEach(() => {
-  setLoadingOverlayPort({ show: () => loadingOverlayState.show(), hide: () => loadingOverlayState.hide() });
+  put(OverlayHolds, appOverlayHolds({ show: () => loadingOverlayState.show(), hide: () => loadingOverlayState.hide() }));
 });
 
 afterEach(() => {
   cleanup();
   hideLoadingOverlay();
-  setLoadingOverlayPort(null);
 });
 
 describe('LoadingOverlay', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStatusBar, installStatusBar } from '#/platform/statusBar';
+import { MemoryStatusBar, StatusBarKey } from '#/platform/statusBar';
 import { applyThemeClass, isDarkTheme } from '#/ui/theme/theme';
+import { put } from '#/platform/container';
 
 type Listener = (event: MediaQueryListEvent) => void;
 
@@ -67,7 +68,7 @@ describe('applyThemeClass', () => {
 
   it('gives the status bar the top bar fill, with icons that stand out, also when the device changes', () => {
     const bar = new MemoryStatusBar();
-    installStatusBar(bar);
+    put(StatusBarKey, bar);
     document.documentElement.style.setProperty('--color-header-fill', '#083327');
     const device = fakeDevice(false);
     applyThemeClass('system');

@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
-import { installMemoryBoxes, installMemoryDevice } from '#/data/cache/testing';
+import { putMemoryBoxes, putMemoryDevice } from '#/data/cache/testing';
 import { User } from '#/data/cache/user';
 import { TimerClock } from '#/platform/clock';
 import { hostileLinks } from '#/platform/testing';
 import {
   FrameWebViewHost,
-  installWebViewHost,
+  WebViewHostKey,
   type WebViewController,
   type WebViewHandlers,
   type WebViewHost,
@@ -16,6 +16,7 @@ import {
 import { WebPageView } from '#/ui/webView/WebPageView';
 import { WebPageState, type WebPageDeps } from '#/ui/webView/webPageState';
 import { buildWebViewHeaders, encodeWebToken, isServiceAddress } from '#/ui/webView/webViewHeaders';
+import { put } from '#/platform/container';
 
 const root = 'https://www.zolvane.it/';
 const app = { 'Custom-Agent': 'eunbedg_zwc_kuuix', 'Custom-Referer': 'srvjjun_dfr_ooqfomc' };
@@ -202,11 +203,11 @@ describe('WebPageView', () => {
   const site = `${location.origin}/`;
 
   beforeEach(async () => {
-    installMemoryDevice();
+    putMemoryDevice();
     resetStoredUser();
-    await installMemoryBoxes();
+    await putMemoryBoxes();
     host = new RecordingHost();
-    installWebViewHost(host);
+    put(WebViewHostKey, host);
   });
 
   it.each([

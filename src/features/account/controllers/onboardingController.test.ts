@@ -6,8 +6,9 @@ import {
   type OnboardingDeps,
 } from '#/features/account/controllers/onboardingController';
 import { TimerClock } from '#/platform/clock';
-import { installAnalytics, LocalAnalytics } from '#/services/analytics';
-import { installConsentManager, LocalConsentManager } from '#/services/consent';
+import { LocalAnalytics, AnalyticsKey } from '#/services/analytics';
+import { LocalConsentManager, ConsentManagerKey } from '#/services/consent';
+import { put } from '#/platform/container';
 
 interface Setup {
   granted?: { notification?: boolean; location?: boolean };
@@ -138,9 +139,9 @@ describe('"Iniziamo"', () => {
   it('records that the consent form is shown, then shows it', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const analytics = new LocalAnalytics();
-    installAnalytics(analytics);
+    put(AnalyticsKey, analytics);
     const consent = new LocalConsentManager();
-    installConsentManager(consent);
+    put(ConsentManagerKey, consent);
     const closed = vi.fn();
     await defaultOnboardingDeps(async () => undefined, async () => undefined).presentConsent(closed);
     expect(analytics.events.map((event) => [event.name, event.parameters['status']])).toEqual([['service', 'cmp_next14_show']]);

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { championshipsEntryTarget, openChampionshipsEntry } from '#/features/competitions/controllers/entryRouting';
-import { installRootNavigator, Navigator, RouteKind } from '#/ui/navigation/navigator';
+import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
 import type { AnyPageObject } from '#/ui/navigation/pages';
+import { put } from '#/platform/container';
 
 const lombardy = { regionId: 'LO', regionName: 'Lombardia' };
 
@@ -15,8 +16,6 @@ describe('championships entry', () => {
     expect(championshipsEntryTarget(region, categoryId, route)).toEqual(target);
   });
 
-  afterEach(() => installRootNavigator(null));
-
   it.each([
     ['/search', RouteKind.sheet, ['/home']],
     ['/menu', RouteKind.sheet, ['/home']],
@@ -24,7 +23,7 @@ describe('championships entry', () => {
   ])('from %s closes only the menu or the search sheet first', async (route, kind, left) => {
     const navigator = new Navigator({ name: '/home', kind: RouteKind.page });
     navigator.push({ name: route, kind });
-    installRootNavigator(navigator);
+    put(Navigator, navigator, rootNavigatorTag);
     await openChampionshipsEntry(route, { readChosenRegion: () => Promise.resolve(null), navigate: () => Promise.resolve() });
     expect(navigator.routes.map((r) => r.name)).toEqual(left);
   });

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '#/data/api/apiException';
-import { installLocalBoxes, readLocalValue } from '#/data/cache/localStore';
+import { readLocalValue, LocalBoxesKey } from '#/data/cache/localStore';
 import type { RepositoryDeps } from '#/data/repositories/repository';
 import { teamEntryPage, TeamsController, type TeamsArgs } from '#/features/competitions/controllers/teamsController';
 import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
 import { Team } from '#/features/competitions/models/team';
 import { MemoryBoxStore } from '#/platform/boxes';
+import { put } from '#/platform/container';
 
 beforeEach(async () => {
   const store = new MemoryBoxStore();
   const key = new Uint8Array(32);
-  installLocalBoxes({ cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
+  put(LocalBoxesKey, { cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
 });
 
 const teams = (count: number) =>

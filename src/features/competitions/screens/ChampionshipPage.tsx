@@ -22,6 +22,7 @@ import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
+import { findOrNull, serviceKey } from '#/platform/container';
 import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
 import { notificationsOffIcon } from '#/ui/buttons/iconTable';
@@ -34,18 +35,16 @@ export interface ChampionshipNewsProps {
   readonly categoryId: string;
 }
 
-// The news list of a championship belongs to the news area, which puts its view here.
-let newsView: ComponentType<ChampionshipNewsProps> | null = null;
+// The news list of a championship belongs to the news area, which puts its view under this key.
+export const ChampionshipNewsViewKey = serviceKey<ComponentType<ChampionshipNewsProps>>('championshipNewsView');
 
-export function installChampionshipNewsView(view: ComponentType<ChampionshipNewsProps> | null): void {
-  newsView = view;
-}
+/** Opens the phone's notification settings of the app; the device's platform puts its own under this key. */
+export const NotificationSettingsOpenerKey = serviceKey<() => void>('notificationSettingsOpener');
 
-/** Opens the phone's notification settings of the app; the device's platform puts its own here. */
-let openNotificationSettings: () => void = () => debugLog('notification settings are not available here');
-
-export function installNotificationSettingsOpener(open: () => void): void {
-  openNotificationSettings = open;
+function openNotificationSettings(): void {
+  const open = findOrNull(NotificationSettingsOpenerKey);
+  if (open) open();
+  else debugLog('notification settings are not available here');
 }
 
 /** The prompt shown when notifications cannot reach the device; completes with the dialog's answer. */
@@ -81,7 +80,7 @@ function tabView(tab: ChampionshipTab, info: CategoryInfo): ReactNode {
     case ChampionshipSection.topEleven:
       return <TopElevenTab categoryInfo={info} />;
     case ChampionshipSection.news: {
-      const News = newsView;
+      const News = findOrNull(ChampionshipNewsViewKey);
       return News ? <News categoryId={info.categoryId ?? ''} /> : null;
     }
     case ChampionshipSection.teams:

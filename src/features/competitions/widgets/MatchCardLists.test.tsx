@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Result } from '#/features/competitions/models/result';
 import { RefereeMatchCard, SponsorCard, TeamMatchCard, type RefereeMatch } from '#/features/competitions/widgets/MatchCardLists';
-import { installUrlLauncher, LaunchMode, MemoryUrlLauncher } from '#/platform/urlLauncher';
-import { installRootNavigator, Navigator, RouteKind } from '#/ui/navigation/navigator';
+import { LaunchMode, MemoryUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
+import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
+import { put } from '#/platform/container';
 
 let navigator: Navigator;
 beforeEach(() => {
   navigator = new Navigator({ name: '/team', kind: RouteKind.page });
-  installRootNavigator(navigator);
+  put(Navigator, navigator, rootNavigatorTag);
 });
-afterEach(() => installRootNavigator(null));
 
 const match = (fields: Record<string, unknown>) => Result.fromJson({ ht: 'Aurora', at: 'Borgo', d: '12-10-25 15:30', ...fields });
 
@@ -39,7 +39,7 @@ describe('match cards', () => {
 describe('team sponsors', () => {
   it('open a linked sponsor outside the app; one without link shows only its texts and takes no tap', async () => {
     const launcher = new MemoryUrlLauncher();
-    installUrlLauncher(launcher);
+    put(UrlLauncherKey, launcher);
     render(
       <>
         <SponsorCard sponsor={{ name: 'Forno Rossi', description: null, imageUrl: null, link: null }} />

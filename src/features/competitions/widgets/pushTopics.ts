@@ -5,6 +5,7 @@ import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
 import { sendFlaggedApiRequest } from '#/data/api/signedRequests';
 import { messaging } from '#/services/messaging';
+import { findOrNull, serviceKey } from '#/platform/container';
 
 // The push topics of championships and teams. The app's push service owns them; until it installs
 // its own, this stand-in follows the same road: no stored push token means no topic change, else
@@ -91,13 +92,9 @@ const standIn: PushTopics = {
   },
 };
 
-let installed: PushTopics | null = null;
-
-/** The push service puts its own topics here at start-up. */
-export function installPushTopics(topics: PushTopics | null): void {
-  installed = topics;
-}
+/** Start-up puts the push service's topics under this key; until then the stand-in answers. */
+export const PushTopicsKey = serviceKey<PushTopics>('pushTopics');
 
 export function pushTopics(): PushTopics {
-  return installed ?? standIn;
+  return findOrNull(PushTopicsKey) ?? standIn;
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { findOrNull, serviceKey } from '#/platform/container';
 
 export interface TeamMatchesViewProps {
   readonly teamId: number;
@@ -6,13 +7,9 @@ export interface TeamMatchesViewProps {
 }
 
 // A person's "Partite" tab shows the team's matches, whose list belongs to the competitions area;
-// the app puts that view here.
-let teamMatchesView: ComponentType<TeamMatchesViewProps> | null = null;
-
-export function installPersonTeamMatchesView(view: ComponentType<TeamMatchesViewProps> | null): void {
-  teamMatchesView = view;
-}
+// start-up puts that view under this key.
+export const PersonTeamMatchesViewKey = serviceKey<ComponentType<TeamMatchesViewProps>>('personTeamMatchesView');
 
 export function personTeamMatchesView(): ComponentType<TeamMatchesViewProps> | null {
-  return teamMatchesView;
+  return findOrNull(PersonTeamMatchesViewKey);
 }
