@@ -1,4 +1,5 @@
 import { debugLog } from '#/platform/log';
+import { find, serviceKey } from '#/platform/container';
 
 // The two outside location-data SDKs the consent step switches on or off. No SDK ships in this
 // build: the local stand-in keeps what it was told and writes it to the debug log.
@@ -26,12 +27,8 @@ export class LocalLocationDataSdks implements LocationDataSdks {
   }
 }
 
-let current: LocationDataSdks = new LocalLocationDataSdks();
+export const LocationDataSdksKey = serviceKey<LocationDataSdks>('locationDataSdks');
 
 export function locationDataSdks(): LocationDataSdks {
-  return current;
-}
-
-export function installLocationDataSdks(sdks: LocationDataSdks): void {
-  current = sdks;
+  return find(LocationDataSdksKey);
 }

@@ -13,6 +13,7 @@ import { ConnectionTypesKey, platformConnectionTypes } from '#/services/connecti
 import { ConsentManagerKey, LocalConsentManager } from '#/services/consent';
 import { CrashReporterKey, LocalCrashReporter } from '#/services/crashReporter';
 import { InAppMessagingKey, LocalInAppMessaging } from '#/services/inAppMessaging';
+import { LocalLocationDataSdks, LocationDataSdksKey } from '#/services/locationData';
 import { LocalMessaging, MessagingKey } from '#/services/messaging';
 import { LocalRemoteConfig, RemoteConfigKey } from '#/services/remoteConfig';
 
@@ -38,6 +39,7 @@ export function registerLocalServices(device: Platform): void {
   put(ConsentManagerKey, new LocalConsentManager());
   put(InAppMessagingKey, new LocalInAppMessaging());
   put(AdSdkKey, new LocalAdSdk());
+  put(LocationDataSdksKey, new LocalLocationDataSdks());
   put(ConnectionTypesKey, platformConnectionTypes());
   put(OverlayHolds, appOverlayHolds(noOverlay));
 }
