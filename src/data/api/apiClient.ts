@@ -194,12 +194,12 @@ export function apiClient(): ApiClient {
   return find(ApiClient);
 }
 
-/** `ApiClient.sendApiRequest` of the installed client. */
+/** `ApiClient.sendApiRequest` of the registered client. */
 export function sendApiRequest(path: string, options?: ApiRequestOptions): Promise<string> {
   return apiClient().sendApiRequest(path, options);
 }
 
-/** The "rest_version" the installed client sends, which also versions the cache keys. */
+/** The "rest_version" the registered client sends, which also versions the cache keys. */
 export function currentRestVersion(): string {
   return apiClient().environment.restVersion();
 }

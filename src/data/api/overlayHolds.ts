@@ -2,9 +2,9 @@ import type { TimerHandle } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { find } from '#/platform/container';
 
-// The full-screen loading overlay as the data layer sees it. The app shell installs the display;
-// until then (and in tests) showing it does nothing. Several loads may want the overlay at once,
-// so each holds it up and the display goes off only when the last one lets go.
+// The full-screen loading overlay as the data layer sees it. Start-up puts the holds on the app's
+// display in the container; in tests the display does nothing. Several loads may want the overlay
+// at once, so each holds it up and the display goes off only when the last one lets go.
 
 /** The display itself: on and off. */
 export interface OverlayPort {

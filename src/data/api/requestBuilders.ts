@@ -1,5 +1,5 @@
 // One builder per reading script of the server: each puts the script's own query keys in the
-// order the server expects and hands the call to the installed client, which adds the common
+// order the server expects and hands the call to the registered client, which adds the common
 // parameters and the current key and version. Builders catch nothing.
 import { type ApiRequestOptions, type QueryMap, type QueryValue, sendApiRequest } from '#/data/api/apiClient';
 import { DelayedOverlay } from '#/data/api/overlayHolds';

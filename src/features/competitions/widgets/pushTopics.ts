@@ -7,8 +7,8 @@ import { sendFlaggedApiRequest } from '#/data/api/signedRequests';
 import { messaging } from '#/services/messaging';
 import { findOrNull, serviceKey } from '#/platform/container';
 
-// The push topics of championships and teams. The app's push service owns them; until it installs
-// its own, this stand-in follows the same road: no stored push token means no topic change, else
+// The push topics of championships and teams. The app's push service owns them; until it puts
+// its own in the container, this stand-in follows the same road: no stored push token means no topic change, else
 // the messaging topic and the server's registration, whose "result" tells whether it took.
 
 export interface PushTopics {
