@@ -29,18 +29,15 @@ import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
 import { buildTeamStatsUrl } from '#/ui/webView/statsAddresses';
 import { StatsWebTab } from '#/ui/webView/StatsWebTab';
+import { findOrNull, serviceKey } from '#/platform/container';
 
 export interface TeamNewsProps {
   readonly categoryId: string;
   readonly teamId: number;
 }
 
-// The team's news belong to the news area, which puts its view here; without it there is no tab.
-let teamNewsView: ComponentType<TeamNewsProps> | null = null;
-
-export function installTeamNewsView(view: ComponentType<TeamNewsProps> | null): void {
-  teamNewsView = view;
-}
+// The team's news belong to the news area, which puts its view under this key; without it there is no tab.
+export const TeamNewsViewKey = serviceKey<ComponentType<TeamNewsProps>>('teamNewsView');
 
 function tabView(tab: TeamTab, team: TeamDetails, info: CategoryInfo, state: TeamPageState): ReactNode {
   const teamId = state.teamId;
@@ -49,7 +46,7 @@ function tabView(tab: TeamTab, team: TeamDetails, info: CategoryInfo, state: Tea
     case TeamTab.info:
       return <TeamInfoTab team={team} competition={info} onRefresh={() => void state.reload()} sponsorOption={false} />;
     case TeamTab.news: {
-      const News = teamNewsView;
+      const News = findOrNull(TeamNewsViewKey);
       return News ? <News categoryId={categoryId} teamId={teamId} /> : null;
     }
     case TeamTab.matches:
@@ -111,7 +108,7 @@ const TeamTabArea = observer(function TeamTabArea({ state, team, info }: { reado
 /** "/team": one team of one championship group, with its switches, header and tabs. */
 export const TeamPage = observer(function TeamPage({ page }: { readonly page: AnyPageObject }) {
   const args = page.route === '/team' ? page.args : { teamId: 0, roundId: '' };
-  const [state] = useState(() => new TeamPageState(args.teamId, args.roundId ?? '', goBack, { hasNewsView: () => teamNewsView !== null }));
+  const [state] = useState(() => new TeamPageState(args.teamId, args.roundId ?? '', goBack, { hasNewsView: () => findOrNull(TeamNewsViewKey) !== null }));
   const owner = useMountedOwner();
   usePageLifecycle({
     typeName: 'TeamPage',
