@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Result, slotResult } from '#/features/competitions/models/result';
+import { Result, slotResult } from '#/data/records/result';
 import { formatPersonName } from '#/data/records/personName';
 import {
   groupFilterChoice,

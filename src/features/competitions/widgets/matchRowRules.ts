@@ -1,6 +1,6 @@
 import { parseServerDateTime } from '#/data/api/remoteSettings';
 import { formatDateOrNull } from '#/data/repositories/dates';
-import type { Result } from '#/features/competitions/models/result';
+import type { Result } from '#/data/records/result';
 import type { ResultsFilter } from '#/features/competitions/models/resultsRules';
 import { tr } from '#/i18n/i18n';
 
