@@ -6,8 +6,8 @@ import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
 import {
   groupFilterChoice,
   loadingDayHeader,
-  otherMatchesOf,
-  resultsItemAt,
+  pagedMatchesOf,
+    resultsItemAt,
   teamFilterChoice,
 } from '#/features/competitions/widgets/matchRowRules';
 import styles from '#/features/competitions/widgets/ResultsList.module.css';
@@ -64,7 +64,7 @@ export function ResultsGroupHeader({ text }: { readonly text: string }) {
 export async function openMatchFromResults(result: Result, rows: readonly Result[], onRefresh: () => unknown): Promise<void> {
   if (result.matchId === null) return;
   const changed = await navigateToRoute<boolean>(
-    matchPage({ match: result, matchId: result.matchId, roundId: result.categoryId ?? '', matches: otherMatchesOf(rows, result) }),
+    matchPage({ match: result, matchId: result.matchId, roundId: result.categoryId ?? '', matches: pagedMatchesOf(rows) }),
   );
   if (changed === true) void onRefresh();
 }
