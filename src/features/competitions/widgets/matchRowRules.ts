@@ -2,7 +2,6 @@ import { parseServerDateTime } from '#/data/api/remoteSettings';
 import { formatDateOrNull } from '#/data/repositories/dates';
 import type { Result } from '#/data/records/result';
 import type { ResultsFilter } from '#/features/competitions/models/resultsRules';
-import { tr } from '#/i18n/i18n';
 
 // What a match row shows of a result, and how the results list reads its headers and filters.
 

@@ -12,7 +12,7 @@ import {
   type DecodedAnswer,
   type RepositoryDeps,
 } from '#/data/repositories/repository';
-import { MatchTab } from '#/data/records/enums';
+import type { MatchTab } from '#/data/records/enums';
 import { tr } from '#/i18n/i18n';
 import type { Clock, TimerHandle } from '#/platform/clock';
 import { debugLog } from '#/platform/log';
@@ -119,6 +119,7 @@ export class MatchPageController {
     this.pagerMatches = opened >= 0 || !args.siblingMatches ? siblings : [this.currentMatch, ...siblings];
     this.pagerIndex = Math.max(0, opened);
     this.noData = { emptyText: tr(LoadMessage.noData), emptyActionLabel: tr(LoadMessage.retry) };
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the lifetime getter needs the page
     const owner = this;
     this.results = new CacheThenNetworkRepository<RefreshKind | undefined>(
       {
