@@ -8,7 +8,6 @@ import type { MatchView } from '../fixtures/derive';
 import { FIRST_NAMES, SURNAMES } from '../fixtures/names';
 import { createRng } from '../fixtures/random';
 import type { GroupSeason, MatchSeason, PlayerSeason } from '../fixtures/season';
-import { MatchStatus } from '../fixtures/season';
 import { HOUR, MINUTE, formatServerDate, localParts, seasonLabel, seasonStartYear } from '../fixtures/time';
 import type { Envelope, Json, JsonObject } from '../records';
 import { ok, playerJson, refereeJson, refuse, resultCore, resultJson } from '../records';
