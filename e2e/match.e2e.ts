@@ -103,8 +103,9 @@ matchTest('swipes to the next match of the day and shows header, information and
     const stadium = matchPage(page).getByRole('region', { name: 'Stadio' });
     if (await stadium.count()) {
       await stadium.getByRole('button').first().click();
-      await expect(page.locator('[data-map-canvas]').last()).toBeVisible();
-      await expect(page.locator('.leaflet-marker-icon').last()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Apri su mappe' })).toBeVisible();
+      await expect(page.locator('.leaflet-marker-icon')).toHaveCount(2);
+      await expect(page.locator('.leaflet-popup-content').last()).toContainText('Stadio');
       await app.screenshot(`match-map-${theme}`);
     }
   }
