@@ -3,7 +3,7 @@ import { getCurrentUser, loadStoredUser } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
 import { decodeObject } from '#/data/repositories/repository';
 import { platform } from '#/platform/platform';
-import { showCommunicationErrorDialog } from '#/ui/dialogs/dialogs';
+import { showErrorDialog } from '#/ui/dialogs/dialogs';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { openLoginRoute } from '#/ui/navigation/sheets';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
@@ -57,7 +57,7 @@ export async function runServerAction<T extends ActionAnswer>(
     await new Promise<void>((resolve) => clock.setTimeout(resolve, SERVER_ACTION_MIN_MS));
   }
   if (overlay && owner.mounted) hideLoadingOverlay();
-  if (answer.result !== true && options.showError !== false && owner.mounted) void showCommunicationErrorDialog(owner, answer.message);
+  if (answer.result !== true && options.showError !== false && owner.mounted) void showErrorDialog(owner, answer.message);
   return answer;
 }
 
