@@ -182,19 +182,14 @@ async function removeUserInfoEntries(): Promise<void> {
     const current = cacheEntryKey(userInfoCacheKey);
     const answers = box
       .keys()
-<<<<<<< HEAD
-      // Every user's entry: "userInfo" + user id, then the version and the season.
-      .filter((key) => key === current || /^userInfo\d*[-|]/.test(key));
-=======
       .filter(
         (key) =>
           key === current ||
-          key.startsWith(`${userInfoCacheKey}-`) ||
-          key.startsWith(`${userInfoCacheKey}|`) ||
+          // Every user's entry: "userInfo" + user id, then the version and the season.
+          /^userInfo\d*[-|]/.test(key) ||
           // A match's information read for the signed-in user: that user's vote and prediction.
           /^matchInfo[^-|]*u\d+[-|]/.test(key),
       );
->>>>>>> 079cc46 (Match page on its route: header, pager, tab set with placeholders for the tabs still to come, information tab, result entry, stadium map on Leaflet)
     for (const key of answers) {
       await box.delete(key);
       await box.delete(expiryKeyFor(key));
