@@ -4,7 +4,7 @@
 import { webcrypto } from 'node:crypto';
 import { decipherResponseBody } from '#/data/api/decipher';
 import { RankingsResponse } from '#/features/competitions/models/ranking';
-import { ResultsResponse } from '#/features/competitions/models/result';
+import { ResultsResponse } from '#/data/records/result';
 import { deriveAnswerKey, encipherKeyed } from '../server/cipher';
 import { timeCases } from './stats';
 

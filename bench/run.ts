@@ -10,6 +10,7 @@ import { measureBundle, measureFiles, type BundleFigures, type SizeFigure } from
 import { measureCacheHit } from './cacheHit';
 import type { CacheHitFigures } from './pages/cache';
 import { measureLongList, stepPx, type LongListFigures } from './longList';
+import { measureMatchOpen, type MatchOpenFigures } from './matchOpen';
 import { measureMemory, type MemoryFigures } from './memory';
 import { buildBenchPages, startBenchSite } from './site';
 import { measureStart, type StartFigures } from './startup';
@@ -44,6 +45,7 @@ interface Figures {
   readonly cache: CacheHitFigures;
   readonly list: LongListFigures;
   readonly memory: MemoryFigures;
+  readonly matchOpen: MatchOpenFigures;
   /** What the cold start had fetched by its first standings row. */
   readonly coldAssets: SizeFigure;
 }
@@ -78,12 +80,14 @@ async function measureAll(): Promise<Figures> {
     step('long list');
     const list = await measureLongList(browser, site, benchmarkGroupId, scorersText);
 
+    step(`match page from a results row (${runs} runs)`);
+    const matchOpen = await measureMatchOpen(browser, site, live, runs);
     step(`memory and leaks (${cycles} cycles, test build)`);
     const testSite = await startBenchSite('dist-test', pagesDir);
     cleanups.push(() => testSite.close());
     const memory = await measureMemory(browser, testSite, live, cycles);
     const coldAssets = await measureFiles(site.root, start.coldAssets.filter((path) => !path.startsWith('/bench/')));
-    return { bundle, road, start, cache, list, memory, coldAssets };
+    return { bundle, road, start, cache, list, memory, matchOpen, coldAssets };
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
   }
@@ -93,7 +97,7 @@ async function main(): Promise<void> {
   for (const dir of ['dist', 'dist-test']) {
     if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html is missing: run "npm run bench", which builds both`);
   }
-  const { bundle, road, start, cache, list, memory, coldAssets } = await measureAll();
+  const { bundle, road, start, cache, list, memory, matchOpen, coldAssets } = await measureAll();
   const rows: Row[] = [];
   const notes: string[] = [];
 
@@ -117,6 +121,10 @@ async function main(): Promise<void> {
       `answer road, ${figure.name}: ${figure.rows} records, ${kb(figure.bodyBytes)} body; app parts alone: decipher ${ms(figure.decipherMs)}, JSON.parse ${ms(figure.parseMs)}, records ${ms(figure.recordsMs)}`,
     );
   }
+
+  // The static page's paint of its table is the limit of a screen painted from a warm app.
+  rows.push(['match page from a results row', matchOpen.openMs === null ? 'n/a' : ms(matchOpen.openMs), `static ${ms(start.staticWarm)}`, ratio(matchOpen.openMs ?? Number.NaN, start.staticWarm), '<= 1.5x', within(matchOpen.openMs, start.staticWarm, 1.5)]);
+  notes.push(`match page opening runs (ms): ${matchOpen.all.map((v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a')).join(', ')}`);
 
   rows.push(['cache hit through the repository', ms(cache.repositoryMs), `IndexedDB read ${ms(cache.rawMs)}`, ratio(cache.repositoryMs, cache.rawMs), '<= 1.5x', within(cache.repositoryMs, cache.rawMs, 1.5)]);
   notes.push(`cache hit: ${cache.rows} rows, ${cache.networkCalls} network call(s); the IndexedDB get alone ${ms(cache.idbGetMs)}, the rest of the raw read is decrypt and parse`);

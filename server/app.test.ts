@@ -251,7 +251,6 @@ describe('every reading script', () => {
     ['GetMatchFormations.php', (i) => ({ category_id: i.group, match_id: i.match, coaches: 'true' }), 'list'],
     ['GetMatchH2H.php', (i) => ({ category_id: i.group, match_id: i.match }), 'object'],
     ['GetMatchInfo.php', (i) => ({ match_id: i.match, u: null }), 'object'],
-    ['GetMyMatchInfo.php', (i) => ({ match_id: i.match, u: '1001' }), 'object'],
     ['GetMatchScorers.php', (i) => ({ category_id: i.group, match_id: i.match }), 'list'],
     ['GetNews.php', () => ({ region_id: null, limit: '12', content: '0', offset: '12', round_id: null, team_id: null, section: 'news', tag: '0' }), 'list'],
     ['GetPlayerCareer.php', (i) => ({ player_id: String(i.player) }), 'list'],
@@ -364,6 +363,28 @@ describe('signed requests', () => {
     expect(answer.result).toBe(true);
     return answer.data as { t: string; i: number };
   }
+
+  it('answers GetMyMatchInfo.php only for the token\'s own user', async () => {
+    const { matchId } = server.liveMatch();
+    expect(await call('GetMyMatchInfo.php', { query: { match_id: matchId, u: String(user()) } })).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
+    expect(await call('GetMyMatchInfo.php', { query: { match_id: matchId, u: '4242' }, token: token() })).toMatchObject({ result: false });
+    const mine = await call('GetMyMatchInfo.php', { query: { match_id: matchId, u: String(user()) }, token: token() });
+    expect(mine.result).toBe(true);
+    expect(mine.data).toBeTypeOf('object');
+  });
+
+  it('lets the manager change a standing result of his team, and no one else', async () => {
+    const { groupId } = server.liveMatch();
+    const gs = server.groupSeason(groupId);
+    const managed = gs?.teams[0]?.id;
+    const played = gs?.matches.filter((m) => m.status === 'played') ?? [];
+    const mine = played.find((m) => m.homeId === managed || m.awayId === managed);
+    const other = played.find((m) => m.homeId !== managed && m.awayId !== managed);
+    if (!mine || !other) throw new Error('the live group has no played matches');
+    const body = (id: string) => ({ match_id: id, home_goal: '3', away_goal: '3', match_state: '2' });
+    expect(await call('SetInsertResult.php', { body: body(other.id), token: token() })).toMatchObject({ result: false, code: 481 });
+    expect(await call('SetInsertResult.php', { body: body(mine.id), token: token() })).toMatchObject({ result: true });
+  });
 
   it('signs the fixture user in by e-mail or user name, and refuses a wrong password', async () => {
     expect(await signIn()).toMatchObject({ t: token(), i: user() });

@@ -16,7 +16,7 @@ import { generateFixtureData } from './fixtures/generate';
 import type { FixtureData, SeasonClock } from './fixtures/generate';
 import type { GroupSeason } from './fixtures/season';
 import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
-import { generatePng, pictureSize } from './png';
+import { generatePng, generateTilePng, pictureSize } from './png';
 import { envelopeText, refuse } from './records';
 import type { Envelope } from './records';
 import { SCRIPTS } from './scripts/registry';
@@ -397,6 +397,12 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     }
     if (path.startsWith(IMAGES_PREFIX)) {
       send(res, 200, 'image/png', generatePng(path, pictureSize(path)), { 'Cache-Control': 'public, max-age=86400' });
+      return;
+    }
+    // Map tiles drawn here, so that the maps need no outside service.
+    const tile = /^tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(path);
+    if (tile) {
+      send(res, 200, 'image/png', generateTilePng(Number(tile[1]), Number(tile[2]), Number(tile[3])), { 'Cache-Control': 'public, max-age=86400' });
       return;
     }
     if (isHeaderEchoPage(path)) {

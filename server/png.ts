@@ -82,3 +82,32 @@ export function pictureSize(path: string): number {
   }
   return 200;
 }
+
+/** A 256-pixel map tile: fields in soft green with pale roads, shifted per tile so the map looks tiled. */
+export function generateTilePng(z: number, x: number, y: number): Buffer {
+  const n = 256;
+  const row = n * 3 + 1;
+  const raw = Buffer.alloc(row * n);
+  const h = hashText(`${z}/${x}/${y}`);
+  const roadX = 40 + (h % 170);
+  const roadY = 40 + ((h >>> 8) % 170);
+  for (let py = 0; py < n; py++) {
+    raw[py * row] = 0;
+    for (let px = 0; px < n; px++) {
+      const road = Math.abs(px - roadX) < 4 || Math.abs(py - roadY) < 4;
+      const block = ((px >> 5) + (py >> 5)) % 2 === 0;
+      const [r, g, b] = road ? [250, 246, 232] : block ? [214, 232, 200] : [205, 226, 190];
+      const o = py * row + 1 + px * 3;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(n, 0);
+  ihdr.writeUInt32BE(n, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}

@@ -20,3 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
 }
+
+interface ImportMetaEnv {
+  /** Map tile address with {z}, {x} and {y}; site root + "tiles/{z}/{x}/{y}.png" when unset. */
+  readonly VITE_MAP_TILES_URL?: string;
+}

@@ -7,6 +7,7 @@ import type { Envelope, JsonObject } from '../records';
 import { ok, refuse } from '../records';
 import { isLiveGroup } from './competitions';
 import { homeGroupOfTeam } from './people';
+import { managedTeamIds } from './common';
 
 export const MSG_BAD_CREDENTIALS = 'Username o password non corretti';
 export const OTP_CODE = '123456';
@@ -35,7 +36,7 @@ export function userJson(ctx: ScriptContext, p: UserProfile): JsonObject {
     vr: p.verifiedReferee,
     ur: 3,
     pf: Math.round((filled / 7) * 100),
-    tm: [],
+    tm: managedTeamIds(ctx),
     ua: false,
     pr: p.privacyConfirmed,
   };

@@ -94,3 +94,10 @@ export function page<T>(ctx: ScriptContext, items: readonly T[], defaultLimit: n
 export function shortName(p: { name: string; surname: string }): string {
   return `${p.name.charAt(0)}. ${p.surname}`;
 }
+
+/** The teams the fixture user manages: the first team of the live group, in every season. */
+export function managedTeamIds(ctx: ScriptContext): number[] {
+  const gs = ctx.data.groupSeason(ctx.currentSeason, ctx.data.catalogue.liveGroupId, { currentSeason: ctx.currentSeason, now: ctx.now, timeZone: ctx.timeZone });
+  const first = gs?.teams[0];
+  return first ? [first.id] : [];
+}

@@ -8,11 +8,10 @@ import type { MatchView } from '../fixtures/derive';
 import { FIRST_NAMES, SURNAMES } from '../fixtures/names';
 import { createRng } from '../fixtures/random';
 import type { GroupSeason, MatchSeason, PlayerSeason } from '../fixtures/season';
-import { MatchStatus } from '../fixtures/season';
 import { HOUR, MINUTE, formatServerDate, localParts, seasonLabel, seasonStartYear } from '../fixtures/time';
 import type { Envelope, Json, JsonObject } from '../records';
 import { ok, playerJson, refereeJson, refuse, resultCore, resultJson } from '../records';
-import { effectiveFinished, effectiveView, serverDate, shortName, withMatch } from './common';
+import { effectiveFinished, effectiveView, managedTeamIds, serverDate, shortName, withMatch } from './common';
 
 const EDITORIAL_USER = { id: 1, name: 'Redazione' };
 
@@ -624,9 +623,17 @@ function insertResult(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeas
   if (state === null || !RESULT_STATES.has(state)) return refuse('Stato della partita non valido');
   const v = effectiveView(ctx, m.gs, m.match);
   const entered = ctx.state.results.get(m.match.id);
-  const mine = entered?.userId === u.userId;
-  // A result closed by the editorial staff is not changed by users.
-  if (v.final && !mine && m.match.status === MatchStatus.played) {
+  // The same rights as the app shows: a standing result only for a manager of either team or
+  // whoever entered it (the fixture user is neither staff nor a reliable user).
+  const managed = managedTeamIds(ctx);
+  const mayChange =
+    managed.includes(m.match.homeId) ||
+    managed.includes(m.match.awayId) ||
+    entered?.userId === u.userId ||
+    (v.homeGoals === null && v.awayGoals === null) ||
+    v.state === 0 ||
+    v.state === 1;
+  if (!mayChange) {
     return refuse('Il risultato di questa partita è già stato confermato. Puoi chiedere il permesso di modificarlo.', 481);
   }
   ctx.state.results.set(m.match.id, { homeGoals: paramInt(ctx, 'home_goal'), awayGoals: paramInt(ctx, 'away_goal'), state, userId: u.userId });
@@ -641,7 +648,17 @@ const byMatch = (name: string, fn: (ctx: ScriptContext, m: { gs: GroupSeason; ma
 
 export const matchScripts: readonly ScriptDef[] = [
   byMatch('GetMatchInfo.php', (ctx, m) => ok(matchInfo(ctx, m.gs, m.match, null))),
-  byMatch('GetMyMatchInfo.php', (ctx, m) => ok(matchInfo(ctx, m.gs, m.match, paramInt(ctx, 'u')))),
+  byMatch(
+    'GetMyMatchInfo.php',
+    (ctx, m) => {
+      // The user is the token's; a "u" naming someone else is refused, never answered.
+      const asked = paramInt(ctx, 'u');
+      const u = currentUser(ctx);
+      if (asked !== null && asked !== u.userId) return refuse("L'utente della richiesta non corrisponde all'utente collegato", 403);
+      return ok(matchInfo(ctx, m.gs, m.match, u.userId));
+    },
+    'required',
+  ),
   byMatch('GetMatchEvents.php', (ctx, m) => ok(matchEvents(ctx, m.gs, m.match))),
   byMatch('GetMatchFormations.php', (ctx, m) => ok(formations(ctx, m.gs, m.match))),
   byMatch('GetMatchScorers.php', (ctx, m) => ok(matchScorers(ctx, m.gs, m.match))),

@@ -27,6 +27,8 @@ const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'Onboarding
 const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage');
 const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
+const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
+const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
@@ -51,12 +53,15 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/coach': person.view,
   '/staff': person.view,
   '/referee': person.view,
+  '/match': match.view,
+  '/map': stadiumMap.view,
 };
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */
 export function preloadMainScreens(): void {
   championship.preload();
   picker.preload();
+  match.preload();
 }
 
 export function pageViewFor(route: PageRouteName): PageView {

@@ -44,7 +44,7 @@ describe('reading scripts', () => {
     ['match formations', () => build.getMatchFormations(12, 77), 'GetMatchFormations.php', 'category_id=12&match_id=77&coaches=true'],
     ['head-to-head', () => build.getMatchH2H(12, 77), 'GetMatchH2H.php', 'category_id=12&match_id=77'],
     ['match info signed out', () => build.getMatchInfo(77, null), 'GetMatchInfo.php', 'match_id=77&u'],
-    ['match info of the user', () => build.getMatchInfo(77, 42), 'GetMyMatchInfo.php', 'match_id=77&u=42'],
+    ['match info of the user', () => build.getMatchInfo(77, 42), 'GetMyMatchInfo.php', 'match_id=77&u=42', { auth: true }],
     ['match media', () => build.getMatchMedia(12, 77), 'GetMatchMedia.php', 'category_id=12&match_id=77'],
     ['match quotes', () => build.getMatchQuotes(77), 'GetMatchQuotes.php', 'match_id=77'],
     ['match scorers', () => build.getMatchScorers(12, 77), 'GetMatchScorers.php', 'category_id=12&match_id=77'],

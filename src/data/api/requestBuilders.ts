@@ -122,9 +122,10 @@ export function getMatchH2H(categoryId: Id, matchId: Id) {
   return get('GetMatchH2H.php', { category_id: categoryId, match_id: matchId });
 }
 
-/** With the signed-in user's id the answer carries that user's own data for the match. */
+/** With the signed-in user's id the answer carries that user's own data for the match: a signed request. */
 export function getMatchInfo(matchId: Id, userId: Id | null) {
-  return get(userId === null ? 'GetMatchInfo.php' : 'GetMyMatchInfo.php', { match_id: matchId, u: userId });
+  if (userId === null) return get('GetMatchInfo.php', { match_id: matchId, u: null });
+  return get('GetMyMatchInfo.php', { match_id: matchId, u: userId }, { withAuth: true });
 }
 
 export function getMatchMedia(categoryId: Id, matchId: Id) {

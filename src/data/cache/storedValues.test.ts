@@ -134,19 +134,21 @@ describe('signed-in user', () => {
     expect(await loadStoredUser()).toEqual(someone);
   });
 
-  it('on sign-out drops the user and every cached user-information answer, and nothing else', async () => {
+  it('on sign-out drops the user, every cached user-information answer and their match information, and nothing else', async () => {
     await setCurrentUser(someone);
     await writeCachedResponse('userInfo-v4', 'profile', 0);
+    await writeCachedResponse('matchInfo812u31-v4', 'my vote', 300);
     setSeasonOverride('2023-24');
     await writeCachedResponse('userInfo-v4', 'profile then', 0);
     await writeCachedResponse('userInfo-v3', 'older version', 0);
     await writeCachedResponse('userInfo31-v4', 'this user', 0);
     await writeCachedResponse('userInfo8-v4', 'an earlier account', 0);
     await writeCachedResponse('ranking-1', 'kept', 60);
+    await writeCachedResponse('matchInfo812-v4', 'anonymous, kept', 300);
 
     expect(await setCurrentUser(null)).toBe(false);
     expect(openDataBox().has('user')).toBe(false);
-    expect(openCacheBox().keys().sort()).toEqual(['expranking-1|2023-24', 'ranking-1|2023-24']);
+    expect(openCacheBox().keys().sort()).toEqual(['expmatchInfo812-v4|2023-24', 'expranking-1|2023-24', 'matchInfo812-v4|2023-24', 'ranking-1|2023-24']);
     expect(currentUserId()).toBeNull();
     expect(isUserLoggedIn()).toBe(false);
     expect(await loadStoredUser()).toBeNull();

@@ -144,8 +144,9 @@ export function setCurrentUserId(id: number | null): void {
 
 /**
  * Signs a user in or (with null) out. The user, token included, is kept only in the encrypted
- * box "data". Signing out also drops every cached user-information answer, under any REST
- * version and any season, so the next user never sees the previous one's profile.
+ * box "data". Signing out also drops every cached user-information answer and every match
+ * information read for the user, under any REST version and any season, so the next user never
+ * sees the previous one's profile, vote or prediction.
  * True when a user was stored.
  */
 export async function setCurrentUser(user: User | null): Promise<boolean> {
@@ -181,8 +182,14 @@ async function removeUserInfoEntries(): Promise<void> {
     const current = cacheEntryKey(userInfoCacheKey);
     const answers = box
       .keys()
-      // Every user's entry: "userInfo" + user id, then the version and the season.
-      .filter((key) => key === current || /^userInfo\d*[-|]/.test(key));
+      .filter(
+        (key) =>
+          key === current ||
+          // Every user's entry: "userInfo" + user id, then the version and the season.
+          /^userInfo\d*[-|]/.test(key) ||
+          // A match's information read for the signed-in user: that user's vote and prediction.
+          /^matchInfo[^-|]*u\d+[-|]/.test(key),
+      );
     for (const key of answers) {
       await box.delete(key);
       await box.delete(expiryKeyFor(key));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seasonOverride, setSeasonOverride } from '#/data/cache/localStore';
 import { initialMatchDay, ResultsController, type ResultsDeps } from '#/features/competitions/controllers/resultsController';
 import { LIVE_REFRESH_SECONDS } from '#/features/competitions/models/resultsRules';
-import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 import { TimerClock } from '#/platform/clock';
 import { memoryCache } from '#/features/competitions/controllers/testing';
 

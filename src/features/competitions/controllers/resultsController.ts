@@ -14,8 +14,8 @@ import {
 } from '#/data/repositories/loaderState';
 import type { DecodedAnswer, RepositoryDeps } from '#/data/repositories/repository';
 import { TabbedListController } from '#/features/competitions/controllers/tabbedListController';
-import { hasCalendar, splitNames, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
-import { placeholderResult, RESULTS_CACHE_LIFETIME, ResultsResponse, type Result } from '#/features/competitions/models/result';
+import { hasCalendar, splitNames, type CategoryInfo } from '#/data/records/categoryInfo';
+import { placeholderResult, RESULTS_CACHE_LIFETIME, ResultsResponse, type Result } from '#/data/records/result';
 import {
   filterResults,
   groupMatchesByDay,

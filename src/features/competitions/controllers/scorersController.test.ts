@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { scorersQuery } from '#/data/api/requestBuilders';
 import type { RepositoryDeps } from '#/data/repositories/repository';
 import { ScorersController } from '#/features/competitions/controllers/scorersController';
-import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 
 /** `stored`: a cache whose written answers stay fresh; none reads nothing. */
 function setUp(teamId: number | null = null, stored?: Map<string, string>) {

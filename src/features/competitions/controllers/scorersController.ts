@@ -5,7 +5,7 @@ import { getScorers } from '#/data/api/requestBuilders';
 import { scorersSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
 import type { DecodedAnswer, RepositoryDeps } from '#/data/repositories/repository';
 import { TabbedListController } from '#/features/competitions/controllers/tabbedListController';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { SCORERS_CACHE_LIFETIME, ScorersResponse, type Scorer } from '#/features/competitions/models/scorer';
 import { tr } from '#/i18n/i18n';
 import type { Clock } from '#/platform/clock';

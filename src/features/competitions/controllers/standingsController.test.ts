@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '#/data/api/apiException';
 import { rankingQuery } from '#/data/api/requestBuilders';
 import { StandingsController } from '#/features/competitions/controllers/standingsController';
-import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 import { memoryCache } from '#/features/competitions/controllers/testing';
 
 const answer = (value: unknown) => JSON.stringify(value);

@@ -5,7 +5,7 @@ import { getRanking, type RankingTabIndices } from '#/data/api/requestBuilders';
 import { rankingsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
 import type { RepositoryDeps, DecodedAnswer } from '#/data/repositories/repository';
 import { TabbedListController } from '#/features/competitions/controllers/tabbedListController';
-import { splitNames, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { splitNames, type CategoryInfo } from '#/data/records/categoryInfo';
 import type { StandingsTabArgs } from '#/features/competitions/models/matchPageTabs';
 import { placeholderRanking, RankingsResponse, type Ranking } from '#/features/competitions/models/ranking';
 import { arrangeStandingsRows, type StandingsTabFilter } from '#/features/competitions/models/standingsRules';

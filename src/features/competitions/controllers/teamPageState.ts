@@ -7,7 +7,7 @@ import { categoryInfoKind, startCallbackLoader } from '#/data/repositories/callb
 import { ListLoader } from '#/data/repositories/listLoader';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { defaultRepositoryDeps, type RepositoryDeps } from '#/data/repositories/repository';
-import { CategoryInfoResponse, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfoResponse, type CategoryInfo } from '#/data/records/categoryInfo';
 import { TEAM_DETAILS_LIFETIME, TeamDetailsResponse, type TeamDetails } from '#/features/competitions/models/teamDetails';
 import { buildTeamPageTabs, type TeamTab } from '#/features/competitions/models/teamPageRules';
 import { pushTopics } from '#/features/competitions/widgets/pushTopics';

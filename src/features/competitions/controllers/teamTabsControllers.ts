@@ -8,7 +8,7 @@ import { blankRecord } from '#/data/api/jsonFields';
 import { competitionsKind, startCallbackLoader } from '#/data/repositories/callbackLoader';
 import { groupRows, ListLoader, placeholderGroups, type RowGroup } from '#/data/repositories/listLoader';
 import { defaultRepositoryDeps, type RepositoryDeps } from '#/data/repositories/repository';
-import { placeholderResult, RESULTS_CACHE_LIFETIME, ResultsResponse, type Result } from '#/features/competitions/models/result';
+import { placeholderResult, RESULTS_CACHE_LIFETIME, ResultsResponse, type Result } from '#/data/records/result';
 import { CompetitionsResponse, type Competition } from '#/features/competitions/models/singleShotAnswers';
 import { chosenCompetitionFirst, rosterRoleChoices } from '#/features/competitions/models/teamPageRules';
 import { tr } from '#/i18n/i18n';

@@ -3,7 +3,7 @@ import { ApiException } from '#/data/api/apiException';
 import { readLocalValue, LocalBoxesKey } from '#/data/cache/localStore';
 import type { RepositoryDeps } from '#/data/repositories/repository';
 import { teamEntryPage, TeamsController, type TeamsArgs } from '#/features/competitions/controllers/teamsController';
-import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 import { Team } from '#/features/competitions/models/team';
 import { MemoryBoxStore } from '#/platform/boxes';
 import { put } from '#/platform/container';

@@ -17,7 +17,7 @@ import {
   type RepositoryDeps,
   type RepositoryOwner,
 } from '#/data/repositories/repository';
-import { categoryDisplayName, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { categoryDisplayName, type CategoryInfo } from '#/data/records/categoryInfo';
 import { filterTeams, placeholderTeam, TEAMS_CACHE_LIFETIME, TeamsResponse, type Team } from '#/features/competitions/models/team';
 import { tr } from '#/i18n/i18n';
 import type { Clock } from '#/platform/clock';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RepositoryDeps } from '#/data/repositories/repository';
 import { topElevenLines, TopElevenController } from '#/features/competitions/controllers/topElevenController';
-import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 import { Player } from '#/data/records/player';
 
 function setUp(info: Record<string, unknown>) {

@@ -17,7 +17,7 @@ import {
   type RepositoryOwner,
 } from '#/data/repositories/repository';
 import { initialMatchDay } from '#/features/competitions/controllers/resultsController';
-import { hasCalendar, splitNames, topElevenLabel, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { hasCalendar, splitNames, topElevenLabel, type CategoryInfo } from '#/data/records/categoryInfo';
 import { PlayersResponse, type Player } from '#/data/records/player';
 import { tr } from '#/i18n/i18n';
 import type { Clock } from '#/platform/clock';

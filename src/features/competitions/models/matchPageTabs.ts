@@ -1,5 +1,5 @@
 import { MatchTab } from '#/data/records/enums';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { tr } from '#/i18n/i18n';
 
 // The match page tabs that a group's information governs. The match page calls each step while it

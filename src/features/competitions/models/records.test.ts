@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryInfo, CategoryInfoResponse, topElevenLabel } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfo, CategoryInfoResponse, topElevenLabel } from '#/data/records/categoryInfo';
 import { recordCodec, int, text } from '#/data/api/jsonFields';
 import {
   addMatchCommentsTab,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Result, ResultsResponse } from '#/features/competitions/models/result';
+import { Result, ResultsResponse } from '#/data/records/result';
 import {
   filterResults,
   groupMatchesByDay,

@@ -1,6 +1,6 @@
 import { parseServerDateTime } from '#/data/api/remoteSettings';
 import { formatDateOrNull } from '#/data/repositories/dates';
-import { slotResult, type Result } from '#/features/competitions/models/result';
+import { slotResult, type Result } from '#/data/records/result';
 import { tr } from '#/i18n/i18n';
 
 // The live refresh, all in one place: its period, its budget, and when a match counts as live.

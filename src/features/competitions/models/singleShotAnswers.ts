@@ -1,4 +1,4 @@
-import { KeyValue } from '#/features/competitions/models/categoryInfo';
+import { KeyValue } from '#/data/records/categoryInfo';
 import {
   answerCodec,
   anyJson,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { blankRecord } from '#/data/api/jsonFields';
 import { RefereeResult } from '#/data/records/referee';
-import { Result } from '#/features/competitions/models/result';
+import { Result } from '#/data/records/result';
 import { officeAddressLine, stadiumAddressLine, stadiumPosition, hasStadiumPosition, TeamDetails, TeamDetailsResponse, hasContacts } from '#/features/competitions/models/teamDetails';
 import { buildTeamPageTabs, chosenCompetitionFirst, rosterRoleTitle, teamCompetitionLabel } from '#/features/competitions/models/teamPageRules';
 

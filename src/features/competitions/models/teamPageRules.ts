@@ -1,4 +1,4 @@
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import type { Competition } from '#/features/competitions/models/singleShotAnswers';
 import { shownSponsors, type TeamDetails } from '#/features/competitions/models/teamDetails';
 

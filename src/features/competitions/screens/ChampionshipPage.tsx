@@ -3,7 +3,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { ChampionshipPageState } from '#/features/competitions/screens/championshipPageState';
 import styles from '#/features/competitions/screens/ChampionshipPage.module.css';
 import { ChampionshipSection, championshipSubtitle, type ChampionshipTab } from '#/features/competitions/screens/championshipTabs';

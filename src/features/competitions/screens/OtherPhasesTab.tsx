@@ -1,6 +1,6 @@
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { writeChosenCategoryId } from '#/data/repositories/categoriesRepository';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { championshipPhaseTabs } from '#/features/competitions/screens/championshipTabs';
 import styles from '#/features/competitions/screens/OtherPhasesTab.module.css';
 import { tr } from '#/i18n/i18n';

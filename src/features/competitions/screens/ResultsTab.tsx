@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ErrorPageView } from '#/ui/states/contentStates';
 import { ResultsController } from '#/features/competitions/controllers/resultsController';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { ResultsList } from '#/features/competitions/widgets/ResultsList';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
 import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';

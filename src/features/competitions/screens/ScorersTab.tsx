@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { ScorersController } from '#/features/competitions/controllers/scorersController';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { ScorerRow } from '#/features/competitions/widgets/ScorerRow';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
 import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';

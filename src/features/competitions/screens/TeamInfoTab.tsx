@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { buildImageUrl, ImageSize } from '#/data/records/pictureAddresses';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import {
   hasContacts,
   hasStadium,

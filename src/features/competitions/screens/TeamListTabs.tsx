@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Player } from '#/data/records/player';
 import type { Staff } from '#/data/records/staff';
 import { TeamMatchesController, TeamSquadController, TeamStaffController } from '#/features/competitions/controllers/teamTabsControllers';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { rosterRoleTitle, rosterRoleTitles, teamCompetitionLabel } from '#/features/competitions/models/teamPageRules';
 import { ResultsList } from '#/features/competitions/widgets/ResultsList';
 import styles from '#/features/competitions/screens/TeamListTabs.module.css';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { buildImageUrl, ImageSize } from '#/data/records/pictureAddresses';
 import { TeamPageState } from '#/features/competitions/controllers/teamPageState';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { shownSponsors, teamDetailsPictures, type TeamDetails } from '#/features/competitions/models/teamDetails';
 import { TeamTab } from '#/features/competitions/models/teamPageRules';
 import styles from '#/features/competitions/screens/ChampionshipPage.module.css';

@@ -7,7 +7,7 @@ import { Watermark } from '#/ui/content/marks';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { reportError } from '#/data/cache/localStore';
 import { TopElevenController, topElevenLines } from '#/features/competitions/controllers/topElevenController';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import pitchUrl from '#/features/competitions/widgets/assets/soccer-ground.svg';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
 import { TopElevenLine } from '#/features/competitions/widgets/TopElevenLine';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
-import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 import {
   ChampionshipPageState,
   OPEN_MATCH_DELAY_MS,

@@ -3,7 +3,7 @@ import { readLocalValue, seasonOverride } from '#/data/cache/localStore';
 import { DataKey, updateNotificationIds } from '#/data/cache/storedValues';
 import { categoryInfoKind, startCallbackLoader } from '#/data/repositories/callbackLoader';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
-import { CategoryInfoResponse, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfoResponse, type CategoryInfo } from '#/data/records/categoryInfo';
 import {
   buildChampionshipTabs,
   championshipFavoriteDescription,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 import {
   buildChampionshipTabs,
   championshipFavoriteName,

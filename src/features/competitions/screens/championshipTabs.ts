@@ -1,4 +1,4 @@
-import { hasCalendar, otherPhases, topElevenLabel, type CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { hasCalendar, otherPhases, topElevenLabel, type CategoryInfo } from '#/data/records/categoryInfo';
 import { tr } from '#/i18n/i18n';
 import { groupLabelWithoutCategory } from '#/ui/lists/matchLists';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Result } from '#/features/competitions/models/result';
+import { Result } from '#/data/records/result';
 import { RefereeMatchCard, SponsorCard, TeamMatchCard, type RefereeMatch } from '#/features/competitions/widgets/MatchCardLists';
 import { LaunchMode, MemoryUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
 import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';

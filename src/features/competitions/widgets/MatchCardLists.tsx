@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { openExternalUrl } from '#/ui/navigation/linksAndSharing';
 import { PlainRemotePicture } from '#/ui/pictures/remotePicture';
-import type { Result } from '#/features/competitions/models/result';
+import type { Result } from '#/data/records/result';
 import { matchDateLabel } from '#/features/competitions/models/resultsRules';
 import styles from '#/features/competitions/widgets/MatchCardLists.module.css';
 import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';

@@ -1,6 +1,6 @@
 import { HeadingSize, HeadingText, ScoreText } from '#/ui/content/texts';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
-import type { Result } from '#/features/competitions/models/result';
+import type { Result } from '#/data/records/result';
 import styles from '#/features/competitions/widgets/MatchResultRow.module.css';
 import {
   matchCentreOf,

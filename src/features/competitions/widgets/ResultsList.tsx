@@ -1,13 +1,13 @@
 import { GradientStrip } from '#/ui/content/cardsAndBoxes';
 import { Watermark } from '#/ui/content/marks';
-import type { Result } from '#/features/competitions/models/result';
+import type { Result } from '#/data/records/result';
 import { teamKey, type ResultsFilter } from '#/features/competitions/models/resultsRules';
 import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
 import {
   groupFilterChoice,
   loadingDayHeader,
-  otherMatchesOf,
-  resultsItemAt,
+  pagedMatchesOf,
+    resultsItemAt,
   teamFilterChoice,
 } from '#/features/competitions/widgets/matchRowRules';
 import styles from '#/features/competitions/widgets/ResultsList.module.css';
@@ -64,7 +64,7 @@ export function ResultsGroupHeader({ text }: { readonly text: string }) {
 export async function openMatchFromResults(result: Result, rows: readonly Result[], onRefresh: () => unknown): Promise<void> {
   if (result.matchId === null) return;
   const changed = await navigateToRoute<boolean>(
-    matchPage({ match: result, matchId: result.matchId, roundId: result.categoryId ?? '', matches: otherMatchesOf(rows, result) }),
+    matchPage({ match: result, matchId: result.matchId, roundId: result.categoryId ?? '', matches: pagedMatchesOf(rows) }),
   );
   if (changed === true) void onRefresh();
 }

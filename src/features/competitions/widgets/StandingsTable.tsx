@@ -3,7 +3,7 @@ import { GradientStrip } from '#/ui/content/cardsAndBoxes';
 import { HeadingSize, HeadingText } from '#/ui/content/texts';
 import { Watermark } from '#/ui/content/marks';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import type { Ranking, RankingLast } from '#/features/competitions/models/ranking';
 import { rankingPictures } from '#/features/competitions/widgets/recordPictures';
 import { VirtualList } from '#/ui/lists/VirtualList';

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Result, slotResult } from '#/features/competitions/models/result';
+import { Result, slotResult } from '#/data/records/result';
 import { formatPersonName } from '#/data/records/personName';
 import {
   groupFilterChoice,
   matchCentreOf,
   matchStatusShort,
   matchTimeText,
-  otherMatchesOf,
+  pagedMatchesOf,
   resultsItemAt,
   scoreLook,
   showsVerticalStatus,
@@ -109,9 +109,8 @@ describe('results list', () => {
     ]);
   });
 
-  it('hands the match page every other real match of the list, never the tapped one nor the slots', () => {
-    const tapped = rows[3] as Result;
-    expect(otherMatchesOf(rows, tapped).map((row) => row.matchId)).toEqual(['1', '3']);
+  it('hands the match page every real match of the list, the tapped one in its place, never the slots', () => {
+    expect(pagedMatchesOf(rows).map((row) => row.matchId)).toEqual(['1', '2', '3']);
   });
 });
 

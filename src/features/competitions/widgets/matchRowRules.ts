@@ -1,31 +1,11 @@
 import { parseServerDateTime } from '#/data/api/remoteSettings';
 import { formatDateOrNull } from '#/data/repositories/dates';
-import type { Result } from '#/features/competitions/models/result';
+import type { Result } from '#/data/records/result';
 import type { ResultsFilter } from '#/features/competitions/models/resultsRules';
-import { tr } from '#/i18n/i18n';
 
 // What a match row shows of a result, and how the results list reads its headers and filters.
 
-const statusShort: Readonly<Record<number, string>> = {
-  0: 'Gioc',
-  1: 'Live',
-  2: 'Term',
-  3: 'Rinv',
-  4: 'Tav',
-  5: 'Tav',
-  6: 'Rig',
-  7: 'Supp',
-  8: 'Rig',
-  9: 'Rig',
-  10: 'Sosp',
-  11: 'Giud',
-};
-
-/** The short label of a match state; empty for an unknown or missing state. */
-export function matchStatusShort(result: Pick<Result, 'matchState'>): string {
-  const label = result.matchState === null ? undefined : statusShort[result.matchState];
-  return label ? tr(label) : '';
-}
+export { matchStatusShort } from '#/data/records/matchStatus';
 
 /** States whose score is not a played result: postponed, awarded, suspended, under review. */
 export function isScoreNotPlayedState(result: Pick<Result, 'matchState'>): boolean {
@@ -139,8 +119,11 @@ export function teamFilterChoice(teamChoices: ReadonlyMap<string, string>, posit
   return { group: key.slice(0, bar), teamId };
 }
 
-/** The matches the match page can page through: every real match of the list but the tapped one. */
-export function otherMatchesOf(rows: readonly Result[], tapped: Pick<Result, 'matchId'>): Result[] {
-  return rows.filter((row) => row.matchId !== null && row.matchId !== tapped.matchId);
+/**
+ * The matches the match page pages through: every real match of the list, the tapped one
+ * included, so that the pager can start at its place and swipe to either neighbour.
+ */
+export function pagedMatchesOf(rows: readonly Result[]): Result[] {
+  return rows.filter((row) => row.matchId !== null);
 }
 

@@ -1,5 +1,5 @@
 import type { Ranking } from '#/features/competitions/models/ranking';
-import type { Result } from '#/features/competitions/models/result';
+import type { Result } from '#/data/records/result';
 import type { Scorer } from '#/features/competitions/models/scorer';
 import type { Team } from '#/features/competitions/models/team';
 import type { Player } from '#/data/records/player';

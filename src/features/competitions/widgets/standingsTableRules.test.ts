@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RankingType } from '#/data/records/enums';
-import { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 import { blankRanking, Ranking } from '#/features/competitions/models/ranking';
 import {
   formResultLetter,

@@ -1,5 +1,5 @@
 import type { RankingType } from '#/data/records/enums';
-import type { CategoryInfo } from '#/features/competitions/models/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import type { Ranking, RankingLast } from '#/features/competitions/models/ranking';
 
 // What the standings table draws for a kind, a row, a zone code and a form entry.

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { startFixtureServer, type FixtureServer } from '../server/app';
+import { LIVE_CYCLE_MINUTES } from '../server/fixtures/derive';
+import { MINUTE } from '../server/fixtures/time';
+import { expect, test, type AppDriver } from './fixtures';
+
+type Theme = 'dark' | 'light';
+
+const home = (page: Page) => page.locator('[data-route-layer="/home"]');
+const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
+const matchPage = (page: Page) => page.locator('[data-match-page]');
+const score = (page: Page) => matchPage(page).locator('[data-header-score]');
+
+// The fixture server's clock is the test's, so that the live match scores while the page shows it.
+let serverNow = Date.now();
+const matchTest = test.extend<object, { server: FixtureServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await startFixtureServer({ port: 0, staticDir: 'dist-test', now: () => new Date(serverNow) });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+async function launch(app: AppDriver, theme: Theme, signedIn = false): Promise<void> {
+  await app.open('/');
+  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
+  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  if (signedIn) {
+    const u = app.server.data.user;
+    const gs = app.server.groupSeason(app.server.liveMatch().groupId);
+    await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, tm: [gs?.teams[0]?.id] }));
+    await app.action('writeLocalValue', 'resultsWarningAlert', 'true');
+  }
+  await app.page.reload();
+  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function openFromResults(app: AppDriver, matchId: string): Promise<void> {
+  const { groupId } = app.server.liveMatch();
+  await app.action('navigate', '/championship', { groupId });
+  const row = app.page.locator(`[data-match-id="${matchId}"]`);
+  await row.click();
+  await expect(matchPage(app.page)).toBeVisible();
+}
+
+/** The elapsed time of the live cycle at which its match shows `minute`. */
+const cycleOffset = (minute: number) => (minute <= 45 ? minute - 1 : minute - 46 + 60) * MINUTE;
+
+matchTest('opens a live match from the results, refreshes its score, and stops once the page is left', async ({ app, page }) => {
+  const { groupId, matchId } = app.server.liveMatch();
+  const match = app.server.groupSeason(groupId)?.matches.find((m) => m.id === matchId);
+  const goal = match?.goals[0];
+  if (!match || !goal) throw new Error('the live match of the fixtures has no goal');
+  const cycle = LIVE_CYCLE_MINUTES * MINUTE;
+  const cycleStart = Math.floor(Date.now() / cycle) * cycle;
+  serverNow = cycleStart + cycleOffset(goal.minute - 1) + 10_000;
+  const scoreAt = (minute: number) => {
+    const scored = match.goals.filter((g) => g.minute <= minute);
+    return `${scored.filter((g) => g.teamId === match.homeId).length} - ${scored.filter((g) => g.teamId === match.awayId).length}`;
+  };
+
+  await page.clock.install();
+  await launch(app, 'dark');
+  await openFromResults(app, matchId);
+  await expect(score(page)).toHaveText(scoreAt(goal.minute - 1));
+  await expect(score(page)).toHaveAttribute('data-live', 'true');
+  await expect(matchPage(page).getByRole('tab', { name: 'Info partita' })).toBeVisible();
+  await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
+  await expect(matchPage(page).locator('[data-status-line]')).toContainText('In corso');
+
+  serverNow = cycleStart + cycleOffset(goal.minute + 1);
+  await page.clock.fastForward(30_000);
+  await expect(score(page)).toHaveText(scoreAt(goal.minute + 1));
+
+  await matchPage(page).getByRole('button', { name: /indietro|back/i }).first().click();
+  await expect(matchPage(page)).toBeHidden();
+  const asked = app.server.requests.filter((r) => r.script === 'GetResults.php' && r.query['match_id'] === matchId).length;
+  await page.clock.fastForward(90_000);
+  expect(app.server.requests.filter((r) => r.script === 'GetResults.php' && r.query['match_id'] === matchId).length).toBe(asked);
+});
+
+matchTest('swipes to the next match of the day and shows header, information and map in both themes', async ({ app, page }) => {
+  serverNow = Date.now();
+  const { groupId, matchId } = app.server.liveMatch();
+  for (const theme of ['dark', 'light'] as const) {
+    await launch(app, theme);
+    await openFromResults(app, matchId);
+    const first = await matchPage(page).getAttribute('data-match-page');
+    expect(first).toBe(matchId);
+    await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
+    await app.screenshot(`match-header-info-${theme}`);
+    const pager = matchPage(page).locator('[data-match-pager]');
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('no pager');
+    await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
+    await expect(matchPage(page)).not.toHaveAttribute('data-match-page', matchId);
+    await expect(matchPage(page).getByRole('tab', { name: 'Info partita' })).toHaveAttribute('aria-selected', 'true');
+    await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
+    const stadium = matchPage(page).getByRole('region', { name: 'Stadio' });
+    if (await stadium.count()) {
+      await stadium.getByRole('button').first().click();
+      await expect(page.getByRole('button', { name: 'Apri su mappe' })).toBeVisible();
+      await expect(page.locator('.leaflet-marker-icon')).toHaveCount(2);
+      await expect(page.locator('.leaflet-popup-content').last()).toContainText('Stadio');
+      await app.screenshot(`match-map-${theme}`);
+    }
+  }
+  void groupId;
+});
+
+matchTest('a signed-in manager enters a result, sees it in the header, and the list reloads', async ({ app, page }) => {
+  serverNow = Date.now();
+  const { groupId } = app.server.liveMatch();
+  const gs = app.server.groupSeason(groupId);
+  const managed = gs?.teams[0]?.id;
+  // A match of the managed team on the day the results open on.
+  await launch(app, 'dark', true);
+  await app.action('navigate', '/championship', { groupId });
+  const rows = page.locator('[data-match-id]');
+  await expect(rows.first()).toBeVisible();
+  const ids = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-match-id')));
+  const target = gs?.matches.find((m) => ids.includes(m.id) && (m.homeId === managed || m.awayId === managed)) ?? gs?.matches.find((m) => ids.includes(m.id));
+  if (!target) throw new Error('no match to enter');
+  await page.locator(`[data-match-id="${target.id}"]`).click();
+  await expect(matchPage(page)).toBeVisible();
+  const resultsBefore = app.server.requests.filter((r) => r.script === 'GetResults.php').length;
+  await matchPage(page).getByRole('button', { name: 'Inserisci risultato' }).first().click();
+  const form = page.getByRole('dialog');
+  await expect(form.getByText('Inserimento risultato')).toBeVisible();
+  await form.getByRole('textbox').first().fill('4');
+  await form.getByRole('textbox').nth(1).fill('2');
+  await form.getByRole('combobox').selectOption({ label: 'Terminata' });
+  await form.getByRole('button', { name: 'Invia' }).click();
+  await expect(score(page)).toHaveText('4 - 2');
+  await page.goBack();
+  await expect(matchPage(page)).toBeHidden();
+  await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetResults.php').length).toBeGreaterThan(resultsBefore);
+  await expect(page.locator(`[data-match-id="${target.id}"] [data-score]`)).toHaveText('42');
+});

@@ -1,0 +1,482 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { parseServerDateTime, ZVResponse } from '#/data/api/remoteSettings';
+import { reportError, seasonOverride } from '#/data/cache/localStore';
+import { MatchTab } from '#/data/records/enums';
+import { ImageSize, ImageType, pictureAddress } from '#/data/records/pictureAddresses';
+import type { Player } from '#/data/records/player';
+import type { Result } from '#/data/records/result';
+import { tr } from '#/i18n/i18n';
+import { fileStore } from '#/platform/fileStore';
+import { platform } from '#/platform/platform';
+import { siteRoot } from '#/services/siteRoot';
+import { requireSignedInUser, runServerAction } from '#/ui/actions/serverAction';
+import { Icon } from '#/ui/buttons/Icon';
+import { openDialog, showErrorDialog, type DialogHandle } from '#/ui/dialogs/dialogs';
+import { DialogFrame } from '#/ui/dialogs/DialogFrame';
+import { MapCanvas } from '#/ui/map/MapCanvas';
+import { shareImageFile } from '#/ui/navigation/linksAndSharing';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { championshipPage, mapPage, matchPage, playerPage, refereePage } from '#/ui/navigation/pages';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
+import { trackScreenView } from '#/ui/navigation/screenTracking';
+import { PersonPicture, TeamLogoPicture } from '#/ui/pictures/remotePicture';
+import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
+import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
+import type { MatchPageController } from '#/features/match/controllers/matchPageController';
+import { loadTeamPlayers, MatchInfoController, type MatchInfoActions } from '#/features/match/controllers/matchInfoController';
+import { calendarFileText, matchCalendarEvent } from '#/features/match/models/calendarEvent';
+import {
+  canAddToCalendar,
+  capitaliseWords,
+  competitionLine,
+  countdownText,
+  countdownVisible,
+  filterPickerPlayers,
+  forecastVotesBand,
+  formatPersonName,
+  hasVoted,
+  hasVotes,
+  matchDateTimeLabel,
+  matchHasKickoffTime,
+  matchStarted,
+  percentage,
+  pickerPlayerDetails,
+  stadiumAddressLine,
+  stadiumHasPosition,
+} from '#/features/match/models/infoRules';
+import type { Forecast, MatchInfo, MatchMVP, MatchReferee } from '#/features/match/models/matchInfo';
+import styles from '#/features/match/screens/MatchInfoTab.module.css';
+import { teamLogoAddress } from '#/features/match/widgets/matchPictures';
+
+function actionsFor(owner: MountedOwner): MatchInfoActions {
+  return {
+    send: (script, parameters) => runServerAction(owner, script, parameters, ZVResponse.fromJson),
+    loadPlayers: loadTeamPlayers,
+  };
+}
+
+function TitledCard({ title, children, className = '', onTap }: { readonly title?: string; readonly children: React.ReactNode; readonly className?: string; readonly onTap?: () => void }) {
+  return (
+    <section className={`${styles.card} ${className}`} aria-label={title}>
+      {title && <h3 className={styles.cardTitle}>{title}</h3>}
+      {onTap ? (
+        <button type="button" className={styles.cardTap} onClick={onTap}>
+          {children}
+        </button>
+      ) : (
+        children
+      )}
+    </section>
+  );
+}
+
+function Countdown({ start, onEnd }: { readonly start: number; readonly onEnd: () => void }) {
+  const clock = platform().clock;
+  const [now, setNow] = useState(() => clock.now());
+  useEffect(() => {
+    const timer = clock.setInterval(() => setNow(clock.now()), 1000);
+    return () => clock.clearInterval(timer);
+  }, [clock]);
+  const text = countdownText(start - now);
+  useEffect(() => {
+    if (text === '') onEnd();
+  }, [text, onEnd]);
+  return text ? <p className={styles.countdown} data-countdown>{text}</p> : null;
+}
+
+function playerPictureAddress(player: Player): string | undefined {
+  return pictureAddress({ kind: ImageType.player, id: player.playerId, version: player.playerLogoVersion }, ImageSize.big);
+}
+
+async function openVotePicker(tab: MatchInfoController, match: Result, owner: MountedOwner): Promise<void> {
+  const actions = actionsFor(owner);
+  const players = await tab.votePlayers(actions);
+  if (players.length === 0) {
+    void showErrorDialog(
+      owner,
+      tr('Non sono stati trovati giocatori per questa partita.\n\nPuoi modificare le rose accedendo alla pagina della squadra.'),
+      tr('Giocatori non trovati'),
+    );
+    return;
+  }
+  const selected = tab.matchInfo?.matchMVP?.myVotedPlayer?.playerId ?? null;
+  void openDialog(owner, (dialog) => (
+    <PlayerPicker players={players} match={match} selected={selected} dialog={dialog} onChoose={(player) => void tab.voteBestPlayer(player, actions)} />
+  ));
+}
+
+function PlayerPicker(props: { readonly players: readonly Player[]; readonly match: Result; readonly selected: number | null; readonly dialog: DialogHandle; readonly onChoose: (player: Player) => void }) {
+  const { players, match, selected, dialog, onChoose } = props;
+  const [team, setTeam] = useState<number | null>(null);
+  const [typed, setTyped] = useState('');
+  const shown = filterPickerPlayers(players, team, typed);
+  const chip = (teamId: number | null, name: string | null) => (
+    <button
+      type="button"
+      className={`${styles.teamChip} ${team === teamId ? styles.teamChipOn : ''}`}
+      aria-pressed={team === teamId}
+      onClick={() => {
+        // A chip tap shows its team (or everyone again); the typed text waits for the next keystroke.
+        setTeam(team === teamId ? null : teamId);
+        setTyped('');
+      }}
+    >
+      {name ?? ''}
+    </button>
+  );
+  return (
+    <DialogFrame title={tr('Seleziona il miglior giocatore della partita')} actions={[{ label: tr('Annulla'), isCancel: true, onPressed: () => dialog.close(false) }]}>
+      <div className={styles.picker}>
+        <div className={styles.teamChips}>
+          {chip(match.homeTeamID, match.homeTeamName)}
+          {chip(match.awayTeamID, match.awayTeamName)}
+        </div>
+        <div className={styles.filterRow}>
+          <Icon code={0xe567} size={20} />
+          <input aria-label={tr('Filtra giocatore')} placeholder={tr('Filtra giocatore')} value={typed} onChange={(e) => setTyped(e.currentTarget.value)} />
+          <button type="button" className={styles.teamChip} onClick={() => setTyped('')}>
+            {tr('Annulla')}
+          </button>
+        </div>
+        <div className={styles.pickerList} role="listbox" aria-label={tr('Giocatori')}>
+          {shown.map((player) => (
+            <button
+              key={player.playerId ?? 0}
+              type="button"
+              role="option"
+              aria-selected={player.playerId === selected}
+              className={`${styles.pickerRow} ${player.playerId === selected ? styles.pickerRowSelected : ''}`}
+              onClick={() => {
+                dialog.close(true);
+                onChoose(player);
+              }}
+            >
+              <PersonPicture address={playerPictureAddress(player)} boxSize={42} pictureSize={42} alt="" />
+              <span>
+                <strong>{player.surname ?? ''}</strong> {player.name ?? ''}
+                <br />
+                <span className={styles.muted} style={{ fontSize: 12 }}>{pickerPlayerDetails(player)}</span>
+              </span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </DialogFrame>
+  );
+}
+
+const BestPlayerCard = observer(function BestPlayerCard({ mvp, tab, match, categoryId }: { readonly mvp: MatchMVP; readonly tab: MatchInfoController; readonly match: Result; readonly categoryId: string }) {
+  const owner = useMountedOwner();
+  const voted = mvp.myVotedPlayer?.playerId != null;
+  const winner = mvp.winnerPlayer;
+  return (
+    <TitledCard>
+      <div className={styles.mvpTitle}>
+        <Icon code={0xf05ae} size={22} />
+        <span>{mvp.title ?? ''}</span>
+      </div>
+      {mvp.active === true && (
+        <button type="button" className={styles.mvpButton} onClick={() => requireSignedInUser(() => void openVotePicker(tab, match, owner))}>
+          <Icon code={voted ? 0xf00d : 0xe047} size={18} />
+          {voted ? `${tr('Hai votato ')}${mvp.myVotedPlayer?.surname ?? ''}${tr(' (modifica)')}` : tr('Vota il miglior giocatore')}
+        </button>
+      )}
+      {mvp.active === false && winner?.playerId != null && (
+        <button type="button" className={styles.playerRow} onClick={() => void navigateToRoute(playerPage(winner.playerId ?? 0, categoryId))}>
+          <PersonPicture address={playerPictureAddress(winner)} boxSize={42} pictureSize={42} alt="" />
+          <span>
+            <span className={styles.playerName}>{formatPersonName(winner)}</span>
+            <br />
+            <span className={styles.muted}>{winner.teamName ?? ''}</span>
+          </span>
+        </button>
+      )}
+      {mvp.description && <p className={styles.description}>{mvp.description}</p>}
+    </TitledCard>
+  );
+});
+
+function ForecastCard({ forecast, tab, match }: { readonly forecast: Forecast; readonly tab: MatchInfoController; readonly match: Result }) {
+  const owner = useMountedOwner();
+  const now = platform().clock.now();
+  const voteMode = !matchStarted(match, now) && !hasVoted(forecast);
+  const count = hasVotes(forecast) ? `\n(${forecastVotesBand(forecast.tot)} ${voteMode ? tr('voti effettuati finora') : tr('voti effettuati')})` : '';
+  const choose = (choice: '1' | 'X' | '2') =>
+    requireSignedInUser((user) => void tab.addMatchForecast(choice, user.userId, actionsFor(owner)));
+  if (voteMode) {
+    return (
+      <TitledCard title={tr('Chi vincerà?')}>
+        <div className={styles.choices}>
+          <button type="button" className={styles.choice} onClick={() => choose('1')}>
+            <TeamLogoPicture address={teamLogoAddress(match, true)} boxSize={30} pictureSize={30} alt="" />
+            <span className={styles.choiceLabel}>{match.homeTeamName ?? ''}</span>
+          </button>
+          <button type="button" className={styles.choice} onClick={() => choose('X')}>
+            <Icon code={0xf06a4} size={30} />
+            <span className={styles.choiceLabel}>{tr('Pareggio')}</span>
+          </button>
+          <button type="button" className={styles.choice} onClick={() => choose('2')}>
+            <TeamLogoPicture address={teamLogoAddress(match, false)} boxSize={30} pictureSize={30} alt="" />
+            <span className={styles.choiceLabel}>{match.awayTeamName ?? ''}</span>
+          </button>
+        </div>
+        <p className={styles.smallText}>{`${tr('Esprimi la tua preferenza per vedere i risultati dei pronostici')}${count}`}</p>
+      </TitledCard>
+    );
+  }
+  const segments = [
+    ['1', percentage(forecast.f1), styles.barHome],
+    ['X', percentage(forecast.fX), styles.barDraw],
+    ['2', percentage(forecast.f2), styles.barAway],
+  ] as const;
+  return (
+    <TitledCard title={tr('Pronostico')}>
+      <div className={styles.bars} data-forecast-bars>
+        {segments.map(([choice, value, look]) => (
+          <div key={choice} style={{ flex: `${value} 1 0` }}>
+            <div className={`${styles.bar} ${look}`} style={{ height: 30 }} data-forecast={choice} data-mine={forecast.userForecast === choice || undefined}>
+              {`${value}%`}
+            </div>
+            {forecast.userForecast === choice && <div className={`${styles.barMark} ${look}`} />}
+          </div>
+        ))}
+      </div>
+      <div className={styles.forecastFoot}>
+        <TeamLogoPicture address={teamLogoAddress(match, true)} boxSize={30} pictureSize={30} alt="" />
+        <p className={styles.smallText} style={{ marginTop: 0 }}>{`${tr('Pronostico ottenuto da statistiche\ne voti degli utenti')}${count}`}</p>
+        <TeamLogoPicture address={teamLogoAddress(match, false)} boxSize={30} pictureSize={30} alt="" />
+      </div>
+    </TitledCard>
+  );
+}
+
+function RefereeRow({ referee }: { readonly referee: MatchReferee }) {
+  const assistant = referee.type === 'ass_1' || referee.type === 'ass_2';
+  const section = referee.sectionName ? ` (${referee.sectionName})` : '';
+  const text = `${referee.surname ?? ''} ${referee.name ?? ''}${section}`.trim();
+  return (
+    <button
+      type="button"
+      className={`${styles.refRow} ${referee.type === 'ref' ? '' : styles.refAssistant}`}
+      onClick={() => referee.id !== null && void navigateToRoute(refereePage(referee.id))}
+    >
+      <span>{text}</span>
+      <Icon code={assistant ? 0xe28e : 0xe5e3} size={20} />
+    </button>
+  );
+}
+
+async function shareMatchImage(match: Result, owner: MountedOwner, capture: () => Promise<Uint8Array | null>): Promise<void> {
+  showLoadingOverlay();
+  try {
+    const bytes = await capture().catch((error: unknown) => {
+      reportError(error);
+      return null;
+    });
+    if (!bytes) {
+      void showErrorDialog(owner, tr('Si è verificato un errore, ti preghiamo di riprovare'));
+      return;
+    }
+    const store = fileStore();
+    const path = `${await store.documentsDirectory()}/tmp.png`;
+    await store.writeFile(path, bytes);
+    await shareImageFile(path, 'match_image', `${match.homeTeamName ?? ''} vs ${match.awayTeamName ?? ''} - ${new URL(siteRoot()).host}`);
+  } finally {
+    hideLoadingOverlay();
+  }
+}
+
+/** The header of the page drawn to a PNG, in the browser itself. */
+function captureHeader(): Promise<Uint8Array | null> {
+  const element = document.querySelector<HTMLElement>('[data-match-header]')?.parentElement ?? null;
+  if (!element) return Promise.resolve(null);
+  return import('html-to-image')
+    .then(({ toBlob }) => toBlob(element, { pixelRatio: 2 }))
+    .then(async (blob) => (blob ? new Uint8Array(await blob.arrayBuffer()) : null));
+}
+
+async function addMatchToCalendar(matchId: string, match: Result, info: MatchInfo | null): Promise<void> {
+  const now = platform().clock.now();
+  const location = info?.stadium ? stadiumAddressLine(info.stadium) : '';
+  const event = matchCalendarEvent(match, matchId, location, siteRoot(), tr('Evento creato da Zolvane. Link partita'), now);
+  try {
+    const store = fileStore();
+    const path = `${await store.documentsDirectory()}/partita-${matchId}.ics`;
+    await store.writeFile(path, new TextEncoder().encode(calendarFileText(event, `match-${matchId}@zolvane`, now)));
+    await shareImageFile(path, 'match_calendar', event.title);
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageController; readonly hasMedia: boolean; readonly onReport: () => void }) {
+  const owner = useMountedOwner();
+  const [open, setOpen] = useState(false);
+  const pick = (run: () => void) => () => {
+    setOpen(false);
+    run();
+  };
+  const entries: [string, number, () => void, boolean][] = [
+    [tr('Segnala un errore'), 0xf310, onReport, true],
+    [tr('Inserisci cronaca'), 0xe17e, () => page.selectMatchTab(MatchTab.events), false],
+    [tr('Commenta partita'), 0xe17e, () => page.selectMatchTab(MatchTab.comments), false],
+    ...(hasMedia ? ([[tr('Aggiungi foto/video'), 0xe4b6, () => page.selectMatchTab(MatchTab.media), false]] as [string, number, () => void, boolean][]) : []),
+    [tr('Aggiungi marcatori'), 0xe5f2, () => page.selectMatchTab(MatchTab.scorers), false],
+    [tr('Inserisci risultato'), 0xf52d, () => void import('#/features/match/screens/MatchPage').then((m) => m.startResultEntry(page, owner)), false],
+  ];
+  return (
+    <>
+      {open && <button type="button" className={styles.dim} aria-label={tr('Chiudi')} onClick={() => setOpen(false)} />}
+      <div className={styles.fab}>
+        {open &&
+          entries.map(([label, icon, run, warning]) => (
+            <button key={label} type="button" className={`${styles.chip} ${warning ? styles.chipWarning : ''}`} onClick={pick(run)}>
+              <Icon code={icon} size={20} />
+              {label}
+            </button>
+          ))}
+        <button type="button" className={styles.fabButton} aria-expanded={open} aria-label={tr('Contribuisci')} onClick={() => setOpen(!open)}>
+          <Icon code={open ? 0xe5cd : 0xe145} size={28} />
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** "Info partita": date, venue, referees, the vote and the prediction, the other matches. */
+export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly page: MatchPageController }) {
+  const owner = useMountedOwner();
+  const [tab] = useState(() => new MatchInfoController(page.matchIdText, page.categoryIdText, page.currentMatch, (info) => page.onInfoLoaded(info)));
+  useEffect(() => {
+    void trackScreenView('match-info', owner);
+    void tab.start();
+    return () => tab.dispose();
+  }, [tab, owner]);
+  const match = page.currentMatch;
+  const info = tab.matchInfo;
+  const categoryInfo = page.categoryInfo;
+  const now = platform().clock.now();
+  const season = seasonOverride();
+  const report = () => requireSignedInUser(() => void showErrorDialog(owner, tr('Segnalazioni non ancora disponibili'), tr('Segnala un errore')));
+  if (tab.status) return <ErrorPageView request={tab.status} />;
+  if (tab.isLoading && !tab.hasLoaded) return <LoadingIndicatorView />;
+  const label = matchDateTimeLabel(match);
+  const stadium = info?.stadium ?? null;
+  const siblings = page.pagerMatches;
+  const referees = info?.referees ?? [];
+  return (
+    <div className={styles.tabRoot}>
+      <div className={styles.scroll}>
+        <div className={styles.list} data-match-info>
+          {info?.matchMVP && <BestPlayerCard mvp={info.matchMVP} tab={tab} match={match} categoryId={page.categoryIdText} />}
+          {info?.shareImage === true && (
+            <button type="button" className={styles.share} onClick={() => void shareMatchImage(match, owner, captureHeader)}>
+              <Icon code={0xe593} size={20} />
+              {tr('Condividi immagine partita')}
+            </button>
+          )}
+          <TitledCard>
+            <div className={styles.centreLine}>
+              <button type="button" className={styles.competition} onClick={() => void navigateToRoute(championshipPage(page.categoryIdText))}>
+                {competitionLine(categoryInfo?.categoryName, categoryInfo?.roundName) || '-'}
+              </button>
+              {season && <span>{`${tr('Stagione ')}${season}`}</span>}
+              {match.matchDayName?.trim() && <span>{match.matchDayName.trim()}</span>}
+              {info?.additionalInfo && <span>{info.additionalInfo}</span>}
+            </div>
+            <div className={styles.date}>
+              <Icon code={0xee2d} size={16} />
+              <span data-match-date>{label ?? tr('Data da definire')}</span>
+            </div>
+            {tab.showCountdown && countdownVisible(match, now) && (
+              <Countdown start={parseServerDateTime(match)?.getTime() ?? now} onEnd={() => tab.endCountdown()} />
+            )}
+            <div className={styles.smallButtons}>
+              {(!label || !matchHasKickoffTime(match)) && (
+                <button type="button" className={styles.outlined} onClick={report}>{tr('Segnala data/ora')}</button>
+              )}
+              {(!match.homeTeamID || !match.awayTeamID) && (
+                <button type="button" className={styles.outlined} onClick={report}>{tr('Segnala squadre')}</button>
+              )}
+              {canAddToCalendar(match, now) && (
+                <button type="button" className={styles.outlined} onClick={() => void addMatchToCalendar(page.matchIdText, match, info)}>
+                  {tr('Aggiungi a calendario')}
+                </button>
+              )}
+            </div>
+          </TitledCard>
+          {info?.forecast && <ForecastCard forecast={info.forecast} tab={tab} match={match} />}
+          {stadium && stadiumHasPosition(stadium) && (
+            <TitledCard
+              title={tr('Stadio')}
+              className={styles.stadiumCard}
+              onTap={() =>
+                void navigateToRoute(
+                  mapPage(`${tr('Stadio ')}${match.homeTeamName ?? ''}`, { latitude: stadium.latitude, longitude: stadium.longitude }, stadiumAddressLine(stadium)),
+                )
+              }
+            >
+              {stadium.stadiumName && <p className={styles.stadiumName}>{stadium.stadiumName}</p>}
+              <p className={styles.address}>{stadiumAddressLine(stadium)}</p>
+              <MapCanvas
+                className={styles.mapBox}
+                interactive={false}
+                label={tr('Mappa dello stadio')}
+                pin={{ latitude: stadium.latitude ?? 0, longitude: stadium.longitude ?? 0, title: match.homeTeamName ?? '', subtitle: stadiumAddressLine(stadium) }}
+              />
+            </TitledCard>
+          )}
+          {info?.weather?.weatherDescription && (
+            <TitledCard title={tr('Meteo')}>
+              <div className={styles.weatherRow}>
+                <span className={styles.temperature}>{`${info.weather.temperature ?? ''}°`}</span>
+                <span className={styles.weatherText}>{capitaliseWords(info.weather.weatherDescription)}</span>
+                {info.weather.weatherIcon && <img src={info.weather.weatherIcon} width={60} height={60} alt="" />}
+              </div>
+            </TitledCard>
+          )}
+          {referees.length > 0 && (
+            <TitledCard title={referees.length === 1 ? tr('Arbitro') : tr('Arbitri')}>
+              {referees.slice(0, 3).map((referee, index) => (
+                <RefereeRow key={`${referee.id ?? index}`} referee={referee} />
+              ))}
+            </TitledCard>
+          )}
+          {siblings.length > 1 && (
+            <>
+              <h3 className={styles.stripTitle}>{tr('Altre partite')}</h3>
+              <div className={styles.strip}>
+                {siblings.map((other) => (
+                  <button
+                    key={other.matchId ?? ''}
+                    type="button"
+                    className={`${styles.stripCard} ${other.matchId === page.matchIdText ? styles.stripCardShown : ''}`}
+                    aria-label={`${other.homeTeamName ?? ''} - ${other.awayTeamName ?? ''}`}
+                    onClick={() => {
+                      if (other.matchId === null || other.matchId === page.matchIdText) return;
+                      void navigateToRoute(
+                        matchPage({ match: other, matchId: other.matchId, roundId: other.categoryId ?? '', matches: siblings }),
+                        { allowSameRoute: true },
+                      );
+                    }}
+                  >
+                    <span className={styles.stripLogos}>
+                      <TeamLogoPicture address={teamLogoAddress(other, true)} boxSize={30} pictureSize={30} alt="" />
+                      <TeamLogoPicture address={teamLogoAddress(other, false)} boxSize={30} pictureSize={30} alt="" />
+                    </span>
+                    <span className={styles.stripName}>{other.homeTeamName ?? ''}</span>
+                    <span className={styles.stripName}>{other.awayTeamName ?? ''}</span>
+                  </button>
+                ))}
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+      <SpeedDial page={page} hasMedia={categoryInfo?.hasMedia === true} onReport={report} />
+    </div>
+  );
+});
+

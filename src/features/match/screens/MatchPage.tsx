@@ -1,0 +1,212 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
+import { MatchTab } from '#/data/records/enums';
+import { canEnterResult } from '#/data/records/matchStatus';
+import { tr } from '#/i18n/i18n';
+import { platform } from '#/platform/platform';
+import { requireSignedInUser } from '#/ui/actions/serverAction';
+import { showNoticeDialog } from '#/ui/dialogs/dialogs';
+import { PageBackButton } from '#/ui/header/CollapsingHeaderScaffold';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import type { AnyPageObject } from '#/ui/navigation/pages';
+import { useMountedOwner, useRouteOrNull, useWillPop } from '#/ui/navigation/routeContext';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
+import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
+import { SectionTabBar } from '#/ui/tabs/tabStrips';
+import { MatchPageController } from '#/features/match/controllers/matchPageController';
+import { matchRouteArgsOf } from '#/features/match/models/matchRouteArgs';
+import type { MatchTabEntry } from '#/features/match/models/matchTabs';
+import { MatchInfoTab } from '#/features/match/screens/MatchInfoTab';
+import styles from '#/features/match/screens/MatchPage.module.css';
+import { MatchHeader } from '#/features/match/widgets/MatchHeader';
+import { openResultEntryDialog } from '#/features/match/widgets/ResultEntryDialog';
+
+/** What a tab view of another area receives from the match page. */
+export interface MatchTabViewProps {
+  readonly page: MatchPageController;
+}
+
+// Tabs whose views live in other areas (the standings, the news) are put here by the app.
+const installedTabViews = new Map<MatchTab, ComponentType<MatchTabViewProps>>();
+
+export function installMatchTabView(kind: MatchTab, view: ComponentType<MatchTabViewProps> | null): void {
+  if (view) installedTabViews.set(kind, view);
+  else installedTabViews.delete(kind);
+}
+
+/** A tab whose screen is not built yet: its title and a plain line, nothing that looks broken. */
+function PlaceholderTab({ title }: { readonly title: string }) {
+  return (
+    <div className={styles.placeholder} data-placeholder-tab>
+      <p>{`${tr(title)}: ${tr('presto disponibile')}`}</p>
+    </div>
+  );
+}
+
+function tabView(tab: MatchTabEntry, page: MatchPageController): ReactNode {
+  if (tab.kind === MatchTab.info) return <MatchInfoTab page={page} />;
+  const Installed = installedTabViews.get(tab.kind);
+  return Installed ? <Installed page={page} /> : <PlaceholderTab title={tab.title} />;
+}
+
+const MatchTabArea = observer(function MatchTabArea({ page }: { readonly page: MatchPageController }) {
+  const controller = page.tabController;
+  const current = controller?.index ?? 0;
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const [seen, setSeen] = useState(controller);
+  if (seen !== controller) {
+    setSeen(controller);
+    setVisited(new Set([current]));
+  } else if (!visited.has(current)) {
+    setVisited(new Set([...visited, current]));
+  }
+  if (page.status) return <ErrorPageView request={page.status} />;
+  if (!controller) return page.isLoading ? <LoadingIndicatorView /> : null;
+  return (
+    <div className={styles.tabArea}>
+      {page.tabs.map((tab, index) =>
+        visited.has(index) ? (
+          <section
+            key={`${tab.kind}-${page.matchIdText}`}
+            className={`${styles.tabView} ${index !== current ? styles.hiddenTab : ''}`}
+            aria-hidden={index !== current}
+            inert={index !== current || undefined}
+            aria-label={tr(tab.title)}
+            data-match-tab={tab.kind}
+          >
+            {tabView(tab, page)}
+          </section>
+        ) : null,
+      )}
+    </div>
+  );
+});
+
+/** The sign-in gate, the rights, the one-time warning, then the result form. */
+export function startResultEntry(page: MatchPageController, owner: MountedOwner): void {
+  requireSignedInUser((user) => {
+    void (async () => {
+      if (page.currentMatch.matchId !== null && !canEnterResult(user, page.currentMatch)) {
+        void showNoticeDialog(
+          owner,
+          `${tr('Il risultato non può al momento essere inserito o modificato.')}\n\n${tr('In caso di problemi puoi effettuare una segnalazione.')}`,
+          tr('Inserimento risultato'),
+        );
+        return;
+      }
+      if (!(await readBoolPreference('resultsWarningAlert', false))) {
+        const message = [
+          tr('Gli inserimenti sono monitorati e rintracciabili.'),
+          tr('Registrandoti hai accettato i nostri termini e condizioni, tra i quali il fatto di assumerti le responsabilità dei tuoi inserimenti.'),
+          tr('Confidiamo in un utilizzo intelligente e responsabile di Zolvane.'),
+        ].join('\n\n');
+        void showNoticeDialog(owner, message, tr('Attenzione'), tr('HO CAPITO'), (dialog) => {
+          void writeBoolPreference('resultsWarningAlert', true).then(() => {
+            dialog.close(false);
+            startResultEntry(page, owner);
+          });
+        });
+        return;
+      }
+      void openResultEntryDialog(owner, {
+        matchId: page.matchIdText,
+        match: page.currentMatch,
+        categoryInfo: page.categoryInfo,
+        allowDelete: user.admin === true,
+        onSaved: (saved) => void page.onResultSaved(saved),
+      });
+    })();
+  });
+}
+
+const MatchPageBody = observer(function MatchPageBody({ page, onBack, owner }: { readonly page: MatchPageController; readonly onBack: () => void; readonly owner: MountedOwner }) {
+  const now = platform().clock.now();
+  return (
+    <>
+      <div className={styles.header}>
+        <div className={styles.back}>
+          <PageBackButton onBack={onBack} topInset={0} />
+        </div>
+        {!page.reloading && (
+          <MatchHeader match={page.currentMatch} categoryInfo={page.categoryInfo} now={now} onCentreTap={() => startResultEntry(page, owner)} />
+        )}
+        {!page.reloading && page.tabController ? (
+          <SectionTabBar labels={page.tabs.map((tab) => tr(tab.title))} barLook transparent controller={page.tabController} ariaLabel={tr('Partita')} />
+        ) : (
+          <div className={styles.tabGap} />
+        )}
+      </div>
+      {!page.reloading && <MatchTabArea page={page} />}
+    </>
+  );
+});
+
+/** "/match": one match at a time, with a swipe to the other matches of the list it came from. */
+export const MatchPage = observer(function MatchPage({ page: pageObject }: { readonly page: AnyPageObject }) {
+  const route = useRouteOrNull();
+  const owner = useMountedOwner();
+  const [page] = useState(() =>
+    new MatchPageController(
+      matchRouteArgsOf(pageObject.route === '/match' ? pageObject.args : { matchId: '', roundId: '' }),
+    ),
+  );
+  usePageLifecycle({
+    typeName: 'MatchPage',
+    start: () => {
+      page.isCurrentRoute = () => !route || route.isTop;
+      page.start();
+    },
+    dispose: () => page.dispose(),
+    onAppPaused: () => page.onAppPaused(),
+    onAppResumed: () => page.onAppResumed(),
+  });
+  // The page always closes itself, handing the opener whether a result changed.
+  const close = useCallback(() => {
+    if (route) route.close(page.resultChanged);
+  }, [route, page]);
+  const willPop = useCallback(() => {
+    platform().clock.setTimeout(close, 0);
+    return false;
+  }, [close]);
+  useWillPop(route ? willPop : null);
+
+  const pager = useRef<HTMLDivElement | null>(null);
+  const count = Math.max(1, page.pagerMatches.length);
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element) element.scrollLeft = page.pagerIndex * element.clientWidth;
+    // Only the first placement: later swipes move the pager themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    const element = pager.current;
+    if (!element || count < 2) return;
+    let settle: ReturnType<typeof setTimeout> | null = null;
+    const onScroll = () => {
+      if (settle) clearTimeout(settle);
+      settle = setTimeout(() => {
+        settle = null;
+        const index = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+        page.onMatchPageChanged(index);
+      }, 120);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      if (settle) clearTimeout(settle);
+    };
+  }, [page, count]);
+
+  return (
+    <div className={styles.page} data-match-page={page.matchIdText}>
+      <div ref={pager} className={styles.pager} data-match-pager aria-label={tr('Partite')}>
+        {Array.from({ length: count }, (_, index) => (
+          <div key={index} className={styles.pagerPage} aria-hidden={index !== page.pagerIndex}>
+            {index === page.pagerIndex && <MatchPageBody page={page} onBack={close} owner={owner} />}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { ImageSize } from '#/data/records/pictureAddresses';
+import type { Result } from '#/data/records/result';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
+import { tr } from '#/i18n/i18n';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { teamPage } from '#/ui/navigation/pages';
+import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
+import { headerCentre, matchStatusLine } from '#/features/match/widgets/matchHeaderRules';
+import styles from '#/features/match/widgets/MatchHeader.module.css';
+import { teamLogoAddress } from '#/features/match/widgets/matchPictures';
+
+/** One side of the header: the team's logo and name; a tap opens the team. */
+export function MatchTeamBadge({ isHome, match, logoSize }: { readonly isHome: boolean; readonly match: Result; readonly logoSize: number }) {
+  const name = (isHome ? match.homeTeamName : match.awayTeamName) ?? '';
+  const teamId = isHome ? match.homeTeamID : match.awayTeamID;
+  const open = () => {
+    if (teamId) void navigateToRoute(teamPage(teamId, match.categoryId ?? ''));
+  };
+  return (
+    <button type="button" className={styles.team} onClick={open} aria-label={name} data-side={isHome ? 'home' : 'away'}>
+      <TeamLogoPicture address={teamLogoAddress(match, isHome, ImageSize.big)} boxSize={logoSize} pictureSize={logoSize} alt="" />
+      <span className={styles.teamName}>{name}</span>
+    </button>
+  );
+}
+
+export interface MatchHeaderProps {
+  readonly match: Result;
+  readonly categoryInfo: CategoryInfo | null;
+  readonly now: number;
+  readonly onCentreTap: () => void;
+}
+
+/** The two teams with the score, or the state, or the kick-off between them. */
+export const MatchHeader = observer(function MatchHeader({ match, categoryInfo, now, onCentreTap }: MatchHeaderProps) {
+  const centre = headerCentre(match, now);
+  const line = matchStatusLine(match, categoryInfo);
+  const live = match.matchState === 1;
+  return (
+    <div className={styles.row} data-match-header={match.matchId ?? ''}>
+      <MatchTeamBadge isHome match={match} logoSize={64} />
+      <button type="button" className={styles.centre} onClick={onCentreTap} aria-label={tr('Inserisci risultato')}>
+        <span
+          className={`${styles.score} ${centre.kind === 'score' && centre.live ? styles.live : ''}`}
+          data-header-score={centre.kind}
+          data-live={centre.kind === 'score' && centre.live ? 'true' : undefined}
+        >
+          {centre.text}
+        </span>
+        {line && <span className={`${styles.statusLine} ${live ? styles.statusLive : ''}`} data-status-line>{line}</span>}
+      </button>
+      <MatchTeamBadge isHome={false} match={match} logoSize={64} />
+    </div>
+  );
+});
