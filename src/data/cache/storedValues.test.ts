@@ -134,9 +134,11 @@ describe('signed-in user', () => {
     expect(await loadStoredUser()).toEqual(someone);
   });
 
-  it('on sign-out drops the user and every cached user-information answer, and nothing else', async () => {
+  it('on sign-out drops the user and every answer of theirs (profile, match info, favourites), and nothing else', async () => {
     await setCurrentUser(someone);
     await writeCachedResponse('userInfo-v4', 'profile', 0);
+    await writeCachedResponse('matchInfo4711u-v4', 'my forecast', 60);
+    await writeCachedResponse('favorites12,34-v4', 'my teams', 60);
     setSeasonOverride('2023-24');
     await writeCachedResponse('userInfo-v4', 'profile then', 0);
     await writeCachedResponse('userInfo-v3', 'older version', 0);

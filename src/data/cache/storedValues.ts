@@ -175,14 +175,22 @@ export async function setCurrentUser(user: User | null): Promise<boolean> {
   }
 }
 
+/**
+ * Names of the cached answers that belong to the signed-in user: the profile, the match pages'
+ * personal information (forecast, vote) and the favourites answers.
+ */
+export const userScopedSectionNames: readonly string[] = [userInfoCacheKey, 'matchInfo', 'favorites'];
+
+function isUserScopedKey(key: string): boolean {
+  return userScopedSectionNames.some((name) => key.startsWith(name));
+}
+
 async function removeUserInfoEntries(): Promise<void> {
   try {
     const box = openCacheBox();
     const current = cacheEntryKey(userInfoCacheKey);
-    const answers = box
-      .keys()
-      // Every user's entry: "userInfo" + user id, then the version and the season.
-      .filter((key) => key === current || /^userInfo\d*[-|]/.test(key));
+    // Every user's entry ("userInfo" + user id, match info, favourites), under any version and season.
+    const answers = box.keys().filter((key) => key === current || (!key.startsWith('exp') && isUserScopedKey(key)));
     for (const key of answers) {
       await box.delete(key);
       await box.delete(expiryKeyFor(key));
