@@ -27,6 +27,9 @@ const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'Onboarding
 const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage');
 const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
+const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
+const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
+const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
@@ -41,6 +44,9 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/onboarding': onboarding.view,
   '/regions': regions.view,
   '/webview': webView.view,
+  '/login': login.view,
+  '/user': profile.view,
+  '/privacy': privacy.view,
   '/home': HomePage,
   '/menu': MenuPage,
   '/categories': picker.view,

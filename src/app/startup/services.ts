@@ -14,6 +14,7 @@ import { put } from '#/platform/container';
 import type { Platform } from '#/platform/platform';
 import { CapacitorShareSheet, ShareSheetKey } from '#/platform/shareSheet';
 import { CapacitorUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
+import { BrowserSocialSignIn, DeviceSocialSignIn, SocialSignIn } from '#/platform/socialSignIn';
 import { siteRoot } from '#/services/siteRoot';
 import { testingSwitches } from '#/services/testingSwitches';
 import { loadingOverlayState } from '#/ui/states/loadingOverlayState';
@@ -29,6 +30,11 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
     put(UrlLauncherKey, new CapacitorUrlLauncher());
     put(ShareSheetKey, new CapacitorShareSheet());
   }
+  // On the device the sign-in plugins plug in here once configured; until then both are unavailable.
+  put(
+    SocialSignIn,
+    native ? new DeviceSocialSignIn() : new BrowserSocialSignIn((provider) => `${siteRoot()}test-provider/${provider}`),
+  );
   put(
     ApiClient,
     new ApiClient(
