@@ -30,6 +30,7 @@ const person = screen(() => import('#/features/people/screens/PersonPages'), 'Pe
 const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
+const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
@@ -47,6 +48,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/login': login.view,
   '/user': profile.view,
   '/privacy': privacy.view,
+  '/settings': settings.view,
   '/home': HomePage,
   '/menu': MenuPage,
   '/categories': picker.view,
