@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { format } from 'date-fns';
 import type { ZVResponse } from '#/data/api/remoteSettings';
 import type { User } from '#/data/cache/user';
-import { UserInfoLoad } from '#/features/account/userStore';
+import type { UserInfoLoad } from '#/features/account/userStore';
 import { parseBirthDate } from '#/features/account/models/userLabels';
 import type { Clock } from '#/platform/clock';
 import { trackInsertEvent } from '#/services/analyticsEvents';

@@ -128,9 +128,10 @@ export class SettingsController extends ControllerBase {
   }
 
   async chooseLanguage(code: AppLanguageCode): Promise<void> {
-    runInAction(() => (this.language = code));
     await this.deps.storeLanguage(code);
     await this.deps.applyLocale(code);
+    // Set last, so the screen redraws in the new language.
+    runInAction(() => (this.language = code));
   }
 
   /** A plain switch ("Risultati in verticale", the testing ones): stored at once. */
