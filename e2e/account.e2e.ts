@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_EMAIL, DEFAULT_PASSWORD } from '../server/fixtures/generate';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
@@ -47,6 +48,7 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(login).toBeVisible();
     await app.screenshot('login-dark');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/login"]');
   });
 
   test('the fixture user signs in, sees the profile, and signs out with nothing left', async ({ app, page }) => {
@@ -63,6 +65,7 @@ test.describe('login', () => {
     await expect(profile.getByText('Tifoso')).toBeVisible();
     await expect(profile.getByText('Email e password')).toBeVisible();
     await app.screenshot('profile-dark');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/user"]');
 
     await profile.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
@@ -145,6 +148,7 @@ test.describe('privacy', () => {
       await privacy.getByRole('button', { name: 'Salva impostazioni' }).click();
       await expect(privacy.locator('[aria-invalid="true"]')).toHaveCount(2);
       await app.screenshot('privacy-dark');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/privacy"]');
       await privacy.getByRole('checkbox').nth(0).check();
       await privacy.getByRole('checkbox').nth(1).check();
       await privacy.getByRole('button', { name: 'Salva impostazioni' }).click();
@@ -177,6 +181,7 @@ test.describe('settings', () => {
     await settings.getByLabel('Tema app').selectOption('light');
     await expect(page.locator('html')).toHaveClass(/theme-light/);
     await app.screenshot('settings-light');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/settings"]');
     await settings.getByLabel('Lingua app').selectOption('en');
     await expect(settings.getByRole('heading', { name: 'Settings' }).or(settings.getByText('Settings'))).toBeVisible();
   });
