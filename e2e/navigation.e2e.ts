@@ -99,7 +99,8 @@ test.describe('menu sheet', () => {
   test('lists its seven entries in order, and each closes the menu before opening its page', async ({ app, page }) => {
     await openHome(app);
     await entry(page, 'Altro').click();
-    const menu = sheet(page, '/menu');
+    // The account entry sits above the list of sections.
+    const menu = sheet(page, '/menu').getByRole('list', { name: 'Altro' });
     const labels = ['Partite nei paraggi', 'Annunci', 'Archivio storico', 'About', 'Notifiche', 'Profilo utente', 'Impostazioni'];
     await expect(menu.getByRole('button')).toHaveCount(labels.length);
     for (const [index, label] of labels.entries()) {

@@ -22,6 +22,7 @@ import type { Envelope } from './records';
 import { SCRIPTS } from './scripts/registry';
 import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
 import { isSitePage, sitePage } from './sitePages';
+import { isSocialProviderPath, makeSocialToken, socialProviderPage } from './socialProvider';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchRule } from './switches';
 
@@ -407,6 +408,24 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     }
     if (isHeaderEchoPage(path)) {
       send(res, 200, 'text/html; charset=utf-8', headerEchoPage(path, req.headers));
+      return;
+    }
+    const provider = isSocialProviderPath(path);
+    if (provider) {
+      const u = data.user;
+      const identity = {
+        provider,
+        sub: `${provider}-${u.userId}`,
+        email: u.email,
+        email_verified: provider === 'google',
+        given_name: u.name,
+        family_name: u.surname,
+        name: `${u.name} ${u.surname}`,
+        picture: `${originOf(req, selfUrl)}${IMAGES_PREFIX}users/${u.userId}.png`,
+        exp: Math.floor(clock().getTime() / 1000) + 600,
+      };
+      const token = makeSocialToken(data.user.token, identity);
+      send(res, 200, 'text/html; charset=utf-8', socialProviderPage(provider, token, identity, originOf(req, selfUrl)), { 'Cache-Control': 'no-store' });
       return;
     }
     if (isSitePage(path)) {

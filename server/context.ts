@@ -50,6 +50,8 @@ export interface UserProfile {
   birthdate: string | null;
   role: string | null;
   privacyConfirmed: boolean;
+  /** How the user last signed in: "email", "google" or "facebook". */
+  platform: string;
   verifiedPlayer: number | null;
   verifiedCoach: number | null;
   verifiedStaff: number | null;
@@ -93,6 +95,7 @@ export function createServerState(data: FixtureData): ServerState {
           birthdate: '1990-04-12',
           role: 'supporter',
           privacyConfirmed: true,
+          platform: 'email',
           verifiedPlayer: null,
           verifiedCoach: null,
           verifiedStaff: null,

@@ -8,6 +8,7 @@ import { ok, refuse } from '../records';
 import { isLiveGroup } from './competitions';
 import { homeGroupOfTeam } from './people';
 import { managedTeamIds } from './common';
+import { readSocialToken } from '../socialProvider';
 
 export const MSG_BAD_CREDENTIALS = 'Username o password non corretti';
 export const OTP_CODE = '123456';
@@ -23,7 +24,7 @@ export function userJson(ctx: ScriptContext, p: UserProfile): JsonObject {
     u: p.username,
     sn: p.surname,
     n: p.name,
-    p: 'email',
+    p: p.platform,
     im: String(p.userId),
     hi: false,
     lv: null,
@@ -58,14 +59,31 @@ const login: ScriptDef = {
     const profile = ctx.state.profiles.get(u.userId);
     const known = profile && !profile.deleted && (name === profile.email.toLowerCase() || name === profile.username.toLowerCase());
     if (!known || password !== u.password) return refuse(MSG_BAD_CREDENTIALS, 401);
+    profile.platform = 'email';
     return ok(userJson(ctx, profile), 'Login effettuato con successo');
   },
 };
 
+export const MSG_SOCIAL_REFUSED = "Non è stato possibile verificare l'accesso, riprova";
+
+/**
+ * The provider's credential decides who signs in: the id and the e-mail come from the signed
+ * token, never from the body's own fields, which only pre-fill a new account.
+ */
 const socialLogin: ScriptDef = {
   name: 'SocialLogin.php',
   auth: 'none',
-  handle: () => refuse("L'accesso con Google o Facebook non è disponibile, accedi con email e password"),
+  handle: (ctx) => {
+    const type = ctx.param('type');
+    if (type !== 'google' && type !== 'facebook') return refuse('Metodo di accesso non supportato');
+    const credential = type === 'google' ? ctx.param('id_token') : ctx.param('access_token');
+    const identity = readSocialToken(ctx.data.user.token, credential, ctx.now);
+    if (!identity || identity.provider !== type) return refuse(MSG_SOCIAL_REFUSED, 401);
+    const profile = [...ctx.state.profiles.values()].find((p) => !p.deleted && p.email.toLowerCase() === identity.email.toLowerCase());
+    if (!profile) return refuse(MSG_SOCIAL_REFUSED, 401);
+    profile.platform = type;
+    return ok(userJson(ctx, profile), 'Login effettuato con successo');
+  },
 };
 
 const getUserInfo: ScriptDef = {
@@ -108,6 +126,7 @@ const setPrivacy: ScriptDef = {
   name: 'SetPrivacy.php',
   auth: 'required',
   handle: (ctx) => {
+    if (ctx.param('condition') !== '1' || ctx.param('privacy') !== '1') return refuse('Devi accettare termini e privacy per continuare');
     signedIn(ctx).privacyConfirmed = true;
     return ok(null, 'Consenso registrato');
   },

@@ -29,6 +29,10 @@ const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'T
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
 const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
+const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
+const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
+const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
+const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
@@ -43,6 +47,10 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/onboarding': onboarding.view,
   '/regions': regions.view,
   '/webview': webView.view,
+  '/login': login.view,
+  '/user': profile.view,
+  '/privacy': privacy.view,
+  '/settings': settings.view,
   '/home': HomePage,
   '/menu': MenuPage,
   '/categories': picker.view,

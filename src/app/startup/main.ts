@@ -10,7 +10,7 @@ import { openLocalStores } from '#/app/startup/localStores';
 import { registerAppServices } from '#/app/startup/services';
 import { StartFailure } from '#/app/startup/StartFailure';
 import { ThemeState, loadThemeIntoAppState } from '#/app/startup/themeState';
-import { setSeasonOverride, writeLocalValue } from '#/data/cache/localStore';
+import { readLocalValue, setSeasonOverride, writeLocalValue } from '#/data/cache/localStore';
 import { applyAppLocale, readAppLanguageCode } from '#/features/account/locale';
 import { findOrNull, put } from '#/platform/container';
 import { createBrowserPlatform, platform } from '#/platform/platform';
@@ -58,6 +58,7 @@ async function start(): Promise<void> {
   if (__TEST_HOOKS__) {
     installTestHooks();
     registerTestAction('writeLocalValue', writeLocalValue);
+    registerTestAction('readLocalValue', readLocalValue);
     registerTestAction('liveTimerCount', () => platform().clock.liveTimerCount());
   }
 

@@ -14,6 +14,10 @@ import { put } from '#/platform/container';
 import type { Platform } from '#/platform/platform';
 import { CapacitorShareSheet, ShareSheetKey } from '#/platform/shareSheet';
 import { CapacitorUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
+import { AppRatingPromptKey } from '#/app/navigation/shellActions';
+import { RatingPrompt, defaultRatingPromptDeps } from '#/features/account/ratingPrompt';
+import { BrowserInAppReview } from '#/platform/inAppReview';
+import { BrowserSocialSignIn, DeviceSocialSignIn, SocialSignIn } from '#/platform/socialSignIn';
 import { siteRoot } from '#/services/siteRoot';
 import { testingSwitches } from '#/services/testingSwitches';
 import { loadingOverlayState } from '#/ui/states/loadingOverlayState';
@@ -29,6 +33,14 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
     put(UrlLauncherKey, new CapacitorUrlLauncher());
     put(ShareSheetKey, new CapacitorShareSheet());
   }
+  // The store's review plugin is not wired on the device yet: both forms report it unavailable.
+  const rating = new RatingPrompt(defaultRatingPromptDeps(device.clock, new BrowserInAppReview()));
+  put(AppRatingPromptKey, () => rating.maybeAsk());
+  // On the device the sign-in plugins plug in here once configured; until then both are unavailable.
+  put(
+    SocialSignIn,
+    native ? new DeviceSocialSignIn() : new BrowserSocialSignIn((provider) => `${siteRoot()}test-provider/${provider}`),
+  );
   put(
     ApiClient,
     new ApiClient(

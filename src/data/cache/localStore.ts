@@ -199,3 +199,12 @@ export async function removeCachedEntry(key: string | null | undefined): Promise
   await deleteSecureStoreKey(full);
   await deleteSecureStoreKey(expiryKeyFor(full));
 }
+
+/** Empties the box of cached answers; the box "data", the secure store and the user stay. */
+export async function clearCachedAnswers(): Promise<void> {
+  try {
+    await openCacheBox().clear();
+  } catch (error) {
+    reportError(error);
+  }
+}

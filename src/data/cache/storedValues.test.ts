@@ -138,6 +138,7 @@ describe('signed-in user', () => {
     await setCurrentUser(someone);
     await writeCachedResponse('userInfo-v4', 'profile', 0);
     await writeCachedResponse('matchInfo812u31-v4', 'my vote', 300);
+    await writeCachedResponse('favorites12,34-v4', 'my teams', 60);
     setSeasonOverride('2023-24');
     await writeCachedResponse('userInfo-v4', 'profile then', 0);
     await writeCachedResponse('userInfo-v3', 'older version', 0);

@@ -188,7 +188,9 @@ async function removeUserInfoEntries(): Promise<void> {
           // Every user's entry: "userInfo" + user id, then the version and the season.
           /^userInfo\d*[-|]/.test(key) ||
           // A match's information read for the signed-in user: that user's vote and prediction.
-          /^matchInfo[^-|]*u\d+[-|]/.test(key),
+          /^matchInfo[^-|]*u\d+[-|]/.test(key) ||
+          // The favourites answers of the signed-in user.
+          key.startsWith('favorites'),
       );
     for (const key of answers) {
       await box.delete(key);

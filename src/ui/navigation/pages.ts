@@ -104,6 +104,8 @@ export const userPage = (sectionIndex = 0, openCertification = false) =>
   pageObject(RouteName.user, { sectionIndex, openCertification });
 export const webviewPage = (args: PageArguments['/webview']) => pageObject(RouteName.webview, args);
 export const loginPage = () => pageObject(RouteName.login, { openedAsSheet: true });
+/** The onboarding opened from the settings' testing section. */
+export const onboardingPreferencesTest = () => pageObject(RouteName.onboarding, { preferences: { test: true } });
 export const setupPage = () => pageObject(RouteName.setup, none);
 export const regionsPage = (options: readonly [boolean, boolean, boolean, boolean]) =>
   pageObject(RouteName.regions, { options });

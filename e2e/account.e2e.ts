@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { FIXTURE_EMAIL, DEFAULT_PASSWORD } from '../server/fixtures/generate';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type AppDriver } from './fixtures';
+
+test.use({ locale: 'it-IT' });
+
+const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
+
+async function openHome(app: AppDriver): Promise<void> {
+  await app.open('/');
+  await app.action('navigate', '/home', { openedAtStartup: false });
+  await expect(pageOf(app.page, '/home')).toBeVisible();
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await bar(page).getByRole('button', { name: 'Altro' }).click();
+  await expect(page.locator('[role="dialog"][data-route="/menu"]')).toBeVisible();
+}
+
+async function signIn(app: AppDriver, password = DEFAULT_PASSWORD): Promise<void> {
+  const page = app.page;
+  await openMenu(page);
+  await page.getByRole('button', { name: /Accedi o registrati/ }).click();
+  const login = pageOf(page, '/login');
+  await expect(login).toBeVisible();
+  await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
+  await login.getByPlaceholder('Inserisci la tua password').fill(password);
+  await login.getByRole('button', { name: 'Accedi', exact: true }).click();
+}
+
+test.describe('login', () => {
+  test('empty fields never reach the server; a wrong password shows the server message', async ({ app, page, server }) => {
+    await openHome(app);
+    await openMenu(page);
+    await page.getByRole('button', { name: /Accedi o registrati/ }).click();
+    const login = pageOf(page, '/login');
+    await login.getByRole('button', { name: 'Accedi', exact: true }).click();
+    await expect(page.getByText('Username e password sono obbligatori')).toBeVisible();
+    expect(server.requests.some((r) => r.script === 'Login.php')).toBe(false);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
+    await login.getByPlaceholder('Inserisci la tua password').fill('sbagliata');
+    await login.getByRole('button', { name: 'Accedi', exact: true }).click();
+    await expect(page.getByText('Username o password non corretti')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(login).toBeVisible();
+    await app.screenshot('login-dark');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/login"]');
+  });
+
+  test('the fixture user signs in, sees the profile, and signs out with nothing left', async ({ app, page }) => {
+    await openHome(app);
+    await signIn(app);
+    await expect(page.getByText('Login effettuato con successo')).toBeVisible();
+    await expect(pageOf(page, '/login')).toHaveCount(0);
+
+    await openMenu(page);
+    await page.getByRole('button', { name: /Mario Rossi/ }).click();
+    const profile = pageOf(page, '/user');
+    await expect(profile.getByText('mariorossi')).toBeVisible();
+    await expect(profile.getByText('12/04/1990')).toBeVisible();
+    await expect(profile.getByText('Tifoso')).toBeVisible();
+    await expect(profile.getByText('Email e password')).toBeVisible();
+    await app.screenshot('profile-dark');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/user"]');
+
+    await profile.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(profile).toHaveCount(0);
+    await expect(pageOf(page, '/home')).toBeVisible();
+    const left = await page.evaluate(() => (window as unknown as { __zolvane: { actions: Record<string, (k: string) => Promise<unknown>> } }).__zolvane.actions['readLocalValue']?.('user'));
+    expect(left ?? null).toBeNull();
+    await openMenu(page);
+    await expect(page.getByRole('button', { name: /Accedi o registrati/ })).toBeVisible();
+  });
+
+  test('a Google sign-in through the provider page', async ({ app, page }) => {
+    await openHome(app);
+    await openMenu(page);
+    await page.getByRole('button', { name: /Accedi o registrati/ }).click();
+    const popup = page.waitForEvent('popup');
+    await pageOf(page, '/login').getByRole('button', { name: 'Accedi con Google' }).click();
+    const chooser = await popup;
+    await chooser.getByRole('button', { name: /Mario Rossi/ }).click();
+    await expect(page.getByText('Login effettuato con successo')).toBeVisible();
+    await openMenu(page);
+    await page.getByRole('button', { name: /Mario Rossi/ }).click();
+    await expect(pageOf(page, '/user').getByText('Google', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('profile', () => {
+  test('an edit is saved and still there after a reload', async ({ app, page }) => {
+    await openHome(app);
+    await signIn(app);
+    await openMenu(page);
+    await page.getByRole('button', { name: /Mario Rossi/ }).click();
+    const profile = pageOf(page, '/user');
+    await profile.getByRole('button', { name: 'Modifica' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Modifica utente' });
+    await expect(sheet.getByLabel('Email (non modificabile)')).toBeDisabled();
+    await sheet.getByLabel('Username').fill('mario.rossi.85');
+    await sheet.getByLabel('Figura:').selectOption('coach');
+    await app.screenshot('profile-edit-dark');
+    await sheet.getByRole('button', { name: 'Salva dati' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(profile.getByText('mario.rossi.85')).toBeVisible();
+    await expect(profile.getByText('Allenatore')).toBeVisible();
+
+    await page.reload();
+    await expect(page.locator('#launch-screen')).toBeHidden({ timeout: 20_000 });
+    await app.action('navigate', '/user', { sectionIndex: 0, openCertification: false });
+    await expect(pageOf(page, '/user').getByText('mario.rossi.85')).toBeVisible();
+  });
+
+  test('deleting the account asks twice and lands on the page below the profile', async ({ app, page, server }) => {
+    await openHome(app);
+    await signIn(app);
+    await openMenu(page);
+    await page.getByRole('button', { name: /Mario Rossi/ }).click();
+    const profile = pageOf(page, '/user');
+    await profile.getByRole('button', { name: 'Elimina utente' }).click();
+    await page.getByRole('button', { name: 'Elmina utente' }).click();
+    await expect(page.getByText("Vuoi davvero eliminare il tuo account? L'operazione non si può annullare.")).toBeVisible();
+    await page.getByRole('button', { name: 'Elmina utente' }).click();
+    await expect(profile).toHaveCount(0);
+    await expect(pageOf(page, '/home')).toBeVisible();
+    // The worker's server serves the other tests: the fixture user comes back.
+    const stored = server.state.profiles.get(server.data.user.userId);
+    expect(stored?.deleted).toBe(true);
+    if (stored) stored.deleted = false;
+  });
+});
+
+test.describe('privacy', () => {
+  test('a user with new terms to accept gets the privacy screen after login', async ({ app, page, server }) => {
+    const stored = server.state.profiles.get(server.data.user.userId);
+    if (!stored) throw new Error('no fixture user');
+    stored.privacyConfirmed = false;
+    try {
+      await openHome(app);
+      await signIn(app);
+      const privacy = pageOf(page, '/privacy');
+      await expect(privacy).toBeVisible();
+      await privacy.getByRole('button', { name: 'Salva impostazioni' }).click();
+      await expect(privacy.locator('[aria-invalid="true"]')).toHaveCount(2);
+      await app.screenshot('privacy-dark');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/privacy"]');
+      await privacy.getByRole('checkbox').nth(0).check();
+      await privacy.getByRole('checkbox').nth(1).check();
+      await privacy.getByRole('button', { name: 'Salva impostazioni' }).click();
+      await expect(privacy).toHaveCount(0);
+      expect(stored.privacyConfirmed).toBe(true);
+    } finally {
+      stored.privacyConfirmed = true;
+    }
+  });
+});
+
+test.describe('settings', () => {
+  test('theme and language apply at once; a refused notification switch stays as it was', async ({ app, page, server }) => {
+    await openHome(app);
+    await app.action('writeLocalValue', 'fcmToken', 'e2e-token');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Impostazioni' }).click();
+    const settings = pageOf(page, '/settings');
+    await expect(settings).toBeVisible();
+    await app.screenshot('settings-dark');
+
+    const video = settings.getByRole('switch', { name: /^Video/ });
+    await expect(video).toHaveAttribute('aria-checked', 'true');
+    server.switches.set('PushRegistrationFCM.php', { kind: 'resultFalse', times: 1 });
+    await video.click();
+    await expect(video).toHaveAttribute('aria-checked', 'true');
+    await video.click();
+    await expect(video).toHaveAttribute('aria-checked', 'false');
+
+    await settings.getByLabel('Tema app').selectOption('light');
+    await expect(page.locator('html')).toHaveClass(/theme-light/);
+    await app.screenshot('settings-light');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/settings"]');
+    await settings.getByLabel('Lingua app').selectOption('en');
+    await expect(settings.getByRole('heading', { name: 'Settings' }).or(settings.getByText('Settings'))).toBeVisible();
+  });
+});

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '#/data/cache/user';
+import {
+  LoginController,
+  socialLoginBody,
+  type LoginDeps,
+} from '#/features/account/controllers/loginController';
+import { TimerClock } from '#/platform/clock';
+import { DeviceSocialSignIn, type SocialAccount } from '#/platform/socialSignIn';
+
+const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+const googleToken = `${b64({ alg: 'HS256' })}.${b64({ sub: 'g-1', email: 'mario@example.it', given_name: 'Mario', family_name: 'Rossi', name: 'Mario Rossi', email_verified: true })}.sig`;
+
+function setup(answer: string | null, account: SocialAccount | null = null) {
+  const sent: [string, Readonly<Record<string, unknown>>][] = [];
+  const calls: string[] = [];
+  const deps: LoginDeps = {
+    clock: new TimerClock(),
+    send: (script, body) => {
+      sent.push([script, body]);
+      return Promise.resolve(answer);
+    },
+    holdOverlay: () => {
+      calls.push('overlay');
+      return () => calls.push('overlay off');
+    },
+    socialSignIn: new DeviceSocialSignIn({
+      google: { signIn: () => Promise.resolve(account), signOut: () => Promise.resolve(), isSignedIn: () => Promise.resolve(false) },
+      facebook: { signIn: () => Promise.resolve(account), signOut: () => Promise.resolve(), isSignedIn: () => Promise.resolve(false) },
+    }),
+    storeUser: (user) => {
+      calls.push(`store ${user.userId}`);
+      return Promise.resolve(true);
+    },
+    trackLogin: (method) => calls.push(`track ${method}`),
+    showError: (message) => calls.push(`error ${message}`),
+    showSnack: (text) => calls.push(`snack ${text}`),
+    close: (result) => calls.push(`close ${result}`),
+    openPrivacy: () => calls.push('privacy'),
+    reportError: () => calls.push('reported'),
+  };
+  return { controller: new LoginController(deps), sent, calls };
+}
+
+const userAnswer = (privacy: boolean | null) =>
+  JSON.stringify({ result: true, data: User.toJson(User.create({ userId: 1001, token: 'tok', platform: 'email', privacyConfirmed: privacy })) });
+
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(600);
+  return promise;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('login with user name and password', () => {
+  it.each([
+    ['', 'secret'],
+    ['mario', ''],
+  ])('with "%s" / "%s" asks for both and sends nothing', async (username, password) => {
+    const { controller, sent, calls } = setup(userAnswer(true));
+    controller.setUsername(username);
+    controller.setPassword(password);
+    expect(await controller.submitLogin()).toBe(false);
+    expect(sent).toEqual([]);
+    expect(calls).toEqual(['error Username e password sono obbligatori']);
+  });
+
+  it("shows the server's message on a refusal and stays open", async () => {
+    const { controller, calls } = setup(JSON.stringify({ result: false, message: 'Username o password non corretti' }));
+    controller.setUsername('mario');
+    controller.setPassword('wrong');
+    expect(await settle(controller.submitLogin())).toBe(false);
+    expect(calls).toEqual(['overlay', 'overlay off', 'error Username o password non corretti']);
+  });
+
+  it('stores the user, says so and closes with true; the privacy terms open half a second later when unconfirmed', async () => {
+    const { controller, sent, calls } = setup(userAnswer(false));
+    controller.setUsername('mario');
+    controller.setPassword('secret');
+    expect(await settle(controller.submitLogin())).toBe(true);
+    expect(sent).toEqual([['Login.php', { username: 'mario', password: 'secret' }]]);
+    expect(calls).toEqual(['overlay', 'overlay off', 'store 1001', 'track email', 'snack Login effettuato con successo', 'close true']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(calls.at(-1)).toBe('privacy');
+  });
+
+  it('asks nothing about privacy when the flag is unset', async () => {
+    const { controller, calls } = setup(userAnswer(null));
+    controller.setUsername('mario');
+    controller.setPassword('secret');
+    await settle(controller.submitLogin());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls).not.toContain('privacy');
+  });
+});
+
+describe('social sign-in', () => {
+  it('sends the ID token with the body; the names come from its payload', async () => {
+    const { controller, sent } = setup(userAnswer(true), { credential: googleToken, profile: null });
+    expect(await settle(controller.loginWith('google'))).toBe(true);
+    expect(sent[0]?.[0]).toBe('SocialLogin.php');
+    expect(sent[0]?.[1]).toMatchObject({ type: 'google', id_token: googleToken, social_id: 'g-1', first_name: 'Mario', last_name: 'Rossi', email_verified: true, os: 'android' });
+  });
+
+  it('a token without a payload still sends the body, with empty names', () => {
+    const body = socialLoginBody('google', { credential: 'only-one-part', profile: null });
+    expect(body).toMatchObject({ first_name: '', last_name: '', id_token: 'only-one-part', privacy_version: 1 });
+  });
+
+  it('a cancelled Facebook sign-in sends nothing and shows no dialog; Google says it failed', async () => {
+    const facebook = setup(userAnswer(true), null);
+    expect(await facebook.controller.loginWith('facebook')).toBe(false);
+    expect(facebook.sent).toEqual([]);
+    expect(facebook.calls).toEqual(['overlay', 'overlay off']);
+
+    const google = setup(userAnswer(true), null);
+    await google.controller.loginWith('google');
+    expect(google.calls).toContain('error Si è verificato un errore con il login con Google');
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { User } from '#/data/cache/user';
+import {
+  birthDateText,
+  genderLabel,
+  isTeamManager,
+  parseBirthDate,
+  providerLabel,
+  roleLabel,
+} from '#/features/account/models/userLabels';
+
+describe('user labels', () => {
+  it.each([
+    ['facebook', 'Facebook'],
+    ['google', 'Google'],
+    ['apple', 'Apple'],
+    ['twitter', 'Twitter'],
+    ['Facebook', 'Email e password'],
+    ['email', 'Email e password'],
+    ['constructor', 'Email e password'],
+    [null, 'Email e password'],
+  ])('provider %s reads %s', (platform, label) => {
+    expect(providerLabel(User.create({ platform }))).toBe(label);
+  });
+
+  it.each([
+    ['player', 'Giocatore'],
+    ['coach', 'Allenatore'],
+    ['manager', 'Dirigente'],
+    ['supporter', 'Tifoso'],
+    ['parent', 'Genitore'],
+    ['referee', 'Arbitro'],
+    ['staff', 'Staff'],
+    ['other', 'Altro'],
+    ['Player', null],
+    [null, null],
+  ])('role %s reads %s', (role, label) => {
+    expect(roleLabel(User.create({ role }))).toBe(label);
+  });
+
+  it.each([
+    ['M', 'Maschio'],
+    ['F', 'Femmina'],
+    ['X', null],
+    [null, null],
+  ])('gender %s reads %s', (gender, label) => {
+    expect(genderLabel(User.create({ gender }))).toBe(label);
+  });
+
+  it.each([
+    ['2001-03-09', '09/03/2001'],
+    ['1990-12-31', '31/12/1990'],
+    ['', null],
+    [null, null],
+    ['09/03/2001', null],
+    ['2001-02-30', null],
+  ])('birth date %s is shown as %s', (birthdate, shown) => {
+    expect(birthDateText(User.create({ birthdate }))).toBe(shown);
+  });
+
+  it('reads the birth date as a local calendar day', () => {
+    const date = parseBirthDate(User.create({ birthdate: '2001-03-09' }));
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([2001, 2, 9]);
+  });
+
+  it.each([
+    [[7], true],
+    [[], false],
+    [null, false],
+  ])('team manager ids %j: %s, whatever the role', (ids, manager) => {
+    expect(isTeamManager(User.create({ teamsManagerIds: ids, role: 'manager' }))).toBe(manager);
+  });
+});

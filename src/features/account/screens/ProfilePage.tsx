@@ -1,0 +1,305 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { getRemoteConfigBool } from '#/data/api/remoteSettings';
+import { submitWithOverlay } from '#/data/api/signedRequests';
+import type { User } from '#/data/cache/user';
+import { ProfileController, type ProfileEditForm } from '#/features/account/controllers/profileController';
+import {
+  birthDateText,
+  genderLabel,
+  isTeamManager,
+  providerLabel,
+  roleLabel,
+} from '#/features/account/models/userLabels';
+import styles from '#/features/account/screens/account.module.css';
+import { ProfileEditSheet } from '#/features/account/screens/ProfileEditSheet';
+import { openSitePage } from '#/features/account/screens/LoginPage';
+import { UserInfoLoad, performLogout } from '#/features/account/userStore';
+import { tr } from '#/i18n/i18n';
+import { platform } from '#/platform/platform';
+import { trackInsertEvent } from '#/services/analyticsEvents';
+import { showConfirmDialog, showErrorDialog } from '#/ui/dialogs/dialogs';
+import { PageAppBar } from '#/ui/header/PageTopBar';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { RouteKind, Transition, rootNavigator, type Route } from '#/ui/navigation/navigator';
+import { coachPage, playerPage, refereePage, staffPage, type AnyPageObject, type PageArguments } from '#/ui/navigation/pages';
+import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
+import { openLoginRoute, openSearchPage } from '#/ui/navigation/sheets';
+import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
+import { TabStrip } from '#/ui/tabs/tabStrips';
+import { TabController } from '#/ui/tabs/tabController';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+
+const missing = () => `${tr('N.D.')} ${tr('(Clicca per inserire)')}`;
+
+const otherLinks = [
+  ['I miei risultati', '/ProfiloUtente/Risultati'],
+  ['I miei Pronostici', '/ProfiloUtente/Pronostici'],
+  ['I miei Campionati', '/ProfiloUtente/Campionati'],
+  ['I miei Widget', '/ProfiloUtente/Widget'],
+] as const;
+
+const zvManagerText =
+  "ZV Manager è il servizio di Zolvane per dare maggiori possibilità di inserimento e modifica dati agli amministratori delle squadre. Se sei ad esempio un dirigente di una società, un presidente, un collaboratore o un addetto potrai richiedere l'accesso come ZV Manager di quella società. Potrai quindi avere un accesso con funzionalità maggiori di inserimento/modifica e di poter gestire la propria squadra sempre più in autonomia, con più sicurezza e controllo sui dati.";
+const lumavestText =
+  'Lumavest è il servizio di Zolvane rivolto alle società che permette di dare visibilità agli sponsor delle vostre società. I vostri sponsor possono ora essere inseriti in alcuni spazi di sito e app Zolvane relativi alle squadre. In questo modo gli sponsor che già avete (o che avrete) possono godere anche della visibilità sui contenuti digitali di Zolvane, assicurando una maggiore presenza e rafforzando la collaborazione squadra-sponsor.';
+
+function LoginInvitation({ onDone }: { readonly onDone: () => void }) {
+  return (
+    <div className={styles.empty}>
+      <button type="button" className={styles.button} onClick={() => void openLoginRoute().then(onDone)}>
+        {tr('Effettua il login o registrati')}
+      </button>
+    </div>
+  );
+}
+
+function DataRow({ label, value, onMissing }: { readonly label: string; readonly value: string | null; readonly onMissing?: () => void }) {
+  const shown = value === null || value === '' ? missing() : value;
+  const content = (
+    <>
+      <span className={styles.dataLabel}>{tr(label)}</span>
+      <span>{shown}</span>
+    </>
+  );
+  if ((value === null || value === '') && onMissing) {
+    return (
+      <button type="button" className={styles.dataRow} onClick={onMissing}>
+        {content}
+      </button>
+    );
+  }
+  return <div className={styles.dataRow}>{content}</div>;
+}
+
+function showCertificationPrompt(owner: MountedOwner, user: User): void {
+  const full = `${user.surname ?? ''} ${user.name ?? ''}`;
+  const message = [
+    `${tr('Hai la possibilità di certificarti come giocatore, allenatore, staff o arbitro associando il tuo utente loggato (')}${full}${tr(') ad una scheda su Zolvane.')}`,
+    tr('Clicca su "Certifica" per iniziare il processo di certificazione, il tuo utente dovrà avere lo stesso nome e cognome della figura da certificare.'),
+    `${tr('Se vuoi puoi modificare i dati del tuo utente cliccando su "Modifica", il tuo nome attuale è ')}${full}.`,
+  ].join('\n\n');
+  void showConfirmDialog(
+    owner,
+    message,
+    tr('Certifica'),
+    (dialog) => {
+      dialog.close(true);
+      void openSearchPage(full, true);
+    },
+    `${tr('Certifica:')} ${full}`,
+  );
+}
+
+interface ProfileTabProps {
+  readonly controller: ProfileController;
+  readonly user: User;
+  readonly owner: MountedOwner;
+  readonly openEdit: () => void;
+  readonly confirmLogout: () => void;
+  readonly confirmDelete: () => void;
+}
+
+function ProfileTab({ controller, user, owner, openEdit, confirmLogout, confirmDelete }: ProfileTabProps) {
+  const percent = user.profileFilledPercent ?? 0;
+  const certified: [number | null, string, (id: number) => AnyPageObject][] = [
+    [user.verifiedPlayer, 'Giocatore certificato', (id) => playerPage(id)],
+    [user.verifiedReferee, 'Arbitro certificato', (id) => refereePage(id)],
+    [user.verifiedCoach, 'Allenatore certificato', (id) => coachPage(id)],
+    [user.verifiedStaff, 'Membro staff certificato', (id) => staffPage(id)],
+  ];
+  const held = certified.filter(([id]) => id !== null);
+  return (
+    <PullToRefresh onRefresh={() => controller.info.refresh()}>
+      <div className={styles.scroll}>
+        <div className={styles.column}>
+          {percent < 100 && (
+            <div className={`${styles.card} ${styles.completion}`}>
+              <span style={{ flex: 1 }}>{`${tr('Profilo completo al ')}${percent}${tr('%, clicca "Modifica" per completare i dati mancanti.')}`}</span>
+              <span role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-label={tr('Completamento profilo')}>
+                {`${percent}%`}
+              </span>
+            </div>
+          )}
+          <div className={styles.buttonRow}>
+            <button type="button" className={styles.button} onClick={openEdit}>
+              {tr('Modifica')}
+            </button>
+            <button type="button" className={`${styles.button} ${styles.danger}`} onClick={confirmLogout}>
+              {tr('Logout')}
+            </button>
+          </div>
+          {user.admin === true && <div className={`${styles.card} ${styles.badge}`}>{tr('UTENTE AMMINISTRATORE')}</div>}
+          {getRemoteConfigBool('certification') &&
+            (held.length > 0 ? (
+              held.map(([id, label, page]) => (
+                <button key={label} type="button" className={`${styles.button} ${styles.secondary}`} onClick={() => void navigateToRoute(page(id ?? 0))}>
+                  {tr(label)}
+                </button>
+              ))
+            ) : (
+              <button type="button" className={`${styles.button} ${styles.secondary}`} style={{ fontSize: 14 }} onClick={() => showCertificationPrompt(owner, user)}>
+                {tr('Clicca per certificarti come Giocatore / Allenatore / Staff / Arbitro')}
+              </button>
+            ))}
+          {isTeamManager(user) && <div className={`${styles.card} ${styles.badge}`}>{tr('UTENTE ZV MANAGER')}</div>}
+          <div className={styles.card}>
+            <DataRow label="Username" value={user.username} onMissing={openEdit} />
+            <DataRow label="Email" value={user.email} />
+            <DataRow label="Cognome" value={user.surname} onMissing={openEdit} />
+            <DataRow label="Nome" value={user.name} onMissing={openEdit} />
+            <DataRow label="Nascita" value={birthDateText(user)} onMissing={openEdit} />
+            <DataRow label="Genere" value={tr(genderLabel(user) ?? '')} onMissing={openEdit} />
+            <DataRow label="Figura" value={tr(roleLabel(user) ?? '')} onMissing={openEdit} />
+            <DataRow label="Utente registrato con" value={tr(providerLabel(user))} />
+            <DataRow label="Stato utente" value={user.state ?? ''} />
+          </div>
+          <div className={styles.buttonRow}>
+            <button type="button" className={`${styles.button} ${styles.grey}`} onClick={confirmDelete}>
+              {tr('Elimina utente')}
+            </button>
+          </div>
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function openEditSheet(controller: ProfileController, owner: MountedOwner): void {
+  const navigator = rootNavigator();
+  if (!navigator || !owner.mounted) return;
+  const form = controller.openEditForm();
+  const save = async (sheet: Route) => {
+    if (await controller.saveProfileEdits(form as ProfileEditForm)) sheet.close();
+  };
+  const route = navigator.push({
+    name: '',
+    kind: RouteKind.sheet,
+    transition: Transition.sheet,
+    barrierOpacity: 0.9,
+    label: tr('Modifica utente'),
+    render: (sheet) => <ProfileEditSheet form={form} onSave={() => void save(sheet)} />,
+  });
+  void route.result.then(() => controller.closeEditForm());
+}
+
+/** "/user": the account in four tabs. */
+export const ProfilePage = observer(function ProfilePage({ page }: { readonly page: AnyPageObject }) {
+  const route = useRoute();
+  const owner = useMountedOwner();
+  const args = page.args as Partial<PageArguments['/user']>;
+  const [controller] = useState(
+    () =>
+      new ProfileController({
+        clock: platform().clock,
+        info: new UserInfoLoad(),
+        submit: (script, body, omitSeason) =>
+          submitWithOverlay({ showErrorDialog: (message) => showErrorDialog(owner, message) }, owner, script, body, omitSeason),
+        logout: () => performLogout({ closeDialog: () => undefined, closePage: () => route.close() }),
+        trackInsertEvent,
+      }),
+  );
+  const [tabs] = useState(() => new TabController(4, args.sectionIndex ?? 0));
+  usePageLifecycle({ typeName: 'ProfilePage', start: () => void controller.start(), dispose: () => controller.dispose() });
+
+  const info = controller.info;
+  const user = info.user;
+  const reload = () => void controller.start();
+  const confirmLogout = () =>
+    void showConfirmDialog(
+      owner,
+      tr('Se confermi verrà effettuato il logout, potrai accedere nuovamente dalla pagina di login.'),
+      tr('OK'),
+      (dialog) => {
+        dialog.close(true);
+        void performLogout({ closeDialog: () => undefined, closePage: () => route.close() });
+      },
+      tr('Logout utente'),
+    );
+  const confirmDelete = () =>
+    void showConfirmDialog(
+      owner,
+      tr('Se confermi verrà effettuato il logout e prenderemo in carico la richiesta di eliminazione. Procederemo in tempi brevi all\'effettiva eliminazione del tuo account.'),
+      tr('Elmina utente'),
+      (first) => {
+        first.close(true);
+        // An account cannot come back: the second question makes sure of it.
+        void showConfirmDialog(
+          owner,
+          tr("Vuoi davvero eliminare il tuo account? L'operazione non si può annullare."),
+          tr('Elmina utente'),
+          (second) => {
+            second.close(true);
+            void controller.deleteAccount();
+          },
+          tr('Elimina il tuo utente'),
+        );
+      },
+      tr('Elimina il tuo utente'),
+    );
+
+  const signedInTab = (content: () => ReactNode) => (user ? content() : <LoginInvitation onDone={reload} />);
+  let profileTab: ReactNode;
+  if (info.error) profileTab = <ErrorPageView request={{ message: info.error.message, action: info.error.retry, isError: true }} />;
+  else if (info.loading && !user) profileTab = <LoadingIndicatorView />;
+  else
+    profileTab = signedInTab(() => (
+      <ProfileTab
+        controller={controller}
+        user={user as User}
+        owner={owner}
+        openEdit={() => openEditSheet(controller, owner)}
+        confirmLogout={confirmLogout}
+        confirmDelete={confirmDelete}
+      />
+    ));
+  const manager = user ? isTeamManager(user) : false;
+  const bodies: ReactNode[] = [
+    profileTab,
+    signedInTab(() => (
+      <div className={styles.scroll}>
+        <div className={styles.column}>
+          <button
+            type="button"
+            className={styles.button}
+            onClick={() => openSitePage(manager ? '/ProfiloUtente/ZVManager' : '/ZVManager', 'ZV Manager')}
+          >
+            {tr(manager ? 'Gestisci ZV Manager' : 'Diventa ZV Manager')}
+          </button>
+          <p className={styles.paragraph}>{tr(zvManagerText)}</p>
+        </div>
+      </div>
+    )),
+    <div key="lumavest" className={styles.scroll}>
+      <div className={styles.column}>
+        <button type="button" className={styles.button} onClick={() => openSitePage('/Lumavest', 'Lumavest')}>
+          {tr('Scopri i Lumavest')}
+        </button>
+        <p className={styles.paragraph}>{tr(lumavestText)}</p>
+      </div>
+    </div>,
+    signedInTab(() => (
+      <div className={styles.scroll}>
+        <div className={`${styles.column} ${styles.card}`}>
+          {otherLinks.map(([title, path]) => (
+            <button key={path} type="button" className={styles.row} onClick={() => openSitePage(path, tr(title))}>
+              <span className={styles.rowText}>{tr(title)}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    )),
+  ];
+  const labels = ['Profilo', 'ZV Manager', 'Lumavest', 'Altro'].map((label) => tr(label));
+  return (
+    <main data-route="/user" className={styles.page}>
+      <PageAppBar title={tr('Profilo utente')} showBack onBack={() => route.close()} />
+      <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Sezioni del profilo')} />
+      <div className={styles.tabBody} role="tabpanel" aria-label={labels[tabs.index]}>
+        {bodies[tabs.index]}
+      </div>
+    </main>
+  );
+});
