@@ -19,6 +19,7 @@ import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fix
 import { generatePng, generateTilePng, pictureSize } from './png';
 import { envelopeText, refuse } from './records';
 import type { Envelope } from './records';
+import { homeLinkConfig } from './scripts/news';
 import { SCRIPTS } from './scripts/registry';
 import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
 import { isSitePage, sitePage } from './sitePages';
@@ -392,6 +393,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
         images_rounds_url: `${base}${IMAGES_PREFIX}`,
         current_season: season,
         previous_season: seasonLabel(start - 1),
+        home_link: homeLinkConfig(base, data),
       };
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(config), { 'Cache-Control': 'no-store' });
       return;

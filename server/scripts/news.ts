@@ -3,10 +3,11 @@
 import type { ScriptContext, ScriptDef, StoredComment } from '../context';
 import { paramInt, paramText } from '../context';
 import type { BulletinItem, NewsItem, VideoItem } from '../fixtures/content';
-import { BULLETIN_ROLES, BULLETIN_TYPES } from '../fixtures/content';
+import type { FixtureData } from '../fixtures/generate';
+import { BULLETIN_ROLES, BULLETIN_TYPES, SITE_ROOT_MARK } from '../fixtures/content';
 import { createRng } from '../fixtures/random';
 import { matchIdOf } from '../fixtures/season';
-import { DAY, HOUR, MINUTE, formatServerDate, seasonStartYear } from '../fixtures/time';
+import { DAY, HOUR, MINUTE, formatLongServerDate, formatServerDate, seasonStartYear } from '../fixtures/time';
 import type { JsonObject } from '../records';
 import { ok, refuse } from '../records';
 import { page } from './common';
@@ -45,13 +46,18 @@ function newsComments(ctx: ScriptContext, n: NewsItem): StoredComment[] {
     .sort((a, b) => b.at - a.at || b.id - a.id);
 }
 
+/** News comments carry their time as "yyyy-MM-dd HH:mm:ss". */
+function newsCommentJson(ctx: ScriptContext, c: StoredComment): JsonObject {
+  return { ...commentJson(ctx, c), t: formatLongServerDate(c.at, ctx.timeZone) };
+}
+
 function newsJson(ctx: ScriptContext, n: NewsItem, withContent: boolean): JsonObject {
   return {
     in: n.id,
-    d: formatServerDate(ctx.now - n.hoursAgo * HOUR, ctx.timeZone),
+    d: formatLongServerDate(ctx.now - n.hoursAgo * HOUR, ctx.timeZone),
     a: n.author,
     t: n.title,
-    c: withContent ? n.html : null,
+    c: withContent ? n.html.split(SITE_ROOT_MARK).join(ctx.origin) : null,
     sc: n.summary,
     hi: n.logoVersion > 0,
     p: n.province?.[0] ?? null,
@@ -107,7 +113,7 @@ const getNewsDetail: ScriptDef = {
 const getNewsComments: ScriptDef = {
   name: 'GetNewsComments.php',
   auth: 'none',
-  handle: (ctx) => withNews(ctx, (n) => ok(newsComments(ctx, n).map((c) => commentJson(ctx, c)))),
+  handle: (ctx) => withNews(ctx, (n) => ok(newsComments(ctx, n).map((c) => newsCommentJson(ctx, c)))),
 };
 
 const addNewsComment: ScriptDef = {
@@ -121,7 +127,7 @@ const addNewsComment: ScriptDef = {
       if (!u) return refuse('Devi effettuare il login per commentare', 401);
       const c: StoredComment = { id: ctx.state.nextId++, parentId: paramInt(ctx, 'parent_id'), text, at: ctx.now, userId: u.userId, username: u.username };
       ctx.state.newsComments.set(n.id, [...(ctx.state.newsComments.get(n.id) ?? []), c]);
-      return ok(commentJson(ctx, c), 'Commento inserito con successo');
+      return ok(newsCommentJson(ctx, c), 'Commento inserito con successo');
     }),
 };
 
@@ -275,3 +281,14 @@ const addVisit: ScriptDef = {
 };
 
 export const newsScripts: readonly ScriptDef[] = [getNews, getNewsDetail, getNewsComments, addNewsComment, deleteNewsComment, reportComment, getVideos, getStoryVideos, getBulletins, addBulletin, deleteBulletin, addVisit];
+
+/**
+ * The promotional lines of the home's news list, as the editors set them in the remote
+ * configuration: entries joined by "$$$", each "title|link|icon|background|foreground".
+ */
+export function homeLinkConfig(origin: string, data: FixtureData): string {
+  const group = data.catalogue.groupsOfRegion(data.catalogue.national.id)[0];
+  const entries = ['Partite nei paraggi: scopri chi gioca vicino a te|nearest-matches|soccer|0B6E4F|FFFFFF'];
+  if (group) entries.push(`Segui il girone ${group.roundName} di ${group.category.name}|${origin}Campionato/${group.id}|campaign`);
+  return entries.join('$$$');
+}
