@@ -47,6 +47,7 @@ export function sanitizeArticleHtml(html: string): string {
     ADD_FORBID_CONTENTS: ['form', 'select', 'textarea', 'button', 'svg', 'math'],
     RETURN_DOM_FRAGMENT: true,
   });
+  if (!fragment) return '';
   for (const table of Array.from(fragment.querySelectorAll('table'))) {
     const box = document.createElement('div');
     box.className = tableScrollClass;
