@@ -79,18 +79,38 @@ export const minimumOverlayMs = 500;
 
 export const submitFailureMessage = 'Si è verificato un problema di comunicazione, ti preghiamo di riprovare';
 
+/** What one request with the overlay sends besides its script. */
+export interface OverlayRequest {
+  readonly query?: QueryMap;
+  readonly body?: Readonly<Record<string, unknown>>;
+  /** POST unless said. */
+  readonly method?: RequestMethod;
+  readonly omitSeason?: boolean;
+}
+
 /**
  * The submission of a form: overlay, the signed POST, the answer read as the bare envelope, the
  * overlay kept at least half a second, and the error dialog on a refusal. Every failure becomes
  * a refusal without message; it never throws. An overlay shown for a screen is taken down even
  * when the screen closed meanwhile: it covers the whole app, not only that screen.
  */
-export async function submitWithOverlay(
+export function submitWithOverlay(
   owner: SubmitOwner,
   screen: SubmitScreen,
   script: string,
   body?: Readonly<Record<string, unknown>>,
   omitSeason = false,
+  deps: SubmitDeps = defaultSubmitDeps,
+): Promise<ZVResponse> {
+  return requestWithOverlay(owner, screen, script, { body, omitSeason }, deps);
+}
+
+/** The same road for any signed request: a query, a body, GET or POST. */
+export async function requestWithOverlay(
+  owner: SubmitOwner,
+  screen: SubmitScreen,
+  script: string,
+  request: OverlayRequest,
   deps: SubmitDeps = defaultSubmitDeps,
 ): Promise<ZVResponse> {
   const t0 = Math.trunc(deps.now());
@@ -100,9 +120,10 @@ export async function submitWithOverlay(
   try {
     // The client reads the current "rest_key" and "rest_version" at every call.
     const text = await deps.send(script, {
-      omitSeason,
-      body,
-      method: RequestMethod.POST,
+      omitSeason: request.omitSeason ?? false,
+      query: request.query,
+      body: request.body,
+      method: request.method ?? RequestMethod.POST,
       timeoutSeconds: 60,
       clientOption: true,
     });
