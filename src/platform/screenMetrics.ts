@@ -1,0 +1,22 @@
+// Three readings of the app's main view, for layouts that depend on the screen.
+
+/** The logical width of the main view. */
+export function screenWidth(): number {
+  return globalThis.innerWidth || 412;
+}
+
+/** Device pixels per logical pixel. */
+export function currentContextScaleValue(): number {
+  return globalThis.devicePixelRatio || 1;
+}
+
+/** The top inset of the view (the status bar over the app), in logical pixels. */
+export function currentContextScaleValue2(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none';
+  document.body.appendChild(probe);
+  const inset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return inset;
+}

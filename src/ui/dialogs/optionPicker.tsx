@@ -1,0 +1,43 @@
+import { showOptionsDialog } from '#/ui/dialogs/dialogs';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
+import type { OptionTable } from '#/ui/options/optionTables';
+import { tr } from '#/i18n/i18n';
+
+/**
+ * The option picker: the labels of an ordered table as radio rows, the current one marked, and
+ * "Annulla". A choice closes it and reaches the caller with its index and key. False at once
+ * when the owner is no longer shown.
+ */
+export function showModalSheetPage<K extends string | number>(
+  owner: MountedOwner,
+  options: OptionTable<K>,
+  title: string,
+  onSelect: (index: number, key: K) => void,
+  currentIndex: number,
+): Promise<boolean | undefined> {
+  const entries = [...options.entries()];
+  return showOptionsDialog(owner, {
+    title,
+    showConfirm: false,
+    body: (dialog) => (
+      <div role="radiogroup" aria-label={title} style={{ display: 'flex', flexDirection: 'column' }}>
+        {entries.map(([key, label], index) => (
+          <label key={String(key)} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 44, cursor: 'pointer' }}>
+            <input
+              type="radio"
+              name={`picker-${title}`}
+              checked={index === currentIndex}
+              onChange={() => {
+                if (!dialog.open) return;
+                dialog.close();
+                onSelect(index, key);
+              }}
+              style={{ width: 20, height: 20, accentColor: 'var(--color-accent)' }}
+            />
+            <span>{tr(label)}</span>
+          </label>
+        ))}
+      </div>
+    ),
+  });
+}
