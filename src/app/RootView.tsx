@@ -2,6 +2,7 @@ import { Component, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindSystemBack, dismissTopOnOutsideTap, handleBack } from '#/app/navigation/backNavigation';
 import { NavigationState, navigationObserver } from '#/app/navigation/navigationState';
+import { handleDeepLink } from '#/app/navigation/deepLinks';
 import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { bottomBannerView } from '#/app/navigation/pageViews';
 import { installNavigationTestActions } from '#/app/navigation/testNavigation';
@@ -11,6 +12,7 @@ import type { ThemeState } from '#/app/startup/themeState';
 import { findOrNull, put } from '#/platform/container';
 import { SnackBarHost } from '#/ui/dialogs/SnackBarHost';
 import { LoadingOverlay } from '#/ui/states/LoadingOverlay';
+import { LinkHandlerContext } from '#/ui/navigation/linkHandler';
 import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
 import { setupPage } from '#/ui/navigation/pages';
 import { RouteName } from '#/ui/navigation/routes';
@@ -158,6 +160,9 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
   );
 });
 
+/** Links inside the app's pages (an article's, a home link) go through the app's link routing. */
+const followLink = (target: string): void => void handleDeepLink(target);
+
 export const RootView = observer(function RootView({ themeState }: { themeState: ThemeState }) {
   const mode = themeState.mode ?? 'dark';
   useEffect(() => applyThemeClass(mode), [mode]);
@@ -169,7 +174,9 @@ export const RootView = observer(function RootView({ themeState }: { themeState:
   const failing = useTestRenderFailure();
   return (
     <>
-      <AppShell navigator={navigator} />
+      <LinkHandlerContext.Provider value={followLink}>
+        <AppShell navigator={navigator} />
+      </LinkHandlerContext.Provider>
       {failing && (
         <ErrorBoundary>
           <Crash />

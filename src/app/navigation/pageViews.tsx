@@ -20,7 +20,21 @@ function screen(load: () => PageModule, name: string): { view: PageView; preload
   };
 }
 
-const championship = screen(() => import('#/features/competitions/screens/ChampionshipPage'), 'ChampionshipPage');
+// The championship page shows the group's news in its "Notizie" tab: the news area's view, put in
+// its place here, where the two areas meet.
+const championship = screen(
+  () =>
+    Promise.all([import('#/features/competitions/screens/ChampionshipPage'), import('#/features/news/screens/ChampionshipNewsTab')]).then(
+      ([page, news]) => {
+        page.installChampionshipNewsView(news.ChampionshipNewsTab);
+        return page as unknown as Record<string, unknown>;
+      },
+    ),
+  'ChampionshipPage',
+);
+const home = screen(() => import('#/features/news/screens/HomePage'), 'HomePage');
+const newsDetail = screen(() => import('#/features/news/screens/NewsDetailPage'), 'NewsDetailPage');
+const newsComments = screen(() => import('#/features/news/screens/NewsCommentsPage'), 'NewsCommentsPage');
 const picker = screen(() => import('#/features/competitions/screens/ChampionshipPickerPage'), 'ChampionshipPickerPage');
 const archive = screen(() => import('#/features/competitions/screens/ArchivePage'), 'ArchivePage');
 const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'OnboardingPage');
@@ -63,10 +77,15 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/referee': person.view,
   '/match': match.view,
   '/map': stadiumMap.view,
+  '/home': home.view,
+  '/news-detail': newsDetail.view,
+  '/news-comments': newsComments.view,
 };
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */
 export function preloadMainScreens(): void {
+  home.preload();
+  newsDetail.preload();
   championship.preload();
   picker.preload();
   match.preload();

@@ -148,3 +148,22 @@ describe('NewsListController paging', () => {
     expect(list.homeLink).toMatchObject({ title: 'Le partite vicine', link: 'nearest-matches' });
   });
 });
+
+describe('NewsListController refresh', () => {
+  it('keeps the list on show while the first page comes again, and keeps it when that fails', async () => {
+    const server = newsServer(30);
+    const list = listOf(server);
+    await list.start();
+    await list.loadMore();
+    server.holdAnswers();
+    const refreshing = list.refresh();
+    expect(ids(list)).toHaveLength(24);
+    server.failing.add(0);
+    server.release();
+    await expect(refreshing).resolves.toBe(false);
+    expect(ids(list)).toHaveLength(24);
+    server.failing.clear();
+    await expect(list.refresh()).resolves.toBe(true);
+    expect(ids(list)).toHaveLength(12);
+  });
+});

@@ -110,6 +110,8 @@ export class NewsPageError extends Error {}
  */
 export class NewsListController extends ControllerBase implements NoDataSettings {
   paging: NewsPagingState = freshPagingState();
+  /** The pages on show while a pull-to-refresh brings the first page again. */
+  refreshing: NewsPagingState | null = null;
   homeLink: HomeLink | null = null;
   /** Bumped whenever the list starts over, so that the view starts its paging over too. */
   generation = 0;
@@ -151,8 +153,9 @@ export class NewsListController extends ControllerBase implements NoDataSettings
       { lifetime: 0, request: (key) => this.deps.fetchNews(newsQuery(this.options, key)) },
       full.repository,
     );
-    makeObservable<this, 'markLoading' | 'applyAnswer' | 'fail'>(this, {
+    makeObservable<this, 'markLoading' | 'applyAnswer' | 'fail' | 'endRefresh'>(this, {
       paging: observableRef,
+      refreshing: observableRef,
       homeLink: observableRef,
       generation: observable,
       options: observableRef,
@@ -161,21 +164,27 @@ export class NewsListController extends ControllerBase implements NoDataSettings
       markLoading: action,
       applyAnswer: action,
       fail: action,
+      endRefresh: action,
     });
   }
 
+  /** What the view shows: the pages received, or the old ones while a refresh is on its way. */
+  get shown(): NewsPagingState {
+    return this.paging.pages.length === 0 && this.refreshing ? this.refreshing : this.paging;
+  }
+
   get items(): readonly News[] {
-    return pagedItems(this.paging);
+    return pagedItems(this.shown);
   }
 
   /** The first page is still to come: the view shows its placeholder. */
   get awaitingFirstPage(): boolean {
-    return this.paging.pages.length === 0 && this.paging.error === null;
+    return this.shown.pages.length === 0 && this.shown.error === null;
   }
 
   /** Shown in place of the list: the first page failed or the list is empty. */
   get panel(): ErrorDialogRequest | null {
-    return this.paging.pages.length === 0 ? this.paging.error : null;
+    return this.shown.pages.length === 0 ? this.shown.error : null;
   }
 
   /** Starts over from the first page, with a new pick of the home link. */
@@ -202,8 +211,22 @@ export class NewsListController extends ControllerBase implements NoDataSettings
     return this.loadPage(false);
   };
 
-  /** Pull-to-refresh: the first page again, from the network. */
-  refresh = (): Promise<boolean> => this.start();
+  /**
+   * Pull-to-refresh: the first page again. The list stays on show meanwhile, and stays as it was
+   * when the new page cannot be had.
+   */
+  refresh = async (): Promise<boolean> => {
+    const before = this.paging.pages.length > 0 ? this.paging : null;
+    this.refreshing = before;
+    const received = await this.start();
+    this.endRefresh(received, before);
+    return received;
+  };
+
+  private endRefresh(received: boolean, before: NewsPagingState | null): void {
+    if (!received && before && this.paging.pages.length === 0 && this.attached) this.paging = before;
+    this.refreshing = null;
+  }
 
   private retry(): void {
     if (this.paging.pages.length === 0) void this.start();

@@ -1,0 +1,15 @@
+import { observer } from 'mobx-react-lite';
+import { NewsListController, NewsListKind, noNewsOptions } from '#/features/news/controllers/newsListController';
+import { useController } from '#/features/news/controllers/useController';
+import { NewsListView } from '#/features/news/widgets/NewsListView';
+import { screenWidth } from '#/platform/screenMetrics';
+
+/** The news of one championship group, for its page's "Notizie" tab. */
+export const ChampionshipNewsTab = observer(function ChampionshipNewsTab({ categoryId }: { readonly categoryId: string }) {
+  const list = useController(
+    () => new NewsListController(NewsListKind.round, { ...noNewsOptions, roundId: categoryId }, screenWidth()),
+    (made) => made.start(),
+    [categoryId],
+  );
+  return list ? <NewsListView list={list} scrollKey={`news-${categoryId}`} /> : null;
+});

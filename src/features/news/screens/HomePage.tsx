@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { ChosenRegion } from '#/data/repositories/categoriesRepository';
+import { getCurrentUser } from '#/data/cache/storedValues';
+import { HomeNewsController } from '#/features/news/controllers/homeNewsController';
+import { useController } from '#/features/news/controllers/useController';
+import styles from '#/features/news/screens/HomePage.module.css';
+import { NewsListView } from '#/features/news/widgets/NewsListView';
+import { tr } from '#/i18n/i18n';
+import { platform } from '#/platform/platform';
+import { screenWidth } from '#/platform/screenMetrics';
+import { Icon } from '#/ui/buttons/Icon';
+import { showConfirmDialog } from '#/ui/dialogs/dialogs';
+import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { privacyPage, regionsPage } from '#/ui/navigation/pages';
+import { useMountedOwner, useWillPop } from '#/ui/navigation/routeContext';
+import { openSearchPage } from '#/ui/navigation/sheets';
+
+const favouritesIcon = 0xe600;
+const dropDownIcon = 0xe5c5;
+
+const FilterChips = observer(function FilterChips({ home }: { readonly home: HomeNewsController }) {
+  const owner = useMountedOwner();
+  const chip = (label: string | null, fallback: string, open: () => void) => (
+    <button type="button" className={`${styles.chip} ${label ? styles.chipOn : ''}`} onClick={open}>
+      {label ? tr(label) : tr(fallback)}
+      <Icon code={dropDownIcon} size={18} />
+    </button>
+  );
+  return (
+    <div className={styles.chips}>
+      {chip(home.categoryLabel, 'Categorie', () => {
+        void showModalSheetPage(owner, home.categories, tr('Categorie'), (index) => void home.chooseCategory(index), home.categoryIndex);
+      })}
+      {chip(home.filterLabel, 'Filtri', () => {
+        void showModalSheetPage(owner, home.filters, tr('Filtri articoli'), (index) => void home.chooseFilter(index), home.filterIndex);
+      })}
+    </div>
+  );
+});
+
+/** The home: the news of the user's region, with its two filters and the region chooser. */
+export const HomePage = observer(function HomePage() {
+  const owner = useMountedOwner();
+  const home = useController(
+    () => new HomeNewsController(screenWidth()),
+    (made) => made.reload(),
+  );
+  usePageLifecycle({
+    typeName: 'HomePage',
+    start: () => {
+      // A signed-in user who has not yet accepted the current terms is asked to, once the page is up.
+      if (getCurrentUser()?.privacyConfirmed === false) {
+        platform().clock.setTimeout(() => void navigateToRoute(privacyPage()), 500);
+      }
+    },
+  });
+  const confirmExit = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        void showConfirmDialog(
+          owner,
+          tr("Sei sicuro di voler uscire dall'app?"),
+          tr('OK'),
+          (dialog) => {
+            dialog.close(true);
+          },
+          tr('Conferma Uscita'),
+        ).then((result) => resolve(result === true));
+      }),
+    [owner],
+  );
+  useWillPop(confirmExit);
+
+  const chooseRegion = async () => {
+    if (!home) return;
+    const chosen = await navigateToRoute<ChosenRegion>(regionsPage([false, false, false, false]), { slideFromTop: true });
+    if (chosen && chosen.regionId !== home.region.regionId) void home.reload();
+  };
+
+  return (
+    <CollapsingHeaderScaffold
+      topBar={{
+        title: home ? tr(home.region.regionName) : '',
+        showTitleIcon: true,
+        onTitleTap: () => void chooseRegion(),
+        subtitleView: home ? <FilterChips home={home} /> : undefined,
+        actions: [<PageAppBarIconAction key="favourites" icon={favouritesIcon} tooltip={tr('Vai ai preferiti')} onTap={() => void openSearchPage()} />],
+      }}
+    >
+      <div className={styles.body}>{home && !home.loading && <NewsListView list={home.list} />}</div>
+    </CollapsingHeaderScaffold>
+  );
+});

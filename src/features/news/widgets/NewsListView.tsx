@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { tr } from '#/i18n/i18n';
+import { LaunchMode } from '#/platform/urlLauncher';
+import type { News } from '#/features/news/models/news';
+import { isNewsSlot } from '#/features/news/models/news';
+import { NewsListKind, type NewsListController } from '#/features/news/controllers/newsListController';
+import styles from '#/features/news/widgets/NewsListView.module.css';
+import { VirtualList } from '#/ui/lists/VirtualList';
+import { openExternalUrl } from '#/ui/navigation/linksAndSharing';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { newsDetailPage } from '#/ui/navigation/pages';
+import { useLinkHandler } from '#/ui/navigation/linkHandler';
+import { HomeLinkBanner, NewsCard, NewsListPlaceholder, NewsRowCard } from '#/ui/news/NewsCards';
+import { ErrorPageView } from '#/ui/states/contentStates';
+import { trackSelectContent } from '#/services/analyticsEvents';
+
+/** A news opens outside the app when it is an outside article, else on its detail page. */
+export function openNews(news: News): void {
+  const external = news.externalLink ?? '';
+  if (external.startsWith('http')) {
+    void openExternalUrl(external, { mode: LaunchMode.externalApplication });
+    return;
+  }
+  void navigateToRoute(newsDetailPage(news.newsID ?? 0, news), { allowSameRoute: true });
+}
+
+/** Which card a news gets at its place in the list. */
+export function newsCardKind(news: News, index: number, kind: NewsListKind, wide: boolean): 'large' | 'row' {
+  if (wide) return 'large';
+  if (kind === NewsListKind.home && ((news.showcase ?? 0) > 0 || index === 1)) return 'large';
+  return 'row';
+}
+
+const Header = observer(function Header({ list }: { readonly list: NewsListController }) {
+  const followLink = useLinkHandler();
+  const link = list.homeLink;
+  if (!link) return null;
+  return (
+    <div className={styles.header}>
+      <HomeLinkBanner
+        link={link}
+        onTap={() => {
+          followLink(link.link);
+          trackSelectContent('home-link', link.link);
+        }}
+      />
+    </div>
+  );
+});
+
+/** A news list: placeholder, then the cards, the next page asked for at the end, pulled to refresh. */
+export const NewsListView = observer(function NewsListView({ list, scrollKey = 'news' }: { readonly list: NewsListController; readonly scrollKey?: string }) {
+  const wide = list.layout.layout === 2;
+  const items = list.items;
+  const renderRow = useCallback(
+    (index: number) => {
+      const rows = list.items;
+      if (wide) {
+        const pair = rows.slice(index * 2, index * 2 + 2);
+        return (
+          <div className={styles.pair}>
+            {pair.map((news) => (
+              <NewsCard key={news.newsID ?? 0} news={news} onTap={() => openNews(news)} />
+            ))}
+          </div>
+        );
+      }
+      const news = rows[index];
+      if (!news) return null;
+      if (isNewsSlot(news)) return index === 0 && list.layout.headerSlot ? <Header list={list} /> : null;
+      return (
+        <div className={styles.row}>
+          {newsCardKind(news, index, list.kind, wide) === 'large' ? (
+            <NewsCard news={news} onTap={() => openNews(news)} />
+          ) : (
+            <NewsRowCard news={news} onTap={() => openNews(news)} />
+          )}
+        </div>
+      );
+    },
+    [list, wide],
+  );
+  const itemKey = useCallback((index: number) => list.items[index]?.newsID ?? `slot-${index}`, [list]);
+  const estimateSize = useCallback((index: number) => (index === 1 && list.kind === NewsListKind.home ? 230 : 104), [list]);
+
+  if (list.awaitingFirstPage) return <NewsListPlaceholder />;
+  const panel = list.panel;
+  if (panel) return <ErrorPageView request={panel} />;
+  const count = wide ? Math.ceil(items.length / 2) : items.length;
+  return (
+    <div className={styles.box} data-news-list="">
+      <VirtualList
+        count={count}
+        estimateSize={estimateSize}
+        renderRow={renderRow}
+        itemKey={wide ? undefined : itemKey}
+        loadMore={list.shown.hasNextPage ? list.loadMore : undefined}
+        onRefresh={list.refresh}
+        pagingKey={list.generation}
+        scrollKey={scrollKey}
+        divided={false}
+        startGap={6}
+        ariaLabel={tr('Notizie')}
+      />
+    </div>
+  );
+});
