@@ -1,0 +1,206 @@
+import type { Locator, Page } from '@playwright/test';
+import { HOSTILE_NEWS_NUMBER } from '../server/fixtures/content';
+import { expect, test, type AppDriver } from './fixtures';
+
+type Theme = 'dark' | 'light';
+
+const home = (page: Page) => page.locator('[data-route-layer="/home"]');
+const detail = (page: Page) => page.locator('main[data-route="/news-detail"]').last();
+const comments = (page: Page) => page.locator('main[data-route="/news-comments"]');
+const newsList = (page: Page) => home(page).locator('[data-news-list] [data-row-list]');
+const shownArticle = (page: Page) => detail(page).locator('[data-news-page] article');
+const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null);
+
+/** The national news the home shows with no region chosen, newest first. */
+function homeNews(app: AppDriver) {
+  const national = app.server.data.catalogue.national.id;
+  return app.server.data
+    .content()
+    .news.filter((n) => n.region.id === national)
+    .slice()
+    .sort((a, b) => a.hoursAgo - b.hoursAgo);
+}
+
+/** Launches past the onboarding to the home, in a theme, signed in when asked. */
+async function launchHome(app: AppDriver, theme: Theme = 'dark', signedIn = false): Promise<void> {
+  await app.open('/');
+  await expect(app.page.locator('main[data-route="/onboarding"]').or(home(app.page))).toBeVisible({ timeout: 15_000 });
+  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  if (signedIn) {
+    const u = app.server.data.user;
+    await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, pr: true }));
+  }
+  await app.page.reload();
+  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await expect(home(app.page).locator('[data-news-card]').first()).toBeVisible();
+}
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+}
+
+const newsOffsets = (app: AppDriver) => app.server.requests.filter((r) => r.script === 'GetNews.php').map((r) => r.query['offset']);
+
+test.describe('news', () => {
+  test('the home pages through the news to the last page, with its home link, in both themes', async ({ app, page }) => {
+    const news = homeNews(app);
+    for (const theme of ['dark', 'light'] as const) {
+      await launchHome(app, theme);
+      // The first page came with the launch; what follows is the list's own paging.
+      app.server.requests.length = 0;
+      const banner = home(page).locator('[data-home-link]');
+      await expect(banner).toBeVisible();
+      await expect(banner).toHaveText(/Partite nei paraggi|Segui il girone/);
+      // The first news after the banner and the showcase ones are large cards, the rest rows.
+      const plain = news.slice(1).find((n) => n.showcase === 0);
+      await expect(home(page).getByRole('button', { name: news[0]?.title ?? '' })).toHaveAttribute('data-news-card', 'large');
+      await expect(home(page).getByRole('button', { name: plain?.title ?? '' }).first()).toHaveAttribute('data-news-card', 'row');
+      await app.screenshot(`news-home-${theme}`);
+
+      const list = newsList(page);
+      const last = home(page).getByRole('button', { name: news[news.length - 1]?.title ?? '' });
+      await expect(async () => {
+        await scrollToEnd(list);
+        await expect(last).toBeVisible({ timeout: 500 });
+      }).toPass({ timeout: 15_000 });
+      // The second and third pages of twelve, each asked for once; after the last no spinner is left.
+      expect(newsOffsets(app)).toEqual(['12', '24']);
+      await expect(list.getByRole('status', { name: 'Caricamento...' })).toHaveCount(0);
+      await app.screenshot(`news-home-end-${theme}`);
+    }
+  });
+
+  test('a page that fails offers "Riprova" at the end and keeps what was loaded', async ({ app, page }) => {
+    await launchHome(app);
+    app.server.switches.set('GetNews.php', { kind: 'status500', times: 3 });
+    const list = newsList(page);
+    const retry = list.getByRole('button', { name: 'Riprova' });
+    await expect(async () => {
+      await scrollToEnd(list);
+      await expect(retry).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 15_000 });
+    await expect(home(page).locator('[data-news-card]').first()).toBeAttached();
+    app.server.switches.clear();
+    await retry.click();
+    await expect(home(page).getByRole('button', { name: homeNews(app)[12]?.title ?? '' })).toBeAttached();
+  });
+
+  test('an article shows its body and related news, follows an in-app link, and the list is where it was on the way back', async ({ app, page }) => {
+    const news = homeNews(app).filter((n) => n.id % 1000 !== HOSTILE_NEWS_NUMBER);
+    const opened = news[4];
+    if (!opened) throw new Error('too few news');
+    for (const theme of ['dark', 'light'] as const) {
+      await launchHome(app, theme);
+      const list = newsList(page);
+      const card = home(page).getByRole('button', { name: opened.title });
+      await card.scrollIntoViewIfNeeded();
+      const offset = await list.evaluate((element) => element.scrollTop);
+      await card.click();
+
+      await expect(shownArticle(page).getByRole('heading', { name: opened.title })).toBeVisible();
+      await expect(shownArticle(page)).toContainText(opened.summary);
+      await expect(detail(page).getByRole('button', { name: 'Vai al campionato' })).toBeVisible();
+      await expect(detail(page).getByRole('button', { name: 'Condividi' })).toBeVisible();
+      await expect(detail(page).getByRole('button', { name: /Inserici commento/ })).toBeVisible();
+      const style = await shownArticle(page).locator('[data-article-body]').innerHTML();
+      expect(style).not.toMatch(/style/);
+      await app.screenshot(`news-article-${theme}`);
+
+      // A swipe to the next page shows the first related article.
+      const related = app.server.data.content().newsById(opened.relatedNewsIds[0] ?? 0);
+      if (!related) throw new Error('no related news');
+      const pager = detail(page).locator('[data-news-pager]');
+      await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth }));
+      await expect(shownArticle(page).getByRole('heading', { name: related.title })).toBeVisible();
+
+      // Back on the home, the list is where it was.
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+      await expect(card).toBeVisible();
+      expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - offset)).toBeLessThan(4);
+    }
+
+    // A link inside the body opens the championship in the app.
+    await home(page).getByRole('button', { name: opened.title }).click();
+    await shownArticle(page).getByRole('link', { name: 'Classifica e risultati del girone' }).click();
+    await expect(page.locator('main[data-route="/championship"]')).toBeVisible();
+  });
+
+  test('a hostile article runs nothing, and its links go through the app', async ({ app, page, context }) => {
+    const hostile = homeNews(app).find((n) => n.id % 1000 === HOSTILE_NEWS_NUMBER);
+    if (!hostile) throw new Error('no hostile article');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const popups: string[] = [];
+    context.on('page', (popup) => popups.push(popup.url()));
+    await launchHome(app);
+    await app.action('navigate', '/news-detail', { newsId: hostile.id });
+    const body = shownArticle(page).locator('[data-article-body]');
+    await expect(body.locator('table')).toBeVisible();
+    await expect(body.locator('blockquote')).toBeVisible();
+    await expect(body.locator('script, style, iframe, form, svg, object, embed, [onerror], [onclick], [style]')).toHaveCount(0);
+    await body.getByText('Scarica il comunicato').click();
+    await body.getByText('Per informazioni rivolgersi').click();
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+    expect(dialogs).toEqual([]);
+    expect(popups).toEqual([]);
+    await expect(detail(page)).toBeVisible();
+    await app.screenshot('news-hostile-article');
+
+    // The highlighted link goes to the group's page inside the app.
+    await body.getByRole('link', { name: 'Vai al girone' }).click();
+    await expect(page.locator('main[data-route="/championship"]')).toBeVisible();
+  });
+
+  test('a signed-in reader comments, deletes the comment, and is not thanked for a report the server refused', async ({ app, page }) => {
+    const article = homeNews(app).find((n) => n.id % 1000 !== HOSTILE_NEWS_NUMBER);
+    if (!article) throw new Error('no news');
+    for (const theme of ['dark', 'light'] as const) {
+      await launchHome(app, theme, true);
+      await app.action('navigate', '/news-detail', { newsId: article.id });
+      await detail(page).getByRole('button', { name: /Inserici commento/ }).click();
+      await expect(comments(page)).toBeVisible();
+      const text = `Grande prestazione dei ragazzi (${theme})`;
+
+      await comments(page).getByRole('button', { name: 'Invia' }).click();
+      await expect(page.getByRole('dialog')).toContainText('Il commento non può essere vuoto');
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+
+      await comments(page).getByRole('textbox', { name: 'Aggiungi un commento' }).fill(text);
+      await comments(page).getByRole('button', { name: 'Invia' }).click();
+      const mine = comments(page).getByRole('listitem').filter({ hasText: text });
+      await expect(mine).toBeVisible();
+      await expect(comments(page).getByRole('textbox', { name: 'Aggiungi un commento' })).toHaveValue('');
+      await app.screenshot(`news-comments-${theme}`);
+
+      await mine.getByRole('button', { name: 'Elimina' }).click();
+      await expect(page.getByRole('dialog')).toContainText("Vuoi eliminare il commento? L'azione è irreversibile.");
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      await expect(mine).toHaveCount(0);
+    }
+
+    // A report the server refuses shows its error and no thanks.
+    await comments(page).getByRole('textbox', { name: 'Aggiungi un commento' }).fill('Da segnalare');
+    await comments(page).getByRole('button', { name: 'Invia' }).click();
+    const target = comments(page).getByRole('listitem').filter({ hasText: 'Da segnalare' });
+    await expect(target).toBeVisible();
+    app.server.switches.set('ReportComment.php', { kind: 'resultFalse', message: 'Segnalazione non riuscita' });
+    await target.getByRole('button', { name: 'Segnala' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Segnalazione non riuscita');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.waitForTimeout(600);
+    await expect(page.getByText('Commento segnalato con successo!')).toHaveCount(0);
+
+    // Taken, it is thanked for.
+    app.server.switches.clear();
+    await target.getByRole('button', { name: 'Segnala' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Commento segnalato con successo!')).toBeVisible();
+  });
+});
