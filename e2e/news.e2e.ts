@@ -51,7 +51,7 @@ test.describe('news', () => {
       app.server.requests.length = 0;
       const banner = home(page).locator('[data-home-link]');
       await expect(banner).toBeVisible();
-      await expect(banner).toHaveText(/Partite nei paraggi|Segui il girone/);
+      await expect(banner).toHaveText(/Partite nei paraggi|Segui la /);
       // The first news after the banner and the showcase ones are large cards, the rest rows.
       const plain = news.slice(1).find((n) => n.showcase === 0);
       await expect(home(page).getByRole('button', { name: news[0]?.title ?? '' })).toHaveAttribute('data-news-card', 'large');
@@ -202,5 +202,30 @@ test.describe('news', () => {
     await target.getByRole('button', { name: 'Segnala' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Commento segnalato con successo!')).toBeVisible();
+  });
+
+  test("the championship's news tab lists the group's news and opens them", async ({ app, page }) => {
+    const national = app.server.data.catalogue.national.id;
+    const group = app.server.data.catalogue.groupsOfRegion(national)[0];
+    if (!group) throw new Error('no national group');
+    const news = app.server.data
+      .content()
+      .news.filter((n) => n.roundId === group.id)
+      .sort((a, b) => a.hoursAgo - b.hoursAgo);
+    const first = news[0];
+    if (!first) throw new Error('no news of the group');
+    for (const theme of ['dark', 'light'] as const) {
+      await launchHome(app, theme);
+      await app.action('navigate', '/championship', { groupId: group.id });
+      const championship = page.locator('main[data-route="/championship"]');
+      await championship.getByRole('tab', { name: 'Notizie', exact: true }).click();
+      const tab = page.locator('[data-championship-tab="news"]');
+      await expect(tab.getByRole('button', { name: first.title }).first()).toBeVisible();
+      await expect(tab.locator('[data-home-link]')).toHaveCount(0);
+      expect(app.server.requests.some((r) => r.script === 'GetNews.php' && r.query['round_id'] === group.id)).toBe(true);
+      await app.screenshot(`news-championship-tab-${theme}`);
+    }
+    await page.locator('[data-championship-tab="news"]').getByRole('button', { name: first.title }).first().click();
+    await expect(shownArticle(page).getByRole('heading', { name: first.title })).toBeVisible();
   });
 });

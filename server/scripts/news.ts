@@ -46,6 +46,12 @@ function newsComments(ctx: ScriptContext, n: NewsItem): StoredComment[] {
     .sort((a, b) => b.at - a.at || b.id - a.id);
 }
 
+/** The tags an editor puts on a news item: its category, and the column it belongs to. */
+function newsTags(ctx: ScriptContext, n: NewsItem): string {
+  const category = n.roundId ? ctx.data.catalogue.groupById(n.roundId)?.category.name : undefined;
+  return [category, n.tag > 0 ? 'Posta del calcio' : null, n.column ? 'Rubrica' : null].filter((t) => !!t).join(',');
+}
+
 /** News comments carry their time as "yyyy-MM-dd HH:mm:ss". */
 function newsCommentJson(ctx: ScriptContext, c: StoredComment): JsonObject {
   return { ...commentJson(ctx, c), t: formatLongServerDate(c.at, ctx.timeZone) };
@@ -66,7 +72,7 @@ function newsJson(ctx: ScriptContext, n: NewsItem, withContent: boolean): JsonOb
     rn: n.region.name,
     s: n.showcase,
     nl: `${ctx.origin}Notizia/${n.id}`,
-    ta: n.tag > 0 ? String(n.tag) : '',
+    ta: newsTags(ctx, n),
     iu: n.logoVersion > 0 ? `${ctx.origin}Web/Images/News/${n.id}.png?v=${n.logoVersion}` : null,
     ha: n.id % 4 === 0,
     lv: n.logoVersion > 0 ? n.logoVersion : null,
@@ -289,6 +295,6 @@ export const newsScripts: readonly ScriptDef[] = [getNews, getNewsDetail, getNew
 export function homeLinkConfig(origin: string, data: FixtureData): string {
   const group = data.catalogue.groupsOfRegion(data.catalogue.national.id)[0];
   const entries = ['Partite nei paraggi: scopri chi gioca vicino a te|nearest-matches|soccer|0B6E4F|FFFFFF'];
-  if (group) entries.push(`Segui il girone ${group.roundName} di ${group.category.name}|${origin}Campionato/${group.id}|campaign`);
+  if (group) entries.push(`Segui la ${group.category.name}, ${group.roundName}: risultati e classifica|${origin}Campionato/${group.id}|campaign`);
   return entries.join('$$$');
 }
