@@ -20,19 +20,7 @@ function screen(load: () => PageModule, name: string): { view: PageView; preload
   };
 }
 
-// The championship page shows the group's news in its "Notizie" tab: the news area's view, put in
-// its place here, where the two areas meet.
-const championship = screen(
-  () =>
-    Promise.all([import('#/features/competitions/screens/ChampionshipPage'), import('#/features/news/screens/ChampionshipNewsTab')]).then(
-      ([page, news]) => {
-        page.installChampionshipNewsView(news.ChampionshipNewsTab);
-        return page as unknown as Record<string, unknown>;
-      },
-    ),
-  'ChampionshipPage',
-);
-const home = screen(() => import('#/features/news/screens/HomePage'), 'HomePage');
+const championship = screen(() => import('#/features/competitions/screens/ChampionshipPage'), 'ChampionshipPage');
 const newsDetail = screen(() => import('#/features/news/screens/NewsDetailPage'), 'NewsDetailPage');
 const newsComments = screen(() => import('#/features/news/screens/NewsCommentsPage'), 'NewsCommentsPage');
 const picker = screen(() => import('#/features/competitions/screens/ChampionshipPickerPage'), 'ChampionshipPickerPage');
@@ -48,6 +36,11 @@ const profile = screen(() => import('#/features/account/screens/ProfilePage'), '
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
+
+/** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
+const newsTabs = () => import('#/features/news/screens/ChampionshipNewsTab');
+export const championshipNewsView = lazy(() => newsTabs().then((module) => ({ default: module.ChampionshipNewsTab })));
+export const teamNewsView = lazy(() => newsTabs().then((module) => ({ default: module.TeamNewsTab })));
 
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
 export const personTeamMatchesView = lazy(() =>
@@ -77,14 +70,12 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/referee': person.view,
   '/match': match.view,
   '/map': stadiumMap.view,
-  '/home': home.view,
   '/news-detail': newsDetail.view,
   '/news-comments': newsComments.view,
 };
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */
 export function preloadMainScreens(): void {
-  home.preload();
   newsDetail.preload();
   championship.preload();
   picker.preload();

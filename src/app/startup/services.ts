@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { personTeamMatchesView } from '#/app/navigation/pageViews';
+import { championshipNewsView, personTeamMatchesView, teamNewsView } from '#/app/navigation/pageViews';
 import { registerLocalServices } from '#/app/startup/localServices';
 import { buildNumber, userAgentLabel } from '#/app/startup/clientIdentity';
 import { ApiClient } from '#/data/api/apiClient';
@@ -9,6 +9,7 @@ import { appRemoteValues } from '#/data/api/remoteSettings';
 import { seasonOverride } from '#/data/cache/localStore';
 import { currentUserId, readStoredToken } from '#/data/cache/storedValues';
 import { PictureAddressesKey } from '#/data/records/pictureAddresses';
+import { ChampionshipNewsViewKey, TeamNewsViewKey } from '#/features/competitions/screens/newsSlots';
 import { PersonTeamMatchesViewKey } from '#/features/people/screens/personSlots';
 import { put } from '#/platform/container';
 import type { Platform } from '#/platform/platform';
@@ -69,4 +70,6 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
     siteRoot,
   });
   put(PersonTeamMatchesViewKey, personTeamMatchesView);
+  put(ChampionshipNewsViewKey, championshipNewsView);
+  put(TeamNewsViewKey, teamNewsView);
 }

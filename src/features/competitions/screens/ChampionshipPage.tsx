@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
@@ -23,6 +23,7 @@ import { useMountedOwner } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 import { findOrNull, serviceKey } from '#/platform/container';
+import { ChampionshipNewsViewKey } from '#/features/competitions/screens/newsSlots';
 import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
 import { notificationsOffIcon } from '#/ui/buttons/iconTable';
@@ -30,13 +31,6 @@ import { rootNavigator } from '#/ui/navigation/navigator';
 
 /** The header's heights: it folds from the title under the switches into one bar as the lists scroll. */
 export const championshipHeaderHeights = { collapsed: 60, expanded: 180 } as const;
-
-export interface ChampionshipNewsProps {
-  readonly categoryId: string;
-}
-
-// The news list of a championship belongs to the news area, which puts its view under this key.
-export const ChampionshipNewsViewKey = serviceKey<ComponentType<ChampionshipNewsProps>>('championshipNewsView');
 
 /** Opens the phone's notification settings of the app; the device's platform puts its own under this key. */
 export const NotificationSettingsOpenerKey = serviceKey<() => void>('notificationSettingsOpener');

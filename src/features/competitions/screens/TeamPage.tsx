@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { buildImageUrl, ImageSize } from '#/data/records/pictureAddresses';
 import { TeamPageState } from '#/features/competitions/controllers/teamPageState';
 import type { CategoryInfo } from '#/data/records/categoryInfo';
@@ -29,15 +29,9 @@ import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
 import { buildTeamStatsUrl } from '#/ui/webView/statsAddresses';
 import { StatsWebTab } from '#/ui/webView/StatsWebTab';
-import { findOrNull, serviceKey } from '#/platform/container';
+import { findOrNull } from '#/platform/container';
+import { TeamNewsViewKey } from '#/features/competitions/screens/newsSlots';
 
-export interface TeamNewsProps {
-  readonly categoryId: string;
-  readonly teamId: number;
-}
-
-// The team's news belong to the news area, which puts its view under this key; without it there is no tab.
-export const TeamNewsViewKey = serviceKey<ComponentType<TeamNewsProps>>('teamNewsView');
 
 function tabView(tab: TeamTab, team: TeamDetails, info: CategoryInfo, state: TeamPageState): ReactNode {
   const teamId = state.teamId;

@@ -13,3 +13,13 @@ export const ChampionshipNewsTab = observer(function ChampionshipNewsTab({ categ
   );
   return list ? <NewsListView list={list} scrollKey={`news-${categoryId}`} /> : null;
 });
+
+/** The news of one team, for its page's "Notizie" tab. */
+export const TeamNewsTab = observer(function TeamNewsTab({ categoryId, teamId }: { readonly categoryId: string; readonly teamId: number }) {
+  const list = useController(
+    () => new NewsListController(NewsListKind.team, { ...noNewsOptions, roundId: categoryId || null, teamId }, screenWidth()),
+    (made) => made.start(),
+    [categoryId, teamId],
+  );
+  return list ? <NewsListView list={list} scrollKey={`news-team-${teamId}`} /> : null;
+});

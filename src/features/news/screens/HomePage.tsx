@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { ChosenRegion } from '#/data/repositories/categoriesRepository';
-import { getCurrentUser } from '#/data/cache/storedValues';
 import { HomeNewsController } from '#/features/news/controllers/homeNewsController';
 import { useController } from '#/features/news/controllers/useController';
 import styles from '#/features/news/screens/HomePage.module.css';
 import { NewsListView } from '#/features/news/widgets/NewsListView';
 import { tr } from '#/i18n/i18n';
-import { platform } from '#/platform/platform';
 import { screenWidth } from '#/platform/screenMetrics';
 import { Icon } from '#/ui/buttons/Icon';
 import { showConfirmDialog } from '#/ui/dialogs/dialogs';
@@ -16,7 +14,7 @@ import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
-import { privacyPage, regionsPage } from '#/ui/navigation/pages';
+import { regionsPage } from '#/ui/navigation/pages';
 import { useMountedOwner, useWillPop } from '#/ui/navigation/routeContext';
 import { openSearchPage } from '#/ui/navigation/sheets';
 
@@ -43,22 +41,14 @@ const FilterChips = observer(function FilterChips({ home }: { readonly home: Hom
   );
 });
 
-/** The home: the news of the user's region, with its two filters and the region chooser. */
-export const HomePage = observer(function HomePage() {
+/** The home: the news of the user's region, with its two filters and the region chooser; the app runs its start. */
+export const HomePage = observer(function HomePage({ onStart }: { readonly onStart?: (isMounted: () => boolean) => void }) {
   const owner = useMountedOwner();
   const home = useController(
     () => new HomeNewsController(screenWidth()),
     (made) => made.reload(),
   );
-  usePageLifecycle({
-    typeName: 'HomePage',
-    start: () => {
-      // A signed-in user who has not yet accepted the current terms is asked to, once the page is up.
-      if (getCurrentUser()?.privacyConfirmed === false) {
-        platform().clock.setTimeout(() => void navigateToRoute(privacyPage()), 500);
-      }
-    },
-  });
+  usePageLifecycle({ typeName: 'HomePage', start: (lifecycle) => onStart?.(() => lifecycle.mounted) });
   const confirmExit = useCallback(
     () =>
       new Promise<boolean>((resolve) => {
