@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { HOSTILE_NEWS_NUMBER } from '../server/fixtures/content';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 type Theme = 'dark' | 'light';
@@ -56,6 +57,7 @@ test.describe('news', () => {
       const plain = news.slice(1).find((n) => n.showcase === 0);
       await expect(home(page).getByRole('button', { name: news[0]?.title ?? '' })).toHaveAttribute('data-news-card', 'large');
       await expect(home(page).getByRole('button', { name: plain?.title ?? '' }).first()).toHaveAttribute('data-news-card', 'row');
+      await expectNoSeriousA11yViolations(page);
       await app.screenshot(`news-home-${theme}`);
 
       const list = newsList(page);
@@ -105,6 +107,7 @@ test.describe('news', () => {
       await expect(detail(page).getByRole('button', { name: /Inserici commento/ })).toBeVisible();
       const style = await shownArticle(page).locator('[data-article-body]').innerHTML();
       expect(style).not.toMatch(/style/);
+      await expectNoSeriousA11yViolations(page);
       await app.screenshot(`news-article-${theme}`);
 
       // A swipe to the next page shows the first related article.
@@ -176,6 +179,7 @@ test.describe('news', () => {
       const mine = comments(page).getByRole('listitem').filter({ hasText: text });
       await expect(mine).toBeVisible();
       await expect(comments(page).getByRole('textbox', { name: 'Aggiungi un commento' })).toHaveValue('');
+      await expectNoSeriousA11yViolations(page);
       await app.screenshot(`news-comments-${theme}`);
 
       await mine.getByRole('button', { name: 'Elimina' }).click();
@@ -223,6 +227,7 @@ test.describe('news', () => {
       await expect(tab.getByRole('button', { name: first.title }).first()).toBeVisible();
       await expect(tab.locator('[data-home-link]')).toHaveCount(0);
       expect(app.server.requests.some((r) => r.script === 'GetNews.php' && r.query['round_id'] === group.id)).toBe(true);
+      await expectNoSeriousA11yViolations(page);
       await app.screenshot(`news-championship-tab-${theme}`);
     }
     await page.locator('[data-championship-tab="news"]').getByRole('button', { name: first.title }).first().click();
