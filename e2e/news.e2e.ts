@@ -233,4 +233,14 @@ test.describe('news', () => {
     await page.locator('[data-championship-tab="news"]').getByRole('button', { name: first.title }).first().click();
     await expect(shownArticle(page).getByRole('heading', { name: first.title })).toBeVisible();
   });
+
+  test('going back on the home asks first, and "Annulla" keeps the app open', async ({ app, page }) => {
+    await launchHome(app);
+    await page.goBack();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText("Sei sicuro di voler uscire dall'app?");
+    await dialog.getByRole('button', { name: 'Annulla' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(home(page).locator('[data-news-card]').first()).toBeVisible();
+  });
 });
