@@ -4,7 +4,9 @@ import { sendApiRequest } from '#/data/api/apiClient';
 import { setAppRemoteValues, startingAppRemoteValues } from '#/data/api/remoteSettings';
 import { keylessBody } from '#/data/api/testing';
 import { CapacitorShareSheet, shareSheet } from '#/platform/shareSheet';
+import { InAppBrowserWebViewHost } from '#/platform/inAppBrowserWebViewHost';
 import { CapacitorUrlLauncher, urlLauncher } from '#/platform/urlLauncher';
+import { FrameWebViewHost, webViewHost } from '#/platform/webViewHost';
 import { testingSwitches } from '#/services/testingSwitches';
 import { createMemoryPlatform } from '#/platform/platform';
 
@@ -62,9 +64,11 @@ describe('the installed request road', () => {
 });
 
 describe('on the device', () => {
-  it('chooses the native launcher and share sheet once at start-up', () => {
+  it('chooses the native launcher, share sheet and web view once at start-up', () => {
+    expect(webViewHost()).toBeInstanceOf(FrameWebViewHost);
     registerAppServices(createMemoryPlatform(), true);
     expect(urlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
     expect(shareSheet()).toBeInstanceOf(CapacitorShareSheet);
+    expect(webViewHost()).toBeInstanceOf(InAppBrowserWebViewHost);
   });
 });
