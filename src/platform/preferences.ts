@@ -33,25 +33,66 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
-/** Shared preferences on the device, localStorage in the browser (both through Capacitor). */
+/** The part of the preferences plugin the store uses. */
+export interface PreferencesPort {
+  configure(options: { group: string }): Promise<void>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+  keys(): Promise<{ keys: string[] }>;
+  clear(): Promise<void>;
+}
+
+/**
+ * Android's default preferences file of a package: where the previous generation left its
+ * marker and where consent platforms keep their values. The plugin's own file is another one.
+ */
+export function androidDefaultPreferencesGroup(packageName: string): string {
+  return `${packageName}_preferences`;
+}
+
+/**
+ * Shared preferences on the device, localStorage in the browser (both through Capacitor). With
+ * a file name, every call goes to that file; it is chosen before the first call.
+ */
 export class CapacitorPreferencesStore implements Preferences {
+  private ready: Promise<void> | null = null;
+
+  constructor(
+    private readonly fileName: (() => Promise<string>) | null = null,
+    private readonly plugin: PreferencesPort = CapacitorPreferences,
+  ) {}
+
+  private async use(): Promise<PreferencesPort> {
+    const { fileName, plugin } = this;
+    if (fileName) {
+      this.ready ??= fileName().then((group) => plugin.configure({ group }));
+      // A failed choice is tried again next call rather than falling back to another file.
+      await this.ready.catch((error: unknown) => {
+        this.ready = null;
+        throw error;
+      });
+    }
+    return plugin;
+  }
+
   async get(key: string): Promise<string | null> {
-    return (await CapacitorPreferences.get({ key })).value;
+    return (await (await this.use()).get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await CapacitorPreferences.set({ key, value });
+    await (await this.use()).set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await CapacitorPreferences.remove({ key });
+    await (await this.use()).remove({ key });
   }
 
   async keys(): Promise<string[]> {
-    return (await CapacitorPreferences.keys()).keys;
+    return (await (await this.use()).keys()).keys;
   }
 
   async clear(): Promise<void> {
-    await CapacitorPreferences.clear();
+    await (await this.use()).clear();
   }
 }
