@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SqliteLegacyDatabase, type SqlitePort } from '#/platform/legacyDatabase';
 
 // The device reader over a stand-in for the SQLite plugin that keeps one file at a path.
@@ -71,4 +71,18 @@ describe('SqliteLegacyDatabase', () => {
     await expect(new SqliteLegacyDatabase(async () => sqlite).open(file)).rejects.toThrow('file is not a database');
     expect(sqlite.calls.at(-1)).toBe(`close ${file}`);
   });
+});
+
+const plugin = vi.hoisted(() => ({ isNCDatabase: async () => ({ result: false }) }));
+
+// Like a Capacitor plugin, it answers every name as a method, "then" included.
+vi.mock('@capacitor-community/sqlite', () => ({
+  CapacitorSQLite: new Proxy(plugin, {
+    get: (target, name, receiver) =>
+      name === 'then' ? (_ok: unknown, fail: (error: Error) => void) => fail(new Error('"CapacitorSQLite.then()" is not implemented')) : Reflect.get(target, name, receiver),
+  }),
+}));
+
+it('reaches the installed plugin without awaiting the plugin itself', async () => {
+  expect(await new SqliteLegacyDatabase().open('/data/x.db')).toBe('absent');
 });

@@ -7,7 +7,7 @@ function fakePlugin(files: Record<string, Record<string, string>>): PreferencesP
   let group = 'CapacitorStorage';
   const file = () => (files[group] ??= {});
   const log: string[] = [];
-  return {
+  const plugin: PreferencesPort & { log: string[] } = {
     log,
     configure: async (options) => {
       log.push(`configure ${options.group}`);
@@ -19,6 +19,11 @@ function fakePlugin(files: Record<string, Record<string, string>>): PreferencesP
     keys: async () => ({ keys: Object.keys(file()) }),
     clear: async () => void (files[group] = {}),
   };
+  // Like a Capacitor plugin, it answers every name as a method, "then" included.
+  return new Proxy(plugin, {
+    get: (target, name, receiver) =>
+      name === 'then' ? (_ok: unknown, fail: (error: Error) => void) => fail(new Error('"Preferences.then()" is not implemented')) : Reflect.get(target, name, receiver),
+  });
 }
 
 describe('CapacitorPreferencesStore', () => {

@@ -63,36 +63,40 @@ export class CapacitorPreferencesStore implements Preferences {
     private readonly plugin: PreferencesPort = CapacitorPreferences,
   ) {}
 
-  private async use(): Promise<PreferencesPort> {
+  // Never resolves to the plugin itself: a Capacitor plugin answers "then" like a method.
+  private async chooseFile(): Promise<void> {
     const { fileName, plugin } = this;
-    if (fileName) {
-      this.ready ??= fileName().then((group) => plugin.configure({ group }));
-      // A failed choice is tried again next call rather than falling back to another file.
-      await this.ready.catch((error: unknown) => {
-        this.ready = null;
-        throw error;
-      });
-    }
-    return plugin;
+    if (!fileName) return;
+    this.ready ??= fileName().then((group) => plugin.configure({ group }));
+    // A failed choice is tried again next call rather than falling back to another file.
+    await this.ready.catch((error: unknown) => {
+      this.ready = null;
+      throw error;
+    });
   }
 
   async get(key: string): Promise<string | null> {
-    return (await (await this.use()).get({ key })).value;
+    await this.chooseFile();
+    return (await this.plugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.use()).set({ key, value });
+    await this.chooseFile();
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.use()).remove({ key });
+    await this.chooseFile();
+    await this.plugin.remove({ key });
   }
 
   async keys(): Promise<string[]> {
-    return (await (await this.use()).keys()).keys;
+    await this.chooseFile();
+    return (await this.plugin.keys()).keys;
   }
 
   async clear(): Promise<void> {
-    await (await this.use()).clear();
+    await this.chooseFile();
+    await this.plugin.clear();
   }
 }
