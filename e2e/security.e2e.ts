@@ -71,6 +71,30 @@ test.describe('hostile launch links', () => {
   });
 });
 
+test.describe('a link the server does not resolve', () => {
+  const cases = [
+    ['an unknown page of the site', 'pagina-inesistente', 'Pagina non trovata'],
+    ['the site root itself', '', 'Zolvane'],
+  ] as const;
+
+  for (const [name, path, title] of cases) {
+    test(`to ${name} shows the site's page in the web view, never the app inside itself`, async ({ app, page }) => {
+      const link = `${app.server.url}${path}`;
+      await launchWithLink(app, link);
+      const webview = page.locator('main[data-route="/webview"]');
+      await expect(webview).toBeVisible();
+      const frame = page.frameLocator('main[data-route="/webview"] iframe');
+      await expect(frame.locator('h1')).toHaveText(title);
+      await expect(frame.locator('#root')).toHaveCount(0);
+      await expect(page.locator('[data-web-loading]')).toHaveCount(0);
+      await app.screenshot(`webview-unresolved-${path || 'root'}`);
+      // One app on the page: the frame started no second one.
+      expect(page.frames().filter((f) => f.url().startsWith(app.server.url) && f !== page.mainFrame()).length).toBe(1);
+      expect(await page.locator('iframe').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.getElementById('root') ?? null)).toBeNull();
+    });
+  }
+});
+
 test.describe('a failed live refresh', () => {
   test('keeps the results on screen and says so in a snack bar', async ({ app, page }) => {
     test.setTimeout(120_000);
