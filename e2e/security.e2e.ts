@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-route-layer="/home"]');
@@ -88,6 +89,7 @@ test.describe('a link the server does not resolve', () => {
       await expect(frame.locator('#root')).toHaveCount(0);
       await expect(page.locator('[data-web-loading]')).toHaveCount(0);
       await app.screenshot(`webview-unresolved-${path || 'root'}`);
+      await expectNoSeriousA11yViolations(page);
       // One app on the page: the frame started no second one.
       expect(page.frames().filter((f) => f.url().startsWith(app.server.url) && f !== page.mainFrame()).length).toBe(1);
       expect(await page.locator('iframe').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.getElementById('root') ?? null)).toBeNull();
