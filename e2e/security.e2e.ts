@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-route-layer="/home"]');
@@ -69,6 +70,31 @@ test.describe('hostile launch links', () => {
     expect(sandbox?.split(' ')).not.toContain('allow-top-navigation');
     expect(sandbox?.split(' ')).not.toContain('allow-modals');
   });
+});
+
+test.describe('a link the server does not resolve', () => {
+  const cases = [
+    ['an unknown page of the site', 'pagina-inesistente', 'Pagina non trovata'],
+    ['the site root itself', '', 'Zolvane'],
+  ] as const;
+
+  for (const [name, path, title] of cases) {
+    test(`to ${name} shows the site's page in the web view, never the app inside itself`, async ({ app, page }) => {
+      const link = `${app.server.url}${path}`;
+      await launchWithLink(app, link);
+      const webview = page.locator('main[data-route="/webview"]');
+      await expect(webview).toBeVisible();
+      const frame = page.frameLocator('main[data-route="/webview"] iframe');
+      await expect(frame.locator('h1')).toHaveText(title);
+      await expect(frame.locator('#root')).toHaveCount(0);
+      await expect(page.locator('[data-web-loading]')).toHaveCount(0);
+      await app.screenshot(`webview-unresolved-${path || 'root'}`);
+      await expectNoSeriousA11yViolations(page);
+      // One app on the page: the frame started no second one.
+      expect(page.frames().filter((f) => f.url().startsWith(app.server.url) && f !== page.mainFrame()).length).toBe(1);
+      expect(await page.locator('iframe').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.getElementById('root') ?? null)).toBeNull();
+    });
+  }
 });
 
 test.describe('a failed live refresh', () => {

@@ -94,8 +94,7 @@ describe('site and configuration', () => {
   });
 
   it.each([
-    ['', 'text/html', 'Zolvane'],
-    ['championship', 'text/html', 'Zolvane'],
+    ['', 'text/html', '<title>Zolvane</title>'],
     ['assets/app.js', 'text/javascript', 'console.log(1)'],
     ['assets/app.css', 'text/css', 'body{}'],
   ])('serves "/%s" from the built app', async (path, type, text) => {
@@ -103,6 +102,26 @@ describe('site and configuration', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toContain(text);
+  });
+
+  it('never lets the app load inside a frame', async () => {
+    expect((await fetch(server.url)).headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    for (const path of ['', 'index.html', '?link=x']) {
+      const res = await fetch(`${server.url}${path}`, { headers: { 'Sec-Fetch-Dest': 'iframe' } });
+      expect(res.status).toBe(200);
+      const html = await res.text();
+      expect(html).not.toContain('<title>Zolvane</title>');
+      expect(html).toContain('<h1>Zolvane</h1>');
+    }
+  });
+
+  it.each(['championship', 'pagina-inesistente', 'Web/Altro', 'web/views/x'])('answers the unknown site address "/%s" with the site\'s 404 page, not the app', async (path) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const html = await res.text();
+    expect(html).toContain('<h1>Pagina non trovata</h1>');
+    expect(html).not.toContain('<title>Zolvane</title>');
   });
 
   it('answers 404 for a missing file and never leaves the app folder', async () => {

@@ -22,7 +22,7 @@ import type { Envelope } from './records';
 import { homeLinkConfig } from './scripts/news';
 import { SCRIPTS } from './scripts/registry';
 import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
-import { isSitePage, sitePage } from './sitePages';
+import { isFrameRequest, isSitePage, notFoundSitePage, sitePage } from './sitePages';
 import { isSocialProviderPath, makeSocialToken, socialProviderPage } from './socialProvider';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchRule } from './switches';
@@ -324,7 +324,9 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       if (!fs.isFile()) return false;
       const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
       const cache = file.endsWith('.html') ? 'no-cache' : file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache });
+      // The app never runs inside a frame, not even one of its own origin.
+      const framing = file.endsWith('.html') ? { 'Content-Security-Policy': "frame-ancestors 'none'" } : {};
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache, ...framing });
       createReadStream(file).pipe(res);
       return true;
     } catch {
@@ -435,11 +437,16 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       send(res, 200, 'text/html; charset=utf-8', sitePage(path, signed ? `${signed.name} ${signed.surname}` : null));
       return;
     }
+    if ((path === '' || path === 'index.html') && isFrameRequest(req.headers['sec-fetch-dest'])) {
+      send(res, 200, 'text/html; charset=utf-8', sitePage('', null));
+      return;
+    }
     if (await serveStatic(res, path)) return;
-    // Client routes load the app; a missing file (with an extension) is a 404.
+    // The app has no routes of its own in the path: any other page address is the site's, and
+    // the site answers it with its 404 page, never with the app. A missing file is a plain 404.
     const last = path.split('/').pop() ?? '';
-    if (staticRoot && !last.includes('.') && (await serveStatic(res, 'index.html'))) return;
-    send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+    if (!last.includes('.')) send(res, 404, 'text/html; charset=utf-8', notFoundSitePage(path));
+    else send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
   };
 
   const server = createServer((req, res) => {

@@ -32,12 +32,29 @@ export function isSitePage(path: string): boolean {
   return /^[A-Z]/.test(path) && (!path.startsWith('Web/') || path.startsWith('Web/Views/'));
 }
 
-export function sitePage(path: string, signedInName: string | null): string {
-  const title = TITLES.find(([re]) => re.test(path))?.[1] ?? 'Zolvane';
-  const who = signedInName ? `Accesso effettuato come ${escapeHtml(signedInName)}.` : 'Non hai effettuato l’accesso.';
+function page(title: string, text: string, path: string): string {
   return `<!doctype html>
 <html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} - Zolvane</title>
 <style>body{font:16px system-ui,sans-serif;margin:0;padding:24px;background:#fff;color:#1b1b1b}h1{font-size:22px}</style>
-</head><body><h1>${escapeHtml(title)}</h1><p>${who}</p><p class="path">${escapeHtml(path)}</p></body></html>`;
+</head><body><h1>${escapeHtml(title)}</h1><p>${text}</p><p class="path">${escapeHtml(path)}</p></body></html>`;
+}
+
+export function sitePage(path: string, signedInName: string | null): string {
+  const title = TITLES.find(([re]) => re.test(path))?.[1] ?? 'Zolvane';
+  const who = signedInName ? `Accesso effettuato come ${escapeHtml(signedInName)}.` : 'Non hai effettuato l’accesso.';
+  return page(title, who, path);
+}
+
+/** The site's own answer for an address it has no page for. */
+export function notFoundSitePage(path: string): string {
+  return page('Pagina non trovata', 'La pagina che cerchi non esiste o è stata spostata.', path);
+}
+
+/**
+ * The site and the app share one origin here, and the site's root is the app's: a frame asking
+ * for the root gets the site's home page. Chromium names what a request loads in "Sec-Fetch-Dest".
+ */
+export function isFrameRequest(secFetchDest: string | string[] | undefined): boolean {
+  return secFetchDest === 'iframe' || secFetchDest === 'frame';
 }

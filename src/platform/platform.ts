@@ -1,3 +1,5 @@
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle, MemoryAppLifecycle, type AppLifecycle } from '#/platform/appLifecycle';
 import { createBrowserBoxStore, MemoryBoxStore, type BoxStore } from '#/platform/boxes';
 import { TimerClock, type Clock } from '#/platform/clock';
@@ -6,7 +8,7 @@ import { CapacitorDeviceInfo, MemoryDevice, type Device } from '#/platform/devic
 import { ElementLaunchScreen, MemoryLaunchScreen, type LaunchScreen } from '#/platform/launchScreen';
 import { CapacitorOrientation, MemoryOrientation, type Orientation } from '#/platform/orientation';
 import { BrowserPackageInfo, MemoryPackageInfo, type PackageInfo } from '#/platform/packageInfo';
-import { CapacitorPreferencesStore, MemoryPreferences, type Preferences } from '#/platform/preferences';
+import { androidDefaultPreferencesGroup, CapacitorPreferencesStore, MemoryPreferences, type Preferences } from '#/platform/preferences';
 import { find, serviceKey } from '#/platform/container';
 import { createBrowserSecureStore, MemorySecureStore, type SecureStore } from '#/platform/secureStore';
 
@@ -38,10 +40,15 @@ export interface MemoryPlatform extends Platform {
   readonly clock: TimerClock;
 }
 
-export function createBrowserPlatform(): Platform {
+/** On Android the app's preferences are its default preferences file, named after the package. */
+async function defaultPreferencesFile(): Promise<string> {
+  return androidDefaultPreferencesGroup((await CapacitorApp.getInfo()).id);
+}
+
+export function createBrowserPlatform(android: boolean = Capacitor.getPlatform() === 'android'): Platform {
   return {
     secureStore: createBrowserSecureStore(),
-    preferences: new CapacitorPreferencesStore(),
+    preferences: new CapacitorPreferencesStore(android ? defaultPreferencesFile : null),
     boxes: createBrowserBoxStore(),
     device: new CapacitorDeviceInfo(),
     packageInfo: new BrowserPackageInfo(),

@@ -120,6 +120,7 @@ beforeEach(async () => {
     markUserStepDone: () => log.push('user'),
     markFavoritesStepDone: () => log.push('favorites'),
     continueSetupFlow: () => log.push('continue'),
+    markRestoreUnfinished: () => log.push('unfinished'),
   };
 });
 
@@ -178,12 +179,59 @@ describe('migrateOldDatabase on an upgraded install', () => {
     expect(await readLocalValue('restoreDone')).toBe('true');
   });
 
-  it('reports a failed query and still finishes the step', async () => {
+  it('reports a failed query and finishes the step, but keeps the marker for the next start', async () => {
     writeOldDatabase([], [], false);
     await migrateOldDatabase(steps);
     expect(reporter.records.map((record) => record.message).join()).toMatch(/TeamFavorites/);
-    expect(steps.log).toContain('favorites');
+    expect(steps.log.slice(0, steps.log.indexOf('favorites'))).toContain('unfinished');
+    expect(device.preferences.values.get(oldAppMarkerKey)).toBe('412');
+    expect(await readLocalValue('restoreDone')).toBeNull();
+  });
+
+  it('a copy cut short by the server leaves no marker and is done again on the next start', async () => {
+    device.preferences.values.set('IABTCF_gdprApplies', '1');
+    writeOldDatabase(['tok-Ü'], ['1234', '567###Eccellenza Girone A']);
+    transport.replyAlways(
+      answering({
+        'GetUserInfo.php': () => ok({ result: true, data: serverUser }),
+        'GetFavorites.php': () => ({ status: 500, bodyText: '' }),
+      }),
+    );
+    await migrateOldDatabase(steps);
+    // Marked unfinished before the step is done, so the setup moving on writes nothing either.
+    expect(steps.log.slice(0, steps.log.indexOf('favorites'))).toContain('unfinished');
+    expect(await readLocalValue('restoreDone')).toBeNull();
+    expect([...device.preferences.values.keys()].sort()).toEqual(['IABTCF_gdprApplies', oldAppMarkerKey]);
+    expect(await loadFavoriteIds('teams')).toEqual([]);
+
+    // The next start.
+    resetRestore();
+    steps.log.length = 0;
+    transport.replyAlways(
+      answering({
+        'GetUserInfo.php': () => ok({ result: true, data: serverUser }),
+        'GetFavorites.php': () => ok({ result: true, data: serverFavorites }),
+      }),
+    );
+    await migrateOldDatabase(steps);
+    expect(steps.log).not.toContain('unfinished');
+    expect(await loadFavoriteIds('teams')).toEqual([1234]);
+    expect(await loadFavoriteIds('rounds')).toEqual(['567']);
+    expect(getCurrentUser()).toMatchObject({ token: 'tok-Ü', userId: 77 });
+    expect(device.preferences.values.size).toBe(0);
     expect(await readLocalValue('restoreDone')).toBe('true');
+  });
+
+  it.each([
+    ['the database does not open', { databasesPath: async () => folder, open: () => Promise.reject(new Error('file is not a database')) }],
+    ['the databases folder cannot be found', { databasesPath: () => Promise.reject(new Error('no folder')), open: async () => 'absent' as const }],
+  ])('when %s, reports it, finishes the steps and tries again next start', async (_case, reader: LegacyDatabase) => {
+    put(LegacyDatabaseKey, reader);
+    await migrateOldDatabase(steps);
+    expect(reporter.records).toHaveLength(1);
+    expect(steps.log).toEqual(['unfinished', 'user', 'favorites', 'continue']);
+    expect(device.preferences.values.get(oldAppMarkerKey)).toBe('412');
+    expect(await readLocalValue('restoreDone')).toBeNull();
   });
 
   it('while the server has not answered, neither clears the marker nor writes "restoreDone"', async () => {

@@ -28,6 +28,8 @@ export interface RestoreSteps {
   markUserStepDone(): void;
   markFavoritesStepDone(): void;
   continueSetupFlow(): void;
+  /** The copy did not complete: "restoreDone" stays unwritten, so the next start tries again. */
+  markRestoreUnfinished(): void;
 }
 
 export interface RestoreDeps {
@@ -36,7 +38,7 @@ export interface RestoreDeps {
   setCurrentUser(user: User | null): Promise<boolean>;
   /** The signed-in user's information from the server, or null. */
   loadUserInfo(): Promise<User | null>;
-  /** The favourites the server describes for these ids, or null when it gives none. */
+  /** The favourites the server describes for these ids; null when it could not answer. */
   loadFavorites(teamIds: readonly number[], roundIds: readonly string[]): Promise<readonly Favorite[] | null>;
   addFavorite(favorite: Favorite): Promise<void>;
   writeBoolPreference(key: string, value: boolean): Promise<void>;
@@ -52,7 +54,8 @@ function favoritesRequest(teamIds: readonly number[], roundIds: readonly string[
   return new Promise((resolve) => {
     startCallbackLoader(
       favoritesKind(teamIds, roundIds, (decoded) => FavoritesResponse.fromJson(decoded)),
-      (favorites) => resolve(favorites),
+      // An answer without favourites is an answer; a failure panel is none.
+      (favorites, panel) => resolve(favorites ?? (panel && !panel.isError ? [] : null)),
     );
   });
 }
@@ -126,43 +129,57 @@ export function markSetupRestoreDone(steps: RestoreSteps): void {
 
 /**
  * Stores a user holding only the old token, then asks the server for the whole record. Completes
- * when the user step is done; every failure is reported and finishes the step.
+ * when the user step is done; every failure is reported and finishes the step. Answers whether
+ * the token was copied (the server's record is a later refresh's business when it did not come).
  */
 export async function restoreUserFromToken(
   steps: RestoreSteps,
   token: string | null,
   deps: RestoreDeps = defaultRestoreDeps,
-): Promise<void> {
+): Promise<boolean> {
+  let copied = true;
   try {
     if (token) {
-      await deps.setCurrentUser(User.create({ token }));
+      copied = await deps.setCurrentUser(User.create({ token }));
       const user = await deps.loadUserInfo();
       if (user) await deps.setCurrentUser(user);
     }
   } catch (error) {
     deps.reportError(error);
+    copied = false;
   }
+  // Before the step is done: the setup must not write "restoreDone" as it moves on.
+  if (!copied) steps.markRestoreUnfinished();
   steps.markUserStepDone();
   steps.continueSetupFlow();
+  return copied;
 }
 
-/** Asks the server to describe the old favourites and adds each one. Completes when the step is done. */
+/**
+ * Asks the server to describe the old favourites and adds each one. Completes when the step is
+ * done; answers whether every favourite was copied.
+ */
 export async function restoreFavoriteItems(
   steps: RestoreSteps,
   teamIds: readonly number[],
   roundIds: readonly string[],
   deps: RestoreDeps = defaultRestoreDeps,
-): Promise<void> {
+): Promise<boolean> {
+  let copied = true;
   try {
     if (teamIds.length > 0 || roundIds.length > 0) {
       const favorites = await deps.loadFavorites(teamIds, roundIds);
+      if (favorites === null) copied = false;
       for (const favorite of favorites ?? []) await deps.addFavorite(favorite);
     }
   } catch (error) {
     deps.reportError(error);
+    copied = false;
   }
+  if (!copied) steps.markRestoreUnfinished();
   steps.markFavoritesStepDone();
   steps.continueSetupFlow();
+  return copied;
 }
 
 /** Team ids (decimal digits) and round ids (the part before "###") of the old favourites table. */
@@ -187,8 +204,9 @@ function tokenOf(row: SqlRow | undefined): string | null {
 
 /**
  * The one-time restore. The old preferences are cleared and "restoreDone" is written only once
- * both steps have finished, so a launch that is moved on before the server has answered repeats
- * the restore next time instead of losing the old user and favourites.
+ * both steps have finished and the copy is complete: a launch moved on before the server has
+ * answered, or one whose copy failed, keeps the old marker and repeats the restore next time
+ * instead of losing the old user and favourites.
  */
 export async function migrateOldDatabase(steps: RestoreSteps, deps: RestoreDeps = defaultRestoreDeps): Promise<void> {
   const preferences = deps.preferences();
@@ -198,42 +216,58 @@ export async function migrateOldDatabase(steps: RestoreSteps, deps: RestoreDeps 
     return;
   }
 
-  const database = deps.database();
-  const path = `${await database.databasesPath()}/${legacyDatabaseFileName}`;
-  const connection = await database.open(path);
+  const failed = (error: unknown): false => {
+    deps.reportError(error);
+    steps.markRestoreUnfinished();
+    return false;
+  };
+
+  let connection: Awaited<ReturnType<LegacyDatabase['open']>>;
+  try {
+    const database = deps.database();
+    connection = await database.open(`${await database.databasesPath()}/${legacyDatabaseFileName}`);
+  } catch (error) {
+    // A file that is there but does not open is read again next start.
+    failed(error);
+    markSetupRestoreDone(steps);
+    return;
+  }
   if (connection === 'absent') {
     markSetupRestoreDone(steps);
     return;
   }
 
-  let userStep: Promise<void> = Promise.resolve();
+  let userStep: Promise<boolean> = Promise.resolve(true);
   try {
     const users = await connection.rawQuery('SELECT * FROM UserInfo');
     if (users.length > 0) userStep = restoreUserFromToken(steps, tokenOf(users[0]), deps);
     else steps.markUserStepDone();
   } catch (error) {
-    deps.reportError(error);
+    userStep = Promise.resolve(failed(error));
     steps.markUserStepDone();
   }
 
-  let favoritesStep: Promise<void> = Promise.resolve();
+  let favoritesStep: Promise<boolean> = Promise.resolve(true);
   try {
     const { teamIds, roundIds } = splitOldFavorites(await connection.rawQuery('SELECT * FROM TeamFavorites'));
     favoritesStep = restoreFavoriteItems(steps, teamIds, roundIds, deps);
   } catch (error) {
-    deps.reportError(error);
+    favoritesStep = Promise.resolve(failed(error));
     steps.markFavoritesStepDone();
   }
 
   try {
     await connection.close();
   } catch (error) {
+    // Everything was read: a close that fails loses nothing.
     deps.reportError(error);
   }
 
-  await Promise.all([userStep, favoritesStep]);
-  await clearAsyncPreferences(preferences);
-  await deps.writeBoolPreference(BoolKey.restoreDone, true);
+  const copied = (await Promise.all([userStep, favoritesStep])).every(Boolean);
+  if (copied) {
+    await clearAsyncPreferences(preferences);
+    await deps.writeBoolPreference(BoolKey.restoreDone, true);
+  }
   steps.continueSetupFlow();
 }
 

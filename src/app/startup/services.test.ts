@@ -4,7 +4,10 @@ import { sendApiRequest } from '#/data/api/apiClient';
 import { setAppRemoteValues, startingAppRemoteValues } from '#/data/api/remoteSettings';
 import { keylessBody } from '#/data/api/testing';
 import { CapacitorShareSheet, shareSheet } from '#/platform/shareSheet';
+import { InAppBrowserWebViewHost } from '#/platform/inAppBrowserWebViewHost';
+import { AbsentLegacyDatabase, legacyDatabase, SqliteLegacyDatabase } from '#/platform/legacyDatabase';
 import { CapacitorUrlLauncher, urlLauncher } from '#/platform/urlLauncher';
+import { FrameWebViewHost, webViewHost } from '#/platform/webViewHost';
 import { testingSwitches } from '#/services/testingSwitches';
 import { createMemoryPlatform } from '#/platform/platform';
 
@@ -62,9 +65,13 @@ describe('the installed request road', () => {
 });
 
 describe('on the device', () => {
-  it('chooses the native launcher and share sheet once at start-up', () => {
+  it('chooses the native launcher, share sheet, web view and old-database reader once at start-up', () => {
+    expect(webViewHost()).toBeInstanceOf(FrameWebViewHost);
+    expect(legacyDatabase()).toBeInstanceOf(AbsentLegacyDatabase);
     registerAppServices(createMemoryPlatform(), true);
     expect(urlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
     expect(shareSheet()).toBeInstanceOf(CapacitorShareSheet);
+    expect(webViewHost()).toBeInstanceOf(InAppBrowserWebViewHost);
+    expect(legacyDatabase()).toBeInstanceOf(SqliteLegacyDatabase);
   });
 });

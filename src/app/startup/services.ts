@@ -13,19 +13,22 @@ import { ChampionshipNewsViewKey, TeamNewsViewKey } from '#/features/competition
 import { PersonTeamMatchesViewKey } from '#/features/people/screens/personSlots';
 import { put } from '#/platform/container';
 import type { Platform } from '#/platform/platform';
+import { InAppBrowserWebViewHost } from '#/platform/inAppBrowserWebViewHost';
+import { LegacyDatabaseKey, SqliteLegacyDatabase } from '#/platform/legacyDatabase';
 import { CapacitorShareSheet, ShareSheetKey } from '#/platform/shareSheet';
 import { CapacitorUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
 import { AppRatingPromptKey } from '#/app/navigation/shellActions';
 import { RatingPrompt, defaultRatingPromptDeps } from '#/features/account/ratingPrompt';
 import { BrowserInAppReview } from '#/platform/inAppReview';
 import { BrowserSocialSignIn, DeviceSocialSignIn, SocialSignIn } from '#/platform/socialSignIn';
+import { WebViewHostKey } from '#/platform/webViewHost';
 import { siteRoot } from '#/services/siteRoot';
 import { testingSwitches } from '#/services/testingSwitches';
 import { loadingOverlayState } from '#/ui/states/loadingOverlayState';
 
 /**
  * Builds every service once and puts it in the container: the local forms on the given device,
- * then on the device its own HTTP stack, launcher and share sheet, and the request road and
+ * then on the device its own HTTP stack, launcher, share sheet, web view and old-database reader, and the request road and
  * picture addresses bound to the live app-wide values. Nothing is opened or fetched here.
  */
 export function registerAppServices(device: Platform, native: boolean = Capacitor.isNativePlatform()): void {
@@ -33,6 +36,8 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
   if (native) {
     put(UrlLauncherKey, new CapacitorUrlLauncher());
     put(ShareSheetKey, new CapacitorShareSheet());
+    put(WebViewHostKey, new InAppBrowserWebViewHost(siteRoot));
+    put(LegacyDatabaseKey, new SqliteLegacyDatabase());
   }
   // The store's review plugin is not wired on the device yet: both forms report it unavailable.
   const rating = new RatingPrompt(defaultRatingPromptDeps(device.clock, new BrowserInAppReview()));

@@ -131,6 +131,24 @@ describe('a launch', () => {
     expect(h.stored.get('restoreDone')).toBe('true');
   });
 
+  it.each([
+    [
+      'reports an unfinished copy',
+      (steps: RestoreSteps) => {
+        steps.markRestoreUnfinished();
+        markSetupRestoreDone(steps);
+        return Promise.resolve();
+      },
+    ],
+    ['fails outright', () => Promise.reject(new Error('database locked'))],
+  ])('on the first launch moves on without writing "restoreDone" when the restore %s', async (_case, migrateOldDatabase) => {
+    const h = harness({ migrateOldDatabase });
+    void h.controller.runSetupSequence();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(moved(h)).toEqual(['onboarding']);
+    expect(h.stored.has('restoreDone')).toBe(false);
+  });
+
   it('gives the stored user id to the crash reporter', async () => {
     const h = harness({ currentUserIdOrNull: async () => 31 });
     void h.controller.runSetupSequence();

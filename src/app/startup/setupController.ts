@@ -145,6 +145,8 @@ export class SetupController extends ControllerBase implements RestoreSteps {
   };
 
   private globalTimer: TimerHandle | null = null;
+  /** The restore's copy failed this launch: "restoreDone" is not written, the next start repeats it. */
+  private restoreUnfinished = false;
 
   constructor(
     private readonly ui: SetupUi,
@@ -162,6 +164,10 @@ export class SetupController extends ControllerBase implements RestoreSteps {
   /** The user half of the restore (or the refresh of the stored user). */
   markUserStepDone(): void {
     this.flags.userInfoDone = true;
+  }
+
+  markRestoreUnfinished(): void {
+    this.restoreUnfinished = true;
   }
 
   /** The steps finishing through here do not wait for the move-on. */
@@ -201,6 +207,7 @@ export class SetupController extends ControllerBase implements RestoreSteps {
     if (firstLaunch) {
       deps.migrateOldDatabase(this).catch((error: unknown) => {
         deps.reportError(error);
+        this.markRestoreUnfinished();
         markSetupRestoreDone(this);
       });
     } else {
@@ -231,7 +238,7 @@ export class SetupController extends ControllerBase implements RestoreSteps {
     this.globalTimer = null;
     // A forced move-on while the restore is still out leaves "restoreDone" to the restore itself,
     // so an unfinished one runs again on the next launch.
-    if (this.flags.restoreDone && this.flags.userInfoDone) await deps.writeBool(BoolKey.restoreDone, true);
+    if (this.flags.restoreDone && this.flags.userInfoDone && !this.restoreUnfinished) await deps.writeBool(BoolKey.restoreDone, true);
 
     if (await deps.readBool(BoolKey.onboardingDone, false)) {
       await this.whatsNewCheck();

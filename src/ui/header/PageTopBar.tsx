@@ -137,8 +137,10 @@ export function PageAppBar(props: PageAppBarProps) {
       (subtitle ?? null)
     );
   const blockStyle = { height: titleBlockHeight, paddingInlineStart: showBack ? 0 : 16 };
+  // A block without a title or a second line shows nothing to name it by: it is the way back.
+  const blockLabel = title === '' && second === null && !onTap ? tr('Indietro') : undefined;
   const block = blockAction ? (
-    <button type="button" className={`${styles.titleBlock} ${styles.tappable}`} style={blockStyle} onClick={blockAction}>
+    <button type="button" className={`${styles.titleBlock} ${styles.tappable}`} style={blockStyle} onClick={blockAction} aria-label={blockLabel}>
       {titleRow}
       {second}
     </button>

@@ -46,6 +46,18 @@ describe('top bar back', () => {
     expect(names(navigator)).toEqual(['/home']);
   });
 
+  it('names every button of a bar without a title (a web page opened from a link)', () => {
+    const navigator = navigatorOf('/home', '/webview');
+    render(
+      <RouteContext.Provider value={navigator.top as Route}>
+        <PageAppBar title="" showBack />
+      </RouteContext.Provider>,
+    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.length).toBeGreaterThan(0);
+    expect(buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(buttons.map(() => 'Indietro'));
+  });
+
   it('never closes the last route, however it is asked', () => {
     const navigator = navigatorOf('/webview');
     goBack();

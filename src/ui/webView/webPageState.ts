@@ -120,8 +120,9 @@ export class WebPageState extends ControllerBase {
     return 'allow';
   }
 
-  decidePermission(pageUrl: string): boolean {
-    return isServiceAddress(pageUrl, this.deps.siteRoot());
+  /** No page gets the camera, the microphone or any other device resource, the site's own neither. */
+  decidePermission(_pageUrl: string): boolean {
+    return false;
   }
 
   onLoadStart(): void {

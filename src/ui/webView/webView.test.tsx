@@ -123,12 +123,8 @@ describe('WebPageState', () => {
     },
   );
 
-  it.each([
-    [`${root}edit`, true],
-    ['https://www.zolvane.it:8443/edit', false],
-    ['https://example.com/camera', false],
-  ])('a page at %s may use the camera: %s', (pageUrl, granted) => {
-    expect(new WebPageState(deps).decidePermission(pageUrl)).toBe(granted);
+  it.each([`${root}edit`, 'https://www.zolvane.it:8443/edit', 'https://example.com/camera'])('a page at %s may not use the camera', (pageUrl) => {
+    expect(new WebPageState(deps).decidePermission(pageUrl)).toBe(false);
   });
 
   it('reports the document height plus 30 and ends loading 200 ms later', async () => {
