@@ -21,6 +21,8 @@ import { envelopeText, refuse } from './records';
 import type { Envelope } from './records';
 import { homeLinkConfig } from './scripts/news';
 import { SCRIPTS } from './scripts/registry';
+import { adAnswer, creativeFor, creativeSvg, houseAdList, PushChannel } from './scripts/ads';
+import type { AdFill, PushDelivery } from './scripts/ads';
 import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
 import { isFrameRequest, isSitePage, notFoundSitePage, sitePage } from './sitePages';
 import { isSocialProviderPath, makeSocialToken, socialProviderPage } from './socialProvider';
@@ -81,6 +83,14 @@ export interface FixtureServer {
   groupSeason(groupId: string, season?: string): GroupSeason | null;
   /** Group and id of the match in progress now. */
   liveMatch(): { groupId: string; matchId: string };
+  /** Whether the ad server fills banners and interstitials (both by default). */
+  readonly adFill: AdFill;
+  /** Remote configuration values a test puts over the served ones (texts). */
+  readonly remoteOverrides: Record<string, string>;
+  /** Sends a push message to the listening pages (one token, or all); how many got it. */
+  deliverPush(message: PushDelivery, token?: string): number;
+  /** The installation tokens of the pages listening for push messages. */
+  pushListeners(): string[];
   close(): Promise<void>;
 }
 
@@ -215,6 +225,10 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const data = generateFixtureData({ seed: options.seed, password: options.password });
   const state = createServerState(data);
   const switches = new Switches();
+  const adFill: AdFill = { banner: true, interstitial: true };
+  const remoteOverrides: Record<string, string> = {};
+  const pushChannel = new PushChannel();
+  let adPicks = 0;
   const requests: RequestRecord[] = [];
   const restKey = options.restKey ?? process.env.FIXTURE_REST_KEY ?? DEFAULT_REST_KEY;
   const timeZone = options.timeZone ?? process.env.FIXTURE_TZ ?? DEFAULT_TIME_ZONE;
@@ -383,6 +397,25 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       await answerScript(req, res, script, query, bodyFields(String(req.headers['content-type'] ?? ''), body));
       return;
     }
+    if (path === 'adserver/banner' || path === 'adserver/interstitial') {
+      const answer = adAnswer(path.slice('adserver/'.length), new URLSearchParams(rawQuery), adFill, originOf(req, selfUrl), adPicks++);
+      send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    const creative = creativeFor(path);
+    if (creative) {
+      send(res, 200, 'image/svg+xml; charset=utf-8', creativeSvg(creative.creative, creative.format), { 'Cache-Control': 'public, max-age=86400' });
+      return;
+    }
+    if (path === 'push/channel') {
+      const token = new URLSearchParams(rawQuery).get('token');
+      if (!token) {
+        send(res, 400, 'text/plain; charset=utf-8', 'token missing');
+        return;
+      }
+      pushChannel.open(res, token);
+      return;
+    }
     if (path === 'remote-config.json') {
       const base = originOf(req, selfUrl);
       const season = currentSeason();
@@ -396,6 +429,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
         current_season: season,
         previous_season: seasonLabel(start - 1),
         home_link: homeLinkConfig(base, data),
+        banner_fallback: houseAdList(),
+        ...remoteOverrides,
       };
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(config), { 'Cache-Control': 'no-store' });
       return;
@@ -485,8 +520,13 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       if (!match) throw new Error('no live match');
       return { groupId, matchId: match.id };
     },
+    adFill,
+    remoteOverrides,
+    deliverPush: (message, token) => pushChannel.deliver(message, token),
+    pushListeners: () => pushChannel.tokens(),
     close: () =>
       new Promise<void>((done, fail) => {
+        pushChannel.close();
         server.close((error) => (error ? fail(error) : done()));
         server.closeAllConnections();
       }),

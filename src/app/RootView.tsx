@@ -10,7 +10,10 @@ import styles from '#/app/RootView.module.css';
 import { MainNavigationBar } from '#/app/shell/NavigationBar';
 import type { ThemeState } from '#/app/startup/themeState';
 import { findOrNull, put } from '#/platform/container';
+import { InterstitialHost } from '#/ui/ads/InterstitialHost';
+import { ConsentHost } from '#/ui/consent/ConsentHost';
 import { SnackBarHost } from '#/ui/dialogs/SnackBarHost';
+import { InAppNotificationStrip } from '#/ui/push/InAppNotificationStrip';
 import { LoadingOverlay } from '#/ui/states/LoadingOverlay';
 import { LinkHandlerContext } from '#/ui/navigation/linkHandler';
 import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
@@ -122,6 +125,9 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
           <LoadingOverlay />
           <SnackBarHost />
         </div>
+        <InAppNotificationStrip />
+        <InterstitialHost />
+        <ConsentHost />
         {portrait && (
           <>
             <div className={styles.spacer} style={{ height: showBanner && keyboardClosed ? 54 : 0 }} data-banner-spacer="" />

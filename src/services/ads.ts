@@ -1,12 +1,51 @@
-import { debugLog } from '#/platform/log';
 import { find, serviceKey } from '#/platform/container';
 
-// The ad-mediation SDK as the app calls it. The local stand-in has no ads to give; it starts at
-// once, or never when told to hang, as an SDK that does not answer does.
+// The ad-mediation SDK as the app calls it. The browser has our own ad layer (webAdLayer.ts);
+// the local stand-in here has no ads to give, as a network without fill.
+
+export type BannerSize = 'banner' | 'mediumRectangle';
+
+export interface BannerRequest {
+  readonly unitPath: string;
+  readonly size: BannerSize;
+}
+
+/** An ad the network filled a slot with. */
+export interface AdCreative {
+  readonly imageUrl: string;
+  readonly clickUrl: string | null;
+  readonly label: string;
+}
+
+/** An SDK error: code, domain and message, as the mediation reports them. */
+export class AdError extends Error {
+  constructor(
+    message = 'Unknown error',
+    readonly code = 'UNKNOWN',
+    readonly domain = 'FlutterPlatform',
+  ) {
+    super(message);
+  }
+}
+
+export interface InterstitialListeners {
+  loaded(): void;
+  failedToLoad(message: string): void;
+  displayed(): void;
+  failedToDisplay(message: string): void;
+  dismissed(): void;
+  clicked(): void;
+}
 
 export interface AdSdk {
-  /** Starts the SDK; completes when it reports success or failure. */
-  initialize(): Promise<void>;
+  /** Starts the SDK with the publisher's account; the status map, or an AdError. */
+  initialize(appId: string): Promise<Readonly<Record<string, string>>>;
+  /** The slot's ad, or an AdError whose message says why there is none. */
+  loadBanner(request: BannerRequest): Promise<AdCreative>;
+  /** Loads an interstitial; its listeners get the outcome. */
+  loadInterstitial(adId: string, placementId: string, listeners: InterstitialListeners): Promise<void>;
+  showInterstitial(adId: string): Promise<void>;
+  disposeInterstitial(adId: string): void;
 }
 
 export interface LocalAdSdkOptions {
@@ -14,15 +53,32 @@ export interface LocalAdSdkOptions {
   readonly hangOnInitialize?: boolean;
 }
 
+export const noFillMessage = 'No fill';
+
 export class LocalAdSdk implements AdSdk {
   initializeCalls = 0;
 
   constructor(private readonly options: LocalAdSdkOptions = {}) {}
 
-  initialize(): Promise<void> {
+  initialize(): Promise<Readonly<Record<string, string>>> {
     this.initializeCalls += 1;
-    return this.options.hangOnInitialize ? new Promise<void>(() => undefined) : Promise.resolve();
+    return this.options.hangOnInitialize ? new Promise(() => undefined) : Promise.resolve({ local: 'ready' });
   }
+
+  loadBanner(_request: BannerRequest): Promise<AdCreative> {
+    return Promise.reject(new AdError(noFillMessage, 'NO_FILL', 'LocalAdSdk'));
+  }
+
+  loadInterstitial(_adId: string, _placementId: string, listeners: InterstitialListeners): Promise<void> {
+    listeners.failedToLoad(noFillMessage);
+    return Promise.resolve();
+  }
+
+  showInterstitial(_adId: string): Promise<void> {
+    return Promise.reject(new AdError('Nothing loaded', 'INTERSTITIAL_SHOW_ERROR', 'InterstitialAd'));
+  }
+
+  disposeInterstitial(_adId: string): void {}
 }
 
 export const AdSdkKey = serviceKey<AdSdk>('adSdk');
@@ -31,8 +87,8 @@ export function adSdk(): AdSdk {
   return find(AdSdkKey);
 }
 
-/** The ad step of the setup sequence: starts the SDK. */
-export async function initAdSdkWhenAdsEnabled(): Promise<void> {
-  await adSdk().initialize();
-  debugLog('onInitializationSuccess');
+/** The publisher's ad account id: the SDK's app id and the first part of every unit path. */
+export function adAccountId(): string {
+  const configured: unknown = import.meta.env['VITE_AD_ACCOUNT_ID'];
+  return typeof configured === 'string' && /^\d+$/.test(configured) ? configured : '22710435';
 }

@@ -1,36 +1,9 @@
 import { debugLog } from '#/platform/log';
 import { find, serviceKey } from '#/platform/container';
 
-export type PushAuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+import type { Messaging, PushAuthorizationStatus, PushMessage, Unsubscribe } from '#/platform/pushMessaging';
 
-export interface PushNotificationContent {
-  readonly title: string | null;
-  readonly body: string | null;
-}
-
-export interface PushMessage {
-  readonly data: Readonly<Record<string, string>>;
-  readonly notification: PushNotificationContent | null;
-}
-
-type Unsubscribe = () => void;
-
-/** The push-messaging service: permission, token, topics and incoming messages. */
-export interface Messaging {
-  requestPermission(): Promise<PushAuthorizationStatus>;
-  permissionStatus(): Promise<PushAuthorizationStatus>;
-  /** The device's push token, or null when the service has none. */
-  getToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
-  subscribeToTopic(topic: string): Promise<void>;
-  unsubscribeFromTopic(topic: string): Promise<void>;
-  /** Messages that arrive while the app is in the foreground. */
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  /** Messages whose notification was tapped while the app ran in the background. */
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
-  /** The message whose notification launched the app, once. */
-  getInitialMessage(): Promise<PushMessage | null>;
-}
+export type { Messaging, PushAuthorizationStatus, PushMessage, PushNotificationContent } from '#/platform/pushMessaging';
 
 export interface LocalMessagingOptions {
   readonly token?: string | null;
@@ -39,7 +12,7 @@ export interface LocalMessagingOptions {
 }
 
 /**
- * Stand-in for the push service where there is none (the browser): no token and no
+ * Stand-in for the push service in unit tests: no token and no
  * permission unless configured. Tests drive it with `deliver`, `open` and `refreshToken`.
  */
 export class LocalMessaging implements Messaging {

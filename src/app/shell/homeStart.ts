@@ -12,12 +12,12 @@ import { platform } from '#/platform/platform';
 import { hasNetworkConnection } from '#/services/connectivity';
 import { consentManager } from '#/services/consent';
 import { locationDataSdks, type LocationDataSdks } from '#/services/locationData';
-import { messaging } from '#/services/messaging';
 import { remoteConfig } from '#/services/remoteConfig';
 import { loadRegionsList } from '#/ui/lists/resultLists';
 import { passesPercentageSampling } from '#/ui/navigation/linksAndSharing';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { privacyPage } from '#/ui/navigation/pages';
+import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
 
 // The start step of the home page: the region and the user, the consent step once per run, and
 // the regions list put in the cache on the launch that opens the page.
@@ -174,7 +174,7 @@ export interface HomeStartDeps {
 export const privacyCheckDelayMs = 500;
 
 export const defaultHomeStartDeps = (): HomeStartDeps => ({
-  refreshPushToken: () => messaging().getToken(),
+  refreshPushToken: () => pushNotificationManager().initPushNotifications(),
   readRegion: readRegionOrNational,
   newsFilterTags: () => getRemoteConfigValue('news_filter_tags'),
   loadUser: loadStoredUser,

@@ -2,9 +2,11 @@ import { appOverlayHolds, noOverlay, OverlayHolds } from '#/data/api/overlayHold
 import { put } from '#/platform/container';
 import { FileStoreKey, MemoryFileStore } from '#/platform/fileStore';
 import { AbsentLegacyDatabase, LegacyDatabaseKey } from '#/platform/legacyDatabase';
+import { InAppNotifications, LocalNotificationsKey } from '#/platform/localNotifications';
 import { PlatformKey, type Platform } from '#/platform/platform';
 import { BrowserShareSheet, ShareSheetKey } from '#/platform/shareSheet';
 import { BrowserStatusBar, StatusBarKey } from '#/platform/statusBar';
+import { BrowserSystemSettings, SystemSettingsKey } from '#/platform/systemSettings';
 import { BrowserUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
 import { FrameWebViewHost, WebViewHostKey } from '#/platform/webViewHost';
 import { AdSdkKey, LocalAdSdk } from '#/services/ads';
@@ -35,6 +37,8 @@ export function registerLocalServices(device: Platform): void {
   put(RemoteConfigKey, new LocalRemoteConfig());
   put(CrashReporterKey, new LocalCrashReporter());
   put(MessagingKey, new LocalMessaging());
+  put(LocalNotificationsKey, new InAppNotifications());
+  put(SystemSettingsKey, new BrowserSystemSettings());
   put(AnalyticsKey, new LocalAnalytics());
   put(ConsentManagerKey, new LocalConsentManager());
   put(InAppMessagingKey, new LocalInAppMessaging());

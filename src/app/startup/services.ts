@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { championshipNewsView, personTeamMatchesView, teamNewsView } from '#/app/navigation/pageViews';
 import { registerLocalServices } from '#/app/startup/localServices';
+import { registerAdConsentPushServices } from '#/app/startup/adConsentPush';
 import { buildNumber, userAgentLabel } from '#/app/startup/clientIdentity';
 import { ApiClient } from '#/data/api/apiClient';
 import { createHttpTransport } from '#/data/api/nativeTransport';
@@ -77,4 +78,5 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
   put(PersonTeamMatchesViewKey, personTeamMatchesView);
   put(ChampionshipNewsViewKey, championshipNewsView);
   put(TeamNewsViewKey, teamNewsView);
+  registerAdConsentPushServices(native);
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markSetupRestoreDone, type RestoreSteps } from '#/app/startup/restore';
 import { SetupController, type SetupDeps, type SetupUi } from '#/app/startup/setupController';
 import { TimerClock } from '#/platform/clock';
-import { LocalAdSdk, initAdSdkWhenAdsEnabled, AdSdkKey } from '#/services/ads';
+import { LocalAdSdk, AdSdkKey } from '#/services/ads';
+import { AdManager, initAdSdkWhenAdsEnabled } from '#/ui/ads/adManager';
 import { LocalConsentManager, startConsentManager, ConsentManagerKey } from '#/services/consent';
 import { put } from '#/platform/container';
 
@@ -212,8 +213,9 @@ const hangingStandIns: Record<string, () => Partial<SetupDeps>> = {
     return { startConsentManager };
   },
   initAdSdk: () => {
-    put(AdSdkKey, new LocalAdSdk({ hangOnInitialize: true }));
-    return { initAdSdk: initAdSdkWhenAdsEnabled };
+    // Ads forced on, so the step reaches the SDK that never answers.
+    const ads = new AdManager({ readBool: (key) => Promise.resolve(key === 'advOn'), readCounter: () => Promise.resolve(0), remoteInt: () => 3 });
+    return { initAdSdk: () => initAdSdkWhenAdsEnabled(new LocalAdSdk({ hangOnInitialize: true }), ads) };
   },
   cleanExpiredCache: () => ({ cleanExpiredCache: never }),
 };

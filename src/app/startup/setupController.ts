@@ -11,7 +11,7 @@ import { cleanExpiredCache, trackUserProperties } from '#/features/account/start
 import type { Clock, TimerHandle } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
-import { initAdSdkWhenAdsEnabled } from '#/services/ads';
+import { initAdSdkWhenAdsEnabled } from '#/ui/ads/adManager';
 import { hasNetworkConnection } from '#/services/connectivity';
 import { startConsentManager } from '#/services/consent';
 import { crashReporter } from '#/services/crashReporter';

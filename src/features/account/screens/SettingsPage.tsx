@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { updatePushPreference } from '#/data/api/pushRegistration';
 import { clearCachedAnswers } from '#/data/cache/localStore';
 import { BoolKey, loadStoredUser } from '#/data/cache/storedValues';
 import {
@@ -17,12 +16,13 @@ import { openSitePage } from '#/features/account/screens/LoginPage';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { consentManager } from '#/services/consent';
-import { messaging } from '#/services/messaging';
+import { initAdSdkWhenAdsEnabled } from '#/ui/ads/adManager';
 import { ToggleSwitch } from '#/ui/buttons/buttons';
 import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
 import { PageAppBar } from '#/ui/header/PageTopBar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
+import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { onboardingPreferencesTest, privacyPage } from '#/ui/navigation/pages';
@@ -75,11 +75,7 @@ export const SettingsPage = observer(function SettingsPage({ theme, appVersion, 
           const id = Number(import.meta.env.VITE_DEVELOPER_USER_ID);
           return Number.isInteger(id) && id > 0 ? id : null;
         },
-        updatePushPreference: (topic, enabled) =>
-          updatePushPreference(topic, enabled, {
-            subscribe: (name) => messaging().subscribeToTopic(name),
-            unsubscribe: (name) => messaging().unsubscribeFromTopic(name),
-          }),
+        updatePushPreference: (topic, enabled) => pushNotificationManager().updatePushPreference(topic, enabled),
       }),
   );
   usePageLifecycle({ typeName: 'SettingsPage', start: () => void controller.start(), dispose: () => controller.dispose() });
@@ -179,8 +175,8 @@ export const SettingsPage = observer(function SettingsPage({ theme, appVersion, 
           {controller.admin && controller.debugShown && (
             <section className={styles.card} aria-labelledby="settings-debug">
               <h2 className={styles.cardTitle} id="settings-debug">{tr('Debug')}</h2>
-              <SwitchRow id="settings-advOn" title="ADV ON" description="Mostra sempre gli annunci" value={controller.value(BoolKey.advOn)} onChange={() => void controller.switchSetting(BoolKey.advOn, !controller.value(BoolKey.advOn))} />
-              <SwitchRow id="settings-advOff" title="ADV OFF" description="Nascondi sempre gli annunci" value={controller.value(BoolKey.advOff)} onChange={() => void controller.switchSetting(BoolKey.advOff, !controller.value(BoolKey.advOff))} />
+              <SwitchRow id="settings-advOn" title="ADV ON" description="Mostra sempre gli annunci" value={controller.value(BoolKey.advOn)} onChange={() => void controller.switchSetting(BoolKey.advOn, !controller.value(BoolKey.advOn)).then(() => initAdSdkWhenAdsEnabled())} />
+              <SwitchRow id="settings-advOff" title="ADV OFF" description="Nascondi sempre gli annunci" value={controller.value(BoolKey.advOff)} onChange={() => void controller.switchSetting(BoolKey.advOff, !controller.value(BoolKey.advOff)).then(() => initAdSdkWhenAdsEnabled())} />
               {controller.developer && (
                 <>
                   <SwitchRow id="settings-track" title="TRACK ON" description="Attiva sempre il tracking" value={controller.value(BoolKey.forceTrack)} onChange={() => void controller.switchSetting(BoolKey.forceTrack, !controller.value(BoolKey.forceTrack))} />

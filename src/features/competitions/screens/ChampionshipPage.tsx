@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { requestInterstitialForPage } from '#/ui/ads/interstitial';
+import { showNotificationsPrompt } from '#/ui/push/notificationPrompt';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
@@ -14,15 +16,12 @@ import { StandingsTab } from '#/features/competitions/screens/StandingsTab';
 import { TeamsTab } from '#/features/competitions/screens/TeamsTab';
 import { TopElevenTab } from '#/features/competitions/screens/TopElevenTab';
 import { tr } from '#/i18n/i18n';
-import { debugLog } from '#/platform/log';
-import { showActionPromptDialog } from '#/ui/dialogs/dialogs';
 import { snackBarState } from '#/ui/dialogs/snackBarState';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
-import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
-import { findOrNull, serviceKey } from '#/platform/container';
+import { findOrNull } from '#/platform/container';
 import { ChampionshipNewsViewKey } from '#/features/competitions/screens/newsSlots';
 import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
@@ -32,32 +31,6 @@ import { rootNavigator } from '#/ui/navigation/navigator';
 /** The header's heights: it folds from the title under the switches into one bar as the lists scroll. */
 export const championshipHeaderHeights = { collapsed: 60, expanded: 180 } as const;
 
-/** Opens the phone's notification settings of the app; the device's platform puts its own under this key. */
-export const NotificationSettingsOpenerKey = serviceKey<() => void>('notificationSettingsOpener');
-
-function openNotificationSettings(): void {
-  const open = findOrNull(NotificationSettingsOpenerKey);
-  if (open) open();
-  else debugLog('notification settings are not available here');
-}
-
-/** The prompt shown when notifications cannot reach the device; completes with the dialog's answer. */
-export function showPermissionPromptDialog(owner: MountedOwner): Promise<boolean | undefined> {
-  if (!owner.mounted) return Promise.resolve(false);
-  return showActionPromptDialog(
-    owner,
-    tr(
-      'Le notifiche non sono attive, verifica di aver attivato i permessi per la ricezione delle notifiche nelle impostazioni del telefono.',
-    ),
-    tr('Impostazioni'),
-    // The settings open outside the app: the prompt has done its work and goes.
-    (dialog) => {
-      openNotificationSettings();
-      dialog.close(true);
-    },
-    tr('Notifiche'),
-  );
-}
 
 function tabView(tab: ChampionshipTab, info: CategoryInfo): ReactNode {
   switch (tab.section) {
@@ -139,6 +112,7 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
     start: (lifecycle) => {
       lifecycle.setHeader(false, HeaderStyle.simple);
       void state.load();
+      requestInterstitialForPage('/championship');
     },
     dispose: () => state.dispose(),
   });
@@ -148,7 +122,7 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
   // Until the group is shown the page still names itself and offers the way back.
   const waiting = state.loading || state.problem !== null;
   const prompts = {
-    showPermissionPrompt: () => void showPermissionPromptDialog(owner),
+    showPermissionPrompt: () => void showNotificationsPrompt(owner),
     showProblemBar: (text: string) => {
       if (owner.mounted) snackBarState.show(text, 2000);
     },

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { readLocalValue, seasonOverride } from '#/data/cache/localStore';
-import { DataKey, updateNotificationIds } from '#/data/cache/storedValues';
+import { seasonOverride } from '#/data/cache/localStore';
+import { updateNotificationIds } from '#/data/cache/storedValues';
 import { categoryInfoKind, startCallbackLoader } from '#/data/repositories/callbackLoader';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { CategoryInfoResponse, type CategoryInfo } from '#/data/records/categoryInfo';
@@ -16,9 +16,9 @@ import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
-import { messaging } from '#/services/messaging';
 import { isFavoriteFor, isNotificationEnabledFor, toggleFavorite, type FavoriteDetails } from '#/ui/favorites/favoritesStore';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
 import { categoriesPage, matchPage } from '#/ui/navigation/pages';
 import { TabController } from '#/ui/tabs/tabController';
 
@@ -41,18 +41,6 @@ export interface ChampionshipPageDeps {
   readonly season: () => string | null;
 }
 
-async function notificationsUsable(): Promise<boolean> {
-  let granted = false;
-  try {
-    const status = await messaging().requestPermission();
-    granted = status === 'authorized' || status === 'provisional';
-  } catch (error) {
-    debugLog(`notification permission failed: ${String(error)}`);
-  }
-  const token = await readLocalValue(DataKey.fcmToken).catch(() => null);
-  return granted && !!token;
-}
-
 function defaultDeps(): ChampionshipPageDeps {
   return {
     clock: platform().clock,
@@ -67,7 +55,7 @@ function defaultDeps(): ChampionshipPageDeps {
     toggleFavorite: (remove, groupId, details) => toggleFavorite('rounds', remove, groupId, details),
     updateNotificationIds: (remove, groupId) => updateNotificationIds('rounds', remove, groupId),
     topics: pushTopics,
-    notificationsUsable,
+    notificationsUsable: () => pushNotificationManager().notificationsReady(),
     openPicker: () => navigateToRoute(categoriesPage(false), { slideFromTop: true }),
     openMatch: (matchId, groupId) => void navigateToRoute(matchPage({ matchId, roundId: groupId })),
     season: seasonOverride,

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimerClock } from '#/platform/clock';
+import { LocalAdSdk, type AdSdk, type InterstitialListeners } from '#/services/ads';
+import { testingSwitches } from '#/services/testingSwitches';
+import { AdManager } from '#/ui/ads/adManager';
+import { InterstitialController, type InterstitialDeps } from '#/ui/ads/interstitial';
+
+const hour = 3_600_000;
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+const cap = 36_000_000;
+
+/** An SDK that fills and lets the test decide when each callback comes. */
+class ScriptedSdk extends LocalAdSdk implements AdSdk {
+  loads: { adId: string; listeners: InterstitialListeners }[] = [];
+  shown: string[] = [];
+  override loadInterstitial(adId: string, _placement: string, listeners: InterstitialListeners): Promise<void> {
+    this.loads.push({ adId, listeners });
+    return Promise.resolve();
+  }
+  override showInterstitial(adId: string): Promise<void> {
+    this.shown.push(adId);
+    this.loads.find((l) => l.adId === adId)?.listeners.displayed();
+    return Promise.resolve();
+  }
+}
+
+function harness(lastShown: number, adsOn = true, showInterstitial = true) {
+  const sdk = new ScriptedSdk();
+  const ads = new AdManager();
+  ads.adsOn = adsOn;
+  const stored = { last: lastShown };
+  const deps: InterstitialDeps = {
+    sdk: () => sdk,
+    ads: () => ads,
+    clock: new TimerClock(),
+    readLastShown: () => Promise.resolve(stored.last),
+    writeLastShown: (ms) => {
+      stored.last = ms;
+      return Promise.resolve();
+    },
+    remoteInt: (key) => (key === 'adv_frequency_cap_ms' ? cap : 0),
+    remoteBool: (key) => key === 'show_interstitial' && showInterstitial,
+    reinitSdk: vi.fn(() => Promise.resolve()),
+    random: () => 0.5,
+  };
+  return { controller: new InterstitialController(deps), sdk, stored, deps };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2025-11-16T15:00:00+01:00'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  testingSwitches.interstitialTest = false;
+});
+
+describe('the frequency gate', () => {
+  it.each([
+    ['shown 9 hours ago', 9 * hour, true, true, false],
+    ['shown 10 hours and 1 ms ago', cap + 1, true, true, true],
+    ['exactly the cap ago', cap, true, true, false],
+    ['never shown', null, true, true, true],
+    ['never shown, remote switch off', null, true, false, false],
+    ['never shown, ads off', null, false, true, false],
+  ])('%s', async (_name, ago, adsOn, remote, expected) => {
+    const last = ago === null ? 0 : Date.now() - ago;
+    const { controller } = harness(last, adsOn, remote);
+    expect(await controller.shouldShowInterstitial()).toBe(expected);
+  });
+
+  it('with the test switch a second one may follow after 10 seconds, not before', async () => {
+    testingSwitches.interstitialTest = true;
+    const { controller } = harness(Date.now() - 10_000);
+    expect(await controller.shouldShowInterstitial()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await controller.shouldShowInterstitial()).toBe(true);
+  });
+});
+
+describe('one request at a time', () => {
+  it('a second page asking while the first is loading requests nothing', async () => {
+    const { controller, sdk } = harness(0);
+    const first = controller.requestInterstitialForPage('/championship');
+    const second = controller.requestInterstitialForPage('/championship');
+    await Promise.all([first, second]);
+    expect(sdk.loads).toHaveLength(1);
+    expect(controller.pending).toBe(true);
+    sdk.loads[0]!.listeners.loaded();
+    await flush();
+    expect(sdk.shown).toEqual([sdk.loads[0]!.adId]);
+    expect(controller.pending).toBe(false);
+  });
+
+  it('after one is shown the cap holds the next request back, and dismissal restarts the cap', async () => {
+    const { controller, sdk, stored } = harness(0);
+    await controller.requestInterstitialForPage('/championship');
+    sdk.loads[0]!.listeners.loaded();
+    await flush();
+    expect(stored.last).toBe(Date.now());
+    vi.advanceTimersByTime(5 * 60_000);
+    sdk.loads[0]!.listeners.dismissed();
+    await flush();
+    expect(stored.last).toBe(Date.now());
+    await controller.requestInterstitialForPage('/championship');
+    expect(sdk.loads).toHaveLength(1);
+    expect(controller.pending).toBe(false);
+  });
+
+  it.each([
+    ['a load failure', (l: InterstitialListeners) => l.failedToLoad('No fill'), false],
+    ['an uninitialised SDK', (l: InterstitialListeners) => l.failedToLoad('BlueStack SDK is not initialized'), true],
+    ['a display failure', (l: InterstitialListeners) => l.failedToDisplay('boom'), false],
+  ])('%s frees the gate', async (_name, fail, reinit) => {
+    const { controller, sdk, deps, stored } = harness(0);
+    await controller.requestInterstitialForPage('/championship');
+    fail(sdk.loads[0]!.listeners);
+    expect(controller.pending).toBe(false);
+    expect(stored.last).toBe(0);
+    expect(deps.reinitSdk).toHaveBeenCalledTimes(reinit ? 1 : 0);
+    await controller.requestInterstitialForPage('/championship');
+    expect(sdk.loads).toHaveLength(2);
+  });
+});
