@@ -9,7 +9,9 @@ type Recorded = {
   remoteValues: Record<string, string>;
 };
 
-export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
+export const test = base.extend<{ app: AppDriver; askConsent: boolean }, WorkerFixtures>({
+  // Unless a test asks for the consent form, the page starts with a choice already stored.
+  askConsent: [false, { option: true }],
   server: [
     async ({}, use) => {
       const server = await startFixtureServer({ port: 0, staticDir: 'dist-test' });
@@ -18,8 +20,17 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  app: async ({ page, server }, use) => {
+  app: async ({ page, server, askConsent }, use) => {
     server.switches.clear();
+    server.adFill.banner = true;
+    server.adFill.interstitial = true;
+    for (const key of Object.keys(server.remoteOverrides)) delete server.remoteOverrides[key];
+    if (!askConsent) {
+      await page.addInitScript(() => {
+        const key = 'CapacitorStorage.IABTCF_TCString';
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, 'CQAAAAAQAAAAAAIAAAAAAAAAAAAA');
+      });
+    }
     await use(new AppDriver(page, server));
   },
 });

@@ -6,6 +6,7 @@ import { debugLog } from '#/platform/log';
 import { adAccountId, adSdk, AdError, type AdSdk } from '#/services/ads';
 import { trackAdv } from '#/services/analyticsEvents';
 import { crashReporter } from '#/services/crashReporter';
+import { setAdsEnabledForRun } from '#/ui/navigation/routes';
 import { testingSwitches } from '#/services/testingSwitches';
 
 // Whether ads are shown at all, the start of the ad SDK, and what the two banner formats are.
@@ -56,6 +57,8 @@ export class AdManager {
     const counter = await this.deps.readCounter();
     this.launchRuleMet = this.deps.remoteInt('unlock_adv', 3) < counter;
     this.adsOn = !testingSwitches.adsForcedOff && (testingSwitches.adsForcedOn || this.launchRuleMet);
+    // The shell's banner strip follows the same switch.
+    setAdsEnabledForRun(this.adsOn);
   }
 }
 

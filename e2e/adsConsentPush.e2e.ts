@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type AppDriver } from './fixtures';
+
+test.use({ locale: 'it-IT', viewport: { width: 412, height: 915 } });
+
+type Theme = 'dark' | 'light';
+
+const home = (page: Page) => page.locator('[data-route-layer="/home"]');
+const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
+const championship = (page: Page) => page.locator('main[data-route="/championship"]');
+const consentForm = (page: Page) => page.locator('[data-consent-form]');
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Past the onboarding to the home page, in a theme; ads on from this launch when asked. */
+async function launchHome(app: AppDriver, options: { theme?: Theme; ads?: boolean } = {}): Promise<void> {
+  if (options.ads) app.server.remoteOverrides['unlock_adv'] = '0';
+  await app.open('/');
+  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
+  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.action('writeLocalValue', 'theme', options.theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  await app.page.reload();
+  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('consent at first start', () => {
+  test.use({ askConsent: true });
+
+  for (const theme of ['dark', 'light'] as const) {
+    test(`accepting stores the TCF values and the ad requests carry the consent (${theme})`, async ({ app, page }) => {
+      await launchHome(app, { theme, ads: true });
+      const form = consentForm(page);
+      await expect(form).toBeVisible();
+      await expect(form.getByRole('heading', { name: 'Il rispetto della tua privacy' })).toBeVisible();
+      await expectNoSeriousA11yViolations(page, '[data-consent-form]');
+      await app.screenshot(`consent-form-${theme}`);
+      await form.getByRole('button', { name: 'Impostazioni' }).click();
+      await expect(form.getByRole('checkbox')).toHaveCount(4);
+      await expectNoSeriousA11yViolations(page, '[data-consent-form]');
+      await app.screenshot(`consent-settings-${theme}`);
+      await form.getByRole('button', { name: 'Indietro' }).click();
+      await form.getByRole('button', { name: 'Accetta tutto' }).click();
+      await expect(form).toBeHidden();
+      expect(await stored(page, 'IABTCF_PurposeConsents')).toBe('11111111111');
+      expect(await stored(page, 'IABTCF_SpecialFeaturesOptIns')).toBe('10');
+      expect(await stored(page, 'IABTCF_gdprApplies')).toBe('1');
+      const tcString = await stored(page, 'IABTCF_TCString');
+      expect(tcString).toMatch(/^C[A-Za-z0-9_-]{20,}$/);
+      // The tracking step ran after the form closed, with the consent it found.
+      await expect
+        .poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'service'))
+        .toBe(true);
+      await app.page.reload();
+      await expect(home(page)).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('[data-ad-slot="bottom"][data-ad-state="ad"]')).toBeVisible();
+      // The slot that filled after the choice asked with the consent.
+      const adRequest = app.server.requests.filter((r) => r.path === 'adserver/banner').at(-1);
+      expect(adRequest?.query['gdpr_consent']).toBe(tcString);
+      await expect(consentForm(page)).toBeHidden();
+    });
+  }
+
+  test('refusing stores no consent, and choosing in the settings stores just that', async ({ app, page }) => {
+    await launchHome(app);
+    await consentForm(page).getByRole('button', { name: 'Rifiuta tutto' }).click();
+    await expect(consentForm(page)).toBeHidden();
+    expect(await stored(page, 'IABTCF_PurposeConsents')).toBe('00000000000');
+    expect(await stored(page, 'IABTCF_SpecialFeaturesOptIns')).toBe('00');
+    expect(await stored(page, 'IABTCF_PublisherCustomPurposesConsents')).toBe('0');
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(consentForm(page)).toBeHidden();
+  });
+});
+
+test.describe('banners', () => {
+  test('a filled bottom slot shows the sponsor; without fill the house ad takes it and opens its section', async ({ app, page }) => {
+    await launchHome(app, { ads: true });
+    const slot = page.locator('[data-ad-slot="bottom"]');
+    await expect(slot).toHaveAttribute('data-ad-state', 'ad');
+    await expect(slot.locator('img')).toHaveJSProperty('complete', true);
+    await app.screenshot('banner-filled');
+    const impressions = (await app.recorded()).analyticsEvents.filter((e) => e.name === 'ad_impression');
+    expect(impressions.length).toBeGreaterThan(0);
+
+    app.server.adFill.banner = false;
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    const houseAd = page.locator('[data-ad-slot="bottom"] [data-house-ad="bottom"]');
+    await expect(houseAd).toBeVisible();
+    const label = (await houseAd.getAttribute('aria-label')) ?? '';
+    expect(['Segui la tua squadra - Attiva le notifiche dei risultati', 'Le partite vicino a te - Scopri dove si gioca oggi']).toContain(label);
+    await app.screenshot('banner-house-ad');
+    await houseAd.click();
+    const target = label.startsWith('Segui') ? '/notifications' : '/nearest-matches';
+    await expect(page.locator(`main[data-route="${target}"]`)).toBeVisible();
+  });
+
+  test('with ads off no slot asks the ad server', async ({ app, page }) => {
+    const before = app.server.requests.length;
+    await launchHome(app);
+    await expect(page.locator('[data-ad-slot="bottom"]')).toHaveCount(0);
+    expect(app.server.requests.slice(before).some((r) => r.path.startsWith('adserver/'))).toBe(false);
+  });
+});
+
+test.describe('interstitials', () => {
+  test('one is shown at the first championship page, and none again within the cap', async ({ app, page, server }) => {
+    const before = server.requests.length;
+    await launchHome(app, { ads: true });
+    const groupId = server.data.catalogue.liveGroupId;
+    await app.action('navigate', '/championship', { groupId });
+    const overlay = page.locator('[data-interstitial]');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.locator('img')).toHaveJSProperty('complete', true);
+    await expectNoSeriousA11yViolations(page, '[data-interstitial]');
+    await app.screenshot('interstitial');
+    await overlay.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(overlay).toBeHidden();
+    await page.goBack();
+    await expect(home(page)).toBeVisible();
+    await app.action('navigate', '/championship', { groupId });
+    await expect(championship(page)).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(overlay).toBeHidden();
+    expect(server.requests.slice(before).filter((r) => r.path === 'adserver/interstitial')).toHaveLength(1);
+    const events = (await app.recorded()).analyticsEvents.filter((e) => e.name === 'adv').map((e) => e.parameters?.['action']);
+    expect(events.filter((a) => a === 'int_show')).toHaveLength(1);
+  });
+});
+
+test.describe('push notifications', () => {
+  test('the token is registered, a delivered match notification is shown and its tap opens the match', async ({ app, page, context, server }) => {
+    await context.grantPermissions(['notifications'], { origin: server.url });
+    await launchHome(app);
+    await expect.poll(() => server.pushListeners().length).toBeGreaterThan(0);
+    const registration = server.requests.find((r) => r.script === 'PushRegistrationFCM.php' && r.body.includes('global'));
+    expect(registration?.body).toContain('registration');
+    const token = await stored(page, 'webPushInstallation');
+    expect(token).toMatch(/^web-/);
+
+    const { groupId, matchId } = server.liveMatch();
+    server.deliverPush({
+      data: { notification_type: 'm', notification_id: '4021', category_id: groupId, match_id: matchId },
+      notification: { title: 'Gol!', body: 'Il risultato della partita è cambiato' },
+    });
+    const shown = page.locator('[data-notification="4021"]');
+    await expect(shown).toBeVisible();
+    await expect(shown).toContainText('Il risultato della partita è cambiato');
+    await app.screenshot('notification-strip');
+    await shown.getByRole('button', { name: /Gol!/ }).click();
+    await expect(shown).toBeHidden();
+    await expect(page.getByRole('tablist', { name: 'Partita' })).toBeVisible({ timeout: 10_000 });
+    await expect(championship(page)).toBeAttached();
+    await expect.poll(() => server.requests.some((r) => r.script === 'SetNotificationRead.php' && r.body.includes('4021'))).toBe(true);
+  });
+
+  test('a championship bell subscribes its round with a granted permission', async ({ app, page, context, server }) => {
+    await context.grantPermissions(['notifications'], { origin: server.url });
+    await launchHome(app);
+    await expect.poll(() => server.pushListeners().length).toBeGreaterThan(0);
+    const groupId = server.data.catalogue.liveGroupId;
+    await app.action('navigate', '/championship', { groupId });
+    await expect(championship(page)).toBeVisible();
+    await championship(page).getByRole('button', { name: 'Attiva notifiche' }).click();
+    await expect(championship(page).getByRole('button', { name: 'Disattiva notifiche' })).toBeVisible();
+    await expect
+      .poll(() => server.requests.some((r) => r.script === 'PushRegistrationFCM.php' && r.body.includes(groupId) && r.body.includes('round')))
+      .toBe(true);
+  });
+
+  test('without permission the bell shows "Notifiche", and "Impostazioni" says how to allow them here', async ({ app, page, server }) => {
+    await launchHome(app);
+    const groupId = server.data.catalogue.liveGroupId;
+    await app.action('navigate', '/championship', { groupId });
+    await expect(championship(page)).toBeVisible();
+    await championship(page).getByRole('button', { name: 'Attiva notifiche' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Notifiche' });
+    await expect(dialog).toContainText('Le notifiche non sono attive');
+    await dialog.getByRole('button', { name: 'Impostazioni' }).click();
+    await expect(page.getByRole('dialog', { name: 'Notifiche' })).toContainText('impostazioni del browser');
+    await expect(page.getByText('Si è verificato un problema')).toBeVisible();
+  });
+});
