@@ -25,6 +25,8 @@ export const test = base.extend<{ app: AppDriver; askConsent: boolean }, WorkerF
     server.adFill.banner = true;
     server.adFill.interstitial = true;
     for (const key of Object.keys(server.remoteOverrides)) delete server.remoteOverrides[key];
+    // Ads stay off however often a test relaunches; the ad roads turn them on themselves.
+    server.remoteOverrides['unlock_adv'] = '1000000';
     if (!askConsent) {
       await page.addInitScript(() => {
         const key = 'CapacitorStorage.IABTCF_TCString';

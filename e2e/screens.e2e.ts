@@ -173,7 +173,7 @@ test.describe('bells', () => {
     }
   });
 
-  test('the header prompt closes on "Impostazioni"; a team row says its failure', async ({ app, page }) => {
+  test('the header prompt closes on "Impostazioni" with the browser notice; a team row says its failure', async ({ app, page }) => {
     await launch(app);
     await openChampionship(app, app.server.liveMatch().groupId);
     const bell = championship(page).getByRole('button', { name: 'Attiva notifiche' });
@@ -185,7 +185,11 @@ test.describe('bells', () => {
     await expect(snackBar(page)).toBeVisible();
     await expect(snackBar(page)).toBeHidden();
     await prompt.getByRole('button', { name: 'Impostazioni' }).click();
-    await expect(prompt).toBeHidden();
+    // A browser has no settings page to open: a notice says where to allow notifications.
+    const notice = page.getByRole('dialog');
+    await expect(notice).toContainText('impostazioni del browser');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
     await expect(championship(page).getByRole('button', { name: 'Attiva notifiche' })).toBeVisible();
 
     await sectionTab(page, 'Squadre').click();

@@ -31,7 +31,7 @@ export function houseAdList(): string {
       t: 'Segui la tua squadra',
       d: 'Attiva le notifiche dei risultati',
       u: 'notifications',
-      bc: ['#1B5E20', '#81C784'],
+      bc: ['#1B5E20', '#388E3C'],
       tc: '#FFFFFF',
       dc: '#E8F5E9',
       i: true,
