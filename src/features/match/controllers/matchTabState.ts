@@ -37,6 +37,8 @@ export interface MatchTabDeps {
   readonly repository: RepositoryDeps;
   /** The cache key of a section name (the REST version added). */
   readonly cacheKey: (sectionName: string) => string | null;
+  /** In place of the member's request (tests). */
+  readonly request?: (config: MatchTabConfig) => Promise<string>;
 }
 
 export function defaultTabDeps(): MatchTabDeps {
@@ -99,7 +101,10 @@ export class MatchTabState<R, D> extends ControllerBase {
         showConnectionError: () => this.showConnectionError(),
         showServerError: (message) => this.showServerError(message),
       },
-      { lifetime: member.lifetime, request: () => this.member.request(this.config, this.signal) },
+      {
+        lifetime: member.lifetime,
+        request: () => (merged.request ? merged.request(this.config) : this.member.request(this.config, this.signal)),
+      },
       merged.repository,
     );
     makeObservable<MatchTabState<R, D>, 'markLoading'>(this, {
