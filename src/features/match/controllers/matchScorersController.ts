@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { getMatchScorers } from '#/data/api/requestBuilders';
 import { removeCachedEntry } from '#/data/cache/localStore';
 import { getCurrentUser } from '#/data/cache/storedValues';
