@@ -75,7 +75,8 @@ export const MatchCommentsTab = observer(function MatchCommentsTab({ page }: { r
         )
       }
     >
-      <PullToRefresh onRefresh={() => tab.refresh()}>
+      <div className={styles.fill}>
+        <PullToRefresh onRefresh={() => tab.refresh()}>
         <div className={styles.scroll} data-match-comments="">
           <SkeletonWrapper enabled={tab.showingPlaceholders}>
             <CommentList
@@ -90,6 +91,7 @@ export const MatchCommentsTab = observer(function MatchCommentsTab({ page }: { r
           </SkeletonWrapper>
         </div>
       </PullToRefresh>
+      </div>
     </MatchTabFrame>
   );
 });

@@ -44,30 +44,17 @@ export function showPlayersRatingInfo(config: RateConfig, owner: MountedOwner, i
   void showInformationDialog(owner, config.infoTitle ?? tr('Pagelle giocatori (BETA)'), parts.join('\n\n'));
 }
 
-function RatingBadge({ rating, config, owner }: { readonly rating: string; readonly config: RateConfig | null; readonly owner: MountedOwner }) {
+function RatingBadge({ rating, config }: { readonly rating: string; readonly config: RateConfig | null }) {
   const value = Number(rating);
   const colour = cssColour(ratingColour(config, Number.isFinite(value) ? value : 6));
   return (
-    <span
-      className={styles.badge}
-      style={{ background: colour }}
-      role={config ? 'button' : undefined}
-      tabIndex={config ? 0 : undefined}
-      aria-label={`${tr('Voto')} ${rating}`}
-      onClick={(e) => {
-        e.stopPropagation();
-        if (config) showPlayersRatingInfo(config, owner, false);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && config) showPlayersRatingInfo(config, owner, false);
-      }}
-    >
+    <span className={styles.badge} style={{ background: colour }} aria-label={`${tr('Voto')} ${rating}`}>
       {rating}
     </span>
   );
 }
 
-function LineupCell({ entry, home, categoryId, config, owner }: { readonly entry: Formation | null; readonly home: boolean; readonly categoryId: string; readonly config: RateConfig | null; readonly owner: MountedOwner }) {
+function LineupCell({ entry, home, categoryId, config }: { readonly entry: Formation | null; readonly home: boolean; readonly categoryId: string; readonly config: RateConfig | null }) {
   if (!entry) return <span />;
   const open = () => {
     if (entry.playerId === null || categoryId === '') return;
@@ -75,7 +62,7 @@ function LineupCell({ entry, home, categoryId, config, owner }: { readonly entry
   };
   return (
     <button type="button" className={`${styles.cell} ${home ? '' : styles.awayCell}`} onClick={open} data-lineup-entry={entry.playerId ?? ''}>
-      {entry.isCoach === false && entry.playerRating && <RatingBadge rating={entry.playerRating} config={config} owner={owner} />}
+      {entry.isCoach === false && entry.playerRating && <RatingBadge rating={entry.playerRating} config={config} />}
       {entry.hasYellowCard && <span className={styles.cardMark} style={{ background: '#FFEB3B' }} aria-label={tr('Ammonizione')} />}
       {entry.hasRedCard && <span className={styles.cardMark} style={{ background: '#F44336' }} aria-label={tr('Espulsione')} />}
       {entry.substituted && (
@@ -88,14 +75,14 @@ function LineupCell({ entry, home, categoryId, config, owner }: { readonly entry
   );
 }
 
-const LineupRowView = observer(function LineupRowView({ row, tab, owner }: { readonly row: LineupRow; readonly tab: MatchFormationsController; readonly owner: MountedOwner }) {
+const LineupRowView = observer(function LineupRowView({ row, tab }: { readonly row: LineupRow; readonly tab: MatchFormationsController }) {
   if (row.isSubstitutesHeader) return <p className={styles.heading}>{tr('A disposizione')}</p>;
   if (row.isCoachesHeader) return <p className={styles.heading}>{tr('Allenatori')}</p>;
   const config = tab.config.categoryInfo?.rateConfig ?? null;
   return (
     <div className={styles.lineupRow}>
-      <LineupCell entry={row.home} home categoryId={tab.config.categoryId} config={config} owner={owner} />
-      <LineupCell entry={row.away} home={false} categoryId={tab.config.categoryId} config={config} owner={owner} />
+      <LineupCell entry={row.home} home categoryId={tab.config.categoryId} config={config} />
+      <LineupCell entry={row.away} home={false} categoryId={tab.config.categoryId} config={config} />
     </div>
   );
 });
@@ -163,7 +150,7 @@ const RatingList = observer(function RatingList({ tab, owner }: { readonly tab: 
     items.push(entry);
   }
   return (
-    <div className={styles.scroll} key={String(tab.homeSelected)}>
+    <div className={`${styles.scroll} ${styles.fill}`} key={String(tab.homeSelected)}>
       {items.map((item, i) =>
         'header' in item ? (
           <p key={`h${i}`} className={styles.heading}>
@@ -203,9 +190,9 @@ export const MatchFormationsTab = observer(function MatchFormationsTab({ page }:
   const renderRow = useCallback(
     (index: number) => {
       const row = tab?.data[index];
-      return tab && row ? <LineupRowView row={row} tab={tab} owner={owner} /> : null;
+      return tab && row ? <LineupRowView row={row} tab={tab} /> : null;
     },
-    [tab, owner],
+    [tab],
   );
   if (!tab) return null;
   const config = tab.config.categoryInfo?.rateConfig ?? null;

@@ -112,11 +112,13 @@ export const MatchH2HTab = observer(function MatchH2HTab({ page }: { readonly pa
   if (!tab) return null;
   return (
     <MatchTabFrame tab={tab}>
-      <PullToRefresh onRefresh={() => tab.refresh()}>
+      <div className={styles.fill}>
+        <PullToRefresh onRefresh={() => tab.refresh()}>
         <div className={`${styles.scroll} ${styles.padded}`} data-match-h2h="" aria-busy={tab.isLoading && !tab.hasLoaded}>
           {tab.data && <Sections data={tab.data} tab={tab} />}
         </div>
       </PullToRefresh>
+      </div>
     </MatchTabFrame>
   );
 });

@@ -154,7 +154,8 @@ export const MatchMediaTab = observer(function MatchMediaTab({ page }: { readonl
     });
   return (
     <MatchTabFrame tab={tab} fab={<AddButton label={tr('Inserisci foto o video')} onTap={insert} />}>
-      <PullToRefresh onRefresh={() => tab.refresh()}>
+      <div className={styles.fill}>
+        <PullToRefresh onRefresh={() => tab.refresh()}>
         <div className={styles.scroll}>
           <SkeletonWrapper enabled={tab.showingPlaceholders}>
             <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${tab.columns}, minmax(0, 1fr))` }} data-media-grid={tab.columns}>
@@ -165,6 +166,7 @@ export const MatchMediaTab = observer(function MatchMediaTab({ page }: { readonl
           </SkeletonWrapper>
         </div>
       </PullToRefresh>
+      </div>
     </MatchTabFrame>
   );
 });

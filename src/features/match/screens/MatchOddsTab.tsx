@@ -28,7 +28,8 @@ export const MatchOddsTab = observer(function MatchOddsTab({ page }: { readonly 
   const columns = `repeat(${headers.length + 1}, minmax(0, 1fr))`;
   return (
     <MatchTabFrame tab={tab}>
-      <PullToRefresh onRefresh={() => tab.refresh()}>
+      <div className={styles.fill}>
+        <PullToRefresh onRefresh={() => tab.refresh()}>
         <div className={`${styles.scroll} ${styles.padded}`} data-match-odds="">
           <SkeletonWrapper enabled={tab.showingPlaceholders}>
             <div className={styles.card}>
@@ -75,6 +76,7 @@ export const MatchOddsTab = observer(function MatchOddsTab({ page }: { readonly 
           </SkeletonWrapper>
         </div>
       </PullToRefresh>
+      </div>
     </MatchTabFrame>
   );
 });
