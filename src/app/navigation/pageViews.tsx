@@ -31,6 +31,7 @@ const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'T
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
 const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
+const picture = screen(() => import('#/features/match/screens/PicturePage'), 'PicturePage');
 const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
@@ -72,6 +73,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/map': stadiumMap.view,
   '/news-detail': newsDetail.view,
   '/news-comments': newsComments.view,
+  '/image': picture.view,
 };
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */

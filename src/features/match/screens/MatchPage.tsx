@@ -18,6 +18,7 @@ import { MatchPageController } from '#/features/match/controllers/matchPageContr
 import { matchRouteArgsOf } from '#/features/match/models/matchRouteArgs';
 import type { MatchTabEntry } from '#/features/match/models/matchTabs';
 import { MatchInfoTab } from '#/features/match/screens/MatchInfoTab';
+import { matchTabViews } from '#/features/match/screens/matchTabViews';
 import styles from '#/features/match/screens/MatchPage.module.css';
 import { MatchHeader } from '#/features/match/widgets/MatchHeader';
 import { openResultEntryDialog } from '#/features/match/widgets/ResultEntryDialog';
@@ -46,7 +47,7 @@ function PlaceholderTab({ title }: { readonly title: string }) {
 
 function tabView(tab: MatchTabEntry, page: MatchPageController): ReactNode {
   if (tab.kind === MatchTab.info) return <MatchInfoTab page={page} />;
-  const Installed = installedTabViews.get(tab.kind);
+  const Installed = matchTabViews[tab.kind] ?? installedTabViews.get(tab.kind);
   return Installed ? <Installed page={page} /> : <PlaceholderTab title={tab.title} />;
 }
 

@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '#/i18n/i18n';
+import { Icon } from '#/ui/buttons/Icon';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { matchPage } from '#/ui/navigation/pages';
+import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
+import type { Result } from '#/data/records/result';
+import type { MatchPageController } from '#/features/match/controllers/matchPageController';
+import { MatchH2HController } from '#/features/match/controllers/matchH2HController';
+import { tabConfigOf } from '#/features/match/controllers/matchTabState';
+import { h2hCounts, h2hValueText, meetingTitle, type MatchH2H, type ResultHistory } from '#/features/match/models/matchH2H';
+import styles from '#/features/match/screens/MatchTabs.module.css';
+import { ComparisonBarSegment, H2HScorerList, H2HStatColumn, LastMatchesFormCard, ValueBox } from '#/features/match/widgets/h2hWidgets';
+import { teamLogoAddress } from '#/features/match/widgets/matchPictures';
+import { MatchTabFrame, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
+
+function MeetingCard({ meeting }: { readonly meeting: ResultHistory }) {
+  const row = meeting as unknown as Result;
+  const score = meeting.homeGoal === null || meeting.awayGoal === null ? '-' : `${meeting.homeGoal} - ${meeting.awayGoal}`;
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ display: 'block', width: '100%', padding: 0, border: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer' }}
+      data-meeting={meeting.matchId ?? ''}
+      onClick={() => {
+        if (meeting.matchId === null) return;
+        void navigateToRoute(matchPage({ match: meeting, matchId: meeting.matchId, roundId: meeting.categoryId ?? '' }), { allowSameRoute: true });
+      }}
+    >
+      <span className={styles.centreHeader} style={{ display: 'block', padding: '8px 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {meetingTitle(meeting)}
+      </span>
+      <span className={styles.scorerRow} style={{ cursor: 'inherit', minHeight: 50 }}>
+        <span className={styles.scorerHome}>
+          <span className={styles.scorerName}>{meeting.homeTeamName ?? ''}</span>
+          <TeamLogoPicture address={teamLogoAddress(row, true)} boxSize={24} pictureSize={24} alt="" />
+        </span>
+        <strong className={styles.scorerCentre}>{score}</strong>
+        <span className={styles.scorerAway}>
+          <TeamLogoPicture address={teamLogoAddress(row, false)} boxSize={24} pictureSize={24} alt="" />
+          <span className={styles.scorerName}>{meeting.awayTeamName ?? ''}</span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function Sections({ data, tab }: { readonly data: MatchH2H; readonly tab: MatchH2HController }) {
+  const { homeTeamId, awayTeamId, match } = tab.config;
+  const counts = h2hCounts(data.history, homeTeamId, awayTeamId);
+  return (
+    <>
+      {data.lastMatches && (
+        <LastMatchesFormCard lastMatches={data.lastMatches} homeTeamId={homeTeamId ?? 0} awayTeamId={awayTeamId ?? 0} categoryId={tab.config.categoryInfo?.categoryId ?? ''} />
+      )}
+      {data.values && (
+        <section className={styles.card} aria-label={tr('Numeri a confronto')}>
+          <h3 className={styles.cardTitle}>{tr('Numeri a confronto')}</h3>
+          {data.values.map((v, i) => (
+            <div key={v.key ?? i} style={{ borderTop: '2px solid var(--color-shadow)', padding: '4px 0', display: 'flex', alignItems: 'center' }}>
+              <ValueBox text={h2hValueText(v.homeValue)} highlighted={v.winner === 'ht'} />
+              <span style={{ flex: 1, textAlign: 'center', font: '500 14px/20px var(--font-sans)' }}>{v.label ?? ''}</span>
+              <ValueBox text={h2hValueText(v.awayValue)} highlighted={v.winner === 'at'} />
+            </div>
+          ))}
+        </section>
+      )}
+      {data.scorers && (
+        <section className={styles.card} aria-label={tr('Cannonieri')}>
+          <h3 className={styles.cardTitle}>{tr('Cannonieri')}</h3>
+          <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+            <H2HScorerList scorers={data.scorers.filter((s) => s.teamId === homeTeamId)} home />
+            <H2HScorerList scorers={data.scorers.filter((s) => s.teamId === awayTeamId)} home={false} />
+          </div>
+        </section>
+      )}
+      {data.history && (
+        <section className={styles.card} aria-label={tr('Statistiche testa a testa')}>
+          <h3 className={styles.cardTitle}>{tr('Statistiche testa a testa')}</h3>
+          <div style={{ display: 'flex' }} aria-hidden="true">
+            <ComparisonBarSegment value={counts.homeWins} kind={0} />
+            <ComparisonBarSegment value={counts.draws} kind={1} />
+            <ComparisonBarSegment value={counts.awayWins} kind={2} />
+          </div>
+          <div style={{ height: 16 }} />
+          <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+            <H2HStatColumn leading={<TeamLogoPicture address={teamLogoAddress(match, true)} boxSize={20} pictureSize={20} alt={match.homeTeamName ?? ''} />} label={tr('Vittorie')} value={counts.homeWins} />
+            <H2HStatColumn leading={<Icon code={0xf06a4} size={20} />} label={tr('Pareggi')} value={counts.draws} />
+            <H2HStatColumn leading={<TeamLogoPicture address={teamLogoAddress(match, false)} boxSize={20} pictureSize={20} alt={match.awayTeamName ?? ''} />} label={tr('Vittorie')} value={counts.awayWins} />
+          </div>
+        </section>
+      )}
+      {data.history && data.history.length > 0 && (
+        <>
+          <h3 className={styles.cardTitle} style={{ padding: '16px 0 0' }}>
+            {tr('Testa a testa precedenti')}
+          </h3>
+          {data.history.map((m, i) => (
+            <MeetingCard key={m.matchId ?? i} meeting={m} />
+          ))}
+        </>
+      )}
+    </>
+  );
+}
+
+/** "Confronto": form, figures, scorers and the earlier meetings of the two teams. */
+export const MatchH2HTab = observer(function MatchH2HTab({ page }: { readonly page: MatchPageController }) {
+  const tab = useMatchTab(() => new MatchH2HController(tabConfigOf(page)), 'match-h2h', (c) => c.start());
+  if (!tab) return null;
+  return (
+    <MatchTabFrame tab={tab}>
+      <div className={styles.fill}>
+        <PullToRefresh onRefresh={() => tab.refresh()}>
+        <div className={`${styles.scroll} ${styles.padded}`} data-match-h2h="" aria-busy={tab.isLoading && !tab.hasLoaded}>
+          {tab.data && <Sections data={tab.data} tab={tab} />}
+        </div>
+      </PullToRefresh>
+      </div>
+    </MatchTabFrame>
+  );
+});

@@ -1,0 +1,172 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { tr } from '#/i18n/i18n';
+import { requireSignedInUser } from '#/ui/actions/serverAction';
+import { Icon } from '#/ui/buttons/Icon';
+import { openDialog, showOptionsDialog } from '#/ui/dialogs/dialogs';
+import { DialogFrame } from '#/ui/dialogs/DialogFrame';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { imageEditorPage, imagePage, videoEditorPage, videoPage } from '#/ui/navigation/pages';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
+import { SkeletonWrapper } from '#/ui/states/contentStates';
+import type { MatchPageController } from '#/features/match/controllers/matchPageController';
+import { MatchMediaController } from '#/features/match/controllers/matchMediaController';
+import { tabConfigOf } from '#/features/match/controllers/matchTabState';
+import { isPhoto, type MatchMedia } from '#/features/match/models/matchMedia';
+import styles from '#/features/match/screens/MatchTabs.module.css';
+import { openReportForm } from '#/features/match/widgets/contributionForms';
+import { actionSender, AddButton, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
+
+function showMediaItemMenu(owner: MountedOwner, tab: MatchMediaController, item: MatchMedia): void {
+  const photo = isPhoto(item);
+  void showOptionsDialog(owner, {
+    showConfirm: false,
+    body: (menu) => (
+      <div>
+        {tab.mayManage(item) && (
+          <MenuEntry
+            glyph={0xe1b9}
+            label={photo ? tr('Elimina la foto') : tr('Elimina il video')}
+            onTap={() => {
+              void tab.deleteMedia(item, actionSender(owner));
+              menu.close(false);
+            }}
+          />
+        )}
+        <MenuEntry
+          glyph={0xf310}
+          label={photo ? tr('Segnala la foto') : tr('Segnala il video')}
+          onTap={() => {
+            menu.close(false);
+            requireSignedInUser(() => void openReportForm(owner, { matchId: tab.config.matchId, category: 'Altro', item: `media_${item.mediaId ?? ''}` }));
+          }}
+        />
+      </div>
+    ),
+  });
+}
+
+const LinkSheet = observer(function LinkSheet({ tab, owner, close }: { readonly tab: MatchMediaController; readonly owner: MountedOwner; readonly close: (sent: boolean) => void }) {
+  return (
+    <DialogFrame
+      title={tr('Inserisci un link')}
+      actions={[{ label: tr('Invia link'), onPressed: () => void tab.sendLink(tab.linkText, actionSender(owner)).then((sent) => sent && close(true)) }]}
+    >
+      <p>{tr('Inserisci un link di video, ad esempio Facebook o Youtube')}</p>
+      <input
+        type="url"
+        inputMode="url"
+        className={styles.linkField}
+        value={tab.linkText}
+        placeholder={tr('Link video')}
+        aria-label={tr('Link video')}
+        onChange={(e) => tab.setLinkText(e.target.value)}
+      />
+    </DialogFrame>
+  );
+});
+
+function showMediaInsertMenu(owner: MountedOwner, tab: MatchMediaController): void {
+  // Picking and uploading a file belong to the upload pages; the menu opens them.
+  const upload = (video: boolean) => void navigateToRoute(video ? videoEditorPage(null, tab.config.matchId) : imageEditorPage(null, tab.config.matchId));
+  void showOptionsDialog(owner, {
+    title: tr('Inserimento foto e video'),
+    showConfirm: false,
+    body: (menu) => {
+      const entry = (glyph: number, label: string, run: () => void) => (
+        <MenuEntry
+          glyph={glyph}
+          label={tr(label)}
+          onTap={() => {
+            menu.close(false);
+            run();
+          }}
+        />
+      );
+      return (
+        <div>
+          {entry(0xe6a1, 'Registra un video', () => upload(true))}
+          {entry(0xf526, 'Scatta una foto', () => upload(false))}
+          {entry(0xe6a5, 'Carica un video', () => upload(true))}
+          {entry(0xe4ba, "Carica un'immagine", () => upload(false))}
+          {entry(0xe380, 'Inserisci un link', () => void openDialog(owner, (dialog) => <LinkSheet tab={tab} owner={owner} close={(sent) => dialog.close(sent)} />))}
+          {tab.data.length > 0 && !tab.showingPlaceholders && (
+            <p className={styles.hint}>{tr('Puoi eliminare le tue foto e video o segnalare contenuti tenendo premuto sugli elementi della lista')}</p>
+          )}
+        </div>
+      );
+    },
+  });
+}
+
+function MediaItem({ item, tab, owner }: { readonly item: MatchMedia; readonly tab: MatchMediaController; readonly owner: MountedOwner }) {
+  const photo = isPhoto(item);
+  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const picture = (photo ? item.code : item.thumbUrl) ?? '';
+  const open = () => {
+    if (longPressed.current) return;
+    void navigateToRoute(photo ? imagePage({ title: tr('Foto partita'), address: item.code ?? '', heightOffset: 0 }) : videoPage({ code: item.code ?? '' }));
+  };
+  const menu = () => showMediaItemMenu(owner, tab, item);
+  return (
+    <button
+      type="button"
+      className={styles.mediaItem}
+      aria-label={item.title ?? (photo ? tr('Foto partita') : tr('Video'))}
+      data-media-item={item.mediaId ?? ''}
+      onClick={open}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        menu();
+      }}
+      onPointerDown={() => {
+        longPressed.current = false;
+        press.current = setTimeout(() => {
+          longPressed.current = true;
+          menu();
+        }, 600);
+      }}
+      onPointerUp={() => press.current && clearTimeout(press.current)}
+      onPointerLeave={() => press.current && clearTimeout(press.current)}
+    >
+      {picture && <img src={picture} alt="" loading="lazy" />}
+      {!photo && (
+        <span className={styles.playMark} aria-hidden="true">
+          <Icon code={0xf2b0} size={30} colour="#FFFFFF" />
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** "Foto/video": the match's photos and videos in a grid. */
+export const MatchMediaTab = observer(function MatchMediaTab({ page }: { readonly page: MatchPageController }) {
+  const owner = useMountedOwner();
+  const tab = useMatchTab(() => new MatchMediaController(tabConfigOf(page)), 'match-media', (c) => c.start());
+  if (!tab) return null;
+  const insert = () =>
+    requireSignedInUser((user) => {
+      tab.setUser(user);
+      showMediaInsertMenu(owner, tab);
+    });
+  return (
+    <MatchTabFrame tab={tab} fab={<AddButton label={tr('Inserisci foto o video')} onTap={insert} />}>
+      <div className={styles.fill}>
+        <PullToRefresh onRefresh={() => tab.refresh()}>
+        <div className={styles.scroll}>
+          <SkeletonWrapper enabled={tab.showingPlaceholders}>
+            <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${tab.columns}, minmax(0, 1fr))` }} data-media-grid={tab.columns}>
+              {tab.data.map((item, i) => (
+                <MediaItem key={item.mediaId ?? `p${i}`} item={item} tab={tab} owner={owner} />
+              ))}
+            </div>
+          </SkeletonWrapper>
+        </div>
+      </PullToRefresh>
+      </div>
+    </MatchTabFrame>
+  );
+});
