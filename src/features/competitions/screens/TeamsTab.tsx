@@ -8,7 +8,7 @@ import { TeamsController, type TeamsArgs, type TeamTopics } from '#/features/com
 import type { Team } from '#/features/competitions/models/team';
 import { pushTopics } from '#/features/competitions/widgets/pushTopics';
 import { teamPictures } from '#/features/competitions/widgets/recordPictures';
-import { useTabViewController } from '#/features/competitions/controllers/useTabViewController';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { ToggleIconButton, ToggleKind } from '#/features/competitions/widgets/ToggleIconButton';
 import styles from '#/features/competitions/screens/TeamsTab.module.css';
 import { tr } from '#/i18n/i18n';
@@ -57,7 +57,7 @@ function TeamCard({ team, categoryLabels, onTap }: { readonly team: Team; readon
 /** "Squadre": the group's teams with their notification and favourite switches; or a strip of team cards. */
 export const TeamsTab = observer(function TeamsTab({ args, strip = false, categoryLabels = false, emptyText }: TeamsTabProps) {
   const owner = useMountedOwner();
-  const controller = useTabViewController(
+  const controller = useStartedController(
     () =>
       new TeamsController(args, {
         showMessageBar: (text, durationMs) => {

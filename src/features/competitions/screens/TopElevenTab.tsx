@@ -11,7 +11,8 @@ import type { CategoryInfo } from '#/data/records/categoryInfo';
 import pitchUrl from '#/features/competitions/widgets/assets/soccer-ground.svg';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
 import { TopElevenLine } from '#/features/competitions/widgets/TopElevenLine';
-import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import styles from '#/features/competitions/screens/TopElevenTab.module.css';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
@@ -68,7 +69,7 @@ function captureShareImageAfterDelay(element: HTMLElement | null): Promise<Uint8
 
 /** The team of the week, match day by match day, on a pitch; can be shared as a picture. */
 export const TopElevenTab = observer(function TopElevenTab({ categoryInfo }: { readonly categoryInfo: CategoryInfo }) {
-  const controller = useTabViewController(
+  const controller = useStartedController(
     () => new TopElevenController(categoryInfo),
     sectionViewName(Section.topEleven),
     (tab) => tab.start(),

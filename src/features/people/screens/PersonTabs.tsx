@@ -29,7 +29,7 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage, teamPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { trackScreenView } from '#/ui/navigation/screenTracking';
-import { useStartedController } from '#/ui/people/useStartedController';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { CareerRow } from '#/ui/people/CareerRow';
 import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
 import { GroupedListView } from '#/ui/people/GroupedListView';
@@ -217,7 +217,8 @@ export function PersonInfoTab({ kind, person, category, reload }: PersonInfoTabP
 export const CareerTab = observer(function CareerTab({ kind, personId: id }: { readonly kind: 'player' | 'coach'; readonly personId: number }) {
   const owner = useMountedOwner();
   const loader = useStartedController(() => careerList(kind, id), kind === 'player' ? 'player-career' : 'coach-career', (l) => l.fetch());
-    const site = kind === 'player' ? 'Giocatore' : 'Allenatore';
+  if (!loader) return null;
+  const site = kind === 'player' ? 'Giocatore' : 'Allenatore';
   return (
     <GroupedListView<ItemCareer>
       list={loader}
@@ -255,7 +256,8 @@ function RefereeMatchRow({ match, onTap }: { readonly match: RefereeResult; read
 /** "Partite" of a referee: the matches directed, each opening its match. */
 export const RefereeMatchesTab = observer(function RefereeMatchesTab({ refereeId }: { readonly refereeId: number }) {
   const loader = useStartedController(() => refereeMatchesList(refereeId), 'referee-results', (l) => l.fetch());
-    const panel = loader.state.panel;
+  if (!loader) return null;
+  const panel = loader.state.panel;
   if (panel) return <ErrorPageView request={panel} />;
   const rows = loader.state.data;
   return (
