@@ -11,6 +11,9 @@ import { CareerTab, PersonInfoTab, personId, RefereeMatchesTab } from '#/feature
 import styles from '#/features/people/screens/PersonPages.module.css';
 import { tr } from '#/i18n/i18n';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
+import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { EntityPageHeader } from '#/ui/header/EntityPageHeader';
 import { sharePage } from '#/ui/header/pageSharing';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
@@ -72,6 +75,11 @@ function tabView(tab: PersonTab, state: PersonPageState, person: AnyPerson): Rea
   }
 }
 
+/** The header folds from its full height down to the bar as the tab lists scroll. */
+export const personHeaderHeights = { collapsed: 100, expanded: 220 } as const;
+/** A tab change brings a header folded further than this back to it. */
+const TAB_CHANGE_HEADER_LIMIT = 120;
+
 const PersonTabArea = observer(function PersonTabArea({ state, person }: { readonly state: PersonPageState; readonly person: AnyPerson }) {
   const current = state.tabController.index;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
@@ -108,6 +116,14 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
     const { kind, id, roundId } = pageKind(page);
     return new PersonPageState(kind, id, roundId);
   });
+  const [topInset] = useState(statusBarHeight);
+  const headerScroll = useHeaderScrollMetrics({
+    variant: HeaderVariant.person,
+    statusBarHeight: topInset,
+    collapseRange: personHeaderHeights.expanded - personHeaderHeights.collapsed,
+    nested: true,
+  });
+  useTabSelection(state.tabs.length > 0 ? state.tabController : null, () => headerScroll.clampOffset(TAB_CHANGE_HEADER_LIMIT));
   usePageLifecycle({
     typeName: 'PersonPage',
     start: (lifecycle) => {
@@ -131,26 +147,8 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
   if (panel) body = <ErrorPageView request={panel} />;
   else if (!person) body = <LoadingIndicatorView />;
   else {
-    const colours = 'colors' in person ? person.colors : null;
     body = (
       <div className={styles.body}>
-        <div className={styles.header}>
-          <EntityPageHeader
-            picture={
-              <PersonPicture
-                address={buildImageUrl(picturesOf(person), ImageSize.big)}
-                boxSize={72}
-                pictureSize={72}
-                whiteBacking
-                certifiedBadge={person.isVerified === true}
-                alt=""
-              />
-            }
-            title={name}
-            subtitle={subtitleOf(person)}
-            background={teamColourGradient(colours)}
-          />
-        </div>
         {state.tabs.length > 1 && (
           <div className={styles.strip}>
             <SectionTabBar labels={state.tabs.map((tab) => tr(tab))} barLook transparent controller={state.tabController} ariaLabel={name} />
@@ -160,8 +158,37 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
       </div>
     );
   }
+  const shown = !panel && person !== null;
+  const fold = shown ? headerScroll.metrics.collapse / (personHeaderHeights.expanded - personHeaderHeights.collapsed) : 0;
+  const titleBlock = person ? (
+    <EntityPageHeader
+      picture={(size) => (
+        <PersonPicture
+          address={buildImageUrl(picturesOf(person), ImageSize.big)}
+          boxSize={size}
+          pictureSize={size}
+          whiteBacking
+          certifiedBadge={person.isVerified === true}
+          alt=""
+        />
+      )}
+      title={name}
+      subtitle={subtitleOf(person)}
+      background={teamColourGradient('colors' in person ? person.colors : null)}
+      fold={fold}
+    />
+  ) : null;
   return (
-    <CollapsingHeaderScaffold topBar={{ title: name, actions: [share] }} headerStyle={HeaderStyle.simple}>
+    <CollapsingHeaderScaffold
+      collapsingHeader
+      headerOffset={shown ? headerScroll.metrics.collapse : 0}
+      collapsedHeight={personHeaderHeights.collapsed}
+      expandedHeight={personHeaderHeights.expanded}
+      scrollController={headerScroll.attachHeaderScrollController}
+      titleBlock={titleBlock}
+      topBar={{ title: '', actions: [share] }}
+      headerStyle={HeaderStyle.simple}
+    >
       {body}
     </CollapsingHeaderScaffold>
   );
