@@ -19,13 +19,12 @@ import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
 import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { EntityPageHeader } from '#/ui/header/EntityPageHeader';
-import { sharePage } from '#/ui/header/pageSharing';
+import { pageElementOf, sharePage } from '#/ui/header/pageSharing';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { goBack } from '#/ui/header/PageTopBar';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
-import { sitePageAddress } from '#/ui/people/editViaWebsite';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { teamColourGradient } from '#/ui/pictures/teamColours';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
@@ -153,7 +152,7 @@ export const TeamPage = observer(function TeamPage({ page }: { readonly page: An
       key="share"
       icon={58771}
       tooltip={tr('Condividi')}
-      onTap={() => void sharePage('team', String(state.teamId), name, sitePageAddress('Squadra', state.teamId))}
+      onTap={() => void sharePage(pageElementOf(headerScroll.scrollElement()))}
     />,
   ];
 

@@ -15,11 +15,10 @@ import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
 import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { EntityPageHeader } from '#/ui/header/EntityPageHeader';
-import { sharePage } from '#/ui/header/pageSharing';
+import { pageElementOf, sharePage } from '#/ui/header/pageSharing';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import type { AnyPageObject } from '#/ui/navigation/pages';
-import { sitePageAddress } from '#/ui/people/editViaWebsite';
 import { playerPicture } from '#/ui/people/PersonRows';
 import { PersonPicture } from '#/ui/pictures/remotePicture';
 import { teamColourGradient } from '#/ui/pictures/teamColours';
@@ -48,7 +47,6 @@ function picturesOf(person: AnyPerson): HasPictures {
   return refereePictures(person);
 }
 
-const siteKinds: Readonly<Record<PersonKind, string>> = { player: 'Giocatore', coach: 'Allenatore', staff: 'Staff', referee: 'Arbitro' };
 
 function subtitleOf(person: AnyPerson): string | null {
   if ('sectionName' in person) return person.sectionName;
@@ -139,7 +137,7 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
       key="share"
       icon={0xe593}
       tooltip={tr('Condividi')}
-      onTap={() => void sharePage(state.kind, String(state.id), name, sitePageAddress(siteKinds[state.kind], state.id))}
+      onTap={() => void sharePage(pageElementOf(headerScroll.scrollElement()))}
     />
   );
   let body: ReactNode;
