@@ -35,6 +35,7 @@ const login = screen(() => import('#/features/account/screens/LoginPage'), 'Logi
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
+const picture = screen(() => import('#/ui/pictures/PicturePage'), 'PicturePage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
@@ -72,6 +73,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/map': stadiumMap.view,
   '/news-detail': newsDetail.view,
   '/news-comments': newsComments.view,
+  '/image': picture.view,
 };
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */
