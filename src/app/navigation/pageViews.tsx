@@ -48,6 +48,11 @@ export const personTeamMatchesView = lazy(() =>
   import('#/features/competitions/screens/TeamListTabs').then((module) => ({ default: module.TeamMatchesTab })),
 );
 
+/** The championships of a person's club, from the competitions area's teams list. */
+export const personCompetitionsStrip = lazy(() =>
+  import('#/features/competitions/screens/TeamsTab').then((module) => ({ default: module.PersonCompetitionsStrip })),
+);
+
 // The view of each page object's route. A screen not built yet shows the placeholder until its
 // own view takes the placeholder's place here.
 const pageViews: Partial<Record<PageRouteName, PageView>> = {

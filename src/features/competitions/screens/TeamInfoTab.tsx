@@ -27,7 +27,7 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage, imagePage, mapPage } from '#/ui/navigation/pages';
 import { AdSlot } from '#/ui/content/AdSlot';
 import { MapCanvas } from '#/ui/map/MapCanvas';
-import { Section, startSection } from '#/ui/lifecycle/sectionStarts';
+import { Section, sectionAdFlag, startSection } from '#/ui/lifecycle/sectionStarts';
 import { teamColourGradient } from '#/ui/pictures/teamColours';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { IconInfoRow, LabeledValue, LabelledLinkRow } from '#/ui/people/InfoRows';
@@ -63,8 +63,8 @@ const external = { mode: LaunchMode.externalApplication };
 export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, onRefresh, sponsorOption }: TeamInfoTabProps) {
   const owner = useMountedOwner();
   // Read once, when the tab starts.
-  const [showAdSlot, setShowAdSlot] = useState(true);
-  useEffect(() => setShowAdSlot(startSection(Section.teamInfo, owner)), [owner]);
+  const [showAdSlot] = useState(() => sectionAdFlag(Section.teamInfo));
+  useEffect(() => void startSection(Section.teamInfo, owner), [owner]);
   const sponsors = shownSponsors(team);
   const photo = competition && competition.isProfessional !== true ? buildImageUrl(teamDetailsPictures(team), ImageSize.small, 2) : undefined;
   const stadiumLine = stadiumAddressLine(team);

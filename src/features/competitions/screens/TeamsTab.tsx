@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import { blankRecord } from '#/data/api/jsonFields';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 import { InfoNoticeBox, SectionCard } from '#/ui/content/cardsAndBoxes';
 import { ContentStateSwitch } from '#/ui/states/contentStates';
 import { VirtualList } from '#/ui/lists/VirtualList';
@@ -160,3 +162,18 @@ const TeamsTabView = observer(function TeamsTabView({ controller, strip = false,
     </div>
   );
 });
+
+export interface PersonCompetitionsStripProps {
+  readonly categoryId: string;
+  readonly teamId: number | null;
+  readonly clubId: number;
+  readonly emptyText: string;
+}
+
+/** The championships of a person's club as a strip of cards; a card opens its championship. */
+export function PersonCompetitionsStrip({ categoryId, teamId, clubId, emptyText }: PersonCompetitionsStripProps) {
+  const [info] = useState(() => (categoryId === '' ? null : blankRecord(CategoryInfo, { categoryId })));
+  return (
+    <TeamsTab strip categoryLabels emptyText={emptyText} args={{ categoryInfo: info, teamId, leaveTeamOut: false, clubId, hasPersonReference: true }} />
+  );
+}

@@ -54,11 +54,11 @@ function subtitleOf(person: AnyPerson): string | null {
   return 'teamName' in person ? person.teamName : null;
 }
 
-function tabView(tab: PersonTab, state: PersonPageState, person: AnyPerson): ReactNode {
+function tabView(tab: PersonTab, state: PersonPageState, person: AnyPerson, certifyOnOpen: boolean): ReactNode {
   const id = personId(state.kind, person);
   switch (tab) {
     case PersonTab.info:
-      return <PersonInfoTab kind={state.kind} person={person} category={state.category} reload={() => void state.reload()} />;
+      return <PersonInfoTab kind={state.kind} person={person} category={state.category} reload={() => void state.reload()} certifyOnOpen={certifyOnOpen} />;
     case PersonTab.career:
     case PersonTab.coachCareer:
       return id === null ? null : <CareerTab kind={state.kind === PersonKind.coach ? 'coach' : 'player'} personId={id} />;
@@ -78,7 +78,7 @@ export const personHeaderHeights = { collapsed: 100, expanded: 220 } as const;
 /** A tab change brings a header folded further than this back to it. */
 const TAB_CHANGE_HEADER_LIMIT = 120;
 
-const PersonTabArea = observer(function PersonTabArea({ state, person }: { readonly state: PersonPageState; readonly person: AnyPerson }) {
+const PersonTabArea = observer(function PersonTabArea({ state, person, certifyOnOpen }: { readonly state: PersonPageState; readonly person: AnyPerson; readonly certifyOnOpen: boolean }) {
   const current = state.tabController.index;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [controller, setController] = useState(state.tabController);
@@ -100,7 +100,7 @@ const PersonTabArea = observer(function PersonTabArea({ state, person }: { reado
             aria-label={tr(tab)}
             data-person-tab={tab}
           >
-            {tabView(tab, state, person)}
+            {tabView(tab, state, person, certifyOnOpen)}
           </section>
         ) : null,
       )}
@@ -130,6 +130,8 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
     },
     dispose: () => state.dispose(),
   });
+  // The referee's page never opens the certification by itself.
+  const certifyOnOpen = page.route !== '/referee' && 'certifyOnOpen' in page.args && page.args.certifyOnOpen === true;
   const person = state.person.state.data;
   const name = person ? formatPersonName(person) : '';
   const share = (
@@ -152,7 +154,7 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
             <SectionTabBar labels={state.tabs.map((tab) => tr(tab))} barLook transparent controller={state.tabController} ariaLabel={name} />
           </div>
         )}
-        <PersonTabArea state={state} person={person} />
+        <PersonTabArea state={state} person={person} certifyOnOpen={certifyOnOpen} />
       </div>
     );
   }
