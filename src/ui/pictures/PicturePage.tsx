@@ -32,7 +32,7 @@ export function PicturePage({ page }: { readonly page: AnyPageObject }) {
   const address = args?.address ?? '';
   const maxHeight = args?.sizeReduction ? `calc(100dvh - ${args.sizeReduction}px)` : undefined;
   return (
-    <CollapsingHeaderScaffold topBar={{ title: args?.title ?? '' }} plainBackground={!args?.background} backgroundColour={args?.background ?? undefined}>
+    <CollapsingHeaderScaffold topBar={{ title: args?.title ?? '', showBack: true }} plainBackground={!args?.background} backgroundColour={args?.background ?? undefined}>
       <div className={styles.body}>
         <div className={`${styles.frame} ${fullSize ? styles.fullSize : ''}`}>
           {isLoadableAddress(address) && !failed ? (

@@ -97,7 +97,7 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
   return (
     <div className={styles.tab}>
       <PullToRefresh onRefresh={() => void onRefresh()}>
-        <div className={styles.list}>
+        <div className={styles.list} data-tab-list="">
           {sponsors.length > 0 && (
             <section aria-label={tr('Sponsor squadra')}>
               <Title>{tr('Sponsor squadra')}</Title>
@@ -131,15 +131,18 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
                 {stadiumLine !== '' && <p className={styles.stadiumLine}>{stadiumLine}</p>}
               </button>
               {hasStadiumPosition(team) && (
-                // The preview takes no taps of its own: a tap on it opens the full map like the card.
-                // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the card's button above is the keyboard road
-                <div className={styles.mapPreview} onClick={openStadiumMap}>
-                  <MapCanvas
-                    className={styles.map}
-                    interactive={false}
-                    label={tr('Mappa dello stadio')}
-                    pin={{ ...stadiumPosition(team), title: team.stadiumName ?? team.name ?? '', subtitle: stadiumLine === '' ? null : stadiumLine }}
-                  />
+                // The preview is a picture of the place: its map takes no focus and no taps, which
+                // fall through to the card and open the full map like the card's button above.
+                // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the card's button is the keyboard road
+                <div className={styles.mapPreview} onClick={openStadiumMap} data-map-preview="">
+                  <div inert>
+                    <MapCanvas
+                      className={styles.map}
+                      interactive={false}
+                      label={tr('Mappa dello stadio')}
+                      pin={{ ...stadiumPosition(team), title: team.stadiumName ?? team.name ?? '', subtitle: stadiumLine === '' ? null : stadiumLine }}
+                    />
+                  </div>
                 </div>
               )}
             </SectionCard>
