@@ -90,11 +90,13 @@ test.describe('links', () => {
   test('a shared link to a championship opens the championship page over the home page', async ({ app, page }) => {
     const { groupId, matchId } = app.server.liveMatch();
     const link = `${app.server.url}Campionato/${groupId}`;
+    // The worker's server is shared with the tests before this one: only this test's requests count.
+    const earlier = new Set(app.server.requests);
     await afterOnboarding(app, `/?link=${encodeURIComponent(link)}`);
     const championship = page.locator('main[data-route="/championship"]');
     await expect(championship).toBeVisible({ timeout: 15_000 });
     await expect(home(page)).toBeAttached();
-    const asked = app.server.requests.filter((request) => request.script === 'GetLink.php');
+    const asked = app.server.requests.filter((request) => !earlier.has(request) && request.script === 'GetLink.php');
     expect(asked.map((request) => request.query['url'])).toEqual([link]);
 
     // The linked group itself: its category and round in the top bar, its live match in the results.

@@ -36,6 +36,7 @@ const login = screen(() => import('#/features/account/screens/LoginPage'), 'Logi
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
+const picture = screen(() => import('#/ui/pictures/PicturePage'), 'PicturePage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
@@ -46,6 +47,11 @@ export const teamNewsView = lazy(() => newsTabs().then((module) => ({ default: m
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
 export const personTeamMatchesView = lazy(() =>
   import('#/features/competitions/screens/TeamListTabs').then((module) => ({ default: module.TeamMatchesTab })),
+);
+
+/** The championships of a person's club, from the competitions area's teams list. */
+export const personCompetitionsStrip = lazy(() =>
+  import('#/features/competitions/screens/TeamsTab').then((module) => ({ default: module.PersonCompetitionsStrip })),
 );
 
 // The view of each page object's route. A screen not built yet shows the placeholder until its

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { championshipNewsView, personTeamMatchesView, teamNewsView } from '#/app/navigation/pageViews';
+import { championshipNewsView, personCompetitionsStrip, personTeamMatchesView, teamNewsView } from '#/app/navigation/pageViews';
 import { registerLocalServices } from '#/app/startup/localServices';
 import { registerAdConsentPushServices } from '#/app/startup/adConsentPush';
 import { buildNumber, userAgentLabel } from '#/app/startup/clientIdentity';
@@ -11,7 +11,7 @@ import { seasonOverride } from '#/data/cache/localStore';
 import { currentUserId, readStoredToken } from '#/data/cache/storedValues';
 import { PictureAddressesKey } from '#/data/records/pictureAddresses';
 import { ChampionshipNewsViewKey, TeamNewsViewKey } from '#/features/competitions/screens/newsSlots';
-import { PersonTeamMatchesViewKey } from '#/features/people/screens/personSlots';
+import { PersonCompetitionsStripKey, PersonTeamMatchesViewKey } from '#/features/people/screens/personSlots';
 import { put } from '#/platform/container';
 import type { Platform } from '#/platform/platform';
 import { InAppBrowserWebViewHost } from '#/platform/inAppBrowserWebViewHost';
@@ -79,4 +79,5 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
   put(ChampionshipNewsViewKey, championshipNewsView);
   put(TeamNewsViewKey, teamNewsView);
   registerAdConsentPushServices(native);
+  put(PersonCompetitionsStripKey, personCompetitionsStrip);
 }

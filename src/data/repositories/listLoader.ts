@@ -119,10 +119,6 @@ export class ListLoader<R, D> implements ShownList<D> {
     return this.fetch(false);
   }
 
-  attach(): void {
-    this.state.setShown(true);
-  }
-
   dispose(): void {
     this.state.setShown(false);
   }

@@ -166,12 +166,23 @@ export const CollapsingHeaderScaffold = observer(function CollapsingHeaderScaffo
       <>
         <header className={styles.nestedBar} style={{ height }} data-collapsing-header="">
           <div className={styles.headerLayer}>{topBar ? buildThemedHeaderImage(topBar) : buildThemedHeaderImage({})}</div>
-          {topBar && (
+          {titleBlock ? (
+            // A page's own title block (a team's badge, a person's picture) fills the bar and
+            // folds with it; the back button and the actions stay in the row at its top.
+            <>
+              <div className={styles.expandArea}>{titleBlock}</div>
+              <div className={styles.toolbar} style={{ height: Math.min(collapsedHeight, 56) }}>
+                <PageBackButton topInset={18} roundBackdrop={roundBackButton} onBack={topBar ? () => runCallbackOrGoBack(topBar) : undefined} />
+                <div className={styles.toolbarSpacer} />
+                {actions}
+              </div>
+            </>
+          ) : topBar && (
             <div className={styles.nestedTitle} style={{ height: collapsedHeight, paddingInlineEnd: actions.length * 50 }}>
               <PageAppBar {...topBar} actions={[]} barColour="transparent" barHeight={collapsedHeight} />
             </div>
           )}
-          {actions.length > 0 && (
+          {!titleBlock && actions.length > 0 && (
             <div className={styles.nestedActions} style={{ height: collapsedHeight }}>
               {actions}
             </div>

@@ -2,25 +2,44 @@ import type { ReactNode } from 'react';
 import styles from '#/ui/header/EntityPageHeader.module.css';
 
 export interface EntityPageHeaderProps {
-  /** The team badge or the person's picture. */
-  readonly picture: ReactNode;
+  /** The team badge or the person's picture at the size given. */
+  readonly picture: (size: number) => ReactNode;
   readonly title: string;
   /** The championship of a team, the role or team of a person. */
   readonly subtitle?: string | null;
   /** Drawn behind the header: the team's colours. */
   readonly background?: string | null;
+  /** How far the header has folded, from 0 (open) to 1 (down to the bar). */
+  readonly fold?: number;
 }
 
-/** The expanded header of a team or person page: picture, name and one line under it. */
-export function EntityPageHeader({ picture, title, subtitle, background }: EntityPageHeaderProps) {
+const pictureSizes = { open: 72, folded: 36 } as const;
+
+/** The size of the header picture at a fold. */
+export function headerPictureSize(fold: number): number {
+  const f = Math.min(1, Math.max(0, fold));
+  return Math.round(pictureSizes.open - (pictureSizes.open - pictureSizes.folded) * f);
+}
+
+/**
+ * The header of a team or person page: picture, name and one line under it, at the bottom of the
+ * folding bar. As it folds the picture shrinks, the line fades and the row moves clear of the
+ * back button.
+ */
+export function EntityPageHeader({ picture, title, subtitle, background, fold = 0 }: EntityPageHeaderProps) {
+  const f = Math.min(1, Math.max(0, fold));
   return (
     <div className={styles.header} style={background ? { background } : undefined} data-entity-header="">
       <div className={styles.shade} />
-      <div className={styles.row}>
-        <span className={styles.picture}>{picture}</span>
+      <div className={styles.row} style={{ paddingInlineStart: 16 + 40 * f, paddingBottom: 12 - 4 * f }}>
+        <span className={styles.picture}>{picture(headerPictureSize(f))}</span>
         <span className={styles.texts}>
-          <span className={styles.title}>{title}</span>
-          {subtitle ? <span className={styles.subtitle}>{subtitle}</span> : null}
+          <h1 className={styles.title}>{title}</h1>
+          {subtitle ? (
+            <span className={styles.subtitle} style={{ opacity: 1 - f }}>
+              {subtitle}
+            </span>
+          ) : null}
         </span>
       </div>
     </div>

@@ -141,3 +141,34 @@ describe('useHeaderScrollMetrics', () => {
     expect(result.current.scrollElement()).toBeNull();
   });
 });
+
+describe('header clamp on a tab change', () => {
+  function mounted(nested: boolean) {
+    const hook = renderHook(() => useHeaderScrollMetrics({ variant: HeaderVariant.person, statusBarHeight: 0, collapseRange: 120, nested }));
+    const element = document.createElement('div');
+    const list = document.createElement('div');
+    element.append(list);
+    act(() => hook.result.current.attachHeaderScrollController(element));
+    const scrollTo = (y: number) =>
+      act(() => {
+        const target = nested ? list : element;
+        target.scrollTop = y;
+        target.dispatchEvent(new Event('scroll'));
+      });
+    return { hook, element, scrollTo };
+  }
+
+  it.each([
+    // nested, scrolled to, header top after the clamp
+    [false, 300, updateHeaderMetrics(120, 0).headerTop],
+    [true, 300, updateHeaderMetrics(120, 0).headerTop],
+    [false, 100, updateHeaderMetrics(100, 0).headerTop],
+  ])('nested %s, at %s', (nested, y, top) => {
+    const { hook, element, scrollTo } = mounted(nested);
+    scrollTo(y);
+    act(() => hook.result.current.clampOffset(120));
+    expect(hook.result.current.metrics.header.headerTop).toBeCloseTo(top, 6);
+    // A page scrolled as a whole jumps back; a nested page leaves its lists where they are.
+    if (!nested) expect(element.scrollTop).toBe(Math.min(y, 120));
+  });
+});

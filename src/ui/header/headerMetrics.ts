@@ -203,6 +203,21 @@ export function onHeaderScroll<V extends HeaderVariant>(
   return unchanged ? state : { overflow, collapsed, atTop, barVisible, collapse, header };
 }
 
+/**
+ * The header after a tab change: an offset beyond `limit` comes back to `limit`, so the new tab
+ * shows the header no more folded than that; otherwise nothing changes.
+ */
+export function clampHeaderScroll<V extends HeaderVariant>(
+  state: HeaderScrollMetrics<V>,
+  x: number,
+  limit: number,
+  options: HeaderScrollOptions<V>,
+  landscape = false,
+): { readonly state: HeaderScrollMetrics<V>; readonly offset: number } {
+  if (x <= limit) return { state, offset: x };
+  return { state: onHeaderScroll(state, limit, ScrollDirection.reverse, options, landscape), offset: limit };
+}
+
 function isLandscape(): boolean {
   return typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
 }
@@ -213,6 +228,8 @@ export interface HeaderScroll<V extends HeaderVariant> {
   readonly attachHeaderScrollController: (element: HTMLElement | null) => void;
   /** The scrolling element, for pages that jump back to an offset on a tab change. */
   readonly scrollElement: () => HTMLElement | null;
+  /** Brings an offset beyond `limit` back to `limit` (a tab change on the team and person pages). */
+  readonly clampOffset: (limit: number) => void;
 }
 
 /** Header metrics of a page, updated from the scroll offset of the element given to the ref. */
@@ -222,6 +239,7 @@ export function useHeaderScrollMetrics<V extends HeaderVariant>(options: HeaderS
   const elementRef = useRef<HTMLElement | null>(null);
   const detachRef = useRef<(() => void) | null>(null);
   const optionsRef = useRef<HeaderScrollOptions<V>>(options);
+  const offsetRef = useRef(0);
 
   useEffect(() => {
     optionsRef.current = { variant, statusBarHeight, keepBarInLandscape: keepBar, collapseRange, nested };
@@ -248,6 +266,7 @@ export function useHeaderScrollMetrics<V extends HeaderVariant>(options: HeaderS
       const from = optionsRef.current.nested ? previous : last;
       const direction = x > from ? ScrollDirection.forward : x < from ? ScrollDirection.reverse : ScrollDirection.idle;
       last = x;
+      offsetRef.current = x;
       setMetrics((state) => onHeaderScroll(state, x, direction, optionsRef.current, isLandscape()));
     };
     const capture = optionsRef.current.nested;
@@ -258,5 +277,14 @@ export function useHeaderScrollMetrics<V extends HeaderVariant>(options: HeaderS
   useEffect(() => () => detachRef.current?.(), []);
 
   const scrollElement = useCallback(() => elementRef.current, []);
-  return { metrics, attachHeaderScrollController, scrollElement };
+  const clampOffset = useCallback((limit: number) => {
+    const x = offsetRef.current;
+    if (x <= limit) return;
+    offsetRef.current = limit;
+    const element = elementRef.current;
+    // A page scrolled as a whole moves back itself; a nested one only folds its header back.
+    if (element && !optionsRef.current.nested) element.scrollTop = limit;
+    setMetrics((state) => clampHeaderScroll(state, x, limit, optionsRef.current, isLandscape()).state);
+  }, []);
+  return { metrics, attachHeaderScrollController, scrollElement, clampOffset };
 }

@@ -1,16 +1,21 @@
 import { reportError } from '#/data/cache/localStore';
-import { shareSheet } from '#/platform/shareSheet';
-import { trackShare } from '#/ui/navigation/linksAndSharing';
+import { shareScreenshot } from '#/ui/navigation/linksAndSharing';
+import { captureShareImageAfterDelay } from '#/ui/pictures/pageCapture';
 
 /**
- * Shares a page of a team or a person: its name with the address of its page on the service's
- * site. Any failure is reported and nothing is shown to the user.
+ * Shares a team or person page as a picture of what it shows. A capture without bytes shares
+ * nothing; any failure is reported and nothing is shown to the user.
  */
-export async function sharePage(kind: string, itemId: string, title: string, address: string): Promise<void> {
+export async function sharePage(page: HTMLElement | null): Promise<void> {
   try {
-    trackShare(kind, itemId, 'share');
-    await shareSheet().share({ text: title === '' ? address : `${title}\n${address}` });
+    const bytes = await captureShareImageAfterDelay(page);
+    if (bytes) await shareScreenshot(bytes);
   } catch (error) {
     reportError(error);
   }
+}
+
+/** The page a control lies in: the top-most `main` of its route. */
+export function pageElementOf(control: Element | null): HTMLElement | null {
+  return control?.closest<HTMLElement>('main[data-route]') ?? null;
 }

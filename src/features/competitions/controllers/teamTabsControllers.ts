@@ -56,10 +56,6 @@ export class TeamSquadController {
     return this.roleFilter === null ? groups : groups.filter((g) => g.key === this.roleFilter);
   }
 
-  attach(): void {
-    this.list.attach();
-  }
-
   dispose(): void {
     this.list.dispose();
   }
@@ -92,10 +88,6 @@ export class TeamStaffController {
       },
       repository,
     );
-  }
-
-  attach(): void {
-    this.list.attach();
   }
 
   dispose(): void {
@@ -166,11 +158,6 @@ export class TeamMatchesController {
   selectOptionAndReload(categoryId: string): Promise<void> {
     this.categoryId = categoryId;
     return this.list.fetch(true);
-  }
-
-  attach(): void {
-    this.disposed = false;
-    this.list.attach();
   }
 
   dispose(): void {

@@ -6,7 +6,8 @@ import { ResultsController } from '#/features/competitions/controllers/resultsCo
 import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { ResultsList } from '#/features/competitions/widgets/ResultsList';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
-import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
@@ -16,7 +17,7 @@ import { Section, sectionAdFlag, sectionViewName } from '#/ui/lifecycle/sectionS
 /** "Risultati": one sub-tab per match day, refreshed every 30 seconds while a match is live. */
 export const ResultsTab = observer(function ResultsTab({ categoryInfo }: { readonly categoryInfo: CategoryInfo }) {
   const route = useRouteOrNull();
-  const controller = useTabViewController(
+  const controller = useStartedController(
     () => new ResultsController(categoryInfo, { isOnTop: () => route?.isTop ?? true }),
     sectionViewName(Section.results),
     (results) => results.start(sectionAdFlag(Section.results)),

@@ -5,7 +5,8 @@ import { ScorersController } from '#/features/competitions/controllers/scorersCo
 import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { ScorerRow } from '#/features/competitions/widgets/ScorerRow';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
-import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { tr } from '#/i18n/i18n';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
@@ -51,7 +52,7 @@ const ScorersList = observer(function ScorersList({ controller, tab }: { readonl
 
 /** "Marcatori": one sub-tab per kind (goals, assists, penalties, goals plus assists). */
 export const ScorersTab = observer(function ScorersTab({ categoryInfo, teamId = null }: ScorersTabProps) {
-  const controller = useTabViewController(
+  const controller = useStartedController(
     () => new ScorersController(categoryInfo, teamId),
     sectionViewName(Section.scorers, { withTeam: teamId !== null }),
     (scorers) => scorers.loadScorersForTabs(),

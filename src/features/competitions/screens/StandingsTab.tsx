@@ -4,7 +4,8 @@ import { StandingsController } from '#/features/competitions/controllers/standin
 import type { StandingsTabArgs } from '#/features/competitions/models/matchPageTabs';
 import { StandingsTable } from '#/features/competitions/widgets/StandingsTable';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
-import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { tr } from '#/i18n/i18n';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
 import { Section, sectionAdFlag, sectionViewName } from '#/ui/lifecycle/sectionStarts';
@@ -18,7 +19,7 @@ function standingsHost(args: Pick<StandingsTabArgs, 'placement'>): 'match' | 'te
 
 /** The standings of a group: one sub-tab per kind (or per group of a tournament). */
 export const StandingsTab = observer(function StandingsTab({ args }: { readonly args: StandingsTabArgs }) {
-  const controller = useTabViewController(
+  const controller = useStartedController(
     () => new StandingsController(args),
     sectionViewName(Section.standings, { host: standingsHost(args) }),
     (standings) => standings.start(sectionAdFlag(Section.standings)),

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { buildImageUrl, ImageSize } from '#/data/records/pictureAddresses';
 import type { CategoryInfo } from '#/data/records/categoryInfo';
 import {
   hasContacts,
   hasStadium,
+  hasStadiumPosition,
   hasWebOrSocial,
   officeAddressLine,
+  stadiumPosition,
   shownSponsors,
   stadiumAddressLine,
   teamDetailsPictures,
@@ -22,7 +24,11 @@ import { SectionCard } from '#/ui/content/cardsAndBoxes';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { openExternalUrl, openLink } from '#/ui/navigation/linksAndSharing';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
-import { championshipPage } from '#/ui/navigation/pages';
+import { championshipPage, imagePage, mapPage } from '#/ui/navigation/pages';
+import { AdSlot } from '#/ui/content/AdSlot';
+import { MapCanvas } from '#/ui/map/MapCanvas';
+import { Section, sectionAdFlag, startSection } from '#/ui/lifecycle/sectionStarts';
+import { teamColourGradient } from '#/ui/pictures/teamColours';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { IconInfoRow, LabeledValue, LabelledLinkRow } from '#/ui/people/InfoRows';
 import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
@@ -56,6 +62,9 @@ const external = { mode: LaunchMode.externalApplication };
 /** "Informazioni": sponsors, the team card, stadium, contacts, web and social, the club's other teams. */
 export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, onRefresh, sponsorOption }: TeamInfoTabProps) {
   const owner = useMountedOwner();
+  // Read once, when the tab starts.
+  const [showAdSlot] = useState(() => sectionAdFlag(Section.teamInfo));
+  useEffect(() => void startSection(Section.teamInfo, owner), [owner]);
   const sponsors = shownSponsors(team);
   const photo = competition && competition.isProfessional !== true ? buildImageUrl(teamDetailsPictures(team), ImageSize.small, 2) : undefined;
   const stadiumLine = stadiumAddressLine(team);
@@ -63,6 +72,18 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
     value ? <IconInfoRow key={`${label}${value}`} icon={<Icon code={icon} size={22} />} label={label} value={value} onTap={open} /> : null;
   const facebook = team.facebookPage ? socialPageAddress('facebook', team.facebookPage) : null;
   const instagram = team.instagramPage ? socialPageAddress('instagram', team.instagramPage) : null;
+  const openStadiumMap = () =>
+    void navigateToRoute(mapPage(`${tr('Stadio')} ${team.name ?? ''}`, stadiumPosition(team), stadiumLine));
+  const openTeamPhoto = () => {
+    if (team.photoVersion === null || team.photoVersion <= 0) return;
+    void navigateToRoute(
+      imagePage({
+        title: team.name ?? '',
+        address: buildImageUrl(teamDetailsPictures(team), ImageSize.original, 2) ?? '',
+        background: teamColourGradient(team.colors),
+      }),
+    );
+  };
   const edit = () =>
     void editViaWebsite(
       owner,
@@ -76,7 +97,7 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
   return (
     <div className={styles.tab}>
       <PullToRefresh onRefresh={() => void onRefresh()}>
-        <div className={styles.list}>
+        <div className={styles.list} data-tab-list="">
           {sponsors.length > 0 && (
             <section aria-label={tr('Sponsor squadra')}>
               <Title>{tr('Sponsor squadra')}</Title>
@@ -88,7 +109,11 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
             </section>
           )}
           <div className={styles.headerCard}>
-            {photo && <img className={styles.photo} src={photo} alt={tr('Foto squadra')} loading="lazy" />}
+            {photo && (
+              <button type="button" className={styles.photoButton} onClick={openTeamPhoto} aria-label={tr('Foto squadra')}>
+                <img className={styles.photo} src={photo} alt="" loading="lazy" />
+              </button>
+            )}
             <LabelledLinkRow
               label={tr('Competizione')}
               text={`${team.categoryName ?? ''} - ${team.roundName ?? ''}`}
@@ -97,11 +122,29 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
             <LabeledValue label={tr('Colori societari')} value={team.colors ?? tr('N.D.')} />
             <LabeledValue label={tr('Sede')} value={officeAddressLine(team) ?? tr('N.D.')} />
           </div>
+          {showAdSlot && <AdSlot pageName="/match-info" />}
           {hasStadium(team) && (
             <SectionCard allCorners verticalInset={8} sideInset={8}>
-              <Title>{tr('Stadio')}</Title>
-              {team.stadiumName && <p className={styles.stadiumName}>{team.stadiumName}</p>}
-              {stadiumLine !== '' && <p className={styles.stadiumLine}>{stadiumLine}</p>}
+              <button type="button" className={styles.stadiumCard} onClick={openStadiumMap} aria-label={`${tr('Stadio')} ${team.stadiumName ?? ''}`.trim()}>
+                <Title>{tr('Stadio')}</Title>
+                {team.stadiumName && <p className={styles.stadiumName}>{team.stadiumName}</p>}
+                {stadiumLine !== '' && <p className={styles.stadiumLine}>{stadiumLine}</p>}
+              </button>
+              {hasStadiumPosition(team) && (
+                // The preview is a picture of the place: its map takes no focus and no taps, which
+                // fall through to the card and open the full map like the card's button above.
+                // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the card's button is the keyboard road
+                <div className={styles.mapPreview} onClick={openStadiumMap} data-map-preview="">
+                  <div inert>
+                    <MapCanvas
+                      className={styles.map}
+                      interactive={false}
+                      label={tr('Mappa dello stadio')}
+                      pin={{ ...stadiumPosition(team), title: team.stadiumName ?? team.name ?? '', subtitle: stadiumLine === '' ? null : stadiumLine }}
+                    />
+                  </div>
+                </div>
+              )}
             </SectionCard>
           )}
           {hasContacts(team) && (

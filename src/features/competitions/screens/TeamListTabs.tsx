@@ -12,7 +12,7 @@ import { IconLabelChip } from '#/ui/buttons/buttons';
 import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
 import { readResultsVerticalMode } from '#/ui/lifecycle/screenStart';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
-import { useStartedController } from '#/ui/people/useStartedController';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
 import { GroupedListView } from '#/ui/people/GroupedListView';
 import { PlayerRow, StaffRow } from '#/ui/people/PersonRows';
@@ -26,7 +26,11 @@ export const TeamMatchesTab = observer(function TeamMatchesTab({ teamId, categor
     void readResultsVerticalMode().then(setVertical);
     return c.start();
   });
-    const competitions = controller.competitions ?? [];
+  return controller ? <TeamMatchesView controller={controller} vertical={vertical} /> : null;
+});
+
+const TeamMatchesView = observer(function TeamMatchesView({ controller, vertical }: { readonly controller: TeamMatchesController; readonly vertical: boolean }) {
+  const competitions = controller.competitions ?? [];
   const panel = controller.list.state.panel;
   return (
     <div className={styles.tab}>
@@ -78,7 +82,8 @@ export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInf
     'team-players',
     (c) => c.list.fetch(),
   );
-    const chips = (
+  if (!controller) return null;
+  const chips = (
     <div className={styles.chips} role="group" aria-label={tr('Ruolo')}>
       {controller.roleKeys.map((code) => (
         <IconLabelChip
@@ -112,7 +117,8 @@ export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInf
 export const TeamStaffTab = observer(function TeamStaffTab({ teamId, categoryId }: { readonly teamId: number; readonly categoryId: string }) {
   const owner = useMountedOwner();
   const controller = useStartedController(() => new TeamStaffController(teamId, categoryId), 'team-staff', (c) => c.list.fetch());
-    return (
+  if (!controller) return null;
+  return (
     <GroupedListView<Staff>
       list={controller.list}
       title={(key) => key}

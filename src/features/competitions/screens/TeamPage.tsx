@@ -15,14 +15,16 @@ import { SponsorSlot } from '#/features/competitions/widgets/SponsorSlot';
 import { tr } from '#/i18n/i18n';
 import { snackBarState } from '#/ui/dialogs/snackBarState';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
+import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { EntityPageHeader } from '#/ui/header/EntityPageHeader';
-import { sharePage } from '#/ui/header/pageSharing';
+import { pageElementOf, sharePage } from '#/ui/header/pageSharing';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { goBack } from '#/ui/header/PageTopBar';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
-import { sitePageAddress } from '#/ui/people/editViaWebsite';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { teamColourGradient } from '#/ui/pictures/teamColours';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
@@ -68,6 +70,11 @@ function tabView(tab: TeamTab, team: TeamDetails, info: CategoryInfo, state: Tea
   }
 }
 
+/** The header folds from its full height down to the bar as the tab lists scroll. */
+export const teamHeaderHeights = { collapsed: 100, expanded: 220 } as const;
+/** A tab change brings a header folded further than this back to it. */
+export const TAB_CHANGE_HEADER_LIMIT = 120;
+
 /** The tab views, each built when first shown and kept afterwards; a reload builds them anew. */
 const TeamTabArea = observer(function TeamTabArea({ state, team, info }: { readonly state: TeamPageState; readonly team: TeamDetails; readonly info: CategoryInfo }) {
   const current = state.tabController.index;
@@ -104,6 +111,14 @@ export const TeamPage = observer(function TeamPage({ page }: { readonly page: An
   const args = page.route === '/team' ? page.args : { teamId: 0, roundId: '' };
   const [state] = useState(() => new TeamPageState(args.teamId, args.roundId ?? '', goBack, { hasNewsView: () => findOrNull(TeamNewsViewKey) !== null }));
   const owner = useMountedOwner();
+  const [topInset] = useState(statusBarHeight);
+  const headerScroll = useHeaderScrollMetrics({
+    variant: HeaderVariant.person,
+    statusBarHeight: topInset,
+    collapseRange: teamHeaderHeights.expanded - teamHeaderHeights.collapsed,
+    nested: true,
+  });
+  useTabSelection(state.tabs.length > 0 ? state.tabController : null, () => headerScroll.clampOffset(TAB_CHANGE_HEADER_LIMIT));
   usePageLifecycle({
     typeName: 'TeamPage',
     start: (lifecycle) => {
@@ -137,25 +152,18 @@ export const TeamPage = observer(function TeamPage({ page }: { readonly page: An
       key="share"
       icon={58771}
       tooltip={tr('Condividi')}
-      onTap={() => void sharePage('team', String(state.teamId), name, sitePageAddress('Squadra', state.teamId))}
+      onTap={() => void sharePage(pageElementOf(headerScroll.scrollElement()))}
     />,
   ];
 
   let body: ReactNode;
   const panel = state.details.state.panel;
+  const shown = !panel && team !== null && info !== null;
   if (panel) body = <ErrorPageView request={panel} />;
   else if (!team || !info) body = <LoadingIndicatorView />;
   else {
     body = (
       <div className={styles.body}>
-        <div className={pageStyles.header} style={{ position: 'relative' }}>
-          <EntityPageHeader
-            picture={<TeamLogoPicture address={buildImageUrl(teamDetailsPictures(team), ImageSize.small)} boxSize={56} pictureSize={56} alt="" />}
-            title={name}
-            subtitle={`${team.categoryName ?? ''} - ${team.roundName ?? ''}`}
-            background={teamColourGradient(team.colors)}
-          />
-        </div>
         {state.tabs.length > 1 && (
           <div className={styles.strip}>
             <SectionTabBar labels={state.tabs.map((tab) => tr(tab))} barLook transparent controller={state.tabController} ariaLabel={name} />
@@ -165,9 +173,30 @@ export const TeamPage = observer(function TeamPage({ page }: { readonly page: An
       </div>
     );
   }
+  const fold = shown ? headerScroll.metrics.collapse / (teamHeaderHeights.expanded - teamHeaderHeights.collapsed) : 0;
+  const titleBlock = team ? (
+    <EntityPageHeader
+      picture={(size) => (
+        <TeamLogoPicture address={buildImageUrl(teamDetailsPictures(team), ImageSize.small)} boxSize={size} pictureSize={size} alt="" />
+      )}
+      title={name}
+      subtitle={`${team.categoryName ?? ''} - ${team.roundName ?? ''}`}
+      background={teamColourGradient(team.colors)}
+      fold={fold}
+    />
+  ) : null;
 
   return (
-    <CollapsingHeaderScaffold topBar={{ title: name, actions }} headerStyle={HeaderStyle.simple}>
+    <CollapsingHeaderScaffold
+      collapsingHeader
+      headerOffset={shown ? headerScroll.metrics.collapse : 0}
+      collapsedHeight={teamHeaderHeights.collapsed}
+      expandedHeight={teamHeaderHeights.expanded}
+      scrollController={headerScroll.attachHeaderScrollController}
+      titleBlock={titleBlock}
+      topBar={{ title: name, actions }}
+      headerStyle={HeaderStyle.simple}
+    >
       {body}
     </CollapsingHeaderScaffold>
   );

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
+import { blankRecord } from '#/data/api/jsonFields';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 import { InfoNoticeBox, SectionCard } from '#/ui/content/cardsAndBoxes';
 import { ContentStateSwitch } from '#/ui/states/contentStates';
 import { VirtualList } from '#/ui/lists/VirtualList';
@@ -8,7 +10,7 @@ import { TeamsController, type TeamsArgs, type TeamTopics } from '#/features/com
 import type { Team } from '#/features/competitions/models/team';
 import { pushTopics } from '#/features/competitions/widgets/pushTopics';
 import { teamPictures } from '#/features/competitions/widgets/recordPictures';
-import { useTabViewController } from '#/features/competitions/controllers/useTabViewController';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { ToggleIconButton, ToggleKind } from '#/features/competitions/widgets/ToggleIconButton';
 import styles from '#/features/competitions/screens/TeamsTab.module.css';
 import { tr } from '#/i18n/i18n';
@@ -57,7 +59,7 @@ function TeamCard({ team, categoryLabels, onTap }: { readonly team: Team; readon
 /** "Squadre": the group's teams with their notification and favourite switches; or a strip of team cards. */
 export const TeamsTab = observer(function TeamsTab({ args, strip = false, categoryLabels = false, emptyText }: TeamsTabProps) {
   const owner = useMountedOwner();
-  const controller = useTabViewController(
+  const controller = useStartedController(
     () =>
       new TeamsController(args, {
         showMessageBar: (text, durationMs) => {
@@ -160,3 +162,18 @@ const TeamsTabView = observer(function TeamsTabView({ controller, strip = false,
     </div>
   );
 });
+
+export interface PersonCompetitionsStripProps {
+  readonly categoryId: string;
+  readonly teamId: number | null;
+  readonly clubId: number;
+  readonly emptyText: string;
+}
+
+/** The championships of a person's club as a strip of cards; a card opens its championship. */
+export function PersonCompetitionsStrip({ categoryId, teamId, clubId, emptyText }: PersonCompetitionsStripProps) {
+  const [info] = useState(() => (categoryId === '' ? null : blankRecord(CategoryInfo, { categoryId })));
+  return (
+    <TeamsTab strip categoryLabels emptyText={emptyText} args={{ categoryInfo: info, teamId, leaveTeamOut: false, clubId, hasPersonReference: true }} />
+  );
+}

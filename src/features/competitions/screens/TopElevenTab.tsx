@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { captureShareImageAfterDelay } from '#/ui/pictures/pageCapture';
 import { shareScreenshot } from '#/ui/navigation/linksAndSharing';
 import { IconActionTile } from '#/ui/buttons/buttons';
 import { InfoNoticeBox } from '#/ui/content/cardsAndBoxes';
@@ -11,64 +12,19 @@ import type { CategoryInfo } from '#/data/records/categoryInfo';
 import pitchUrl from '#/features/competitions/widgets/assets/soccer-ground.svg';
 import { TabFrame } from '#/features/competitions/widgets/TabFrame';
 import { TopElevenLine } from '#/features/competitions/widgets/TopElevenLine';
-import { useTabSelection, useTabViewController } from '#/features/competitions/controllers/useTabViewController';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import styles from '#/features/competitions/screens/TopElevenTab.module.css';
 import { tr } from '#/i18n/i18n';
-import { platform } from '#/platform/platform';
 import { SwipeThreshold } from '#/ui/lifecycle/pageStart';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
 
-/** The wait before the capture, so that the picture shows the watermark in place of the button. */
-export const captureDelayMs = 20;
-
 const shareIcon = 0xe593;
-
-/**
- * A copy of the card laid out for the picture (the watermark in place of the button, no notice),
- * kept off screen, so that the page itself never changes while the picture is taken.
- */
-function offscreenCaptureCopy(element: HTMLElement): HTMLElement {
-  const copy = element.cloneNode(true) as HTMLElement;
-  copy.querySelectorAll<HTMLElement>('[data-capture-hide]').forEach((node) => node.remove());
-  copy.querySelectorAll<HTMLElement>('[data-capture-only]').forEach((node) => node.removeAttribute('hidden'));
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  host.dataset['captureHost'] = '';
-  host.style.cssText = `position:fixed;top:0;left:-10000px;width:${element.offsetWidth}px;height:${element.offsetHeight}px;pointer-events:none`;
-  host.append(copy);
-  document.body.append(host);
-  // A copy starts unscrolled: its pager is moved to the day on show.
-  const pagers = element.querySelectorAll<HTMLElement>('[data-tab-pager]');
-  copy.querySelectorAll<HTMLElement>('[data-tab-pager]').forEach((pager, index) => {
-    pager.scrollLeft = pagers[index]?.scrollLeft ?? 0;
-  });
-  return host;
-}
-
-function captureShareImageAfterDelay(element: HTMLElement | null): Promise<Uint8Array | null> {
-  return new Promise((resolve, reject) => {
-    platform().clock.setTimeout(() => {
-      if (!element) {
-        resolve(null);
-        return;
-      }
-      const host = offscreenCaptureCopy(element);
-      const copy = host.firstElementChild as HTMLElement;
-      // The capture library loads only when a user shares.
-      import('html-to-image')
-        .then(({ toBlob }) => toBlob(copy, { cacheBust: false, pixelRatio: 2 }))
-        .then(async (blob) => resolve(blob ? new Uint8Array(await blob.arrayBuffer()) : null))
-        .catch(reject)
-        .finally(() => host.remove());
-    }, captureDelayMs);
-  });
-}
 
 /** The team of the week, match day by match day, on a pitch; can be shared as a picture. */
 export const TopElevenTab = observer(function TopElevenTab({ categoryInfo }: { readonly categoryInfo: CategoryInfo }) {
-  const controller = useTabViewController(
+  const controller = useStartedController(
     () => new TopElevenController(categoryInfo),
     sectionViewName(Section.topEleven),
     (tab) => tab.start(),

@@ -46,7 +46,7 @@ export function SponsorSlot({ sponsor, sponsorOption }: { readonly sponsor: Team
   }
   const open = () =>
     void navigateToRoute(
-      imagePage({ title: sponsor.name ?? '', address: sponsor.imageUrl ?? '', description: sponsor.description, link: sponsor.link }),
+      imagePage({ title: sponsor.name ?? '', address: sponsor.imageUrl ?? '', sponsor: { description: sponsor.description, link: sponsor.link } }),
     );
   return (
     <button type="button" className={styles.filled} onClick={open} aria-label={sponsor.name ?? tr('Sponsor squadra')}>

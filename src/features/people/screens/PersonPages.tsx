@@ -11,12 +11,14 @@ import { CareerTab, PersonInfoTab, personId, RefereeMatchesTab } from '#/feature
 import styles from '#/features/people/screens/PersonPages.module.css';
 import { tr } from '#/i18n/i18n';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
+import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { EntityPageHeader } from '#/ui/header/EntityPageHeader';
-import { sharePage } from '#/ui/header/pageSharing';
+import { pageElementOf, sharePage } from '#/ui/header/pageSharing';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import type { AnyPageObject } from '#/ui/navigation/pages';
-import { sitePageAddress } from '#/ui/people/editViaWebsite';
 import { playerPicture } from '#/ui/people/PersonRows';
 import { PersonPicture } from '#/ui/pictures/remotePicture';
 import { teamColourGradient } from '#/ui/pictures/teamColours';
@@ -45,7 +47,6 @@ function picturesOf(person: AnyPerson): HasPictures {
   return refereePictures(person);
 }
 
-const siteKinds: Readonly<Record<PersonKind, string>> = { player: 'Giocatore', coach: 'Allenatore', staff: 'Staff', referee: 'Arbitro' };
 
 function subtitleOf(person: AnyPerson): string | null {
   if ('sectionName' in person) return person.sectionName;
@@ -53,11 +54,11 @@ function subtitleOf(person: AnyPerson): string | null {
   return 'teamName' in person ? person.teamName : null;
 }
 
-function tabView(tab: PersonTab, state: PersonPageState, person: AnyPerson): ReactNode {
+function tabView(tab: PersonTab, state: PersonPageState, person: AnyPerson, certifyOnOpen: boolean): ReactNode {
   const id = personId(state.kind, person);
   switch (tab) {
     case PersonTab.info:
-      return <PersonInfoTab kind={state.kind} person={person} category={state.category} reload={() => void state.reload()} />;
+      return <PersonInfoTab kind={state.kind} person={person} category={state.category} reload={() => void state.reload()} certifyOnOpen={certifyOnOpen} />;
     case PersonTab.career:
     case PersonTab.coachCareer:
       return id === null ? null : <CareerTab kind={state.kind === PersonKind.coach ? 'coach' : 'player'} personId={id} />;
@@ -72,7 +73,12 @@ function tabView(tab: PersonTab, state: PersonPageState, person: AnyPerson): Rea
   }
 }
 
-const PersonTabArea = observer(function PersonTabArea({ state, person }: { readonly state: PersonPageState; readonly person: AnyPerson }) {
+/** The header folds from its full height down to the bar as the tab lists scroll. */
+export const personHeaderHeights = { collapsed: 100, expanded: 220 } as const;
+/** A tab change brings a header folded further than this back to it. */
+const TAB_CHANGE_HEADER_LIMIT = 120;
+
+const PersonTabArea = observer(function PersonTabArea({ state, person, certifyOnOpen }: { readonly state: PersonPageState; readonly person: AnyPerson; readonly certifyOnOpen: boolean }) {
   const current = state.tabController.index;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [controller, setController] = useState(state.tabController);
@@ -94,7 +100,7 @@ const PersonTabArea = observer(function PersonTabArea({ state, person }: { reado
             aria-label={tr(tab)}
             data-person-tab={tab}
           >
-            {tabView(tab, state, person)}
+            {tabView(tab, state, person, certifyOnOpen)}
           </section>
         ) : null,
       )}
@@ -108,6 +114,14 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
     const { kind, id, roundId } = pageKind(page);
     return new PersonPageState(kind, id, roundId);
   });
+  const [topInset] = useState(statusBarHeight);
+  const headerScroll = useHeaderScrollMetrics({
+    variant: HeaderVariant.person,
+    statusBarHeight: topInset,
+    collapseRange: personHeaderHeights.expanded - personHeaderHeights.collapsed,
+    nested: true,
+  });
+  useTabSelection(state.tabs.length > 0 ? state.tabController : null, () => headerScroll.clampOffset(TAB_CHANGE_HEADER_LIMIT));
   usePageLifecycle({
     typeName: 'PersonPage',
     start: (lifecycle) => {
@@ -116,6 +130,8 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
     },
     dispose: () => state.dispose(),
   });
+  // The referee's page never opens the certification by itself.
+  const certifyOnOpen = page.route !== '/referee' && 'certifyOnOpen' in page.args && page.args.certifyOnOpen === true;
   const person = state.person.state.data;
   const name = person ? formatPersonName(person) : '';
   const share = (
@@ -123,7 +139,7 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
       key="share"
       icon={0xe593}
       tooltip={tr('Condividi')}
-      onTap={() => void sharePage(state.kind, String(state.id), name, sitePageAddress(siteKinds[state.kind], state.id))}
+      onTap={() => void sharePage(pageElementOf(headerScroll.scrollElement()))}
     />
   );
   let body: ReactNode;
@@ -131,37 +147,48 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
   if (panel) body = <ErrorPageView request={panel} />;
   else if (!person) body = <LoadingIndicatorView />;
   else {
-    const colours = 'colors' in person ? person.colors : null;
     body = (
       <div className={styles.body}>
-        <div className={styles.header}>
-          <EntityPageHeader
-            picture={
-              <PersonPicture
-                address={buildImageUrl(picturesOf(person), ImageSize.big)}
-                boxSize={72}
-                pictureSize={72}
-                whiteBacking
-                certifiedBadge={person.isVerified === true}
-                alt=""
-              />
-            }
-            title={name}
-            subtitle={subtitleOf(person)}
-            background={teamColourGradient(colours)}
-          />
-        </div>
         {state.tabs.length > 1 && (
           <div className={styles.strip}>
             <SectionTabBar labels={state.tabs.map((tab) => tr(tab))} barLook transparent controller={state.tabController} ariaLabel={name} />
           </div>
         )}
-        <PersonTabArea state={state} person={person} />
+        <PersonTabArea state={state} person={person} certifyOnOpen={certifyOnOpen} />
       </div>
     );
   }
+  const shown = !panel && person !== null;
+  const fold = shown ? headerScroll.metrics.collapse / (personHeaderHeights.expanded - personHeaderHeights.collapsed) : 0;
+  const titleBlock = person ? (
+    <EntityPageHeader
+      picture={(size) => (
+        <PersonPicture
+          address={buildImageUrl(picturesOf(person), ImageSize.big)}
+          boxSize={size}
+          pictureSize={size}
+          whiteBacking
+          certifiedBadge={person.isVerified === true}
+          alt=""
+        />
+      )}
+      title={name}
+      subtitle={subtitleOf(person)}
+      background={teamColourGradient('colors' in person ? person.colors : null)}
+      fold={fold}
+    />
+  ) : null;
   return (
-    <CollapsingHeaderScaffold topBar={{ title: name, actions: [share] }} headerStyle={HeaderStyle.simple}>
+    <CollapsingHeaderScaffold
+      collapsingHeader
+      headerOffset={shown ? headerScroll.metrics.collapse : 0}
+      collapsedHeight={personHeaderHeights.collapsed}
+      expandedHeight={personHeaderHeights.expanded}
+      scrollController={headerScroll.attachHeaderScrollController}
+      titleBlock={titleBlock}
+      topBar={{ title: '', actions: [share] }}
+      headerStyle={HeaderStyle.simple}
+    >
       {body}
     </CollapsingHeaderScaffold>
   );

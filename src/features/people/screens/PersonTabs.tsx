@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { currentRestVersion } from '#/data/api/apiClient';
 import { getTeamPlayers } from '#/data/api/requestBuilders';
 import { sectionCacheKey, teamPlayersSectionName } from '#/data/cache/cacheKeys';
@@ -28,8 +28,24 @@ import { openMatchFromList } from '#/ui/lists/matchLists';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage, teamPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
-import { trackScreenView } from '#/ui/navigation/screenTracking';
-import { useStartedController } from '#/ui/people/useStartedController';
+import { appRemoteValues } from '#/data/api/remoteSettings';
+import { getCurrentUser } from '#/data/cache/storedValues';
+import {
+  certificationButtons,
+  certificationFlags,
+  certificationTexts,
+  certifyDialogBody,
+  opensCertificationByItself,
+} from '#/features/people/models/certification';
+import { personCompetitionsStrip } from '#/features/people/screens/personSlots';
+import { platform } from '#/platform/platform';
+import { AdSlot } from '#/ui/content/AdSlot';
+import { showConfirmDialog } from '#/ui/dialogs/dialogs';
+import { Icon } from '#/ui/buttons/Icon';
+import { Section, sectionAdFlag, startSection } from '#/ui/lifecycle/sectionStarts';
+import { certificationPage, type PageArguments } from '#/ui/navigation/pages';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { CareerRow } from '#/ui/people/CareerRow';
 import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
 import { GroupedListView } from '#/ui/people/GroupedListView';
@@ -41,11 +57,71 @@ import { ErrorPageView, SkeletonWrapper } from '#/ui/states/contentStates';
 
 
 const kindTexts = {
-  player: { edit: 'Modifica giocatore', site: 'Giocatore', target: 'player_info', view: 'player-info' },
-  coach: { edit: 'Modifica allenatore', site: 'Allenatore', target: 'coach_info', view: 'coach-info' },
-  staff: { edit: 'Modifica figura', site: 'Staff', target: 'staff_info', view: 'staff-info' },
-  referee: { edit: 'Modifica arbitro', site: 'Arbitro', target: 'referee_info', view: 'referee-info' },
+  player: { edit: 'Modifica giocatore', site: 'Giocatore', target: 'player_info', section: Section.playerInfo, competitions: 'Competizioni del giocatore' },
+  coach: { edit: 'Modifica allenatore', site: 'Allenatore', target: 'coach_info', section: Section.coachInfo, competitions: 'Competizioni' },
+  staff: { edit: 'Modifica figura', site: 'Staff', target: 'staff_info', section: Section.staffInfo, competitions: 'Competizioni' },
+  referee: { edit: 'Modifica arbitro', site: 'Arbitro', target: 'referee_info', section: Section.refereeInfo, competitions: 'Competizioni' },
 } as const;
+
+/** The certification sheet's arguments: the person in the slot of its kind. */
+function certificationArgs(kind: PersonKind, id: number): PageArguments['/certification'] {
+  switch (kind) {
+    case PersonKind.player:
+      return { playerId: id };
+    case PersonKind.coach:
+      return { coachId: id };
+    case PersonKind.staff:
+      return { staffId: id };
+    case PersonKind.referee:
+      return { refereeId: id };
+  }
+}
+
+/** Opens the certification sheet for the person; the tab reloads when it closes, whatever it returns. */
+async function openCertificationForProfile(kind: PersonKind, id: number | null, reload: () => void): Promise<void> {
+  if (id === null) return;
+  await navigateToRoute(certificationPage(certificationArgs(kind, id)));
+  reload();
+}
+
+function CertificationButton({ label, onTap }: { readonly label: string; readonly onTap: () => void }) {
+  return (
+    <button type="button" className={styles.certifyButton} onClick={onTap}>
+      <Icon code={0xf026e} size={18} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function askToCertify(owner: MountedOwner, kind: PersonKind, id: number | null, reload: () => void): void {
+  const texts = certificationTexts[kind];
+  void showConfirmDialog(
+    owner,
+    tr(certifyDialogBody(kind)),
+    tr('Certifica'),
+    (dialog) => {
+      dialog.close();
+      void openCertificationForProfile(kind, id, reload);
+    },
+    tr(texts.certify),
+  );
+}
+
+function showCertified(owner: MountedOwner, kind: PersonKind, id: number | null, reload: () => void): void {
+  const texts = certificationTexts[kind];
+  void showConfirmDialog(
+    owner,
+    tr(texts.certifiedBody),
+    tr('Elimina certificazione'),
+    (dialog) => {
+      dialog.close();
+      // The removal is the certification page's; it opens on this person.
+      void openCertificationForProfile(kind, id, reload);
+    },
+    tr(texts.certifiedTitle),
+    'rgb(255, 82, 82)',
+  );
+}
 
 export function personId(kind: PersonKind, person: AnyPerson): number | null {
   if (kind === PersonKind.player && 'playerId' in person) return person.playerId;
@@ -100,13 +176,43 @@ export interface PersonInfoTabProps {
   readonly person: AnyPerson;
   readonly category: CategorySummary | null;
   readonly reload: () => void;
+  /** Open the certification sheet by itself when the tab starts. */
+  readonly certifyOnOpen: boolean;
 }
 
 /** "Informazioni" of a player, coach, staff member or referee. */
-export function PersonInfoTab({ kind, person, category, reload }: PersonInfoTabProps) {
+export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }: PersonInfoTabProps) {
   const owner = useMountedOwner();
   const texts = kindTexts[kind];
-  useEffect(() => void trackScreenView(texts.view, owner), [owner, texts.view]);
+  // Set when the tab is first shown; a reload gives a new person but keeps these.
+  const [start] = useState(() => ({
+    flags: certificationFlags(kind, person, personId(kind, person), getCurrentUser()),
+    isVerified: person.isVerified,
+  }));
+  const [showAd] = useState(() => sectionAdFlag(texts.section));
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    reloadRef.current = reload;
+  });
+  useEffect(() => {
+    startSection(texts.section, owner);
+    if (!opensCertificationByItself(kind, certifyOnOpen, start.flags, start.isVerified)) return;
+    const id = personId(kind, person);
+    const timer = platform().clock.setTimeout(() => void openCertificationForProfile(kind, id, () => reloadRef.current()), 500);
+    return () => platform().clock.clearTimeout(timer);
+    // Runs once per showing of the tab; later persons do not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [owner]);
+  const buttons = certificationButtons(appRemoteValues().certificationEnabled, start.flags, person.isVerified);
+  const id = personId(kind, person);
+  const certification = (
+    <>
+      {buttons.certify && <CertificationButton label={tr(certificationTexts[kind].certify)} onTap={() => askToCertify(owner, kind, id, reload)} />}
+      {buttons.certifiedByMe && (
+        <CertificationButton label={tr(certificationTexts[kind].certifiedByMe)} onTap={() => showCertified(owner, kind, id, reload)} />
+      )}
+    </>
+  );
   const categoryId = category?.categoryId ?? '';
   const teamId = 'teamId' in person ? person.teamId : null;
   const teamName = 'teamName' in person ? person.teamName : null;
@@ -177,21 +283,33 @@ export function PersonInfoTab({ kind, person, category, reload }: PersonInfoTabP
       </ValueRow>,
     );
   }
-  const id = personId(kind, person);
-  // The coach and staff pages show the competition under the card (they have no competitions strip here).
-  const lateCompetition = kind === PersonKind.coach || kind === PersonKind.staff ? competitionLink : null;
+  const clubId = 'clubId' in person ? person.clubId : null;
+  const hasClub = clubId !== null && clubId > 0;
+  // Without a club (so without the competitions strip) the coach and staff pages name the competition under the card.
+  const lateCompetition = (kind === PersonKind.coach || kind === PersonKind.staff) && !hasClub ? competitionLink : null;
+  const [Competitions] = useState(personCompetitionsStrip);
   return (
     <div className={styles.tab}>
       <PullToRefresh onRefresh={() => void reload()}>
         <div className={styles.list}>
           <SectionCard allCorners verticalInset={8} sideInset={8}>
             {rows}
+            {certification}
           </SectionCard>
           {below}
+          {showAd && <AdSlot pageName="/match-info" />}
           {lateCompetition && (
             <SectionCard allCorners verticalInset={8} sideInset={8}>
               {lateCompetition}
             </SectionCard>
+          )}
+          {hasClub && Competitions && kind !== PersonKind.referee && (
+            <section aria-label={tr(texts.competitions)}>
+              <h2 className={styles.title}>{tr(texts.competitions)}</h2>
+              <div className={styles.competitions}>
+                <Competitions categoryId={categoryId} teamId={teamId} clubId={clubId} emptyText={tr('Competizioni non trovate')} />
+              </div>
+            </section>
           )}
           {'playerId' in person && isRealTeam(teamId) && (
             <section aria-label={tr('Altri giocatori della squadra')}>
@@ -217,7 +335,8 @@ export function PersonInfoTab({ kind, person, category, reload }: PersonInfoTabP
 export const CareerTab = observer(function CareerTab({ kind, personId: id }: { readonly kind: 'player' | 'coach'; readonly personId: number }) {
   const owner = useMountedOwner();
   const loader = useStartedController(() => careerList(kind, id), kind === 'player' ? 'player-career' : 'coach-career', (l) => l.fetch());
-    const site = kind === 'player' ? 'Giocatore' : 'Allenatore';
+  if (!loader) return null;
+  const site = kind === 'player' ? 'Giocatore' : 'Allenatore';
   return (
     <GroupedListView<ItemCareer>
       list={loader}
@@ -255,7 +374,8 @@ function RefereeMatchRow({ match, onTap }: { readonly match: RefereeResult; read
 /** "Partite" of a referee: the matches directed, each opening its match. */
 export const RefereeMatchesTab = observer(function RefereeMatchesTab({ refereeId }: { readonly refereeId: number }) {
   const loader = useStartedController(() => refereeMatchesList(refereeId), 'referee-results', (l) => l.fetch());
-    const panel = loader.state.panel;
+  if (!loader) return null;
+  const panel = loader.state.panel;
   if (panel) return <ErrorPageView request={panel} />;
   const rows = loader.state.data;
   return (

@@ -13,3 +13,19 @@ export const PersonTeamMatchesViewKey = serviceKey<ComponentType<TeamMatchesView
 export function personTeamMatchesView(): ComponentType<TeamMatchesViewProps> | null {
   return findOrNull(PersonTeamMatchesViewKey);
 }
+
+export interface PersonCompetitionsStripProps {
+  /** The group the page was opened for; empty when none. */
+  readonly categoryId: string;
+  readonly teamId: number | null;
+  readonly clubId: number;
+  readonly emptyText: string;
+}
+
+// The competitions of a person's club come from the competitions area's teams list; start-up
+// puts that strip under this key.
+export const PersonCompetitionsStripKey = serviceKey<ComponentType<PersonCompetitionsStripProps>>('personCompetitionsStrip');
+
+export function personCompetitionsStrip(): ComponentType<PersonCompetitionsStripProps> | null {
+  return findOrNull(PersonCompetitionsStripKey);
+}
