@@ -31,7 +31,6 @@ const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'T
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
 const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
-const picture = screen(() => import('#/features/match/screens/PicturePage'), 'PicturePage');
 const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');

@@ -7,6 +7,7 @@ import { openDialog, showOptionsDialog } from '#/ui/dialogs/dialogs';
 import { DialogFrame } from '#/ui/dialogs/DialogFrame';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import type { PicturePageArgs } from '#/ui/pictures/picturePageArgs';
 import { imageEditorPage, imagePage, videoEditorPage, videoPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
@@ -108,7 +109,7 @@ function MediaItem({ item, tab, owner }: { readonly item: MatchMedia; readonly t
   const picture = (photo ? item.code : item.thumbUrl) ?? '';
   const open = () => {
     if (longPressed.current) return;
-    void navigateToRoute(photo ? imagePage({ title: tr('Foto partita'), address: item.code ?? '', heightOffset: 0 }) : videoPage({ code: item.code ?? '' }));
+    void navigateToRoute(photo ? imagePage({ title: tr('Foto partita'), address: item.code ?? '' } satisfies PicturePageArgs) : videoPage({ code: item.code ?? '' }));
   };
   const menu = () => showMediaItemMenu(owner, tab, item);
   return (
