@@ -1,5 +1,8 @@
+import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
 import { ThemeState } from '#/app/startup/themeState';
+import { FavoritesPage } from '#/features/account/screens/FavoritesPage';
 import { SettingsPage } from '#/features/account/screens/SettingsPage';
+import type { AnyPageObject } from '#/ui/navigation/pages';
 import { find } from '#/platform/container';
 import { platform } from '#/platform/platform';
 import { useEffect, useState } from 'react';
@@ -26,4 +29,13 @@ export function SettingsRoute() {
       buildNumber={info.buildNumber}
     />
   );
+}
+
+/**
+ * "/search" without a query is where the favourites live ("Vai ai preferiti"); the search itself
+ * (a typed query, the certification search) is not built yet and keeps the placeholder.
+ */
+export function SearchRoute({ page }: { readonly page: AnyPageObject }) {
+  if (page.route === '/search' && !page.args.forCertification && !page.args.query) return <FavoritesPage />;
+  return <PlaceholderPage page={page} />;
 }

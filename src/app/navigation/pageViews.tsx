@@ -36,6 +36,7 @@ const login = screen(() => import('#/features/account/screens/LoginPage'), 'Logi
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
+const search = screen(() => import('#/app/navigation/accountRoutes'), 'SearchRoute');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
@@ -59,6 +60,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/user': profile.view,
   '/privacy': privacy.view,
   '/settings': settings.view,
+  '/search': search.view,
   '/home': HomePage,
   '/menu': MenuPage,
   '/categories': picker.view,
