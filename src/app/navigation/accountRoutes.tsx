@@ -1,5 +1,6 @@
 import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
 import { ThemeState } from '#/app/startup/themeState';
+import { AboutPage } from '#/features/account/screens/AboutPage';
 import { FavoritesPage } from '#/features/account/screens/FavoritesPage';
 import { SettingsPage } from '#/features/account/screens/SettingsPage';
 import type { AnyPageObject } from '#/ui/navigation/pages';
@@ -38,4 +39,8 @@ export function SettingsRoute() {
 export function SearchRoute({ page }: { readonly page: AnyPageObject }) {
   if (page.route === '/search' && !page.args.forCertification && !page.args.query) return <FavoritesPage />;
   return <PlaceholderPage page={page} />;
+}
+
+export function AboutRoute({ page }: { readonly page: AnyPageObject }) {
+  return <AboutPage args={page.route === '/about' ? page.args : { tabIndex: 0 }} />;
 }

@@ -36,6 +36,8 @@ const login = screen(() => import('#/features/account/screens/LoginPage'), 'Logi
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
+const notifications = screen(() => import('#/features/account/screens/NotificationsPage'), 'NotificationsPage');
+const about = screen(() => import('#/app/navigation/accountRoutes'), 'AboutRoute');
 const search = screen(() => import('#/app/navigation/accountRoutes'), 'SearchRoute');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
@@ -61,6 +63,8 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/privacy': privacy.view,
   '/settings': settings.view,
   '/search': search.view,
+  '/notifications': notifications.view,
+  '/about': about.view,
   '/home': HomePage,
   '/menu': MenuPage,
   '/categories': picker.view,

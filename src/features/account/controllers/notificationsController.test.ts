@@ -21,6 +21,10 @@ function setup(options: { token?: string | null; answers?: (string | Error)[]; c
   const accept = [...(options.accept ?? [])];
   const problems: string[] = [];
   const sent: string[] = [];
+  const answerTopic = (call: string) => {
+    sent.push(call);
+    return Promise.resolve(accept.shift() ?? true);
+  };
   const deps: NotificationsDeps = {
     clock: new TimerClock(),
     pushToken: () => Promise.resolve(options.token === undefined ? 'tok-1' : options.token),
@@ -32,8 +36,8 @@ function setup(options: { token?: string | null; answers?: (string | Error)[]; c
     writeCached: () => Promise.resolve(),
     replaceIds: replaceNotificationIds,
     updateIds: updateNotificationIds,
-    subscribe: (kind, id) => Promise.resolve(void sent.push(`on ${kind} ${id}`) ?? accept.shift() ?? true),
-    unsubscribe: (kind, id) => Promise.resolve(void sent.push(`off ${kind} ${id}`) ?? accept.shift() ?? true),
+    subscribe: (kind, id) => answerTopic(`on ${kind} ${id}`),
+    unsubscribe: (kind, id) => answerTopic(`off ${kind} ${id}`),
     showProblem: (text) => void problems.push(text),
     reportError: () => undefined,
   };
