@@ -1,4 +1,5 @@
 import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
+import { showConsentManagerIfNeeded } from '#/app/shell/homeStart';
 import { ThemeState } from '#/app/startup/themeState';
 import { AboutPage } from '#/features/account/screens/AboutPage';
 import { FavoritesPage } from '#/features/account/screens/FavoritesPage';
@@ -26,6 +27,7 @@ export function SettingsRoute() {
   return (
     <SettingsPage
       theme={{ mode: () => theme.mode ?? 'dark', save: (mode) => theme.saveMode(mode) }}
+      showConsentManager={(onDone) => showConsentManagerIfNeeded(onDone)}
       appVersion={info.appVersion}
       buildNumber={info.buildNumber}
     />
