@@ -148,7 +148,7 @@ export const AboutPage = observer(function AboutPage({ args }: { readonly args: 
     <main data-route="/about" className={styles.page}>
       <PageAppBar title={tr('About')} showBack onBack={() => route.close()} />
       <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Sezioni della pagina About')} />
-      <div className={`${styles.tabBody} ${styles.tabPadding}`} role="tabpanel" aria-label={labels[tabs.index]}>
+      <div className={`${styles.tabBody} ${styles.tabPadding}`} role="tabpanel" tabIndex={0} aria-label={labels[tabs.index]}>
         {bodies[tabs.index]}
       </div>
     </main>

@@ -68,7 +68,7 @@ export const FavoritesPage = observer(function FavoritesPage() {
     <main data-route="/search" className={styles.page}>
       <PageAppBar title={tr('Preferiti')} showBack onBack={() => route.close()} />
       <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Tipi di preferiti')} />
-      <div className={styles.tabBody} role="tabpanel" aria-label={labels[tabs.index]}>
+      <div className={styles.tabBody} role="tabpanel" tabIndex={0} aria-label={labels[tabs.index]}>
         {shown && <FavoritesSection controller={controller} texts={shown} />}
       </div>
     </main>

@@ -117,7 +117,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
         ]}
       />
       <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Tipi di notifiche')} />
-      <div className={`${styles.tabBody} ${styles.tabPadding}`} role="tabpanel" aria-label={labels[tabs.index]}>
+      <div className={`${styles.tabBody} ${styles.tabPadding}`} role="tabpanel" tabIndex={0} aria-label={labels[tabs.index]}>
         <NotificationListView controller={controller} kind={kind} />
       </div>
     </main>
