@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { sendPushRegistration, storedPushToken } from '#/data/api/pushRegistration';
+import { storedPushToken } from '#/data/api/pushRegistration';
 import { getPushRegistrationItems } from '#/data/api/requestBuilders';
 import { sectionCacheKey } from '#/data/cache/cacheKeys';
 import { readCachedResponse, reportError, writeCachedResponse } from '#/data/cache/localStore';
@@ -13,7 +13,6 @@ import {
 import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
-import { messaging } from '#/services/messaging';
 import { ToggleSwitch } from '#/ui/buttons/buttons';
 import { InfoButton } from '#/ui/dialogs/InfoButton';
 import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
@@ -23,6 +22,7 @@ import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { TabStrip } from '#/ui/tabs/tabStrips';
 import { TabController } from '#/ui/tabs/tabController';
+import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
 
 export const notificationsInfoText = [
   "Per aggiungere una notifica per una squadra vai sulla pagina Esplora o nella pagina della squadra e clicca l'icona campanella. Puoi anche attivare le notifiche per i campionati dalla pagina di scelta categorie e gironi.",
@@ -32,16 +32,6 @@ export const notificationsInfoText = [
 ];
 
 const cacheKey = (kind: NotificationType) => sectionCacheKey(`pushRegistrationItems${kind}`);
-
-// The championship and team topics, over the messaging topic and the server's registration.
-async function registerTopic(action: 'registration' | 'unregistration', kind: NotificationType, id: string | number): Promise<boolean> {
-  const token = await storedPushToken();
-  if (!token) return false;
-  const type = kind === 'rounds' ? 'round' : 'team';
-  const topic = `${type}_${id}`;
-  (action === 'registration' ? messaging().subscribeToTopic(topic) : messaging().unsubscribeFromTopic(topic)).catch(reportError);
-  return sendPushRegistration(action, token, type, String(id));
-}
 
 const NotificationListView = observer(function NotificationListView({ controller, kind }: {
   readonly controller: NotificationsController;
@@ -91,8 +81,8 @@ export const NotificationsPage = observer(function NotificationsPage() {
         writeCached: (kind, text) => writeCachedResponse(cacheKey(kind), text, notificationItemsLifetime),
         replaceIds: replaceNotificationIds,
         updateIds: updateNotificationIds,
-        subscribe: (kind, id) => registerTopic('registration', kind, id),
-        unsubscribe: (kind, id) => registerTopic('unregistration', kind, id),
+        subscribe: (kind, id) => pushNotificationManager().subscribePushTopic(kind, id),
+        unsubscribe: (kind, id) => pushNotificationManager().unregisterPushTopic(kind, id),
         showProblem: (text) => showSnackBarMessage(owner, tr(text)),
         reportError,
       }),
