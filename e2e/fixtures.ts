@@ -1,5 +1,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { startFixtureServer, type FixtureServer } from '../server/app';
+
+/** The test build's build number, as the app derives it from the package version. */
+const currentBuildNumber = (() => {
+  const version = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }).version;
+  const [major = 0, minor = 0, patch = 0] = version.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  return String(major * 10000 + minor * 100 + patch);
+})();
 
 type WorkerFixtures = { server: FixtureServer };
 
@@ -49,6 +57,15 @@ export class AppDriver {
   async open(path = '/'): Promise<void> {
     await this.page.goto(new URL(path, this.server.url).toString());
     await expect(this.page.locator('#launch-screen')).toBeHidden({ timeout: 20_000 });
+  }
+
+  /**
+   * As if the onboarding had been gone through with this build: the next launch goes straight
+   * home, without the notice that follows an update.
+   */
+  async markOnboardingDone(): Promise<void> {
+    await this.action('writeLocalValue', 'onboardingDone', 'true');
+    await this.action('writeLocalValue', 'prevBuildNumber', currentBuildNumber);
   }
 
   /** What the test build records: analytics events, crash reports, remote values. */

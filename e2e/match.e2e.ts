@@ -27,7 +27,7 @@ const matchTest = test.extend<object, { server: FixtureServer }>({
 async function launch(app: AppDriver, theme: Theme, signedIn = false): Promise<void> {
   await app.open('/');
   await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.markOnboardingDone();
   await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   if (signedIn) {
     const u = app.server.data.user;

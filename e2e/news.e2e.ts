@@ -26,7 +26,7 @@ function homeNews(app: AppDriver) {
 async function launchHome(app: AppDriver, theme: Theme = 'dark', signedIn = false): Promise<void> {
   await app.open('/');
   await expect(app.page.locator('main[data-route="/onboarding"]').or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.markOnboardingDone();
   await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   if (signedIn) {
     const u = app.server.data.user;

@@ -17,7 +17,7 @@ const personView = (page: Page, name: string) => page.locator('main[data-route]'
 async function launchHome(app: AppDriver, theme: Theme = 'dark'): Promise<void> {
   await app.open('/');
   await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.markOnboardingDone();
   await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });

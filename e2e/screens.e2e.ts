@@ -17,7 +17,7 @@ const snackBar = (page: Page) => page.getByText('Si è verificato un problema', 
 
 async function launch(app: AppDriver, theme: Theme = 'dark', values: Record<string, string> = {}): Promise<void> {
   await app.open('/');
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.markOnboardingDone();
   await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
   for (const [key, value] of Object.entries(values)) await app.action('writeLocalValue', key, value);

@@ -8,7 +8,7 @@ const home = (page: Page) => page.locator('[data-route-layer="/home"]');
 async function launchWithLink(app: AppDriver, link: string): Promise<void> {
   await app.open('/');
   await expect(app.page.locator('main[data-route="/onboarding"]')).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.markOnboardingDone();
   await app.page.goto(new URL(`/?link=${encodeURIComponent(link)}`, app.server.url).toString());
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
   // The server was asked what the link shows, and its answer has been acted on.

@@ -16,7 +16,7 @@ async function finishOnboarding(page: Page): Promise<void> {
 async function afterOnboarding(app: AppDriver, path = '/', theme: 'dark' | 'light' = 'dark'): Promise<void> {
   await app.open('/');
   await expect(onboarding(app.page)).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.markOnboardingDone();
   if (theme === 'light') await app.action('writeLocalValue', 'theme', 'ThemeMode.light');
   await app.page.goto(new URL(path, app.server.url).toString());
   await expect(app.page.locator('html')).toHaveClass(theme === 'light' ? /theme-light/ : /theme-dark/);

@@ -17,7 +17,8 @@ export function userJson(ctx: ScriptContext, p: UserProfile): JsonObject {
   const filled = [p.name, p.surname, p.email, p.username, p.gender, p.birthdate, p.role].filter((x) => x !== null && x !== '').length;
   return {
     t: p.userId === ctx.data.user.userId ? ctx.data.user.token : null,
-    s: 'active',
+    // The service sends the state as the text it shows, in Italian.
+    s: 'Attivo',
     m: p.email,
     i: p.userId,
     a: false,

@@ -36,6 +36,9 @@ const profile = screen(() => import('#/features/account/screens/ProfilePage'), '
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
 const picture = screen(() => import('#/ui/pictures/PicturePage'), 'PicturePage');
+const notifications = screen(() => import('#/features/account/screens/NotificationsPage'), 'NotificationsPage');
+const about = screen(() => import('#/app/navigation/accountRoutes'), 'AboutRoute');
+const search = screen(() => import('#/app/navigation/accountRoutes'), 'SearchRoute');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
@@ -64,6 +67,9 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/user': profile.view,
   '/privacy': privacy.view,
   '/settings': settings.view,
+  '/search': search.view,
+  '/notifications': notifications.view,
+  '/about': about.view,
   '/home': HomePage,
   '/menu': MenuPage,
   '/categories': picker.view,

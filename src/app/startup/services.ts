@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { championshipNewsView, personCompetitionsStrip, personTeamMatchesView, teamNewsView } from '#/app/navigation/pageViews';
 import { registerLocalServices } from '#/app/startup/localServices';
 import { registerAdConsentPushServices } from '#/app/startup/adConsentPush';
+import { LatestChangelogKey } from '#/app/startup/SetupPage';
+import { latestChangelogText } from '#/features/account/models/aboutChangelog';
 import { buildNumber, userAgentLabel } from '#/app/startup/clientIdentity';
 import { ApiClient } from '#/data/api/apiClient';
 import { createHttpTransport } from '#/data/api/nativeTransport';
@@ -80,4 +82,6 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
   put(TeamNewsViewKey, teamNewsView);
   registerAdConsentPushServices(native);
   put(PersonCompetitionsStripKey, personCompetitionsStrip);
+  // The setup's notice after an update shows the newest release notes of the about page.
+  put(LatestChangelogKey, latestChangelogText);
 }

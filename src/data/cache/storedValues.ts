@@ -237,6 +237,24 @@ export async function loadNotificationIds<K extends NotificationType>(kind: K): 
 const pendingUpdates = new Map<NotificationType, Promise<unknown>>();
 
 /**
+ * Replaces the whole list with the server's ids (duplicates removed), after the updates of the
+ * kind already under way, so a topic dropped on the server no longer reads as on here.
+ */
+export function replaceNotificationIds<K extends NotificationType>(kind: K, ids: readonly IdOf<K>[]): Promise<IdOf<K>[]> {
+  const previous = pendingUpdates.get(kind) ?? Promise.resolve();
+  const next = previous.then(async () => {
+    const unique = [...new Set(ids)];
+    await writeLocalValue(notificationIdsKey(kind), unique.join(','));
+    return unique;
+  });
+  pendingUpdates.set(
+    kind,
+    next.catch(() => undefined),
+  );
+  return next;
+}
+
+/**
  * Adds or removes one id and stores the list without duplicates. Updates of one kind run one
  * after the other, so rows toggled together do not overwrite each other's change.
  */

@@ -3,6 +3,7 @@ import { openDataBox } from '#/data/cache/localStore';
 import { putMemoryBoxes, putMemoryDevice } from '#/data/cache/testing';
 import { getCurrentUser, resetStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { User } from '#/data/cache/user';
+import { SocialSignIn, type SocialProvider } from '#/platform/socialSignIn';
 import { performLogout, UserInfoLoad, writeStoredValue, type UserInfoDeps } from '#/features/account/userStore';
 import { TimerClock } from '#/platform/clock';
 import type { MemoryPlatform } from '#/platform/platform';
@@ -106,14 +107,16 @@ describe('performLogout', () => {
     put(AnalyticsKey, analytics);
     await setCurrentUser(User.create({ userId: 3, token: 't' }));
     const events: string[] = [];
+    // The sign-in port start-up put in the container is the one that forgets the account.
+    class RecordingSignIn extends SocialSignIn {
+      signIn = () => Promise.resolve(null);
+      signOut = async (provider: SocialProvider) => void events.push(`${provider} out`);
+      isSignedIn = async (provider: SocialProvider) => provider === 'google' && google;
+    }
+    put(SocialSignIn, new RecordingSignIn());
     const done = performLogout({
       clock: new TimerClock(),
       overlay: { show: () => void events.push('overlay on'), hide: () => void events.push('overlay off') },
-      providers: {
-        facebookSignOut: async () => void events.push('facebook out'),
-        googleIsSignedIn: async () => google,
-        googleSignOut: async () => void events.push('google out'),
-      },
       closeDialog: () => void events.push('dialog closed'),
       closePage: () => void events.push('page closed'),
     });

@@ -19,7 +19,8 @@ import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { trackLogin } from '#/services/analyticsEvents';
 import type { BoxValue } from '#/platform/boxes';
-import { findOrNull, serviceKey } from '#/platform/container';
+import { findOrNull } from '#/platform/container';
+import { SocialSignIn } from '#/platform/socialSignIn';
 
 // The signed-in user as the account screens keep it: where stored values go, the refresh of the
 // user's information for the profile, and the logout.
@@ -48,24 +49,17 @@ export async function isUserSignedIn(): Promise<boolean> {
   return (await loadStoredUser()) !== null;
 }
 
-/** The sign-in services that must forget the user at logout. */
-export interface SignOutProviders {
-  facebookSignOut(): Promise<void>;
-  googleIsSignedIn(): Promise<boolean>;
-  googleSignOut(): Promise<void>;
-}
+/** What logout needs of the sign-in port: forget the provider's account. */
+export type SignOutProviders = Pick<SocialSignIn, 'signOut' | 'isSignedIn'>;
 
-export const SignOutProvidersKey = serviceKey<SignOutProviders>('signOutProviders');
-
-/** Until the sign-in services are wired, nobody is signed in with them. */
+/** Without a sign-in port nobody is signed in with a provider. */
 const noSignInProviders: SignOutProviders = {
-  facebookSignOut: async () => undefined,
-  googleIsSignedIn: async () => false,
-  googleSignOut: async () => undefined,
+  signOut: async () => undefined,
+  isSignedIn: async () => false,
 };
 
 function signOutProviders(): SignOutProviders {
-  return findOrNull(SignOutProvidersKey) ?? noSignInProviders;
+  return findOrNull(SocialSignIn) ?? noSignInProviders;
 }
 
 export interface UserInfoDeps {
@@ -187,8 +181,8 @@ export async function performLogout(deps: Pick<LogoutDeps, 'closeDialog' | 'clos
   deps.closeDialog();
   trackLogin('logout');
   try {
-    await providers.facebookSignOut();
-    if (await providers.googleIsSignedIn()) await providers.googleSignOut();
+    await providers.signOut('facebook');
+    if (await providers.isSignedIn('google')) await providers.signOut('google');
   } catch (error) {
     // The app's own sign-out goes on whatever a sign-in service says.
     reportError(error);

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { addressInGeneration, pictureGeneration } from '#/ui/pictures/pictureRefresh';
 import {
   DefaultTeamPicture,
   GreyPlaceholderIcon,
@@ -68,11 +70,12 @@ function LoadedPicture({ address, pictureSize, loadingView, failureView }: { add
 }
 
 /** The picture, or the no-address view when there is nothing to load. */
-function PictureContent({ address, pictureSize, noAddressView, ...views }: { address?: string | null; pictureSize: number } & PictureViews) {
+const PictureContent = observer(function PictureContent({ address, pictureSize, noAddressView, ...views }: { address?: string | null; pictureSize: number } & PictureViews) {
   if (!isLoadableAddress(address)) return <>{noAddressView}</>;
+  const current = addressInGeneration(address, pictureGeneration().generation);
   // A new address starts over from its loading view.
-  return <LoadedPicture key={address} address={address} pictureSize={pictureSize} {...views} />;
-}
+  return <LoadedPicture key={current} address={current} pictureSize={pictureSize} {...views} />;
+});
 
 function Box({ boxSize, whiteBacking, alt, children }: { boxSize: number; whiteBacking?: boolean; alt: string; children: ReactNode }) {
   const a11y = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };

@@ -31,6 +31,7 @@ function setup(options: { accept?: boolean; user?: User | null; developerId?: nu
     },
     loadUser: () => Promise.resolve(options.user ?? null),
     developerUserId: () => options.developerId ?? null,
+    memorySwitches: { debugSlowNetwork: false, debugRandomNetworkErrors: false, interstitialTest: false },
     updatePushPreference: (topic, enabled) => {
       calls.push(`push ${topic} ${enabled}`);
       return Promise.resolve(options.accept ?? true);

@@ -46,6 +46,9 @@ export const notificationRows: readonly NotificationRow[] = [
   { title: 'Video', description: 'Abilita o disabilita le notifiche dei video', topic: 'no_video', key: BoolKey.notVideo },
 ];
 
+/** The testing switches that live in memory only (off at every launch). */
+export type MemorySwitch = 'debugSlowNetwork' | 'debugRandomNetworkErrors' | 'interstitialTest';
+
 /** Taps on the app card that toggle the hidden testing section. */
 export const debugTapCount = 10;
 
@@ -63,6 +66,7 @@ export interface SettingsDeps {
   developerUserId(): number | null;
   /** True when the server registered the preference (false also without a push token). */
   updatePushPreference(topic: string, enabled: boolean): Promise<boolean>;
+  readonly memorySwitches: Record<MemorySwitch, boolean>;
 }
 
 export function defaultSettingsStorage(): Pick<SettingsDeps, 'readBool' | 'writeBool'> {
@@ -78,10 +82,14 @@ export class SettingsController extends ControllerBase {
   language: AppLanguageCode | '' = '';
   theme: ThemeModeChoice = 'dark';
   values: Partial<Record<BoolSettingKey, boolean>> = {};
+  memory: Record<MemorySwitch, boolean>;
 
   constructor(private readonly deps: SettingsDeps) {
     super(deps.clock);
+    this.memory = { ...deps.memorySwitches };
     makeObservable(this, {
+      memory: observable,
+      switchMemory: action,
       loading: observable,
       admin: observable,
       developer: observable,
@@ -151,6 +159,12 @@ export class SettingsController extends ControllerBase {
       return;
     }
     if (this.attached) this.setValue(row.key, !wanted);
+  }
+
+  /** A testing switch held in memory: it acts from the next server call or ad on. */
+  switchMemory(name: MemorySwitch, value: boolean): void {
+    this.deps.memorySwitches[name] = value;
+    this.memory = { ...this.memory, [name]: value };
   }
 
   /** Ten taps on the app card show the testing section, ten more hide it; administrators only. */

@@ -15,8 +15,11 @@ import styles from '#/features/account/screens/account.module.css';
 import { openSitePage } from '#/features/account/screens/LoginPage';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
-import { consentManager } from '#/services/consent';
 import { initAdSdkWhenAdsEnabled } from '#/ui/ads/adManager';
+import { crashReporter } from '#/services/crashReporter';
+import { testingSwitches } from '#/services/testingSwitches';
+import { Icon } from '#/ui/buttons/Icon';
+import { refreshPictures } from '#/ui/pictures/pictureRefresh';
 import { ToggleSwitch } from '#/ui/buttons/buttons';
 import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
 import { PageAppBar } from '#/ui/header/PageTopBar';
@@ -34,6 +37,8 @@ export interface ThemePort {
 
 export interface SettingsPageProps {
   readonly theme: ThemePort;
+  /** Presents the consent choices when the consent platform is on; `onDone` when it is over. */
+  readonly showConsentManager: (onDone: () => void) => Promise<void>;
   readonly appVersion: string;
   readonly buildNumber: string;
 }
@@ -57,7 +62,28 @@ function SwitchRow({ id, title, description, value, onChange }: {
 }
 
 /** "/settings". */
-export const SettingsPage = observer(function SettingsPage({ theme, appVersion, buildNumber }: SettingsPageProps) {
+/** The crash-test rows: an error nothing catches, a fatal report, and a thrown value that is no Error. */
+function throwTestException(kind: 1 | 2 | 3): void {
+  if (kind === 2) {
+    void crashReporter().recordError(new Error('Test exception 2'), { fatal: true, reason: 'test crash' });
+    return;
+  }
+  setTimeout(() => {
+    if (kind === 1) throw new Error('Test exception 1');
+    throw { test: 'Test exception 3' };
+  }, 0);
+}
+
+function TextRow({ icon, label, onTap }: { readonly icon?: number; readonly label: string; readonly onTap: () => void }) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      {icon !== undefined && <Icon code={icon} />}
+      <span className={styles.rowText}>{tr(label)}</span>
+    </button>
+  );
+}
+
+export const SettingsPage = observer(function SettingsPage({ theme, showConsentManager, appVersion, buildNumber }: SettingsPageProps) {
   const route = useRoute();
   const owner = useMountedOwner();
   const [controller] = useState(
@@ -75,6 +101,7 @@ export const SettingsPage = observer(function SettingsPage({ theme, appVersion, 
           const id = Number(import.meta.env.VITE_DEVELOPER_USER_ID);
           return Number.isInteger(id) && id > 0 ? id : null;
         },
+        memorySwitches: testingSwitches,
         updatePushPreference: (topic, enabled) => pushNotificationManager().updatePushPreference(topic, enabled),
       }),
   );
@@ -145,25 +172,18 @@ export const SettingsPage = observer(function SettingsPage({ theme, appVersion, 
           </section>
           <section className={styles.card} aria-labelledby="settings-clean">
             <h2 className={styles.cardTitle} id="settings-clean">{tr('Pulizia dati')}</h2>
-            <button type="button" className={styles.row} onClick={() => void withOverlay(clearCachedAnswers)}>
-              {tr("Elimina i dati salvati nell'applicazione")}
-            </button>
+            <TextRow icon={0xe1b9} label="Elimina i dati salvati nell'applicazione" onTap={() => void withOverlay(clearCachedAnswers)} />
+            <TextRow icon={0xf0fa} label="Forza l'aggiornamento delle immagini" onTap={() => void withOverlay(() => refreshPictures())} />
           </section>
           <section className={styles.card} aria-labelledby="settings-privacy">
             <h2 className={styles.cardTitle} id="settings-privacy">{tr('Privacy utente')}</h2>
-            <button
-              type="button"
-              className={styles.row}
-              onClick={() => void consentManager().present(() => undefined)}
-            >
-              {tr('Le tue preferenze sui dati')}
-            </button>
-            <button type="button" className={styles.row} onClick={() => openSitePage('/link/privacy-app', tr('Privacy policy'))}>
-              {tr('Privacy policy')}
-            </button>
-            <button type="button" className={styles.row} onClick={() => openSitePage('/link/termini-condizioni', tr('Condizioni di utilizzo'))}>
-              {tr('Condizioni di utilizzo')}
-            </button>
+            <TextRow
+              icon={0xf2d0}
+              label="Le tue preferenze sui dati"
+              onTap={() => void showConsentManager(() => void new Promise((resolve) => platform().clock.setTimeout(() => resolve(undefined), 1000)))}
+            />
+            <TextRow icon={0xefae} label="Privacy policy" onTap={() => openSitePage('/link/privacy-app', tr('Privacy policy'))} />
+            <TextRow icon={0xefae} label="Condizioni di utilizzo" onTap={() => openSitePage('/link/termini-condizioni', tr('Condizioni di utilizzo'))} />
           </section>
           <button type="button" className={`${styles.card} ${styles.row}`} onClick={() => controller.tapAppCard()}>
             <span className={styles.rowText}>
@@ -175,20 +195,30 @@ export const SettingsPage = observer(function SettingsPage({ theme, appVersion, 
           {controller.admin && controller.debugShown && (
             <section className={styles.card} aria-labelledby="settings-debug">
               <h2 className={styles.cardTitle} id="settings-debug">{tr('Debug')}</h2>
+              {controller.developer && (
+                <>
+                  <SwitchRow id="settings-slow" title="Slow network" description="Le risposte sono più lente" value={controller.memory.debugSlowNetwork} onChange={() => controller.switchMemory('debugSlowNetwork', !controller.memory.debugSlowNetwork)} />
+                  <SwitchRow id="settings-random" title="Random network errors" description="Genera errori casuali nelle risposte dal server" value={controller.memory.debugRandomNetworkErrors} onChange={() => controller.switchMemory('debugRandomNetworkErrors', !controller.memory.debugRandomNetworkErrors)} />
+                </>
+              )}
               <SwitchRow id="settings-advOn" title="ADV ON" description="Mostra sempre gli annunci" value={controller.value(BoolKey.advOn)} onChange={() => void controller.switchSetting(BoolKey.advOn, !controller.value(BoolKey.advOn)).then(() => initAdSdkWhenAdsEnabled())} />
               <SwitchRow id="settings-advOff" title="ADV OFF" description="Nascondi sempre gli annunci" value={controller.value(BoolKey.advOff)} onChange={() => void controller.switchSetting(BoolKey.advOff, !controller.value(BoolKey.advOff)).then(() => initAdSdkWhenAdsEnabled())} />
+              <SwitchRow id="settings-interstitial" title="Interstitial test" description="Formato ADV interstitial può comparire più spesso" value={controller.memory.interstitialTest} onChange={() => controller.switchMemory('interstitialTest', !controller.memory.interstitialTest)} />
               {controller.developer && (
                 <>
                   <SwitchRow id="settings-track" title="TRACK ON" description="Attiva sempre il tracking" value={controller.value(BoolKey.forceTrack)} onChange={() => void controller.switchSetting(BoolKey.forceTrack, !controller.value(BoolKey.forceTrack))} />
                   <SwitchRow id="settings-rc" title="Remote config debug" description="Attiva debug remote config" value={controller.value(BoolKey.remoteConfigDebug)} onChange={() => void controller.switchSetting(BoolKey.remoteConfigDebug, !controller.value(BoolKey.remoteConfigDebug))} />
-                  <button type="button" className={styles.row} onClick={() => void navigateToRoute(privacyPage())}>
-                    {tr('Test privacy')}
-                  </button>
                 </>
               )}
-              <button type="button" className={styles.row} onClick={() => void navigateToRoute(onboardingPreferencesTest())}>
-                {tr('Test onboarding')}
-              </button>
+              <TextRow label="Test onboarding" onTap={() => void navigateToRoute(onboardingPreferencesTest())} />
+              {controller.developer && (
+                <>
+                  <TextRow label="Test privacy" onTap={() => void navigateToRoute(privacyPage())} />
+                  <TextRow label="Throw Test Exception 1" onTap={() => throwTestException(1)} />
+                  <TextRow label="Throw Test Exception 2" onTap={() => throwTestException(2)} />
+                  <TextRow label="Throw Test Exception 3" onTap={() => throwTestException(3)} />
+                </>
+              )}
             </section>
           )}
         </div>

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type AppDriver } from './fixtures';
+
+test.use({ locale: 'it-IT' });
+
+const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();
+const home = (page: Page) => page.locator('[data-route-layer="/home"]');
+const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
+
+type Theme = 'dark' | 'light';
+
+/** A later launch in the given theme, on the home page. */
+async function launchHome(app: AppDriver, theme: Theme = 'dark'): Promise<void> {
+  await app.open('/');
+  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
+  await app.markOnboardingDone();
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  await app.page.reload();
+  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+}
+
+async function openMenuEntry(page: Page, name: string): Promise<void> {
+  await bar(page).getByRole('button', { name: 'Altro' }).click();
+  await page.locator('[role="dialog"][data-route="/menu"]').getByRole('button', { name }).click();
+}
+
+function someTeam(app: AppDriver): { groupId: string; teamId: number; name: string } {
+  const groupId = app.server.liveMatch().groupId;
+  const team = app.server.groupSeason(groupId)?.teams[0];
+  if (!team) throw new Error(`no teams in ${groupId}`);
+  return { groupId, teamId: team.id, name: team.name };
+}
+
+test.describe('favourites', () => {
+  test('a team starred on its page is in "Preferiti" and opens from there', async ({ app, page }) => {
+    const { groupId, teamId, name } = someTeam(app);
+    await launchHome(app);
+    await bar(page).getByRole('button', { name: 'Esplora' }).click();
+    const favourites = pageOf(page, '/search');
+    await expect(favourites.getByRole('heading', { name: 'Preferiti' })).toBeVisible();
+    await favourites.getByRole('tab', { name: 'Squadre' }).click();
+    await expect(favourites.getByText(/non hai ancora salvato squadre tra i preferiti/)).toBeVisible();
+    await app.screenshot('favourites-empty-dark');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/search"]');
+
+    await app.action('navigate', '/team', { teamId, roundId: groupId });
+    const team = pageOf(page, '/team');
+    await team.getByRole('button', { name: 'Aggiungi ai preferiti' }).click();
+    await expect(team.getByRole('button', { name: 'Rimuovi dai preferiti' })).toBeVisible();
+    await page.goBack();
+
+    // Back on the favourites, the new one is listed.
+    await expect(favourites.getByRole('heading', { name: 'Squadre preferite' })).toBeVisible();
+    const entry = favourites.getByRole('button', { name: new RegExp(`^${name}`) });
+    await expect(entry).toBeVisible();
+    await app.screenshot('favourites-dark');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/search"]');
+    await entry.click();
+    await expect(pageOf(page, '/team').getByRole('heading', { name })).toBeVisible();
+
+    await page.goBack();
+    await favourites.getByRole('button', { name: `Rimuovi ${name}` }).click();
+    await expect(favourites.getByText(/non hai ancora salvato squadre tra i preferiti/)).toBeVisible();
+  });
+
+  test('the favourites in the light theme', async ({ app, page }) => {
+    const { groupId, teamId } = someTeam(app);
+    await launchHome(app, 'light');
+    await app.action('navigate', '/team', { teamId, roundId: groupId });
+    await pageOf(page, '/team').getByRole('button', { name: 'Aggiungi ai preferiti' }).click();
+    await app.action('navigate', '/search', { forCertification: false });
+    await pageOf(page, '/search').getByRole('tab', { name: 'Squadre' }).click();
+    await expect(pageOf(page, '/search').getByRole('heading', { name: 'Squadre preferite' })).toBeVisible();
+    await app.screenshot('favourites-light');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/search"]');
+  });
+});
+
+test.describe('notifications', () => {
+  test('a followed team is listed; a refused switch stays, an accepted one moves', async ({ app, page, server }) => {
+    const { groupId, teamId, name } = someTeam(app);
+    await launchHome(app);
+    await app.action('writeLocalValue', 'fcmToken', 'e2e-notifications');
+    await app.action('navigate', '/team', { teamId, roundId: groupId });
+    await pageOf(page, '/team').getByRole('button', { name: 'Attiva notifiche' }).click();
+    await expect(pageOf(page, '/team').getByRole('button', { name: 'Disattiva notifiche' })).toBeVisible();
+
+    await openMenuEntry(page, 'Notifiche');
+    const notifications = pageOf(page, '/notifications');
+    await expect(notifications.getByText(/Non ci sono notifiche attivate per i campionati/)).toBeVisible();
+    await notifications.getByRole('tab', { name: 'Squadre' }).click();
+    const row = notifications.getByRole('switch', { name: new RegExp(`^${name}`) });
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+    await app.screenshot('notifications-dark');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/notifications"]');
+
+    server.switches.set('PushRegistrationFCM.php', { kind: 'resultFalse', times: 1 });
+    await row.click();
+    await expect(page.getByRole('status').filter({ hasText: 'Si è verificato un problema' })).toBeVisible();
+    await expect(row).toHaveAttribute('aria-checked', 'true');
+    await row.click();
+    await expect(row).toHaveAttribute('aria-checked', 'false');
+
+    await notifications.getByRole('button', { name: 'Informazioni' }).click();
+    await expect(page.getByRole('dialog').getByText(/Notifiche e preferiti sono due sezioni diverse/)).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('the notifications page in the light theme, without a push token', async ({ app, page }) => {
+    await launchHome(app, 'light');
+    await app.action('navigate', '/notifications', {});
+    await expect(pageOf(page, '/notifications').getByText(/Notifiche non attive/)).toBeVisible();
+    await app.screenshot('notifications-light');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/notifications"]');
+  });
+});
+
+test.describe('about', () => {
+  for (const theme of ['dark', 'light'] as const) {
+    test(`the about page and its changelog (${theme})`, async ({ app, page }) => {
+      await launchHome(app, theme);
+      await openMenuEntry(page, 'About');
+      const about = pageOf(page, '/about');
+      await expect(about.getByText('Orvenna SRL')).toBeVisible();
+      await expect(about.getByRole('button', { name: "Valuta l'app con una recensione" })).toBeVisible();
+      await app.screenshot(`about-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/about"]');
+
+      await about.getByRole('tab', { name: 'Changelog' }).click();
+      const entries = about.locator('[data-changelog-entry]');
+      await expect(entries).toHaveCount(8);
+      await expect(entries.first().getByRole('heading')).toHaveText('15 Ottobre 2025');
+      await expect(entries.last().getByRole('heading')).toHaveText('15 Maggio 2025');
+      await app.screenshot(`about-changelog-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/about"]');
+
+      await about.getByRole('tab', { name: 'Link utili' }).click();
+      await about.getByRole('button', { name: 'FAQ (Domande frequenti)' }).click();
+      await expect(page.locator('main[data-route="/webview"]')).toBeVisible();
+    });
+  }
+
+  test('after an update the newest release notes show once', async ({ app, page }) => {
+    await launchHome(app);
+    await app.action('writeLocalValue', 'prevBuildNumber', '2');
+    await page.reload();
+    const notice = page.getByRole('dialog').filter({ hasText: 'Novità di questa versione' });
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await expect(notice).toContainText('Pagelle Zolvane (funzionalità in Beta)');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(home(page)).toBeVisible();
+
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Novità di questa versione')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { storedPushToken } from '#/data/api/pushRegistration';
+import { getPushRegistrationItems } from '#/data/api/requestBuilders';
+import { sectionCacheKey } from '#/data/cache/cacheKeys';
+import { readCachedResponse, reportError, writeCachedResponse } from '#/data/cache/localStore';
+import { replaceNotificationIds, updateNotificationIds, type NotificationType } from '#/data/cache/storedValues';
+import {
+  NotificationsController,
+  notificationItemsLifetime,
+  notificationKinds,
+} from '#/features/account/controllers/notificationsController';
+import styles from '#/features/account/screens/account.module.css';
+import { tr } from '#/i18n/i18n';
+import { platform } from '#/platform/platform';
+import { ToggleSwitch } from '#/ui/buttons/buttons';
+import { InfoButton } from '#/ui/dialogs/InfoButton';
+import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
+import { PageAppBar } from '#/ui/header/PageTopBar';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
+import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
+import { TabStrip } from '#/ui/tabs/tabStrips';
+import { TabController } from '#/ui/tabs/tabController';
+import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
+
+export const notificationsInfoText = [
+  "Per aggiungere una notifica per una squadra vai sulla pagina Esplora o nella pagina della squadra e clicca l'icona campanella. Puoi anche attivare le notifiche per i campionati dalla pagina di scelta categorie e gironi.",
+  'Notifiche e preferiti sono due sezioni diverse, trovi i tuoi preferiti su Esplora.',
+  "Per eliminare notifiche clicca sull'icona campanella.",
+  "Se non ricevi le notifiche, verifica nelle impostazioni del telefono che le notifiche di Zolvane siano attive e che il risparmio energetico non blocchi l'app.",
+];
+
+const cacheKey = (kind: NotificationType) => sectionCacheKey(`pushRegistrationItems${kind}`);
+
+const NotificationListView = observer(function NotificationListView({ controller, kind }: {
+  readonly controller: NotificationsController;
+  readonly kind: NotificationType;
+}) {
+  const list = controller.lists[kind];
+  if (list.loading && list.rows.length === 0) return <LoadingIndicatorView />;
+  if (list.message) {
+    const message = list.message;
+    return (
+      <ErrorPageView
+        request={{ message: tr(message.text), isError: message.isError, action: message.retry ? () => void controller.load(kind) : null }}
+      />
+    );
+  }
+  return (
+    <div className={styles.column}>
+      <ul className={`${styles.card} ${styles.plainList}`}>
+        {list.rows.map((row) => {
+          const id = `notification-${kind}-${row.id}`;
+          return (
+            <li key={row.id} className={styles.row}>
+              <span className={styles.rowText} id={id}>
+                <span>{row.title}</span>
+                {row.subtitle && <span className={styles.rowDescription}>{row.subtitle}</span>}
+              </span>
+              <ToggleSwitch value={row.on} disabled={row.busy} labelledBy={id} onChanged={() => void controller.toggle(kind, row.id)} />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+});
+
+/** "/notifications": the championships and teams this device gets notifications for. */
+export const NotificationsPage = observer(function NotificationsPage() {
+  const route = useRoute();
+  const owner = useMountedOwner();
+  const [controller] = useState(
+    () =>
+      new NotificationsController({
+        clock: platform().clock,
+        pushToken: storedPushToken,
+        fetchItems: (token, kind) => getPushRegistrationItems(token, kind),
+        readCached: (kind) => readCachedResponse(cacheKey(kind), false),
+        writeCached: (kind, text) => writeCachedResponse(cacheKey(kind), text, notificationItemsLifetime),
+        replaceIds: replaceNotificationIds,
+        updateIds: updateNotificationIds,
+        subscribe: (kind, id) => pushNotificationManager().subscribePushTopic(kind, id),
+        unsubscribe: (kind, id) => pushNotificationManager().unregisterPushTopic(kind, id),
+        showProblem: (text) => showSnackBarMessage(owner, tr(text)),
+        reportError,
+      }),
+  );
+  const [tabs] = useState(() => new TabController(notificationKinds.length));
+  usePageLifecycle({ typeName: 'NotificationsPage', start: () => void controller.start(), dispose: () => controller.dispose() });
+  const labels = notificationKinds.map(({ tab }) => tr(tab));
+  const kind = notificationKinds[tabs.index]?.kind ?? 'rounds';
+  return (
+    <main data-route="/notifications" className={styles.page}>
+      <PageAppBar
+        title={tr('Notifiche')}
+        showBack
+        onBack={() => route.close()}
+        actions={[
+          <InfoButton
+            key="info"
+            title={tr('Informazioni sulle notifiche')}
+            message={notificationsInfoText.map((paragraph) => tr(paragraph)).join('\n\n')}
+            trackingName="notifications"
+          />,
+        ]}
+      />
+      <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Tipi di notifiche')} />
+      <div className={`${styles.tabBody} ${styles.tabPadding}`} role="tabpanel" tabIndex={0} aria-label={labels[tabs.index]}>
+        <NotificationListView controller={controller} kind={kind} />
+      </div>
+    </main>
+  );
+});
