@@ -36,6 +36,10 @@ const login = screen(() => import('#/features/account/screens/LoginPage'), 'Logi
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
+const videos = screen(() => import('#/features/news/screens/VideoPages'), 'VideosPage');
+const video = screen(() => import('#/features/news/screens/VideoPages'), 'VideoPage');
+const stories = screen(() => import('#/features/news/screens/VideoPages'), 'StoriesPage');
+const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 'BulletinsPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
@@ -74,6 +78,10 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/news-detail': newsDetail.view,
   '/news-comments': newsComments.view,
   '/image': picture.view,
+  '/videos': videos.view,
+  '/video': video.view,
+  '/stories': stories.view,
+  '/bulletins': bulletins.view,
 };
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */

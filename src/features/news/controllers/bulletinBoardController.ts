@@ -7,7 +7,8 @@ import { readChosenRegion } from '#/data/repositories/categoriesRepository';
 import { decodeObject, type RepositoryDeps } from '#/data/repositories/repository';
 import { PagedListController } from '#/features/news/controllers/pagedListController';
 import { loadRegionsForPicker } from '#/features/news/controllers/regionsLoader';
-import { Bulletin, BulletinsResponse, canDeleteBulletin, withoutContacts } from '#/features/news/models/bulletin';
+import type { Bulletin} from '#/features/news/models/bulletin';
+import { BulletinsResponse, canDeleteBulletin, withoutContacts } from '#/features/news/models/bulletin';
 import { emptyBulletinForm, formCategoryTable, type BulletinFormFields } from '#/features/news/models/bulletinForm';
 import { pickRegion, regionPickerIndex, regionPickerTable, type LoadedRegion, type RegionChoice } from '#/features/news/models/regionFilter';
 import { tr } from '#/i18n/i18n';
@@ -104,6 +105,7 @@ export class BulletinBoardController extends ControllerBase {
       chooseType: action,
       chooseCategory: action,
       applyRegion: action,
+      setFormField: action,
     });
   }
 
@@ -203,6 +205,10 @@ export class BulletinBoardController extends ControllerBase {
     if (picked.unchanged) return null;
     this.region = picked.region;
     return this.list.start();
+  }
+
+  setFormField<F extends keyof BulletinFormFields>(field: F, value: BulletinFormFields[F]): void {
+    this.form[field] = value;
   }
 
   canDelete(bulletin: Bulletin): boolean {
