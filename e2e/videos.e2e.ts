@@ -197,3 +197,35 @@ test.describe('bulletin board', () => {
     await expect(page.locator('[data-bulletin-detail]').getByRole('button', { name: 'Elimina annuncio' })).toHaveCount(0);
   });
 });
+
+test.describe('notifications', () => {
+  test('lists the followed championships and teams, keeps their ids and opens a championship', async ({ app, page, server }) => {
+    const group = server.data.catalogue.groupsOfRegion('LOM')[0];
+    if (!group) throw new Error('no group in Lombardy');
+    const token = 'e2e-push-token';
+    const teamId = group.teamIds[0] ?? 0;
+    server.state.pushItems.set(token, { rounds: new Set([group.id]), teams: new Set([teamId]) });
+    for (const theme of ['dark', 'light'] as const) {
+      await launch(app, theme);
+      await app.action('writeLocalValue', 'fcmToken', token);
+      await app.action('navigate', '/notifications', {});
+      const notifications = page.locator('main[data-route="/notifications"]');
+      await expect(notifications.getByText('Notifiche').first()).toBeVisible();
+      await expect(notifications.locator(`[data-notification-row="${group.id}"]`)).toContainText(group.roundName);
+      await expectNoSeriousA11yViolations(page);
+      await app.screenshot(`notifications-${theme}`);
+    }
+    const notifications = page.locator('main[data-route="/notifications"]');
+    await notifications.getByRole('tab', { name: 'Squadre' }).click();
+    await expect(notifications.locator(`[data-notification-row="${teamId}"]`)).toBeVisible();
+    expect(await app.action('readLocalValue', 'notIdsteams')).toContain(String(teamId));
+
+    await notifications.getByRole('button', { name: 'Informazioni' }).click();
+    await expect(dialog(page).getByText('Informazioni sulle notifiche')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+    await notifications.getByRole('tab', { name: 'Campionati' }).click();
+    await notifications.locator(`[data-notification-row="${group.id}"]`).click();
+    await expect(page.locator('main[data-route="/championship"]')).toBeVisible();
+  });
+});

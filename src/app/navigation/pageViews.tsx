@@ -40,6 +40,7 @@ const videos = screen(() => import('#/features/news/screens/VideoPages'), 'Video
 const video = screen(() => import('#/features/news/screens/VideoPages'), 'VideoPage');
 const stories = screen(() => import('#/features/news/screens/VideoPages'), 'StoriesPage');
 const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 'BulletinsPage');
+const notifications = screen(() => import('#/features/news/screens/NotificationsPage'), 'NotificationsPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
@@ -82,6 +83,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/video': video.view,
   '/stories': stories.view,
   '/bulletins': bulletins.view,
+  '/notifications': notifications.view,
 };
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */
