@@ -25,6 +25,7 @@ const TITLES: ReadonlyArray<readonly [RegExp, string]> = [
   [/^Allenatore\//, 'Allenatore'],
   [/^Arbitro\//, 'Arbitro'],
   [/^Staff\//, 'Staff'],
+  [/^Video\//, 'Video'],
 ];
 
 /** A site page is any address whose first segment starts with a capital letter (under "Web/", only the views). */
@@ -42,6 +43,12 @@ function page(title: string, text: string, path: string): string {
 
 export function sitePage(path: string, signedInName: string | null): string {
   const title = TITLES.find(([re]) => re.test(path))?.[1] ?? 'Zolvane';
+  const video = /^Video\/([a-z0-9]+)$/.exec(path);
+  if (video) {
+    // The clip's page: the player with its poster drawn by the picture server (the fixture has no clips).
+    const code = video[1] ?? '';
+    return page(title, `<video controls playsinline preload="none" width="100%" poster="/Web/Images/Videos/${code}.png" aria-label="Video ${code}"></video>`, path);
+  }
   const who = signedInName ? `Accesso effettuato come ${escapeHtml(signedInName)}.` : 'Non hai effettuato l’accesso.';
   return page(title, who, path);
 }

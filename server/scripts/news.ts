@@ -155,7 +155,8 @@ function videoJson(ctx: ScriptContext, v: VideoItem): JsonObject {
   return {
     i: v.id,
     t: 'video',
-    c: v.code,
+    // The video's own page on the site, which the video page opens in the web view.
+    c: `${ctx.origin}Video/${v.code}`,
     th: thumb,
     ths: `${ctx.origin}Web/Images/Videos/small/${v.id}.png`,
     ts: formatServerDate(ctx.now - v.hoursAgo * HOUR, ctx.timeZone),
@@ -170,10 +171,17 @@ function videoJson(ctx: ScriptContext, v: VideoItem): JsonObject {
 
 function videosOf(ctx: ScriptContext, starredOnly: boolean): VideoItem[] {
   const region = paramText(ctx, 'region_id');
+  const section = paramText(ctx, 'section');
   const national = ctx.data.catalogue.national.id;
+  const sectionOf = (v: VideoItem) => (v.roundId ? ctx.data.catalogue.groupById(v.roundId)?.category.section : undefined);
   return ctx.data
     .content()
-    .videos.filter((v) => (!region || region === national || v.region.id === region || v.region.id === national) && (!starredOnly || v.starred))
+    .videos.filter(
+      (v) =>
+        (!region || region === national || v.region.id === region || v.region.id === national) &&
+        (!section || sectionOf(v) === section) &&
+        (!starredOnly || v.starred),
+    )
     .slice()
     .sort((a, b) => a.hoursAgo - b.hoursAgo);
 }

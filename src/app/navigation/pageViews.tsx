@@ -39,6 +39,10 @@ const picture = screen(() => import('#/ui/pictures/PicturePage'), 'PicturePage')
 const notifications = screen(() => import('#/features/account/screens/NotificationsPage'), 'NotificationsPage');
 const about = screen(() => import('#/app/navigation/accountRoutes'), 'AboutRoute');
 const search = screen(() => import('#/app/navigation/accountRoutes'), 'SearchRoute');
+const videos = screen(() => import('#/features/news/screens/VideoPages'), 'VideosPage');
+const video = screen(() => import('#/features/news/screens/VideoPages'), 'VideoPage');
+const stories = screen(() => import('#/features/news/screens/VideoPages'), 'StoriesPage');
+const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 'BulletinsPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
@@ -85,6 +89,10 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/news-detail': newsDetail.view,
   '/news-comments': newsComments.view,
   '/image': picture.view,
+  '/videos': videos.view,
+  '/video': video.view,
+  '/stories': stories.view,
+  '/bulletins': bulletins.view,
 };
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */

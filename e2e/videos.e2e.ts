@@ -1,0 +1,199 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type AppDriver } from './fixtures';
+
+type Theme = 'dark' | 'light';
+
+const layer = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** Launches past the onboarding to the home, in a theme. */
+async function launch(app: AppDriver, theme: Theme = 'dark'): Promise<void> {
+  await app.open('/');
+  await expect(app.page.locator('main[data-route="/onboarding"]').or(layer(app.page, '/home'))).toBeVisible({ timeout: 15_000 });
+  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  await app.page.reload();
+  await expect(layer(app.page, '/home')).toBeVisible({ timeout: 15_000 });
+}
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+}
+
+const videoRequests = (app: AppDriver) => app.server.requests.filter((r) => r.script === 'GetVideos.php');
+
+test.describe('videos', () => {
+  test('"TV" shows the strip and the videos; a region filter pages to page two without repeats', async ({ app, page }) => {
+    for (const theme of ['dark', 'light'] as const) {
+      await launch(app, theme);
+      await bar(page).getByRole('button', { name: 'TV' }).click();
+      const tv = layer(page, '/videos');
+      await expect(tv.getByText('Zolvane TV').first()).toBeVisible();
+      await expect(tv.locator('[data-stories-strip] button').first()).toBeVisible();
+      await expect(tv.locator('[data-video-card]').first()).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await app.screenshot(`videos-${theme}`);
+    }
+
+    const tv = layer(page, '/videos');
+    app.server.requests.length = 0;
+    await tv.locator('[data-filter="region"]').click();
+    await expect(dialog(page).getByText('Tutte le regioni')).toBeVisible();
+    await app.screenshot('videos-region-picker-light');
+    await dialog(page).getByText('Lombardia', { exact: true }).click();
+    await expect(tv.locator('[data-filter="region"]')).toContainText('Lombardia');
+    await expect.poll(() => videoRequests(app).map((r) => [r.query['region_id'], r.query['offset']])[0]).toEqual(['LOM', '0']);
+
+    const list = tv.locator('[data-video-list] [data-row-list]');
+    await expect(tv.locator('[data-video-card]').first()).toBeVisible();
+    const titles = new Set<string>();
+    const collect = async () => {
+      for (const card of await tv.locator('[data-video-card]').all()) titles.add(`${await card.getAttribute('data-video-card')}`);
+    };
+    await collect();
+    await scrollToEnd(list);
+    await expect.poll(() => videoRequests(app).map((r) => r.query['offset'])).toContain('10');
+    await expect.poll(async () => {
+      await scrollToEnd(list);
+      await collect();
+      return titles.size;
+    }).toBeGreaterThan(10);
+    // Every page asked once, each one for the region, and no video twice.
+    const offsets = videoRequests(app).map((r) => r.query['offset']);
+    expect(new Set(offsets).size).toBe(offsets.length);
+    expect(videoRequests(app).every((r) => r.query['region_id'] === 'LOM')).toBe(true);
+    const lombardy = app.server.data.content().videos.filter((v) => v.region.id === 'LOM' || v.region.id === 'IT').map((v) => String(v.id));
+    expect([...titles].every((id) => lombardy.includes(id))).toBe(true);
+
+    // A category: the list starts again from its first page with the code.
+    await tv.locator('[data-filter="category"]').click();
+    await dialog(page).getByText('Giovanili', { exact: true }).click();
+    await expect(tv.locator('[data-filter="category"]')).toContainText('Giovanili');
+    await expect.poll(() => videoRequests(app).at(-1)?.query).toMatchObject({ section: 'G', offset: '0', region_id: 'LOM' });
+  });
+
+  test('a story plays in the carousel and a video opens its page', async ({ app, page }) => {
+    await launch(app, 'dark');
+    await bar(page).getByRole('button', { name: 'TV' }).click();
+    const tv = layer(page, '/videos');
+    const stories = tv.locator('[data-stories-strip] button');
+    await expect(stories.first()).toBeVisible();
+    await stories.nth(1).click();
+    const carousel = page.locator('main[data-route="/stories"]');
+    await expect(carousel).toBeVisible();
+    const current = carousel.locator('section[data-current]');
+    await expect(current).toHaveAttribute('data-story', '1');
+    await expect(current.locator('video')).toHaveAttribute('src', /Web\/Videos\/.+\.mp4$/);
+    await expect.poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'select_content' && e.parameters?.['content_type'] === 'story-video')).toBe(true);
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot('stories-dark');
+    // The next story comes with a swipe.
+    await carousel.locator('[class*="track"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await expect(current).toHaveAttribute('data-story', '2');
+    await carousel.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(carousel).toHaveCount(0);
+
+    await tv.locator('[data-video-card]').first().click();
+    const video = page.locator('main[data-route="/video"]');
+    await expect(video).toBeVisible();
+    await expect(video.getByText('Video', { exact: true }).first()).toBeVisible();
+    const frame = video.frameLocator('iframe');
+    await expect(frame.locator('video')).toBeVisible();
+    await app.screenshot('video-page-dark');
+  });
+});
+
+test.describe('bulletin board', () => {
+  test('signed out the contacts stay hidden; through the login gate a user inserts an announcement and deletes it', async ({ app, page, server }) => {
+    for (const theme of ['light', 'dark'] as const) {
+      await launch(app, theme);
+      await app.action('navigate', '/bulletins', {});
+      const board = layer(page, '/bulletins');
+      await expect(board.getByText('Bacheca annunci').first()).toBeVisible();
+      await expect(board.getByRole('button', { name: 'Italia', exact: true })).toBeVisible();
+      await expect(board.locator('[data-bulletin]').first()).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await app.screenshot(`bulletins-${theme}`);
+    }
+    const board = layer(page, '/bulletins');
+
+    // The type filter asks the server again, from the first page.
+    await board.getByRole('button', { name: 'Tutti', exact: true }).first().click();
+    await dialog(page).getByText('Cerco giocatore', { exact: true }).click();
+    await expect.poll(() => server.requests.filter((r) => r.script === 'GetBulletins.php').at(-1)?.query).toMatchObject({ type: '2', offset: '0', region_id: 'IT' });
+
+    // Signed out: the detail asks for the login, and no contacts are anywhere on the device.
+    await board.locator('[data-bulletin]').first().click();
+    await expect(dialog(page).getByText("Per visualizzare i dettagli dell'annuncio devi effettuare il login")).toBeVisible();
+    await app.screenshot('bulletins-login-needed-dark');
+    expect(await page.content()).not.toContain('@example.it');
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('@example.it');
+    await dialog(page).getByRole('button', { name: 'Annulla' }).click();
+
+    // The insert button goes through the login sheet, then opens the form.
+    await board.getByRole('button', { name: 'Inserisci annuncio' }).click();
+    const login = page.locator('main[data-route="/login"]');
+    await expect(login).toBeVisible();
+    await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
+    await login.getByPlaceholder('Inserisci la tua password').fill(DEFAULT_PASSWORD);
+    await login.getByRole('button', { name: 'Accedi', exact: true }).click();
+    await expect(login).toHaveCount(0);
+    const form = page.locator('[data-bulletin-form]');
+    await expect(form).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot('bulletin-form-dark');
+
+    await form.getByRole('button', { name: 'Salva annuncio' }).click();
+    await expect(dialog(page).getByText('Campi obbligatori')).toBeVisible();
+    expect(server.requests.some((r) => r.script === 'AddBulletin.php')).toBe(false);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+
+    await form.getByLabel('Tipologia annuncio:').selectOption({ label: 'Cerco giocatore' });
+    await form.getByLabel('Il tuo ruolo:').selectOption({ label: 'Squadra' });
+    await form.getByLabel('Provincia:').selectOption({ label: 'Bergamo' });
+    await form.getByLabel('Categoria:').selectOption({ label: 'Dilettanti' });
+    await form.getByPlaceholder('Titolo annuncio').fill('Cerchiamo un portiere per la Promozione');
+    await form.getByPlaceholder('Inserisci la descrizione del tuo annuncio...').fill('Allenamenti martedì e giovedì sera a Treviglio.');
+    await form.getByPlaceholder(/Inserisci i tuoi contatti/).fill('Chiamare il ds al +39 333 123 4567');
+    await form.getByRole('button', { name: 'Salva annuncio' }).click();
+    await expect(dialog(page).getByText('Annuncio inserito', { exact: true })).toBeVisible();
+    const sent = server.requests.filter((r) => r.script === 'AddBulletin.php').at(-1);
+    expect(sent?.headers['authorization'] ?? '').not.toBe('');
+    expect(sent?.body).toContain('Dilettanti');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(form).toHaveCount(0);
+
+    // The board in Lombardy, every type: the new announcement is on top; its detail counts a visit.
+    await board.getByRole('button', { name: 'Cerco giocatore', exact: true }).click();
+    await dialog(page).getByText('Tutti', { exact: true }).click();
+    await board.getByRole('button', { name: 'Italia', exact: true }).click();
+    await dialog(page).getByText('Lombardia', { exact: true }).click();
+    const mine = board.locator('[data-bulletin]', { hasText: 'Cerchiamo un portiere per la Promozione' });
+    await expect(mine).toBeVisible();
+    const visitsBefore = server.requests.filter((r) => r.script === 'AddVisit.php').length;
+    await mine.click();
+    const detail = page.locator('[data-bulletin-detail]');
+    await expect(detail).toBeVisible();
+    await expect(detail.locator('[data-contacts]')).toHaveText(/\+39 333 123 4567/);
+    await expect.poll(() => server.requests.filter((r) => r.script === 'AddVisit.php').length).toBe(visitsBefore + 1);
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot('bulletin-detail-dark');
+
+    await detail.getByRole('button', { name: 'Elimina annuncio' }).click();
+    await expect(dialog(page).getByText("Vuoi eliminare l'annuncio? L'azione è irreversibile.")).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialog(page).getByText('Eliminazione Annuncio')).toBeVisible();
+    expect(server.state.deletedBulletins.size).toBe(1);
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(detail).toHaveCount(0);
+
+    // Someone else's announcement has no delete button.
+    await board.locator('[data-bulletin]').filter({ hasNotText: 'Cerchiamo un portiere' }).first().click();
+    await expect(page.locator('[data-bulletin-detail]')).toBeVisible();
+    await expect(page.locator('[data-bulletin-detail]').getByRole('button', { name: 'Elimina annuncio' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,228 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useController } from '#/features/news/controllers/useController';
+import { StoriesController, VideoSectionController } from '#/features/news/controllers/videoSectionController';
+import type { Video} from '#/features/news/models/video';
+import { isVideoSlot } from '#/features/news/models/video';
+import styles from '#/features/news/screens/VideoPages.module.css';
+import { StoriesStrip, VideoCard } from '#/features/news/widgets/VideoWidgets';
+import { tr } from '#/i18n/i18n';
+import { trackSelectContent } from '#/services/analyticsEvents';
+import { Icon } from '#/ui/buttons/Icon';
+import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { PageAppBar } from '#/ui/header/PageTopBar';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { VirtualList } from '#/ui/lists/VirtualList';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { matchPage, type AnyPageObject, type PageArguments } from '#/ui/navigation/pages';
+import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
+import { ErrorPageView } from '#/ui/states/contentStates';
+import { NewsListPlaceholder } from '#/ui/news/NewsCards';
+import { WebPageView } from '#/ui/webView/WebPageView';
+
+const regionIcon = 61544;
+const categoryIcon = 63545;
+
+function FilterChip({ icon, label, onTap, name }: { readonly icon: number; readonly label: string; readonly onTap: () => void; readonly name: string }) {
+  return (
+    <button type="button" className={styles.chip} onClick={onTap} data-filter={name}>
+      <Icon code={icon} size={18} />
+      {label}
+    </button>
+  );
+}
+
+const VideoList = observer(function VideoList({ section, stories }: { readonly section: VideoSectionController; readonly stories: StoriesController }) {
+  const list = section.list;
+  const renderRow = useCallback(
+    (index: number) => {
+      const video = list.items[index];
+      if (!video) return null;
+      if (index === 0 && isVideoSlot(video)) return <StoriesStrip stories={stories} />;
+      return <VideoCard video={video} />;
+    },
+    [list, stories],
+  );
+  const itemKey = useCallback((index: number) => list.items[index]?.videoId ?? `slot-${index}`, [list]);
+  if (list.awaitingFirstPage) return <NewsListPlaceholder />;
+  const panel = list.panel;
+  if (panel) return <ErrorPageView request={panel} />;
+  // An empty first page keeps the strip, with the notice under it.
+  const notice = list.items.length <= 1 ? list.paging.error : null;
+  return (
+    <div className={styles.fill} data-video-list="">
+      <VirtualList
+        count={list.items.length + (notice ? 1 : 0)}
+        estimateSize={(index) => (index === 0 ? 90 : 102)}
+        renderRow={(index) => (index === list.items.length && notice ? <div className={styles.notice}><ErrorPageView request={notice} /></div> : renderRow(index))}
+        itemKey={(index) => (index === list.items.length ? 'notice' : itemKey(index))}
+        loadMore={list.paging.hasNextPage ? list.loadMore : undefined}
+        onRefresh={section.refresh}
+        pagingKey={list.generation}
+        scrollKey="videos"
+        divided={false}
+        ariaLabel={tr('Video')}
+      />
+    </div>
+  );
+});
+
+/** "/videos": "Zolvane TV", its region and category filters, the stories strip and the videos. */
+export const VideosPage = observer(function VideosPage() {
+  const owner = useMountedOwner();
+  usePageLifecycle({ typeName: 'VideosPage' });
+  const section = useController(
+    () => new VideoSectionController(),
+    (made) => made.start(),
+  );
+  const stories = useController(
+    () => new StoriesController(null),
+    () => undefined,
+  );
+  const openRegions = async () => {
+    if (!section) return;
+    const { table, index } = await section.regionPicker();
+    if (!owner.mounted) return;
+    void showModalSheetPage(owner, table, tr('Regioni'), (_i, code) => void section.applyRegion(code, table.get(code) ?? ''), index);
+  };
+  const openCategories = () => {
+    if (!section) return;
+    void showModalSheetPage(owner, section.categories, tr('Categorie'), (i) => void section.chooseCategory(i), section.categoryIndex);
+  };
+  return (
+    <CollapsingHeaderScaffold topBar={{ title: tr('Zolvane TV'), showBack: true }}>
+      <div className={styles.body} data-route-body="/videos">
+        {section && (
+          <div className={styles.chips}>
+            <FilterChip name="region" icon={regionIcon} label={section.regionLabel} onTap={() => void openRegions()} />
+            <FilterChip name="category" icon={categoryIcon} label={section.categoryLabel} onTap={openCategories} />
+          </div>
+        )}
+        <div className={styles.list}>{section && stories && <VideoList section={section} stories={stories} />}</div>
+      </div>
+    </CollapsingHeaderScaffold>
+  );
+});
+
+/** "/video": the video's own page in the web view. */
+export function VideoPage({ page }: { readonly page: AnyPageObject }) {
+  const args = page.args as PageArguments['/video'];
+  const video = args.video as Video;
+  usePageLifecycle({ typeName: 'VideoPage' });
+  return (
+    <main data-route="/video" className={styles.page}>
+      <PageAppBar title={tr('Video')} showBack />
+      <div className={styles.fill}>
+        <WebPageView address={video.code ?? ''} />
+      </div>
+    </main>
+  );
+}
+
+/** The turn of a story page about its edge: d = its index less the scroll position in pages. */
+export function cubeTurn(d: number): { readonly angle: number; readonly origin: 'left' | 'right'; readonly shade: number } {
+  const angle = Math.min(30, Math.abs(d) * 30) * Math.sign(d);
+  return { angle, origin: d <= 0 ? 'left' : 'right', shade: Math.min(0.8, Math.abs(d)) };
+}
+
+function StorySlide({ video, shown, onEnded }: { readonly video: Video; readonly shown: boolean; readonly onEnded: () => void }) {
+  const player = useRef<HTMLVideoElement | null>(null);
+  useEffect(() => {
+    if (!shown) {
+      player.current?.pause();
+      return;
+    }
+    trackSelectContent('story-video', video.videoId === null ? 'none' : String(video.videoId));
+    void player.current?.play().catch(() => undefined);
+  }, [shown, video.videoId]);
+  return (
+    <>
+      <video
+        ref={player}
+        src={video.fileUrl ?? undefined}
+        poster={video.thumb ?? undefined}
+        playsInline
+        muted
+        controls
+        aria-label={video.title ?? tr('Storia')}
+        onEnded={onEnded}
+        onError={() => undefined}
+      />
+      <p className={styles.storyTitle}>{video.title ?? ''}</p>
+      {video.matchId && (
+        <button
+          type="button"
+          className={styles.goToMatch}
+          onClick={() => {
+            player.current?.pause();
+            window.setTimeout(() => void navigateToRoute(matchPage({ matchId: video.matchId ?? '', roundId: video.roundId ?? '' })), 500);
+          }}
+        >
+          {tr('Vai alla partita')}
+        </button>
+      )}
+    </>
+  );
+}
+
+/** "/stories": the stories one after another, turning like the faces of a cube. */
+export function StoriesPage({ page }: { readonly page: AnyPageObject }) {
+  const args = page.args as PageArguments['/stories'];
+  const stories = args.stories as readonly Video[];
+  const route = useRoute();
+  usePageLifecycle({ typeName: 'StoriesPage' });
+  const track = useRef<HTMLDivElement | null>(null);
+  const [position, setPosition] = useState(args.startIndex);
+  const current = Math.round(position);
+  useEffect(() => {
+    const element = track.current;
+    if (element) element.scrollLeft = args.startIndex * element.clientWidth;
+  }, [args.startIndex]);
+  const goTo = (index: number) => {
+    const element = track.current;
+    if (!element) return;
+    if (index >= stories.length) {
+      route.close();
+      return;
+    }
+    element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+  };
+  const dragStart = useRef<{ y: number; t: number } | null>(null);
+  return (
+    <main data-route="/stories" className={styles.stories} aria-label={tr('Storie')}>
+      <button type="button" className={styles.close} aria-label={tr('Chiudi')} onClick={() => route.close()}>
+        <Icon code={0xe5cd} size={24} colour="#fff" />
+      </button>
+      <div
+        ref={track}
+        className={styles.track}
+        onScroll={(event) => setPosition(event.currentTarget.scrollLeft / Math.max(1, event.currentTarget.clientWidth))}
+        onPointerDown={(event) => (dragStart.current = { y: event.clientY, t: event.timeStamp })}
+        onPointerUp={(event) => {
+          const start = dragStart.current;
+          dragStart.current = null;
+          // A quick vertical swipe closes the stories.
+          if (start && Math.abs(event.clientY - start.y) > 80 && Math.abs(event.clientY - start.y) / Math.max(1, event.timeStamp - start.t) > 0.5) route.close();
+        }}
+      >
+        {stories.map((video, index) => {
+          const turn = cubeTurn(index - position);
+          return (
+            <section
+              key={video.videoId ?? index}
+              className={styles.slide}
+              aria-label={`${tr('Storia')} ${index + 1} / ${stories.length}`}
+              data-story={index}
+              data-current={index === current ? '' : undefined}
+              style={{ transform: `rotateY(${turn.angle}deg)`, transformOrigin: `${turn.origin} center` }}
+            >
+              <StorySlide video={video} shown={index === current} onEnded={() => goTo(index + 1)} />
+              {turn.shade > 0.01 && <div className={styles.shade} style={{ opacity: turn.shade }} />}
+            </section>
+          );
+        })}
+      </div>
+    </main>
+  );
+}
