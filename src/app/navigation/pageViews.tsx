@@ -29,6 +29,7 @@ const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'Onboarding
 const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage');
 const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
+const search = screen(() => import('#/features/people/screens/SearchPage'), 'SearchPage');
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
 const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
 const picture = screen(() => import('#/features/match/screens/PicturePage'), 'PicturePage');
@@ -75,6 +76,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/coach': person.view,
   '/staff': person.view,
   '/referee': person.view,
+  '/search': search.view,
   '/match': match.view,
   '/map': stadiumMap.view,
   '/news-detail': newsDetail.view,
