@@ -30,6 +30,7 @@ const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage')
 const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
 const search = screen(() => import('#/features/people/screens/SearchPage'), 'SearchPage');
+const nearby = screen(() => import('#/features/match/screens/NearbyMatchesPage'), 'NearbyMatchesPage');
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
 const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
 const picture = screen(() => import('#/features/match/screens/PicturePage'), 'PicturePage');
@@ -78,6 +79,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/referee': person.view,
   '/search': search.view,
   '/match': match.view,
+  '/nearest-matches': nearby.view,
   '/map': stadiumMap.view,
   '/news-detail': newsDetail.view,
   '/news-comments': newsComments.view,

@@ -1,6 +1,6 @@
 import { answerCodec, listOf, real, recordCodec, text, type ApiAnswer, type RecordOf } from '#/data/api/jsonFields';
 import { formatDateOrNull, parseWithFormatOrNull } from '#/data/repositories/dates';
-import { resultSharedFields } from '#/data/records/result';
+import { Result, resultSharedFields } from '#/data/records/result';
 
 const nearestMatchFields = {
   regionName: ['rn', text],
@@ -31,4 +31,9 @@ export function nearbyBand(row: NearestMatch): { readonly category: string; read
   const start = row.startDate ? parseWithFormatOrNull('dd-MM-yy HH:mm', row.startDate) : null;
   const distance = row.distanceKM === null ? '' : `${row.distanceKM.toLocaleString('it-IT', { maximumFractionDigits: 1 })} km`;
   return { category: row.categoryName ?? '0', day: formatDateOrNull(start, 'E d MMMM') ?? '', distance };
+}
+
+/** The row as the match page takes its matches: the results fields, read through their own record. */
+export function toResult(row: NearestMatch): Result {
+  return Result.fromJson(NearestMatch.toJson(row));
 }
