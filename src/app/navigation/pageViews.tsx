@@ -29,6 +29,8 @@ const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'Onboarding
 const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage');
 const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
+const search = screen(() => import('#/features/people/screens/SearchPage'), 'SearchPage');
+const nearby = screen(() => import('#/features/match/screens/NearbyMatchesPage'), 'NearbyMatchesPage');
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
 const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
 const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
@@ -84,7 +86,9 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/coach': person.view,
   '/staff': person.view,
   '/referee': person.view,
+  '/search': search.view,
   '/match': match.view,
+  '/nearest-matches': nearby.view,
   '/map': stadiumMap.view,
   '/news-detail': newsDetail.view,
   '/news-comments': newsComments.view,

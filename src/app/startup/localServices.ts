@@ -8,6 +8,7 @@ import { BrowserShareSheet, ShareSheetKey } from '#/platform/shareSheet';
 import { BrowserStatusBar, StatusBarKey } from '#/platform/statusBar';
 import { BrowserSystemSettings, SystemSettingsKey } from '#/platform/systemSettings';
 import { BrowserUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
+import { BrowserLocation, LocationKey } from '#/platform/location';
 import { FrameWebViewHost, WebViewHostKey } from '#/platform/webViewHost';
 import { AdSdkKey, LocalAdSdk } from '#/services/ads';
 import { AnalyticsKey, LocalAnalytics } from '#/services/analytics';
@@ -32,6 +33,7 @@ export function registerLocalServices(device: Platform): void {
   put(ShareSheetKey, new BrowserShareSheet());
   put(StatusBarKey, new BrowserStatusBar());
   put(UrlLauncherKey, new BrowserUrlLauncher());
+  put(LocationKey, new BrowserLocation());
   put(WebViewHostKey, new FrameWebViewHost());
   put(LegacyDatabaseKey, new AbsentLegacyDatabase());
   put(RemoteConfigKey, new LocalRemoteConfig());

@@ -20,6 +20,7 @@ import { InAppBrowserWebViewHost } from '#/platform/inAppBrowserWebViewHost';
 import { LegacyDatabaseKey, SqliteLegacyDatabase } from '#/platform/legacyDatabase';
 import { CapacitorShareSheet, ShareSheetKey } from '#/platform/shareSheet';
 import { CapacitorUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
+import { DeviceLocation, LocationKey } from '#/platform/location';
 import { AppRatingPromptKey } from '#/app/navigation/shellActions';
 import { RatingPrompt, defaultRatingPromptDeps } from '#/features/account/ratingPrompt';
 import { BrowserInAppReview } from '#/platform/inAppReview';
@@ -38,6 +39,7 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
   registerLocalServices(device);
   if (native) {
     put(UrlLauncherKey, new CapacitorUrlLauncher());
+    put(LocationKey, new DeviceLocation());
     put(ShareSheetKey, new CapacitorShareSheet());
     put(WebViewHostKey, new InAppBrowserWebViewHost(siteRoot));
     put(LegacyDatabaseKey, new SqliteLegacyDatabase());

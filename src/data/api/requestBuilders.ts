@@ -100,10 +100,10 @@ export const searchScripts = [
   'GetStaffSearch.php',
 ] as const;
 
-export function getSearchResults(kindIndex: number, searchText: string, regionId: Id | null, section: string) {
+export function getSearchResults(kindIndex: number, searchText: string, regionId: Id | null, section: string, signal?: AbortSignal) {
   const script = searchScripts[kindIndex];
   if (!script) throw new RangeError(`No search kind ${kindIndex}`);
-  return get(script, { search_value: searchText, region_id: regionId, section });
+  return get(script, { search_value: searchText, region_id: regionId, section }, { signal });
 }
 
 export function getMatchComments(categoryId: Id, matchId: Id) {

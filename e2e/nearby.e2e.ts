@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type AppDriver } from './fixtures';
+
+test.use({ locale: 'it-IT' });
+
+type Theme = 'dark' | 'light';
+
+const route = (page: Page, name: string) => page.locator(`main[data-route="${name}"]`).last();
+const home = (page: Page) => page.locator('[data-route-layer="/home"]');
+const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
+
+async function launchHome(app: AppDriver, theme: Theme): Promise<void> {
+  await app.open('/');
+  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
+  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  await app.page.reload();
+  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The ground of the match being played now: the user stands next to it. */
+function liveGround(app: AppDriver): { latitude: number; longitude: number; home: string } {
+  const { groupId, matchId } = app.server.liveMatch();
+  const season = app.server.groupSeason(groupId);
+  const match = season?.matches.find((m) => m.id === matchId);
+  const team = match ? season?.teamById(match.homeId) : undefined;
+  if (!team) throw new Error('no live match');
+  return { latitude: team.club.lat, longitude: team.club.lon, home: team.name };
+}
+
+async function openNearby(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Altro' }).click();
+  await page.getByRole('button', { name: 'Partite nei paraggi' }).click();
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`with the position granted: the matches nearest first, one opens its match page (${theme})`, async ({ app, page, context }) => {
+    const ground = liveGround(app);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: ground.latitude, longitude: ground.longitude });
+    await launchHome(app, theme);
+    const before = app.server.requests.length;
+    await openNearby(page);
+    const nearby = route(page, '/nearest-matches');
+    const rows = nearby.locator('[data-match-id]');
+    await expect(rows.first()).toBeVisible();
+    const sent = app.server.requests.slice(before).filter((r) => r.script === 'GetNearestMatches.php');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.query).toMatchObject({ max_range: '20', days_limit: '3', times_limit: '-1', section: '' });
+    expect(sent[0]?.query['y']).toBeUndefined();
+    expect(Number(sent[0]?.query['position_lat'])).toBeCloseTo(ground.latitude, 3);
+
+    await expect(nearby.getByRole('button', { name: new RegExp(ground.home) }).first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+
+    // A filter reloads with its own key: "7 giorni" sends 6.
+    await nearby.getByRole('button', { name: '3 giorni' }).click();
+    await page.getByRole('radio', { name: '7 giorni' }).click();
+    await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetNearestMatches.php').at(-1)?.query['days_limit']).toBe('6');
+    await expect(nearby.getByRole('button', { name: '7 giorni' })).toBeVisible();
+
+    // Further out there are more grounds: nearest first, the distances never go down the list.
+    await nearby.getByRole('button', { name: '20 km' }).click();
+    await page.getByRole('radio', { name: '100 km' }).click();
+    await expect(nearby.getByRole('button', { name: '100 km' })).toBeVisible();
+    await expect.poll(() => rows.count()).toBeGreaterThan(2);
+    const distances = (await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''))).map((label) =>
+      Number(/([\d,]+) km$/.exec(label)?.[1]?.replace(',', '.') ?? 'NaN'),
+    );
+    expect(distances.every(Number.isFinite)).toBe(true);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    await app.screenshot(`nearby-list-${theme}`);
+
+    await rows.first().click();
+    await expect(page.locator('[data-match-page]')).toBeVisible();
+  });
+}
+
+test('with the position refused: the explanation, then the way to the settings, and no request', async ({ app, page, context }) => {
+  await context.clearPermissions();
+  await launchHome(app, 'dark');
+  const before = app.server.requests.length;
+  await openNearby(page);
+  await expect(page.getByText('Per mostrarti le partite che si giocano vicino a te serve la tua posizione.', { exact: false })).toBeVisible();
+  await app.screenshot('nearby-explanation-dark');
+  await page.getByRole('button', { name: 'Continua' }).click();
+  const nearby = route(page, '/nearest-matches');
+  await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
+  const settings = nearby.getByRole('button', { name: 'Impostazioni' });
+  await expect(settings).toBeVisible();
+  expect(app.server.requests.slice(before).some((r) => r.script === 'GetNearestMatches.php')).toBe(false);
+  await expectNoSeriousA11yViolations(page);
+  await app.screenshot('nearby-refused-dark');
+  // In the browser there are no system settings to open: a word on where the permission is.
+  await settings.click();
+  await expect(page.getByText('Consenti la posizione a questo sito nelle impostazioni del browser.')).toBeVisible();
+});

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type AppDriver } from './fixtures';
+
+test.use({ locale: 'it-IT' });
+
+type Theme = 'dark' | 'light';
+
+const route = (page: Page, name: string) => page.locator(`main[data-route="${name}"]`).last();
+const home = (page: Page) => page.locator('[data-route-layer="/home"]');
+const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
+
+async function launchHome(app: AppDriver, theme: Theme): Promise<void> {
+  await app.open('/');
+  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
+  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  await app.page.reload();
+  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** A player of the live group. */
+function somePlayer(app: AppDriver): { id: number; surname: string; name: string } {
+  const groupId = app.server.liveMatch().groupId;
+  const player = app.server.groupSeason(groupId)?.players.find((p) => p.surname.length >= 3);
+  if (!player) throw new Error(`no players in ${groupId}`);
+  return { id: player.id, surname: player.surname, name: player.name };
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`search a player by part of the surname and open the hit (${theme})`, async ({ app, page }) => {
+    const player = somePlayer(app);
+    await launchHome(app, theme);
+    await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Esplora' }).click();
+    const search = route(page, '/search');
+    await search.getByRole('tab', { name: 'Giocatori', exact: true }).click();
+    const field = search.getByRole('searchbox', { name: 'Digita e ricerca qui' });
+
+    // Two characters are not enough: the hint, and nothing sent.
+    const before = app.server.requests.length;
+    await field.fill(player.surname.slice(0, 2));
+    await expect(search.getByText('Inserisci almeno 3 caratteri per ricercare i giocatori.')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(app.server.requests.slice(before).some((r) => r.script === 'GetPlayerSearch.php')).toBe(false);
+    await app.screenshot(`search-hint-${theme}`);
+
+    // Typed key by key, the search goes out once typing pauses.
+    const typed = `${player.surname} ${player.name.slice(0, 3)}`;
+    await field.pressSequentially(typed.slice(2), { delay: 40 });
+    const hit = search.getByRole('button', { name: new RegExp(`${player.surname} ${player.name}`) }).first();
+    await expect(hit).toBeVisible();
+    const searches = app.server.requests.slice(before).filter((r) => r.script === 'GetPlayerSearch.php');
+    expect(searches.map((r) => r.query['search_value'])).toEqual([typed]);
+    await expect(search.getByText('Filtra per:')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot(`search-players-${theme}`);
+
+    await hit.click();
+    await expect(route(page, '/player')).toBeVisible();
+    await expect(route(page, '/player').getByText(player.surname).first()).toBeVisible();
+  });
+}
+
+test('no hits and the referee tab without filters', async ({ app, page }) => {
+  await launchHome(app, 'dark');
+  await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Esplora' }).click();
+  const search = route(page, '/search');
+  await search.getByRole('searchbox', { name: 'Digita e ricerca qui' }).fill('Zzqxw');
+  await expect(search.getByText('La ricerca di "Zzqxw" non ha prodotto risultati per i campionati')).toBeVisible();
+  await expect(search.getByRole('button', { name: 'Riprova' })).toBeVisible();
+  await app.screenshot('search-empty-dark');
+  await search.getByRole('tab', { name: 'Arbitri', exact: true }).click();
+  await expect(search.getByText('non ha prodotto risultati per gli arbitri')).toBeVisible();
+  await expect(search.getByText('Filtra per:')).toBeHidden();
+  await expectNoSeriousA11yViolations(page);
+});

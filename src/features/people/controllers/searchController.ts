@@ -1,0 +1,214 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { JsonReadError } from '#/data/api/jsonFields';
+import { getSearchResults } from '#/data/api/requestBuilders';
+import { loadFavoriteIds } from '#/data/cache/storedValues';
+import {
+  connectionErrorPanel,
+  judgeAnswer,
+  panelIcon,
+  serverErrorPanel,
+  type ErrorDialogRequest,
+} from '#/data/repositories/loaderState';
+import { blankRecord } from '#/data/api/jsonFields';
+import {
+  exactNameHits,
+  readSearchAnswer,
+  searchKindIndex,
+  searchKindTexts,
+  TeamSearch,
+  type SearchHit,
+  type SearchKind,
+} from '#/features/people/models/searchRecords';
+import { tr } from '#/i18n/i18n';
+import type { Clock } from '#/platform/clock';
+import { platform } from '#/platform/platform';
+import { ControllerBase } from '#/ui/lifecycle/controllerBase';
+
+/** How long typing must pause before the text is searched, in milliseconds. */
+export const SEARCH_PAUSE_MS = 400;
+export const MIN_SEARCH_LENGTH = 3;
+const PLACEHOLDER_HITS = 10;
+
+export interface RegionChoice {
+  readonly code: string;
+  readonly name: string;
+}
+
+export interface SearchDeps {
+  readonly fetch: (kindIndex: number, searchText: string, regionId: string | null, section: string, signal: AbortSignal) => Promise<string>;
+  readonly loadFavoriteIds: (kind: SearchKind) => Promise<readonly unknown[]>;
+  readonly clock: Clock;
+}
+
+function defaultDeps(): SearchDeps {
+  return {
+    fetch: getSearchResults,
+    loadFavoriteIds: (kind) => loadFavoriteIds(kind),
+    clock: platform().clock,
+  };
+}
+
+export function searchHintMessage(kind: SearchKind): string {
+  return `${tr('Inserisci almeno 3 caratteri per ricercare')} ${tr(searchKindTexts[kind].kindText)}.\n\n${tr('Puoi anche filtrare per regione e categoria.')}`;
+}
+
+export function noSearchResultsMessage(kind: SearchKind, searchText: string | null): string {
+  return `${tr('La ricerca di')} "${searchText ?? ''}" ${tr('non ha prodotto risultati per')} ${tr(searchKindTexts[kind].kindText)}${tr('\n\nVerifica anche i filtri regione e categoria per affinare la tua ricerca.')}`;
+}
+
+const placeholderHit: SearchHit = { kind: 'teams', hit: blankRecord(TeamSearch, { name: 'MoockMoock' }) };
+const placeholders: readonly SearchHit[] = Array.from({ length: PLACEHOLDER_HITS }, () => placeholderHit);
+
+/** The hits of one search tab: the text, the kind and the filters in, the hits or a status out. */
+export class SearchResultsList extends ControllerBase {
+  kind: SearchKind = 'rounds';
+  searchText: string | null = null;
+  exactNameOnly = false;
+  favouriteIds: readonly unknown[] = [];
+  region: RegionChoice | null = null;
+  section = '';
+  categoryIndex = 0;
+  items: readonly SearchHit[] = [];
+  isLoading = true;
+  status: ErrorDialogRequest | null = null;
+  emptyMessage = tr('Dati non disponibili');
+  readonly emptyActionLabel = tr('Riprova');
+  readonly emptyIcon = panelIcon;
+  private readonly deps: SearchDeps;
+  /** Each search gets the next number; only the answer of the latest one is applied. */
+  private generation = 0;
+  private inFlight: AbortController | null = null;
+  private pause: ReturnType<Clock['setTimeout']> | null = null;
+
+  constructor(deps: Partial<SearchDeps> = {}) {
+    const full = { ...defaultDeps(), ...deps };
+    super(full.clock);
+    this.deps = full;
+    makeObservable<SearchResultsList, 'showHint' | 'showPlaceholders' | 'setItems' | 'setStatus'>(this, {
+      kind: observable,
+      searchText: observable,
+      exactNameOnly: observable,
+      favouriteIds: observableRef,
+      region: observableRef,
+      section: observable,
+      categoryIndex: observable,
+      items: observableRef,
+      isLoading: observable,
+      status: observableRef,
+      emptyMessage: observable,
+      showHint: action,
+      showPlaceholders: action,
+      setItems: action,
+      setStatus: action,
+      chooseKind: action,
+      typeText: action,
+      chooseRegion: action,
+      chooseCategory: action,
+    });
+    this.addDisposer(() => this.inFlight?.abort());
+  }
+
+  /** A tab chosen: its favourites, its no-results text and a search at once. */
+  chooseKind(kind: SearchKind): Promise<void> {
+    this.kind = kind;
+    this.emptyMessage = noSearchResultsMessage(kind, this.searchText);
+    void this.deps.loadFavoriteIds(kind).then(
+      action((ids) => {
+        if (this.kind === kind) this.favouriteIds = ids;
+      }),
+      () => undefined,
+    );
+    this.clearTimeout(this.pause);
+    return this.fetchSearchResults();
+  }
+
+  /** The text changed: searched once typing pauses, so a burst of keys sends one request. */
+  typeText(searchText: string): void {
+    this.searchText = searchText;
+    this.emptyMessage = noSearchResultsMessage(this.kind, searchText);
+    this.clearTimeout(this.pause);
+    this.pause = this.setTimeout(() => void this.fetchSearchResults(), SEARCH_PAUSE_MS);
+  }
+
+  chooseRegion(region: RegionChoice | null): Promise<void> {
+    this.region = region;
+    return this.refreshSearchResults();
+  }
+
+  chooseCategory(index: number, section: string): Promise<void> {
+    this.categoryIndex = index;
+    this.section = section;
+    return this.refreshSearchResults();
+  }
+
+  /** Searches without any cache; the action of every status. */
+  refreshSearchResults(): Promise<void> {
+    return this.fetchSearchResults();
+  }
+
+  // Search answers are never cached: the same search a second later goes to the network again.
+  async fetchSearchResults(): Promise<void> {
+    const generation = ++this.generation;
+    this.inFlight?.abort();
+    this.inFlight = null;
+    const searchText = this.searchText;
+    // Three characters are enough, blanks included: the text goes out as typed.
+    if (searchText === null || searchText.length < MIN_SEARCH_LENGTH) {
+      this.showHint();
+      return;
+    }
+    const kind = this.kind;
+    const request = new AbortController();
+    this.inFlight = request;
+    this.showPlaceholders();
+    const retry = () => void this.refreshSearchResults();
+    let answerText: string;
+    try {
+      answerText = await this.deps.fetch(searchKindIndex(kind), searchText, this.region?.code ?? null, this.section, request.signal);
+    } catch (error) {
+      if (this.isStale(generation)) return;
+      this.setStatus(serverErrorPanel(error instanceof Error ? error.message : null, retry));
+      return;
+    }
+    if (this.isStale(generation)) return;
+    let answer: ReturnType<typeof readSearchAnswer>;
+    try {
+      answer = readSearchAnswer(kind, JSON.parse(answerText));
+    } catch (error) {
+      if (!(error instanceof JsonReadError) && !(error instanceof SyntaxError)) throw error;
+      this.setStatus(connectionErrorPanel(retry));
+      return;
+    }
+    const verdict = judgeAnswer(answer, { emptyText: this.emptyMessage, emptyActionLabel: this.emptyActionLabel, icon: this.emptyIcon }, retry);
+    if (verdict.kind === 'panel') this.setStatus(verdict.panel);
+    else this.setItems(verdict.data, searchText);
+  }
+
+  private isStale(generation: number): boolean {
+    return generation !== this.generation || !this.attached;
+  }
+
+  private showHint(): void {
+    this.isLoading = false;
+    this.items = [];
+    this.status = { message: searchHintMessage(this.kind), isError: false, isEmptyList: false };
+  }
+
+  private showPlaceholders(): void {
+    this.isLoading = true;
+    this.status = null;
+    this.items = placeholders;
+  }
+
+  private setItems(data: readonly SearchHit[], searchText: string): void {
+    this.isLoading = false;
+    this.items = this.exactNameOnly ? exactNameHits(data, searchText) : data;
+    this.status = null;
+  }
+
+  private setStatus(status: ErrorDialogRequest): void {
+    this.isLoading = false;
+    this.items = [];
+    this.status = status;
+  }
+}

@@ -1,0 +1,105 @@
+import { ImageType, type HasPictures } from '#/data/records/pictureAddresses';
+import { writeChosenCategoryId } from '#/data/repositories/categoriesRepository';
+import type { SearchHit } from '#/features/people/models/searchRecords';
+import type { NavigateOptions } from '#/ui/navigation/navigateToRoute';
+import {
+  championshipPage,
+  coachPage,
+  playerPage,
+  refereePage,
+  staffPage,
+  teamPage,
+  type AnyPageObject,
+} from '#/ui/navigation/pages';
+
+/** What a tap on a hit opens, and how; null when the hit cannot be opened. */
+export interface HitOpening {
+  readonly page: AnyPageObject;
+  readonly options: NavigateOptions;
+  /** Done before the page opens (a championship becomes the chosen one). */
+  readonly before?: () => Promise<void>;
+}
+
+const present = (id: number | null): id is number => id !== null && id !== 0;
+/** An empty category id marks a record the server could not place; an absent one is fine. */
+const placeable = (categoryId: string | null) => categoryId !== '';
+const samePageToo: NavigateOptions = { allowSameRoute: true };
+
+export function hitOpening(entry: SearchHit, certifyOnOpen: boolean): HitOpening | null {
+  switch (entry.kind) {
+    case 'players': {
+      const { playerId, categoryId } = entry.hit;
+      if (!present(playerId) || !placeable(categoryId)) return null;
+      return { page: playerPage(playerId, categoryId ?? '', certifyOnOpen), options: samePageToo };
+    }
+    case 'coaches': {
+      const { coachId, categoryId } = entry.hit;
+      if (!present(coachId) || !placeable(categoryId)) return null;
+      return { page: coachPage(coachId, categoryId ?? '', certifyOnOpen), options: samePageToo };
+    }
+    case 'staff': {
+      const { figureId, categoryId } = entry.hit;
+      if (!present(figureId) || !placeable(categoryId)) return null;
+      return { page: staffPage(figureId, categoryId ?? '', certifyOnOpen), options: samePageToo };
+    }
+    case 'referees':
+      // A referee's record is never certified from the search; its page is opened only once.
+      return { page: refereePage(entry.hit.refereeId ?? 0), options: {} };
+    case 'teams': {
+      const { teamId, categoryId } = entry.hit;
+      if (!present(teamId)) return null;
+      return { page: teamPage(teamId, categoryId ?? ''), options: samePageToo };
+    }
+    case 'rounds': {
+      const categoryId = entry.hit.categoryId ?? '';
+      return { page: championshipPage(categoryId), options: samePageToo, before: () => writeChosenCategoryId(categoryId) };
+    }
+  }
+}
+
+const personKinds = {
+  players: ImageType.player,
+  coaches: ImageType.coach,
+  staff: ImageType.staff,
+  referees: ImageType.referee,
+} as const;
+
+function personId(entry: SearchHit): number | null {
+  switch (entry.kind) {
+    case 'players':
+      return entry.hit.playerId;
+    case 'coaches':
+      return entry.hit.coachId;
+    case 'staff':
+      return entry.hit.figureId;
+    case 'referees':
+      return entry.hit.refereeId;
+    default:
+      return null;
+  }
+}
+
+/** The hit's one picture: a person's photo, a team's logo or a championship's. */
+export function hitPictures(entry: SearchHit): HasPictures {
+  const version = entry.hit.hasImage === false ? 0 : (entry.hit.logoVersion ?? 0);
+  if (entry.kind === 'teams') return { pictures: [{ kind: ImageType.teamLogo, id: entry.hit.teamId, version }] };
+  if (entry.kind === 'rounds') return { pictures: [{ kind: ImageType.round, id: entry.hit.categoryId, version }] };
+  return { pictures: [{ kind: personKinds[entry.kind], id: personId(entry), version }] };
+}
+
+export function hitId(entry: SearchHit): unknown {
+  if (entry.kind === 'teams') return entry.hit.teamId;
+  if (entry.kind === 'rounds') return entry.hit.categoryId;
+  return personId(entry);
+}
+
+export function hitTitle(entry: SearchHit): string {
+  switch (entry.kind) {
+    case 'rounds':
+      return [entry.hit.categoryName, entry.hit.roundName].filter(Boolean).join(' - ');
+    case 'teams':
+      return entry.hit.name ?? '';
+    default:
+      return [entry.hit.surname, entry.hit.name].filter(Boolean).join(' ');
+  }
+}

@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { hitOpening } from '#/features/people/controllers/searchOpeners';
+import { SearchResultsList } from '#/features/people/controllers/searchController';
+import { searchKinds, searchKindTexts, type SearchHit } from '#/features/people/models/searchRecords';
+import styles from '#/features/people/screens/SearchPage.module.css';
+import { SearchHitRow } from '#/features/people/widgets/SearchHitRow';
+import { tr } from '#/i18n/i18n';
+import { analytics } from '#/services/analytics';
+import { Icon } from '#/ui/buttons/Icon';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { SearchFilterBar } from '#/ui/lists/resultListsFilter';
+import { VirtualList } from '#/ui/lists/VirtualList';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import type { AnyPageObject, PageArguments } from '#/ui/navigation/pages';
+import { useMountedOwner } from '#/ui/navigation/routeContext';
+import { ContentStateSwitch } from '#/ui/states/contentStates';
+import { TabController } from '#/ui/tabs/tabController';
+import { TabStrip } from '#/ui/tabs/tabStrips';
+import { reportError } from '#/data/cache/localStore';
+
+const tabLabels = searchKinds.map((kind) => searchKindTexts[kind].tab);
+const playersTab = searchKinds.indexOf('players');
+
+function logSearchView(list: SearchResultsList): void {
+  void analytics().logScreenView(`search-${list.kind}`).catch(() => undefined);
+}
+
+/** "/search": a tab per kind over the hits of the typed text, with the region and category filters. */
+export const SearchPage = observer(function SearchPage({ page }: { readonly page: AnyPageObject }) {
+  const args = page.args as PageArguments['/search'];
+  const forCertification = args.forCertification;
+  const owner = useMountedOwner();
+  const [list] = useState(() => {
+    const created = new SearchResultsList();
+    created.exactNameOnly = forCertification;
+    if (args.query) created.searchText = args.query;
+    return created;
+  });
+  // A certification looks for a person; the championships are of no use there.
+  const [tabs] = useState(() => new TabController(tabLabels.length, forCertification ? playersTab : 0));
+  const [text, setText] = useState(args.query ?? '');
+  usePageLifecycle({
+    typeName: 'SearchPage',
+    dispose: () => list.dispose(),
+  });
+
+  const tabIndex = tabs.index;
+  useEffect(() => {
+    const kind = searchKinds[tabIndex] ?? 'rounds';
+    void list.chooseKind(kind).then(() => logSearchView(list), reportError);
+  }, [tabIndex, list]);
+
+  const onType = (value: string) => {
+    setText(value);
+    list.typeText(value);
+    void analytics().logEvent('search', { search_term: value }).catch(() => undefined);
+  };
+
+  const open = useCallback(
+    (entry: SearchHit) => {
+      const opening = hitOpening(entry, forCertification);
+      if (!opening) return;
+      void (async () => {
+        await opening.before?.();
+        await navigateToRoute(opening.page, opening.options);
+      })().catch(reportError);
+    },
+    [forCertification],
+  );
+
+  const items = list.items;
+  const favouriteIds = list.favouriteIds;
+  const renderRow = useCallback(
+    (index: number) => {
+      const entry = items[index];
+      return entry ? <SearchHitRow entry={entry} favouriteIds={favouriteIds} onOpen={open} /> : null;
+    },
+    [items, favouriteIds, open],
+  );
+
+  return (
+    <CollapsingHeaderScaffold topBar={{ title: forCertification ? tr('Certificazione utente') : tr('Cerca'), showBack: true, showSeason: false }}>
+      <div className={styles.page}>
+        {forCertification && (
+          <p className={styles.intro}>{tr('Cerca il tuo profilo e clicca sulla scheda che corrisponde al tuo utente per iniziare la certificazione')}</p>
+        )}
+        <label className={styles.field}>
+          <Icon code={0xe567} size={22} />
+          <input
+            className={styles.input}
+            type="search"
+            value={text}
+            placeholder={tr('Digita e ricerca qui')}
+            aria-label={tr('Digita e ricerca qui')}
+            enterKeyHint="search"
+            autoComplete="off"
+            onChange={(event) => onType(event.target.value)}
+          />
+        </label>
+        <TabStrip labels={tabLabels.map((label) => tr(label))} controller={tabs} ariaLabel={tr('Cosa cercare')} />
+        {list.kind !== 'referees' && (
+          <SearchFilterBar
+            owner={owner}
+            region={list.region}
+            categoryIndex={list.categoryIndex}
+            onRegionChanged={(region) => void list.chooseRegion(region)}
+            onCategoryChanged={(index, code) => void list.chooseCategory(index, code)}
+          />
+        )}
+        <div className={styles.results}>
+          <ContentStateSwitch loading={list.isLoading} error={list.status}>
+            <VirtualList
+              count={items.length}
+              estimateSize={() => 64}
+              renderRow={renderRow}
+              onRefresh={() => list.refreshSearchResults()}
+              skeleton={list.isLoading}
+              ariaLabel={tr('Risultati della ricerca')}
+              endGap={24}
+            />
+          </ContentStateSwitch>
+        </div>
+      </div>
+    </CollapsingHeaderScaffold>
+  );
+});

@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserLocation, DeviceLocation, LocationError } from '#/platform/location';
+
+type Success = (fix: { coords: { latitude: number; longitude: number } }) => void;
+type Failure = (failure: { code: number }) => void;
+
+function browser(answer: (ok: Success, fail: Failure) => void, state: PermissionState = 'prompt') {
+  const geolocation = { getCurrentPosition: vi.fn((ok: Success, fail: Failure) => answer(ok, fail)) };
+  const permissions = { query: vi.fn(() => Promise.resolve({ state } as PermissionStatus)) };
+  return new BrowserLocation(geolocation as unknown as Geolocation, permissions as unknown as Permissions, 1000);
+}
+
+describe('browser location', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['granted', 'granted'],
+    ['prompt', 'denied'],
+    ['denied', 'deniedForever'],
+  ] as const)('a %s permission reads as %s', async (state, expected) => {
+    await expect(browser(() => undefined, state).checkPermission()).resolves.toBe(expected);
+  });
+
+  it('a refusal at the browser question is final; a fix is read', async () => {
+    await expect(browser((_ok, fail) => fail({ code: 1 })).requestPermission()).resolves.toBe('deniedForever');
+    await expect(browser((ok) => ok({ coords: { latitude: 40.85, longitude: 14.27 } })).currentPosition()).resolves.toEqual({ latitude: 40.85, longitude: 14.27 });
+  });
+
+  it('never waits past its timeout, even when the browser never answers', async () => {
+    vi.useFakeTimers();
+    const pending = browser(() => undefined).currentPosition();
+    const settled = expect(pending).rejects.toEqual(new LocationError('timeout'));
+    await vi.advanceTimersByTimeAsync(2500);
+    await settled;
+  });
+
+  it('without geolocation there is no service', async () => {
+    await expect(new BrowserLocation(undefined, undefined).isServiceEnabled()).resolves.toBe(false);
+  });
+});
+
+describe('device location', () => {
+  it('a service that is off makes the plugin throw: read as off; a refusal after asking is final', async () => {
+    const plugin = {
+      checkPermissions: vi.fn(() => Promise.reject(new Error('Location services are not enabled'))),
+      requestPermissions: vi.fn(() => Promise.resolve({ location: 'denied', coarseLocation: 'denied' } as const)),
+      getCurrentPosition: vi.fn(),
+    };
+    const device = new DeviceLocation(plugin as never, { open: () => Promise.resolve({ status: true }) });
+    await expect(device.isServiceEnabled()).resolves.toBe(false);
+    await expect(device.requestPermission()).resolves.toBe('deniedForever');
+    await expect(device.openLocationSettings()).resolves.toBe(true);
+  });
+});
