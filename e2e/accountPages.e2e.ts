@@ -39,7 +39,7 @@ test.describe('favourites', () => {
     await launchHome(app);
     await bar(page).getByRole('button', { name: 'Esplora' }).click();
     const favourites = pageOf(page, '/search');
-    await expect(favourites.getByRole('heading', { name: 'Preferiti' })).toBeVisible();
+    await expect(favourites.getByRole('searchbox', { name: 'Digita e ricerca qui' })).toBeVisible();
     await favourites.getByRole('tab', { name: 'Squadre' }).click();
     await expect(favourites.getByText(/non hai ancora salvato squadre tra i preferiti/)).toBeVisible();
     await app.screenshot('favourites-empty-dark');

@@ -1,8 +1,8 @@
-import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
 import { showConsentManagerIfNeeded } from '#/app/shell/homeStart';
 import { ThemeState } from '#/app/startup/themeState';
 import { AboutPage } from '#/features/account/screens/AboutPage';
-import { FavoritesPage } from '#/features/account/screens/FavoritesPage';
+import { FavoritesPanel } from '#/features/account/screens/FavoritesPage';
+import { SearchPage } from '#/features/people/screens/SearchPage';
 import { SettingsPage } from '#/features/account/screens/SettingsPage';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { find } from '#/platform/container';
@@ -34,13 +34,9 @@ export function SettingsRoute() {
   );
 }
 
-/**
- * "/search" without a query is where the favourites live ("Vai ai preferiti"); the search itself
- * (a typed query, the certification search) is not built yet and keeps the placeholder.
- */
+/** "/search": the search page, with the favourites of the chosen kind while nothing is typed. */
 export function SearchRoute({ page }: { readonly page: AnyPageObject }) {
-  if (page.route === '/search' && !page.args.forCertification && !page.args.query) return <FavoritesPage />;
-  return <PlaceholderPage page={page} />;
+  return <SearchPage page={page} favourites={(kind) => <FavoritesPanel key={kind} kind={kind} />} />;
 }
 
 export function AboutRoute({ page }: { readonly page: AnyPageObject }) {

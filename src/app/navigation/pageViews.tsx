@@ -29,7 +29,6 @@ const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'Onboarding
 const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage');
 const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
-const search = screen(() => import('#/features/people/screens/SearchPage'), 'SearchPage');
 const nearby = screen(() => import('#/features/match/screens/NearbyMatchesPage'), 'NearbyMatchesPage');
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
 const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
@@ -73,7 +72,6 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/user': profile.view,
   '/privacy': privacy.view,
   '/settings': settings.view,
-  '/search': search.view,
   '/notifications': notifications.view,
   '/about': about.view,
   '/home': HomePage,

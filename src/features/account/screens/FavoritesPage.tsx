@@ -11,13 +11,9 @@ import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { loadFavoritesList, saveFavoritesList, toggleFavorite } from '#/ui/favorites/favoritesStore';
-import { PageAppBar } from '#/ui/header/PageTopBar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { FavoritesReorderList } from '#/ui/lists/resultListsViews';
-import { useRoute } from '#/ui/navigation/routeContext';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
-import { TabStrip } from '#/ui/tabs/tabStrips';
-import { TabController } from '#/ui/tabs/tabController';
 
 const FavoritesSection = observer(function FavoritesSection({ controller, texts }: {
   readonly controller: FavoritesController;
@@ -42,35 +38,26 @@ const FavoritesSection = observer(function FavoritesSection({ controller, texts 
   );
 });
 
-/** The user's favourites, one tab per kind; each entry opens its page. */
-export const FavoritesPage = observer(function FavoritesPage() {
-  const route = useRoute();
+/**
+ * The user's favourites of one kind, shown by the search page while nothing is typed; an entry
+ * switched off on a page opened from here is gone when the user comes back.
+ */
+export const FavoritesPanel = observer(function FavoritesPanel({ kind }: { readonly kind: FavoriteKindTexts['kind'] }) {
   const [controller] = useState(
     () =>
       new FavoritesController({
         clock: platform().clock,
         loadFavoritesList,
         saveFavoritesList,
-        removeFavorite: (kind, favorite) => toggleFavorite(kind, true, favorite.id as never),
+        removeFavorite: (shownKind, favorite) => toggleFavorite(shownKind, true, favorite.id as never),
       }),
   );
-  const [tabs] = useState(() => new TabController(favoriteKindTexts.length));
   usePageLifecycle({
-    typeName: 'FavoritesPage',
+    typeName: 'FavoritesPanel',
     start: () => void controller.load(),
-    // A favourite switched off on the page that was on top is gone when the user comes back.
     onPageUncovered: () => void controller.load(),
     dispose: () => controller.dispose(),
   });
-  const labels = favoriteKindTexts.map((texts) => tr(texts.tab));
-  const shown = favoriteKindTexts[tabs.index] ?? favoriteKindTexts[0];
-  return (
-    <main data-route="/search" className={styles.page}>
-      <PageAppBar title={tr('Preferiti')} showBack onBack={() => route.close()} />
-      <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Tipi di preferiti')} />
-      <div className={styles.tabBody} role="tabpanel" tabIndex={0} aria-label={labels[tabs.index]}>
-        {shown && <FavoritesSection controller={controller} texts={shown} />}
-      </div>
-    </main>
-  );
+  const texts = favoriteKindTexts.find((entry) => entry.kind === kind) ?? favoriteKindTexts[0];
+  return texts ? <FavoritesSection controller={controller} texts={texts} /> : null;
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { hitOpening } from '#/features/people/controllers/searchOpeners';
 import { SearchResultsList } from '#/features/people/controllers/searchController';
-import { searchKinds, searchKindTexts, type SearchHit } from '#/features/people/models/searchRecords';
+import { searchKinds, searchKindTexts, type SearchHit, type SearchKind } from '#/features/people/models/searchRecords';
 import styles from '#/features/people/screens/SearchPage.module.css';
 import { SearchHitRow } from '#/features/people/widgets/SearchHitRow';
 import { tr } from '#/i18n/i18n';
@@ -28,7 +28,11 @@ function logSearchView(list: SearchResultsList): void {
 }
 
 /** "/search": a tab per kind over the hits of the typed text, with the region and category filters. */
-export const SearchPage = observer(function SearchPage({ page }: { readonly page: AnyPageObject }) {
+export const SearchPage = observer(function SearchPage({ page, favourites }: {
+  readonly page: AnyPageObject;
+  /** Shown instead of the hint while nothing is typed: the user's favourites of the kind. */
+  readonly favourites?: (kind: SearchKind) => ReactNode;
+}) {
   const args = page.args as PageArguments['/search'];
   const forCertification = args.forCertification;
   const owner = useMountedOwner();
@@ -110,6 +114,9 @@ export const SearchPage = observer(function SearchPage({ page }: { readonly page
           />
         )}
         <div className={styles.results}>
+          {favourites && !forCertification && text.trim() === '' ? (
+            favourites(list.kind)
+          ) : (
           <ContentStateSwitch loading={list.isLoading} error={list.status}>
             <VirtualList
               count={items.length}
@@ -121,6 +128,7 @@ export const SearchPage = observer(function SearchPage({ page }: { readonly page
               endGap={24}
             />
           </ContentStateSwitch>
+          )}
         </div>
       </div>
     </CollapsingHeaderScaffold>
