@@ -1,7 +1,4 @@
 import { lazy, type ComponentType } from 'react';
-import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
-import { HomePage } from '#/app/shell/HomePage';
-import { MenuPage } from '#/app/shell/MenuPage';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
 import { findOrNull, serviceKey } from '#/platform/container';
@@ -20,6 +17,8 @@ function screen(load: () => PageModule, name: string): { view: PageView; preload
   };
 }
 
+const home = screen(() => import('#/app/shell/HomePage'), 'HomePage');
+const menu = screen(() => import('#/app/shell/MenuPage'), 'MenuPage');
 const championship = screen(() => import('#/features/competitions/screens/ChampionshipPage'), 'ChampionshipPage');
 const newsDetail = screen(() => import('#/features/news/screens/NewsDetailPage'), 'NewsDetailPage');
 const newsComments = screen(() => import('#/features/news/screens/NewsCommentsPage'), 'NewsCommentsPage');
@@ -36,6 +35,7 @@ const login = screen(() => import('#/features/account/screens/LoginPage'), 'Logi
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
+const placeholder = screen(() => import('#/app/navigation/PlaceholderPage'), 'PlaceholderPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
@@ -59,8 +59,8 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/user': profile.view,
   '/privacy': privacy.view,
   '/settings': settings.view,
-  '/home': HomePage,
-  '/menu': MenuPage,
+  '/home': home.view,
+  '/menu': menu.view,
   '/categories': picker.view,
   '/archive': archive.view,
   '/championship': championship.view,
@@ -85,7 +85,7 @@ export function preloadMainScreens(): void {
 }
 
 export function pageViewFor(route: PageRouteName): PageView {
-  return pageViews[route] ?? PlaceholderPage;
+  return pageViews[route] ?? placeholder.view;
 }
 
 // The bottom advertising slot belongs to the advertising area, which puts its view under this key.

@@ -54,6 +54,7 @@ function harness(overrides: Partial<SetupDeps> = {}, stored: Record<string, stri
       events.push('refresh user');
       return finishRestore(steps);
     },
+    markSetupRestoreDone,
     remoteBool: () => true,
     startConsentManager: async () => void events.push('consent'),
     initAdSdk: async () => void events.push('ads'),

@@ -1,5 +1,4 @@
-import { setDefaultOptions } from 'date-fns';
-import { enUS, it } from 'date-fns/locale';
+import { setDefaultOptions, type Locale } from 'date-fns';
 import { readLocalValue, writeLocalValue } from '#/data/cache/localStore';
 import { DataKey } from '#/data/cache/storedValues';
 import { i18n } from '#/i18n/i18n';
@@ -40,10 +39,21 @@ export function currentLocaleText(): AppLocaleText {
   return localeText;
 }
 
+let localeCalls = 0;
+
+// The date names load with the language, so start-up carries none it does not use.
+const dateLocales: Record<AppLanguageCode, () => Promise<Locale>> = {
+  it: () => import('date-fns/locale/it').then((module) => module.it),
+  en: () => import('date-fns/locale/en-US').then((module) => module.enUS),
+};
+
 /** Switches texts and date formats to Italian ("it") or English ("en"); any other code changes nothing. */
 export async function applyAppLocale(code: string): Promise<void> {
   if (!isSupportedLanguageCode(code)) return;
+  const call = ++localeCalls;
+  const [dateLocale] = await Promise.all([dateLocales[code](), i18n.changeLanguage(code)]);
+  // A later switch made while this one loaded has the last word.
+  if (call !== localeCalls) return;
   localeText = code === 'it' ? 'it_IT' : 'en_US';
-  setDefaultOptions({ locale: code === 'it' ? it : enUS });
-  await i18n.changeLanguage(code);
+  setDefaultOptions({ locale: dateLocale });
 }
