@@ -78,6 +78,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */
 export function preloadMainScreens(): void {
+  home.preload();
   newsDetail.preload();
   championship.preload();
   picker.preload();

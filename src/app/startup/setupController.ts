@@ -25,6 +25,8 @@ export const consentTimerMs = 5_000;
 export const adsTimerMs = 8_000;
 export const cacheCleanTimerMs = 5_000;
 export const offlineRetryDelayMs = 3_000;
+/** The performance mark set when the splash's hold ends, for profiles and the start-up figures. */
+export const launchHoldEndMark = 'launch-hold-end';
 
 /** What the setup page shows and where it leads; the page implements it. */
 export interface SetupUi {
@@ -54,6 +56,8 @@ export interface SetupDeps {
   incrementLaunchCounter(): Promise<void>;
   buildUserAgent(): Promise<void>;
   initRemoteConfig(): Promise<void>;
+  /** Asks, without waiting, for the answers of the screen the launch leads to; needs the remote configuration. */
+  prefetchFirstScreen(): void;
   buildNumber(): string;
   currentUserIdOrNull(): Promise<number | null>;
   setCurrentUserId(id: number | null): void;
@@ -100,6 +104,11 @@ export function defaultSetupDeps(latestChangelogText: () => string): SetupDeps {
     incrementLaunchCounter,
     buildUserAgent,
     initRemoteConfig: () => initRemoteConfig(),
+    prefetchFirstScreen: () => {
+      import('#/app/startup/firstScreenPrefetch')
+        .then((prefetch) => prefetch.startFirstScreenPrefetch())
+        .catch(reportError);
+    },
     buildNumber,
     currentUserIdOrNull,
     setCurrentUserId,
@@ -203,6 +212,8 @@ export class SetupController extends ControllerBase implements RestoreSteps {
     } catch (error) {
       deps.reportError(error);
     }
+    // The first screen's answers come in while the splash plays, beside the steps below.
+    deps.prefetchFirstScreen();
 
     // The restore completes through the server's answers, beside the steps below.
     if (firstLaunch) {
@@ -273,7 +284,10 @@ export class SetupController extends ControllerBase implements RestoreSteps {
   private playSplashAnimationThen(): void {
     this.playSplash();
     this.later(splashAnimationMs, () => {
-      this.later(splashHoldMs, () => this.finishStep('splashDone'));
+      this.later(splashHoldMs, () => {
+        globalThis.performance?.mark?.(launchHoldEndMark);
+        this.finishStep('splashDone');
+      });
     });
   }
 

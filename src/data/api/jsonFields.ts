@@ -224,8 +224,8 @@ export function recordCodec<S extends Schema>(name: string, schema: S): RecordCo
 
 /** A record of the codec with every field null, then the given fields (placeholder and slot rows). */
 export function blankRecord<T>(codec: RecordCodec<T>, fields: Partial<T> = {}): T {
-  const blank = codec.fromJson({}) as object;
-  return Object.assign(Object.create(Object.getPrototypeOf(blank) as object) as object, blank, fields) as T;
+  // The reader's own blank already has every field, in order, on the codec's prototype.
+  return Object.assign(codec.fromJson({}) as object, fields) as T;
 }
 
 export interface ApiAnswer<D> {
