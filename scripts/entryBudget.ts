@@ -1,9 +1,7 @@
 // Fails when the first screen's JavaScript (the entry script of the production build with its
 // static imports) passes its budget. Run after `vite build`; the same figure `npm run bench` prints.
 
-import { measureBundle } from '../bench/bundle';
-
-export const entryBudgetBytes = 120 * 1024;
+import { entryBudgetBytes, measureBundle } from '../bench/bundle';
 
 const dir = process.argv[2] ?? 'dist';
 const { firstScreenJs, largest } = await measureBundle(dir);
