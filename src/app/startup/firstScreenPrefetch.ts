@@ -6,7 +6,7 @@ import { BoolKey, readBoolPreference } from '#/data/cache/storedValues';
 import { decodeObject } from '#/data/repositories/repository';
 import { firstResultsRequest } from '#/features/competitions/controllers/resultsController';
 import { firstStandingsRequest } from '#/features/competitions/controllers/standingsController';
-import { CategoryInfoResponse } from '#/features/competitions/models/categoryInfo';
+import { CategoryInfoResponse } from '#/data/records/categoryInfo';
 import { LinkItemResponse } from '#/features/competitions/models/singleShotAnswers';
 import { debugLog } from '#/platform/log';
 
