@@ -1,13 +1,11 @@
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindSystemBack, dismissTopOnOutsideTap, handleBack } from '#/app/navigation/backNavigation';
 import { NavigationState, navigationObserver } from '#/app/navigation/navigationState';
-import { handleDeepLink } from '#/app/navigation/deepLinks';
 import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { bottomBannerView } from '#/app/navigation/pageViews';
 import { installNavigationTestActions } from '#/app/navigation/testNavigation';
 import styles from '#/app/RootView.module.css';
-import { MainNavigationBar } from '#/app/shell/NavigationBar';
 import type { ThemeState } from '#/app/startup/themeState';
 import { findOrNull, put } from '#/platform/container';
 import { InterstitialHost } from '#/ui/ads/InterstitialHost';
@@ -150,7 +148,9 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
           inert={!showBar || showShade}
           aria-hidden={!showBar || undefined}
         >
-          <MainNavigationBar sectionIndex={state.sectionIndex} currentRoute={state.currentRoute} />
+          <Suspense fallback={null}>
+            <MainNavigationBar sectionIndex={state.sectionIndex} currentRoute={state.currentRoute} />
+          </Suspense>
         </div>
       )}
       {showShade && (
@@ -166,8 +166,12 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
   );
 });
 
+// The bar shows with the home page, after the splash: it loads while the splash plays.
+const MainNavigationBar = lazy(() => import('#/app/shell/NavigationBar').then((module) => ({ default: module.MainNavigationBar })));
+
 /** Links inside the app's pages (an article's, a home link) go through the app's link routing. */
-const followLink = (target: string): void => void handleDeepLink(target);
+// The link road loads with the first link rather than with start-up.
+const followLink = (target: string): void => void import('#/app/navigation/deepLinks').then((links) => links.handleDeepLink(target));
 
 export const RootView = observer(function RootView({ themeState }: { themeState: ThemeState }) {
   const mode = themeState.mode ?? 'dark';
