@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindSystemBack, dismissTopOnOutsideTap, handleBack } from '#/app/navigation/backNavigation';
 import { NavigationState, navigationObserver } from '#/app/navigation/navigationState';
@@ -6,6 +6,7 @@ import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { bottomBannerView } from '#/app/navigation/pageViews';
 import { installNavigationTestActions } from '#/app/navigation/testNavigation';
 import styles from '#/app/RootView.module.css';
+import { MainNavigationBar } from '#/app/shell/NavigationBar';
 import type { ThemeState } from '#/app/startup/themeState';
 import { findOrNull, put } from '#/platform/container';
 import { InterstitialHost } from '#/ui/ads/InterstitialHost';
@@ -148,9 +149,7 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
           inert={!showBar || showShade}
           aria-hidden={!showBar || undefined}
         >
-          <Suspense fallback={null}>
-            <MainNavigationBar sectionIndex={state.sectionIndex} currentRoute={state.currentRoute} />
-          </Suspense>
+          <MainNavigationBar sectionIndex={state.sectionIndex} currentRoute={state.currentRoute} />
         </div>
       )}
       {showShade && (
@@ -165,9 +164,6 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
     </div>
   );
 });
-
-// The bar shows with the home page, after the splash: it loads while the splash plays.
-const MainNavigationBar = lazy(() => import('#/app/shell/NavigationBar').then((module) => ({ default: module.MainNavigationBar })));
 
 /** Links inside the app's pages (an article's, a home link) go through the app's link routing. */
 // The link road loads with the first link rather than with start-up.

@@ -1,8 +1,8 @@
-import { Component, Suspense, createElement, lazy, useState, type ReactNode } from 'react';
+import { Component, Suspense, createElement, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import styles from '#/app/navigation/NavigatorView.module.css';
 import { pageViewFor } from '#/app/navigation/pageViews';
-import { LoadingIndicatorView } from '#/ui/states/loadingIndicator';
+import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { tr } from '#/i18n/i18n';
 import { ModalSurface } from '#/ui/dialogs/ModalSurface';
 import { RouteKind, Transition, type Navigator, type Route } from '#/ui/navigation/navigator';
@@ -12,9 +12,6 @@ interface BoundaryProps {
   readonly children: ReactNode;
   readonly onRetry: () => void;
 }
-
-// The error page loads when a page fails, not with start-up.
-const ErrorPageView = lazy(() => import('#/ui/states/contentStates').then((module) => ({ default: module.ErrorPageView })));
 
 /** A page whose view fails to draw shows the error page; "Riprova" draws it afresh. */
 class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
@@ -28,8 +25,7 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <main style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-page-error="">
-        <Suspense fallback={null}>
-          <ErrorPageView
+        <ErrorPageView
           request={{
             isError: true,
             message: tr('Si è verificato un problema'),
@@ -38,8 +34,7 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
               this.props.onRetry();
             },
           }}
-          />
-        </Suspense>
+        />
       </main>
     );
   }

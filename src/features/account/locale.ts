@@ -1,8 +1,10 @@
 import { setDefaultOptions, type Locale } from 'date-fns';
+import { it } from 'date-fns/locale/it';
 import { readLocalValue, writeLocalValue } from '#/data/cache/localStore';
 import { DataKey } from '#/data/cache/storedValues';
 import { i18n } from '#/i18n/i18n';
 import { deviceLanguageTags } from '#/services/deviceLocale';
+import { debugLog } from '#/platform/log';
 
 export const supportedLanguageCodes = ['it', 'en'] as const;
 export type AppLanguageCode = (typeof supportedLanguageCodes)[number];
@@ -41,9 +43,10 @@ export function currentLocaleText(): AppLocaleText {
 
 let localeCalls = 0;
 
-// The date names load with the language, so start-up carries none it does not use.
+// Italian, the app's own language, is at hand from the start (also offline); English loads with
+// its texts when chosen.
 const dateLocales: Record<AppLanguageCode, () => Promise<Locale>> = {
-  it: () => import('date-fns/locale/it').then((module) => module.it),
+  it: () => Promise.resolve(it),
   en: () => import('date-fns/locale/en-US').then((module) => module.enUS),
 };
 
@@ -51,7 +54,14 @@ const dateLocales: Record<AppLanguageCode, () => Promise<Locale>> = {
 export async function applyAppLocale(code: string): Promise<void> {
   if (!isSupportedLanguageCode(code)) return;
   const call = ++localeCalls;
-  const [dateLocale] = await Promise.all([dateLocales[code](), i18n.changeLanguage(code)]);
+  let dateLocale: Locale;
+  try {
+    [dateLocale] = await Promise.all([dateLocales[code](), i18n.changeLanguage(code)]);
+  } catch (error) {
+    // English could not be loaded (a browser gone offline): the texts stay as they were.
+    debugLog(`language ${code} not loaded: ${String(error)}`);
+    return;
+  }
   // A later switch made while this one loaded has the last word.
   if (call !== localeCalls) return;
   localeText = code === 'it' ? 'it_IT' : 'en_US';

@@ -3,7 +3,7 @@ import { IconActionTile } from '#/ui/buttons/buttons';
 import styles from '#/ui/states/contentStates.module.css';
 import { tr } from '#/i18n/i18n';
 import { shimmerClass, useShimmerTiming } from '#/ui/states/shimmer';
-import { LoadingIndicatorView } from '#/ui/states/loadingIndicator';
+import { Spinner, SpinnerArc } from '#/ui/states/Spinner';
 
 const refreshIcon = 0xe514;
 
@@ -19,7 +19,13 @@ export interface ErrorPageRequest {
   readonly icon?: number | null;
 }
 
-export { LoadingIndicatorView };
+export function LoadingIndicatorView() {
+  return (
+    <div className={styles.centre}>
+      <Spinner label={tr('Caricamento...')} arc={SpinnerArc.half} periodMs={900} />
+    </div>
+  );
+}
 
 /** The full-page message with its retry button. */
 export function ErrorPageView({ request }: { request?: ErrorPageRequest | null }) {
