@@ -5,6 +5,9 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** The most the first screen's JavaScript may weigh, gzip; `scripts/entryBudget.ts` holds the build to it. */
+export const entryBudgetBytes = 120 * 1024;
+
 export interface SizeFigure {
   readonly files: number;
   readonly raw: number;

@@ -9,6 +9,8 @@ export interface PaintMarks {
   tabPressed: number | null;
   /** The end of the first frame that painted a row of `rowSelector` on screen. */
   firstRow: number | null;
+  /** When the launch screen's hold ended (the app's "launch-hold-end" mark); null on a page without one. */
+  holdEnd?: number | null;
 }
 
 export interface PaintProbeOptions {

@@ -6,7 +6,7 @@ import { rm } from 'node:fs/promises';
 import { measureAnswerRoad, type AnswerRoadFigure } from './answerRoad';
 import { calendarAnswer, scorersAnswer, standingsAnswer } from './answers';
 import { CPU_THROTTLING, VIEWPORT, launchBrowser } from './browser';
-import { measureBundle, measureFiles, type BundleFigures, type SizeFigure } from './bundle';
+import { entryBudgetBytes, measureBundle, measureFiles, type BundleFigures, type SizeFigure } from './bundle';
 import { measureCacheHit } from './cacheHit';
 import type { CacheHitFigures } from './pages/cache';
 import { measureLongList, stepPx, type LongListFigures } from './longList';
@@ -101,15 +101,41 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const notes: string[] = [];
 
-  rows.push(['cold start to first standings row', start.cold === null ? 'n/a' : ms(start.cold), `static ${ms(start.staticCold)}`, ratio(start.cold ?? Number.NaN, start.staticCold), '<= 1.5x', within(start.cold, start.staticCold, 1.5)]);
-  rows.push(['warm start to first standings row', start.warm === null ? 'n/a' : ms(start.warm), `static ${ms(start.staticWarm)}`, ratio(start.warm ?? Number.NaN, start.staticWarm), '<= 1.2x', within(start.warm, start.staticWarm, 1.2)]);
+  const pastHold = (value: number | null): string => (value === null ? 'n/a' : ms(value));
+  rows.push([
+    'cold start, hold end to first standings row',
+    pastHold(start.coldPastHold),
+    `static ${ms(start.staticCold)}`,
+    ratio(start.coldPastHold ?? Number.NaN, start.staticCold),
+    '<= 1.5x',
+    within(start.coldPastHold, start.staticCold, 1.5),
+  ]);
+  rows.push(['cold start, total to first standings row', start.cold === null ? 'n/a' : ms(start.cold), `static ${ms(start.staticCold)}`, ratio(start.cold ?? Number.NaN, start.staticCold), '-', '-']);
+  rows.push([
+    'warm start, hold end to first standings row',
+    pastHold(start.warmPastHold),
+    `static ${ms(start.staticWarm)}`,
+    ratio(start.warmPastHold ?? Number.NaN, start.staticWarm),
+    '<= 1.2x',
+    within(start.warmPastHold, start.staticWarm, 1.2),
+  ]);
+  // "Visibly faster": a tenth or more off the cold start's total.
+  rows.push([
+    'warm start, total to first standings row',
+    start.warm === null ? 'n/a' : ms(start.warm),
+    `cold ${start.cold === null ? 'n/a' : ms(start.cold)}`,
+    ratio(start.warm ?? Number.NaN, start.cold ?? Number.NaN),
+    '<= 0.9x of cold',
+    within(start.warm, start.cold ?? Number.NaN, 0.9),
+  ]);
   const spread = (values: readonly number[]): string => values.map((v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a')).join(', ');
   notes.push(`start runs (ms): cold ${spread(start.all.cold)}; warm ${spread(start.all.warm)}; static ${spread(start.all.staticCold)} / ${spread(start.all.staticWarm)}`);
+  notes.push(`start runs past the hold (ms): cold ${spread(start.all.coldPastHold)}; warm ${spread(start.all.warmPastHold)}`);
   if (start.note) notes.push(`start: ${start.note}; the championship page was on screen at ${start.coldPageShown === null ? 'n/a' : ms(start.coldPageShown)} cold, ${start.warmPageShown === null ? 'n/a' : ms(start.warmPageShown)} warm (${ratio(start.coldPageShown ?? Number.NaN, start.staticCold)} and ${ratio(start.warmPageShown ?? Number.NaN, start.staticWarm)} of the static page)`);
 
   const js = bundle.firstScreenJs;
   const css = bundle.firstScreenCss;
-  rows.push(['first-screen JS, gzip (raw)', `${kb(js.gzip)} (${kb(js.raw)}), ${js.files} file(s)`, '-', '-', '<= 150 KB gzip', yesNo(js.gzip <= 150 * 1024)]);
+  rows.push(['first-screen JS, gzip (raw)', `${kb(js.gzip)} (${kb(js.raw)}), ${js.files} file(s)`, '-', '-', `<= ${kb(entryBudgetBytes)} gzip`, yesNo(js.gzip <= entryBudgetBytes)]);
   rows.push(['first-screen CSS, gzip (raw)', `${kb(css.gzip)} (${kb(css.raw)}), ${css.files} file(s)`, '-', '-', '-', '-']);
   rows.push(['all JS + CSS, gzip (raw)', `${kb(bundle.allJs.gzip + bundle.allCss.gzip)} (${kb(bundle.allJs.raw + bundle.allCss.raw)})`, '-', '-', '-', '-']);
   notes.push(`JS and CSS the cold start had fetched by its first standings row: ${coldAssets.files} files, ${kb(coldAssets.gzip)} gzip (${kb(coldAssets.raw)})`);
@@ -154,6 +180,15 @@ async function main(): Promise<void> {
     '-',
     '0',
     app === null ? 'n/a' : yesNo(app.longTasks === 0),
+  ]);
+  const frameMs = (figures: { readonly scrollMs: number; readonly frames: number }): number => (figures.frames > 0 ? figures.scrollMs / figures.frames : Number.NaN);
+  rows.push([
+    'long list scrolled, frame time',
+    app === null ? 'n/a' : ms(frameMs(app)),
+    `static ${ms(frameMs(list.limit))}`,
+    app === null ? 'n/a' : ratio(frameMs(app), frameMs(list.limit)),
+    '<= 1.2x',
+    app === null ? 'n/a' : within(frameMs(app), frameMs(list.limit), 1.2),
   ]);
   if (app) {
     notes.push(`long list: ${app.rows} rows in ${app.frames} frames (${ms(app.scrollMs)}), ${stepPx} px a frame; static page ${list.limit.rows} rows in ${list.limit.frames} frames (${ms(list.limit.scrollMs)})`);

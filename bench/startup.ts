@@ -23,6 +23,9 @@ export interface StartFigures {
   /** Medians in ms; null when the row never came. */
   readonly cold: number | null;
   readonly warm: number | null;
+  /** From the end of the launch screen's hold to the first row (medians); null without the row or the mark. */
+  readonly coldPastHold: number | null;
+  readonly warmPastHold: number | null;
   readonly staticCold: number;
   readonly staticWarm: number;
   /** When the championship page itself was on screen (medians), for when the row never comes. */
@@ -32,7 +35,14 @@ export interface StartFigures {
   /** Scripts and style sheets the first cold run had fetched by its first row (site paths). */
   readonly coldAssets: readonly string[];
   /** Every run's first-row time, in ms (NaN where the row never came), for the spread. */
-  readonly all: { readonly cold: readonly number[]; readonly warm: readonly number[]; readonly staticCold: readonly number[]; readonly staticWarm: readonly number[] };
+  readonly all: {
+    readonly cold: readonly number[];
+    readonly warm: readonly number[];
+    readonly coldPastHold: readonly number[];
+    readonly warmPastHold: readonly number[];
+    readonly staticCold: readonly number[];
+    readonly staticWarm: readonly number[];
+  };
 }
 
 interface StaticRow {
@@ -107,7 +117,11 @@ async function paintTime(page: Page, address: string): Promise<PaintMarks> {
   } catch {
     // The row never came: keep what the probe saw.
   }
-  return page.evaluate(() => (window as unknown as { __benchMarks: PaintMarks }).__benchMarks);
+  return page.evaluate(() => {
+    const marks = (window as unknown as { __benchMarks: PaintMarks }).__benchMarks;
+    const hold = performance.getEntriesByName('launch-hold-end', 'mark')[0];
+    return { ...marks, holdEnd: hold ? hold.startTime : null };
+  });
 }
 
 async function seedStores(context: BrowserContext, site: BenchSite): Promise<void> {
@@ -153,6 +167,7 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     warm.push(await paintTime(page, deepLink));
     await context.close();
   }
+  const pastHold = (m: PaintMarks): number | null => (m.firstRow != null && m.holdEnd != null ? m.firstRow - m.holdEnd : null);
   const coldRow = medianOrNull(cold.map((m) => m.firstRow));
   const warmRow = medianOrNull(warm.map((m) => m.firstRow));
   let note: string | null = null;
@@ -166,12 +181,21 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     runs,
     cold: coldRow,
     warm: warmRow,
+    coldPastHold: medianOrNull(cold.map(pastHold)),
+    warmPastHold: medianOrNull(warm.map(pastHold)),
     staticCold: median(staticCold),
     staticWarm: median(staticWarm),
     coldPageShown: medianOrNull(cold.map((m) => m.pageShown)),
     warmPageShown: medianOrNull(warm.map((m) => m.pageShown)),
     note,
     coldAssets,
-    all: { cold: cold.map((m) => m.firstRow ?? Number.NaN), warm: warm.map((m) => m.firstRow ?? Number.NaN), staticCold, staticWarm },
+    all: {
+      cold: cold.map((m) => m.firstRow ?? Number.NaN),
+      warm: warm.map((m) => m.firstRow ?? Number.NaN),
+      coldPastHold: cold.map((m) => pastHold(m) ?? Number.NaN),
+      warmPastHold: warm.map((m) => pastHold(m) ?? Number.NaN),
+      staticCold,
+      staticWarm,
+    },
   };
 }

@@ -2,7 +2,6 @@ import { Component, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { bindSystemBack, dismissTopOnOutsideTap, handleBack } from '#/app/navigation/backNavigation';
 import { NavigationState, navigationObserver } from '#/app/navigation/navigationState';
-import { handleDeepLink } from '#/app/navigation/deepLinks';
 import { NavigatorView } from '#/app/navigation/NavigatorView';
 import { bottomBannerView } from '#/app/navigation/pageViews';
 import { installNavigationTestActions } from '#/app/navigation/testNavigation';
@@ -167,7 +166,8 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
 });
 
 /** Links inside the app's pages (an article's, a home link) go through the app's link routing. */
-const followLink = (target: string): void => void handleDeepLink(target);
+// The link road loads with the first link rather than with start-up.
+const followLink = (target: string): void => void import('#/app/navigation/deepLinks').then((links) => links.handleDeepLink(target));
 
 export const RootView = observer(function RootView({ themeState }: { themeState: ThemeState }) {
   const mode = themeState.mode ?? 'dark';

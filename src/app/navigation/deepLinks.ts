@@ -80,6 +80,24 @@ export const defaultDeepLinkDeps: DeepLinkDeps = {
   },
 };
 
+const sectionKeywords: ReadonlySet<string> = new Set([
+  'bulletins',
+  'nearest-matches',
+  'search',
+  'archive',
+  'videos',
+  'matches',
+  'notifications',
+  'profile',
+  'certification',
+  'lumavest',
+]);
+
+/** True for a link the server resolves, as opposed to a section keyword that opens its page. */
+export function isResolvedLink(target: string): boolean {
+  return !sectionKeywords.has(target);
+}
+
 /** Routes a link to its page, or opens it as an address. Callers don't wait for the page. */
 export async function handleDeepLink(target: string | null | undefined, deps: DeepLinkDeps = defaultDeepLinkDeps): Promise<void> {
   if (!target) return;
@@ -156,7 +174,8 @@ export function openLinkRoute(
 
 // The link the app was launched with (a shared address), and those it receives while it runs.
 
-async function launchLink(): Promise<string | null> {
+/** The link the app was launched with, if any. */
+export async function launchLink(): Promise<string | null> {
   if (Capacitor.isNativePlatform()) return (await CapacitorApp.getLaunchUrl())?.url ?? null;
   return new URL(globalThis.location.href).searchParams.get('link');
 }

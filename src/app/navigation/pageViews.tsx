@@ -1,7 +1,4 @@
 import { lazy, type ComponentType } from 'react';
-import { PlaceholderPage } from '#/app/navigation/PlaceholderPage';
-import { HomePage } from '#/app/shell/HomePage';
-import { MenuPage } from '#/app/shell/MenuPage';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
 import { findOrNull, serviceKey } from '#/platform/container';
@@ -20,6 +17,8 @@ function screen(load: () => PageModule, name: string): { view: PageView; preload
   };
 }
 
+const home = screen(() => import('#/app/shell/HomePage'), 'HomePage');
+const menu = screen(() => import('#/app/shell/MenuPage'), 'MenuPage');
 const championship = screen(() => import('#/features/competitions/screens/ChampionshipPage'), 'ChampionshipPage');
 const newsDetail = screen(() => import('#/features/news/screens/NewsDetailPage'), 'NewsDetailPage');
 const newsComments = screen(() => import('#/features/news/screens/NewsCommentsPage'), 'NewsCommentsPage');
@@ -44,6 +43,7 @@ const videos = screen(() => import('#/features/news/screens/VideoPages'), 'Video
 const video = screen(() => import('#/features/news/screens/VideoPages'), 'VideoPage');
 const stories = screen(() => import('#/features/news/screens/VideoPages'), 'StoriesPage');
 const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 'BulletinsPage');
+const placeholder = screen(() => import('#/app/navigation/PlaceholderPage'), 'PlaceholderPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
 /** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
@@ -74,8 +74,8 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/settings': settings.view,
   '/notifications': notifications.view,
   '/about': about.view,
-  '/home': HomePage,
-  '/menu': MenuPage,
+  '/home': home.view,
+  '/menu': menu.view,
   '/categories': picker.view,
   '/archive': archive.view,
   '/championship': championship.view,
@@ -99,6 +99,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
 
 /** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */
 export function preloadMainScreens(): void {
+  home.preload();
   newsDetail.preload();
   championship.preload();
   picker.preload();
@@ -106,7 +107,7 @@ export function preloadMainScreens(): void {
 }
 
 export function pageViewFor(route: PageRouteName): PageView {
-  return pageViews[route] ?? PlaceholderPage;
+  return pageViews[route] ?? placeholder.view;
 }
 
 // The bottom advertising slot belongs to the advertising area, which puts its view under this key.

@@ -1,7 +1,6 @@
 import { NavigationBarIcon } from '#/app/shell/NavigationBarIcons';
 import styles from '#/app/shell/NavigationBar.module.css';
 import { maybeAskForAppRating } from '#/app/navigation/shellActions';
-import { openChampionshipsEntry } from '#/features/competitions/controllers/entryRouting';
 import { tr } from '#/i18n/i18n';
 import { navigateBackWithResult, navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { homePage, videosPage } from '#/ui/navigation/pages';
@@ -32,7 +31,8 @@ export function navigationEntries(sectionIndex: number, currentRoute: string): N
       label: 'Partite',
       iconName: 'menu-field',
       activeIconName: 'menu-field-active',
-      action: () => void openChampionshipsEntry(currentRoute),
+      // The championships' way in loads with its first tap, not with start-up.
+      action: () => void import('#/features/competitions/controllers/entryRouting').then((entry) => entry.openChampionshipsEntry(currentRoute)),
     },
     {
       label: 'TV',

@@ -40,6 +40,7 @@ function harness(overrides: Partial<SetupDeps> = {}, stored: Record<string, stri
     incrementLaunchCounter: async () => void events.push('counter'),
     buildUserAgent: async () => void events.push('identity'),
     initRemoteConfig: async () => void events.push('remote config'),
+    prefetchFirstScreen: () => void events.push('prefetch'),
     buildNumber: () => '120',
     currentUserIdOrNull: async () => null,
     setCurrentUserId: () => undefined,
@@ -54,6 +55,7 @@ function harness(overrides: Partial<SetupDeps> = {}, stored: Record<string, stri
       events.push('refresh user');
       return finishRestore(steps);
     },
+    markSetupRestoreDone,
     remoteBool: () => true,
     startConsentManager: async () => void events.push('consent'),
     initAdSdk: async () => void events.push('ads'),
@@ -112,6 +114,7 @@ describe('a launch', () => {
       'counter',
       'identity',
       'remote config',
+      'prefetch',
       'refresh user',
       'consent',
       'ads',

@@ -3,19 +3,15 @@ import { recordLog } from '#/ui/navigation/linksAndSharing';
 import { buildNumber, buildUserAgent, currentUserIdOrNull, setCurrentUserId } from '#/app/startup/clientIdentity';
 import { incrementLaunchCounter } from '#/app/startup/localStores';
 import { initRemoteConfig } from '#/app/startup/remoteConfig';
-import { markSetupRestoreDone, migrateOldDatabase, refreshStoredUser, type RestoreSteps } from '#/app/startup/restore';
+import type { RestoreSteps } from '#/app/startup/restore';
 import { getRemoteConfigBool } from '#/data/api/remoteSettings';
 import { readLocalValue, reportError, writeLocalValue } from '#/data/cache/localStore';
 import { BoolKey, DataKey, readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
-import { cleanExpiredCache, trackUserProperties } from '#/features/account/startTasks';
 import type { Clock, TimerHandle } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
-import { initAdSdkWhenAdsEnabled } from '#/ui/ads/adManager';
 import { hasNetworkConnection } from '#/services/connectivity';
-import { startConsentManager } from '#/services/consent';
 import { crashReporter } from '#/services/crashReporter';
-import { markAppReady } from '#/services/inAppMessaging';
 
 // The setup page's sequence: the launch steps, each with its own time limit, under one global
 // limit; then the onboarding on the first launch, else the home page (with the notice of what is
@@ -29,6 +25,8 @@ export const consentTimerMs = 5_000;
 export const adsTimerMs = 8_000;
 export const cacheCleanTimerMs = 5_000;
 export const offlineRetryDelayMs = 3_000;
+/** The performance mark set when the splash's hold ends, for profiles and the start-up figures. */
+export const launchHoldEndMark = 'launch-hold-end';
 
 /** What the setup page shows and where it leads; the page implements it. */
 export interface SetupUi {
@@ -58,6 +56,8 @@ export interface SetupDeps {
   incrementLaunchCounter(): Promise<void>;
   buildUserAgent(): Promise<void>;
   initRemoteConfig(): Promise<void>;
+  /** Asks, without waiting, for the answers of the screen the launch leads to; needs the remote configuration. */
+  prefetchFirstScreen(): void;
   buildNumber(): string;
   currentUserIdOrNull(): Promise<number | null>;
   setCurrentUserId(id: number | null): void;
@@ -65,6 +65,8 @@ export interface SetupDeps {
   recordLog(tag: string, text: string): void;
   reportError(error: unknown): void;
   migrateOldDatabase(steps: RestoreSteps): Promise<void>;
+  /** Marks both halves of the restore done, for a restore that failed outright. */
+  markSetupRestoreDone(steps: RestoreSteps): void;
   refreshStoredUser(steps: RestoreSteps, userInfoSwitchOn: boolean): Promise<void>;
   remoteBool(key: string): boolean;
   startConsentManager(): Promise<void>;
@@ -89,6 +91,8 @@ export function disposeAndClearGlobalHandle(): void {
   globalHandle = null;
 }
 
+const steps = () => import('#/app/startup/setupSteps');
+
 export function defaultSetupDeps(latestChangelogText: () => string): SetupDeps {
   return {
     clock: platform().clock,
@@ -100,20 +104,26 @@ export function defaultSetupDeps(latestChangelogText: () => string): SetupDeps {
     incrementLaunchCounter,
     buildUserAgent,
     initRemoteConfig: () => initRemoteConfig(),
+    prefetchFirstScreen: () => {
+      import('#/app/startup/firstScreenPrefetch')
+        .then((prefetch) => prefetch.startFirstScreenPrefetch())
+        .catch(reportError);
+    },
     buildNumber,
     currentUserIdOrNull,
     setCurrentUserId,
     setCrashUserIdentifier: (id) => crashReporter().setUserIdentifier(id),
     recordLog,
     reportError,
-    migrateOldDatabase: (steps) => migrateOldDatabase(steps),
-    refreshStoredUser: (steps, on) => refreshStoredUser(steps, on),
+    migrateOldDatabase: async (restore) => (await steps()).migrateOldDatabase(restore),
+    refreshStoredUser: async (restore, on) => (await steps()).refreshStoredUser(restore, on),
+    markSetupRestoreDone: (restore) => void steps().then((module) => module.markSetupRestoreDone(restore)),
     remoteBool: getRemoteConfigBool,
-    startConsentManager,
-    initAdSdk: initAdSdkWhenAdsEnabled,
-    cleanExpiredCache,
-    trackUserProperties: () => trackUserProperties(),
-    markAppReady,
+    startConsentManager: async () => (await steps()).startConsentManager(),
+    initAdSdk: async () => (await steps()).initAdSdkWhenAdsEnabled(),
+    cleanExpiredCache: async () => (await steps()).cleanExpiredCache(),
+    trackUserProperties: async () => (await steps()).trackUserProperties(),
+    markAppReady: async () => (await steps()).markAppReady(),
     latestChangelogText,
     disposeAndClearGlobalHandle,
   };
@@ -202,13 +212,15 @@ export class SetupController extends ControllerBase implements RestoreSteps {
     } catch (error) {
       deps.reportError(error);
     }
+    // The first screen's answers come in while the splash plays, beside the steps below.
+    deps.prefetchFirstScreen();
 
     // The restore completes through the server's answers, beside the steps below.
     if (firstLaunch) {
       deps.migrateOldDatabase(this).catch((error: unknown) => {
         deps.reportError(error);
         this.markRestoreUnfinished();
-        markSetupRestoreDone(this);
+        deps.markSetupRestoreDone(this);
       });
     } else {
       void deps.refreshStoredUser(this, deps.remoteBool('get_user_info'));
@@ -272,7 +284,10 @@ export class SetupController extends ControllerBase implements RestoreSteps {
   private playSplashAnimationThen(): void {
     this.playSplash();
     this.later(splashAnimationMs, () => {
-      this.later(splashHoldMs, () => this.finishStep('splashDone'));
+      this.later(splashHoldMs, () => {
+        globalThis.performance?.mark?.(launchHoldEndMark);
+        this.finishStep('splashDone');
+      });
     });
   }
 

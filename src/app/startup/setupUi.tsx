@@ -1,4 +1,3 @@
-import { routeLaunchLinkOnce } from '#/app/navigation/deepLinks';
 import { releaseLaunchScreen } from '#/app/startup/launchScreen';
 import type { SetupUi } from '#/app/startup/setupController';
 import { tr } from '#/i18n/i18n';
@@ -16,7 +15,8 @@ export const whatsNewTitle = 'Novità di questa versione';
 /** The home page in place of the whole stack, then the link the app was opened with. */
 export function openHomeFromStart(): void {
   void navigateToRoute(homePage(true));
-  routeLaunchLinkOnce();
+  // The link's road (and what it may open) loads while the splash plays; see the first screen's prefetch.
+  void import('#/app/navigation/deepLinks').then((links) => links.routeLaunchLinkOnce());
 }
 
 /** The setup page's dialogs, overlay and ways on, for a page that may already have gone. */

@@ -1,7 +1,15 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, TransportError, type TransportFailureKind } from '#/data/api/apiException';
-import { ApiClient, type ApiClientEnvironment, type ApiRequestOptions, apiClient, buildQueryString, sendApiRequest } from '#/data/api/apiClient';
+import {
+  ApiClient,
+  earlyAnswerLifetimeMs,
+  type ApiClientEnvironment,
+  type ApiRequestOptions,
+  apiClient,
+  buildQueryString,
+  sendApiRequest,
+} from '#/data/api/apiClient';
 import { rot13 } from '#/data/api/decipher';
 import { FakeTransport, fakeEnvironment, keylessBody } from '#/data/api/testing';
 import { i18n } from '#/i18n/i18n';
@@ -247,5 +255,37 @@ describe('installed client', () => {
     put(ApiClient, api);
     await sendApiRequest('GetSeasons.php', { query: { a: 1 } });
     expect(transport.last.url).toContain('GetSeasons.php?a=1&os=android');
+  });
+});
+
+describe('answers asked for ahead of their screen', () => {
+  const answer = (n: number) => ({ status: 200, bodyText: keylessBody(`{"result":true,"data":${n}}`) });
+
+  it('hands a kept answer once to the same call, and asks afresh for any other', async () => {
+    const { api, transport } = client({}, new FakeTransport().reply(answer(1), answer(2), answer(3), answer(4)));
+    const early = api.keepForScreen(() => api.sendApiRequest('GetRanking.php', { query: { category_id: '7' } }));
+    expect(await early).toContain('"data":1');
+    expect(await api.sendApiRequest('GetRanking.php', { query: { category_id: '7' } })).toContain('"data":1');
+    expect(transport.requests).toHaveLength(1);
+    expect(await api.sendApiRequest('GetRanking.php', { query: { category_id: '7' } })).toContain('"data":2');
+    expect(await api.sendApiRequest('GetRanking.php', { query: { category_id: '8' } })).toContain('"data":3');
+    expect(transport.requests).toHaveLength(3);
+  });
+
+  it('asks afresh when the kept call failed or has waited too long', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, transport } = client({}, new FakeTransport().reply(new TransportError('receiveTimeout'), answer(2), answer(3), answer(4)));
+      const failed = api.keepForScreen(() => api.sendApiRequest('GetLink.php', { query: { url: 'a' } }));
+      await expect(failed).rejects.toBeInstanceOf(ApiException);
+      expect(await api.sendApiRequest('GetLink.php', { query: { url: 'a' } })).toContain('"data":2');
+
+      void api.keepForScreen(() => api.sendApiRequest('GetLink.php', { query: { url: 'b' } }));
+      vi.setSystemTime(Date.now() + earlyAnswerLifetimeMs + 1);
+      expect(await api.sendApiRequest('GetLink.php', { query: { url: 'b' } })).toContain('"data":4');
+      expect(transport.requests).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -118,11 +118,41 @@ function requestAddress(base: string, path: string): URL {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The one client of the REST server: common parameters, headers, timeouts, deciphering, error texts. */
+/** How long an answer asked for ahead of its screen waits for the screen's own request. */
+export const earlyAnswerLifetimeMs = 30_000;
+
 export class ApiClient {
+  // Answers asked for ahead of the screen that shows them, by address; each is handed out once.
+  private readonly earlyAnswers = new Map<string, { readonly answer: Promise<string>; readonly until: number }>();
+  private keepingEarly = false;
+
   constructor(
     readonly environment: ApiClientEnvironment,
     private readonly transport: HttpTransport,
   ) {}
+
+  /**
+   * Runs `send`; the GET calls it starts at once are kept, so that the same call made by the
+   * screen a moment later takes their answer instead of asking again. A kept call that failed
+   * makes the screen's call ask afresh.
+   */
+  keepForScreen<T>(send: () => T): T {
+    this.keepingEarly = true;
+    try {
+      return send();
+    } finally {
+      this.keepingEarly = false;
+    }
+  }
+
+  private takeEarlyAnswer(address: string): Promise<string> | null {
+    const now = Date.now();
+    for (const [key, kept] of this.earlyAnswers) if (kept.until < now) this.earlyAnswers.delete(key);
+    const kept = this.earlyAnswers.get(address);
+    if (!kept) return null;
+    this.earlyAnswers.delete(address);
+    return kept.answer;
+  }
 
   /** The root ("api_url" when asked and usable, else the site root) followed by "rest/5.0/". */
   buildRestBaseUrl(useApiRoot = false): string {
@@ -134,6 +164,7 @@ export class ApiClient {
 
   /** Sends one call of a server script and returns the deciphered answer text; fails with `ApiException`. */
   async sendApiRequest(path: string, options: ApiRequestOptions = {}): Promise<string> {
+    const keep = this.keepingEarly;
     const env = this.environment;
     const t0 = Date.now();
     // Read before the first wait: the caller keeps the answer under the season of this moment.
@@ -162,31 +193,57 @@ export class ApiClient {
     };
     const body = method === RequestMethod.GET ? undefined : encodeBody(options.body ?? {}, sent);
 
+    let address: URL;
     try {
-      const address = requestAddress(base, path);
+      address = requestAddress(base, path);
       address.search = buildQueryString(query);
       address.hash = '';
-      const response = await this.transport.send({
-        method,
-        url: address.href,
-        headers: sent,
-        body,
-        timeouts: { connectMs: timeoutMs, sendMs: timeoutMs, receiveMs: timeoutMs },
-        onSendProgress: method === RequestMethod.GET ? undefined : options.onSendProgress,
-        signal: options.signal,
-      });
-      if (response.status < 200 || response.status > 299) throw new TransportError('badResponse');
-      debugLog(`HTTP uri=${base}${path} duration=${Date.now() - t0} ms`);
-      const t1 = Date.now();
-      const text = await decipherResponseBody(answerKeyText, response.bodyText);
-      debugLog(`HTTP decrypt duration=${Date.now() - t1} ms`);
-      return text;
     } catch (error) {
-      if (error instanceof ApiException) throw error;
-      if (error instanceof TransportError) throw new ApiException(transportFailureMessage(error.kind));
-      throw new ApiException(unreadableAnswerMessage());
+      throw failureOf(error);
     }
+    const href = address.href;
+    const early = method === RequestMethod.GET && !options.signal?.aborted ? this.takeEarlyAnswer(href) : null;
+    if (early) {
+      try {
+        return await early;
+      } catch {
+        // Asked again below, as if it had never been asked.
+      }
+    }
+    const answer = (async () => {
+      try {
+        const response = await this.transport.send({
+          method,
+          url: href,
+          headers: sent,
+          body,
+          timeouts: { connectMs: timeoutMs, sendMs: timeoutMs, receiveMs: timeoutMs },
+          onSendProgress: method === RequestMethod.GET ? undefined : options.onSendProgress,
+          signal: keep ? undefined : options.signal,
+        });
+        if (response.status < 200 || response.status > 299) throw new TransportError('badResponse');
+        debugLog(`HTTP uri=${base}${path} duration=${Date.now() - t0} ms`);
+        const t1 = Date.now();
+        const text = await decipherResponseBody(answerKeyText, response.bodyText);
+        debugLog(`HTTP decrypt duration=${Date.now() - t1} ms`);
+        return text;
+      } catch (error) {
+        throw failureOf(error);
+      }
+    })();
+    if (keep && method === RequestMethod.GET) {
+      this.earlyAnswers.set(href, { answer, until: Date.now() + earlyAnswerLifetimeMs });
+      // Nobody may take it; its failure is the taker's, who asks again.
+      answer.catch(() => undefined);
+    }
+    return answer;
   }
+}
+
+function failureOf(error: unknown): ApiException {
+  if (error instanceof ApiException) return error;
+  if (error instanceof TransportError) return new ApiException(transportFailureMessage(error.kind));
+  return new ApiException(unreadableAnswerMessage());
 }
 
 /** The client start-up puts in the container (keyed by its class); tests put their own. */

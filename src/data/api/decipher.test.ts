@@ -1,5 +1,6 @@
 import { createCipheriv, createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as Decipher from '#/data/api/decipher';
 import {
   DecipherError,
   decipherResponseBody,
@@ -105,5 +106,53 @@ describe('unreadable bodies', () => {
     ['keyed answer read after the key was dropped', '', sealed],
   ])('%s', async (_name, keyText, body) => {
     await expect(decipherResponseBody(keyText, body)).rejects.toBeInstanceOf(DecipherError);
+  });
+});
+
+describe.each([
+  ['table decoder', false],
+  ['platform decoder', true],
+])('base64, %s', (_name, platformDecoder) => {
+  type DecipherModule = typeof Decipher;
+  async function load(): Promise<DecipherModule> {
+    vi.resetModules();
+    // Node has no Uint8Array.fromBase64 yet: a stand-in with the platform's leniency about blanks.
+    if (platformDecoder) {
+      Object.defineProperty(Uint8Array, 'fromBase64', {
+        configurable: true,
+        value: (text: string) => {
+          if (/[^A-Za-z0-9+/=\s]/.test(text)) throw new SyntaxError('bad');
+          return new Uint8Array(Buffer.from(text.replace(/\s/g, ''), 'base64'));
+        },
+      });
+    }
+    return import('#/data/api/decipher');
+  }
+  afterEach(() => {
+    delete (Uint8Array as { fromBase64?: unknown }).fromBase64;
+  });
+
+  it('reads every padding case like Node does', async () => {
+    const { decodeBase64, decodeRotatedBase64 } = await load();
+    const bytes = Buffer.from(Array.from({ length: 40 }, (_, i) => (i * 73 + 11) & 0xff));
+    for (let length = 0; length <= bytes.length; length++) {
+      const encoded = bytes.subarray(0, length).toString('base64');
+      expect(Buffer.from(decodeBase64(encoded))).toEqual(bytes.subarray(0, length));
+      expect(Buffer.from(decodeRotatedBase64(rot13(encoded)))).toEqual(bytes.subarray(0, length));
+    }
+  });
+
+  it.each([
+    // Blanks that bring the length to a multiple of 4, which the platform decoder alone would skip.
+    ['blanks inside', 'QU JD Rk dI '],
+    ['line breaks', 'QUJD\nRkdI\r\n\t'],
+    ['"=" in the middle', 'QU=DRA=='],
+    ['three "="', 'QUJDR==='],
+    ['a letter outside ASCII', 'QUJDRé=='],
+    ['a character outside the alphabet', 'QUJD-A=='],
+    ['a length not a multiple of 4', 'QUJDRA='],
+  ])('refuses %s', async (_case, text) => {
+    const { decodeBase64, DecipherError: Refusal } = await load();
+    expect(() => decodeBase64(text)).toThrow(Refusal);
   });
 });

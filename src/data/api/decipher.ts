@@ -40,18 +40,90 @@ export function deriveLegacyKeyBytes(material: string): Promise<Uint8Array<Array
   return digestPrefix('SHA-256', material);
 }
 
-// A plain character-class scan: a grouped pattern over a whole answer costs more than the decoding.
-const nonBase64Character = /[^A-Za-z0-9+/=]/;
+const standardAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** Strict standard base64 (padded, no blanks). */
-export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
-  const padding = text.indexOf('=');
-  const paddedWell = padding === -1 || (padding >= text.length - 2 && /^=+$/.test(text.slice(padding)));
-  if (text.length % 4 !== 0 || !paddedWell || nonBase64Character.test(text)) throw new DecipherError('Invalid base64');
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+/** ASCII code -> 6-bit value, 255 for a character outside the alphabet. */
+function decodeTable(alphabet: string): Uint8Array {
+  const table = new Uint8Array(128).fill(255);
+  for (let i = 0; i < alphabet.length; i++) table[alphabet.charCodeAt(i)] = i;
+  return table;
+}
+
+const standardTable = decodeTable(standardAlphabet);
+// The keyless road's letters are rotated by 13; its own table reads them without a rotated copy.
+const rotatedTable = decodeTable(rot13(standardAlphabet));
+
+type NativeBase64 = (text: string) => Uint8Array<ArrayBuffer>;
+const platformFromBase64 = (Uint8Array as unknown as { fromBase64?: NativeBase64 }).fromBase64;
+const nativeFromBase64: NativeBase64 | undefined = platformFromBase64 && ((text) => platformFromBase64.call(Uint8Array, text));
+
+/** The padding count of a text whose length is a multiple of 4, or -1 for "=" anywhere else. */
+function paddingOf(text: string): number {
+  const first = text.indexOf('=');
+  if (first === -1) return 0;
+  const end = text.length;
+  if (first === end - 1) return 1;
+  if (first === end - 2 && text.charCodeAt(end - 1) === 61) return 2;
+  return -1;
+}
+
+const asciiEncoder = new TextEncoder();
+
+/** The table decoder for platforms without one: the text's bytes are decoded in place. */
+function decodeWithTable(text: string, table: Uint8Array, padding: number): Uint8Array<ArrayBuffer> {
+  const length = text.length;
+  const bytes = new Uint8Array(length);
+  // Any character outside ASCII takes more than one byte, so the text does not fit its own length.
+  const { read, written } = asciiEncoder.encodeInto(text, bytes);
+  if (read !== length || written !== length) throw new DecipherError('Invalid base64');
+  const whole = padding === 0 ? length : length - 4;
+  let j = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const a = table[bytes[i] as number] as number;
+    const b = table[bytes[i + 1] as number] as number;
+    const c = table[bytes[i + 2] as number] as number;
+    const d = table[bytes[i + 3] as number] as number;
+    if ((a | b | c | d) > 63) throw new DecipherError('Invalid base64');
+    const bits = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[j++] = bits >> 16;
+    bytes[j++] = (bits >> 8) & 0xff;
+    bytes[j++] = bits & 0xff;
+  }
+  if (padding > 0) {
+    const a = table[bytes[whole] as number] as number;
+    const b = table[bytes[whole + 1] as number] as number;
+    const c = padding === 1 ? (table[bytes[whole + 2] as number] as number) : 0;
+    if ((a | b | c) > 63) throw new DecipherError('Invalid base64');
+    const bits = (a << 18) | (b << 12) | (c << 6);
+    bytes[j++] = bits >> 16;
+    if (padding === 1) bytes[j++] = (bits >> 8) & 0xff;
+  }
+  return bytes.subarray(0, j);
+}
+
+function decodeStrict(text: string, table: Uint8Array, native: NativeBase64 | undefined): Uint8Array<ArrayBuffer> {
+  const padding = text.length % 4 === 0 ? paddingOf(text) : -1;
+  if (padding < 0) throw new DecipherError('Invalid base64');
+  if (!native) return decodeWithTable(text, table, padding);
+  let bytes: Uint8Array<ArrayBuffer>;
+  try {
+    bytes = native(text);
+  } catch {
+    throw new DecipherError('Invalid base64');
+  }
+  // The platform decoder skips blanks; a text with any decodes to fewer bytes than its length says.
+  if (bytes.length !== (text.length / 4) * 3 - padding) throw new DecipherError('Invalid base64');
   return bytes;
+}
+
+/** Strict standard base64 (padded, no blanks); the platform's decoder where it has one. */
+export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
+  return decodeStrict(text, standardTable, nativeFromBase64);
+}
+
+/** Strict base64 whose letters are rotated by 13, read without rotating it back first. */
+export function decodeRotatedBase64(text: string): Uint8Array<ArrayBuffer> {
+  return decodeStrict(text, rotatedTable, undefined);
 }
 
 /** Rotates A-Z and a-z by 13 places; every other character stays. Its own inverse. */
@@ -69,7 +141,8 @@ export function rot13(text: string): string {
 function splitPayload(body: string): { nonce: Uint8Array<ArrayBuffer>; sealed: Uint8Array<ArrayBuffer> } {
   const payload = decodeBase64(body);
   if (payload.length < nonceLength + tagLength) throw new DecipherError('Payload too short');
-  return { nonce: payload.slice(0, nonceLength), sealed: payload.slice(nonceLength) };
+  // Views, not copies: the decrypt reads them where they lie.
+  return { nonce: payload.subarray(0, nonceLength), sealed: payload.subarray(nonceLength) };
 }
 
 function importAnswerKey(keyBytes: Uint8Array<ArrayBuffer>): Promise<CryptoKey> {
@@ -91,13 +164,11 @@ function answerKey(algorithm: 'SHA-512' | 'SHA-256', material: string): Promise<
 }
 
 /** The plain bytes, or null when the tag does not match under this key. */
-async function open(key: CryptoKey, nonce: Uint8Array<ArrayBuffer>, sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer> | null> {
-  try {
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce, tagLength: tagLength * 8 }, key, sealed);
-    return new Uint8Array(plain);
-  } catch {
-    return null;
-  }
+function open(key: CryptoKey, nonce: Uint8Array<ArrayBuffer>, sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer> | null> {
+  return crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce, tagLength: tagLength * 8 }, key, sealed).then(
+    (plain) => new Uint8Array(plain),
+    () => null,
+  );
 }
 
 // The keyed road decodes leniently (replacement characters); the keyless road must be valid UTF-8.
@@ -121,7 +192,7 @@ export async function decipherResponseBody(answerKeyText: string, body: string):
   const material = keyMaterialOf(answerKeyText);
   if (material === null) {
     try {
-      return strictUtf8.decode(decodeBase64(rot13(body)));
+      return strictUtf8.decode(decodeRotatedBase64(body));
     } catch (error) {
       if (error instanceof DecipherError) throw error;
       throw new DecipherError('Invalid UTF-8');

@@ -143,24 +143,75 @@ export function asObject(json: unknown, record: string): JsonObject {
   return json as JsonObject;
 }
 
+// The fields a reader checks in line, by the codec; any other codec reads its own value.
+const inlineChecks = new Map<FieldCodec<unknown>, { readonly test: string; readonly value: string }>([
+  [text as FieldCodec<unknown>, { test: "typeof v === 'string'", value: 'v' }],
+  [int as FieldCodec<unknown>, { test: "typeof v === 'number' && isFinite(v)", value: 'trunc(v) + 0' }],
+  [real as FieldCodec<unknown>, { test: "typeof v === 'number' && isFinite(v)", value: 'v' }],
+  [bool as FieldCodec<unknown>, { test: "typeof v === 'boolean'", value: 'v' }],
+]);
+
+type Entries = readonly (readonly [field: string, key: string, codec: FieldCodec<unknown>])[];
+type ReadRecord = (object: JsonObject) => Record<string, unknown>;
+
+/** The field-table walk: works anywhere, reads a long list at a fraction of the built reader's speed. */
+function tableReader(name: string, entries: Entries, prototype: object): ReadRecord {
+  return (object) => {
+    const out = Object.create(prototype) as Record<string, unknown>;
+    for (const [field, key, fieldCodec] of entries) out[field] = fieldCodec.read(object[key], name, key);
+    return out;
+  };
+}
+
+/**
+ * A reader built once for the record type: a constructor with each key and check written out, so
+ * that the engine sees one fixed shape instead of a loop over keys. Only the schema's own names go
+ * into its source, and as string literals; where the page may not build code, the table walk reads.
+ */
+function builtReader(name: string, entries: Entries, prototype: object): ReadRecord | null {
+  const lines = entries.map(([field, key, fieldCodec], index) => {
+    const from = `o[${JSON.stringify(key)}]`;
+    const to = `this[${JSON.stringify(field)}]`;
+    const inline = inlineChecks.get(fieldCodec);
+    if (fieldCodec === anyJson) return `v = ${from}; ${to} = v === undefined ? null : v;`;
+    if (!inline) return `${to} = codecs[${index}].read(${from}, name, ${JSON.stringify(key)});`;
+    // A value of the wrong type goes to its codec, which throws the codec's own error.
+    return `v = ${from}; ${to} = v === undefined || v === null ? null : ${inline.test} ? ${inline.value} : codecs[${index}].read(v, name, ${JSON.stringify(key)});`;
+  });
+  let RecordType: new (object: JsonObject) => Record<string, unknown>;
+  try {
+    const make = new Function('codecs', 'name', 'trunc', 'isFinite', `return function Record(o) {\n  let v;\n  ${lines.join('\n  ')}\n};`) as (
+      codecs: readonly FieldCodec<unknown>[],
+      name: string,
+      trunc: (n: number) => number,
+      isFinite: (n: unknown) => boolean,
+    ) => new (object: JsonObject) => Record<string, unknown>;
+    RecordType = make(
+      entries.map(([, , fieldCodec]) => fieldCodec),
+      name,
+      Math.trunc,
+      Number.isFinite,
+    );
+  } catch {
+    return null;
+  }
+  RecordType.prototype = prototype;
+  return (object) => new RecordType(object);
+}
+
 /** A record codec from its ordered field table; the table's order is the writer's key order. */
 export function recordCodec<S extends Schema>(name: string, schema: S): RecordCodec<RecordOf<S>> {
-  const entries = Object.entries(schema) as [string, readonly [string, FieldCodec<unknown>]][];
-  // Records share one prototype that names their writer, so reading a long list costs no more
-  // than copying its fields.
+  const entries: Entries = Object.entries(schema).map(([field, [key, fieldCodec]]) => [field, key, fieldCodec] as const);
+  // Records share one prototype that names their writer.
   const prototype: object = {};
+  const read = builtReader(name, entries, prototype) ?? tableReader(name, entries, prototype);
   const codec: RecordCodec<RecordOf<S>> = {
     name,
-    fromJson(json) {
-      const object = asObject(json, name);
-      const out = Object.create(prototype) as Record<string, unknown>;
-      for (const [field, [key, fieldCodec]] of entries) out[field] = fieldCodec.read(object[key], name, key);
-      return out as RecordOf<S>;
-    },
+    fromJson: (json) => read(asObject(json, name)) as RecordOf<S>,
     toJson(value) {
       const out: Record<string, unknown> = {};
       const fields = value as Record<string, unknown>;
-      for (const [field, [key, fieldCodec]] of entries) {
+      for (const [field, key, fieldCodec] of entries) {
         const fieldValue = fields[field];
         out[key] = fieldValue === undefined || fieldValue === null ? null : fieldCodec.write(fieldValue);
       }
@@ -173,8 +224,8 @@ export function recordCodec<S extends Schema>(name: string, schema: S): RecordCo
 
 /** A record of the codec with every field null, then the given fields (placeholder and slot rows). */
 export function blankRecord<T>(codec: RecordCodec<T>, fields: Partial<T> = {}): T {
-  const blank = codec.fromJson({}) as object;
-  return Object.assign(Object.create(Object.getPrototypeOf(blank) as object) as object, blank, fields) as T;
+  // The reader's own blank already has every field, in order, on the codec's prototype.
+  return Object.assign(codec.fromJson({}) as object, fields) as T;
 }
 
 export interface ApiAnswer<D> {

@@ -30,7 +30,16 @@ class FakeCache {
     return entry.text;
   };
 
+  /** While set, writes wait until `releaseWrites` runs. */
+  holdWrites = false;
+  private held: (() => void)[] = [];
+
+  releaseWrites(): void {
+    for (const release of this.held.splice(0)) release();
+  }
+
   writeCached = async (key: string, text: string, lifetime: number): Promise<void> => {
+    if (this.holdWrites) await new Promise<void>((resolve) => this.held.push(resolve));
     if (this.failWrites) throw new Error('box write failed');
     this.writes.push({ key, text, lifetime });
     this.entries.set(key, { text, fresh: lifetime > 0 });
@@ -341,6 +350,17 @@ describe('cache-then-network load', () => {
     expect(t.reported).toEqual([new Error('box write failed')]);
     expect(t.state.loading).toBe(false);
     expect(t.state.data).toEqual([{ t: 'Aurora' }]);
+  });
+
+  it('shows a good answer while it is still being stored, and stores it all the same', async () => {
+    const t = setUp();
+    t.cache.holdWrites = true;
+
+    await t.repository.fetch(undefined);
+    expect(t.state.data).toEqual([{ t: 'Aurora' }]);
+    expect(t.cache.writes).toHaveLength(0);
+    t.cache.releaseWrites();
+    await vi.waitFor(() => expect(t.cache.writes).toHaveLength(1));
   });
 
   it('applies only the latest request when answers arrive out of order', async () => {

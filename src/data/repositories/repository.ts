@@ -211,13 +211,14 @@ export class CacheThenNetworkRepository<I = undefined> {
       return null;
     }
     if (storable && key) {
+      // The answer shows at once; storing it (sealing and writing the box) goes on beside it.
+      // The answer is good even if it could not be kept.
+      const report = (error: unknown) => this.deps.reportError(error);
       try {
-        await this.deps.writeCached(key, text, this.family.lifetime, season);
+        void Promise.resolve(this.deps.writeCached(key, text, this.family.lifetime, season)).catch(report);
       } catch (error) {
-        // The answer is good even if it could not be kept.
-        this.deps.reportError(error);
+        report(error);
       }
-      if (!this.isLatest(index, ticket)) return null;
     }
     return decoded;
   }

@@ -1,9 +1,10 @@
-import { setDefaultOptions } from 'date-fns';
-import { enUS, it } from 'date-fns/locale';
+import { setDefaultOptions, type Locale } from 'date-fns';
+import { it } from 'date-fns/locale/it';
 import { readLocalValue, writeLocalValue } from '#/data/cache/localStore';
 import { DataKey } from '#/data/cache/storedValues';
 import { i18n } from '#/i18n/i18n';
 import { deviceLanguageTags } from '#/services/deviceLocale';
+import { debugLog } from '#/platform/log';
 
 export const supportedLanguageCodes = ['it', 'en'] as const;
 export type AppLanguageCode = (typeof supportedLanguageCodes)[number];
@@ -40,10 +41,29 @@ export function currentLocaleText(): AppLocaleText {
   return localeText;
 }
 
+let localeCalls = 0;
+
+// Italian, the app's own language, is at hand from the start (also offline); English loads with
+// its texts when chosen.
+const dateLocales: Record<AppLanguageCode, () => Promise<Locale>> = {
+  it: () => Promise.resolve(it),
+  en: () => import('date-fns/locale/en-US').then((module) => module.enUS),
+};
+
 /** Switches texts and date formats to Italian ("it") or English ("en"); any other code changes nothing. */
 export async function applyAppLocale(code: string): Promise<void> {
   if (!isSupportedLanguageCode(code)) return;
+  const call = ++localeCalls;
+  let dateLocale: Locale;
+  try {
+    [dateLocale] = await Promise.all([dateLocales[code](), i18n.changeLanguage(code)]);
+  } catch (error) {
+    // English could not be loaded (a browser gone offline): the texts stay as they were.
+    debugLog(`language ${code} not loaded: ${String(error)}`);
+    return;
+  }
+  // A later switch made while this one loaded has the last word.
+  if (call !== localeCalls) return;
   localeText = code === 'it' ? 'it_IT' : 'en_US';
-  setDefaultOptions({ locale: code === 'it' ? it : enUS });
-  await i18n.changeLanguage(code);
+  setDefaultOptions({ locale: dateLocale });
 }

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { tr } from '#/i18n/i18n';
@@ -70,6 +70,25 @@ const EndRow = observer(function EndRow({ paging }: { readonly paging: ListPagin
 });
 
 const endRowHeight = 56;
+
+/**
+ * A row's size: from the resize observer, which reports it once the frame's layout is done
+ * anyway; the size known so far (or the estimate) when the row is first attached, so that
+ * drawing rows forces no layout of its own. Read from the row at once without a resize
+ * observer, and on a list coming back to a remembered offset, which needs the real sizes above it.
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+  measureAtOnce: boolean,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  if (measureAtOnce || typeof ResizeObserver === 'undefined') return (element as HTMLElement).offsetHeight;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
 const endRowKey = '\u0000end';
 const noMorePages: LoadMore = () => Promise.resolve(false);
 
@@ -115,6 +134,7 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     paddingStart: startGap,
     overscan: 6,
     initialRect: { width: 412, height: 800 },
+    measureElement: (element, entry, instance) => rowSize(element, entry, instance, restoreTo > 0),
     onChange: (instance) => {
       if (positionKey) positions.remember(positionKey, instance.scrollOffset ?? 0);
     },

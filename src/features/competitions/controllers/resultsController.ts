@@ -72,6 +72,12 @@ export function initialMatchDay(current: number, latestMatchDay: number | null, 
   return index;
 }
 
+/** The request of the match day a group's results open on, or null for a group without any. */
+export function firstResultsRequest(info: CategoryInfo): Promise<string> | null {
+  const day = initialMatchDay(-1, info.lastMatchDay, splitNames(info.matchDayNames).length);
+  return day === null ? null : getRoundResults(info.categoryId ?? '', day);
+}
+
 export interface ResultsDeps {
   readonly fetchRoundResults: typeof getRoundResults;
   readonly restVersion: () => string;

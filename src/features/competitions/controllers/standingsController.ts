@@ -30,6 +30,16 @@ const kindLabels: Readonly<Record<RankingType, string>> = {
 };
 
 /** The standings kinds a group offers, in tab order; "Totale (con FC)" only with teams out of the standings. */
+function rankingTabIndices(kindToTab: ReadonlyMap<RankingType, number>): RankingTabIndices {
+  return { all: kindToTab.get('all'), home: kindToTab.get('home'), away: kindToTab.get('away'), last: kindToTab.get('last') };
+}
+
+/** The request of a group's first standings tab, as the standings view sends it on opening. */
+export function firstStandingsRequest(info: CategoryInfo, signal?: AbortSignal): Promise<string> {
+  const kindToTab = new Map(standingsKinds(info).map((kind, index) => [kind, index]));
+  return getRanking(info.categoryId ?? '', 0, rankingTabIndices(kindToTab), info.type ?? undefined, signal);
+}
+
 export function standingsKinds(info: Pick<CategoryInfo, 'hasTeamswithoutRanking'>): RankingType[] {
   const kinds: RankingType[] = ['total', 'home', 'away', 'last', 'goalScored', 'goalAgainst', 'detail'];
   if (info.hasTeamswithoutRanking === true) kinds.splice(1, 0, 'all');
@@ -82,12 +92,7 @@ export class StandingsController extends TabbedListController<Ranking> {
   }
 
   private queryTabs(): RankingTabIndices {
-    return {
-      all: this.kindToTab.get('all'),
-      home: this.kindToTab.get('home'),
-      away: this.kindToTab.get('away'),
-      last: this.kindToTab.get('last'),
-    };
+    return rankingTabIndices(this.kindToTab);
   }
 
   /** Sets up the tabs with placeholder rows and loads the first. */

@@ -1,0 +1,25 @@
+import i18next from 'i18next';
+
+// The English texts and their reader, loaded only when the app runs in English.
+const tables = import.meta.glob<Record<string, string>>('./en/*.json', { eager: true, import: 'default' });
+const en: Record<string, string> = Object.assign({}, ...Object.values(tables));
+
+export interface Translator {
+  t(key: string, values?: Record<string, unknown>): string;
+}
+
+export function createEnglishTranslator(): Translator {
+  const instance = i18next.createInstance();
+  void instance.init({
+    lng: 'en',
+    fallbackLng: false,
+    supportedLngs: ['it', 'en'],
+    resources: { en: { translation: en } },
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    returnEmptyString: false,
+    initAsync: false,
+  });
+  return { t: (key, values) => instance.t(key, values) };
+}
