@@ -24,7 +24,7 @@ import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { sitePageAddress } from '#/ui/people/editViaWebsite';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
-import { teamColourGradient } from '#/ui/pictures/teamColours';
+import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
 import { buildTeamStatsUrl } from '#/ui/webView/statsAddresses';
@@ -153,7 +153,7 @@ export const TeamPage = observer(function TeamPage({ page }: { readonly page: An
             picture={<TeamLogoPicture address={buildImageUrl(teamDetailsPictures(team), ImageSize.small)} boxSize={56} pictureSize={56} alt="" />}
             title={name}
             subtitle={`${team.categoryName ?? ''} - ${team.roundName ?? ''}`}
-            background={teamColourGradient(team.colors)}
+            background={teamColorGradient(team)}
           />
         </div>
         {state.tabs.length > 1 && (

@@ -19,7 +19,7 @@ import type { AnyPageObject } from '#/ui/navigation/pages';
 import { sitePageAddress } from '#/ui/people/editViaWebsite';
 import { playerPicture } from '#/ui/people/PersonRows';
 import { PersonPicture } from '#/ui/pictures/remotePicture';
-import { teamColourGradient } from '#/ui/pictures/teamColours';
+import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
 import { buildPlayerStatsUrl } from '#/ui/webView/statsAddresses';
@@ -148,7 +148,7 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
             }
             title={name}
             subtitle={subtitleOf(person)}
-            background={teamColourGradient(colours)}
+            background={teamColorGradient({ colors: colours })}
           />
         </div>
         {state.tabs.length > 1 && (
