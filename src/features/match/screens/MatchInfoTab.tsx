@@ -328,7 +328,7 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
   const referees = info?.referees ?? [];
   return (
     <div className={styles.tabRoot}>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} data-tab-scroller>
         <div className={styles.list} data-match-info>
           {info?.matchMVP && <BestPlayerCard mvp={info.matchMVP} tab={tab} match={match} categoryId={page.categoryIdText} />}
           {info?.shareImage === true && (

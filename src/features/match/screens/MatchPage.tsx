@@ -126,10 +126,9 @@ export function startResultEntry(page: MatchPageController, owner: MountedOwner)
 /** The header's heights: open it shows names and state line, folded the logos, score and tab bar. */
 export const matchHeaderHeights = { expanded: 200, collapsed: 100, tabChangeOffset: 120 } as const;
 
-/** The element of a tab view that scrolls its content, if any. */
-function tabScroller(section: HTMLElement): HTMLElement | null {
-  const candidates = [section, ...section.querySelectorAll<HTMLElement>('*')];
-  return candidates.find((element) => element.scrollHeight > element.clientHeight && /(auto|scroll)/.test(getComputedStyle(element).overflowY)) ?? null;
+/** The element of a tab view that scrolls its content: one the tab marks, or the tab's own box. */
+function tabScroller(section: HTMLElement): HTMLElement {
+  return section.querySelector<HTMLElement>('[data-tab-scroller]') ?? section;
 }
 
 /**
@@ -138,8 +137,8 @@ function tabScroller(section: HTMLElement): HTMLElement | null {
  */
 function followShownTab(area: HTMLElement | null): void {
   const section = area?.querySelector<HTMLElement>('[data-match-tab]:not([aria-hidden="true"])');
-  const scroller = section ? tabScroller(section) : null;
-  if (!scroller) return;
+  if (!section) return;
+  const scroller = tabScroller(section);
   if (scroller.scrollTop > matchHeaderHeights.tabChangeOffset) scroller.scrollTop = matchHeaderHeights.tabChangeOffset;
   scroller.dispatchEvent(new Event('scroll'));
 }
@@ -156,7 +155,11 @@ const MatchPageBody = observer(function MatchPageBody({ page, onBack, owner }: {
   const offset = page.reloading ? 0 : headerScroll.metrics.collapse;
   const tabIndex = page.tabController?.index ?? 0;
   const scrollElement = headerScroll.scrollElement;
+  const shownTab = useRef(tabIndex);
   useEffect(() => {
+    // Only a change of tab: the first tab starts at the top with the header open.
+    if (shownTab.current === tabIndex) return;
+    shownTab.current = tabIndex;
     followShownTab(scrollElement());
   }, [tabIndex, scrollElement]);
   const header = (
