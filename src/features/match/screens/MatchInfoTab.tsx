@@ -297,7 +297,7 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
             </button>
           ))}
         <button type="button" className={styles.fabButton} aria-expanded={open} aria-label={tr('Contribuisci')} onClick={() => setOpen(!open)}>
-          <Icon code={open ? 0xe5cd : 0xe145} size={28} />
+          <Icon code={open ? 0xe16a : 0xe047} size={28} />
         </button>
       </div>
     </>
