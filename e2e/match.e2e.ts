@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { startFixtureServer, type FixtureServer } from '../server/app';
 import { LIVE_CYCLE_MINUTES } from '../server/fixtures/derive';
 import { MINUTE } from '../server/fixtures/time';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 type Theme = 'dark' | 'light';
@@ -93,6 +94,13 @@ matchTest('swipes to the next match of the day and shows header, information and
     expect(first).toBe(matchId);
     await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
     await app.screenshot(`match-header-info-${theme}`);
+    await expectNoSeriousA11yViolations(page, '[data-match-page]');
+    // Scrolled down, the header folds to the logos, the score and the tabs.
+    await matchPage(page).locator('[data-tab-scroller]').evaluate((el) => el.scrollBy({ top: 400, behavior: 'instant' }));
+    await expect(matchPage(page).locator('[data-collapsing-header]')).toHaveCSS('height', '100px');
+    await app.screenshot(`match-header-folded-${theme}`);
+    await matchPage(page).locator('[data-tab-scroller]').evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+    await expect(matchPage(page).locator('[data-collapsing-header]')).toHaveCSS('height', '200px');
     const pager = matchPage(page).locator('[data-match-pager]');
     const box = await pager.boundingBox();
     if (!box) throw new Error('no pager');
@@ -107,6 +115,8 @@ matchTest('swipes to the next match of the day and shows header, information and
       await expect(page.locator('.leaflet-marker-icon')).toHaveCount(2);
       await expect(page.locator('.leaflet-popup-content').last()).toContainText('Stadio');
       await app.screenshot(`match-map-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/map"]');
+      await page.goBack();
     }
   }
   void groupId;

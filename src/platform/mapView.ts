@@ -59,7 +59,7 @@ export class LeafletMapView implements MapViewPort {
     const tiles = L.tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(map);
     if (options.tileFilter) tiles.getContainer()?.style.setProperty('filter', options.tileFilter);
     const icon = L.divIcon({ html: pinSvg, className: 'zv-map-pin', iconSize: [28, 40], iconAnchor: [14, 40], popupAnchor: [0, -40] });
-    const marker = L.marker([pin.latitude, pin.longitude], { icon, draggable: false, opacity: 1, title: pin.title, alt: pin.title }).addTo(map);
+    const marker = L.marker([pin.latitude, pin.longitude], { icon, draggable: false, opacity: 1, title: pin.title, alt: pin.title, keyboard: options.interactive, interactive: options.interactive }).addTo(map);
     const info = `<strong>${escapeHtml(pin.title)}</strong>${pin.subtitle ? `<br>${escapeHtml(pin.subtitle)}` : ''}`;
     marker.bindPopup(info, { closeButton: false, autoPan: false });
     if (options.openInfo) marker.openPopup();

@@ -39,6 +39,8 @@ export interface CollapsingHeaderScaffoldProps {
    * under the bar and its own lists scroll, and the top bar's title block folds into the bar.
    */
   readonly headerOffset?: number;
+  /** With `headerOffset`: the page's own header laid over the folding bar in place of the title. */
+  readonly headerContent?: ReactNode;
 }
 
 /** The page background: the colour given, none, the plain colour, the gradient or the picture. */
@@ -128,6 +130,7 @@ export const CollapsingHeaderScaffold = observer(function CollapsingHeaderScaffo
     expandedHeight = 180,
     dismissKeyboardOnTap = false,
     headerOffset,
+    headerContent,
   } = props;
   const route = useRouteOrNull();
   const [offset, setOffset] = useState(0);
@@ -177,6 +180,8 @@ export const CollapsingHeaderScaffold = observer(function CollapsingHeaderScaffo
                 {actions}
               </div>
             </>
+          ) : headerContent !== undefined ? (
+            <div className={styles.headerLayer}>{headerContent}</div>
           ) : topBar && (
             <div className={styles.nestedTitle} style={{ height: collapsedHeight, paddingInlineEnd: actions.length * 50 }}>
               <PageAppBar {...topBar} actions={[]} barColour="transparent" barHeight={collapsedHeight} />

@@ -48,5 +48,6 @@ export function MapCanvas({ pin, interactive, openInfo = false, className, label
     };
   }, [style, latitude, longitude, title, subtitle, interactive, openInfo]);
   if (!style) return <div className={className} style={{ height: 0 }} />;
-  return <div ref={element} className={className} role="img" aria-label={label} data-map-canvas />;
+  // A map the user can move is a region of controls; a preview is a picture.
+  return <div ref={element} className={className} role={interactive ? 'region' : 'img'} aria-label={label} data-map-canvas />;
 }

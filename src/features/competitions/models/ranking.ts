@@ -9,17 +9,7 @@ import {
   type ApiAnswer,
   type RecordOf,
 } from '#/data/api/jsonFields';
-
-const rankingLastFields = {
-  matchId: ['m', text],
-  /** "w" win, "l" defeat, "d" draw; anything else a match still to be played. */
-  status: ['s', text],
-  teamId: ['it', int],
-} as const;
-
-/** One entry of a team's form. */
-export type RankingLast = RecordOf<typeof rankingLastFields>;
-export const RankingLast = recordCodec('RankingLast', rankingLastFields);
+import { RankingLast } from '#/data/records/rankingLast';
 
 const rankingFields = {
   categoryId: ['ic', text],

@@ -28,7 +28,7 @@ import { championshipPage, imagePage, mapPage } from '#/ui/navigation/pages';
 import { AdSlot } from '#/ui/content/AdSlot';
 import { MapCanvas } from '#/ui/map/MapCanvas';
 import { Section, sectionAdFlag, startSection } from '#/ui/lifecycle/sectionStarts';
-import { teamColourGradient } from '#/ui/pictures/teamColours';
+import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { IconInfoRow, LabeledValue, LabelledLinkRow } from '#/ui/people/InfoRows';
 import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
@@ -80,7 +80,7 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
       imagePage({
         title: team.name ?? '',
         address: buildImageUrl(teamDetailsPictures(team), ImageSize.original, 2) ?? '',
-        background: teamColourGradient(team.colors),
+        background: teamColorGradient(team),
       }),
     );
   };

@@ -26,7 +26,7 @@ import { goBack } from '#/ui/header/PageTopBar';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
-import { teamColourGradient } from '#/ui/pictures/teamColours';
+import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
 import { buildTeamStatsUrl } from '#/ui/webView/statsAddresses';
@@ -181,7 +181,7 @@ export const TeamPage = observer(function TeamPage({ page }: { readonly page: An
       )}
       title={name}
       subtitle={`${team.categoryName ?? ''} - ${team.roundName ?? ''}`}
-      background={teamColourGradient(team.colors)}
+      background={teamColorGradient(team)}
       fold={fold}
     />
   ) : null;

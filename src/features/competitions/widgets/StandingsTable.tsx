@@ -4,14 +4,15 @@ import { HeadingSize, HeadingText } from '#/ui/content/texts';
 import { Watermark } from '#/ui/content/marks';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { CategoryInfo } from '#/data/records/categoryInfo';
-import type { Ranking, RankingLast } from '#/features/competitions/models/ranking';
+import type { Ranking } from '#/features/competitions/models/ranking';
+import type { RankingLast } from '#/data/records/rankingLast';
+import { FormBadge } from '#/ui/content/FormBadge';
+import { formResultLetter } from '#/ui/content/formBadgeRules';
 import { rankingPictures } from '#/features/competitions/widgets/recordPictures';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import styles from '#/features/competitions/widgets/StandingsTable.module.css';
 import {
   formLegend,
-  formResultLetter,
-  formStatusOf,
   penaltyCellText,
   standingsColumnHeaders,
   standingsColumnWidth,
@@ -59,15 +60,6 @@ export function StandingsCell({ text, bold = false, width, fontSize = 14 }: Stan
   return (
     <span className={styles.cell} style={{ width, fontSize, fontWeight: bold ? 700 : 400 }}>
       {text}
-    </span>
-  );
-}
-
-/** A square with a form letter, coloured by the result. */
-export function FormLetterBox({ entry, side = 20 }: { readonly entry: RankingLast | null; readonly side?: number }) {
-  return (
-    <span className={styles.formBox} data-status={formStatusOf(entry) ?? 'none'} style={{ width: side, height: side }}>
-      {formResultLetter(entry)}
     </span>
   );
 }
@@ -151,7 +143,7 @@ export function StandingsTableRow({ position, row, kind, showZones, highlighted,
                 if (entry) openFormMatch(entry, competitionId);
               }}
             >
-              <FormLetterBox entry={entry} />
+              <FormBadge entry={entry} />
             </button>
           ))}
         </span>
@@ -173,7 +165,7 @@ function StandingsFooter({ kind, showZoneLegend, categoryInfo }: Pick<StandingsT
       <div className={styles.formLegend}>
         {formLegend.map(({ status, word }) => (
           <div key={word} className={styles.formLegendRow}>
-            <FormLetterBox entry={{ status, matchId: null, teamId: null }} />
+            <FormBadge entry={{ status }} />
             <span className={styles.legendWord}>{tr(word)}</span>
           </div>
         ))}

@@ -3,7 +3,6 @@ import type { RankingType } from '#/data/records/enums';
 import { CategoryInfo } from '#/data/records/categoryInfo';
 import { blankRanking, Ranking } from '#/features/competitions/models/ranking';
 import {
-  formResultLetter,
   penaltyCellText,
   standingsColumnHeaders,
   standingsColumnWidth,
@@ -73,16 +72,6 @@ describe('zones and form', () => {
     [null, null],
   ])('gives the code %j the zone %j', (code, zone) => {
     expect(zoneOf(code)).toBe(zone);
-  });
-
-  it.each([
-    ['w', 'V'],
-    ['l', 'P'],
-    ['d', 'N'],
-    [null, '?'],
-    ['x', '?'],
-  ])('writes the form status %j as %j', (status, letter) => {
-    expect(formResultLetter({ status })).toBe(letter);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { RankingType } from '#/data/records/enums';
 import type { CategoryInfo } from '#/data/records/categoryInfo';
-import type { Ranking, RankingLast } from '#/features/competitions/models/ranking';
+import type { Ranking } from '#/features/competitions/models/ranking';
+import type { FormStatus } from '#/ui/content/formBadgeRules';
 
 // What the standings table draws for a kind, a row, a zone code and a form entry.
 
@@ -81,28 +82,6 @@ export type ZoneCode = (typeof ZoneCode)[keyof typeof ZoneCode];
  */
 export function zoneOf(code: string | null | undefined): ZoneCode | null {
   return Object.values(ZoneCode).find((zone) => zone === code) ?? null;
-}
-
-export type FormStatus = 'w' | 'l' | 'd' | null;
-
-/** The colours of a form box follow its status (the table's style sheet holds them per theme). */
-export function formStatusOf(entry: Pick<RankingLast, 'status'> | null): FormStatus {
-  const status = entry?.status;
-  return status === 'w' || status === 'l' || status === 'd' ? status : null;
-}
-
-/** The letter of a form entry: "V" win, "P" defeat, "N" draw, "?" still to play. */
-export function formResultLetter(entry: Pick<RankingLast, 'status'> | null): string {
-  switch (formStatusOf(entry)) {
-    case 'w':
-      return 'V';
-    case 'l':
-      return 'P';
-    case 'd':
-      return 'N';
-    default:
-      return '?';
-  }
 }
 
 /** The form legend: a box of each status with its word. */

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { parseServerDateTime, ZVResponse } from '#/data/api/remoteSettings';
 import { reportError, seasonOverride } from '#/data/cache/localStore';
 import { MatchTab } from '#/data/records/enums';
-import { ImageSize, ImageType, pictureAddress } from '#/data/records/pictureAddresses';
 import type { Player } from '#/data/records/player';
 import type { Result } from '#/data/records/result';
 import { tr } from '#/i18n/i18n';
@@ -13,11 +12,12 @@ import { siteRoot } from '#/services/siteRoot';
 import { requireSignedInUser, runServerAction } from '#/ui/actions/serverAction';
 import { Icon } from '#/ui/buttons/Icon';
 import { openDialog, showErrorDialog, type DialogHandle } from '#/ui/dialogs/dialogs';
+import { openReportForm, type ReportTopic } from '#/ui/dialogs/ReportForm';
 import { DialogFrame } from '#/ui/dialogs/DialogFrame';
 import { MapCanvas } from '#/ui/map/MapCanvas';
 import { shareImageFile } from '#/ui/navigation/linksAndSharing';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
-import { championshipPage, mapPage, matchPage, playerPage, refereePage } from '#/ui/navigation/pages';
+import { championshipPage, mapPage, matchPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { trackScreenView } from '#/ui/navigation/screenTracking';
@@ -35,7 +35,6 @@ import {
   countdownVisible,
   filterPickerPlayers,
   forecastVotesBand,
-  formatPersonName,
   hasVoted,
   hasVotes,
   matchDateTimeLabel,
@@ -46,30 +45,21 @@ import {
   stadiumAddressLine,
   stadiumHasPosition,
 } from '#/features/match/models/infoRules';
-import type { Forecast, MatchInfo, MatchMVP, MatchReferee } from '#/features/match/models/matchInfo';
+import type { Forecast, MatchInfo, MatchMVP } from '#/features/match/models/matchInfo';
 import styles from '#/features/match/screens/MatchInfoTab.module.css';
 import { teamLogoAddress } from '#/features/match/widgets/matchPictures';
+import { IconLabelAction } from '#/features/match/widgets/IconLabelAction';
+import { MatchInfoAdSlot } from '#/features/match/widgets/MatchInfoAdSlot';
+import { PercentBarSegment } from '#/features/match/widgets/PercentBarSegment';
+import { PlayerRow, playerPictureAddress } from '#/features/match/widgets/PlayerRow';
+import { RefereeRow } from '#/features/match/widgets/RefereeRow';
+import { TitledCard } from '#/features/match/widgets/TitledCard';
 
 function actionsFor(owner: MountedOwner): MatchInfoActions {
   return {
     send: (script, parameters) => runServerAction(owner, script, parameters, ZVResponse.fromJson),
     loadPlayers: loadTeamPlayers,
   };
-}
-
-function TitledCard({ title, children, className = '', onTap }: { readonly title?: string; readonly children: React.ReactNode; readonly className?: string; readonly onTap?: () => void }) {
-  return (
-    <section className={`${styles.card} ${className}`} aria-label={title}>
-      {title && <h3 className={styles.cardTitle}>{title}</h3>}
-      {onTap ? (
-        <button type="button" className={styles.cardTap} onClick={onTap}>
-          {children}
-        </button>
-      ) : (
-        children
-      )}
-    </section>
-  );
 }
 
 function Countdown({ start, onEnd }: { readonly start: number; readonly onEnd: () => void }) {
@@ -84,10 +74,6 @@ function Countdown({ start, onEnd }: { readonly start: number; readonly onEnd: (
     if (text === '') onEnd();
   }, [text, onEnd]);
   return text ? <p className={styles.countdown} data-countdown>{text}</p> : null;
-}
-
-function playerPictureAddress(player: Player): string | undefined {
-  return pictureAddress({ kind: ImageType.player, id: player.playerId, version: player.playerLogoVersion }, ImageSize.big);
 }
 
 async function openVotePicker(tab: MatchInfoController, match: Result, owner: MountedOwner): Promise<void> {
@@ -172,7 +158,7 @@ const BestPlayerCard = observer(function BestPlayerCard({ mvp, tab, match, categ
   const voted = mvp.myVotedPlayer?.playerId != null;
   const winner = mvp.winnerPlayer;
   return (
-    <TitledCard>
+    <TitledCard className={styles.card}>
       <div className={styles.mvpTitle}>
         <Icon code={0xf05ae} size={22} />
         <span>{mvp.title ?? ''}</span>
@@ -184,14 +170,9 @@ const BestPlayerCard = observer(function BestPlayerCard({ mvp, tab, match, categ
         </button>
       )}
       {mvp.active === false && winner?.playerId != null && (
-        <button type="button" className={styles.playerRow} onClick={() => void navigateToRoute(playerPage(winner.playerId ?? 0, categoryId))}>
-          <PersonPicture address={playerPictureAddress(winner)} boxSize={42} pictureSize={42} alt="" />
-          <span>
-            <span className={styles.playerName}>{formatPersonName(winner)}</span>
-            <br />
-            <span className={styles.muted}>{winner.teamName ?? ''}</span>
-          </span>
-        </button>
+        <div className={styles.winner}>
+          <PlayerRow player={winner} categoryId={categoryId} />
+        </div>
       )}
       {mvp.description && <p className={styles.description}>{mvp.description}</p>}
     </TitledCard>
@@ -207,40 +188,34 @@ function ForecastCard({ forecast, tab, match }: { readonly forecast: Forecast; r
     requireSignedInUser((user) => void tab.addMatchForecast(choice, user.userId, actionsFor(owner)));
   if (voteMode) {
     return (
-      <TitledCard title={tr('Chi vincerà?')}>
+      <TitledCard className={styles.card} title={tr('Chi vincerà?')}>
         <div className={styles.choices}>
-          <button type="button" className={styles.choice} onClick={() => choose('1')}>
-            <TeamLogoPicture address={teamLogoAddress(match, true)} boxSize={30} pictureSize={30} alt="" />
-            <span className={styles.choiceLabel}>{match.homeTeamName ?? ''}</span>
-          </button>
-          <button type="button" className={styles.choice} onClick={() => choose('X')}>
-            <Icon code={0xf06a4} size={30} />
-            <span className={styles.choiceLabel}>{tr('Pareggio')}</span>
-          </button>
-          <button type="button" className={styles.choice} onClick={() => choose('2')}>
-            <TeamLogoPicture address={teamLogoAddress(match, false)} boxSize={30} pictureSize={30} alt="" />
-            <span className={styles.choiceLabel}>{match.awayTeamName ?? ''}</span>
-          </button>
+          <IconLabelAction
+            icon={<TeamLogoPicture address={teamLogoAddress(match, true)} boxSize={30} pictureSize={30} alt="" />}
+            label={match.homeTeamName ?? ''}
+            onTap={() => choose('1')}
+          />
+          <IconLabelAction icon={<Icon code={0xf06a4} size={30} />} label={tr('Pareggio')} onTap={() => choose('X')} />
+          <IconLabelAction
+            icon={<TeamLogoPicture address={teamLogoAddress(match, false)} boxSize={30} pictureSize={30} alt="" />}
+            label={match.awayTeamName ?? ''}
+            onTap={() => choose('2')}
+          />
         </div>
         <p className={styles.smallText}>{`${tr('Esprimi la tua preferenza per vedere i risultati dei pronostici')}${count}`}</p>
       </TitledCard>
     );
   }
   const segments = [
-    ['1', percentage(forecast.f1), styles.barHome],
-    ['X', percentage(forecast.fX), styles.barDraw],
-    ['2', percentage(forecast.f2), styles.barAway],
+    ['1', percentage(forecast.f1), 0],
+    ['X', percentage(forecast.fX), 1],
+    ['2', percentage(forecast.f2), 2],
   ] as const;
   return (
-    <TitledCard title={tr('Pronostico')}>
+    <TitledCard className={styles.card} title={tr('Pronostico')}>
       <div className={styles.bars} data-forecast-bars>
-        {segments.map(([choice, value, look]) => (
-          <div key={choice} style={{ flex: `${value} 1 0` }}>
-            <div className={`${styles.bar} ${look}`} style={{ height: 30 }} data-forecast={choice} data-mine={forecast.userForecast === choice || undefined}>
-              {`${value}%`}
-            </div>
-            {forecast.userForecast === choice && <div className={`${styles.barMark} ${look}`} />}
-          </div>
+        {segments.map(([choice, value, kind]) => (
+          <PercentBarSegment key={choice} percentage={value} kind={kind} marked={forecast.userForecast === choice} />
         ))}
       </div>
       <div className={styles.forecastFoot}>
@@ -249,22 +224,6 @@ function ForecastCard({ forecast, tab, match }: { readonly forecast: Forecast; r
         <TeamLogoPicture address={teamLogoAddress(match, false)} boxSize={30} pictureSize={30} alt="" />
       </div>
     </TitledCard>
-  );
-}
-
-function RefereeRow({ referee }: { readonly referee: MatchReferee }) {
-  const assistant = referee.type === 'ass_1' || referee.type === 'ass_2';
-  const section = referee.sectionName ? ` (${referee.sectionName})` : '';
-  const text = `${referee.surname ?? ''} ${referee.name ?? ''}${section}`.trim();
-  return (
-    <button
-      type="button"
-      className={`${styles.refRow} ${referee.type === 'ref' ? '' : styles.refAssistant}`}
-      onClick={() => referee.id !== null && void navigateToRoute(refereePage(referee.id))}
-    >
-      <span>{text}</span>
-      <Icon code={assistant ? 0xe28e : 0xe5e3} size={20} />
-    </button>
   );
 }
 
@@ -338,7 +297,7 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
             </button>
           ))}
         <button type="button" className={styles.fabButton} aria-expanded={open} aria-label={tr('Contribuisci')} onClick={() => setOpen(!open)}>
-          <Icon code={open ? 0xe5cd : 0xe145} size={28} />
+          <Icon code={open ? 0xe16a : 0xe047} size={28} />
         </button>
       </div>
     </>
@@ -359,7 +318,8 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
   const categoryInfo = page.categoryInfo;
   const now = platform().clock.now();
   const season = seasonOverride();
-  const report = () => requireSignedInUser(() => void showErrorDialog(owner, tr('Segnalazioni non ancora disponibili'), tr('Segnala un errore')));
+  const report = (topic: ReportTopic | null) => () =>
+    requireSignedInUser(() => void openReportForm(owner, { matchId: page.matchIdText, categoryId: page.categoryIdText, topic }));
   if (tab.status) return <ErrorPageView request={tab.status} />;
   if (tab.isLoading && !tab.hasLoaded) return <LoadingIndicatorView />;
   const label = matchDateTimeLabel(match);
@@ -368,7 +328,7 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
   const referees = info?.referees ?? [];
   return (
     <div className={styles.tabRoot}>
-      <div className={styles.scroll}>
+      <div className={styles.scroll} data-tab-scroller>
         <div className={styles.list} data-match-info>
           {info?.matchMVP && <BestPlayerCard mvp={info.matchMVP} tab={tab} match={match} categoryId={page.categoryIdText} />}
           {info?.shareImage === true && (
@@ -377,7 +337,7 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
               {tr('Condividi immagine partita')}
             </button>
           )}
-          <TitledCard>
+          <TitledCard className={styles.card}>
             <div className={styles.centreLine}>
               <button type="button" className={styles.competition} onClick={() => void navigateToRoute(championshipPage(page.categoryIdText))}>
                 {competitionLine(categoryInfo?.categoryName, categoryInfo?.roundName) || '-'}
@@ -395,10 +355,10 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
             )}
             <div className={styles.smallButtons}>
               {(!label || !matchHasKickoffTime(match)) && (
-                <button type="button" className={styles.outlined} onClick={report}>{tr('Segnala data/ora')}</button>
+                <button type="button" className={styles.outlined} onClick={report('Date/Orari')}>{tr('Segnala data/ora')}</button>
               )}
               {(!match.homeTeamID || !match.awayTeamID) && (
-                <button type="button" className={styles.outlined} onClick={report}>{tr('Segnala squadre')}</button>
+                <button type="button" className={styles.outlined} onClick={report('Date/Orari')}>{tr('Segnala squadre')}</button>
               )}
               {canAddToCalendar(match, now) && (
                 <button type="button" className={styles.outlined} onClick={() => void addMatchToCalendar(page.matchIdText, match, info)}>
@@ -407,29 +367,32 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
               )}
             </div>
           </TitledCard>
+          {tab.showAd && <MatchInfoAdSlot />}
           {info?.forecast && <ForecastCard forecast={info.forecast} tab={tab} match={match} />}
           {stadium && stadiumHasPosition(stadium) && (
-            <TitledCard
-              title={tr('Stadio')}
-              className={styles.stadiumCard}
-              onTap={() =>
-                void navigateToRoute(
-                  mapPage(`${tr('Stadio ')}${match.homeTeamName ?? ''}`, { latitude: stadium.latitude, longitude: stadium.longitude }, stadiumAddressLine(stadium)),
-                )
-              }
-            >
-              {stadium.stadiumName && <p className={styles.stadiumName}>{stadium.stadiumName}</p>}
-              <p className={styles.address}>{stadiumAddressLine(stadium)}</p>
-              <MapCanvas
-                className={styles.mapBox}
-                interactive={false}
-                label={tr('Mappa dello stadio')}
-                pin={{ latitude: stadium.latitude ?? 0, longitude: stadium.longitude ?? 0, title: match.homeTeamName ?? '', subtitle: stadiumAddressLine(stadium) }}
-              />
+            <TitledCard title={tr('Stadio')} className={`${styles.card} ${styles.stadiumCard}`}>
+              <button
+                type="button"
+                className={styles.cardTap}
+                onClick={() =>
+                  void navigateToRoute(
+                    mapPage(`${tr('Stadio ')}${match.homeTeamName ?? ''}`, { latitude: stadium.latitude, longitude: stadium.longitude }, stadiumAddressLine(stadium)),
+                  )
+                }
+              >
+                {stadium.stadiumName && <span className={styles.stadiumName}>{stadium.stadiumName}</span>}
+                <span className={styles.address}>{stadiumAddressLine(stadium)}</span>
+                <MapCanvas
+                  className={styles.mapBox}
+                  interactive={false}
+                  label={tr('Mappa dello stadio')}
+                  pin={{ latitude: stadium.latitude ?? 0, longitude: stadium.longitude ?? 0, title: match.homeTeamName ?? '', subtitle: stadiumAddressLine(stadium) }}
+                />
+              </button>
             </TitledCard>
           )}
           {info?.weather?.weatherDescription && (
-            <TitledCard title={tr('Meteo')}>
+            <TitledCard className={styles.card} title={tr('Meteo')}>
               <div className={styles.weatherRow}>
                 <span className={styles.temperature}>{`${info.weather.temperature ?? ''}°`}</span>
                 <span className={styles.weatherText}>{capitaliseWords(info.weather.weatherDescription)}</span>
@@ -438,7 +401,7 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
             </TitledCard>
           )}
           {referees.length > 0 && (
-            <TitledCard title={referees.length === 1 ? tr('Arbitro') : tr('Arbitri')}>
+            <TitledCard className={styles.card} title={referees.length === 1 ? tr('Arbitro') : tr('Arbitri')}>
               {referees.slice(0, 3).map((referee, index) => (
                 <RefereeRow key={`${referee.id ?? index}`} referee={referee} />
               ))}
@@ -475,7 +438,7 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
           )}
         </div>
       </div>
-      <SpeedDial page={page} hasMedia={categoryInfo?.hasMedia === true} onReport={report} />
+      <SpeedDial page={page} hasMedia={categoryInfo?.hasMedia === true} onReport={report(null)} />
     </div>
   );
 });

@@ -7,8 +7,10 @@ import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { requireSignedInUser } from '#/ui/actions/serverAction';
 import { showNoticeDialog } from '#/ui/dialogs/dialogs';
-import { PageBackButton } from '#/ui/header/CollapsingHeaderScaffold';
-import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { CollapsingHeaderScaffold, PageBackButton } from '#/ui/header/CollapsingHeaderScaffold';
+import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
+import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
+import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner, useRouteOrNull, useWillPop } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
@@ -121,25 +123,73 @@ export function startResultEntry(page: MatchPageController, owner: MountedOwner)
   });
 }
 
+/** The header's heights: open it shows names and state line, folded the logos, score and tab bar. */
+export const matchHeaderHeights = { expanded: 200, collapsed: 100, tabChangeOffset: 120 } as const;
+
+/** The element of a tab view that scrolls its content: one the tab marks, or the tab's own box. */
+function tabScroller(section: HTMLElement): HTMLElement {
+  return section.querySelector<HTMLElement>('[data-tab-scroller]') ?? section;
+}
+
+/**
+ * On a tab change the header follows the tab now shown; a tab scrolled far down comes back to 120,
+ * where the header is still folded.
+ */
+function followShownTab(area: HTMLElement | null): void {
+  const section = area?.querySelector<HTMLElement>('[data-match-tab]:not([aria-hidden="true"])');
+  if (!section) return;
+  const scroller = tabScroller(section);
+  if (scroller.scrollTop > matchHeaderHeights.tabChangeOffset) scroller.scrollTop = matchHeaderHeights.tabChangeOffset;
+  scroller.dispatchEvent(new Event('scroll'));
+}
+
 const MatchPageBody = observer(function MatchPageBody({ page, onBack, owner }: { readonly page: MatchPageController; readonly onBack: () => void; readonly owner: MountedOwner }) {
   const now = platform().clock.now();
-  return (
-    <>
-      <div className={styles.header}>
-        <div className={styles.back}>
-          <PageBackButton onBack={onBack} topInset={0} />
-        </div>
-        {!page.reloading && (
-          <MatchHeader match={page.currentMatch} categoryInfo={page.categoryInfo} now={now} onCentreTap={() => startResultEntry(page, owner)} />
-        )}
-        {!page.reloading && page.tabController ? (
-          <SectionTabBar labels={page.tabs.map((tab) => tr(tab.title))} barLook transparent controller={page.tabController} ariaLabel={tr('Partita')} />
-        ) : (
-          <div className={styles.tabGap} />
-        )}
+  const [topInset] = useState(statusBarHeight);
+  const headerScroll = useHeaderScrollMetrics({
+    variant: HeaderVariant.none,
+    statusBarHeight: topInset,
+    collapseRange: matchHeaderHeights.expanded - matchHeaderHeights.collapsed,
+    nested: true,
+  });
+  const offset = page.reloading ? 0 : headerScroll.metrics.collapse;
+  const tabIndex = page.tabController?.index ?? 0;
+  const scrollElement = headerScroll.scrollElement;
+  const shownTab = useRef(tabIndex);
+  useEffect(() => {
+    // Only a change of tab: the first tab starts at the top with the header open.
+    if (shownTab.current === tabIndex) return;
+    shownTab.current = tabIndex;
+    followShownTab(scrollElement());
+  }, [tabIndex, scrollElement]);
+  const header = (
+    <div className={styles.header}>
+      <div className={styles.back}>
+        <PageBackButton onBack={onBack} topInset={0} />
       </div>
+      {!page.reloading && (
+        <MatchHeader match={page.currentMatch} categoryInfo={page.categoryInfo} now={now} offset={offset} onCentreTap={() => startResultEntry(page, owner)} />
+      )}
+      {!page.reloading && page.tabController ? (
+        <SectionTabBar labels={page.tabs.map((tab) => tr(tab.title))} barLook transparent controller={page.tabController} ariaLabel={tr('Partita')} />
+      ) : (
+        <div className={styles.tabGap} />
+      )}
+    </div>
+  );
+  return (
+    <CollapsingHeaderScaffold
+      collapsingHeader
+      headerOffset={offset}
+      expandedHeight={matchHeaderHeights.expanded}
+      collapsedHeight={matchHeaderHeights.collapsed}
+      scrollController={headerScroll.attachHeaderScrollController}
+      headerStyle={HeaderStyle.pictures}
+      topBar={{ title: '', headerStyle: HeaderStyle.pictures }}
+      headerContent={header}
+    >
       {!page.reloading && <MatchTabArea page={page} />}
-    </>
+    </CollapsingHeaderScaffold>
   );
 });
 

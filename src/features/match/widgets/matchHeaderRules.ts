@@ -33,3 +33,31 @@ export function matchStatusLine(match: Result, categoryInfo: Pick<CategoryInfo, 
   text = text.trim();
   return text === '' ? null : text;
 }
+
+/** The header's sizes for the distance it has folded. */
+export interface MatchHeaderMetrics {
+  readonly headerHeight: number;
+  readonly teamCellSize: number;
+  readonly scoreFontSize: number;
+  readonly textOpacity: number;
+  readonly teamShift: number;
+  readonly bottomOffset: number;
+}
+
+const clamp = (v: number, low: number, high: number): number => Math.min(high, Math.max(low, v));
+
+export function matchHeaderMetrics(x: number): MatchHeaderMetrics {
+  return {
+    headerHeight: Math.max(160 - x / 2.3, 120),
+    teamCellSize: clamp(120 - x, 40, 64),
+    scoreFontSize: clamp((1 - (x - 60) / 64) * 32, 24, 32),
+    textOpacity: x >= 0 ? 1 - Math.min(x, 40) / 40 : 1,
+    teamShift: clamp(x, 0, 50),
+    bottomOffset: clamp(x, 0, 12),
+  };
+}
+
+/** The name under a team badge: its size and box follow the fade of the header. */
+export function teamBadgeName(fade: number): { readonly fontSize: number; readonly boxHeight: number; readonly opacity: number } {
+  return { fontSize: 14 * Math.min(fade + 0.8, 1), boxHeight: Math.max(fade * 40, 10), opacity: fade };
+}

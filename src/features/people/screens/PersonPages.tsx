@@ -21,7 +21,7 @@ import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { playerPicture } from '#/ui/people/PersonRows';
 import { PersonPicture } from '#/ui/pictures/remotePicture';
-import { teamColourGradient } from '#/ui/pictures/teamColours';
+import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
 import { buildPlayerStatsUrl } from '#/ui/webView/statsAddresses';
@@ -174,7 +174,7 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
       )}
       title={name}
       subtitle={subtitleOf(person)}
-      background={teamColourGradient('colors' in person ? person.colors : null)}
+      background={teamColorGradient({ colors: 'colors' in person ? person.colors : null })}
       fold={fold}
     />
   ) : null;
