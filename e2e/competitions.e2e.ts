@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
@@ -77,6 +78,45 @@ test.describe('championship picker', () => {
     await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
     await expect(picker(page).getByText(/Stai visualizzando solo campionati nazionali/)).toBeVisible();
   });
+
+  for (const theme of ['dark', 'light'] as const) {
+    test(`an open row's acronym badge reads on its header and stays on one line (${theme})`, async ({ app, page }) => {
+      // A championship none of whose groups has a picture: its row shows the acronym instead.
+      const catalogue = app.server.data.catalogue;
+      const target = ['LOM', 'PIE', 'VEN', 'LAZ', 'TOS', 'CAM', 'SIC', 'EMR']
+        .flatMap((region) => {
+          const groups = catalogue.groupsOfRegion(region);
+          return groups
+            .filter((g) => g.category.acronym.length >= 3 && g.category.roundType === 1 && groups.filter((o) => o.category.key === g.category.key).every((o) => o.logoVersion === 0))
+            .map((g) => ({ region: g.region.name, kind: g.category.kind, name: g.category.name, acronym: g.category.acronym }));
+        })
+        .at(0);
+      if (!target) throw new Error('every championship of the fixture has a picture');
+      await app.open('/');
+      await expect(pageOf(page, '/onboarding').or(pageOf(page, '/home'))).toBeVisible({ timeout: 15_000 });
+      await app.markOnboardingDone();
+      await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+      await page.reload();
+      await expect(pageOf(page, '/home')).toBeVisible({ timeout: 15_000 });
+      await bar(page).getByRole('button', { name: 'Partite' }).click();
+      await page.getByRole('button', { name: target.region }).click();
+      await picker(page).getByRole('tab', { name: target.kind }).click();
+      const header = row(page, target.name);
+      if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+      await expect(header).toHaveAttribute('aria-expanded', 'true');
+      const badge = header.locator('[class*="badgeText"]');
+      await expect(badge).toHaveText(target.acronym);
+      const fit = await badge.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        return { lines: lines.size, overflow: element.scrollWidth - element.clientWidth };
+      });
+      expect(fit.lines).toBe(1);
+      expect(fit.overflow).toBeLessThanOrEqual(1);
+      await expectNoSeriousA11yViolations(page, '[data-picker-row]');
+    });
+  }
 });
 
 test.describe('historical archive', () => {
