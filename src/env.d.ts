@@ -25,3 +25,8 @@ interface ImportMetaEnv {
   /** Map tile address with {z}, {x} and {y}; site root + "tiles/{z}/{x}/{y}.png" when unset. */
   readonly VITE_MAP_TILES_URL?: string;
 }
+
+interface ImportMetaEnv {
+  /** User id of the one developer account, which sees the testing rows. */
+  readonly VITE_DEVELOPER_ACCOUNT_ID?: string;
+}

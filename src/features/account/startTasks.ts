@@ -26,8 +26,8 @@ export function trackRegion(id: string): void {
 }
 
 /** The one developer account's user id, a build setting; none when it is not set. */
-function configuredDeveloperId(): number | null {
-  const configured: unknown = import.meta.env['VITE_DEVELOPER_ACCOUNT_ID'];
+export function configuredDeveloperId(): number | null {
+  const configured: unknown = import.meta.env.VITE_DEVELOPER_ACCOUNT_ID;
   return typeof configured === 'string' && /^\d+$/.test(configured) ? Number(configured) : null;
 }
 

@@ -1,3 +1,4 @@
+import { configuredDeveloperId } from '#/features/account/startTasks';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { clearCachedAnswers } from '#/data/cache/localStore';
@@ -97,10 +98,7 @@ export const SettingsPage = observer(function SettingsPage({ theme, showConsentM
         themeMode: () => theme.mode(),
         saveThemeMode: (mode) => theme.save(mode),
         loadUser: loadStoredUser,
-        developerUserId: () => {
-          const id = Number(import.meta.env.VITE_DEVELOPER_USER_ID);
-          return Number.isInteger(id) && id > 0 ? id : null;
-        },
+        developerUserId: configuredDeveloperId,
         memorySwitches: testingSwitches,
         updatePushPreference: (topic, enabled) => pushNotificationManager().updatePushPreference(topic, enabled),
       }),
