@@ -1,3 +1,4 @@
+import { find, serviceKey } from '#/platform/container';
 // The map view: a tiled map centred on a place with one pin and its information window. The
 // browser and the device both draw it with Leaflet; tests use the memory form.
 
@@ -79,12 +80,8 @@ export class MemoryMapView implements MapViewPort {
   }
 }
 
-let port: MapViewPort = new LeafletMapView();
+export const MapViewKey = serviceKey<MapViewPort>('mapView');
 
 export function mapView(): MapViewPort {
-  return port;
-}
-
-export function installMapView(view: MapViewPort): void {
-  port = view;
+  return find(MapViewKey);
 }

@@ -9,6 +9,7 @@ import { BrowserStatusBar, StatusBarKey } from '#/platform/statusBar';
 import { BrowserSystemSettings, SystemSettingsKey } from '#/platform/systemSettings';
 import { BrowserUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
 import { BrowserLocation, LocationKey } from '#/platform/location';
+import { LeafletMapView, MapViewKey } from '#/platform/mapView';
 import { FrameWebViewHost, WebViewHostKey } from '#/platform/webViewHost';
 import { AdSdkKey, LocalAdSdk } from '#/services/ads';
 import { AnalyticsKey, LocalAnalytics } from '#/services/analytics';
@@ -34,6 +35,7 @@ export function registerLocalServices(device: Platform): void {
   put(StatusBarKey, new BrowserStatusBar());
   put(UrlLauncherKey, new BrowserUrlLauncher());
   put(LocationKey, new BrowserLocation());
+  put(MapViewKey, new LeafletMapView());
   put(WebViewHostKey, new FrameWebViewHost());
   put(LegacyDatabaseKey, new AbsentLegacyDatabase());
   put(RemoteConfigKey, new LocalRemoteConfig());
