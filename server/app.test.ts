@@ -202,6 +202,25 @@ describe('reading scripts', () => {
     expect(rows.filter((r) => r.c === false)).toHaveLength(16);
   });
 
+  it('has matches in every state, set by the staff where the calendar cannot give them', async () => {
+    const states = new Map<number, { hg: number | null; ag: number | null; f: boolean }>();
+    const collect = async (groupId: string) => {
+      const info = (await call('GetCategoryInfo.php', { query: { category_id: groupId } })).data as { mn: number };
+      for (let day = 1; day <= info.mn; day++) {
+        const rows = (await call('GetResults.php', { query: { category_id: groupId, match_day: String(day) } })).data as Array<{ ms: number; hg: number | null; ag: number | null; f: boolean }>;
+        for (const r of rows) if (!states.has(r.ms)) states.set(r.ms, r);
+      }
+    };
+    await collect(live());
+    const cup = server.data.catalogue.groups.find((g) => g.region.id === server.data.catalogue.groupById(live())?.region.id && g.category.tournament);
+    if (!cup) throw new Error('no cup in the live region');
+    await collect(cup.id);
+    expect([...states.keys()].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(states.get(4)).toMatchObject({ hg: 3, ag: 0, f: true });
+    for (const drawn of [6, 8, 9]) expect(states.get(drawn)?.hg).toBe(states.get(drawn)?.ag);
+    for (const unscored of [5, 10, 11]) expect(states.get(unscored)).toMatchObject({ hg: null, ag: null });
+  });
+
   it('lists one live match, whose events and scorers match its score', async () => {
     const id = await liveMatchId();
     const row = ((await call('GetResults.php', { query: { category_id: live(), match_id: id } })).data as Array<{ hg: number; ag: number; ms: number; mtt: string; f: boolean }>)[0];
@@ -403,6 +422,57 @@ describe('signed requests', () => {
     const body = (id: string) => ({ match_id: id, home_goal: '3', away_goal: '3', match_state: '2' });
     expect(await call('SetInsertResult.php', { body: body(other.id), token: token() })).toMatchObject({ result: false, code: 481 });
     expect(await call('SetInsertResult.php', { body: body(mine.id), token: token() })).toMatchObject({ result: true });
+  });
+
+  it('takes a best-player vote for a player of the live match, and only while it is played', async () => {
+    const { groupId, matchId } = server.liveMatch();
+    const gs = server.groupSeason(groupId);
+    const match = gs?.matches.find((m) => m.id === matchId);
+    const player = match ? [...match.lineups.values()][0]?.starters[0] : undefined;
+    const finished = gs?.matches.find((m) => m.status === 'played' && m.lineups.size > 0);
+    const finishedPlayer = finished ? [...finished.lineups.values()][0]?.starters[0] : undefined;
+    if (player === undefined || !finished || finishedPlayer === undefined) throw new Error('no lineups in the live group');
+    const signed = { token: token(), agentUser: user() };
+    expect(await call('AddMatchMVP.php', { body: { match_id: matchId, player_id: player } })).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
+    expect(await call('AddMatchMVP.php', { body: { match_id: matchId, player_id: 1 }, ...signed })).toMatchObject({ result: false, message: 'Giocatore non valido per questa partita' });
+    expect(await call('AddMatchMVP.php', { body: { match_id: finished.id, player_id: finishedPlayer }, ...signed })).toMatchObject({ result: false, message: 'Il voto per il migliore in campo è chiuso' });
+    expect(await call('AddMatchMVP.php', { body: { match_id: matchId, player_id: player }, ...signed })).toMatchObject({ result: true });
+    const mine = (await call('GetMyMatchInfo.php', { query: { match_id: matchId, u: String(user()) }, ...signed })).data as { mv: { mp: { ip: number } | null } };
+    expect(mine.mv.mp?.ip).toBe(player);
+    const anonymous = (await call('GetMatchInfo.php', { query: { match_id: matchId } })).data as { mv: { mp: unknown } };
+    expect(anonymous.mv.mp).toBeNull();
+  });
+
+  it('keeps a prediction of 1, X or 2 for the user who sent it', async () => {
+    const { matchId } = server.liveMatch();
+    const signed = { token: token(), agentUser: user() };
+    expect(await call('AddMatchForecast.php', { body: { match_id: matchId, forecast: '3' }, ...signed })).toMatchObject({ result: false, message: 'Pronostico non valido' });
+    expect(await call('AddMatchForecast.php', { body: { match_id: matchId, forecast: 'X' } })).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
+    expect(await call('AddMatchForecast.php', { body: { match_id: matchId, forecast: 'X' }, ...signed })).toMatchObject({ result: true });
+    const mine = (await call('GetMyMatchInfo.php', { query: { match_id: matchId, u: String(user()) }, ...signed })).data as { f: { uf: string | null } };
+    expect(mine.f.uf).toBe('X');
+    expect(((await call('GetMatchInfo.php', { query: { match_id: matchId } })).data as { f: { uf: string | null } }).f.uf).toBeNull();
+  });
+
+  it('lets anyone signed in enter a result before there is one, never delete it, and takes an unblock request', async () => {
+    const { groupId } = server.liveMatch();
+    const gs = server.groupSeason(groupId);
+    const managed = gs?.teams[0]?.id;
+    const toPlay = gs?.matches.find((m) => m.status === 'scheduled' && m.homeId !== managed && m.awayId !== managed);
+    if (!toPlay) throw new Error('no match to play');
+    const signed = { token: token(), agentUser: user() };
+    const body = (state: string) => ({ match_id: toPlay.id, home_goal: '1', away_goal: '1', match_state: state });
+    expect(await call('SetInsertResult.php', { body: body('12'), ...signed })).toMatchObject({ result: false, message: 'Stato della partita non valido' });
+    expect(await call('SetInsertResult.php', { body: body('-1'), ...signed })).toMatchObject({ result: false, code: 403 });
+    const saved = await call('SetInsertResult.php', { body: body('2'), ...signed });
+    expect(saved).toMatchObject({ result: true, data: { im: toPlay.id, hg: 1, ag: 1, ms: 2, f: true } });
+    // Now it stands, and the user manages neither team.
+    expect(await call('SetInsertResult.php', { body: body('2'), ...signed })).toMatchObject({ result: true });
+    server.state.results.set(toPlay.id, { homeGoals: 2, awayGoals: 0, state: 2, userId: 0 });
+    expect(await call('SetInsertResult.php', { body: body('2'), ...signed })).toMatchObject({ result: false, code: 481 });
+    server.state.results.delete(toPlay.id);
+    expect(await call('SetUnblockUser.php', { body: { token_fcm: null, type: 'result' } })).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
+    expect(await call('SetUnblockUser.php', { body: { token_fcm: null, type: 'result' }, ...signed })).toMatchObject({ result: true });
   });
 
   it('signs the fixture user in by e-mail or user name, and refuses a wrong password', async () => {

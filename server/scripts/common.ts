@@ -1,12 +1,13 @@
 // Helpers shared by the script handlers.
 
-import type { ScriptContext } from '../context';
+import type { ScriptContext, StoredResult } from '../context';
 import { paramText } from '../context';
 import { MatchState, viewMatch } from '../fixtures/derive';
 import type { FinishedResult, MatchView } from '../fixtures/derive';
 import { findMatch } from '../fixtures/generate';
 import type { GroupSeason, MatchSeason } from '../fixtures/season';
 import { MatchStatus } from '../fixtures/season';
+import { showcaseResult } from '../fixtures/showcase';
 import { formatServerDate } from '../fixtures/time';
 import type { Envelope } from '../records';
 import { refuse } from '../records';
@@ -14,15 +15,21 @@ import { refuse } from '../records';
 export const MSG_NO_GROUP = 'Campionato non trovato';
 export const MSG_NO_MATCH = 'Partita non trovata';
 
+/** What users, or the editorial staff, have set as the match's result. */
+export function enteredResult(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): StoredResult | undefined {
+  return ctx.state.results.get(match.id) ?? showcaseResult(gs, match);
+}
+
 /** A results view of the match, with what users have entered for it. */
 export function effectiveView(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): MatchView {
   const v = viewMatch(match, ctx.now);
-  const entered = ctx.state.results.get(match.id);
+  const entered = enteredResult(ctx, gs, match);
   if (!entered) return v;
   if (entered.state === -1) {
     return { ...v, state: MatchState.toPlay, final: false, postponed: false, homeGoals: null, awayGoals: null, matchTime: null };
   }
-  const cleared = entered.state === 3 || entered.state === 10 || entered.state === 11;
+  // Lost at the table by both sides counts for neither, so it shows no score.
+  const cleared = entered.state === 3 || entered.state === 5 || entered.state === 10 || entered.state === 11;
   return {
     ...v,
     state: entered.state as MatchView['state'],
@@ -38,7 +45,7 @@ export function effectiveView(ctx: ScriptContext, gs: GroupSeason, match: MatchS
 export function effectiveFinished(ctx: ScriptContext, gs: GroupSeason): FinishedResult[] {
   const out: FinishedResult[] = [];
   for (const m of gs.matches) {
-    const entered = ctx.state.results.get(m.id);
+    const entered = enteredResult(ctx, gs, m);
     if (entered) {
       const final = entered.state === 2 || entered.state === 4 || entered.state === 6 || entered.state === 7 || entered.state === 8 || entered.state === 9;
       if (final) out.push({ match: m, homeGoals: entered.homeGoals ?? 0, awayGoals: entered.awayGoals ?? 0 });

@@ -11,7 +11,7 @@ import type { GroupSeason, MatchSeason, PlayerSeason } from '../fixtures/season'
 import { HOUR, MINUTE, formatServerDate, localParts, seasonLabel, seasonStartYear } from '../fixtures/time';
 import type { Envelope, Json, JsonObject } from '../records';
 import { ok, playerJson, refereeJson, refuse, resultCore, resultJson } from '../records';
-import { effectiveFinished, effectiveView, managedTeamIds, serverDate, shortName, withMatch } from './common';
+import { effectiveFinished, effectiveView, enteredResult, managedTeamIds, serverDate, shortName, withMatch } from './common';
 
 const EDITORIAL_USER = { id: 1, name: 'Redazione' };
 
@@ -638,8 +638,10 @@ function insertResult(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeas
   const u = currentUser(ctx);
   const state = paramInt(ctx, 'match_state');
   if (state === null || !RESULT_STATES.has(state)) return refuse('Stato della partita non valido');
+  // Deleting a result is for administrators, and the fixture user is not one.
+  if (state === -1) return refuse('Solo la redazione può eliminare un risultato', 403);
   const v = effectiveView(ctx, m.gs, m.match);
-  const entered = ctx.state.results.get(m.match.id);
+  const entered = enteredResult(ctx, m.gs, m.match);
   // The same rights as the app shows: a standing result only for a manager of either team or
   // whoever entered it (the fixture user is neither staff nor a reliable user).
   const managed = managedTeamIds(ctx);
@@ -737,7 +739,14 @@ export const matchScripts: readonly ScriptDef[] = [
     'required',
   ),
   byMatch('SetInsertResult.php', insertResult, 'required'),
-  byMatch('SetUnblockUser.php', () => ok(null, 'Richiesta inviata: la redazione ti risponderà al più presto'), 'required'),
+  {
+    name: 'SetUnblockUser.php',
+    auth: 'required',
+    handle: (ctx) =>
+      paramText(ctx, 'type') === 'result'
+        ? ok(null, 'Richiesta inviata: la redazione ti risponderà al più presto')
+        : refuse('Richiesta non valida'),
+  },
   byMatch('AddReport.php', () => ok(null, 'Abbiamo preso in carico la segnalazione, verrà corretta il prima possibile.'), 'required'),
   byMatch(
     'AddMatchMVP.php',
@@ -745,6 +754,8 @@ export const matchScripts: readonly ScriptDef[] = [
       const playerId = paramInt(ctx, 'player_id');
       const lineups = [...m.match.lineups.values()].flatMap((l) => [...l.starters, ...l.bench]);
       if (playerId === null || !lineups.includes(playerId)) return refuse('Giocatore non valido per questa partita');
+      // The vote is open while the match is played, as the information says.
+      if (effectiveView(ctx, m.gs, m.match).state !== 1) return refuse('Il voto per il migliore in campo è chiuso');
       ctx.state.mvpVotes.set(`${m.match.id}|${currentUser(ctx).userId}`, playerId);
       return ok(null, 'Voto registrato, grazie!');
     },
