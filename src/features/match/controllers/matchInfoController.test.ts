@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { blankRecord } from '#/data/api/jsonFields';
+import { Player } from '#/data/records/player';
 import { Result } from '#/data/records/result';
 import type { RepositoryDeps } from '#/data/repositories/repository';
-import { MatchInfoController, type MatchInfoDeps } from '#/features/match/controllers/matchInfoController';
+import { MatchInfoController, type MatchInfoActions, type MatchInfoDeps } from '#/features/match/controllers/matchInfoController';
 
 const answer = (referee: string) => JSON.stringify({ result: true, data: { r: [{ ri: 3, s: referee, n: 'Paolo', t: 'ref' }], t: '90' } });
 
 /** A cache of entries that are fresh or stale, and a server of one answer or one failure. */
-function setUp(options: { cache?: Record<string, { text: string; fresh: boolean }>; server?: () => Promise<string>; userId?: number | null }) {
+function setUp(options: { cache?: Record<string, { text: string; fresh: boolean }>; server?: () => Promise<string>; userId?: number | null; match?: Result }) {
   const cache = new Map(Object.entries(options.cache ?? {}));
   const writes: string[] = [];
   const repository: RepositoryDeps = {
@@ -24,14 +25,18 @@ function setUp(options: { cache?: Record<string, { text: string; fresh: boolean 
   };
   const request = vi.fn<MatchInfoDeps['request']>(options.server ?? (() => Promise.resolve(answer('Verdi'))));
   const loaded = vi.fn();
-  const tab = new MatchInfoController('777', '31', blankRecord(Result, { matchId: '777' }), loaded, {
+  const removed: string[] = [];
+  const tab = new MatchInfoController('777', '31', options.match ?? blankRecord(Result, { matchId: '777' }), loaded, {
     request,
     repository,
     restVersion: () => '5.0',
     userId: () => options.userId ?? null,
-    removeCached: () => Promise.resolve(),
+    removeCached: (key) => {
+      removed.push(key);
+      return Promise.resolve();
+    },
   });
-  return { tab, request, loaded, writes };
+  return { tab, request, loaded, writes, removed };
 }
 
 describe('match information loader', () => {
@@ -97,5 +102,81 @@ describe('match information loader', () => {
     await started;
     expect(tab.matchInfo).toBeNull();
     expect(loaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('match information loader, answers without data', () => {
+  it('shows the server message, else the empty text, with a retry, for an answer without data', async () => {
+    const withMessage = setUp({ server: () => Promise.resolve(JSON.stringify({ result: true, message: 'Informazioni in arrivo' })) });
+    await withMessage.tab.start();
+    expect(withMessage.tab.status).toMatchObject({ message: 'Informazioni in arrivo', isError: false, isEmptyList: false });
+    expect(withMessage.tab.status?.action).toBeTypeOf('function');
+    const bare = setUp({ server: () => Promise.resolve(JSON.stringify({ result: true, message: '' })) });
+    await bare.tab.start();
+    expect(bare.tab.status).toMatchObject({ message: 'Dati non disponibili', isError: false });
+    expect(bare.loaded).not.toHaveBeenCalled();
+  });
+
+  it('reads an empty object as information with every field absent', async () => {
+    const { tab, loaded } = setUp({ server: () => Promise.resolve(JSON.stringify({ result: true, data: {} })) });
+    await tab.start();
+    expect(tab.status).toBeNull();
+    expect(tab.matchInfo).toMatchObject({ referees: null, stadium: null, matchMVP: null });
+    expect(loaded).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the best-player vote and the prediction', () => {
+  const voteOpen = JSON.stringify({ result: true, data: { mv: { a: true, t: 'Vota il migliore in campo', p: null, mp: null } } });
+  const rossi = blankRecord(Player, { playerId: 51, surname: 'Rossi', name: 'Luca', teamId: 10 });
+
+  function actions(answer: { result: boolean; message?: string }) {
+    const sent: Array<[string, Record<string, string | number>]> = [];
+    const players: Record<number, Player[]> = {
+      10: [blankRecord(Player, { playerId: 52, surname: 'Verdi', name: 'Ugo', teamId: 10 }), rossi],
+      20: [blankRecord(Player, { playerId: 61, surname: 'Bianchi', name: 'Ivo', teamId: 20 })],
+    };
+    const port: MatchInfoActions = {
+      send: (script, parameters) => {
+        sent.push([script, parameters]);
+        return Promise.resolve({ result: answer.result, message: answer.message ?? null, code: null });
+      },
+      loadPlayers: (_category, teamId) => Promise.resolve(players[teamId] ?? []),
+    };
+    return { port, sent };
+  }
+
+  it('offers the players of both teams by name, and only of a real team', async () => {
+    const both = setUp({ match: Result.fromJson({ im: '777', iht: 10, iat: 20 }) });
+    expect((await both.tab.votePlayers(actions({ result: true }).port)).map((p) => p.surname)).toEqual(['Bianchi', 'Rossi', 'Verdi']);
+    const awayOnly = setUp({ match: Result.fromJson({ im: '777', iht: 0, iat: 20 }) });
+    expect((await awayOnly.tab.votePlayers(actions({ result: true }).port)).map((p) => p.surname)).toEqual(['Bianchi']);
+  });
+
+  it('marks the vote without reloading and drops the stored copy, only when the server took it', async () => {
+    const { tab, request, removed } = setUp({ userId: 42, server: () => Promise.resolve(voteOpen) });
+    await tab.start();
+    const refused = actions({ result: false, message: 'Il voto per il migliore in campo è chiuso' });
+    expect(await tab.voteBestPlayer(rossi, refused.port)).toBe(false);
+    expect(tab.matchInfo?.matchMVP?.myVotedPlayer).toBeNull();
+    expect(removed).toEqual([]);
+    const taken = actions({ result: true });
+    expect(await tab.voteBestPlayer(rossi, taken.port)).toBe(true);
+    expect(taken.sent).toEqual([['AddMatchMVP.php', { match_id: '777', player_id: 51 }]]);
+    expect(tab.matchInfo?.matchMVP?.myVotedPlayer?.surname).toBe('Rossi');
+    expect(removed).toEqual(['matchInfo777u42-5.0']);
+    expect(request).toHaveBeenCalledOnce();
+  });
+
+  it('sends a prediction made after signing in as that user, then reloads from the server', async () => {
+    const { tab, request } = setUp({ userId: null, cache: { 'matchInfo777u42-5.0': { text: answer('Vecchio'), fresh: true } } });
+    await tab.start();
+    expect(request).toHaveBeenLastCalledWith('777', null);
+    const { port, sent } = actions({ result: true });
+    await tab.addMatchForecast('X', 42, port);
+    expect(sent).toEqual([['AddMatchForecast.php', { match_id: '777', forecast: 'X' }]]);
+    expect(request).toHaveBeenLastCalledWith('777', 42);
+    expect(tab.cacheKey).toBe('matchInfo777u42-5.0');
+    expect(tab.matchInfo?.referees?.[0]?.surname).toBe('Verdi');
   });
 });

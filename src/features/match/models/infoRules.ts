@@ -38,8 +38,9 @@ export function matchStarted(match: DatedMatch, now: number): boolean {
   return start !== null && start.getTime() < now;
 }
 
+/** A postponed match keeps its old date, which is no date to put in a calendar. */
 export function canAddToCalendar(match: DatedMatch, now: number): boolean {
-  return !matchStarted(match, now) && hasServerDate(match);
+  return match.isPostponed !== true && !matchStarted(match, now) && hasServerDate(match);
 }
 
 export function countdownVisible(match: DatedMatch, now: number): boolean {
