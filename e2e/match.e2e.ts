@@ -108,16 +108,21 @@ matchTest('swipes to the next match of the day and shows header, information and
     await expect(matchPage(page)).not.toHaveAttribute('data-match-page', matchId);
     await expect(matchPage(page).getByRole('tab', { name: 'Info partita' })).toHaveAttribute('aria-selected', 'true');
     await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-match-page]');
+    // Every fixture club has its ground on the map.
     const stadium = matchPage(page).getByRole('region', { name: 'Stadio' });
-    if (await stadium.count()) {
-      await stadium.getByRole('button').first().click();
-      await expect(page.getByRole('button', { name: 'Apri su mappe' })).toBeVisible();
-      await expect(page.locator('.leaflet-marker-icon')).toHaveCount(2);
-      await expect(page.locator('.leaflet-popup-content').last()).toContainText('Stadio');
-      await app.screenshot(`match-map-${theme}`);
-      await expectNoSeriousA11yViolations(page, 'main[data-route="/map"]');
-      await page.goBack();
-    }
+    await expect(stadium).toBeVisible();
+    await stadium.getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'Apri su mappe' })).toBeVisible();
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(2);
+    await expect(page.locator('.leaflet-popup-content').last()).toContainText('Stadio');
+    await expect(page.locator('main[data-route="/map"] .leaflet-marker-icon')).toBeInViewport();
+    await expect(page.locator('main[data-route="/map"] .leaflet-popup-content')).toBeInViewport();
+    await expect(page.locator('main[data-route="/map"] .leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
+    await app.screenshot(`match-map-${theme}`);
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/map"]');
+    await page.goBack();
+    await expect(matchPage(page)).toBeVisible();
   }
   void groupId;
 });
@@ -141,6 +146,7 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
   await matchPage(page).getByRole('button', { name: 'Inserisci risultato' }).first().click();
   const form = page.getByRole('dialog');
   await expect(form.getByText('Inserimento risultato')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, '[role="dialog"]');
   await form.getByRole('textbox').first().fill('4');
   await form.getByRole('textbox').nth(1).fill('2');
   await form.getByRole('combobox').selectOption({ label: 'Terminata' });

@@ -64,7 +64,16 @@ export class LeafletMapView implements MapViewPort {
     const info = `<strong>${escapeHtml(pin.title)}</strong>${pin.subtitle ? `<br>${escapeHtml(pin.subtitle)}` : ''}`;
     marker.bindPopup(info, { closeButton: false, autoPan: false });
     if (options.openInfo) marker.openPopup();
-    return { destroy: () => map.remove() };
+    // The box may still be growing (a route coming in, a page filling the screen): the map
+    // redraws its tiles for its final size and keeps the pin in the middle.
+    const watcher = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    watcher?.observe(element);
+    return {
+      destroy: () => {
+        watcher?.disconnect();
+        map.remove();
+      },
+    };
   }
 }
 

@@ -175,12 +175,15 @@ export interface PageAppBarActionProps {
   readonly label: string;
   readonly onPressed: () => void;
   readonly highlighted?: boolean;
+  /** A Material Icons code point shown before the label. */
+  readonly icon?: number;
 }
 
 /** A text button for a bar's actions. */
-export function PageAppBarAction({ label, onPressed, highlighted = false }: PageAppBarActionProps) {
+export function PageAppBarAction({ label, onPressed, highlighted = false, icon }: PageAppBarActionProps) {
   return (
     <button type="button" className={`${styles.textAction} ${highlighted ? styles.highlighted : ''}`} onClick={onPressed}>
+      {icon !== undefined && <Icon code={icon} size={20} />}
       {label}
     </button>
   );

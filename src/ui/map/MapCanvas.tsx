@@ -48,6 +48,7 @@ export function MapCanvas({ pin, interactive, openInfo = false, className, label
     };
   }, [style, latitude, longitude, title, subtitle, interactive, openInfo]);
   if (!style) return <div className={className} style={{ height: 0 }} />;
-  // A map the user can move is a region of controls; a preview is a picture.
-  return <div ref={element} className={className} role={interactive ? 'region' : 'img'} aria-label={label} data-map-canvas />;
+  // A map the user can move is a region of controls; a preview is a picture. Its own stacking
+  // context keeps the map's panes under what the page floats over it (the contribution button).
+  return <div ref={element} className={className} style={{ isolation: 'isolate' }} role={interactive ? 'region' : 'img'} aria-label={label} data-map-canvas />;
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { PageAppBarAction } from '#/ui/header/PageTopBar';
@@ -28,10 +29,18 @@ export const StadiumMapPage = observer(function StadiumMapPage({ page }: { reado
   usePageLifecycle({ typeName: 'StadiumMapPage' });
   const args = mapRouteArgsOf(page);
   const actions = args
-    ? [<PageAppBarAction key="maps" label={tr('Apri su mappe')} onPressed={() => void openPositionInMaps(args.position)} />]
+    ? [<PageAppBarAction key="maps" icon={0xe0ad} label={tr('Apri su mappe')} onPressed={() => void openPositionInMaps(args.position)} />]
     : [];
+  // The map fills the screen below the header, whatever height the header takes.
+  const box = useRef<HTMLDivElement | null>(null);
+  const [top, setTop] = useState(140);
+  useLayoutEffect(() => {
+    const measured = box.current?.getBoundingClientRect().top;
+    if (measured !== undefined && measured > 0) setTop(Math.round(measured));
+  }, []);
   return (
     <CollapsingHeaderScaffold topBar={{ title: args?.title ?? '', subtitleText: args?.subtitle ?? undefined, actions }}>
+      <div ref={box} style={{ height: `max(300px, calc(100dvh - ${top}px))` }}>
       {args && (
         <MapCanvas
           className={styles.map}
@@ -41,6 +50,7 @@ export const StadiumMapPage = observer(function StadiumMapPage({ page }: { reado
           pin={{ latitude: args.position.latitude, longitude: args.position.longitude, title: args.title, subtitle: args.subtitle }}
         />
       )}
+      </div>
     </CollapsingHeaderScaffold>
   );
 });

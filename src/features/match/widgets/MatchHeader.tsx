@@ -75,7 +75,7 @@ export const MatchHeader = observer(function MatchHeader({ match, categoryInfo, 
           {centre.text}
         </span>
         {line && (
-          <span className={`${styles.statusLine} ${live ? styles.statusLive : ''}`} style={{ opacity: metrics.textOpacity, maxHeight: 16 * metrics.textOpacity, overflow: 'hidden' }} data-status-line>
+          <span className={`${styles.statusLine} ${live ? styles.statusLive : ''}`} style={{ opacity: metrics.textOpacity, maxHeight: 48 * metrics.textOpacity }} data-status-line>
             {line}
           </span>
         )}

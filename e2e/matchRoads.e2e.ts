@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { showcaseResult } from '../server/fixtures/showcase';
+import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type AppDriver } from './fixtures';
+
+const home = (page: Page) => page.locator('[data-route-layer="/home"]');
+const matchPage = (page: Page) => page.locator('[data-match-page]');
+const routePage = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
+
+async function launch(app: AppDriver, theme: 'dark' | 'light' = 'dark', link?: string): Promise<void> {
+  await app.open('/');
+  await expect(routePage(app.page, '/onboarding').or(home(app.page))).toBeVisible({ timeout: 15_000 });
+  await app.markOnboardingDone();
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  const path = link ? `/?link=${encodeURIComponent(link)}` : '/';
+  await app.page.goto(new URL(path, app.server.url).toString());
+  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The long and short texts every state shows; the penalty winners are named. */
+function stateTexts(gs: GroupSeason, m: MatchSeason, state: number): [string, string] {
+  const name = (id: number) => gs.teamById(id)?.name ?? '';
+  const texts: Record<number, [string, string]> = {
+    3: ['Partita rinviata', 'Rinv'],
+    4: ['A tavolino', 'Tav'],
+    5: ['Persa a tavolino per entrambe le squadre', 'Tav'],
+    6: ['Ai calci di rigore', 'Rig'],
+    7: ['Ai supplementari', 'Supp'],
+    8: [`${name(m.homeId)} vince ai rigori`, 'Rig'],
+    9: [`${name(m.awayId)} vince ai rigori`, 'Rig'],
+    10: ['Partita sospesa', 'Sosp'],
+    11: ['In attesa del giudice sportivo', 'Giud'],
+  };
+  const found = texts[state];
+  if (!found) throw new Error(`no texts for state ${state}`);
+  return found;
+}
+
+/** Opens a group's results on the match day of `m`, then the match from its row. */
+async function openFromDay(app: AppDriver, gs: GroupSeason, m: MatchSeason): Promise<void> {
+  const { page } = app;
+  await app.action('navigate', '/championship', { groupId: gs.group.id });
+  const days = routePage(page, '/championship').getByRole('tablist', { name: 'Risultati', exact: true }).getByRole('tab');
+  await days.nth(m.day).click();
+  const row = page.locator(`[data-match-id="${m.id}"]`);
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(matchPage(page)).toHaveAttribute('data-match-page', m.id);
+}
+
+test('every state of a match reads in its results row and in its page header', async ({ app, page }) => {
+  test.setTimeout(120_000);
+  const liveGroup = app.server.groupSeason(app.server.liveMatch().groupId);
+  const region = liveGroup?.group.region.id;
+  const cupId = app.server.data.catalogue.groups.find((g) => g.region.id === region && g.category.tournament)?.id;
+  const cup = cupId ? app.server.groupSeason(cupId) : null;
+  if (!liveGroup || !cup) throw new Error('no live group or cup');
+  const shown = [liveGroup, cup].flatMap((gs) =>
+    gs.matches.flatMap((m) => {
+      const hand = showcaseResult(gs, m);
+      return hand ? [{ gs, m, state: hand.state }] : [];
+    }),
+  );
+  expect(shown.map((s) => s.state).sort((a, b) => a - b)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
+
+  await launch(app);
+  for (const { gs, m, state } of shown) {
+    const [long, short] = stateTexts(gs, m, state);
+    await openFromDay(app, gs, m);
+    await expect(matchPage(page).locator('[data-status-line]')).toHaveText(long);
+    if (state === 4) await expect(matchPage(page).locator('[data-header-score]')).toHaveText('3 - 0');
+    if (state === 5 || state === 10 || state === 11 || state === 3) await expect(matchPage(page).locator('[data-header-score]')).toHaveText(short);
+    if (state === 5 || state === 8) {
+      await app.screenshot(`match-header-state-${state}`);
+      await expectNoSeriousA11yViolations(page, '[data-match-page]');
+    }
+    await page.goBack();
+    await expect(matchPage(page)).toBeHidden();
+    const row = page.locator(`[data-match-id="${m.id}"]`);
+    if (state === 3 || state === 5 || state === 10 || state === 11) await expect(row).toContainText(short);
+  }
+});
+
+test('a shared link, a team’s matches and a referee’s matches each open the match they name', async ({ app, page }) => {
+  const { groupId, matchId } = app.server.liveMatch();
+  const gs = app.server.groupSeason(groupId);
+  const live = gs?.matches.find((m) => m.id === matchId);
+  if (!gs || !live) throw new Error('no live match');
+  const homeName = gs.teamById(live.homeId)?.name ?? '';
+
+  // The service's own address of the match, as shared from its site.
+  await launch(app, 'dark', `${app.server.url}Partita/${matchId}`);
+  await expect(matchPage(page)).toHaveAttribute('data-match-page', matchId);
+  await expect(matchPage(page).locator('[data-side="home"]')).toHaveAccessibleName(homeName);
+  await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
+  await page.goBack();
+  await expect(matchPage(page)).toBeHidden();
+
+  // A team's matches: the row opens that match, and the pager moves through the team's other matches.
+  const played = gs.matches.filter((m) => m.status === 'played' && (m.homeId === live.homeId || m.awayId === live.homeId));
+  const target = played[played.length - 1];
+  if (!target) throw new Error('the team has played no match');
+  await app.action('navigate', '/team', { teamId: live.homeId, roundId: groupId });
+  const team = routePage(page, '/team');
+  await team.getByRole('tab', { name: 'Partite', exact: true }).click();
+  await team.locator(`[data-match-id="${target.id}"]`).click();
+  await expect(matchPage(page)).toHaveAttribute('data-match-page', target.id);
+  await matchPage(page).locator('[data-match-pager]').evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
+  await expect(matchPage(page)).not.toHaveAttribute('data-match-page', target.id);
+  await expect(matchPage(page).locator('[data-match-header]')).toContainText(homeName);
+  await page.goBack();
+  await expect(team).toBeVisible();
+
+  // A referee's matches.
+  const refereed = gs.matches.find((m) => m.status === 'played' && m.refereeIds.length > 0);
+  const refereeId = refereed?.refereeIds[0];
+  if (!refereed || refereeId === undefined) throw new Error('no refereed match');
+  await app.action('navigate', '/referee', { refereeId, certifyOnOpen: false });
+  const referee = routePage(page, '/referee');
+  await referee.getByRole('tab', { name: 'Partite', exact: true }).click();
+  const firstRow = referee.getByRole('button', { name: /.+ - .+/ }).first();
+  await expect(firstRow).toBeVisible();
+  await firstRow.click();
+  await expect(matchPage(page)).toBeVisible();
+  await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
+  await expect(matchPage(page)).not.toHaveAttribute('data-match-page', '');
+});
