@@ -157,3 +157,41 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
   await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetResults.php').length).toBeGreaterThan(resultsBefore);
   await expect(page.locator(`[data-match-id="${target.id}"] [data-score]`)).toHaveText('42');
 });
+
+matchTest('a result the staff closed meanwhile: the user asks for permission to change it', async ({ app, page }) => {
+  serverNow = Date.now();
+  const { groupId } = app.server.liveMatch();
+  const gs = app.server.groupSeason(groupId);
+  const managed = gs?.teams[0]?.id;
+  await launch(app, 'dark', true);
+  await app.action('navigate', '/championship', { groupId });
+  const rows = page.locator('[data-match-id]');
+  await expect(rows.first()).toBeVisible();
+  const ids = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-match-id')));
+  // A match of today still to play, between two teams the user does not manage: anyone may enter it.
+  const target = gs?.matches.find((m) => ids.includes(m.id) && m.status === 'scheduled' && m.homeId !== managed && m.awayId !== managed);
+  if (!target) throw new Error('no match to play today');
+  await page.locator(`[data-match-id="${target.id}"]`).click();
+  await expect(matchPage(page)).toHaveAttribute('data-match-page', target.id);
+
+  // While the page is open the editorial staff confirms a result.
+  app.server.state.results.set(target.id, { homeGoals: 2, awayGoals: 2, state: 2, userId: 0 });
+  await matchPage(page).getByRole('button', { name: 'Inserisci risultato' }).first().click();
+  const form = page.getByRole('dialog').filter({ hasText: 'Inserimento risultato' });
+  await form.getByRole('textbox').first().fill('1');
+  await form.getByRole('button', { name: 'Invia' }).click();
+  const prompt = page.getByRole('dialog').filter({ hasText: 'già stato confermato' });
+  await expect(prompt).toBeVisible();
+  await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+  await prompt.getByRole('button', { name: 'Richiedo il permesso' }).click();
+  await expect(page.getByRole('status')).toContainText('Richiesta inviata: la redazione ti risponderà al più presto');
+  await expect(prompt).toBeHidden();
+  const unblock = app.server.requests.find((r) => r.script === 'SetUnblockUser.php');
+  expect(unblock?.body).toContain('result');
+  // The form stays open beneath, unchanged; closing it leaves the header as it was.
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Annulla' }).click();
+  await expect(form).toBeHidden();
+  await expect(score(page)).not.toHaveText('1 - 0');
+  app.server.state.results.delete(target.id);
+});
