@@ -182,6 +182,13 @@ test.describe('settings', () => {
     await expect(page.locator('html')).toHaveClass(/theme-light/);
     await app.screenshot('settings-light');
     await expectNoSeriousA11yViolations(page, 'main[data-route="/settings"]');
+    // "Sistema" follows the phone's own scheme, also when it changes later.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settings.getByLabel('Tema app').selectOption('system');
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.locator('html')).toHaveClass(/theme-light/);
+    expect(await app.action('readLocalValue', 'theme')).toBe('ThemeMode.system');
     await settings.getByLabel('Lingua app').selectOption('en');
     await expect(settings.getByRole('heading', { name: 'Settings' }).or(settings.getByText('Settings'))).toBeVisible();
   });
