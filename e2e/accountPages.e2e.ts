@@ -217,3 +217,46 @@ test.describe('about', () => {
     await expect(page.getByText('Novità di questa versione')).toHaveCount(0);
   });
 });
+
+test.describe('rating prompt', () => {
+  for (const theme of ['dark', 'light'] as const) {
+    test(`after the fifth launch the first section opened asks for a review, once (${theme})`, async ({ app, page, server }) => {
+      server.remoteOverrides['rate_app'] = 'true';
+      await launchHome(app, theme);
+      // Four launches so far: the next one is the fifth.
+      await app.action('writeLocalValue', 'counter', '4');
+      await page.reload();
+      await expect(home(page)).toBeVisible({ timeout: 15_000 });
+      await bar(page).getByRole('button', { name: 'TV' }).click();
+      const prompt = page.getByRole('dialog', { name: 'Ti piace Zolvane?' });
+      await expect(prompt).toBeVisible();
+      await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+      await app.screenshot(`rating-prompt-${theme}`);
+      expect(await app.action('readLocalValue', 'rateAsked')).toBe('true');
+      await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Zolvane</title>' }));
+      const store = page.waitForEvent('popup');
+      await prompt.getByRole('button', { name: 'Valuta' }).click();
+      const storePage = await store;
+      await storePage.waitForLoadState();
+      expect(storePage.url()).toBe('https://play.google.com/store/apps/details?id=it.zolvane.app');
+      await expect(prompt).toBeHidden();
+
+      await openMenuEntry(page, 'Notifiche');
+      await expect(pageOf(page, '/notifications')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await expect(prompt).toBeHidden();
+    });
+  }
+
+  test('before the fifth launch nothing is asked', async ({ app, page, server }) => {
+    server.remoteOverrides['rate_app'] = 'true';
+    await launchHome(app);
+    await app.action('writeLocalValue', 'counter', '3');
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await bar(page).getByRole('button', { name: 'TV' }).click();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog', { name: 'Ti piace Zolvane?' })).toHaveCount(0);
+    expect(await app.action('readLocalValue', 'rateAsked')).toBeNull();
+  });
+});

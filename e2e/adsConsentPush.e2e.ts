@@ -212,13 +212,14 @@ test.describe('push notifications', () => {
       await championship(page).getByRole('button', { name: 'Attiva notifiche' }).click();
       const dialog = page.getByRole('dialog', { name: 'Notifiche' });
       await expect(dialog).toContainText('Le notifiche non sono attive');
+      // The bell went back: its short notice is up for two seconds only.
+      await expect(page.getByText('Si è verificato un problema')).toBeVisible();
       await expectNoSeriousA11yViolations(page, '[role="dialog"]');
       await app.screenshot(`notifications-prompt-${theme}`);
       await dialog.getByRole('button', { name: 'Impostazioni' }).click();
       const notice = page.getByRole('dialog', { name: 'Notifiche' });
       await expect(notice).toContainText('impostazioni del browser');
       await app.screenshot(`notifications-browser-notice-${theme}`);
-      await expect(page.getByText('Si è verificato un problema')).toBeVisible();
     });
   }
 });
