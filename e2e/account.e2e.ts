@@ -182,7 +182,71 @@ test.describe('settings', () => {
     await expect(page.locator('html')).toHaveClass(/theme-light/);
     await app.screenshot('settings-light');
     await expectNoSeriousA11yViolations(page, 'main[data-route="/settings"]');
+    // "Sistema" follows the phone's own scheme, also when it changes later.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await settings.getByLabel('Tema app').selectOption('system');
+    await expect(page.locator('html')).toHaveClass(/theme-dark/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.locator('html')).toHaveClass(/theme-light/);
+    expect(await app.action('readLocalValue', 'theme')).toBe('ThemeMode.system');
     await settings.getByLabel('Lingua app').selectOption('en');
     await expect(settings.getByRole('heading', { name: 'Settings' }).or(settings.getByText('Settings'))).toBeVisible();
+  });
+});
+
+test.describe('hidden testing section', () => {
+  test('an administrator opens it with ten taps, and its interstitial switch shortens the cap', async ({ app, page, server }) => {
+    test.slow();
+    const stored = server.state.profiles.get(server.data.user.userId);
+    if (!stored) throw new Error('no fixture user');
+    stored.admin = true;
+    server.remoteOverrides['unlock_adv'] = '0';
+    try {
+      await openHome(app);
+      await signIn(app);
+      await expect(page.getByText('Login effettuato con successo')).toBeVisible();
+      await app.action('navigate', '/settings', {});
+      const settings = pageOf(page, '/settings');
+      const card = settings.getByRole('button', { name: /Informazioni app/ });
+      for (let tap = 1; tap <= 9; tap += 1) await card.click();
+      await expect(settings.getByRole('heading', { name: 'Debug' })).toHaveCount(0);
+      await card.click();
+      await expect(settings.getByRole('heading', { name: 'Debug' })).toBeVisible();
+      await expect(card).toContainText('Debug: Attivo');
+      // The developer's own rows stay hidden from other administrators.
+      await expect(settings.getByRole('switch', { name: /Slow network/ })).toHaveCount(0);
+      const interstitialTest = settings.getByRole('switch', { name: /Interstitial test/ });
+      await interstitialTest.scrollIntoViewIfNeeded();
+      await app.screenshot('settings-debug-dark');
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/settings"]');
+      await settings.getByLabel('Tema app').selectOption('light');
+      await expect(page.locator('html')).toHaveClass(/theme-light/);
+      await app.screenshot('settings-debug-light');
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/settings"]');
+      await interstitialTest.click();
+      await expect(interstitialTest).toHaveAttribute('aria-checked', 'true');
+
+      const groupId = server.data.catalogue.liveGroupId;
+      const overlay = page.locator('[data-interstitial]');
+      const openChampionship = async () => {
+        await app.action('navigate', '/championship', { groupId });
+        await expect(pageOf(page, '/championship')).toBeVisible();
+      };
+      await openChampionship();
+      await expect(overlay).toBeVisible();
+      await overlay.getByRole('button', { name: 'Chiudi' }).click();
+      const closedAt = Date.now();
+      await page.goBack();
+      await openChampionship();
+      await page.waitForTimeout(1000);
+      await expect(overlay).toBeHidden();
+      await page.goBack();
+      // Ten seconds after the last one a new one may come.
+      await page.waitForTimeout(Math.max(0, closedAt + 10_500 - Date.now()));
+      await openChampionship();
+      await expect(overlay).toBeVisible();
+    } finally {
+      stored.admin = false;
+    }
   });
 });

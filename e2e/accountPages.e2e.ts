@@ -65,6 +65,66 @@ test.describe('favourites', () => {
     await expect(favourites.getByText(/non hai ancora salvato squadre tra i preferiti/)).toBeVisible();
   });
 
+  test('a long press moves a favourite and the order survives a restart; a quick drag moves nothing', async ({ app, page }) => {
+    const groupId = app.server.liveMatch().groupId;
+    const teams = app.server.groupSeason(groupId)?.teams.slice(0, 3) ?? [];
+    expect(teams).toHaveLength(3);
+    await launchHome(app);
+    for (const team of teams) {
+      await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
+      const teamPage = pageOf(page, '/team');
+      await expect(teamPage.getByRole('heading', { name: team.name })).toBeVisible();
+      await teamPage.getByRole('button', { name: 'Aggiungi ai preferiti' }).click();
+      await expect(teamPage.getByRole('button', { name: 'Rimuovi dai preferiti' })).toBeVisible();
+      await page.goBack();
+      await expect(home(page)).toBeVisible();
+    }
+    const openFavourites = async () => {
+      await app.action('navigate', '/search', { forCertification: false });
+      await pageOf(page, '/search').getByRole('tab', { name: 'Squadre' }).click();
+      await expect(pageOf(page, '/search').getByRole('heading', { name: 'Squadre preferite' })).toBeVisible();
+    };
+    await openFavourites();
+    const favourites = pageOf(page, '/search');
+    const entries = favourites.locator('li').filter({ has: page.getByRole('button', { name: /^Rimuovi / }) });
+    const order = () =>
+      entries.getByRole('button', { name: /^Rimuovi / }).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')?.replace(/^Rimuovi /, '')));
+    await expect(entries).toHaveCount(3);
+    const before = await order();
+    expect([...before].sort()).toEqual(teams.map((t) => t.name).sort());
+
+    const box = await entries.first().boundingBox();
+    if (!box) throw new Error('no first entry');
+    const x = box.x + box.width / 3;
+    const y = box.y + box.height / 2;
+
+    // Dragged at once, it is a scroll of the page, not a move.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + box.height * 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(order).toEqual(before);
+    await expect(favourites.getByRole('heading', { name: 'Squadre preferite' })).toBeVisible();
+
+    // Held first, it follows the pointer and lands two places down.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await expect(entries.first()).toHaveAttribute('data-dragging', '');
+    await page.mouse.move(x, y + box.height * 2, { steps: 8 });
+    await app.screenshot('favourites-dragging-dark');
+    await page.mouse.up();
+    const moved = [before[1], before[2], before[0]];
+    await expect.poll(order).toEqual(moved);
+    // The release opened nothing.
+    await expect(favourites.getByRole('heading', { name: 'Squadre preferite' })).toBeVisible();
+    await expect(page.locator('main[data-route]').last()).toHaveAttribute('data-route', '/search');
+
+    await app.open('/');
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await openFavourites();
+    await expect.poll(order).toEqual(moved);
+  });
+
   test('the favourites in the light theme', async ({ app, page }) => {
     const { groupId, teamId } = someTeam(app);
     await launchHome(app, 'light');
@@ -155,5 +215,48 @@ test.describe('about', () => {
     await page.reload();
     await expect(home(page)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Novità di questa versione')).toHaveCount(0);
+  });
+});
+
+test.describe('rating prompt', () => {
+  for (const theme of ['dark', 'light'] as const) {
+    test(`after the fifth launch the first section opened asks for a review, once (${theme})`, async ({ app, page, server }) => {
+      server.remoteOverrides['rate_app'] = 'true';
+      await launchHome(app, theme);
+      // Four launches so far: the next one is the fifth.
+      await app.action('writeLocalValue', 'counter', '4');
+      await page.reload();
+      await expect(home(page)).toBeVisible({ timeout: 15_000 });
+      await bar(page).getByRole('button', { name: 'TV' }).click();
+      const prompt = page.getByRole('dialog', { name: 'Ti piace Zolvane?' });
+      await expect(prompt).toBeVisible();
+      await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+      await app.screenshot(`rating-prompt-${theme}`);
+      expect(await app.action('readLocalValue', 'rateAsked')).toBe('true');
+      await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Zolvane</title>' }));
+      const store = page.waitForEvent('popup');
+      await prompt.getByRole('button', { name: 'Valuta' }).click();
+      const storePage = await store;
+      await storePage.waitForLoadState();
+      expect(storePage.url()).toBe('https://play.google.com/store/apps/details?id=it.zolvane.app');
+      await expect(prompt).toBeHidden();
+
+      await openMenuEntry(page, 'Notifiche');
+      await expect(pageOf(page, '/notifications')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await expect(prompt).toBeHidden();
+    });
+  }
+
+  test('before the fifth launch nothing is asked', async ({ app, page, server }) => {
+    server.remoteOverrides['rate_app'] = 'true';
+    await launchHome(app);
+    await app.action('writeLocalValue', 'counter', '3');
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await bar(page).getByRole('button', { name: 'TV' }).click();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog', { name: 'Ti piace Zolvane?' })).toHaveCount(0);
+    expect(await app.action('readLocalValue', 'rateAsked')).toBeNull();
   });
 });

@@ -156,6 +156,39 @@ test.describe('push notifications', () => {
     await expect.poll(() => server.requests.some((r) => r.script === 'SetNotificationRead.php' && r.body.includes('4021'))).toBe(true);
   });
 
+  for (const theme of ['dark', 'light'] as const) {
+    test(`a news notification opens its article, a link notification its section (${theme})`, async ({ app, page, context, server }) => {
+      const national = server.data.catalogue.national.id;
+      const article = server.data.content().news.find((n) => n.region.id === national);
+      if (!article) throw new Error('no national news');
+      await context.grantPermissions(['notifications'], { origin: server.url });
+      await launchHome(app, { theme });
+      await expect.poll(() => server.pushListeners().length).toBeGreaterThan(0);
+
+      server.deliverPush({
+        data: { notification_type: 'n', notification_id: '5101', content_id: String(article.id) },
+        notification: { title: 'Notizie', body: article.title },
+      });
+      const news = page.locator('[data-notification="5101"]');
+      await expect(news).toBeVisible();
+      await expectNoSeriousA11yViolations(page, '[data-notification="5101"]');
+      await app.screenshot(`notification-strip-news-${theme}`);
+      await news.getByRole('button', { name: /Notizie/ }).click();
+      const detail = page.locator('main[data-route="/news-detail"]').last();
+      await expect(detail.getByRole('heading', { name: article.title })).toBeVisible({ timeout: 10_000 });
+
+      // Without a title the body alone is enough to show it.
+      server.deliverPush({ data: { notification_type: 'l', notification_id: '5102', link: 'videos' }, notification: { body: 'Guarda gli highlights della giornata' } });
+      const link = page.locator('[data-notification="5102"]');
+      await expect(link).toContainText('Guarda gli highlights della giornata');
+      await link.getByRole('button', { name: /highlights/ }).click();
+      await expect(page.locator('[data-route-layer="/videos"]')).toBeVisible({ timeout: 10_000 });
+      await expect
+        .poll(() => ['5101', '5102'].every((id) => server.requests.some((r) => r.script === 'SetNotificationRead.php' && r.body.includes(id))))
+        .toBe(true);
+    });
+  }
+
   test('a championship bell subscribes its round with a granted permission', async ({ app, page, context, server }) => {
     await context.grantPermissions(['notifications'], { origin: server.url });
     await launchHome(app);
@@ -170,16 +203,23 @@ test.describe('push notifications', () => {
       .toBe(true);
   });
 
-  test('without permission the bell shows "Notifiche", and "Impostazioni" says how to allow them here', async ({ app, page, server }) => {
-    await launchHome(app);
-    const groupId = server.data.catalogue.liveGroupId;
-    await app.action('navigate', '/championship', { groupId });
-    await expect(championship(page)).toBeVisible();
-    await championship(page).getByRole('button', { name: 'Attiva notifiche' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Notifiche' });
-    await expect(dialog).toContainText('Le notifiche non sono attive');
-    await dialog.getByRole('button', { name: 'Impostazioni' }).click();
-    await expect(page.getByRole('dialog', { name: 'Notifiche' })).toContainText('impostazioni del browser');
-    await expect(page.getByText('Si è verificato un problema')).toBeVisible();
-  });
+  for (const theme of ['dark', 'light'] as const) {
+    test(`without permission the bell shows "Notifiche", and "Impostazioni" says how to allow them here (${theme})`, async ({ app, page, server }) => {
+      await launchHome(app, { theme });
+      const groupId = server.data.catalogue.liveGroupId;
+      await app.action('navigate', '/championship', { groupId });
+      await expect(championship(page)).toBeVisible();
+      await championship(page).getByRole('button', { name: 'Attiva notifiche' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Notifiche' });
+      await expect(dialog).toContainText('Le notifiche non sono attive');
+      // The bell went back: its short notice is up for two seconds only.
+      await expect(page.getByText('Si è verificato un problema')).toBeVisible();
+      await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+      await app.screenshot(`notifications-prompt-${theme}`);
+      await dialog.getByRole('button', { name: 'Impostazioni' }).click();
+      const notice = page.getByRole('dialog', { name: 'Notifiche' });
+      await expect(notice).toContainText('impostazioni del browser');
+      await app.screenshot(`notifications-browser-notice-${theme}`);
+    });
+  }
 });

@@ -50,6 +50,8 @@ export interface UserProfile {
   birthdate: string | null;
   role: string | null;
   privacyConfirmed: boolean;
+  /** An administrator of the service: the app's hidden testing section is theirs. */
+  admin: boolean;
   /** How the user last signed in: "email", "google" or "facebook". */
   platform: string;
   verifiedPlayer: number | null;
@@ -95,6 +97,7 @@ export function createServerState(data: FixtureData): ServerState {
           birthdate: '1990-04-12',
           role: 'supporter',
           privacyConfirmed: true,
+          admin: false,
           platform: 'email',
           verifiedPlayer: null,
           verifiedCoach: null,

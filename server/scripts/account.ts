@@ -21,7 +21,7 @@ export function userJson(ctx: ScriptContext, p: UserProfile): JsonObject {
     s: 'Attivo',
     m: p.email,
     i: p.userId,
-    a: false,
+    a: p.admin,
     u: p.username,
     sn: p.surname,
     n: p.name,

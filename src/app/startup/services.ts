@@ -23,7 +23,7 @@ import { CapacitorUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
 import { DeviceLocation, LocationKey } from '#/platform/location';
 import { AppRatingPromptKey } from '#/app/navigation/shellActions';
 import { RatingPrompt, defaultRatingPromptDeps } from '#/features/account/ratingPrompt';
-import { BrowserInAppReview } from '#/platform/inAppReview';
+import { BrowserInAppReview, DeviceInAppReview } from '#/platform/inAppReview';
 import { BrowserSocialSignIn, DeviceSocialSignIn, SocialSignIn } from '#/platform/socialSignIn';
 import { WebViewHostKey } from '#/platform/webViewHost';
 import { siteRoot } from '#/services/siteRoot';
@@ -44,8 +44,10 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
     put(WebViewHostKey, new InAppBrowserWebViewHost(siteRoot));
     put(LegacyDatabaseKey, new SqliteLegacyDatabase());
   }
-  // The store's review plugin is not wired on the device yet: both forms report it unavailable.
-  const rating = new RatingPrompt(defaultRatingPromptDeps(device.clock, new BrowserInAppReview()));
+  const review = native
+    ? new DeviceInAppReview()
+    : new BrowserInAppReview(() => import('#/features/account/widgets/reviewStandIn').then((module) => module.showReviewStandIn()));
+  const rating = new RatingPrompt(defaultRatingPromptDeps(device.clock, review));
   put(AppRatingPromptKey, () => rating.maybeAsk());
   // On the device the sign-in plugins plug in here once configured; until then both are unavailable.
   put(

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { PersonPicture, TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { tr } from '#/i18n/i18n';
 import { openFavoriteItem, type Favorite } from '#/ui/favorites/favoritesStore';
@@ -53,50 +53,108 @@ export interface FavoritesReorderListProps {
   readonly onRemove: (index: number) => void;
 }
 
-/** Pixels a pointer moves before a press becomes a drag. */
-const dragSlop = 4;
+/** Pixels a pointer may move during the hold; more is a scroll, not a press. */
+const dragSlop = 8;
 
-/** One kind of favourites; an entry is dragged up or down by a long press and moved on release. */
+/** How long an entry is held before it can be dragged. */
+export const longPressMs = 500;
+
+interface Press {
+  readonly index: number;
+  readonly startY: number;
+  readonly pointerId: number;
+  readonly timer: ReturnType<typeof setTimeout>;
+  active: boolean;
+}
+
+/** One kind of favourites; an entry held for a moment is dragged up or down and moved on release. */
 export function FavoritesReorderList({ favorites, onReorder, onRemove }: FavoritesReorderListProps) {
-  const [drag, setDrag] = useState<{ index: number; startY: number; offset: number } | null>(null);
+  const [drag, setDrag] = useState<{ index: number; offset: number } | null>(null);
+  const press = useRef<Press | null>(null);
   const entryHeight = useRef(0);
-  // A drag ends in a click on the row it started on; that click must not open the entry.
-  const moved = useRef(false);
+  const listRef = useRef<HTMLUListElement>(null);
+  // The release of a drag ends in a click, which must not open the entry.
+  const swallowClick = useRef(false);
 
+  useEffect(() => {
+    const list = listRef.current;
+    // While an entry is held, the finger moves it and not the page.
+    const holdPage = (event: TouchEvent) => {
+      if (press.current?.active) event.preventDefault();
+    };
+    list?.addEventListener('touchmove', holdPage, { passive: false });
+    return () => {
+      list?.removeEventListener('touchmove', holdPage);
+      if (press.current) clearTimeout(press.current.timer);
+    };
+  }, []);
+
+  const drop = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+    setDrag(null);
+  };
   const onPointerDown = (index: number, event: PointerEvent<HTMLLIElement>) => {
-    if ((event.target as HTMLElement).closest('[data-remove]')) return;
+    swallowClick.current = false;
+    if (event.button !== 0 || (event.target as HTMLElement).closest('[data-remove]')) return;
+    drop();
     entryHeight.current = event.currentTarget.getBoundingClientRect().height;
-    moved.current = false;
-    setDrag({ index, startY: event.clientY, offset: 0 });
+    const pointerId = event.pointerId;
+    const timer = setTimeout(() => {
+      const held = press.current;
+      if (!held) return;
+      held.active = true;
+      try {
+        listRef.current?.setPointerCapture(pointerId);
+      } catch {
+        // The pointer is already gone; its up or cancel ends the press.
+      }
+      setDrag({ index, offset: 0 });
+    }, longPressMs);
+    press.current = { index, startY: event.clientY, pointerId, timer, active: false };
   };
   const onPointerMove = (event: PointerEvent<HTMLUListElement>) => {
-    if (!drag) return;
-    const offset = event.clientY - drag.startY;
-    if (Math.abs(offset) > dragSlop) moved.current = true;
-    setDrag({ ...drag, offset });
+    const held = press.current;
+    if (!held || held.pointerId !== event.pointerId) return;
+    const offset = event.clientY - held.startY;
+    if (held.active) setDrag({ index: held.index, offset });
+    else if (Math.abs(offset) > dragSlop) drop();
   };
-  const finish = () => {
-    if (!drag) return;
-    const target = moved.current ? reorderTarget(drag.index, drag.offset, entryHeight.current, favorites.length) : drag.index;
-    setDrag(null);
-    if (target !== drag.index) onReorder(drag.index, target);
+  const onPointerUp = (event: PointerEvent<HTMLUListElement>) => {
+    const held = press.current;
+    if (!held || held.pointerId !== event.pointerId) return;
+    drop();
+    if (!held.active) return;
+    swallowClick.current = true;
+    const target = reorderTarget(held.index, event.clientY - held.startY, entryHeight.current, favorites.length);
+    if (target !== held.index) onReorder(held.index, target);
   };
 
   return (
-    <ul className={styles.list} onPointerMove={onPointerMove} onPointerUp={finish} onPointerCancel={finish}>
+    <ul
+      ref={listRef}
+      className={styles.list}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={drop}
+      onContextMenu={(event) => {
+        if (press.current) event.preventDefault();
+      }}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+      }}
+    >
       {favorites.map((favorite, index) => {
-        const dragging = drag?.index === index && Math.abs(drag.offset) > dragSlop;
+        const dragging = drag?.index === index;
         return (
           <li
             key={favoriteEntryKey(favorite)}
             className={`${styles.entry} ${dragging ? styles.dragging : ''}`}
             style={dragging ? { transform: `translateY(${drag.offset}px)` } : undefined}
+            data-dragging={dragging ? '' : undefined}
             onPointerDown={(event) => onPointerDown(index, event)}
-            onClickCapture={(event) => {
-              if (!moved.current) return;
-              moved.current = false;
-              event.stopPropagation();
-            }}
           >
             <div className={styles.surface}>
               <FavoriteListItem favorite={favorite} onRemove={() => onRemove(index)} />

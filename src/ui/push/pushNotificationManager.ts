@@ -218,6 +218,16 @@ export class PushNotificationManager {
     return this.sendPushRegistration('unregistration', token, type, null, String(id));
   }
 
+  /** The token last registered with the server; null when there is none or it cannot be read. */
+  async storedToken(): Promise<string | null> {
+    try {
+      return (await this.deps.readToken()) || null;
+    } catch (error) {
+      reportError(error);
+      return null;
+    }
+  }
+
   /** A preference switched on leaves its opt-out topic; switched off joins it. */
   async updatePushPreference(optOutTopic: string, enabled: boolean): Promise<boolean> {
     const token = await this.deps.readToken().catch(() => null);

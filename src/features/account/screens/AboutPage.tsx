@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { aboutChangelog } from '#/features/account/models/aboutChangelog';
 import styles from '#/features/account/screens/account.module.css';
+import { storeAddress } from '#/features/account/storeAddress';
 import { openSitePage } from '#/features/account/screens/LoginPage';
 import { tr } from '#/i18n/i18n';
 import { LaunchMode } from '#/platform/urlLauncher';
@@ -19,14 +20,12 @@ import { TabController } from '#/ui/tabs/tabController';
 // Addresses of the publisher, set per build; the defaults are the service's own.
 const env = import.meta.env as Record<string, string | undefined>;
 const setting = (name: string, fallback: string) => env[name] || fallback;
-const applicationId = 'it.zolvane.app';
 const editorialEmail = () => setting('VITE_EDITORIAL_EMAIL', 'redazione@zolvane.it');
 const socialProfiles = () => ({
   tiktok: setting('VITE_TIKTOK_URL', 'https://www.tiktok.com/@zolvane'),
   facebook: setting('VITE_FACEBOOK_URL', 'https://www.facebook.com/zolvane'),
   instagram: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/zolvane'),
 });
-const storeAddress = () => `${setting('VITE_STORE_URL', 'https://play.google.com/store/apps/details')}?id=${applicationId}`;
 
 const siteHost = () => {
   try {

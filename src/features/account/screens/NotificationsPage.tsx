@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { storedPushToken } from '#/data/api/pushRegistration';
 import { getPushRegistrationItems } from '#/data/api/requestBuilders';
 import { sectionCacheKey } from '#/data/cache/cacheKeys';
 import { readCachedResponse, reportError, writeCachedResponse } from '#/data/cache/localStore';
@@ -75,7 +74,7 @@ export const NotificationsPage = observer(function NotificationsPage() {
     () =>
       new NotificationsController({
         clock: platform().clock,
-        pushToken: storedPushToken,
+        pushToken: () => pushNotificationManager().storedToken(),
         fetchItems: (token, kind) => getPushRegistrationItems(token, kind),
         readCached: (kind) => readCachedResponse(cacheKey(kind), false),
         writeCached: (kind, text) => writeCachedResponse(cacheKey(kind), text, notificationItemsLifetime),

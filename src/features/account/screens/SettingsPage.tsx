@@ -183,7 +183,7 @@ export const SettingsPage = observer(function SettingsPage({ theme, showConsentM
             <TextRow icon={0xefae} label="Privacy policy" onTap={() => openSitePage('/link/privacy-app', tr('Privacy policy'))} />
             <TextRow icon={0xefae} label="Condizioni di utilizzo" onTap={() => openSitePage('/link/termini-condizioni', tr('Condizioni di utilizzo'))} />
           </section>
-          <button type="button" className={`${styles.card} ${styles.row}`} onClick={() => controller.tapAppCard()}>
+          <button type="button" className={`${styles.row} ${styles.cardButton}`} onClick={() => controller.tapAppCard()}>
             <span className={styles.rowText}>
               <span className={styles.cardTitle}>{tr('Informazioni app')}</span>
               <span>{`${tr('Versione: ')}${appVersion}${tr(' - Build: ')}${buildNumber}`}</span>
