@@ -173,3 +173,25 @@ test('a signed-in user rates a player, and the rating is there when the rating m
   await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
   await app.screenshot('match-tab-ratings-dark');
 });
+
+test('the standings tab highlights the two teams, and the news tab lists the group news', async ({ app, page }) => {
+  const { gs, rich } = pickMatches(app);
+  await launch(app, 'dark');
+  await openMatch(app, gs.group.id, rich.id);
+
+  await openTab(page, 'Classifica', 'ranking');
+  const standings = tabView(page, 'ranking');
+  await expect(standings.locator('[data-team-id]')).toHaveCount(gs.teams.length);
+  const highlighted = standings.locator('[data-highlighted]');
+  await expect(highlighted).toHaveCount(2);
+  const ids = await highlighted.evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-team-id'))).sort((a, b) => a - b));
+  expect(ids).toEqual([rich.homeId, rich.awayId].sort((a, b) => a - b));
+  await expectNoSeriousA11yViolations(page);
+  await app.screenshot('match-ranking-dark');
+
+  await openTab(page, 'Notizie', 'news');
+  await expect(tabView(page, 'news').locator('[data-news-card]').first()).toBeVisible();
+  await expect(tabView(page, 'news').getByText('presto disponibile')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
+  await app.screenshot('match-news-dark');
+});

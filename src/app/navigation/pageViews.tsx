@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
+import type { MatchRankingProps } from '#/features/match/screens/matchTabSlots';
 import { findOrNull, serviceKey } from '#/platform/container';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
@@ -50,6 +51,15 @@ const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPag
 const newsTabs = () => import('#/features/news/screens/ChampionshipNewsTab');
 export const championshipNewsView = lazy(() => newsTabs().then((module) => ({ default: module.ChampionshipNewsTab })));
 export const teamNewsView = lazy(() => newsTabs().then((module) => ({ default: module.TeamNewsTab })));
+
+/** The match page's "Classifica": the group's standings from the competitions area, the two teams highlighted. */
+export const matchRankingView = lazy(() =>
+  import('#/features/competitions/screens/StandingsTab').then((module) => ({
+    default: function MatchRanking({ categoryInfo, highlightTeamIds }: MatchRankingProps) {
+      return <module.StandingsTab args={{ categoryInfo, highlightTeamIds, placement: { firstFlag: false, inTeamPage: false, inMatchPage: true } }} />;
+    },
+  })),
+);
 
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
 export const personTeamMatchesView = lazy(() =>

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { championshipNewsView, personCompetitionsStrip, personTeamMatchesView, teamNewsView } from '#/app/navigation/pageViews';
+import { championshipNewsView, matchRankingView, personCompetitionsStrip, personTeamMatchesView, teamNewsView } from '#/app/navigation/pageViews';
 import { registerLocalServices } from '#/app/startup/localServices';
 import { registerAdConsentPushServices } from '#/app/startup/adConsentPush';
 import { LatestChangelogKey } from '#/app/startup/SetupPage';
@@ -13,6 +13,7 @@ import { seasonOverride } from '#/data/cache/localStore';
 import { currentUserId, readStoredToken } from '#/data/cache/storedValues';
 import { PictureAddressesKey } from '#/data/records/pictureAddresses';
 import { ChampionshipNewsViewKey, TeamNewsViewKey } from '#/features/competitions/screens/newsSlots';
+import { MatchNewsViewKey, MatchRankingViewKey } from '#/features/match/screens/matchTabSlots';
 import { PersonCompetitionsStripKey, PersonTeamMatchesViewKey } from '#/features/people/screens/personSlots';
 import { put } from '#/platform/container';
 import type { Platform } from '#/platform/platform';
@@ -84,6 +85,9 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
   put(PersonTeamMatchesViewKey, personTeamMatchesView);
   put(ChampionshipNewsViewKey, championshipNewsView);
   put(TeamNewsViewKey, teamNewsView);
+  put(MatchRankingViewKey, matchRankingView);
+  // The match's news are its group's.
+  put(MatchNewsViewKey, championshipNewsView);
   registerAdConsentPushServices(native);
   put(PersonCompetitionsStripKey, personCompetitionsStrip);
   // The setup's notice after an update shows the newest release notes of the about page.

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
 import { MatchTab } from '#/data/records/enums';
 import { canEnterResult } from '#/data/records/matchStatus';
 import { tr } from '#/i18n/i18n';
+import { findOrNull } from '#/platform/container';
 import { platform } from '#/platform/platform';
 import { requireSignedInUser } from '#/ui/actions/serverAction';
 import { showNoticeDialog } from '#/ui/dialogs/dialogs';
@@ -20,6 +21,7 @@ import { MatchPageController } from '#/features/match/controllers/matchPageContr
 import { matchRouteArgsOf } from '#/features/match/models/matchRouteArgs';
 import type { MatchTabEntry } from '#/features/match/models/matchTabs';
 import { MatchInfoTab } from '#/features/match/screens/MatchInfoTab';
+import { MatchNewsViewKey, MatchRankingViewKey } from '#/features/match/screens/matchTabSlots';
 import { matchTabViews } from '#/features/match/screens/matchTabViews';
 import styles from '#/features/match/screens/MatchPage.module.css';
 import { MatchHeader } from '#/features/match/widgets/MatchHeader';
@@ -28,14 +30,6 @@ import { openResultEntryDialog } from '#/features/match/widgets/ResultEntryDialo
 /** What a tab view of another area receives from the match page. */
 export interface MatchTabViewProps {
   readonly page: MatchPageController;
-}
-
-// Tabs whose views live in other areas (the standings, the news) are put here by the app.
-const installedTabViews = new Map<MatchTab, ComponentType<MatchTabViewProps>>();
-
-export function installMatchTabView(kind: MatchTab, view: ComponentType<MatchTabViewProps> | null): void {
-  if (view) installedTabViews.set(kind, view);
-  else installedTabViews.delete(kind);
 }
 
 /** A tab whose screen is not built yet: its title and a plain line, nothing that looks broken. */
@@ -49,8 +43,30 @@ function PlaceholderTab({ title }: { readonly title: string }) {
 
 function tabView(tab: MatchTabEntry, page: MatchPageController): ReactNode {
   if (tab.kind === MatchTab.info) return <MatchInfoTab page={page} />;
-  const Installed = matchTabViews[tab.kind] ?? installedTabViews.get(tab.kind);
-  return Installed ? <Installed page={page} /> : <PlaceholderTab title={tab.title} />;
+  if (tab.kind === MatchTab.ranking) {
+    const Ranking = findOrNull(MatchRankingViewKey);
+    const info = page.categoryInfo;
+    const teams = [page.currentMatch.homeTeamID, page.currentMatch.awayTeamID].filter((id): id is number => typeof id === 'number');
+    if (Ranking && info) {
+      return (
+        <Suspense fallback={<LoadingIndicatorView />}>
+          <Ranking categoryInfo={info} highlightTeamIds={teams} />
+        </Suspense>
+      );
+    }
+  }
+  if (tab.kind === MatchTab.news) {
+    const News = findOrNull(MatchNewsViewKey);
+    if (News) {
+      return (
+        <Suspense fallback={<LoadingIndicatorView />}>
+          <News categoryId={page.categoryIdText} />
+        </Suspense>
+      );
+    }
+  }
+  const Own = matchTabViews[tab.kind];
+  return Own ? <Own page={page} /> : <PlaceholderTab title={tab.title} />;
 }
 
 const MatchTabArea = observer(function MatchTabArea({ page }: { readonly page: MatchPageController }) {
