@@ -7,12 +7,10 @@ import { bottomBannerView } from '#/app/navigation/pageViews';
 import { installNavigationTestActions } from '#/app/navigation/testNavigation';
 import styles from '#/app/RootView.module.css';
 import { MainNavigationBar } from '#/app/shell/NavigationBar';
+import { loadDeepLinks, shellOverlays } from '#/app/startup/deferredStart';
 import type { ThemeState } from '#/app/startup/themeState';
 import { findOrNull, put } from '#/platform/container';
-import { InterstitialHost } from '#/ui/ads/InterstitialHost';
-import { ConsentHost } from '#/ui/consent/ConsentHost';
 import { SnackBarHost } from '#/ui/dialogs/SnackBarHost';
-import { InAppNotificationStrip } from '#/ui/push/InAppNotificationStrip';
 import { LoadingOverlay } from '#/ui/states/LoadingOverlay';
 import { LinkHandlerContext } from '#/ui/navigation/linkHandler';
 import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
@@ -108,6 +106,8 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
   const showBanner = portrait && state.bannerVisible;
   const showBar = portrait && state.navigationBarVisible;
   const showShade = portrait && state.dialogShade;
+  // The overlays and the banner come with the deferred services; read first, so the shell draws them once they are in.
+  const Overlays = shellOverlays.get();
   const Banner = bottomBannerView();
 
   return (
@@ -124,9 +124,7 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
           <LoadingOverlay />
           <SnackBarHost />
         </div>
-        <InAppNotificationStrip />
-        <InterstitialHost />
-        <ConsentHost />
+        {Overlays && <Overlays />}
         {portrait && (
           <>
             <div className={styles.spacer} style={{ height: showBanner && keyboardClosed ? 54 : 0 }} data-banner-spacer="" />
@@ -167,7 +165,7 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
 
 /** Links inside the app's pages (an article's, a home link) go through the app's link routing. */
 // The link road loads with the first link rather than with start-up.
-const followLink = (target: string): void => void import('#/app/navigation/deepLinks').then((links) => links.handleDeepLink(target));
+const followLink = (target: string): void => void loadDeepLinks().then((links) => links.handleDeepLink(target));
 
 export const RootView = observer(function RootView({ themeState }: { themeState: ThemeState }) {
   const mode = themeState.mode ?? 'dark';

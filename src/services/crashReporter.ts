@@ -66,3 +66,16 @@ export const CrashReporterKey = serviceKey<CrashReporter>('crashReporter');
 export function crashReporter(): CrashReporter {
   return find(CrashReporterKey);
 }
+
+/** Appends a line to the crash reporter's log and files it as a non-fatal report of its own. */
+export function recordLog(tag: string, message: string): void {
+  try {
+    const reporter = crashReporter();
+    reporter.log(message);
+    void reporter
+      .recordError(new Error(message), { fatal: false, reason: `record-log-${tag}`, stack: '' })
+      .catch(() => undefined);
+  } catch {
+    // Logging must never break the caller.
+  }
+}

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
 import type { MatchRankingProps } from '#/features/match/screens/matchTabSlots';
@@ -8,10 +9,16 @@ export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
 
 type PageModule = Promise<Record<string, unknown>>;
 
-// Screens past the first one load with their route, so start-up carries only what it shows.
+// Screens past the first one load with their route, so start-up carries only what it shows; they
+// may use the deferred services, so they wait for those too.
 function screen(load: () => PageModule, name: string): { view: PageView; preload: () => void } {
   let pending: PageModule | null = null;
-  const fetch = () => (pending ??= load());
+  const fetch = () =>
+    (pending ??= afterDeferredServices(load).catch((error: unknown) => {
+      // Not fetched (a browser gone offline): the route's next opening asks again.
+      pending = null;
+      throw error;
+    }));
   return {
     view: lazy(() => fetch().then((module) => ({ default: module[name] as PageView }))),
     preload: () => void fetch().catch(() => undefined),

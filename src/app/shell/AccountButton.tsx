@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { UserProfileStatus } from '#/data/records/enums';
-import { accountCompletionStatus } from '#/app/navigation/shellActions';
+import { accountCompletionStatus } from '#/app/navigation/accountStatus';
 import { tr } from '#/i18n/i18n';
 import { trackSelectContent } from '#/services/analyticsEvents';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';

@@ -1,4 +1,3 @@
-import { handleDeepLink } from '#/app/navigation/deepLinks';
 import { BottomBannerViewKey } from '#/app/navigation/pageViews';
 import { BottomAdBanner } from '#/app/shell/BottomAdBanner';
 import { readConsentValue } from '#/features/account/startTasks';
@@ -13,7 +12,6 @@ import { MessagingKey } from '#/services/messaging';
 import { siteRoot } from '#/services/siteRoot';
 import { adServerAddress, WebAdLayer } from '#/services/webAdLayer';
 import { WebConsentManager } from '#/services/webConsent';
-import { DeepLinkOpenerKey } from '#/ui/navigation/deepLinkPort';
 
 /**
  * The ad layer, the consent form and push: our own browser forms, and on the device the push and
@@ -33,6 +31,5 @@ export function registerAdConsentPushServices(native: boolean): void {
     put(LocalNotificationsKey, new InAppNotifications());
     put(SystemSettingsKey, new BrowserSystemSettings());
   }
-  put(DeepLinkOpenerKey, (link: string) => void handleDeepLink(link));
   put(BottomBannerViewKey, BottomAdBanner);
 }

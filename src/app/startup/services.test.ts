@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { registerAppServices } from '#/app/startup/services';
 import { sendApiRequest } from '#/data/api/apiClient';
 import { setAppRemoteValues, startingAppRemoteValues } from '#/data/api/remoteSettings';
@@ -13,11 +14,13 @@ import { createMemoryPlatform } from '#/platform/platform';
 
 const fetchMock = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response(keylessBody('{"result":true}'))));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   fetchMock.mockClear();
   vi.stubGlobal('fetch', fetchMock);
   registerAppServices(createMemoryPlatform(), false);
+  // The request road comes with the services start-up loads beside the first screen.
+  await afterDeferredServices(() => Promise.resolve());
 });
 
 afterEach(() => {
@@ -65,10 +68,11 @@ describe('the installed request road', () => {
 });
 
 describe('on the device', () => {
-  it('chooses the native launcher, share sheet, web view and old-database reader once at start-up', () => {
+  it('chooses the native launcher, share sheet, web view and old-database reader once at start-up', async () => {
     expect(webViewHost()).toBeInstanceOf(FrameWebViewHost);
     expect(legacyDatabase()).toBeInstanceOf(AbsentLegacyDatabase);
     registerAppServices(createMemoryPlatform(), true);
+    await afterDeferredServices(() => Promise.resolve());
     expect(urlLauncher()).toBeInstanceOf(CapacitorUrlLauncher);
     expect(shareSheet()).toBeInstanceOf(CapacitorShareSheet);
     expect(webViewHost()).toBeInstanceOf(InAppBrowserWebViewHost);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { recordLog } from '#/ui/navigation/linksAndSharing';
 import { buildNumber, buildUserAgent, currentUserIdOrNull, setCurrentUserId } from '#/app/startup/clientIdentity';
 import { incrementLaunchCounter } from '#/app/startup/localStores';
+import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { initRemoteConfig } from '#/app/startup/remoteConfig';
 import type { RestoreSteps } from '#/app/startup/restore';
 import { getRemoteConfigBool } from '#/data/api/remoteSettings';
@@ -11,7 +11,7 @@ import type { Clock, TimerHandle } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { hasNetworkConnection } from '#/services/connectivity';
-import { crashReporter } from '#/services/crashReporter';
+import { crashReporter, recordLog } from '#/services/crashReporter';
 
 // The setup page's sequence: the launch steps, each with its own time limit, under one global
 // limit; then the onboarding on the first launch, else the home page (with the notice of what is
@@ -91,7 +91,8 @@ export function disposeAndClearGlobalHandle(): void {
   globalHandle = null;
 }
 
-const steps = () => import('#/app/startup/setupSteps');
+// The steps use the deferred services (consent, ads, push): they load once those are in.
+const steps = () => afterDeferredServices(() => import('#/app/startup/setupSteps'));
 
 export function defaultSetupDeps(latestChangelogText: () => string): SetupDeps {
   return {
@@ -105,7 +106,7 @@ export function defaultSetupDeps(latestChangelogText: () => string): SetupDeps {
     buildUserAgent,
     initRemoteConfig: () => initRemoteConfig(),
     prefetchFirstScreen: () => {
-      import('#/app/startup/firstScreenPrefetch')
+      afterDeferredServices(() => import('#/app/startup/firstScreenPrefetch'))
         .then((prefetch) => prefetch.startFirstScreenPrefetch())
         .catch(reportError);
     },

@@ -1,3 +1,4 @@
+import { loadDeepLinks } from '#/app/startup/deferredStart';
 import { releaseLaunchScreen } from '#/app/startup/launchScreen';
 import type { SetupUi } from '#/app/startup/setupController';
 import { tr } from '#/i18n/i18n';
@@ -16,7 +17,7 @@ export const whatsNewTitle = 'Novità di questa versione';
 export function openHomeFromStart(): void {
   void navigateToRoute(homePage(true));
   // The link's road (and what it may open) loads while the splash plays; see the first screen's prefetch.
-  void import('#/app/navigation/deepLinks').then((links) => links.routeLaunchLinkOnce());
+  void loadDeepLinks().then((links) => links.routeLaunchLinkOnce());
 }
 
 /** The setup page's dialogs, overlay and ways on, for a page that may already have gone. */

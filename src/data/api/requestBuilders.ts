@@ -4,6 +4,7 @@
 import { type ApiRequestOptions, type QueryMap, type QueryValue, sendApiRequest } from '#/data/api/apiClient';
 import { DelayedOverlay } from '#/data/api/overlayHolds';
 import type { NotificationType } from '#/data/cache/storedValues';
+import { ScorersType } from '#/data/api/scorersType';
 
 type Id = number | string;
 
@@ -54,9 +55,7 @@ export function getRoundResults(categoryId: Id, roundIndex: number, signal?: Abo
   return get('GetResults.php', { category_id: categoryId, match_day: roundIndex + 1 }, { signal });
 }
 
-/** Scorer list kinds; the name is the "type" sent to the server. */
-export const ScorersType = { gol: 'gol', assist: 'assist', penalties: 'penalties', total: 'total' } as const;
-export type ScorersType = (typeof ScorersType)[keyof typeof ScorersType];
+export { ScorersType };
 
 /** Tab index of each scorers kind the view shows. */
 export type ScorersTabIndices = Readonly<Partial<Record<ScorersType, number>>>;

@@ -1,5 +1,5 @@
 import { enumeration } from '#/data/records/enumeration';
-import { ScorersType } from '#/data/api/requestBuilders';
+import { ScorersType } from '#/data/api/scorersType';
 import { NotificationType } from '#/data/cache/storedValues';
 import { ImageSize, ImageType } from '#/data/records/pictureAddresses';
 

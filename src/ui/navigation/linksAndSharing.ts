@@ -6,10 +6,12 @@ import { ShareOutcome, shareSheet } from '#/platform/shareSheet';
 import { LaunchMode, urlLauncher } from '#/platform/urlLauncher';
 import { parseLinkAddress } from '#/platform/webAddress';
 import { sendToAnalytics } from '#/services/analyticsEvents';
-import { crashReporter } from '#/services/crashReporter';
+import { recordLog } from '#/services/crashReporter';
 import type { RemoteConfig } from '#/services/remoteConfig';
 
 // Small services many screens call. None of them holds state, and none fails towards its caller.
+
+export { recordLog };
 
 export interface LinkOptions {
   readonly mode?: LaunchMode;
@@ -42,19 +44,6 @@ export async function openLink(url: URL | null | undefined, options: LinkOptions
   } catch (error) {
     reportError(error);
     return false;
-  }
-}
-
-/** Appends a line to the crash reporter's log and files it as a non-fatal report of its own. */
-export function recordLog(tag: string, message: string): void {
-  try {
-    const reporter = crashReporter();
-    reporter.log(message);
-    void reporter
-      .recordError(new Error(message), { fatal: false, reason: `record-log-${tag}`, stack: '' })
-      .catch(() => undefined);
-  } catch {
-    // Logging must never break the caller.
   }
 }
 
