@@ -195,3 +195,41 @@ matchTest('a result the staff closed meanwhile: the user asks for permission to 
   await expect(score(page)).not.toHaveText('1 - 0');
   app.server.state.results.delete(target.id);
 });
+
+matchTest('a signed-in user votes the best player of the live match and predicts a match still to play', async ({ app, page }) => {
+  serverNow = Date.now();
+  const { groupId, matchId } = app.server.liveMatch();
+  const gs = app.server.groupSeason(groupId);
+  const live = gs?.matches.find((m) => m.id === matchId);
+  const later = gs?.matches.find((m) => m.day === live?.day && m.liveSlot === 'later');
+  const awayLineup = live ? live.lineups.get(live.awayId) : undefined;
+  const chosen = awayLineup ? gs?.playerById(awayLineup.starters[0] ?? -1) : undefined;
+  if (!gs || !live || !later || !chosen) throw new Error('no live match with lineups, or no match still to play today');
+  await launch(app, 'dark', true);
+
+  await openFromResults(app, matchId);
+  await matchPage(page).getByRole('button', { name: 'Vota il miglior giocatore' }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Seleziona il miglior giocatore della partita' });
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: gs.teamById(live.awayId)?.name ?? '' }).click();
+  await picker.getByRole('textbox', { name: 'Filtra giocatore' }).fill(chosen.surname.slice(0, 4).toLowerCase());
+  const option = picker.getByRole('option').filter({ hasText: chosen.surname }).first();
+  await expect(option).toBeVisible();
+  await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+  await option.click();
+  await expect(matchPage(page).getByRole('button', { name: new RegExp(`Hai votato ${chosen.surname}`) })).toBeVisible();
+  const vote = app.server.requests.find((r) => r.script === 'AddMatchMVP.php');
+  expect(vote?.body).toContain(String(chosen.id));
+  await page.goBack();
+  await expect(matchPage(page)).toBeHidden();
+
+  await page.locator(`[data-match-id="${later.id}"]`).click();
+  await expect(matchPage(page)).toHaveAttribute('data-match-page', later.id);
+  await expect(matchPage(page).getByText('Chi vincerà?')).toBeVisible();
+  await matchPage(page).getByRole('button', { name: 'Pareggio' }).click();
+  await expect(matchPage(page).locator('[data-forecast-bars]')).toBeVisible();
+  const forecast = app.server.requests.find((r) => r.script === 'AddMatchForecast.php');
+  expect(forecast?.body).toContain('X');
+  // The tab reloaded through the signed script, for this user.
+  expect(app.server.requests.some((r) => r.script === 'GetMyMatchInfo.php' && r.query['match_id'] === later.id)).toBe(true);
+});

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { showcaseResult } from '../server/fixtures/showcase';
 import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
@@ -125,4 +126,72 @@ test('a shared link, a team’s matches and a referee’s matches each open the 
   await expect(matchPage(page)).toBeVisible();
   await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
   await expect(matchPage(page)).not.toHaveAttribute('data-match-page', '');
+});
+
+interface SharedFile {
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+  readonly head: string;
+}
+
+/** The share sheet of the browser, recording what the app hands it. */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shares: { text: string; files: SharedFile[] }[] = [];
+    (window as unknown as { __shares: typeof shares }).__shares = shares;
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files: SharedFile[] = [];
+        for (const file of data.files ?? []) {
+          const bytes = new Uint8Array(await file.arrayBuffer());
+          const image = file.type.startsWith('image/');
+          const head = image ? Array.from(bytes.slice(1, 4), (b) => String.fromCharCode(b)).join('') : new TextDecoder().decode(bytes);
+          files.push({ name: file.name, type: file.type, size: bytes.length, head });
+          if (image) (window as unknown as { __picture: string }).__picture = btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''));
+        }
+        shares.push({ text: data.text ?? '', files });
+      },
+    });
+  });
+}
+
+const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: { text: string; files: SharedFile[] }[] }).__shares);
+
+test('a finished match shares the header as a picture, and a match to come goes to the calendar', async ({ app, page }) => {
+  const { groupId, matchId } = app.server.liveMatch();
+  const gs = app.server.groupSeason(groupId);
+  const live = gs?.matches.find((m) => m.id === matchId);
+  const today = gs?.matches.filter((m) => m.day === live?.day) ?? [];
+  const finished = today.find((m) => m.liveSlot === 'earlier');
+  const later = today.find((m) => m.liveSlot === 'later');
+  if (!gs || !finished || !later) throw new Error('no finished or later match today');
+  const name = (id: number) => gs.teamById(id)?.name ?? '';
+  await recordShares(page);
+  await launch(app, 'light');
+
+  await openFromDay(app, gs, finished);
+  await matchPage(page).getByRole('button', { name: 'Condividi immagine partita' }).click();
+  await expect.poll(async () => (await shares(page)).length).toBe(1);
+  const [picture] = await shares(page);
+  expect(picture?.text).toBe(`${name(finished.homeId)} vs ${name(finished.awayId)} - ${new URL(app.server.url).host}`);
+  expect(picture?.files).toEqual([expect.objectContaining({ name: 'tmp.png', type: 'image/png', head: 'PNG' })]);
+  expect(picture?.files[0]?.size).toBeGreaterThan(2000);
+  const drawn = await page.evaluate(() => (window as unknown as { __picture: string }).__picture);
+  writeFileSync('screenshots/match-share-image.png', Buffer.from(drawn, 'base64'));
+  await page.goBack();
+  await expect(matchPage(page)).toBeHidden();
+
+  await page.locator(`[data-match-id="${later.id}"]`).click();
+  await expect(matchPage(page)).toHaveAttribute('data-match-page', later.id);
+  await expect(matchPage(page).getByText(/^\(Tra .+\)$/)).toBeVisible();
+  await matchPage(page).getByRole('button', { name: 'Aggiungi a calendario' }).click();
+  await expect.poll(async () => (await shares(page)).length).toBe(2);
+  const event = (await shares(page))[1]?.files[0];
+  expect(event).toMatchObject({ name: `partita-${later.id}.ics`, type: 'text/calendar' });
+  expect(event?.head).toContain(`SUMMARY:${name(later.homeId)} - ${name(later.awayId)}`);
+  expect(event?.head).toContain(`Partita/${later.id}`);
+  expect(event?.head).toMatch(/DTSTART:\d{8}T\d{6}\r\nDTEND:\d{8}T\d{6}/);
 });

@@ -36,6 +36,8 @@ const mimeByExtension: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
   mp4: 'video/mp4',
+  // The match's calendar event: a calendar app takes it by its type.
+  ics: 'text/calendar',
 };
 
 function mimeOf(name: string): string {

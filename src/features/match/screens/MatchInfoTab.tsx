@@ -247,12 +247,16 @@ async function shareMatchImage(match: Result, owner: MountedOwner, capture: () =
   }
 }
 
-/** The header of the page drawn to a PNG, in the browser itself. */
+/**
+ * The teams and the score of the header drawn to a PNG, in the browser itself: without the back
+ * button and the tabs, on the page's own colour so that it reads wherever it is posted.
+ */
 function captureHeader(): Promise<Uint8Array | null> {
-  const element = document.querySelector<HTMLElement>('[data-match-header]')?.parentElement ?? null;
+  const element = document.querySelector<HTMLElement>('[data-match-header]');
   if (!element) return Promise.resolve(null);
+  const backgroundColor = getComputedStyle(element).getPropertyValue('--color-page-plain').trim() || undefined;
   return import('html-to-image')
-    .then(({ toBlob }) => toBlob(element, { pixelRatio: 2 }))
+    .then(({ toBlob }) => toBlob(element, { pixelRatio: 2, backgroundColor, style: { padding: '16px 0', margin: '0' } }))
     .then(async (blob) => (blob ? new Uint8Array(await blob.arrayBuffer()) : null));
 }
 
