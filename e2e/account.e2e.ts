@@ -104,7 +104,7 @@ test.describe('facebook', () => {
     await (await popup).getByRole('button', { name: 'Annulla' }).click();
     await expect(login.getByRole('button', { name: 'Accedi con Facebook' })).toBeEnabled();
     await page.waitForTimeout(500);
-    await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'OK', exact: true })).toHaveCount(0);
     await expect(login).toBeVisible();
     expect(server.requests.slice(before).some((r) => r.script === 'SocialLogin.php')).toBe(false);
 
