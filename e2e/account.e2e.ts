@@ -113,7 +113,7 @@ test.describe('facebook', () => {
     await (await popup).getByRole('button', { name: /Mario Rossi/ }).click();
     await expect(page.getByText('Login effettuato con successo')).toBeVisible();
     await expect(login).toHaveCount(0);
-    const sent = server.requests.find((r) => r.script === 'SocialLogin.php');
+    const sent = server.requests.slice(before).find((r) => r.script === 'SocialLogin.php');
     expect(sent?.body).toContain('facebook');
     await openMenu(page);
     await page.getByRole('button', { name: /Mario Rossi/ }).click();

@@ -139,8 +139,9 @@ test.describe('favourites', () => {
 });
 
 test.describe('notifications', () => {
-  test('a followed team is listed; a refused switch stays, an accepted one moves', async ({ app, page, server }) => {
+  test('a followed team is listed; a refused switch stays, an accepted one moves', async ({ app, page, context, server }) => {
     const { groupId, teamId, name } = someTeam(app);
+    await context.grantPermissions(['notifications'], { origin: server.url });
     await launchHome(app);
     await app.action('writeLocalValue', 'fcmToken', 'e2e-notifications');
     await app.action('navigate', '/team', { teamId, roundId: groupId });
@@ -171,7 +172,15 @@ test.describe('notifications', () => {
   test('the notifications page in the light theme, without a push token', async ({ app, page }) => {
     await launchHome(app, 'light');
     await app.action('navigate', '/notifications', {});
-    await expect(pageOf(page, '/notifications').getByText(/Notifiche non attive/)).toBeVisible();
+    // Without permission the page says so first; its tabs are there all the same.
+    const prompt = page.getByRole('dialog', { name: 'Notifiche' });
+    await expect(prompt).toContainText('Le notifiche non sono attive');
+    await app.screenshot('notifications-page-prompt-light');
+    await prompt.getByRole('button', { name: 'Annulla' }).click();
+    await expect(prompt).toHaveCount(0);
+    const notifications = pageOf(page, '/notifications');
+    await expect(notifications.getByRole('tab')).toHaveText(['Campionati', 'Squadre']);
+    await expect(notifications.getByText(/Notifiche non attive/)).toBeVisible();
     await app.screenshot('notifications-light');
     await expectNoSeriousA11yViolations(page, 'main[data-route="/notifications"]');
   });
