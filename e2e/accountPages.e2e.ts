@@ -205,11 +205,24 @@ test.describe('about', () => {
       await app.screenshot(`about-changelog-${theme}`);
       await expectNoSeriousA11yViolations(page, 'main[data-route="/about"]');
 
+      await about.getByRole('tab', { name: 'Informazioni' }).click();
+      await expect(about.getByText(/I dati presenti nell'app utilizzano come unica fonte il sito/)).toBeVisible();
+      await expect(about.getByText(/Gli sviluppatori di Zolvane non si riterranno responsabili/)).toBeVisible();
+      await app.screenshot(`about-info-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/about"]');
+
       await about.getByRole('tab', { name: 'Link utili' }).click();
       await about.getByRole('button', { name: 'FAQ (Domande frequenti)' }).click();
       await expect(page.locator('main[data-route="/webview"]')).toBeVisible();
     });
   }
+
+  test('opens on the tab its route names', async ({ app, page }) => {
+    await launchHome(app);
+    await app.action('navigate', '/about', { tabIndex: 3 });
+    await expect(pageOf(page, '/about').getByRole('tab', { name: 'Changelog' })).toHaveAttribute('aria-selected', 'true');
+    await expect(pageOf(page, '/about').locator('[data-changelog-entry]').first()).toBeVisible();
+  });
 
   test('after an update the newest release notes show once', async ({ app, page }) => {
     await launchHome(app);
