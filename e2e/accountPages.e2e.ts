@@ -139,8 +139,9 @@ test.describe('favourites', () => {
 });
 
 test.describe('notifications', () => {
-  test('a followed team is listed; a refused switch stays, an accepted one moves', async ({ app, page, server }) => {
+  test('a followed team is listed; a refused switch stays, an accepted one moves', async ({ app, page, context, server }) => {
     const { groupId, teamId, name } = someTeam(app);
+    await context.grantPermissions(['notifications'], { origin: server.url });
     await launchHome(app);
     await app.action('writeLocalValue', 'fcmToken', 'e2e-notifications');
     await app.action('navigate', '/team', { teamId, roundId: groupId });
@@ -171,7 +172,15 @@ test.describe('notifications', () => {
   test('the notifications page in the light theme, without a push token', async ({ app, page }) => {
     await launchHome(app, 'light');
     await app.action('navigate', '/notifications', {});
-    await expect(pageOf(page, '/notifications').getByText(/Notifiche non attive/)).toBeVisible();
+    // Without permission the page says so first; its tabs are there all the same.
+    const prompt = page.getByRole('dialog', { name: 'Notifiche' });
+    await expect(prompt).toContainText('Le notifiche non sono attive');
+    await app.screenshot('notifications-page-prompt-light');
+    await prompt.getByRole('button', { name: 'Annulla' }).click();
+    await expect(prompt).toHaveCount(0);
+    const notifications = pageOf(page, '/notifications');
+    await expect(notifications.getByRole('tab')).toHaveText(['Campionati', 'Squadre']);
+    await expect(notifications.getByText(/Notifiche non attive/)).toBeVisible();
     await app.screenshot('notifications-light');
     await expectNoSeriousA11yViolations(page, 'main[data-route="/notifications"]');
   });
@@ -196,11 +205,24 @@ test.describe('about', () => {
       await app.screenshot(`about-changelog-${theme}`);
       await expectNoSeriousA11yViolations(page, 'main[data-route="/about"]');
 
+      await about.getByRole('tab', { name: 'Informazioni' }).click();
+      await expect(about.getByText(/I dati presenti nell'app utilizzano come unica fonte il sito/)).toBeVisible();
+      await expect(about.getByText(/Gli sviluppatori di Zolvane non si riterranno responsabili/)).toBeVisible();
+      await app.screenshot(`about-info-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/about"]');
+
       await about.getByRole('tab', { name: 'Link utili' }).click();
       await about.getByRole('button', { name: 'FAQ (Domande frequenti)' }).click();
       await expect(page.locator('main[data-route="/webview"]')).toBeVisible();
     });
   }
+
+  test('opens on the tab its route names', async ({ app, page }) => {
+    await launchHome(app);
+    await app.action('navigate', '/about', { tabIndex: 3 });
+    await expect(pageOf(page, '/about').getByRole('tab', { name: 'Changelog' })).toHaveAttribute('aria-selected', 'true');
+    await expect(pageOf(page, '/about').locator('[data-changelog-entry]').first()).toBeVisible();
+  });
 
   test('after an update the newest release notes show once', async ({ app, page }) => {
     await launchHome(app);

@@ -44,7 +44,7 @@ export const dataNotice = [
   'Ricordiamo che gli utenti che inseriranno volutamente dati sbagliati verranno bloccati.',
 ];
 export const liabilityNotice =
-  "Gli sviluppatori di nZolvane non si riterranno responsabili di eventuali danni causati dall'utilizzo proprio o improprio dell'app.";
+  "Gli sviluppatori di Zolvane non si riterranno responsabili di eventuali danni causati dall'utilizzo proprio o improprio dell'app.";
 
 function SocialButton({ label, onTap, children }: { readonly label: string; readonly onTap: () => void; readonly children: ReactNode }) {
   return (

@@ -21,6 +21,7 @@ import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { TabStrip } from '#/ui/tabs/tabStrips';
 import { TabController } from '#/ui/tabs/tabController';
+import { notificationsUsable } from '#/ui/push/notificationPrompt';
 import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
 
 export const notificationsInfoText = [
@@ -87,7 +88,13 @@ export const NotificationsPage = observer(function NotificationsPage() {
       }),
   );
   const [tabs] = useState(() => new TabController(notificationKinds.length));
-  usePageLifecycle({ typeName: 'NotificationsPage', start: () => void controller.start(), dispose: () => controller.dispose() });
+  usePageLifecycle({
+    typeName: 'NotificationsPage',
+    // Without permission or token the "Notifiche" prompt says so; the lists load after it either
+    // way, with the token it may just have registered.
+    start: () => void notificationsUsable(owner).catch(() => false).then(() => controller.start()),
+    dispose: () => controller.dispose(),
+  });
   const labels = notificationKinds.map(({ tab }) => tr(tab));
   const kind = notificationKinds[tabs.index]?.kind ?? 'rounds';
   return (
