@@ -197,7 +197,9 @@ matchTest('a result the staff closed meanwhile: the user asks for permission to 
 });
 
 matchTest('a signed-in user votes the best player of the live match and predicts a match still to play', async ({ app, page }) => {
-  serverNow = Date.now();
+  // In the first half: the vote is open only while the match is played, not at the interval.
+  const cycle = LIVE_CYCLE_MINUTES * MINUTE;
+  serverNow = Math.floor(Date.now() / cycle) * cycle + cycleOffset(20);
   const { groupId, matchId } = app.server.liveMatch();
   const gs = app.server.groupSeason(groupId);
   const live = gs?.matches.find((m) => m.id === matchId);

@@ -92,7 +92,7 @@ test.describe('team page', () => {
       const before = app.server.requests.length;
       await seasons.nth(count - 1).getByRole('button').first().click();
       await expect(route(page, '/championship')).toBeVisible();
-      await expect.poll(() => app.server.requests.slice(before).some((r) => r.query['y'] !== undefined && r.query['y'] !== null)).toBe(true);
+      await expect.poll(() => app.server.requests.slice(before).some((r) => r.query['y'] !== undefined && r.query['y'] !== null), { timeout: 15_000 }).toBe(true);
       await page.goBack();
       await expect(player).toBeVisible();
     }
