@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from '#/ui/header/EntityPageHeader.module.css';
+import { PictureGradientOverlay } from '#/ui/pictures/PictureGradientOverlay';
 
 export interface EntityPageHeaderProps {
   /** The team badge or the person's picture at the size given. */
@@ -29,8 +30,8 @@ export function headerPictureSize(fold: number): number {
 export function EntityPageHeader({ picture, title, subtitle, background, fold = 0 }: EntityPageHeaderProps) {
   const f = Math.min(1, Math.max(0, fold));
   return (
-    <div className={styles.header} style={background ? { background } : undefined} data-entity-header="">
-      <div className={styles.shade} />
+    <div className={styles.header} data-entity-header="">
+      <PictureGradientOverlay background={background} />
       <div className={styles.row} style={{ paddingInlineStart: 16 + 40 * f, paddingBottom: 12 - 4 * f }}>
         <span className={styles.picture}>{picture(headerPictureSize(f))}</span>
         <span className={styles.texts}>

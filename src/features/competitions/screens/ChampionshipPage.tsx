@@ -4,10 +4,9 @@ import { requestInterstitialForPage } from '#/ui/ads/interstitial';
 import { showNotificationsPrompt } from '#/ui/push/notificationPrompt';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
-import { SectionTabBar } from '#/ui/tabs/tabStrips';
+import { KeptTabs } from '#/ui/tabs/KeptTabs';
 import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { ChampionshipPageState } from '#/features/competitions/screens/championshipPageState';
-import styles from '#/features/competitions/screens/ChampionshipPage.module.css';
 import { ChampionshipSection, championshipSubtitle, type ChampionshipTab } from '#/features/competitions/screens/championshipTabs';
 import { OtherPhasesTab } from '#/features/competitions/screens/OtherPhasesTab';
 import { ResultsTab } from '#/features/competitions/screens/ResultsTab';
@@ -58,41 +57,6 @@ function tabView(tab: ChampionshipTab, info: CategoryInfo): ReactNode {
       return <OtherPhasesTab categoryInfo={info} />;
   }
 }
-
-/** The tab views, each built when first shown and kept (with its state and timers) afterwards. */
-const ChampionshipTabArea = observer(function ChampionshipTabArea({ state }: { readonly state: ChampionshipPageState }) {
-  const info = state.categoryInfo;
-  const current = state.tabController.index;
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
-  const [controller, setController] = useState(state.tabController);
-  if (controller !== state.tabController) {
-    // A reload built new tabs: the old views go with the old controller.
-    setController(state.tabController);
-    setVisited(new Set([current]));
-  } else if (!visited.has(current)) {
-    setVisited(new Set([...visited, current]));
-  }
-  if (!info) return null;
-  return (
-    <div className={styles.tabArea}>
-      {state.tabs.map((tab, index) =>
-        visited.has(index) ? (
-          <section
-            key={`${tab.section}-${index}`}
-            // Kept laid out while hidden, so that its lists and pagers keep their scroll offsets.
-            className={`${styles.tabView} ${index !== current ? styles.hiddenTab : ''}`}
-            aria-hidden={index !== current}
-            inert={index !== current || undefined}
-            aria-label={tab.label}
-            data-championship-tab={tab.section}
-          >
-            {tabView(tab, info)}
-          </section>
-        ) : null,
-      )}
-    </div>
-  );
-});
 
 /** The home of one championship group: its top bar with the two switches, the tab strip and the tabs. */
 export const ChampionshipPage = observer(function ChampionshipPage({ page }: { readonly page: AnyPageObject }) {
@@ -146,22 +110,18 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
   if (state.loading) body = <LoadingIndicatorView />;
   else if (state.problem) body = <ErrorPageView request={state.problem} />;
   else {
-    body = (
-      <div className={styles.body}>
-        {state.hasSeveralTabs && (
-          <div className={styles.strip}>
-            <SectionTabBar
-              labels={state.tabs.map((tab) => tab.label)}
-              barLook
-              transparent
-              controller={state.tabController}
-              ariaLabel={title}
-            />
-          </div>
-        )}
-        <ChampionshipTabArea state={state} />
-      </div>
-    );
+    body = info ? (
+      <KeptTabs
+        tabs={state.tabs}
+        controller={state.tabController}
+        label={(tab) => tab.label}
+        dataName="championship"
+        dataValue={(tab) => tab.section}
+        render={(tab) => tabView(tab, info)}
+        ariaLabel={title}
+        showStrip={state.hasSeveralTabs}
+      />
+    ) : null;
   }
 
   return (

@@ -4,9 +4,7 @@ import type { PickerController } from '#/features/competitions/controllers/picke
 import { categoryPictures, type Category } from '#/features/competitions/models/category';
 import styles from '#/features/competitions/screens/ChampionshipPickerGroups.module.css';
 import { LiveMarker } from '#/features/competitions/screens/ChampionshipPickerLive';
-import { tr } from '#/i18n/i18n';
-import { Icon } from '#/ui/buttons/Icon';
-import { notificationsOffIcon } from '#/ui/buttons/iconTable';
+import { ToggleIconButton, ToggleKind } from '#/ui/buttons/ToggleIconButton';
 import { groupShortLabel, toggleGroupFavorite } from '#/ui/lists/matchLists';
 import { pickerItemImageUrl } from '#/data/records/pictureAddresses';
 
@@ -51,26 +49,20 @@ const GroupRow = observer(function GroupRow({ controller, group, kindLabel }: Gr
             <LiveMarker />
           </span>
         )}
-        <button
-          type="button"
-          className={styles.toggle}
-          aria-pressed={hasNotifications}
-          aria-label={tr('Notifiche {{name}}', { name })}
-          onClick={() => void controller.toggleNotifications(hasNotifications, group.id)}
-        >
-          <Icon code={hasNotifications ? 0xe450 : notificationsOffIcon} size={22} />
-        </button>
-        <button
-          type="button"
-          className={styles.toggle}
-          aria-pressed={isFavorite}
-          aria-label={tr('Preferito {{name}}', { name })}
-          onClick={() =>
-            void toggleGroupFavorite(group, isFavorite, kindLabel).then((ids) => controller.setFavoriteIds(ids))
-          }
-        >
-          <Icon code={isFavorite ? 0xe5f9 : 0xe5fd} size={22} />
-        </button>
+        <ToggleIconButton
+          kind={ToggleKind.notifications}
+          value={hasNotifications}
+          subject={name}
+          offColour="var(--color-text-muted)"
+          onTap={() => void controller.toggleNotifications(hasNotifications, group.id)}
+        />
+        <ToggleIconButton
+          kind={ToggleKind.favourites}
+          value={isFavorite}
+          subject={name}
+          offColour="var(--color-text-muted)"
+          onTap={() => void toggleGroupFavorite(group, isFavorite, kindLabel).then((ids) => controller.setFavoriteIds(ids))}
+        />
       </span>
     </div>
   );

@@ -11,7 +11,7 @@ import type { Team } from '#/features/competitions/models/team';
 import { pushTopics } from '#/features/competitions/widgets/pushTopics';
 import { teamPictures } from '#/features/competitions/widgets/recordPictures';
 import { useStartedController } from '#/ui/lifecycle/useStartedController';
-import { ToggleIconButton, ToggleKind } from '#/features/competitions/widgets/ToggleIconButton';
+import { ToggleIconButton, ToggleKind } from '#/ui/buttons/ToggleIconButton';
 import styles from '#/features/competitions/screens/TeamsTab.module.css';
 import { tr } from '#/i18n/i18n';
 import { snackBarState } from '#/ui/dialogs/snackBarState';

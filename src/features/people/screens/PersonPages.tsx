@@ -1,29 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { formatPersonName } from '#/data/records/personName';
-import { buildImageUrl, ImageSize, type HasPictures } from '#/data/records/pictureAddresses';
-import { refereePictures } from '#/data/records/referee';
-import { coachPictures, staffPictures } from '#/data/records/staff';
 import { PersonPageState } from '#/features/people/controllers/personPageState';
 import { personMatchesSource, PersonKind, PersonTab, type AnyPerson } from '#/features/people/models/personKinds';
 import { personTeamMatchesView } from '#/features/people/screens/personSlots';
 import { CareerTab, PersonInfoTab, personId, RefereeMatchesTab } from '#/features/people/screens/PersonTabs';
-import styles from '#/features/people/screens/PersonPages.module.css';
 import { tr } from '#/i18n/i18n';
-import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
-import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
-import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
-import { useTabSelection } from '#/ui/tabs/useTabSelection';
-import { EntityPageHeader } from '#/ui/header/EntityPageHeader';
-import { pageElementOf, sharePage } from '#/ui/header/pageSharing';
-import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
+import { EntityTabbedPage } from '#/ui/header/EntityTabbedPage';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import type { AnyPageObject } from '#/ui/navigation/pages';
-import { playerPicture } from '#/ui/people/PersonRows';
-import { PersonPicture } from '#/ui/pictures/remotePicture';
+import { PersonPictureTile } from '#/ui/pictures/PictureTiles';
 import { teamColorGradient } from '#/ui/pictures/teamColours';
-import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
-import { SectionTabBar } from '#/ui/tabs/tabStrips';
+import { KeptTabs } from '#/ui/tabs/KeptTabs';
 import { buildPlayerStatsUrl } from '#/ui/webView/statsAddresses';
 import { StatsWebTab } from '#/ui/webView/StatsWebTab';
 
@@ -39,14 +27,6 @@ function pageKind(page: AnyPageObject): { kind: PersonKind; id: number; roundId:
       return { kind: PersonKind.referee, id: page.route === '/referee' ? page.args.refereeId : 0, roundId: '' };
   }
 }
-
-function picturesOf(person: AnyPerson): HasPictures {
-  if ('playerId' in person) return playerPicture(person);
-  if ('coachId' in person) return coachPictures(person);
-  if ('staffFigureId' in person) return staffPictures(person);
-  return refereePictures(person);
-}
-
 
 function subtitleOf(person: AnyPerson): string | null {
   if ('sectionName' in person) return person.sectionName;
@@ -73,55 +53,12 @@ function tabView(tab: PersonTab, state: PersonPageState, person: AnyPerson, cert
   }
 }
 
-/** The header folds from its full height down to the bar as the tab lists scroll. */
-export const personHeaderHeights = { collapsed: 100, expanded: 220 } as const;
-/** A tab change brings a header folded further than this back to it. */
-const TAB_CHANGE_HEADER_LIMIT = 120;
-
-const PersonTabArea = observer(function PersonTabArea({ state, person, certifyOnOpen }: { readonly state: PersonPageState; readonly person: AnyPerson; readonly certifyOnOpen: boolean }) {
-  const current = state.tabController.index;
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
-  const [controller, setController] = useState(state.tabController);
-  if (controller !== state.tabController) {
-    setController(state.tabController);
-    setVisited(new Set([current]));
-  } else if (!visited.has(current)) {
-    setVisited(new Set([...visited, current]));
-  }
-  return (
-    <div className={styles.tabArea}>
-      {state.tabs.map((tab, index) =>
-        visited.has(index) ? (
-          <section
-            key={`${tab}-${index}`}
-            className={`${styles.tabView} ${index !== current ? styles.hiddenTab : ''}`}
-            aria-hidden={index !== current}
-            inert={index !== current || undefined}
-            aria-label={tr(tab)}
-            data-person-tab={tab}
-          >
-            {tabView(tab, state, person, certifyOnOpen)}
-          </section>
-        ) : null,
-      )}
-    </div>
-  );
-});
-
 /** "/player", "/coach", "/staff" and "/referee": one person with a header, sharing and tabs. */
 export const PersonPage = observer(function PersonPage({ page }: { readonly page: AnyPageObject }) {
   const [state] = useState(() => {
     const { kind, id, roundId } = pageKind(page);
     return new PersonPageState(kind, id, roundId);
   });
-  const [topInset] = useState(statusBarHeight);
-  const headerScroll = useHeaderScrollMetrics({
-    variant: HeaderVariant.person,
-    statusBarHeight: topInset,
-    collapseRange: personHeaderHeights.expanded - personHeaderHeights.collapsed,
-    nested: true,
-  });
-  useTabSelection(state.tabs.length > 0 ? state.tabController : null, () => headerScroll.clampOffset(TAB_CHANGE_HEADER_LIMIT));
   usePageLifecycle({
     typeName: 'PersonPage',
     start: (lifecycle) => {
@@ -134,62 +71,34 @@ export const PersonPage = observer(function PersonPage({ page }: { readonly page
   const certifyOnOpen = page.route !== '/referee' && 'certifyOnOpen' in page.args && page.args.certifyOnOpen === true;
   const person = state.person.state.data;
   const name = person ? formatPersonName(person) : '';
-  const share = (
-    <PageAppBarIconAction
-      key="share"
-      icon={0xe593}
-      tooltip={tr('Condividi')}
-      onTap={() => void sharePage(pageElementOf(headerScroll.scrollElement()))}
-    />
-  );
-  let body: ReactNode;
-  const panel = state.person.state.panel;
-  if (panel) body = <ErrorPageView request={panel} />;
-  else if (!person) body = <LoadingIndicatorView />;
-  else {
-    body = (
-      <div className={styles.body}>
-        {state.tabs.length > 1 && (
-          <div className={styles.strip}>
-            <SectionTabBar labels={state.tabs.map((tab) => tr(tab))} barLook transparent controller={state.tabController} ariaLabel={name} />
-          </div>
-        )}
-        <PersonTabArea state={state} person={person} certifyOnOpen={certifyOnOpen} />
-      </div>
-    );
-  }
-  const shown = !panel && person !== null;
-  const fold = shown ? headerScroll.metrics.collapse / (personHeaderHeights.expanded - personHeaderHeights.collapsed) : 0;
-  const titleBlock = person ? (
-    <EntityPageHeader
-      picture={(size) => (
-        <PersonPicture
-          address={buildImageUrl(picturesOf(person), ImageSize.big)}
-          boxSize={size}
-          pictureSize={size}
-          whiteBacking
-          certifiedBadge={person.isVerified === true}
-          alt=""
-        />
-      )}
-      title={name}
-      subtitle={subtitleOf(person)}
-      background={teamColorGradient({ colors: 'colors' in person ? person.colors : null })}
-      fold={fold}
-    />
-  ) : null;
   return (
-    <CollapsingHeaderScaffold
-      collapsingHeader
-      headerOffset={shown ? headerScroll.metrics.collapse : 0}
-      collapsedHeight={personHeaderHeights.collapsed}
-      expandedHeight={personHeaderHeights.expanded}
-      scrollController={headerScroll.attachHeaderScrollController}
-      titleBlock={titleBlock}
-      topBar={{ title: '', actions: [share] }}
-      headerStyle={HeaderStyle.simple}
+    <EntityTabbedPage
+      title=""
+      panel={state.person.state.panel}
+      tabController={person && state.tabs.length > 0 ? state.tabController : null}
+      header={
+        person
+          ? {
+              picture: (size) => <PersonPictureTile person={person} size={size} />,
+              title: name,
+              subtitle: subtitleOf(person),
+              background: teamColorGradient({ colors: 'colors' in person ? person.colors : null }),
+            }
+          : null
+      }
     >
-      {body}
-    </CollapsingHeaderScaffold>
+      {person && state.tabs.length > 0 ? (
+        <KeptTabs
+          tabs={state.tabs}
+          controller={state.tabController}
+          label={(tab) => tr(tab)}
+          dataName="person"
+          dataValue={(tab) => tab}
+          render={(tab) => tabView(tab, state, person, certifyOnOpen)}
+          ariaLabel={name}
+          showStrip={state.tabs.length > 1}
+        />
+      ) : null}
+    </EntityTabbedPage>
   );
 });

@@ -1,7 +1,7 @@
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
 import { notificationsOffIcon } from '#/ui/buttons/iconTable';
-import styles from '#/features/competitions/widgets/ToggleIconButton.module.css';
+import styles from '#/ui/buttons/ToggleIconButton.module.css';
 
 export const ToggleKind = { favourites: 'favourites', notifications: 'notifications' } as const;
 export type ToggleKind = (typeof ToggleKind)[keyof typeof ToggleKind];
@@ -18,16 +18,19 @@ export interface ToggleIconButtonProps {
   readonly onTap: () => void;
   /** What the button is for, read after the tooltip ("Preferiti Milano"). */
   readonly subject?: string;
+  /** The icon's colour while off, a theme token; the default icon colour when absent. */
+  readonly offColour?: string;
 }
 
 /** The on/off icon of a favourite or of a subscription beside a team or a championship. */
-export function ToggleIconButton({ kind, value, onTap, subject }: ToggleIconButtonProps) {
+export function ToggleIconButton({ kind, value, onTap, subject, offColour }: ToggleIconButtonProps) {
   const look = looks[kind];
   const tooltip = tr(look.tooltip);
   return (
     <button
       type="button"
       className={`${styles.button} ${value ? styles.on : ''}`}
+      style={!value && offColour ? { color: offColour } : undefined}
       title={tooltip}
       aria-label={subject ? `${tooltip} ${subject}` : tooltip}
       aria-pressed={value}
