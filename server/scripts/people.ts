@@ -46,8 +46,11 @@ const getPlayers: ScriptDef = {
   },
 };
 
+// The most goals a player of a role scores in a season: keepers none, forwards the most.
+const seasonGoalsByRole: Readonly<Record<string, number>> = { POR: 0, DIF: 3, LAT: 4, CET: 3, CEN: 7, INT: 6, UNI: 8, PIV: 12, ATT: 15 };
+
 /** Earlier seasons of a person: the same team some years, another club of the region others. */
-function pastCareer(ctx: ScriptContext, personId: number, teamId: number, kind: 'player' | 'coach'): JsonObject[] {
+function pastCareer(ctx: ScriptContext, personId: number, teamId: number, kind: 'player' | 'coach', role: string | null = null): JsonObject[] {
   const group = homeGroupOfTeam(ctx, teamId);
   if (!group) return [];
   const rng = createRng(ctx.data.seed, 'career', kind, personId);
@@ -60,7 +63,7 @@ function pastCareer(ctx: ScriptContext, personId: number, teamId: number, kind: 
     const index = rng.int(0, g.teamIds.length - 1);
     const otherTeam = g === group ? teamId : (g.teamIds[index] as number);
     const label = ctx.data.teamLabel(otherTeam);
-    rows.push(itemCareerJson(otherTeam, label?.name ?? '', g.category.name, g.id, seasonLabel(start - k), kind === 'player' ? rng.int(0, 12) : 0));
+    rows.push(itemCareerJson(otherTeam, label?.name ?? '', g.category.name, g.id, seasonLabel(start - k), kind === 'player' ? rng.int(0, seasonGoalsByRole[role ?? ''] ?? 5) : 0));
   }
   return rows;
 }
@@ -77,7 +80,7 @@ const getPlayerCareer: ScriptDef = {
     if (!gs || !p) return refuse('Giocatore non trovato');
     const team = gs.teamById(teamId);
     const goals = computeScorers(gs).find((s) => s.playerId === playerId)?.goals ?? 0;
-    return ok([itemCareerJson(teamId, team?.name ?? '', gs.group.category.name, gs.group.id, gs.season, goals), ...pastCareer(ctx, playerId, teamId, 'player')]);
+    return ok([itemCareerJson(teamId, team?.name ?? '', gs.group.category.name, gs.group.id, gs.season, goals), ...pastCareer(ctx, playerId, teamId, 'player', p.role)]);
   },
 };
 

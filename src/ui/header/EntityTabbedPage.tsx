@@ -64,7 +64,7 @@ export const EntityTabbedPage = observer(function EntityTabbedPage({ title, acti
       expandedHeight={entityHeaderHeights.expanded}
       scrollController={headerScroll.attachHeaderScrollController}
       titleBlock={header ? <EntityPageHeader {...header} fold={fold} /> : null}
-      topBar={{ title, actions: [...actions, share] }}
+      topBar={{ title, actions: [...actions, share], showBack: true }}
       headerStyle={HeaderStyle.simple}
     >
       {body}
