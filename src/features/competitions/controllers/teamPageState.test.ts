@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { blankRecord } from '#/data/api/jsonFields';
+import { CategoryInfo } from '#/data/records/categoryInfo';
 import { TeamPageState } from '#/features/competitions/controllers/teamPageState';
 
 function page(server: { subscribe: boolean }) {
@@ -41,5 +43,56 @@ describe('team page switches', () => {
     expect(state.favorite).toBe(true);
     await state.toggleFavorite();
     expect(state.favorite).toBe(false);
+  });
+});
+
+describe('team page data start', () => {
+  const memory = () => {
+    const stored = new Map<string, string>();
+    return {
+      readCached: async (key: string) => stored.get(key) ?? null,
+      writeCached: (key: string, text: string) => void stored.set(key, text),
+      reportError: () => undefined,
+      now: () => 0,
+      season: () => null,
+    };
+  };
+  const answer = JSON.stringify({ result: true, data: { ic: '501', it: 7, n: 'Lupa Frascati', ht: true, ts: [{ e: true }] } });
+
+  function started(categoryId: string, info: Partial<CategoryInfo>) {
+    const calls = { closed: 0, requests: 0 };
+    const state = new TeamPageState(7, '501', () => void (calls.closed += 1), {
+      isFavorite: async () => false,
+      isNotified: async () => false,
+      isSignedIn: () => false,
+      loadCategoryInfo: (_id, done) => done(blankRecord(CategoryInfo, { categoryId, ...info }), null),
+      fetchTeamDetails: async () => {
+        calls.requests += 1;
+        return answer;
+      },
+      restVersion: () => '5',
+      repository: memory(),
+    });
+    return { state, calls };
+  }
+
+  it('closes itself when the group read is another one, without asking for the team', async () => {
+    const { state, calls } = started('999', {});
+    await state.load();
+    expect(calls).toEqual({ closed: 1, requests: 0 });
+    expect(state.tabs).toEqual([]);
+  });
+
+  it('builds the tabs of its group, and a reload builds them anew from the first', async () => {
+    const { state, calls } = started('501', { hasScorers: true, hasResults: false, hasRanking: false, hasNews: false });
+    await state.load();
+    await vi.waitFor(() => expect(state.tabs).toEqual(['Informazioni', 'Partite', 'Rosa', 'Marcatori', 'Staff', 'Sponsor squadra']));
+    state.tabController.select(3);
+    const before = state.tabController;
+    await state.reload();
+    expect(calls.requests).toBe(2);
+    expect(state.tabController).not.toBe(before);
+    expect(state.tabController.index).toBe(0);
+    expect(state.team?.name).toBe('Lupa Frascati');
   });
 });

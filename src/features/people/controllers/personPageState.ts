@@ -44,6 +44,9 @@ const sources: Readonly<Record<PersonKind, PersonSource>> = {
 
 export interface PersonPageDeps {
   readonly loadCategory: (roundId: string, done: (info: CategorySummary | null) => void) => void;
+  /** The person's answer text; by default the script of the page's kind. */
+  readonly request: (kind: PersonKind, roundId: string, id: number) => Promise<string>;
+  readonly restVersion: () => string;
   readonly repository: RepositoryDeps;
 }
 
@@ -53,6 +56,8 @@ const defaultDeps: PersonPageDeps = {
       categoryInfoKind(roundId, (decoded) => CategorySummaryResponse.fromJson(decoded)),
       (info) => done(info),
     ),
+  request: (kind, roundId, id) => sources[kind].request(roundId, id),
+  restVersion: currentRestVersion,
   repository: defaultRepositoryDeps,
 };
 
@@ -78,9 +83,9 @@ export class PersonPageState {
     const source = sources[kind];
     this.person = new ListLoader<readonly AnyPerson[], AnyPerson | null>(
       {
-        cacheKey: () => sectionCacheKey(source.section(roundId, id), currentRestVersion()),
+        cacheKey: () => sectionCacheKey(source.section(roundId, id), this.deps.restVersion()),
         lifetime: PERSON_LIFETIME,
-        request: () => source.request(roundId, id),
+        request: () => this.deps.request(kind, roundId, id),
         read: (decoded) => source.read(decoded),
         take: (list) => {
           const first = list[0] ?? null;
