@@ -66,8 +66,10 @@ const teamTabs = ['Informazioni', 'Notizie', 'Partite', 'Rosa', 'Marcatori', 'St
 
 test.describe('every tab by a tap', () => {
   for (const theme of ['dark', 'light'] as const) {
-    test(`a team from its standings row, then its coach, a staff member and a player, ${theme}`, async ({ app, page }) => {
-      const { groupId, season, team } = sponsoredTeam(app);
+    test(`a team from its standings row, ${theme}`, async ({ app, page }) => {
+      // Nine tabs, each checked by axe: a long road.
+      test.slow();
+      const { groupId, team } = sponsoredTeam(app);
       await launchHome(app, theme);
       await app.action('navigate', '/championship', { groupId });
       const championship = route(page, '/championship');
@@ -106,7 +108,13 @@ test.describe('every tab by a tap', () => {
         (label) => `team-tab-${slug(label)}-${theme}`,
       );
 
-      // The team's coach, from the staff tab.
+    });
+
+    test(`its coach and a staff member from the staff tab, ${theme}`, async ({ app, page }) => {
+      const { groupId, season, team } = sponsoredTeam(app);
+      await launchHome(app, theme);
+      await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
+      const teamPage = route(page, '/team');
       await teamPage.getByRole('tab', { name: 'Staff', exact: true }).click();
       const coach = season.coaches.find((c) => c.teamId === team.id);
       if (!coach) throw new Error('the team has no coach');
@@ -148,7 +156,13 @@ test.describe('every tab by a tap', () => {
       await staffPage.getByRole('button', { name: 'Indietro' }).click();
       await expect(teamPage).toBeVisible();
 
-      // A player, from the squad.
+    });
+
+    test(`a keeper from the squad, ${theme}`, async ({ app, page }) => {
+      const { groupId, team } = sponsoredTeam(app);
+      await launchHome(app, theme);
+      await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
+      const teamPage = route(page, '/team');
       await teamPage.getByRole('tab', { name: 'Rosa', exact: true }).click();
       await teamView(page, 'Rosa').getByRole('region', { name: 'Portieri', exact: true }).getByRole('button').first().click();
       const playerPage = route(page, '/player');
@@ -195,7 +209,7 @@ test.describe('every tab by a tap', () => {
 });
 
 test.describe('refreshes and failures', () => {
-  test('a pull keeps the squad and the career on screen until the new answer is there', async ({ app, page }) => {
+  test('a pull keeps the squad on screen until the new answer is there', async ({ app, page }) => {
     const { groupId, team } = sponsoredTeam(app);
     await launchHome(app, 'dark');
     await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });

@@ -33,15 +33,16 @@ export function isSitePage(path: string): boolean {
   return /^[A-Z]/.test(path) && (!path.startsWith('Web/') || path.startsWith('Web/Views/'));
 }
 
-function page(title: string, text: string, path: string): string {
+function page(title: string, text: string, path: string, dark = false): string {
   return `<!doctype html>
 <html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} - Zolvane</title>
-<style>body{font:16px system-ui,sans-serif;margin:0;padding:24px;background:#fff;color:#1b1b1b}h1{font-size:22px}</style>
+<style>body{font:16px system-ui,sans-serif;margin:0;padding:24px;background:${dark ? '#121212' : '#fff'};color:${dark ? '#ececec' : '#1b1b1b'}}h1{font-size:22px}</style>
 </head><body><h1>${escapeHtml(title)}</h1><p>${text}</p><p class="path">${escapeHtml(path)}</p></body></html>`;
 }
 
-export function sitePage(path: string, signedInName: string | null): string {
+/** `dark`: the app asked for the page in its dark theme ("&theme=dark"). */
+export function sitePage(path: string, signedInName: string | null, dark = false): string {
   const title = TITLES.find(([re]) => re.test(path))?.[1] ?? 'Zolvane';
   const video = /^Video\/([a-z0-9]+)$/.exec(path);
   if (video) {
@@ -50,7 +51,7 @@ export function sitePage(path: string, signedInName: string | null): string {
     return page(title, `<video controls playsinline preload="none" width="100%" poster="/Web/Images/Videos/${code}.png" aria-label="Video ${code}"></video>`, path);
   }
   const who = signedInName ? `Accesso effettuato come ${escapeHtml(signedInName)}.` : 'Non hai effettuato l’accesso.';
-  return page(title, who, path);
+  return page(title, who, path, dark);
 }
 
 /** The site's own answer for an address it has no page for. */

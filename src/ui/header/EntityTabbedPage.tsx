@@ -59,7 +59,8 @@ export const EntityTabbedPage = observer(function EntityTabbedPage({ title, acti
   return (
     <CollapsingHeaderScaffold
       collapsingHeader
-      headerOffset={shown ? headerScroll.metrics.collapse : 0}
+      // A failed page folds down to its bar, the way back beside the actions.
+      headerOffset={panel ? entityHeaderHeights.expanded - entityHeaderHeights.collapsed : shown ? headerScroll.metrics.collapse : 0}
       collapsedHeight={entityHeaderHeights.collapsed}
       expandedHeight={entityHeaderHeights.expanded}
       scrollController={headerScroll.attachHeaderScrollController}
