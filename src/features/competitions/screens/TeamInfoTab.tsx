@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { buildImageUrl, ImageSize } from '#/data/records/pictureAddresses';
 import type { CategoryInfo } from '#/data/records/categoryInfo';
 import {
@@ -19,9 +19,7 @@ import { SponsorSlot } from '#/features/competitions/widgets/SponsorSlot';
 import styles from '#/features/competitions/screens/TeamInfoTab.module.css';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
-import { FloatingButtonIcon, PageFloatingButton } from '#/ui/buttons/buttons';
 import { SectionCard } from '#/ui/content/cardsAndBoxes';
-import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { openExternalUrl, openLink } from '#/ui/navigation/linksAndSharing';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage, imagePage, mapPage } from '#/ui/navigation/pages';
@@ -32,6 +30,7 @@ import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { IconInfoRow, LabeledValue, LabelledLinkRow } from '#/ui/people/InfoRows';
 import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
+import { InfoSectionTitle, InfoTabFrame } from '#/ui/people/InfoTabFrame';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { socialPageAddress } from '#/ui/webView/statsAddresses';
 
@@ -42,9 +41,6 @@ export interface TeamInfoTabProps {
   readonly sponsorOption: boolean;
 }
 
-function Title({ children }: { readonly children: ReactNode }) {
-  return <h2 className={styles.title}>{children}</h2>;
-}
 
 /** A phone number or mail address as a "tel" or "mailto" address; spaces are no part of either. */
 export function contactUri(scheme: 'tel' | 'mailto', value: string): URL | null {
@@ -95,12 +91,10 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
     );
 
   return (
-    <div className={styles.tab}>
-      <PullToRefresh onRefresh={() => void onRefresh()}>
-        <div className={styles.list} data-tab-list="">
+    <InfoTabFrame onRefresh={onRefresh} edit={{ label: tr('Modifica squadra'), onTap: edit }}>
           {sponsors.length > 0 && (
             <section aria-label={tr('Sponsor squadra')}>
-              <Title>{tr('Sponsor squadra')}</Title>
+              <InfoSectionTitle>{tr('Sponsor squadra')}</InfoSectionTitle>
               <div className={styles.sponsors}>
                 {sponsors.map((sponsor, index) => (
                   <SponsorSlot key={index} sponsor={sponsor} sponsorOption={sponsorOption} />
@@ -126,7 +120,7 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
           {hasStadium(team) && (
             <SectionCard allCorners verticalInset={8} sideInset={8}>
               <button type="button" className={styles.stadiumCard} onClick={openStadiumMap} aria-label={`${tr('Stadio')} ${team.stadiumName ?? ''}`.trim()}>
-                <Title>{tr('Stadio')}</Title>
+                <InfoSectionTitle>{tr('Stadio')}</InfoSectionTitle>
                 {team.stadiumName && <p className={styles.stadiumName}>{team.stadiumName}</p>}
                 {stadiumLine !== '' && <p className={styles.stadiumLine}>{stadiumLine}</p>}
               </button>
@@ -149,7 +143,7 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
           )}
           {hasContacts(team) && (
             <SectionCard allCorners verticalInset={8} sideInset={8}>
-              <Title>{tr('Contatti')}</Title>
+              <InfoSectionTitle>{tr('Contatti')}</InfoSectionTitle>
               {contact(0xe0cd, tr('Telefono'), team.phone, () => void openLink(contactUri('tel', team.phone ?? '')))}
               {contact(0xe8ad, tr('Fax'), team.fax, () => void openLink(contactUri('tel', team.fax ?? '')))}
               {contact(0xe0be, tr('Email'), team.mail, () => void openLink(contactUri('mailto', team.mail ?? '')))}
@@ -158,7 +152,7 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
           )}
           {hasWebOrSocial(team) && (
             <SectionCard allCorners verticalInset={8} sideInset={8}>
-              <Title>{tr('Web e Social')}</Title>
+              <InfoSectionTitle>{tr('Web e Social')}</InfoSectionTitle>
               {contact(0xe894, tr('Sito web'), team.website, () => void openExternalUrl(team.website, external))}
               {facebook && contact(0xe7ef, tr('Facebook'), team.facebookPage, () => void openExternalUrl(facebook, external))}
               {instagram && contact(0xe412, tr('Instagram'), team.instagramPage, () => void openExternalUrl(instagram, external))}
@@ -166,7 +160,7 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
           )}
           {competition && team.clubId !== null && team.clubId > 0 && (
             <section aria-label={tr('Squadre e competizioni della società')}>
-              <Title>{tr('Squadre e competizioni della società')}</Title>
+              <InfoSectionTitle>{tr('Squadre e competizioni della società')}</InfoSectionTitle>
               <div className={styles.strip160}>
                 <TeamsTab
                   strip
@@ -178,16 +172,12 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
           )}
           {competition && (
             <section aria-label={tr('Altre squadre della competizione')}>
-              <Title>{tr('Altre squadre della competizione')}</Title>
+              <InfoSectionTitle>{tr('Altre squadre della competizione')}</InfoSectionTitle>
               <div className={styles.strip130}>
                 <TeamsTab strip args={{ categoryInfo: competition, teamId: team.teamId, leaveTeamOut: true, clubId: null, hasPersonReference: false }} />
               </div>
             </section>
           )}
-          <div style={{ height: 20 }} />
-        </div>
-      </PullToRefresh>
-      <PageFloatingButton onTap={edit} tooltip={tr('Modifica squadra')} icon={<FloatingButtonIcon glyph={57882} />} />
-    </div>
+    </InfoTabFrame>
   );
 });

@@ -12,6 +12,7 @@ import type { AnyPageObject } from '#/ui/navigation/pages';
 import { PersonPictureTile } from '#/ui/pictures/PictureTiles';
 import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { KeptTabs } from '#/ui/tabs/KeptTabs';
+import { ErrorPageView } from '#/ui/states/contentStates';
 import { buildPlayerStatsUrl } from '#/ui/webView/statsAddresses';
 import { StatsWebTab } from '#/ui/webView/StatsWebTab';
 
@@ -46,7 +47,9 @@ function tabView(tab: PersonTab, state: PersonPageState, person: AnyPerson, cert
       if (state.kind === PersonKind.referee) return id === null ? null : <RefereeMatchesTab refereeId={id} />;
       const Matches = personTeamMatchesView();
       const source = personMatchesSource(person, state.category);
-      return Matches && source.teamId > 0 ? <Matches teamId={source.teamId} categoryId={source.categoryId} /> : null;
+      // A person without a team has no matches to list: the tab says so rather than stay blank.
+      if (source.teamId <= 0) return <ErrorPageView request={{ message: tr('Risultati non ancora disponibili.'), isError: false }} />;
+      return Matches ? <Matches teamId={source.teamId} categoryId={source.categoryId} /> : null;
     }
     case PersonTab.stats:
       return 'playerId' in person ? <StatsWebTab address={buildPlayerStatsUrl(person)} /> : null;

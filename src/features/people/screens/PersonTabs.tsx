@@ -21,7 +21,6 @@ import {
 } from '#/features/people/models/personKinds';
 import styles from '#/features/people/screens/PersonTabs.module.css';
 import { tr } from '#/i18n/i18n';
-import { FloatingButtonIcon, PageFloatingButton } from '#/ui/buttons/buttons';
 import { SectionCard } from '#/ui/content/cardsAndBoxes';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { openMatchFromList } from '#/ui/lists/matchLists';
@@ -49,6 +48,7 @@ import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { CareerRow } from '#/ui/people/CareerRow';
 import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
 import { GroupedListView } from '#/ui/people/GroupedListView';
+import { InfoSectionTitle, InfoTabFrame } from '#/ui/people/InfoTabFrame';
 import { LabeledValue, LabelledLinkRow, ValueRow } from '#/ui/people/InfoRows';
 import { playerPicture, playerRowPage } from '#/ui/people/PersonRows';
 import { buildImageUrl } from '#/data/records/pictureAddresses';
@@ -289,9 +289,14 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
   const lateCompetition = (kind === PersonKind.coach || kind === PersonKind.staff) && !hasClub ? competitionLink : null;
   const [Competitions] = useState(personCompetitionsStrip);
   return (
-    <div className={styles.tab}>
-      <PullToRefresh onRefresh={() => void reload()}>
-        <div className={styles.list}>
+    <InfoTabFrame
+      onRefresh={reload}
+      edit={{
+        label: tr(texts.edit),
+        onTap: () =>
+          void editViaWebsite(owner, texts.target, id, tr(texts.edit), sitePageAddress(texts.site, id, 'ModificaScheda'), sitePageAddress(texts.site, id)),
+      }}
+    >
           <SectionCard allCorners verticalInset={8} sideInset={8}>
             {rows}
             {certification}
@@ -305,7 +310,7 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
           )}
           {hasClub && Competitions && kind !== PersonKind.referee && (
             <section aria-label={tr(texts.competitions)}>
-              <h2 className={styles.title}>{tr(texts.competitions)}</h2>
+              <InfoSectionTitle>{tr(texts.competitions)}</InfoSectionTitle>
               <div className={styles.competitions}>
                 <Competitions categoryId={categoryId} teamId={teamId} clubId={clubId} emptyText={tr('Competizioni non trovate')} />
               </div>
@@ -313,21 +318,11 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
           )}
           {'playerId' in person && isRealTeam(teamId) && (
             <section aria-label={tr('Altri giocatori della squadra')}>
-              <h2 className={styles.title}>{tr('Altri giocatori della squadra')}</h2>
+              <InfoSectionTitle>{tr('Altri giocatori della squadra')}</InfoSectionTitle>
               <TeamPlayersStrip teamId={teamId} categoryId={categoryId} except={person.playerId} />
             </section>
           )}
-          <div style={{ height: 20 }} />
-        </div>
-      </PullToRefresh>
-      <PageFloatingButton
-        tooltip={tr(texts.edit)}
-        icon={<FloatingButtonIcon glyph={57882} />}
-        onTap={() =>
-          void editViaWebsite(owner, texts.target, id, tr(texts.edit), sitePageAddress(texts.site, id, 'ModificaScheda'), sitePageAddress(texts.site, id))
-        }
-      />
-    </div>
+    </InfoTabFrame>
   );
 }
 
