@@ -89,10 +89,11 @@ test.describe('team page', () => {
     await expectNoSeriousA11yViolations(page);
     if (count > 1) {
       // An earlier season opens its championship in that season.
-      const before = app.server.requests.length;
+      // The server's log keeps only its latest requests: the browser's own event tells the request apart.
+      const inSeason = page.waitForRequest((request) => request.url().includes('/rest/') && (new URL(request.url()).searchParams.get('y') ?? '') !== '');
       await seasons.nth(count - 1).getByRole('button').first().click();
       await expect(route(page, '/championship')).toBeVisible();
-      await expect.poll(() => app.server.requests.slice(before).some((r) => r.query['y'] !== undefined && r.query['y'] !== null), { timeout: 15_000 }).toBe(true);
+      await inSeason;
       await page.goBack();
       await expect(player).toBeVisible();
     }

@@ -221,9 +221,10 @@ test.describe('refreshes and failures', () => {
     const shown = await keepers.count();
 
     app.server.switches.set('GetPlayers.php', { kind: 'delay', ms: 2500, times: 1 });
-    const before = app.server.requests.length;
+    // The server's log keeps only its latest requests: the browser's own event tells the request apart.
+    const asked = page.waitForRequest((request) => request.url().includes('GetPlayers.php'));
     await pullDown(page, squad.locator('[aria-busy]').first());
-    await expect.poll(() => app.server.requests.slice(before).some((r) => r.script === 'GetPlayers.php')).toBe(true);
+    await asked;
     // While the answer is on its way the rows stay, not placeholders.
     await expect(squad.locator('[aria-busy="true"]')).toBeVisible();
     await expect(keepers).toHaveCount(shown);
