@@ -90,7 +90,7 @@ test.describe('team page', () => {
     if (count > 1) {
       // An earlier season opens its championship in that season.
       // The server's log keeps only its latest requests: the browser's own event tells the request apart.
-      const inSeason = page.waitForRequest((request) => request.url().includes('/rest/') && (new URL(request.url()).searchParams.get('y') ?? '') !== '');
+      const inSeason = page.waitForRequest((request) => request.url().includes('/rest/') && (new URL(request.url()).searchParams.get('y') ?? '') !== '', { timeout: 15_000 });
       await seasons.nth(count - 1).getByRole('button').first().click();
       await expect(route(page, '/championship')).toBeVisible();
       await inSeason;
