@@ -40,6 +40,7 @@ const nearby = screen(() => import('#/features/match/screens/NearbyMatchesPage')
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
 const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
 const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
+const certification = screen(() => import('#/features/account/screens/UserCertificationPage'), 'UserCertificationPage');
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
@@ -87,6 +88,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/webview': webView.view,
   '/login': login.view,
   '/user': profile.view,
+  '/certification': certification.view,
   '/privacy': privacy.view,
   '/settings': settings.view,
   '/notifications': notifications.view,
