@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { QueryMap } from '#/data/api/apiClient';
-import { CertificationController, certificationTarget, type CertificationTarget } from '#/features/account/controllers/certificationController';
+import { User } from '#/data/cache/user';
+import {
+  CertificationController,
+  certificationTarget,
+  withCertification,
+  type CertificationTarget,
+} from '#/features/account/controllers/certificationController';
 
 interface Sent {
   readonly script: string;
@@ -13,6 +19,7 @@ function harness(answers: Record<string, unknown[]>, target: CertificationTarget
   const errors: string[] = [];
   const tracked: string[] = [];
   const finished: string[] = [];
+  const recorded: string[] = [];
   const controller = new CertificationController(target, {
     post: (script, body, read) => {
       sent.push({ script, body });
@@ -21,8 +28,9 @@ function harness(answers: Record<string, unknown[]>, target: CertificationTarget
     showError: (message) => errors.push(message),
     trackInsert: (type) => tracked.push(type),
     finish: (message) => finished.push(message),
+    recordCertified: (type, id) => recorded.push(`${type}:${id}`),
   });
-  return { controller, sent, errors, tracked, finished };
+  return { controller, sent, errors, tracked, finished, recorded };
 }
 
 const codeSent = { result: true, message: 'Ti abbiamo inviato un SMS', code: 0, data: null };
@@ -83,6 +91,7 @@ describe('certification by phone code', () => {
     ]);
     expect(h.tracked).toEqual(['send_otp_ok', 'verify_otp_ok', 'verify_item_ok']);
     expect(h.finished).toEqual(['Complimenti, il giocatore è stato verificato con successo!']);
+    expect(h.recorded).toEqual(['player:1033006']);
   });
 
   it('a wrong code stops before the record; a refused record stays on the code', async () => {
@@ -102,7 +111,13 @@ describe('certification by phone code', () => {
     await refused.controller.verifyOtp();
     expect(refused.tracked.at(-1)).toBe('verify_coach_ko');
     expect(refused.finished).toEqual([]);
+    expect(refused.recorded).toEqual([]);
     expect(refused.controller.codeSent).toBe(true);
+  });
+
+  it('the stored user gains the certification of the kind only', () => {
+    const user = User.fromJson({ i: 1001, n: 'Mario', sn: 'Rossi', vp: null, vc: 4101, vs: null, vr: 9001 });
+    expect(withCertification(user, 'player', 1033006)).toMatchObject({ verifiedPlayer: 1033006, verifiedCoach: 4101, verifiedStaff: null, verifiedReferee: 9001 });
   });
 
   it('"Ricomincia" clears the code and frees the phone', async () => {

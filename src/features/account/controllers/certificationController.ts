@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { QueryMap } from '#/data/api/apiClient';
 import { ZVResponse } from '#/data/api/remoteSettings';
 import { tr } from '#/i18n/i18n';
+import type { User } from '#/data/cache/user';
 
 // The phone-code steps of a user certifying a person record as his own: the phone, the code
 // sent by SMS, and the server's link of the record to the user. The server checks the code and
@@ -68,6 +69,20 @@ export interface CertificationDeps {
   readonly trackInsert: (type: string) => void;
   /** Closes the page, then shows the success dialog. */
   readonly finish: (message: string) => void;
+  /** The stored user takes the record as his certification of its kind. */
+  readonly recordCertified: (type: CertifiedItem, id: number) => void;
+}
+
+const userFields = {
+  player: 'verifiedPlayer',
+  coach: 'verifiedCoach',
+  staff: 'verifiedStaff',
+  referee: 'verifiedReferee',
+} as const satisfies Record<CertifiedItem, keyof User>;
+
+/** The user with the record as his certification of its kind; the other three stay. */
+export function withCertification(user: User, type: CertifiedItem, id: number): User {
+  return { ...user, [userFields[type]]: id };
 }
 
 export class CertificationController {
@@ -140,6 +155,7 @@ export class CertificationController {
       );
       if (verified.result) {
         this.deps.trackInsert('verify_item_ok');
+        if (type !== null && id !== null) this.deps.recordCertified(type, id);
         this.deps.finish(`${tr('Complimenti, ')}${tr(certificationArticle(type))}${tr(' è stato verificato con successo!')}`);
       } else {
         this.deps.trackInsert(`verify_${type ?? ''}_ko`);

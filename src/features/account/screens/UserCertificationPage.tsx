@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent } from 'react';
-import { getCurrentUser } from '#/data/cache/storedValues';
+import { reportError } from '#/data/cache/localStore';
+import { getCurrentUser, loadStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import {
   certificationArticle,
   certificationTarget,
   CertificationController,
+  withCertification,
 } from '#/features/account/controllers/certificationController';
 import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
@@ -30,6 +32,10 @@ export const UserCertificationPage = observer(function UserCertificationPage({ p
         post: (script, body, read) => runServerAction(owner, script, body, read),
         showError: (message) => void showErrorDialog(owner, message),
         trackInsert: trackInsertEvent,
+        recordCertified: (type, id) =>
+          void loadStoredUser()
+            .then((stored) => stored && setCurrentUser(withCertification(stored, type, id)))
+            .catch(reportError),
         finish: (message) => {
           // The page is gone before the dialog opens, so the dialog belongs to the app.
           route.close(true);
@@ -47,7 +53,7 @@ export const UserCertificationPage = observer(function UserCertificationPage({ p
     <main data-route="/certification" className={styles.page} style={{ background: 'linear-gradient(var(--color-background) 60%, var(--color-card) 100%)' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0' }}>
         <button type="button" className={styles.link} aria-label={tr('Chiudi')} onClick={() => route.close(false)}>
-          <Icon code={0xe5cd} size={26} />
+          <Icon code={0xe16a} size={26} />
         </button>
       </div>
       <div className={styles.scroll}>
