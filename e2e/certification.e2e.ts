@@ -174,3 +174,46 @@ test('from the profile: the certification search finds the record, whose page op
     forgetCertification(app, player.id);
   }
 });
+
+test('"Modifica giocatore": the edit page in the web view, then the note and the person loaded again', async ({ app, page }) => {
+  const player = userPlayer(app);
+  await launchSignedIn(app, 'light');
+  await app.action('navigate', '/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
+  const playerPage = route(page, '/player');
+  await expect(playerPage.getByText('Sporting Campagnola').first()).toBeVisible();
+  const loadsBefore = app.server.requests.filter((r) => r.script === 'GetPlayers.php').length;
+  await playerPage.getByRole('button', { name: 'Modifica giocatore' }).click();
+
+  const web = route(page, '/webview');
+  await expect(web.getByRole('heading', { name: 'Modifica giocatore' })).toBeVisible();
+  await expect(page.frameLocator('main[data-route="/webview"] iframe').locator('h1')).toContainText('Modifica scheda');
+  const asked = app.server.requests.filter((r) => r.path === `Giocatore/${player.id}/ModificaScheda`);
+  expect(asked.length).toBeGreaterThan(0);
+  // The service's own page gets the app's headers and the user's token (a frame cannot send them; the host records them).
+  const loads = await app.action<{ url: string; headers: Record<string, string> }[]>('webViewLoads');
+  const edit = loads.find((load) => load.url.endsWith(`Giocatore/${player.id}/ModificaScheda`));
+  expect(edit?.headers).toMatchObject({ 'Custom-Agent': expect.any(String) as string, 'Custom-TK': Buffer.from(app.server.data.user.token).toString('base64') });
+  await expectNoSeriousA11yViolations(page);
+  await app.screenshot('edit-player-webview-light');
+
+  // Back from the site: the note that changes take a while, and the person loaded again.
+  await web.getByRole('button', { name: 'Indietro', exact: true }).click();
+  await expect(page.getByText('Porebbe volerci qualche minuto prima di vedere le modifiche')).toBeVisible();
+  await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetPlayers.php').length).toBeGreaterThan(loadsBefore);
+});
+
+test('"Modifica giocatore" signed out: the site is the place for it', async ({ app, page }) => {
+  const player = userPlayer(app);
+  await app.open('/');
+  await expect(onboarding(page).or(home(page))).toBeVisible({ timeout: 15_000 });
+  await app.markOnboardingDone();
+  await page.reload();
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await app.action('navigate', '/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
+  await route(page, '/player').getByRole('button', { name: 'Modifica giocatore' }).click();
+  await expect(dialog(page).getByText('Le modifiche possono essere effettuate al momento solo dal sito internet.')).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Vai al sito' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await dialog(page).getByRole('button', { name: 'Annulla' }).click();
+  await expect(route(page, '/webview')).toHaveCount(0);
+});
