@@ -192,7 +192,8 @@ test('"Modifica giocatore": the edit page in the web view, then the note and the
   // The service's own page gets the app's headers and the user's token (a frame cannot send them; the host records them).
   const loads = await app.action<{ url: string; headers: Record<string, string> }[]>('webViewLoads');
   const edit = loads.find((load) => load.url.endsWith(`Giocatore/${player.id}/ModificaScheda`));
-  expect(edit?.headers).toMatchObject({ 'Custom-Agent': expect.any(String) as string, 'Custom-TK': Buffer.from(app.server.data.user.token).toString('base64') });
+  expect(edit?.headers['Custom-Agent']).toBeTruthy();
+  expect(edit?.headers['Custom-TK']).toBe(Buffer.from(app.server.data.user.token).toString('base64'));
   await expectNoSeriousA11yViolations(page);
   await app.screenshot('edit-player-webview-light');
 
