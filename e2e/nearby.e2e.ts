@@ -96,3 +96,45 @@ test('with the position refused: the explanation, then the way to the settings, 
   await settings.click();
   await expect(page.getByText('Consenti la posizione a questo sito nelle impostazioni del browser.')).toBeVisible();
 });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a place picked on the map is searched around, and kept through the filters (${theme})`, async ({ app, page, context }) => {
+    const ground = liveGround(app);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: ground.latitude, longitude: ground.longitude });
+    await launchHome(app, theme);
+    await openNearby(page);
+    const nearby = route(page, '/nearest-matches');
+    await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
+    const sent = () => app.server.requests.filter((r) => r.script === 'GetNearestMatches.php');
+    const before = sent().length;
+
+    await nearby.getByRole('button', { name: 'Posizione' }).click();
+    const map = page.getByRole('region', { name: 'Mappa: sposta la mappa per scegliere la posizione' });
+    await expect(map).toBeVisible();
+    await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot(`nearby-position-${theme}`);
+
+    // Dragged down and to the right, the centre moves north-west of the ground.
+    const box = await map.boundingBox();
+    if (!box) throw new Error('no map');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 80, box.y + box.height / 2 + 60, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Conferma' }).click();
+    await expect(map).toHaveCount(0);
+    await expect.poll(() => sent().length).toBe(before + 1);
+    const picked = sent().at(-1)?.query;
+    expect(Number(picked?.['position_lat'])).toBeGreaterThan(ground.latitude + 0.001);
+    expect(Number(picked?.['position_long'])).toBeLessThan(ground.longitude - 0.001);
+
+    // The device is moved far away: a filter change still searches around the picked place.
+    await context.setGeolocation({ latitude: 45.0, longitude: 7.6 });
+    await nearby.getByRole('button', { name: '20 km' }).click();
+    await page.getByRole('radio', { name: '50 km' }).click();
+    await expect.poll(() => sent().at(-1)?.query['max_range']).toBe('50');
+    expect(sent().at(-1)?.query['position_lat']).toBe(picked?.['position_lat']);
+  });
+}

@@ -9,6 +9,8 @@ import { MSG_LOGIN_REQUIRED, MSG_SESSION_EXPIRED, MSG_USER_MISMATCH, startFixtur
 import type { FixtureServer } from './app';
 import { rot13 } from './cipher';
 import { SwitchKind } from './switches';
+import { fixtureUserTeamId } from './fixtures/season';
+import { MSG_EXPIRED_CODE, MSG_WRONG_CODE, OTP_CODE, OTP_LIFETIME_MS } from './scripts/account';
 
 const KEY = '7-chiave-test';
 const NOW = new Date(Date.UTC(2026, 1, 11, 9, 30));
@@ -539,5 +541,42 @@ describe('signed requests', () => {
   it('answers the signed-in user information to a valid token', async () => {
     const answer = await call('GetUserInfo.php', { query: { privacy_version: '1' }, token: token(), agentUser: user() });
     expect(answer.data).toMatchObject({ i: user(), m: server.data.user.email, t: token() });
+  });
+
+  it('certifies the user\'s own record by a phone code, and withdraws it', async () => {
+    const teamId = fixtureUserTeamId(server.data.catalogue);
+    const group = server.data.catalogue.groups.find((g) => g.category.key === 'promozione' && teamId !== undefined && g.teamIds.includes(teamId));
+    const mine = group && server.groupSeason(group.id)?.players.find((p) => p.name === 'Mario' && p.surname === 'Rossi');
+    if (!group || !mine) throw new Error('no record of the fixture user');
+    const someoneElse = server.groupSeason(group.id)?.players.find((p) => p.surname !== 'Rossi' && !p.verified);
+    const phone = '333 1234567';
+    const post = (script: string, body: Record<string, unknown>) => call(script, { body, token: token(), agentUser: user() });
+    const player = async () => ((await call('GetPlayers.php', { query: { category_id: group.id, player_id: String(mine.id) } })).data as Array<{ vp: boolean }>)[0];
+
+    expect(await post('OTP.php', { phone, code: '123456', channel: 'sms' })).toMatchObject({ result: false });
+    expect(await post('OTP.php', { phone, code: null, channel: 'sms' })).toMatchObject({ result: true });
+    expect(await post('OTP.php', { phone, code: '000000', channel: 'sms' })).toMatchObject({ result: false, message: MSG_WRONG_CODE });
+    const passed = await post('OTP.php', { phone, code: OTP_CODE, channel: 'sms' });
+    expect(passed).toMatchObject({ result: true });
+    const verify = { phone, identifier: passed.data, item_type: 'player', action: 'verify' };
+    // The server, not the app, decides: another man's record, or no passed code, is refused.
+    expect(await post('Verify.php', { ...verify, item_id: someoneElse?.id })).toMatchObject({ result: false });
+    expect(await post('Verify.php', { ...verify, identifier: 'made-up', item_id: mine.id })).toMatchObject({ result: false });
+    expect(await post('Verify.php', { ...verify, item_id: mine.id })).toMatchObject({ result: true });
+    expect(await player()).toMatchObject({ vp: true });
+    expect(((await call('GetUserInfo.php', { query: { privacy_version: '1' }, token: token(), agentUser: user() })).data as { vp: number }).vp).toBe(mine.id);
+    // The identifier served once.
+    expect(await post('Verify.php', { ...verify, item_id: mine.id })).toMatchObject({ result: false });
+
+    expect(await post('Verify.php', { item_id: mine.id, item_type: 'player', action: 'unverify' })).toMatchObject({ result: true });
+    expect(await player()).toMatchObject({ vp: false });
+    expect(await post('Verify.php', { item_id: mine.id, item_type: 'player', action: 'unverify' })).toMatchObject({ result: false });
+
+    // A code older than its lifetime is refused and must be asked again.
+    expect(await post('OTP.php', { phone, code: null, channel: 'sms' })).toMatchObject({ result: true });
+    const sent = server.state.otpCodes.get(phone);
+    if (sent) server.state.otpCodes.set(phone, { ...sent, sentAt: sent.sentAt - OTP_LIFETIME_MS - 1 });
+    expect(await post('OTP.php', { phone, code: OTP_CODE, channel: 'sms' })).toMatchObject({ result: false, message: MSG_EXPIRED_CODE });
+    expect(await post('OTP.php', { phone, code: OTP_CODE, channel: 'sms' })).toMatchObject({ result: false });
   });
 });

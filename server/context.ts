@@ -73,7 +73,10 @@ export interface ServerState {
   readonly addedBulletins: Array<{ id: number; userId: number; fields: Record<string, string>; at: number }>;
   readonly deletedBulletins: Set<number>;
   readonly deletedMedia: Set<number>;
-  readonly otpIdentifiers: Map<string, string>;
+  /** Keyed by phone: the code sent, its identifier and when it was sent. */
+  readonly otpCodes: Map<string, { readonly identifier: string; readonly code: string; readonly sentAt: number }>;
+  /** Person records certified by a user: "player:12" to the user's id. */
+  readonly certifications: Map<string, number>;
   /** Keyed by match id, "|" and user id. */
   readonly forecasts: Map<string, string>;
   readonly mvpVotes: Map<string, number>;
@@ -117,7 +120,8 @@ export function createServerState(data: FixtureData): ServerState {
     addedBulletins: [],
     deletedBulletins: new Set(),
     deletedMedia: new Set(),
-    otpIdentifiers: new Map(),
+    otpCodes: new Map(),
+    certifications: new Map(),
     forecasts: new Map(),
     mvpVotes: new Map(),
     playerRatings: new Map(),

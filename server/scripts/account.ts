@@ -6,7 +6,7 @@ import { paramInt, paramText } from '../context';
 import type { Envelope, JsonObject } from '../records';
 import { ok, refuse } from '../records';
 import { isLiveGroup } from './competitions';
-import { homeGroupOfTeam } from './people';
+import { findPerson, homeGroupOfTeam } from './people';
 import { managedTeamIds } from './common';
 import { readSocialToken } from '../socialProvider';
 
@@ -133,6 +133,11 @@ const setPrivacy: ScriptDef = {
   },
 };
 
+/** A code sent by SMS holds for ten minutes. */
+export const OTP_LIFETIME_MS = 10 * 60 * 1000;
+export const MSG_WRONG_CODE = 'Il codice inserito non è corretto';
+export const MSG_EXPIRED_CODE = 'Il codice è scaduto, richiedi un nuovo codice';
+
 const otp: ScriptDef = {
   name: 'OTP.php',
   auth: 'required',
@@ -142,45 +147,61 @@ const otp: ScriptDef = {
     if (!/^\+?[0-9 ]{6,16}$/.test(phone)) return refuse('Il numero di telefono non è valido');
     const code = paramText(ctx, 'code');
     if (code === null) {
-      const identifier = `otp-${signedIn(ctx).userId}-${phone.replace(/\D/g, '')}`;
-      ctx.state.otpIdentifiers.set(phone, identifier);
-      return { result: true, message: 'Ti abbiamo inviato un SMS con il codice di verifica', code: 0, data: identifier };
+      const identifier = `otp-${signedIn(ctx).userId}-${phone.replace(/\D/g, '')}-${ctx.now}`;
+      ctx.state.otpCodes.set(phone, { identifier, code: OTP_CODE, sentAt: ctx.now });
+      return { result: true, message: 'Ti abbiamo inviato un SMS con il codice di verifica', code: 0, data: null };
     }
-    const identifier = ctx.state.otpIdentifiers.get(phone);
-    if (!identifier) return refuse('Richiedi prima il codice di verifica');
-    if (code !== OTP_CODE) return refuse('Il codice inserito non è corretto');
-    return { result: true, message: 'Numero verificato', code: 0, data: identifier };
+    const sent = ctx.state.otpCodes.get(phone);
+    if (!sent) return refuse('Richiedi prima il codice di verifica');
+    if (ctx.now - sent.sentAt > OTP_LIFETIME_MS) {
+      ctx.state.otpCodes.delete(phone);
+      return refuse(MSG_EXPIRED_CODE);
+    }
+    if (code !== sent.code) return refuse(MSG_WRONG_CODE);
+    return { result: true, message: 'Numero verificato', code: 0, data: sent.identifier };
   },
 };
+
+const squeeze = (text: string) => text.trim().toLowerCase().replaceAll(' ', '');
+
+const userField = {
+  player: 'verifiedPlayer',
+  coach: 'verifiedCoach',
+  staff: 'verifiedStaff',
+  referee: 'verifiedReferee',
+} as const;
 
 const verify: ScriptDef = {
   name: 'Verify.php',
   auth: 'required',
   handle: (ctx) => {
     const p = signedIn(ctx);
+    const type = paramText(ctx, 'item_type');
+    if (type !== 'player' && type !== 'coach' && type !== 'staff' && type !== 'referee') return refuse('Tipo di scheda non valido');
+    const itemId = paramInt(ctx, 'item_id');
+    const person = itemId === null ? undefined : findPerson(ctx, type, itemId);
+    if (itemId === null || !person) return refuse('Scheda non trovata');
+    const key = `${type}:${itemId}`;
+    const field = userField[type];
+    if (paramText(ctx, 'action') === 'unverify') {
+      if (p[field] !== itemId || ctx.state.certifications.get(key) !== p.userId) return refuse('Questa scheda non è certificata dal tuo utente');
+      p[field] = null;
+      ctx.state.certifications.delete(key);
+      return ok(null, 'Certificazione rimossa');
+    }
+    // The phone must have passed its code just before; the identifier is good for one certification.
     const phone = paramText(ctx, 'phone');
     const identifier = paramText(ctx, 'identifier');
-    if (!phone || !identifier || ctx.state.otpIdentifiers.get(phone) !== identifier) return refuse('Verifica del numero di telefono non valida');
-    const itemId = paramInt(ctx, 'item_id');
-    const action = paramText(ctx, 'action') ?? 'verify';
-    const value = action === 'verify' ? itemId : null;
-    switch (paramText(ctx, 'item_type')) {
-      case 'player':
-        p.verifiedPlayer = value;
-        break;
-      case 'coach':
-        p.verifiedCoach = value;
-        break;
-      case 'staff':
-        p.verifiedStaff = value;
-        break;
-      case 'referee':
-        p.verifiedReferee = value;
-        break;
-      default:
-        return refuse('Tipo di scheda non valido');
-    }
-    return ok(null, action === 'verify' ? 'Certificazione completata' : 'Certificazione rimossa');
+    const sent = phone ? ctx.state.otpCodes.get(phone) : undefined;
+    if (!sent || sent.identifier !== identifier || ctx.now - sent.sentAt > OTP_LIFETIME_MS) return refuse('Verifica del numero di telefono non valida');
+    if (p[field] !== null) return refuse('Il tuo utente ha già una scheda certificata di questo tipo');
+    if (person.verified || ctx.state.certifications.has(key)) return refuse('Questa scheda è già stata certificata');
+    const names = [squeeze(person.surname) + squeeze(person.name), squeeze(person.name) + squeeze(person.surname)];
+    if (!names.includes(squeeze(p.surname ?? '') + squeeze(p.name ?? ''))) return refuse('Il nome del tuo utente non corrisponde a quello della scheda');
+    ctx.state.otpCodes.delete(phone ?? '');
+    p[field] = itemId;
+    ctx.state.certifications.set(key, p.userId);
+    return ok(null, 'Certificazione completata');
   },
 };
 

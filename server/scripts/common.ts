@@ -108,3 +108,8 @@ export function managedTeamIds(ctx: ScriptContext): number[] {
   const first = gs?.teams[0];
   return first ? [first.id] : [];
 }
+
+/** Certified: by the data set, or by a user of this server. */
+export function isCertified(ctx: ScriptContext, type: 'player' | 'coach' | 'staff' | 'referee', id: number, fromData: boolean): boolean {
+  return fromData || ctx.state.certifications.has(`${type}:${id}`);
+}

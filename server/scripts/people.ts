@@ -9,7 +9,7 @@ import type { GroupSeason } from '../fixtures/season';
 import { seasonLabel, seasonStartYear } from '../fixtures/time';
 import type { Envelope, JsonObject } from '../records';
 import { coachJson, itemCareerJson, ok, playerJson, refereeJson, refuse, resultCore, staffJson } from '../records';
-import { effectiveView } from './common';
+import { effectiveView, isCertified } from './common';
 
 /** The main group of a team: its league rather than the cup. */
 export function homeGroupOfTeam(ctx: ScriptContext, teamId: number): GroupDef | undefined {
@@ -36,13 +36,13 @@ const getPlayers: ScriptDef = {
       const p = gs?.playerById(playerId);
       if (!gs || !p) return refuse('Giocatore non trovato');
       const goals = computeScorers(gs).find((s) => s.playerId === p.id)?.goals ?? 0;
-      return ok([playerJson(gs, p, goals)]);
+      return ok([{ ...playerJson(gs, p, goals), vp: isCertified(ctx, 'player', p.id, p.verified) }]);
     }
     const gs = ctx.groupSeason(groupId);
     if (!gs) return refuse('Campionato non trovato');
     const goals = new Map(computeScorers(gs).map((s) => [s.playerId, s.goals]));
     const players = teamId === null ? gs.players : gs.playersOfTeam(teamId);
-    return ok(players.map((p) => playerJson(gs, p, goals.get(p.id) ?? 0)));
+    return ok(players.map((p) => ({ ...playerJson(gs, p, goals.get(p.id) ?? 0), vp: isCertified(ctx, 'player', p.id, p.verified) })));
   },
 };
 
@@ -92,7 +92,7 @@ const getCoaches: ScriptDef = {
     if (coachId === null) return refuse('Allenatore non trovato');
     const gs = seasonOfPerson(ctx, paramText(ctx, 'category_id'), coachId);
     const c = gs?.coaches.find((x) => x.id === coachId);
-    return gs && c ? ok([coachJson(gs, c)]) : refuse('Allenatore non trovato');
+    return gs && c ? ok([{ ...coachJson(gs, c), vp: isCertified(ctx, 'coach', c.id, c.verified) }]) : refuse('Allenatore non trovato');
   },
 };
 
@@ -118,7 +118,7 @@ const getStaff: ScriptDef = {
     const teamId = Math.floor(staffId / 10);
     const gs = seasonOfPerson(ctx, paramText(ctx, 'category_id'), teamId);
     const s = gs?.staff.find((x) => x.id === staffId);
-    return gs && s ? ok([staffJson(gs, s, false)]) : ok([]);
+    return gs && s ? ok([{ ...staffJson(gs, s, false), vp: isCertified(ctx, 'staff', s.id, s.verified) }]) : ok([]);
   },
 };
 
@@ -141,9 +141,25 @@ const getReferee: ScriptDef = {
   handle: (ctx) => {
     const id = paramInt(ctx, 'referee_id');
     const r = id === null ? undefined : ctx.data.refereeById(id);
-    return r ? ok([refereeJson(r, 'ref')]) : refuse('Arbitro non trovato');
+    return r ? ok([{ ...refereeJson(r, 'ref'), vp: isCertified(ctx, 'referee', r.id, r.verified) }]) : refuse('Arbitro non trovato');
   },
 };
+
+export type CertifiableType = 'player' | 'coach' | 'staff' | 'referee';
+
+/** The person record a certification names, as the data set holds it. */
+export function findPerson(ctx: ScriptContext, type: CertifiableType, id: number): { name: string; surname: string; verified: boolean } | undefined {
+  switch (type) {
+    case 'player':
+      return seasonOfPerson(ctx, null, Math.floor(id / 100))?.playerById(id);
+    case 'coach':
+      return seasonOfPerson(ctx, null, id)?.coaches.find((c) => c.id === id);
+    case 'staff':
+      return seasonOfPerson(ctx, null, Math.floor(id / 10))?.staff.find((s) => s.id === id);
+    case 'referee':
+      return ctx.data.refereeById(id);
+  }
+}
 
 function refereeMatches(ctx: ScriptContext, refereeId: number): Envelope {
   const r = ctx.data.refereeById(refereeId);

@@ -6,6 +6,7 @@ import type { GroupDef } from '../fixtures/catalogue';
 import type { Envelope, JsonObject } from '../records';
 import { ok, refuse } from '../records';
 import { isLiveGroup } from './competitions';
+import { isCertified } from './common';
 
 const MAX_HITS = 50;
 const MIN_LENGTH = 2;
@@ -93,7 +94,7 @@ const playerSearch = personSearch('GetPlayerSearch.php', (ctx, text, g, hits) =>
   for (const p of gs.players) {
     if (!matches(text, p.name, p.surname)) continue;
     const team = gs.teamById(p.teamId);
-    hits.push({ tn: team?.name ?? null, it: p.teamId, ic: g.id, ip: p.id, r: g.region.name, ir: g.region.id, rn: g.roundName, cn: g.category.name, s: p.surname, n: p.name, j: p.jerseyName, b: p.birthdate, hi: p.logoVersion > 0, lv: lv(p.logoVersion), vp: p.verified });
+    hits.push({ tn: team?.name ?? null, it: p.teamId, ic: g.id, ip: p.id, r: g.region.name, ir: g.region.id, rn: g.roundName, cn: g.category.name, s: p.surname, n: p.name, j: p.jerseyName, b: p.birthdate, hi: p.logoVersion > 0, lv: lv(p.logoVersion), vp: isCertified(ctx, 'player', p.id, p.verified) });
   }
 });
 
@@ -103,7 +104,7 @@ const coachSearch = personSearch('GetCoachSearch.php', (ctx, text, g, hits) => {
   for (const c of gs.coaches) {
     if (!matches(text, c.name, c.surname)) continue;
     const team = gs.teamById(c.teamId);
-    hits.push({ tn: team?.name ?? null, it: c.teamId, ic: g.id, ci: c.id, r: g.region.name, ir: g.region.id, rn: g.roundName, cn: g.category.name, s: c.surname, n: c.name, b: c.logoVersion > 0, lv: lv(c.logoVersion), vp: c.verified });
+    hits.push({ tn: team?.name ?? null, it: c.teamId, ic: g.id, ci: c.id, r: g.region.name, ir: g.region.id, rn: g.roundName, cn: g.category.name, s: c.surname, n: c.name, b: c.logoVersion > 0, lv: lv(c.logoVersion), vp: isCertified(ctx, 'coach', c.id, c.verified) });
   }
 });
 
@@ -113,7 +114,7 @@ const staffSearch = personSearch('GetStaffSearch.php', (ctx, text, g, hits) => {
   for (const s of gs.staff) {
     if (!matches(text, s.name, s.surname)) continue;
     const team = gs.teamById(s.teamId);
-    hits.push({ tn: team?.name ?? null, it: s.teamId, ic: g.id, si: s.id, r: g.region.name, ir: g.region.id, rn: g.roundName, cn: g.category.name, s: s.surname, n: s.name, srn: s.role, hi: s.logoVersion > 0, lv: lv(s.logoVersion), vp: s.verified });
+    hits.push({ tn: team?.name ?? null, it: s.teamId, ic: g.id, si: s.id, r: g.region.name, ir: g.region.id, rn: g.roundName, cn: g.category.name, s: s.surname, n: s.name, srn: s.role, hi: s.logoVersion > 0, lv: lv(s.logoVersion), vp: isCertified(ctx, 'staff', s.id, s.verified) });
   }
 });
 
@@ -127,7 +128,7 @@ const refereeSearch: ScriptDef = {
       const regions = !region || region === cat.national.id ? cat.regions.map((r) => r.id) : [region];
       for (const id of regions) {
         for (const r of ctx.data.referees(id)) {
-          if (matches(text, r.name, r.surname)) hits.push({ ir: r.id, s: r.surname, n: r.name, sn: r.section, hi: r.logoVersion > 0, lv: lv(r.logoVersion), vp: r.verified });
+          if (matches(text, r.name, r.surname)) hits.push({ ir: r.id, s: r.surname, n: r.name, sn: r.section, hi: r.logoVersion > 0, lv: lv(r.logoVersion), vp: isCertified(ctx, 'referee', r.id, r.verified) });
         }
         if (hits.length >= MAX_HITS) return;
       }

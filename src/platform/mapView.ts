@@ -20,9 +20,13 @@ export interface MapViewOptions {
   readonly tileFilter?: string;
   /** Opens the pin's information window at once. */
   readonly openInfo?: boolean;
+  /** False: no marker; a picker draws its own pin over the map's centre. */
+  readonly showPin?: boolean;
 }
 
 export interface MapHandle {
+  /** Where the map is centred now, after the user's moves. */
+  center(): { readonly latitude: number; readonly longitude: number };
   destroy(): void;
 }
 
@@ -59,21 +63,27 @@ export class LeafletMapView implements MapViewPort {
     });
     const tiles = L.tileLayer(options.tileUrl, { maxZoom: 19 }).addTo(map);
     if (options.tileFilter) tiles.getContainer()?.style.setProperty('filter', options.tileFilter);
-    const icon = L.divIcon({ html: pinSvg, className: 'zv-map-pin', iconSize: [28, 40], iconAnchor: [14, 40], popupAnchor: [0, -40] });
-    const marker = L.marker([pin.latitude, pin.longitude], { icon, draggable: false, opacity: 1, title: pin.title, alt: pin.title, keyboard: options.interactive, interactive: options.interactive }).addTo(map);
-    const info = `<strong>${escapeHtml(pin.title)}</strong>${pin.subtitle ? `<br>${escapeHtml(pin.subtitle)}` : ''}`;
-    marker.bindPopup(info, { closeButton: false, autoPan: false });
-    if (options.openInfo) marker.openPopup();
     // The box may still be growing (a route coming in, a page filling the screen): the map
     // redraws its tiles for its final size and keeps the pin in the middle.
     const watcher = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
     watcher?.observe(element);
-    return {
+    const handle: MapHandle = {
+      center: () => {
+        const { lat, lng } = map.getCenter();
+        return { latitude: lat, longitude: lng };
+      },
       destroy: () => {
         watcher?.disconnect();
         map.remove();
       },
     };
+    if (options.showPin === false) return handle;
+    const icon = L.divIcon({ html: pinSvg, className: 'zv-map-pin', iconSize: [28, 40], iconAnchor: [14, 40], popupAnchor: [0, -40] });
+    const marker = L.marker([pin.latitude, pin.longitude], { icon, draggable: false, opacity: 1, title: pin.title, alt: pin.title, keyboard: options.interactive, interactive: options.interactive }).addTo(map);
+    const info = `<strong>${escapeHtml(pin.title)}</strong>${pin.subtitle ? `<br>${escapeHtml(pin.subtitle)}` : ''}`;
+    marker.bindPopup(info, { closeButton: false, autoPan: false });
+    if (options.openInfo) marker.openPopup();
+    return handle;
   }
 }
 
@@ -81,11 +91,14 @@ export class LeafletMapView implements MapViewPort {
 export class MemoryMapView implements MapViewPort {
   readonly created: MapViewOptions[] = [];
   live = 0;
+  /** Where a test has moved the map to; the pin's place until then. */
+  moved: { latitude: number; longitude: number } | null = null;
 
   create(_element: HTMLElement, options: MapViewOptions): Promise<MapHandle> {
     this.created.push(options);
     this.live += 1;
-    return Promise.resolve({ destroy: () => void (this.live -= 1) });
+    const { latitude, longitude } = options.pin;
+    return Promise.resolve({ center: () => this.moved ?? { latitude, longitude }, destroy: () => void (this.live -= 1) });
   }
 }
 

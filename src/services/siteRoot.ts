@@ -12,3 +12,6 @@ export function siteRoot(): string {
 export function defaultImagesBase(root: string = siteRoot()): string {
   return `${root}Web/Images/`;
 }
+
+/** The editorial staff's address, for the users' questions and reports. */
+export const editorialEmail = 'redazione@zolvane.it';

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
@@ -40,6 +40,7 @@ const nearby = screen(() => import('#/features/match/screens/NearbyMatchesPage')
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
 const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
 const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
+const certification = screen(() => import('#/features/account/screens/UserCertificationPage'), 'UserCertificationPage');
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
 const privacy = screen(() => import('#/features/account/screens/PrivacyPage'), 'PrivacyPage');
 const settings = screen(() => import('#/app/navigation/accountRoutes'), 'SettingsRoute');
@@ -54,29 +55,42 @@ const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 
 const placeholder = screen(() => import('#/app/navigation/PlaceholderPage'), 'PlaceholderPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 
+/**
+ * A view of another area inside a page, loaded with its first showing. It waits under a boundary
+ * of its own: left to the page's, the loading would hide the whole page, and hiding a page runs
+ * its disposal.
+ */
+function slotView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(() => load().then((view) => ({ default: view })));
+  return function SlotView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
 /** The "Notizie" tabs of a championship and of a team show news from the news area, loaded with them. */
 const newsTabs = () => import('#/features/news/screens/ChampionshipNewsTab');
-export const championshipNewsView = lazy(() => newsTabs().then((module) => ({ default: module.ChampionshipNewsTab })));
-export const teamNewsView = lazy(() => newsTabs().then((module) => ({ default: module.TeamNewsTab })));
+export const championshipNewsView = slotView(() => newsTabs().then((module) => module.ChampionshipNewsTab));
+export const teamNewsView = slotView(() => newsTabs().then((module) => module.TeamNewsTab));
 
 /** The match page's "Classifica": the group's standings from the competitions area, the two teams highlighted. */
-export const matchRankingView = lazy(() =>
-  import('#/features/competitions/screens/StandingsTab').then((module) => ({
-    default: function MatchRanking({ categoryInfo, highlightTeamIds }: MatchRankingProps) {
-      return <module.StandingsTab args={{ categoryInfo, highlightTeamIds, placement: { firstFlag: false, inTeamPage: false, inMatchPage: true } }} />;
-    },
-  })),
+export const matchRankingView = slotView(() =>
+  import('#/features/competitions/screens/StandingsTab').then(
+    (module) =>
+      function MatchRanking({ categoryInfo, highlightTeamIds }: MatchRankingProps) {
+        return <module.StandingsTab args={{ categoryInfo, highlightTeamIds, placement: { firstFlag: false, inTeamPage: false, inMatchPage: true } }} />;
+      },
+  ),
 );
 
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
-export const personTeamMatchesView = lazy(() =>
-  import('#/features/competitions/screens/TeamListTabs').then((module) => ({ default: module.TeamMatchesTab })),
-);
+export const personTeamMatchesView = slotView(() => import('#/features/competitions/screens/TeamListTabs').then((module) => module.TeamMatchesTab));
 
 /** The championships of a person's club, from the competitions area's teams list. */
-export const personCompetitionsStrip = lazy(() =>
-  import('#/features/competitions/screens/TeamsTab').then((module) => ({ default: module.PersonCompetitionsStrip })),
-);
+export const personCompetitionsStrip = slotView(() => import('#/features/competitions/screens/TeamsTab').then((module) => module.PersonCompetitionsStrip));
 
 // The view of each page object's route. A screen not built yet shows the placeholder until its
 // own view takes the placeholder's place here.
@@ -87,6 +101,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/webview': webView.view,
   '/login': login.view,
   '/user': profile.view,
+  '/certification': certification.view,
   '/privacy': privacy.view,
   '/settings': settings.view,
   '/notifications': notifications.view,

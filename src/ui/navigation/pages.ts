@@ -49,6 +49,8 @@ export interface PageArguments {
     readonly coachId?: number;
     readonly staffId?: number;
     readonly refereeId?: number;
+    /** The record's name and surname as the page shows them. */
+    readonly personName?: string;
   };
   '/image': { readonly picture: unknown; readonly options?: unknown };
   '/image-editor': { readonly file: unknown; readonly match: unknown; readonly kind: 'image' };

@@ -7,6 +7,9 @@ export interface MountedOwner {
   readonly mounted: boolean;
 }
 
+/** The owner of a dialog that outlives the page that asked for it (shown as that page closes). */
+export const appOwner: MountedOwner = { mounted: true };
+
 function sendScreenView(name: string): Promise<void> {
   try {
     return analytics()

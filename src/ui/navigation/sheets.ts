@@ -1,9 +1,9 @@
 import { RouteKind, Transition, rootNavigator, type RouteConfig } from '#/ui/navigation/navigator';
-import { loginPage, menuPage, searchPage } from '#/ui/navigation/pages';
+import { certificationPage, loginPage, menuPage, searchPage, type PageArguments } from '#/ui/navigation/pages';
 import { RouteName } from '#/ui/navigation/routes';
 
-// The pages that open as sheets from the bottom of the root navigator: the menu, the search page
-// and the login page. Any screen may open them, so they live below the features.
+// The pages that open as sheets from the bottom of the root navigator: the menu, the search page,
+// the login page and the certification page. Any screen may open them, so they live below the features.
 
 /** Sheets open over a barrier of black at 50 %. */
 const sheetBarrierOpacity = 0.5;
@@ -39,4 +39,10 @@ export async function openLoginRoute(): Promise<void> {
 /** The search page, the whole height of the pages. */
 export function openSearchPage(query?: string, forCertification = false): Promise<unknown> {
   return openSheet({ name: RouteName.search, page: searchPage(query, forCertification), portraitHeight: (screenHeight) => screenHeight });
+}
+
+/** The certification page, as high as the screen less 100 in portrait; true after a certification. */
+export async function openCertificationSheet(args: PageArguments['/certification']): Promise<boolean> {
+  const result = await openSheet({ name: RouteName.certification, page: certificationPage(args), portraitHeight: (screenHeight) => screenHeight - 100 });
+  return result === true;
 }

@@ -29,7 +29,7 @@ import { Section, sectionAdFlag, startSection } from '#/ui/lifecycle/sectionStar
 import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { IconInfoRow, LabeledValue, LabelledLinkRow } from '#/ui/people/InfoRows';
-import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
+import { editViaWebsite } from '#/ui/people/editViaWebsite';
 import { InfoSectionTitle, InfoTabFrame } from '#/ui/people/InfoTabFrame';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { socialPageAddress } from '#/ui/webView/statsAddresses';
@@ -81,14 +81,7 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
     );
   };
   const edit = () =>
-    void editViaWebsite(
-      owner,
-      'team_info',
-      team.teamId,
-      tr('Modifica squadra'),
-      sitePageAddress('ModificaSquadra', team.teamId),
-      sitePageAddress('Squadra', team.teamId),
-    );
+    void editViaWebsite(owner, 'team_info', team.teamId);
 
   return (
     <InfoTabFrame onRefresh={onRefresh} edit={{ label: tr('Modifica squadra'), onTap: edit }}>

@@ -13,7 +13,7 @@ import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
 import { readResultsVerticalMode } from '#/ui/lifecycle/screenStart';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { useStartedController } from '#/ui/lifecycle/useStartedController';
-import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
+import { editViaWebsite } from '#/ui/people/editViaWebsite';
 import { GroupedListView } from '#/ui/people/GroupedListView';
 import { PlayerRow, StaffRow } from '#/ui/people/PersonRows';
 import { ErrorPageView } from '#/ui/states/contentStates';
@@ -107,7 +107,7 @@ export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInf
       edit={{
         label: tr('Modifica rosa'),
         onTap: () =>
-          void editViaWebsite(owner, 'team_players', teamId, tr('Modifica rosa'), sitePageAddress('Squadra', teamId, 'ModificaRosa'), sitePageAddress('Squadra', teamId)),
+          void editViaWebsite(owner, 'team_players', teamId, () => void controller.list.refresh()),
       }}
     />
   );
@@ -128,7 +128,7 @@ export const TeamStaffTab = observer(function TeamStaffTab({ teamId, categoryId 
       edit={{
         label: tr('Modifica staff'),
         onTap: () =>
-          void editViaWebsite(owner, 'team_staff', teamId, tr('Modifica staff'), sitePageAddress('Squadra', teamId, 'ModificaStaff'), sitePageAddress('Squadra', teamId)),
+          void editViaWebsite(owner, 'team_staff', teamId, () => void controller.list.refresh()),
       }}
     />
   );

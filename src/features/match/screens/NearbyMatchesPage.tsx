@@ -19,6 +19,9 @@ import { useMountedOwner } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { CategoryFilterTable, nearestMatchDays, nearestMatchDistances, nearestMatchTimes } from '#/ui/options/optionTables';
 import { ContentStateSwitch } from '#/ui/states/contentStates';
+import { ITALY_CENTRE, PositionPicker, type PickedPosition } from '#/ui/map/PositionPicker';
+import { RouteKind, Transition, rootNavigator } from '#/ui/navigation/navigator';
+import { RouteName } from '#/ui/navigation/routes';
 
 export const POSITION_EXPLANATION =
   'Per mostrarti le partite che si giocano vicino a te serve la tua posizione. Viene usata solo per questa ricerca e non viene salvata.';
@@ -38,6 +41,22 @@ function explainBeforeAsking(owner: MountedOwner): Promise<boolean> {
       tr('Posizione'),
     ).then(() => resolve(goOn), () => resolve(false));
   });
+}
+
+/** The place to search around, picked on a map in a sheet; none when the sheet is closed without one. */
+function pickPositionOnMap(start: PickedPosition): Promise<PickedPosition | null> {
+  const navigator = rootNavigator();
+  if (!navigator) return Promise.resolve(null);
+  const sheet = navigator.push({
+    name: RouteName.nearestMatches,
+    kind: RouteKind.sheet,
+    transition: Transition.sheet,
+    barrierOpacity: 0.5,
+    portraitHeight: (screenHeight) => Math.round(screenHeight * 0.6),
+    label: tr('Posizione'),
+    render: (route) => <PositionPicker start={start} onConfirm={(position) => route.close(position)} />,
+  });
+  return sheet.result.then((picked) => (picked && typeof picked === 'object' ? (picked as PickedPosition) : null));
 }
 
 const labelAt = (table: ReadonlyMap<unknown, string>, index: number) => [...table.values()][index] ?? '';
@@ -107,6 +126,18 @@ export const NearbyMatchesPage = observer(function NearbyMatchesPage() {
             label={controller.timesIndex === 0 ? tr('Orari') : tr(labelAt(nearestMatchTimes, controller.timesIndex))}
             selected={controller.timesIndex !== 0}
             onTap={() => pick(nearestMatchTimes as never, 'Fascia oraria inizio partite', controller.timesIndex, (i) => controller.chooseTimes(i))}
+          />
+          <IconLabelChip
+            icon={984250}
+            label={tr('Posizione')}
+            selected={controller.customPosition}
+            onTap={() => {
+              const { latitude, longitude } = controller;
+              const start = latitude !== null && longitude !== null ? { latitude, longitude } : ITALY_CENTRE;
+              void pickPositionOnMap(start).then((picked) => {
+                if (picked && owner.mounted) void controller.pickPosition(picked);
+              });
+            }}
           />
         </div>
         <div className={styles.results}>

@@ -18,8 +18,14 @@ function harness() {
     new Promise<string>((resolve, reject) => {
       calls.push({ kindIndex, text, regionId, section, resolve: (body) => resolve(JSON.stringify(body)), reject });
     });
-  const list = new SearchResultsList({ fetch, loadFavoriteIds: () => Promise.resolve([]), clock: new TimerClock() });
-  return { list, calls };
+  const logged: string[] = [];
+  const list = new SearchResultsList({
+    fetch,
+    loadFavoriteIds: () => Promise.resolve([]),
+    clock: new TimerClock(),
+    logSearch: (term, kind) => logged.push(`${kind}:${term}`),
+  });
+  return { list, calls, logged };
 }
 
 const player = (ip: number, s: string, n: string) => ({ ip, s, n, ic: 'LAZ-PRO' });
@@ -52,8 +58,8 @@ describe('search results list', () => {
     expect(list.status?.action).toBeUndefined();
   });
 
-  it('sends one request per pause in typing', async () => {
-    const { list, calls } = harness();
+  it('sends one request per pause in typing, and logs that one search', async () => {
+    const { list, calls, logged } = harness();
     await list.chooseKind('players');
     for (const text of ['Esp', 'Espo', 'Espos']) {
       list.typeText(text);
@@ -62,6 +68,7 @@ describe('search results list', () => {
     expect(calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
     expect(calls.map((c) => c.text)).toEqual(['Espos']);
+    expect(logged).toEqual(['players:Espos']);
     expect(list.isLoading).toBe(true);
     expect(list.items).toHaveLength(10);
   });

@@ -22,10 +22,12 @@ import {
 import { tr } from '#/i18n/i18n';
 import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
+import { debugLog } from '#/platform/log';
+import { analytics } from '#/services/analytics';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 
 /** How long typing must pause before the text is searched, in milliseconds. */
-export const SEARCH_PAUSE_MS = 400;
+export const SEARCH_PAUSE_MS = 500;
 export const MIN_SEARCH_LENGTH = 3;
 const PLACEHOLDER_HITS = 10;
 
@@ -38,6 +40,13 @@ export interface SearchDeps {
   readonly fetch: (kindIndex: number, searchText: string, regionId: string | null, section: string, signal: AbortSignal) => Promise<string>;
   readonly loadFavoriteIds: (kind: SearchKind) => Promise<readonly unknown[]>;
   readonly clock: Clock;
+  /** The search sent once typing paused: its text and the kind searched. */
+  readonly logSearch: (searchTerm: string, kind: SearchKind) => void;
+}
+
+function logSearch(searchTerm: string, kind: SearchKind): void {
+  debugLog(`trackSearch searchTerm ${searchTerm} type ${kind}`);
+  void analytics().logEvent('search', { search_term: searchTerm, origin: kind }).catch(() => undefined);
 }
 
 function defaultDeps(): SearchDeps {
@@ -45,6 +54,7 @@ function defaultDeps(): SearchDeps {
     fetch: getSearchResults,
     loadFavoriteIds: (kind) => loadFavoriteIds(kind),
     clock: platform().clock,
+    logSearch,
   };
 }
 
@@ -127,7 +137,10 @@ export class SearchResultsList extends ControllerBase {
     this.searchText = searchText;
     this.emptyMessage = noSearchResultsMessage(this.kind, searchText);
     this.clearTimeout(this.pause);
-    this.pause = this.setTimeout(() => void this.fetchSearchResults(), SEARCH_PAUSE_MS);
+    this.pause = this.setTimeout(() => {
+      this.deps.logSearch(searchText, this.kind);
+      void this.fetchSearchResults();
+    }, SEARCH_PAUSE_MS);
   }
 
   chooseRegion(region: RegionChoice | null): Promise<void> {

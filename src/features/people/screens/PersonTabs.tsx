@@ -42,11 +42,13 @@ import { AdSlot } from '#/ui/content/AdSlot';
 import { showConfirmDialog } from '#/ui/dialogs/dialogs';
 import { Icon } from '#/ui/buttons/Icon';
 import { Section, sectionAdFlag, startSection } from '#/ui/lifecycle/sectionStarts';
-import { certificationPage, type PageArguments } from '#/ui/navigation/pages';
+import type { PageArguments } from '#/ui/navigation/pages';
+import { openCertificationSheet } from '#/ui/navigation/sheets';
+import { removalDeps, removeCertification } from '#/features/people/controllers/certificationRemoval';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { CareerRow } from '#/ui/people/CareerRow';
-import { editViaWebsite, sitePageAddress } from '#/ui/people/editViaWebsite';
+import { editViaWebsite } from '#/ui/people/editViaWebsite';
 import { GroupedListView } from '#/ui/people/GroupedListView';
 import { InfoSectionTitle, InfoTabFrame } from '#/ui/people/InfoTabFrame';
 import { LabeledValue, LabelledLinkRow, ValueRow } from '#/ui/people/InfoRows';
@@ -78,9 +80,10 @@ function certificationArgs(kind: PersonKind, id: number): PageArguments['/certif
 }
 
 /** Opens the certification sheet for the person; the tab reloads when it closes, whatever it returns. */
-async function openCertificationForProfile(kind: PersonKind, id: number | null, reload: () => void): Promise<void> {
+async function openCertificationForProfile(kind: PersonKind, person: AnyPerson, reload: () => void): Promise<void> {
+  const id = personId(kind, person);
   if (id === null) return;
-  await navigateToRoute(certificationPage(certificationArgs(kind, id)));
+  await openCertificationSheet({ ...certificationArgs(kind, id), personName: [person.name, person.surname].filter(Boolean).join(' ') });
   reload();
 }
 
@@ -93,7 +96,7 @@ function CertificationButton({ label, onTap }: { readonly label: string; readonl
   );
 }
 
-function askToCertify(owner: MountedOwner, kind: PersonKind, id: number | null, reload: () => void): void {
+function askToCertify(owner: MountedOwner, kind: PersonKind, person: AnyPerson, reload: () => void): void {
   const texts = certificationTexts[kind];
   void showConfirmDialog(
     owner,
@@ -101,13 +104,13 @@ function askToCertify(owner: MountedOwner, kind: PersonKind, id: number | null, 
     tr('Certifica'),
     (dialog) => {
       dialog.close();
-      void openCertificationForProfile(kind, id, reload);
+      void openCertificationForProfile(kind, person, reload);
     },
     tr(texts.certify),
   );
 }
 
-function showCertified(owner: MountedOwner, kind: PersonKind, id: number | null, reload: () => void): void {
+function showCertified(owner: MountedOwner, kind: PersonKind, id: number | null, removed: () => void): void {
   const texts = certificationTexts[kind];
   void showConfirmDialog(
     owner,
@@ -115,8 +118,9 @@ function showCertified(owner: MountedOwner, kind: PersonKind, id: number | null,
     tr('Elimina certificazione'),
     (dialog) => {
       dialog.close();
-      // The removal is the certification page's; it opens on this person.
-      void openCertificationForProfile(kind, id, reload);
+      void removeCertification(kind, id, removalDeps(owner)).then((done) => {
+        if (done && owner.mounted) removed();
+      });
     },
     tr(texts.certifiedTitle),
     'rgb(255, 82, 82)',
@@ -189,6 +193,8 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
     flags: certificationFlags(kind, person, personId(kind, person), getCurrentUser()),
     isVerified: person.isVerified,
   }));
+  // Only a removal changes it afterwards.
+  const [certifiedByMe, setCertifiedByMe] = useState(start.flags.certifiedByMe);
   const [showAd] = useState(() => sectionAdFlag(texts.section));
   const reloadRef = useRef(reload);
   useEffect(() => {
@@ -197,19 +203,18 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
   useEffect(() => {
     startSection(texts.section, owner);
     if (!opensCertificationByItself(kind, certifyOnOpen, start.flags, start.isVerified)) return;
-    const id = personId(kind, person);
-    const timer = platform().clock.setTimeout(() => void openCertificationForProfile(kind, id, () => reloadRef.current()), 500);
+    const timer = platform().clock.setTimeout(() => void openCertificationForProfile(kind, person, () => reloadRef.current()), 500);
     return () => platform().clock.clearTimeout(timer);
     // Runs once per showing of the tab; later persons do not start it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owner]);
-  const buttons = certificationButtons(appRemoteValues().certificationEnabled, start.flags, person.isVerified);
+  const buttons = certificationButtons(appRemoteValues().certificationEnabled, { ...start.flags, certifiedByMe }, person.isVerified);
   const id = personId(kind, person);
   const certification = (
     <>
-      {buttons.certify && <CertificationButton label={tr(certificationTexts[kind].certify)} onTap={() => askToCertify(owner, kind, id, reload)} />}
+      {buttons.certify && <CertificationButton label={tr(certificationTexts[kind].certify)} onTap={() => askToCertify(owner, kind, person, reload)} />}
       {buttons.certifiedByMe && (
-        <CertificationButton label={tr(certificationTexts[kind].certifiedByMe)} onTap={() => showCertified(owner, kind, id, reload)} />
+        <CertificationButton label={tr(certificationTexts[kind].certifiedByMe)} onTap={() => showCertified(owner, kind, id, () => setCertifiedByMe(false))} />
       )}
     </>
   );
@@ -294,7 +299,7 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
       edit={{
         label: tr(texts.edit),
         onTap: () =>
-          void editViaWebsite(owner, texts.target, id, tr(texts.edit), sitePageAddress(texts.site, id, 'ModificaScheda'), sitePageAddress(texts.site, id)),
+          void editViaWebsite(owner, texts.target, id, reload),
       }}
     >
           <SectionCard allCorners verticalInset={8} sideInset={8}>
@@ -331,7 +336,6 @@ export const CareerTab = observer(function CareerTab({ kind, personId: id }: { r
   const owner = useMountedOwner();
   const loader = useStartedController(() => careerList(kind, id), kind === 'player' ? 'player-career' : 'coach-career', (l) => l.fetch());
   if (!loader) return null;
-  const site = kind === 'player' ? 'Giocatore' : 'Allenatore';
   return (
     <GroupedListView<ItemCareer>
       list={loader}
@@ -342,7 +346,7 @@ export const CareerTab = observer(function CareerTab({ kind, personId: id }: { r
       edit={{
         label: tr('Modifica carriera'),
         onTap: () =>
-          void editViaWebsite(owner, kind === 'player' ? 'player_career' : 'coach_career', id, tr('Modifica carriera'), sitePageAddress(site, id, 'ModificaCarriera'), sitePageAddress(site, id)),
+          void editViaWebsite(owner, kind === 'player' ? 'player_career' : 'coach_career', id, () => void loader.refresh()),
       }}
     />
   );

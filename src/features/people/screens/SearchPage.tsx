@@ -20,8 +20,8 @@ import { TabController } from '#/ui/tabs/tabController';
 import { TabStrip } from '#/ui/tabs/tabStrips';
 import { reportError } from '#/data/cache/localStore';
 
-const tabLabels = searchKinds.map((kind) => searchKindTexts[kind].tab);
-const playersTab = searchKinds.indexOf('players');
+/** A certification looks for a person: the championships and the teams are of no use there. */
+const certificationKinds = searchKinds.filter((kind) => kind !== 'rounds' && kind !== 'teams');
 
 function logSearchView(list: SearchResultsList): void {
   void analytics().logScreenView(`search-${list.kind}`).catch(() => undefined);
@@ -42,8 +42,8 @@ export const SearchPage = observer(function SearchPage({ page, favourites }: {
     if (args.query) created.searchText = args.query;
     return created;
   });
-  // A certification looks for a person; the championships are of no use there.
-  const [tabs] = useState(() => new TabController(tabLabels.length, forCertification ? playersTab : 0));
+  const kinds = forCertification ? certificationKinds : searchKinds;
+  const [tabs] = useState(() => new TabController(kinds.length, forCertification ? kinds.indexOf('players') : 0));
   const [text, setText] = useState(args.query ?? '');
   usePageLifecycle({
     typeName: 'SearchPage',
@@ -52,14 +52,13 @@ export const SearchPage = observer(function SearchPage({ page, favourites }: {
 
   const tabIndex = tabs.index;
   useEffect(() => {
-    const kind = searchKinds[tabIndex] ?? 'rounds';
+    const kind = kinds[tabIndex] ?? kinds[0] ?? 'rounds';
     void list.chooseKind(kind).then(() => logSearchView(list), reportError);
-  }, [tabIndex, list]);
+  }, [tabIndex, list, kinds]);
 
   const onType = (value: string) => {
     setText(value);
     list.typeText(value);
-    void analytics().logEvent('search', { search_term: value }).catch(() => undefined);
   };
 
   const open = useCallback(
@@ -90,20 +89,22 @@ export const SearchPage = observer(function SearchPage({ page, favourites }: {
         {forCertification && (
           <p className={styles.intro}>{tr('Cerca il tuo profilo e clicca sulla scheda che corrisponde al tuo utente per iniziare la certificazione')}</p>
         )}
-        <label className={styles.field}>
-          <Icon code={0xe567} size={22} />
-          <input
-            className={styles.input}
-            type="search"
-            value={text}
-            placeholder={tr('Digita e ricerca qui')}
-            aria-label={tr('Digita e ricerca qui')}
-            enterKeyHint="search"
-            autoComplete="off"
-            onChange={(event) => onType(event.target.value)}
-          />
-        </label>
-        <TabStrip labels={tabLabels.map((label) => tr(label))} controller={tabs} ariaLabel={tr('Cosa cercare')} />
+        {!forCertification && (
+          <label className={styles.field}>
+            <Icon code={0xe567} size={22} />
+            <input
+              className={styles.input}
+              type="search"
+              value={text}
+              placeholder={tr('Digita e ricerca qui')}
+              aria-label={tr('Digita e ricerca qui')}
+              enterKeyHint="search"
+              autoComplete="off"
+              onChange={(event) => onType(event.target.value)}
+            />
+          </label>
+        )}
+        <TabStrip labels={kinds.map((kind) => tr(searchKindTexts[kind].tab))} controller={tabs} ariaLabel={tr('Cosa cercare')} />
         {list.kind !== 'referees' && (
           <SearchFilterBar
             owner={owner}

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '#/i18n/i18n';
+import { debugLog } from '#/platform/log';
+import { mapView, type MapHandle } from '#/platform/mapView';
+import { Icon } from '#/ui/buttons/Icon';
+import { loadMapStyle, mapTileUrl, type MapStyle } from '#/ui/map/mapSettings';
+import { isDarkTheme } from '#/ui/theme/theme';
+
+export interface PickedPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Where the picker starts without a position of the device: the middle of Italy. */
+export const ITALY_CENTRE: PickedPosition = { latitude: 42.5, longitude: 12.5 };
+const PICKER_ZOOM = 11;
+
+/**
+ * A map under a fixed red pin: moving the map moves the chosen place; "Conferma" hands back the
+ * map's centre.
+ */
+export function PositionPicker({ start, onConfirm }: { readonly start: PickedPosition; readonly onConfirm: (position: PickedPosition) => void }) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const handle = useRef<MapHandle | null>(null);
+  const [style, setStyle] = useState<MapStyle | null>(null);
+  const dark = isDarkTheme();
+  useEffect(() => {
+    let live = true;
+    loadMapStyle(dark).then(
+      (loaded) => live && setStyle(loaded),
+      (error: unknown) => debugLog(`map style failed: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [dark]);
+  const { latitude, longitude } = start;
+  useEffect(() => {
+    const target = element.current;
+    if (!target || !style) return;
+    let live = true;
+    mapView()
+      .create(target, {
+        tileUrl: mapTileUrl(),
+        zoom: PICKER_ZOOM,
+        pin: { latitude, longitude, title: '', subtitle: null },
+        interactive: true,
+        showPin: false,
+        tileFilter: style.tileFilter,
+      })
+      .then(
+        (created) => {
+          if (live) handle.current = created;
+          else created.destroy();
+        },
+        (error: unknown) => debugLog(`map failed: ${String(error)}`),
+      );
+    return () => {
+      live = false;
+      handle.current?.destroy();
+      handle.current = null;
+    };
+  }, [style, latitude, longitude]);
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div ref={element} role="region" aria-label={tr('Mappa: sposta la mappa per scegliere la posizione')} data-map-canvas style={{ flex: 1, minHeight: 0 }} />
+      {/* The pin's tip marks the map's centre. */}
+      <div aria-hidden style={{ position: 'absolute', left: '50%', top: 'calc((100% - 76px) / 2)', transform: 'translate(-50%, -100%)', pointerEvents: 'none', zIndex: 500, color: '#F44336' }}>
+        <Icon code={58284} size={40} colour="#F44336" />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+        <button
+          type="button"
+          onClick={() => {
+            const centre = handle.current?.center();
+            if (centre) onConfirm(centre);
+          }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            width: 200,
+            minHeight: 48,
+            borderRadius: 24,
+            border: 'none',
+            background: 'var(--color-accent)',
+            color: 'var(--color-on-accent)',
+            font: 'inherit',
+            fontWeight: 600,
+            cursor: 'pointer',
+          }}
+        >
+          <Icon code={57686} size={20} />
+          {tr('Conferma')}
+        </button>
+      </div>
+    </div>
+  );
+}
