@@ -137,8 +137,10 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
   await app.action('navigate', '/championship', { groupId });
   const rows = page.locator('[data-match-id]');
   await expect(rows.first()).toBeVisible();
+  // A match still to play today, not the live one that the other tests of this server follow.
   const ids = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-match-id')));
-  const target = gs?.matches.find((m) => ids.includes(m.id) && (m.homeId === managed || m.awayId === managed)) ?? gs?.matches.find((m) => ids.includes(m.id));
+  const candidates = gs?.matches.filter((m) => ids.includes(m.id) && m.liveSlot === 'later') ?? [];
+  const target = candidates.find((m) => m.homeId === managed || m.awayId === managed) ?? candidates[0];
   if (!target) throw new Error('no match to enter');
   await page.locator(`[data-match-id="${target.id}"]`).click();
   await expect(matchPage(page)).toBeVisible();
@@ -156,6 +158,7 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
   await expect(matchPage(page)).toBeHidden();
   await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetResults.php').length).toBeGreaterThan(resultsBefore);
   await expect(page.locator(`[data-match-id="${target.id}"] [data-score]`)).toHaveText('42');
+  app.server.state.results.delete(target.id);
 });
 
 matchTest('a result the staff closed meanwhile: the user asks for permission to change it', async ({ app, page }) => {
