@@ -230,8 +230,13 @@ describe('reading scripts', () => {
     expect(row?.mtt).toMatch(/^\d+'$|^Intervallo$/);
     const scorers = (await call('GetMatchScorers.php', { query: { category_id: live(), match_id: id } })).data as unknown[];
     expect(scorers).toHaveLength((row?.hg ?? 0) + (row?.ag ?? 0));
-    const events = (await call('GetMatchEvents.php', { query: { match_id: id } })).data as Array<{ et: string }>;
+    const events = (await call('GetMatchEvents.php', { query: { match_id: id } })).data as Array<{ i: number; et: string; m: number; p: number }>;
     expect(events.filter((e) => ['gol', 'penalty', 'owngol'].includes(e.et))).toHaveLength(scorers.length);
+    // A goal has the same minute within the same half in both lists.
+    for (const goal of scorers as Array<{ i: number; st: number; sh: string }>) {
+      const event = events.find((e) => e.i === goal.i);
+      expect([goal.st, goal.sh]).toEqual([event?.m, event?.p === 2 ? 'first' : 'second']);
+    }
   });
 
   it('serves the long scorers list of the long-squad group', async () => {

@@ -245,7 +245,8 @@ function matchScorers(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): 
       an: a?.name ?? null,
       gt: g.goalType,
       im: match.id,
-      st: g.minute,
+      // The minute within its half, as the events give it: the app adds the first half's length.
+      st: period(gs, g.minute).m,
       ss: g.seconds,
       sh: g.minute <= 45 ? 'first' : 'second',
       um: EDITORIAL_USER.id,

@@ -134,6 +134,7 @@ const ScorerRow = observer(function ScorerRow({ tab, index, owner }: { readonly 
       type="button"
       className={styles.scorerRow}
       data-scorer-row={known ? 'known' : 'blank'}
+      data-side={home ? 'home' : 'away'}
       onClick={() => (known ? showScorerActions(owner, tab, row, index) : openForm(owner, tab, row, index, false))}
     >
       <span className={home ? styles.scorerHome : styles.scorerAway}>{scorer}</span>
