@@ -136,13 +136,28 @@ for (const theme of ['dark', 'light'] as const) {
     const { gs, empty } = pickMatches(app);
     await launch(app, theme);
     await openMatch(app, gs.group.id, empty.id);
-    await openTab(page, 'Cronaca', 'events');
-    await expect(tabView(page, 'events').getByText('Cronaca della partita non ancora disponibile')).toBeVisible();
-    await expect(tabView(page, 'events').getByRole('button', { name: 'Riprova' })).toBeVisible();
-    await openTab(page, 'Commenti', 'comments');
-    await expect(tabView(page, 'comments').getByText(/Commenti non ancora inseriti/)).toBeVisible();
-    await expectNoSeriousA11yViolations(page, 'section[data-match-tab="comments"]');
-    await app.screenshot(`match-tab-comments-empty-${theme}`);
+    const empties = [
+      { title: 'Cronaca', kind: 'events', message: 'Cronaca della partita non ancora disponibile' },
+      { title: 'Formazioni', kind: 'formations', message: /^Formazioni della partita non ancora inserite\./ },
+      { title: 'Foto/video', kind: 'media', message: /^Foto e video della partita non ancora inseriti\./ },
+      { title: 'Commenti', kind: 'comments', message: /^Commenti non ancora inseriti\./ },
+    ];
+    for (const { title, kind, message } of empties) {
+      await openTab(page, title, kind);
+      const tab = tabView(page, kind);
+      await expect(tab.getByText(message)).toBeVisible();
+      await expect(tab.getByText('Qualcosa è andato storto')).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page, `section[data-match-tab="${kind}"]`);
+      await app.screenshot(`match-tab-${kind}-empty-${theme}`);
+      // The empty message's button asks again.
+      const asked = app.server.requests.length;
+      await tab.getByRole('button', { name: 'Riprova' }).click();
+      await expect.poll(() => app.server.requests.slice(asked).some((r) => r.query['match_id'] === empty.id)).toBe(true);
+      await expect(tab.getByText(message)).toBeVisible();
+    }
+    // The teams have met before even when this match is still to play.
+    await openTab(page, 'Confronto', 'h2h');
+    await expect(tabView(page, 'h2h').getByRole('heading', { name: 'Statistiche testa a testa' })).toBeVisible();
   });
 }
 
@@ -176,7 +191,7 @@ test('a signed-in user writes and deletes a comment, and a report shows its than
   await expect(mine).toBeHidden();
 });
 
-test('the odds note of a hostile partner runs nothing', async ({ app, page }) => {
+for (const theme of ['dark', 'light'] as const) test(`the odds note of a hostile partner runs nothing (${theme})`, async ({ app, page }) => {
   const now = Date.now();
   let found: { groupId: string; matchId: string } | null = null;
   for (const group of app.server.data.catalogue.groups) {
@@ -189,22 +204,27 @@ test('the odds note of a hostile partner runs nothing', async ({ app, page }) =>
     }
   }
   if (!found) throw new Error('no betting match with the hostile note');
-  await launch(app, 'dark');
+  await launch(app, theme);
   await openMatch(app, found.groupId, found.matchId);
   await openTab(page, 'Comp. Quote', 'quotes');
   const note = tabView(page, 'quotes').locator('[data-odds-note]');
   await expect(note).toContainText('Gioca responsabilmente');
   await expect(note.locator('script, iframe, form, [onerror], [onclick], [style]')).toHaveCount(0);
+  // A link whose address was dropped is not drawn as a link.
+  const dropped = note.getByText('Scopri di più');
+  expect(await dropped.evaluate((a) => getComputedStyle(a).color)).toBe(await note.evaluate((n) => getComputedStyle(n).color));
   await note.getByText('Bonus di benvenuto').click();
   expect(await page.evaluate(() => (window as unknown as { __oddsPwned?: number }).__oddsPwned)).toBeUndefined();
   await expect(tabView(page, 'quotes').locator('[data-best]').first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'section[data-match-tab="quotes"]');
-  await app.screenshot('match-tab-quotes-dark');
+  await app.screenshot(`match-tab-quotes-${theme}`);
 });
 
-test('a signed-in user rates a player, and the rating is there when the rating mode opens again', async ({ app, page }) => {
+for (const theme of ['dark', 'light'] as const) test(`a signed-in user rates a player, and the rating is there when the rating mode opens again (${theme})`, async ({ app, page }) => {
   const { gs, rich } = pickMatches(app);
-  await launch(app, 'dark', true);
+  // Each run rates afresh: the server keeps ratings for every test of its worker.
+  app.server.state.playerRatings.clear();
+  await launch(app, theme, true);
   await openMatch(app, gs.group.id, rich.id);
   await openTab(page, 'Formazioni', 'formations');
   const tab = tabView(page, 'formations');
@@ -219,7 +239,7 @@ test('a signed-in user rates a player, and the rating is there when the rating m
   await tab.getByRole('button', { name: 'Vota i giocatori' }).click();
   await expect(tab.getByRole('slider').first()).toHaveValue('6.5');
   await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
-  await app.screenshot('match-tab-ratings-dark');
+  await app.screenshot(`match-tab-ratings-${theme}`);
 });
 
 test('the standings tab highlights the two teams, and the news tab lists the group news', async ({ app, page }) => {
@@ -408,4 +428,25 @@ test('each tab: the error with "Riprova", the placeholders of the first load, an
     await expect(tab.locator('[inert][aria-busy="true"]')).toHaveCount(0);
     await expect(tab.getByText(/moock/i)).toHaveCount(0);
   }
+});
+
+test('with ads on, the scorers and head-to-head tabs carry their square banner', async ({ app, page }) => {
+  const { gs, rich } = pickMatches(app);
+  app.server.remoteOverrides['unlock_adv'] = '0';
+  await launch(app, 'light');
+  await openMatch(app, gs.group.id, rich.id);
+  for (const [title, kind] of [
+    ['Marcatori', 'scorers'],
+    ['Confronto', 'h2h'],
+  ] as const) {
+    await openTab(page, title, kind);
+    const slot = tabView(page, kind).locator('[data-ad-slot="square"]');
+    await slot.scrollIntoViewIfNeeded();
+    await expect(slot).toHaveAttribute('data-ad-state', 'ad');
+    await expectNoSeriousA11yViolations(page, `section[data-match-tab="${kind}"]`);
+    await app.screenshot(`match-tab-${kind}-banner-light`);
+  }
+  // One square ask per tab, besides the bottom strip's.
+  const squares = app.server.requests.filter((r) => r.path === 'adserver/banner' && r.query['unit']?.endsWith('/square'));
+  expect(squares).toHaveLength(2);
 });
