@@ -238,8 +238,19 @@ for (const theme of ['dark', 'light'] as const) test(`a signed-in user rates a p
   await tab.getByRole('button', { name: 'Formazioni', exact: true }).click();
   await tab.getByRole('button', { name: 'Vota i giocatori' }).click();
   await expect(tab.getByRole('slider').first()).toHaveValue('6.5');
+  await expect.poll(() => app.server.state.playerRatings.get(`${rich.id}|${app.server.data.user.userId}`)?.size).toBe(1);
   await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
   await app.screenshot(`match-tab-ratings-${theme}`);
+
+  // A rating the server refuses: its message, and the slider back where the drag began.
+  app.server.switches.set('AddPlayerRating.php', { kind: SwitchKind.resultFalse, message: 'Votazione chiusa per questa partita', times: 1 });
+  const second = tab.getByRole('slider').nth(1);
+  await second.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByText('Votazione chiusa per questa partita')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(second).toHaveValue('6');
+  expect(app.server.state.playerRatings.get(`${rich.id}|${app.server.data.user.userId}`)?.size).toBe(1);
 });
 
 test('the standings tab highlights the two teams, and the news tab lists the group news', async ({ app, page }) => {

@@ -488,7 +488,7 @@ describe('signed requests', () => {
     expect(await call('Login.php', { body: { username: server.data.user.email, password: 'sbagliata' } })).toMatchObject({ result: false, message: 'Username o password non corretti' });
   });
 
-  it.each(['AddMatchComment.php', 'DeleteMatchComment.php', 'AddMatchEvent.php', 'SetInsertResult.php', 'SetInsertScorers.php', 'AddBulletin.php', 'DeleteBulletin.php', 'SetPrivacy.php', 'DeleteUserProfile.php', 'EditProfile.php', 'GetUserInfo.php'])(
+  it.each(['AddMatchComment.php', 'DeleteMatchComment.php', 'ReportComment.php', 'AddMatchEvent.php', 'DeleteMatchEvent.php', 'DeleteMatchScorer.php', 'DeleteMatchMedia.php', 'AddMatchMedia.php', 'AddPlayerRating.php', 'SetInsertResult.php', 'SetInsertScorers.php', 'AddBulletin.php', 'DeleteBulletin.php', 'SetPrivacy.php', 'DeleteUserProfile.php', 'EditProfile.php', 'GetUserInfo.php'])(
     '%s refuses a request without a valid token',
     async (script) => {
       const body = { match_id: '1', comment: 'ciao' };
