@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { viewMatch } from '../server/fixtures/derive';
 import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
 import { isHostileOddsMatch } from '../server/scripts/match';
@@ -13,6 +13,13 @@ const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]'
 const matchPage = (page: Page) => page.locator('[data-match-page]');
 const tabView = (page: Page, kind: string) => matchPage(page).locator(`section[data-match-tab="${kind}"]`);
 
+/** The team the fixture user manages: the first of the live group. */
+function managedTeamId(app: AppDriver): number {
+  const id = app.server.groupSeason(app.server.liveMatch().groupId)?.teams[0]?.id;
+  if (id === undefined) throw new Error('no managed team');
+  return id;
+}
+
 async function launch(app: AppDriver, theme: Theme, signedIn = false): Promise<void> {
   await app.open('/');
   await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
@@ -20,7 +27,8 @@ async function launch(app: AppDriver, theme: Theme, signedIn = false): Promise<v
   await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   if (signedIn) {
     const u = app.server.data.user;
-    await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname }));
+    // As the sign-in stores it: the manager of one team, neither editor nor reliable user.
+    await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, a: false, ua: false, tm: [managedTeamId(app)] }));
   }
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
@@ -38,6 +46,46 @@ function pickMatches(app: AppDriver): { gs: GroupSeason; rich: MatchSeason; empt
   const empty = gs.matches.find((m) => viewMatch(m, now).state === 0);
   if (!rich || !empty) throw new Error('the live group lacks a rich or an empty match');
   return { gs, rich, empty };
+}
+
+/**
+ * The nth played match of the managed team with goals on both sides and line-ups, and the side
+ * the team is on. A test that changes a match takes one of its own: the server keeps the changes
+ * for every test of its worker.
+ */
+function pickManagedMatch(app: AppDriver, nth: number): { gs: GroupSeason; match: MatchSeason; side: 'home' | 'away'; other: 'home' | 'away' } {
+  const gs = app.server.groupSeason(app.server.liveMatch().groupId);
+  if (!gs) throw new Error('no live group');
+  const team = managedTeamId(app);
+  const now = Date.now();
+  const match = gs.matches.filter((m) => {
+    const v = viewMatch(m, now);
+    const ours = v.goals.filter((g) => g.teamId === team).length;
+    return v.final && (m.homeId === team || m.awayId === team) && ours > 0 && v.goals.length > ours && m.lineups.size > 0;
+  })[nth];
+  if (!match) throw new Error('the managed team has no played match with goals on both sides');
+  const side = match.homeId === team ? 'home' : 'away';
+  return { gs, match, side, other: side === 'home' ? 'away' : 'home' };
+}
+
+/** A finger pulling a list down from its first row, far enough to refresh it. */
+async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 5) });
+  for (let step = 1; step <= 12; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 5 + step * 20) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger held on an item until its menu opens. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
 }
 
 async function openMatch(app: AppDriver, groupId: string, matchId: string): Promise<void> {
@@ -88,13 +136,28 @@ for (const theme of ['dark', 'light'] as const) {
     const { gs, empty } = pickMatches(app);
     await launch(app, theme);
     await openMatch(app, gs.group.id, empty.id);
-    await openTab(page, 'Cronaca', 'events');
-    await expect(tabView(page, 'events').getByText('Cronaca della partita non ancora disponibile')).toBeVisible();
-    await expect(tabView(page, 'events').getByRole('button', { name: 'Riprova' })).toBeVisible();
-    await openTab(page, 'Commenti', 'comments');
-    await expect(tabView(page, 'comments').getByText(/Commenti non ancora inseriti/)).toBeVisible();
-    await expectNoSeriousA11yViolations(page, 'section[data-match-tab="comments"]');
-    await app.screenshot(`match-tab-comments-empty-${theme}`);
+    const empties = [
+      { title: 'Cronaca', kind: 'events', message: 'Cronaca della partita non ancora disponibile' },
+      { title: 'Formazioni', kind: 'formations', message: /^Formazioni della partita non ancora inserite\./ },
+      { title: 'Foto/video', kind: 'media', message: /^Foto e video della partita non ancora inseriti\./ },
+      { title: 'Commenti', kind: 'comments', message: /^Commenti non ancora inseriti\./ },
+    ];
+    for (const { title, kind, message } of empties) {
+      await openTab(page, title, kind);
+      const tab = tabView(page, kind);
+      await expect(tab.getByText(message)).toBeVisible();
+      await expect(tab.getByText('Qualcosa è andato storto')).toHaveCount(0);
+      await expectNoSeriousA11yViolations(page, `section[data-match-tab="${kind}"]`);
+      await app.screenshot(`match-tab-${kind}-empty-${theme}`);
+      // The empty message's button asks again.
+      const asked = app.server.requests.length;
+      await tab.getByRole('button', { name: 'Riprova' }).click();
+      await expect.poll(() => app.server.requests.slice(asked).some((r) => r.query['match_id'] === empty.id)).toBe(true);
+      await expect(tab.getByText(message)).toBeVisible();
+    }
+    // The teams have met before even when this match is still to play.
+    await openTab(page, 'Confronto', 'h2h');
+    await expect(tabView(page, 'h2h').getByRole('heading', { name: 'Statistiche testa a testa' })).toBeVisible();
   });
 }
 
@@ -128,7 +191,7 @@ test('a signed-in user writes and deletes a comment, and a report shows its than
   await expect(mine).toBeHidden();
 });
 
-test('the odds note of a hostile partner runs nothing', async ({ app, page }) => {
+for (const theme of ['dark', 'light'] as const) test(`the odds note of a hostile partner runs nothing (${theme})`, async ({ app, page }) => {
   const now = Date.now();
   let found: { groupId: string; matchId: string } | null = null;
   for (const group of app.server.data.catalogue.groups) {
@@ -141,22 +204,27 @@ test('the odds note of a hostile partner runs nothing', async ({ app, page }) =>
     }
   }
   if (!found) throw new Error('no betting match with the hostile note');
-  await launch(app, 'dark');
+  await launch(app, theme);
   await openMatch(app, found.groupId, found.matchId);
   await openTab(page, 'Comp. Quote', 'quotes');
   const note = tabView(page, 'quotes').locator('[data-odds-note]');
   await expect(note).toContainText('Gioca responsabilmente');
   await expect(note.locator('script, iframe, form, [onerror], [onclick], [style]')).toHaveCount(0);
+  // A link whose address was dropped is not drawn as a link.
+  const dropped = note.getByText('Scopri di più');
+  expect(await dropped.evaluate((a) => getComputedStyle(a).color)).toBe(await note.evaluate((n) => getComputedStyle(n).color));
   await note.getByText('Bonus di benvenuto').click();
   expect(await page.evaluate(() => (window as unknown as { __oddsPwned?: number }).__oddsPwned)).toBeUndefined();
   await expect(tabView(page, 'quotes').locator('[data-best]').first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'section[data-match-tab="quotes"]');
-  await app.screenshot('match-tab-quotes-dark');
+  await app.screenshot(`match-tab-quotes-${theme}`);
 });
 
-test('a signed-in user rates a player, and the rating is there when the rating mode opens again', async ({ app, page }) => {
+for (const theme of ['dark', 'light'] as const) test(`a signed-in user rates a player, and the rating is there when the rating mode opens again (${theme})`, async ({ app, page }) => {
   const { gs, rich } = pickMatches(app);
-  await launch(app, 'dark', true);
+  // Each run rates afresh: the server keeps ratings for every test of its worker.
+  app.server.state.playerRatings.clear();
+  await launch(app, theme, true);
   await openMatch(app, gs.group.id, rich.id);
   await openTab(page, 'Formazioni', 'formations');
   const tab = tabView(page, 'formations');
@@ -170,8 +238,19 @@ test('a signed-in user rates a player, and the rating is there when the rating m
   await tab.getByRole('button', { name: 'Formazioni', exact: true }).click();
   await tab.getByRole('button', { name: 'Vota i giocatori' }).click();
   await expect(tab.getByRole('slider').first()).toHaveValue('6.5');
+  await expect.poll(() => app.server.state.playerRatings.get(`${rich.id}|${app.server.data.user.userId}`)?.size).toBe(1);
   await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
-  await app.screenshot('match-tab-ratings-dark');
+  await app.screenshot(`match-tab-ratings-${theme}`);
+
+  // A rating the server refuses: its message, and the slider back where the drag began.
+  app.server.switches.set('AddPlayerRating.php', { kind: SwitchKind.resultFalse, message: 'Votazione chiusa per questa partita', times: 1 });
+  const second = tab.getByRole('slider').nth(1);
+  await second.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByText('Votazione chiusa per questa partita')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(second).toHaveValue('6');
+  expect(app.server.state.playerRatings.get(`${rich.id}|${app.server.data.user.userId}`)?.size).toBe(1);
 });
 
 test('the standings tab highlights the two teams, and the news tab lists the group news', async ({ app, page }) => {
@@ -194,4 +273,191 @@ test('the standings tab highlights the two teams, and the news tab lists the gro
   await expect(tabView(page, 'news').getByText('presto disponibile')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
   await app.screenshot('match-news-dark');
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the media grid opens a photo full screen and a video on its page; the user deletes his own photo only (${theme})`, async ({ app, page }) => {
+    const { gs, match } = pickManagedMatch(app, theme === 'dark' ? 0 : 1);
+    await launch(app, theme, true);
+    await openMatch(app, gs.group.id, match.id);
+    await openTab(page, 'Foto/video', 'media');
+    const tab = tabView(page, 'media');
+    const ownPhoto = tab.locator(`[data-media-item="${Number(match.id) * 10 + 8}"]`);
+    const ownVideo = tab.locator(`[data-media-item="${Number(match.id) * 10 + 9}"]`);
+    await expect(ownPhoto).toBeVisible();
+    const count = await tab.locator('[data-media-item]').count();
+    await expect(tab.locator('[data-media-grid]')).toHaveAttribute('data-media-grid', count < 3 ? '1' : count < 11 ? '2' : '3');
+    await expect(tab.locator('[data-media-item] img').first()).toHaveJSProperty('complete', true);
+    await expectNoSeriousA11yViolations(page, 'section[data-match-tab="media"]');
+    await app.screenshot(`match-tab-media-${theme}`);
+
+    await ownPhoto.click();
+    const picture = page.locator('main[data-route="/image"]').last();
+    await expect(picture.getByText('Foto partita')).toBeVisible();
+    const shown = picture.getByRole('img', { name: 'Foto partita' });
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot(`match-media-photo-${theme}`);
+    await picture.getByRole('button', { name: 'Indietro' }).click();
+    await expect(tab).toBeVisible();
+
+    await ownVideo.click();
+    const video = page.locator('main[data-route="/video"]').last();
+    await expect(video).toBeVisible();
+    await expect(video.frameLocator('iframe').locator('video')).toBeVisible();
+    await video.getByRole('button', { name: 'Indietro' }).click();
+    await expect(tab).toBeVisible();
+
+    // Someone else's photo: a report, never a deletion.
+    const someoneElses = tab.locator('[data-media-item]:not([data-media-item$="8"]):not([data-media-item$="9"])').first();
+    if ((await someoneElses.count()) > 0) {
+      await longPress(page, someoneElses);
+      const menu = page.getByRole('dialog');
+      await expect(menu.getByRole('button', { name: /^Segnala (la foto|il video)$/ })).toBeVisible();
+      await expect(menu.getByRole('button', { name: /^Elimina/ })).toHaveCount(0);
+      await menu.getByRole('button', { name: 'Annulla' }).click();
+      await expect(menu).toHaveCount(0);
+    }
+
+    await longPress(page, ownPhoto);
+    const menu = page.getByRole('dialog');
+    await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+    await menu.getByRole('button', { name: 'Elimina la foto' }).click();
+    await expect(ownPhoto).toHaveCount(0);
+    await expect(ownVideo).toBeVisible();
+    expect(app.server.requests.some((r) => r.script === 'DeleteMatchMedia.php')).toBe(true);
+  });
+}
+
+test('the manager deletes an event and a scorer of his team, and is offered neither on the other team', async ({ app, page }) => {
+  const { gs, match, side, other } = pickManagedMatch(app, 2);
+  await launch(app, 'dark', true);
+  await openMatch(app, gs.group.id, match.id);
+
+  await openTab(page, 'Cronaca', 'events');
+  const events = tabView(page, 'events');
+  const theirs = events.locator(`[data-side="${other}"]`).first();
+  await theirs.click();
+  const menu = page.getByRole('dialog');
+  await expect(menu.getByRole('button', { name: 'Segnala evento' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Elimina evento' })).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+  await menu.getByRole('button', { name: 'Annulla' }).click();
+
+  // The team's latest event, found again by its text (the list draws only the rows in view).
+  const first = events.locator(`[data-side="${side}"]`).first();
+  const text = (await first.textContent()) ?? '';
+  expect(text).not.toBe('');
+  const same = events.locator(`[data-side="${side}"]`).filter({ hasText: text });
+  const before = await same.count();
+  // The server refuses once: the error dialog, the list unchanged.
+  app.server.switches.set('DeleteMatchEvent.php', { kind: SwitchKind.resultFalse, message: 'Eliminazione non riuscita', times: 1 });
+  await first.click();
+  await menu.getByRole('button', { name: 'Elimina evento' }).click();
+  await expect(page.getByText('Eliminazione non riuscita')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(same).toHaveCount(before);
+  await first.click();
+  await menu.getByRole('button', { name: 'Elimina evento' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(same).toHaveCount(before - 1);
+
+  await openTab(page, 'Marcatori', 'scorers');
+  const scorers = tabView(page, 'scorers');
+  await scorers.locator(`[data-scorer-row="known"][data-side="${other}"]`).first().click();
+  await expect(menu.getByRole('button', { name: 'Segnala errore' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Elimina marcatore' })).toHaveCount(0);
+  await menu.getByRole('button', { name: 'Annulla' }).click();
+
+  const ours = scorers.locator(`[data-side="${side}"]`);
+  const rows = await ours.count();
+  const known = await scorers.locator(`[data-scorer-row="known"][data-side="${side}"]`).count();
+  await scorers.locator(`[data-scorer-row="known"][data-side="${side}"]`).first().click();
+  await menu.getByRole('button', { name: 'Elimina marcatore' }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Vuoi eliminare il marcatore?' });
+  await expect(confirm.getByText("L'operazione non è reversibile.")).toBeVisible();
+  await confirm.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The goal stays: a blank row takes the scorer's place.
+  await expect(scorers.locator(`[data-scorer-row="known"][data-side="${side}"]`)).toHaveCount(known - 1);
+  await expect(ours).toHaveCount(rows);
+  await expect(scorers.locator(`[data-scorer-row="blank"][data-side="${side}"]`).last()).toContainText('Aggiungi');
+  await app.screenshot('match-tab-scorers-deleted-dark');
+});
+
+test('signed out, an event and a scorer offer only the player page and the report', async ({ app, page }) => {
+  const { gs, match, side } = pickManagedMatch(app, 3);
+  await launch(app, 'light');
+  await openMatch(app, gs.group.id, match.id);
+  await openTab(page, 'Cronaca', 'events');
+  await tabView(page, 'events').locator(`[data-side="${side}"]`).first().click();
+  const menu = page.getByRole('dialog');
+  await expect(menu.getByRole('button', { name: 'Vai a scheda giocatore' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Segnala evento' })).toBeVisible();
+  await expect(menu.getByRole('button')).toHaveCount(3);
+  await menu.getByRole('button', { name: 'Annulla' }).click();
+  await openTab(page, 'Marcatori', 'scorers');
+  await tabView(page, 'scorers').locator(`[data-scorer-row="known"][data-side="${side}"]`).first().click();
+  await expect(menu.getByRole('button', { name: 'Modifica marcatore' })).toHaveCount(0);
+  await expect(menu.getByRole('button', { name: 'Elimina marcatore' })).toHaveCount(0);
+  await expect(menu.getByRole('button', { name: 'Segnala errore' })).toBeVisible();
+});
+
+test('each tab: the error with "Riprova", the placeholders of the first load, and a pull that keeps the rows', async ({ app, page }) => {
+  const { gs, match } = pickManagedMatch(app, 3);
+  await launch(app, 'dark');
+  await openMatch(app, gs.group.id, match.id);
+  const tabs = [
+    { title: 'Cronaca', kind: 'events', script: 'GetMatchEvents.php', row: '[data-event-row]' },
+    { title: 'Formazioni', kind: 'formations', script: 'GetMatchFormations.php', row: '[data-lineup-entry]' },
+    { title: 'Marcatori', kind: 'scorers', script: 'GetMatchScorers.php', row: '[data-scorer-row="known"]' },
+    { title: 'Confronto', kind: 'h2h', script: 'GetMatchH2H.php', row: '[data-meeting]', pullFrom: 'section' },
+    { title: 'Foto/video', kind: 'media', script: 'GetMatchMedia.php', row: '[data-media-item]' },
+  ];
+  for (const { title, kind, script, row, pullFrom } of tabs) {
+    app.server.switches.set(script, { kind: SwitchKind.connectionReset });
+    await openTab(page, title, kind);
+    const tab = tabView(page, kind);
+    await expect(tab.getByText('Qualcosa è andato storto')).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Riprova' })).toBeVisible();
+    if (kind === 'events') await app.screenshot('match-tab-error-dark');
+
+    app.server.switches.set(script, { kind: SwitchKind.delay, ms: 1500, times: 1 });
+    await tab.getByRole('button', { name: 'Riprova' }).click();
+    const busy = tab.locator('[inert][aria-busy="true"]');
+    await expect(busy).toBeVisible();
+    if (kind !== 'media') await expect(busy).toContainText(/moock/i);
+    await expect(tab.locator(row).first()).toBeVisible();
+    await expect(busy).toHaveCount(0);
+
+    const asked = app.server.requests.filter((r) => r.script === script).length;
+    app.server.switches.set(script, { kind: SwitchKind.delay, ms: 1500, times: 1 });
+    await pullDown(page, tab.locator(pullFrom ?? row).first());
+    await expect.poll(() => app.server.requests.filter((r) => r.script === script).length).toBe(asked + 1);
+    // While the new answer is on its way, the old rows stay and no placeholders come back.
+    await expect(tab.locator(row).first()).toBeVisible();
+    await expect(tab.locator('[inert][aria-busy="true"]')).toHaveCount(0);
+    await expect(tab.getByText(/moock/i)).toHaveCount(0);
+  }
+});
+
+test('with ads on, the scorers and head-to-head tabs carry their square banner', async ({ app, page }) => {
+  const { gs, rich } = pickMatches(app);
+  app.server.remoteOverrides['unlock_adv'] = '0';
+  await launch(app, 'light');
+  await openMatch(app, gs.group.id, rich.id);
+  for (const [title, kind] of [
+    ['Marcatori', 'scorers'],
+    ['Confronto', 'h2h'],
+  ] as const) {
+    await openTab(page, title, kind);
+    const slot = tabView(page, kind).locator('[data-ad-slot="square"]');
+    await slot.scrollIntoViewIfNeeded();
+    await expect(slot).toHaveAttribute('data-ad-state', 'ad');
+    await expectNoSeriousA11yViolations(page, `section[data-match-tab="${kind}"]`);
+    await app.screenshot(`match-tab-${kind}-banner-light`);
+  }
+  // One square ask per tab, besides the bottom strip's.
+  const squares = app.server.requests.filter((r) => r.path === 'adserver/banner' && r.query['unit']?.endsWith('/square'));
+  expect(squares).toHaveLength(2);
 });

@@ -230,8 +230,13 @@ describe('reading scripts', () => {
     expect(row?.mtt).toMatch(/^\d+'$|^Intervallo$/);
     const scorers = (await call('GetMatchScorers.php', { query: { category_id: live(), match_id: id } })).data as unknown[];
     expect(scorers).toHaveLength((row?.hg ?? 0) + (row?.ag ?? 0));
-    const events = (await call('GetMatchEvents.php', { query: { match_id: id } })).data as Array<{ et: string }>;
+    const events = (await call('GetMatchEvents.php', { query: { match_id: id } })).data as Array<{ i: number; et: string; m: number; p: number }>;
     expect(events.filter((e) => ['gol', 'penalty', 'owngol'].includes(e.et))).toHaveLength(scorers.length);
+    // A goal has the same minute within the same half in both lists.
+    for (const goal of scorers as Array<{ i: number; st: number; sh: string }>) {
+      const event = events.find((e) => e.i === goal.i);
+      expect([goal.st, goal.sh]).toEqual([event?.m, event?.p === 2 ? 'first' : 'second']);
+    }
   });
 
   it('serves the long scorers list of the long-squad group', async () => {
@@ -483,7 +488,7 @@ describe('signed requests', () => {
     expect(await call('Login.php', { body: { username: server.data.user.email, password: 'sbagliata' } })).toMatchObject({ result: false, message: 'Username o password non corretti' });
   });
 
-  it.each(['AddMatchComment.php', 'DeleteMatchComment.php', 'AddMatchEvent.php', 'SetInsertResult.php', 'SetInsertScorers.php', 'AddBulletin.php', 'DeleteBulletin.php', 'SetPrivacy.php', 'DeleteUserProfile.php', 'EditProfile.php', 'GetUserInfo.php'])(
+  it.each(['AddMatchComment.php', 'DeleteMatchComment.php', 'ReportComment.php', 'AddMatchEvent.php', 'DeleteMatchEvent.php', 'DeleteMatchScorer.php', 'DeleteMatchMedia.php', 'AddMatchMedia.php', 'AddPlayerRating.php', 'SetInsertResult.php', 'SetInsertScorers.php', 'AddBulletin.php', 'DeleteBulletin.php', 'SetPrivacy.php', 'DeleteUserProfile.php', 'EditProfile.php', 'GetUserInfo.php'])(
     '%s refuses a request without a valid token',
     async (script) => {
       const body = { match_id: '1', comment: 'ciao' };
@@ -530,6 +535,41 @@ describe('signed requests', () => {
     const deleted = await call('DeleteMatchEvent.php', { body: { match_id: id, event_id: mine?.i, event_type: 'comment', card_id: null, get_events: true }, ...signed });
     expect(deleted.result).toBe(true);
     expect((deleted.data as Array<{ i: number }>).some((e) => e.i === mine?.i)).toBe(false);
+  });
+
+  it('lets the manager delete the events, scorers and his own media of his team, and refuses the rest', async () => {
+    const gs = server.groupSeason(live());
+    const managed = gs?.teams[0]?.id;
+    const match = gs?.matches.find((m) => m.status === 'played' && (m.homeId === managed || m.awayId === managed) && m.goals.some((g) => g.teamId === managed) && m.goals.some((g) => g.teamId !== managed));
+    if (!match) throw new Error('the managed team has no played match with goals on both sides');
+    const signed = { token: token(), agentUser: user() };
+    const query = { category_id: live(), match_id: match.id };
+    const events = (await call('GetMatchEvents.php', { query })).data as Array<{ i: number; it: number | null; et: string }>;
+    const ours = events.find((e) => e.it === managed && e.et !== 'gol');
+    const theirs = events.find((e) => e.it !== null && e.it !== managed);
+    const del = (e: { i: number; et: string } | undefined) => call('DeleteMatchEvent.php', { body: { match_id: match.id, event_id: e?.i, event_type: e?.et, card_id: null, get_events: true }, ...signed });
+    expect(await del(theirs)).toMatchObject({ result: false, code: 403 });
+    expect(await call('DeleteMatchEvent.php', { body: { match_id: match.id, event_id: ours?.i } })).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
+    const afterDelete = await del(ours);
+    expect(afterDelete.result).toBe(true);
+    expect((afterDelete.data as Array<{ i: number }>).map((e) => e.i)).not.toContain(ours?.i);
+
+    const scorers = (await call('GetMatchScorers.php', { query })).data as Array<{ i: number; it: number }>;
+    const ourGoal = scorers.find((r) => r.it === managed);
+    const theirGoal = scorers.find((r) => r.it !== managed);
+    expect(await call('DeleteMatchScorer.php', { body: { match_id: match.id, scorer_id: theirGoal?.i }, ...signed })).toMatchObject({ result: false, code: 403 });
+    expect((await call('DeleteMatchScorer.php', { body: { match_id: match.id, scorer_id: ourGoal?.i }, ...signed })).result).toBe(true);
+    const scorersAfter = (await call('GetMatchScorers.php', { query })).data as Array<{ i: number }>;
+    expect(scorersAfter.map((r) => r.i)).toEqual(scorers.filter((r) => r.i !== ourGoal?.i).map((r) => r.i));
+
+    const media = (await call('GetMatchMedia.php', { query })).data as Array<{ i: number; ui: number; t: string }>;
+    const mine = media.find((x) => x.ui === user() && x.t === 'image');
+    expect(media.some((x) => x.ui === user() && x.t === 'video')).toBe(true);
+    const someoneElses = media.find((x) => x.ui !== user());
+    if (someoneElses) expect(await call('DeleteMatchMedia.php', { body: { media_id: someoneElses.i }, ...signed })).toMatchObject({ result: false, code: 403 });
+    expect((await call('DeleteMatchMedia.php', { body: { media_id: mine?.i }, ...signed })).result).toBe(true);
+    const mediaAfter = (await call('GetMatchMedia.php', { query })).data as Array<{ i: number }>;
+    expect(mediaAfter.map((x) => x.i)).toEqual(media.filter((x) => x.i !== mine?.i).map((x) => x.i));
   });
 
   it('refuses to change a result the editorial staff closed, with code 481', async () => {

@@ -160,7 +160,8 @@ export const RATE_CONFIG: JsonObject = {
   l: ['4', '4½', '5', '5½', '6', '6½', '7', '7½', '8', '8½', '9', '9½', '10'],
   lg: ['Da 4 a 5½: prestazione insufficiente', '6: sufficiente', 'Da 6½ in su: prestazione positiva'],
   vc: ['#F44336', '#FF9800', '#4CAF50'],
-  vs: [4, 6, 6.5],
+  // Stops are shares of the scale from 4 to 10: red at 4, orange at 6, green from 6½.
+  vs: [0, 0.333, 0.417],
   im: false,
   if: 'Le pagelle sono date dagli utenti che hanno seguito la partita.',
   ia: 'Dai un voto da 4 a 10 ai giocatori scesi in campo.',

@@ -68,7 +68,11 @@ export interface MatchLookup {
 
 /** The match named by "match_id" (its group comes from the id itself). */
 export function lookupMatch(ctx: ScriptContext): MatchLookup | null {
-  const id = paramText(ctx, 'match_id');
+  return lookupMatchById(ctx, paramText(ctx, 'match_id'));
+}
+
+/** The match of an id, in its own group and season. */
+export function lookupMatchById(ctx: ScriptContext, id: string | null): MatchLookup | null {
   if (!id) return null;
   const key = ctx.data.matchKey(id);
   const gs = key ? ctx.data.groupSeason(key.season, key.groupId, ctx) : null;

@@ -11,7 +11,7 @@ import type { GroupSeason, MatchSeason, PlayerSeason } from '../fixtures/season'
 import { HOUR, MINUTE, formatServerDate, localParts, seasonLabel, seasonStartYear } from '../fixtures/time';
 import type { Envelope, Json, JsonObject } from '../records';
 import { ok, playerJson, refereeJson, refuse, resultCore, resultJson } from '../records';
-import { effectiveFinished, effectiveView, enteredResult, managedTeamIds, serverDate, shortName, withMatch } from './common';
+import { effectiveFinished, effectiveView, enteredResult, lookupMatchById, managedTeamIds, serverDate, shortName, withMatch } from './common';
 
 const EDITORIAL_USER = { id: 1, name: 'Redazione' };
 
@@ -245,7 +245,8 @@ function matchScorers(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): 
       an: a?.name ?? null,
       gt: g.goalType,
       im: match.id,
-      st: g.minute,
+      // The minute within its half, as the events give it: the app adds the first half's length.
+      st: period(gs, g.minute).m,
       ss: g.seconds,
       sh: g.minute <= 45 ? 'first' : 'second',
       um: EDITORIAL_USER.id,
@@ -418,6 +419,19 @@ function headToHead(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): Js
   };
 }
 
+// A media id is the match id followed by one digit: 0-3 the fans' photos, 4 a fan's video, 8 and
+// 9 the photo and the highlights that the fixture user posts for the team he manages.
+
+function mediaPhoto(ctx: ScriptContext, match: MatchSeason, k: number, userId: number, title: string): JsonObject {
+  const url = `${ctx.origin}Web/Images/Media/${match.id}-${k + 1}.png`;
+  return { i: Number(match.id) * 10 + k, t: 'image', c: url, ui: userId, th: url, ti: title };
+}
+
+function mediaVideo(ctx: ScriptContext, match: MatchSeason, k: number, userId: number, title: string): JsonObject {
+  const code = `partita${match.id}${k}`;
+  return { i: Number(match.id) * 10 + k, t: 'video', c: `${ctx.origin}Video/${code}`, ui: userId, th: `${ctx.origin}Web/Images/Videos/${code}.png`, ti: title };
+}
+
 function media(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): JsonObject[] {
   const v = effectiveView(ctx, gs, match);
   if (!v.final && v.state !== 1) return [];
@@ -425,12 +439,20 @@ function media(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): JsonObj
   const count = rng.int(0, 4);
   const out: JsonObject[] = [];
   for (let k = 0; k < count; k++) {
-    const id = Number(match.id) * 10 + k;
-    if (ctx.state.deletedMedia.has(id)) continue;
-    const url = `${ctx.origin}Web/Images/Media/${match.id}-${k + 1}.png`;
-    out.push({ i: id, t: 'image', c: url, ui: 2000 + rng.int(1, 300), th: url, ti: rng.pick(['Il riscaldamento', 'Le squadre in campo', 'Un momento della partita', 'Esultanza dopo il gol']) });
+    out.push(mediaPhoto(ctx, match, k, 2000 + rng.int(1, 300), rng.pick(['Il riscaldamento', 'Le squadre in campo', 'Un momento della partita', 'Esultanza dopo il gol'])));
   }
-  return out;
+  if (rng.chance(0.4)) out.push(mediaVideo(ctx, match, 4, 2000 + rng.int(1, 300), rng.pick(['Il gol dalla tribuna', 'I tifosi a fine partita'])));
+  const managed = managedTeamIds(ctx);
+  if (v.final && (managed.includes(match.homeId) || managed.includes(match.awayId))) {
+    const me = ctx.data.user.userId;
+    out.push(mediaPhoto(ctx, match, 8, me, 'Foto di squadra a fine partita'), mediaVideo(ctx, match, 9, me, 'Gli highlights della partita'));
+  }
+  return out.filter((x) => !ctx.state.deletedMedia.has(x.i as number));
+}
+
+/** An event or a goal may be changed by a manager of its team or by whoever entered it (the fixture user is no editor). */
+function mayChangeEntry(ctx: ScriptContext, teamId: unknown, authorId: unknown): boolean {
+  return (typeof teamId === 'number' && managedTeamIds(ctx).includes(teamId)) || authorId === currentUser(ctx).userId;
 }
 
 function quotes(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): JsonObject | null {
@@ -717,11 +739,9 @@ export const matchScripts: readonly ScriptDef[] = [
     (ctx, m) => {
       const id = paramInt(ctx, 'event_id');
       if (id === null) return refuse('Evento non valido');
-      const u = currentUser(ctx);
-      const list = ctx.state.matchEvents.get(m.match.id) ?? [];
-      const own = list.find((e) => e.id === id);
-      if (!own) return refuse('Puoi eliminare solo gli eventi inseriti da te', 403);
-      if (own.userId !== u.userId) return refuse('Puoi eliminare solo gli eventi inseriti da te', 403);
+      const event = matchEvents(ctx, m.gs, m.match).find((e) => e.i === id);
+      if (!event) return refuse('Evento non trovato');
+      if (!mayChangeEntry(ctx, event.it, event.ui)) return refuse('Puoi eliminare solo gli eventi della tua squadra o inseriti da te', 403);
       ctx.state.deletedEvents.add(id);
       return ok(matchEvents(ctx, m.gs, m.match), 'Evento eliminato');
     },
@@ -731,9 +751,11 @@ export const matchScripts: readonly ScriptDef[] = [
     'DeleteMatchScorer.php',
     (ctx, m) => {
       const id = paramInt(ctx, 'scorer_id') ?? paramInt(ctx, 'id');
-      const own = (ctx.state.matchEvents.get(m.match.id) ?? []).find((e) => e.id === id);
-      if (!own || own.userId !== currentUser(ctx).userId) return refuse('Puoi eliminare solo i marcatori inseriti da te', 403);
-      ctx.state.deletedEvents.add(own.id);
+      const row = matchScorers(ctx, m.gs, m.match).find((r) => r.i === id);
+      if (!row || id === null) return refuse('Marcatore non trovato');
+      // The fixture user is not a reliable user, so the scorer's team or authorship decides.
+      if (!mayChangeEntry(ctx, row.it, row.um)) return refuse('Puoi eliminare solo i marcatori della tua squadra o inseriti da te', 403);
+      ctx.state.deletedEvents.add(id);
       return ok(matchScorers(ctx, m.gs, m.match), 'Marcatore eliminato');
     },
     'required',
@@ -791,8 +813,12 @@ export const matchScripts: readonly ScriptDef[] = [
     auth: 'required',
     handle: (ctx) => {
       const id = paramInt(ctx, 'media_id') ?? paramInt(ctx, 'id');
-      if (id === null) return refuse('Contenuto non trovato');
-      return refuse('Puoi eliminare solo i contenuti inseriti da te', 403);
+      const found = id === null ? null : lookupMatchById(ctx, String(Math.floor(id / 10)));
+      const item = found ? media(ctx, found.gs, found.match).find((x) => x.i === id) : undefined;
+      if (id === null || !item) return refuse('Contenuto non trovato');
+      if (item.ui !== currentUser(ctx).userId) return refuse('Puoi eliminare solo i contenuti inseriti da te', 403);
+      ctx.state.deletedMedia.add(id);
+      return ok(null, 'Contenuto eliminato');
     },
   },
 ];

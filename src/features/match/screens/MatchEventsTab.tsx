@@ -112,7 +112,7 @@ const EventRow = observer(function EventRow({ tab, index, owner }: { readonly ta
     return (
       <>
         {between}
-        <button type="button" className={`${styles.rowButton} ${away ? styles.away : styles.home}`} onClick={open} data-event-row={event.eventType ?? ''}>
+        <button type="button" className={`${styles.rowButton} ${away ? styles.away : styles.home}`} onClick={open} data-event-row={event.eventType ?? ''} data-side={away ? 'away' : 'home'}>
           <span className={styles.eventRow}>
             <span className={styles.eventTexts}>
               <span className={`${styles.eventText} ${isCommentEvent(event) ? styles.open : ''}`}>{event.comment ?? tr('N.D.')}</span>

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '#/i18n/i18n';
+import { AdBanner } from '#/ui/ads/AdBanner';
 import { Icon } from '#/ui/buttons/Icon';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { matchPage } from '#/ui/navigation/pages';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
+import { SkeletonWrapper } from '#/ui/states/contentStates';
 import type { Result } from '#/data/records/result';
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
 import { MatchH2HController } from '#/features/match/controllers/matchH2HController';
@@ -76,6 +78,7 @@ function Sections({ data, tab }: { readonly data: MatchH2H; readonly tab: MatchH
           </div>
         </section>
       )}
+      <AdBanner format="square" page="/match-h2h" margin={16} />
       {data.history && (
         <section className={styles.card} aria-label={tr('Statistiche testa a testa')}>
           <h3 className={styles.cardTitle}>{tr('Statistiche testa a testa')}</h3>
@@ -106,6 +109,26 @@ function Sections({ data, tab }: { readonly data: MatchH2H; readonly tab: MatchH
   );
 }
 
+/** The first load has no rows to keep: two cards of placeholder figures under the shimmer. */
+function LoadingCards() {
+  return (
+    <SkeletonWrapper enabled>
+      {[0, 1].map((card) => (
+        <section key={card} className={styles.card}>
+          <h3 className={styles.cardTitle}>MoockMoock</h3>
+          {[0, 1, 2].map((row) => (
+            <div key={row} style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 0' }}>
+              <span>Moock</span>
+              <span>MoockMoock</span>
+              <span>Moock</span>
+            </div>
+          ))}
+        </section>
+      ))}
+    </SkeletonWrapper>
+  );
+}
+
 /** "Confronto": form, figures, scorers and the earlier meetings of the two teams. */
 export const MatchH2HTab = observer(function MatchH2HTab({ page }: { readonly page: MatchPageController }) {
   const tab = useMatchTab(() => new MatchH2HController(tabConfigOf(page)), 'match-h2h', (c) => c.start());
@@ -115,7 +138,7 @@ export const MatchH2HTab = observer(function MatchH2HTab({ page }: { readonly pa
       <div className={styles.fill}>
         <PullToRefresh onRefresh={() => tab.refresh()}>
         <div className={`${styles.scroll} ${styles.padded}`} data-match-h2h="" aria-busy={tab.isLoading && !tab.hasLoaded}>
-          {tab.data && <Sections data={tab.data} tab={tab} />}
+          {tab.data ? <Sections data={tab.data} tab={tab} /> : tab.isLoading && !tab.hasLoaded && <LoadingCards />}
         </div>
       </PullToRefresh>
       </div>

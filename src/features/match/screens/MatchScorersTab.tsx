@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { requireSignedInUser } from '#/ui/actions/serverAction';
+import { AdBanner } from '#/ui/ads/AdBanner';
 import { Icon } from '#/ui/buttons/Icon';
 import { showConfirmDialog, showOptionsDialog } from '#/ui/dialogs/dialogs';
+import { Section, sectionAdFlag } from '#/ui/lifecycle/sectionStarts';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { playerPage } from '#/ui/navigation/pages';
@@ -132,6 +134,7 @@ const ScorerRow = observer(function ScorerRow({ tab, index, owner }: { readonly 
       type="button"
       className={styles.scorerRow}
       data-scorer-row={known ? 'known' : 'blank'}
+      data-side={home ? 'home' : 'away'}
       onClick={() => (known ? showScorerActions(owner, tab, row, index) : openForm(owner, tab, row, index, false))}
     >
       <span className={home ? styles.scorerHome : styles.scorerAway}>{scorer}</span>
@@ -144,13 +147,23 @@ const ScorerRow = observer(function ScorerRow({ tab, index, owner }: { readonly 
 export const MatchScorersTab = observer(function MatchScorersTab({ page }: { readonly page: MatchPageController }) {
   const owner = useMountedOwner();
   const tab = useMatchTab(() => new MatchScorersController(tabConfigOf(page)), 'match-scorers', (c) => c.start());
-  const renderRow = useCallback((index: number) => (tab ? <ScorerRow tab={tab} index={index} owner={owner} /> : null), [tab, owner]);
+  const [adFlag] = useState(() => sectionAdFlag(Section.matchScorers));
+  // The square banner follows the goals once they are loaded, as one more row of the list.
+  const renderRow = useCallback(
+    (index: number) => {
+      if (!tab) return null;
+      if (index === tab.data.length) return <AdBanner format="square" page="/match-scorers" margin={16} />;
+      return <ScorerRow tab={tab} index={index} owner={owner} />;
+    },
+    [tab, owner],
+  );
   if (!tab) return null;
+  const withAd = adFlag && !tab.isLoading && tab.data.length > 0;
   return (
     <MatchTabFrame tab={tab}>
       <VirtualList
-        count={tab.data.length}
-        estimateSize={() => 48}
+        count={tab.data.length + (withAd ? 1 : 0)}
+        estimateSize={(index) => (index === tab.data.length ? 282 : 48)}
         renderRow={renderRow}
         onRefresh={() => tab.refresh()}
         skeleton={tab.showingPlaceholders}

@@ -27,6 +27,17 @@ describe('rating colours', () => {
     expect(ratingColour(broken, 7)).toEqual({ a: 255, r: 0x4c, g: 0xaf, b: 0x50 });
   });
 
+  it('stays between its two colours when the stops are given in rating units', () => {
+    // Stops of 4, 6 and 6.5 read as shares of the scale put every value before the second stop.
+    const units = RateConfig.fromJson({ mn: 4, mx: 10, vc: ['#F44336', '#FF9800', '#4CAF50'], vs: [4, 6, 6.5] });
+    for (const value of [4, 5.5, 7, 10]) {
+      const c = ratingColour(units, value);
+      expect(c.r).toBeGreaterThanOrEqual(0xf4);
+      expect(c.g).toBeGreaterThanOrEqual(0x43);
+      expect(c.g).toBeLessThanOrEqual(0x98);
+    }
+  });
+
   it('labels a value from the scale, "-" outside it', () => {
     const config = RateConfig.fromJson({ v: [5, 5.5, 7], l: ['5', '5½', '7'] });
     expect(ratingLabel(config, 5.5)).toBe('5½');

@@ -37,7 +37,8 @@ export function ratingColour(config: RateConfig | null, value: number): Rgba {
   const to = colours[j] ?? last;
   const s0 = stops[j - 1] ?? 0;
   const s1 = stops[j] ?? 1;
-  const f = (t - s0) / (s1 - s0);
+  // Stops out of order or outside 0-1 would push the blend past both colours.
+  const f = s1 > s0 ? Math.min(1, Math.max(0, (t - s0) / (s1 - s0))) : 1;
   const mix = (x: number, y: number) => Math.round(x + (y - x) * f);
   return { a: mix(from.a, to.a), r: mix(from.r, to.r), g: mix(from.g, to.g), b: mix(from.b, to.b) };
 }
