@@ -197,3 +197,47 @@ test.describe('bulletin board', () => {
     await expect(page.locator('[data-bulletin-detail]').getByRole('button', { name: 'Elimina annuncio' })).toHaveCount(0);
   });
 });
+
+test.describe('notifications list', () => {
+  test('lists what the device follows, and a row opens its championship or its team', async ({ app, page, server }) => {
+    const group = server.data.catalogue.groupsOfRegion('LOM')[0];
+    const teamId = group?.teamIds[0];
+    if (!group || teamId === undefined) throw new Error('no group in Lombardy');
+    const token = 'e2e-followed';
+    server.state.pushItems.set(token, { rounds: new Set([group.id]), teams: new Set([teamId]) });
+    const notifications = page.locator('main[data-route="/notifications"]');
+    for (const theme of ['dark', 'light'] as const) {
+      await launch(app, theme);
+      await app.action('writeLocalValue', 'fcmToken', token);
+      await app.action('navigate', '/notifications', {});
+      await expect(notifications.locator(`[data-notification-row="${group.id}"]`)).toContainText(group.roundName);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/notifications"]');
+      await app.screenshot(`notifications-list-${theme}`);
+    }
+    await notifications.locator(`[data-notification-row="${group.id}"]`).getByRole('button').click();
+    await expect(page.locator('main[data-route="/championship"]')).toBeVisible();
+    await page.goBack();
+    await notifications.getByRole('tab', { name: 'Squadre' }).click();
+    await notifications.locator(`[data-notification-row="${teamId}"]`).getByRole('button').click();
+    await expect(page.locator('main[data-route="/team"]')).toBeVisible();
+  });
+
+  test('a received news notification, tapped, opens its article and is marked read', async ({ app, page, context, server }) => {
+    await context.grantPermissions(['notifications'], { origin: server.url });
+    await launch(app, 'light');
+    await expect.poll(() => server.pushListeners().length).toBeGreaterThan(0);
+    const news = server.data.content().news[3];
+    if (!news) throw new Error('no news');
+    server.deliverPush({
+      data: { notification_type: 'n', notification_id: '7315', content_id: String(news.id) },
+      notification: { title: 'Notizie', body: news.title },
+    });
+    const shown = page.locator('[data-notification="7315"]');
+    await expect(shown).toContainText(news.title);
+    await app.screenshot('notification-news-light');
+    expect(server.requests.some((r) => r.script === 'SetNotificationRead.php')).toBe(false);
+    await shown.getByRole('button', { name: /Notizie/ }).click();
+    await expect(page.locator('main[data-route="/news-detail"] [data-news-page] article').getByRole('heading', { name: news.title })).toBeVisible();
+    await expect.poll(() => server.requests.find((r) => r.script === 'SetNotificationRead.php')?.body ?? '').toContain('7315');
+  });
+});
