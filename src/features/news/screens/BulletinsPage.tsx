@@ -123,7 +123,7 @@ const BoardList = observer(function BoardList({ board, owner }: { readonly board
       estimateSize={() => 130}
       renderRow={renderRow}
       itemKey={(index) => list.items[index]?.id ?? index}
-      loadMore={list.paging.hasNextPage ? list.loadMore : undefined}
+      loadMore={list.shown.hasNextPage ? list.loadMore : undefined}
       onRefresh={board.refresh}
       pagingKey={list.generation}
       scrollKey="bulletins"

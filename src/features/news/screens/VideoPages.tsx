@@ -51,7 +51,7 @@ const VideoList = observer(function VideoList({ section, stories }: { readonly s
   const panel = list.panel;
   if (panel) return <ErrorPageView request={panel} />;
   // An empty first page keeps the strip, with the notice under it.
-  const notice = list.items.length <= 1 ? list.paging.error : null;
+  const notice = list.items.length <= 1 ? list.shown.error : null;
   return (
     <div className={styles.fill} data-video-list="">
       <VirtualList
@@ -59,7 +59,7 @@ const VideoList = observer(function VideoList({ section, stories }: { readonly s
         estimateSize={(index) => (index === 0 ? 90 : 216)}
         renderRow={(index) => (index === list.items.length && notice ? <div className={styles.notice}><ErrorPageView request={notice} /></div> : renderRow(index))}
         itemKey={(index) => (index === list.items.length ? 'notice' : itemKey(index))}
-        loadMore={list.paging.hasNextPage ? list.loadMore : undefined}
+        loadMore={list.shown.hasNextPage ? list.loadMore : undefined}
         onRefresh={section.refresh}
         pagingKey={list.generation}
         scrollKey="videos"
