@@ -201,7 +201,7 @@ export function StoriesPage({ page }: { readonly page: AnyPageObject }) {
   return (
     <main data-route="/stories" className={styles.stories} aria-label={tr('Storie')}>
       <button type="button" className={styles.close} aria-label={tr('Chiudi')} onClick={() => route.close()}>
-        <Icon code={0xe5cd} size={24} colour="#fff" />
+        <Icon code={0xe16a} size={24} colour="#fff" />
       </button>
       <div
         ref={track}
