@@ -240,16 +240,18 @@ test.describe('bulletin board, signed in, light', () => {
 });
 
 test.describe('notifications list', () => {
-  test('lists what the device follows, and a row opens its championship or its team', async ({ app, page, server }) => {
+  test('lists what the device follows, and a row opens its championship or its team', async ({ app, page, context, server }) => {
     const group = server.data.catalogue.groupsOfRegion('LOM')[0];
     const teamId = group?.teamIds[0];
     if (!group || teamId === undefined) throw new Error('no group in Lombardy');
-    const token = 'e2e-followed';
-    server.state.pushItems.set(token, { rounds: new Set([group.id]), teams: new Set([teamId]) });
+    await context.grantPermissions(['notifications'], { origin: server.url });
     const notifications = page.locator('main[data-route="/notifications"]');
     for (const theme of ['dark', 'light'] as const) {
       await launch(app, theme);
-      await app.action('writeLocalValue', 'fcmToken', token);
+      // What the server keeps for the token this device registered.
+      await expect.poll(async () => String((await app.action('readLocalValue', 'fcmToken')) ?? '')).not.toBe('');
+      const token = String(await app.action('readLocalValue', 'fcmToken'));
+      server.state.pushItems.set(token, { rounds: new Set([group.id]), teams: new Set([teamId]) });
       await app.action('navigate', '/notifications', {});
       await expect(notifications.locator(`[data-notification-row="${group.id}"]`)).toContainText(group.roundName);
       await expectNoSeriousA11yViolations(page, 'main[data-route="/notifications"]');
