@@ -50,6 +50,8 @@ test.describe('news', () => {
       await launchHome(app, theme);
       // The first page came with the launch; what follows is the list's own paging.
       app.server.requests.length = 0;
+      // The header: the stories of the region, then the home link.
+      await expect(home(page).locator('[data-news-header] [data-stories-strip] button').first()).toBeVisible();
       const banner = home(page).locator('[data-home-link]');
       await expect(banner).toBeVisible();
       await expect(banner).toHaveText(/Partite nei paraggi|Segui la /);
@@ -71,6 +73,24 @@ test.describe('news', () => {
       await expect(list.getByRole('status', { name: 'Caricamento...' })).toHaveCount(0);
       await app.screenshot(`news-home-end-${theme}`);
     }
+  });
+
+  test('the stories on the home are the national ones and open the carousel; with ads on, each page has its square slot', async ({ app, page }) => {
+    app.server.remoteOverrides['unlock_adv'] = '0';
+    await launchHome(app, 'light');
+    const strip = home(page).locator('[data-stories-strip] button');
+    await expect(strip.first()).toBeVisible();
+    expect(app.server.requests.find((r) => r.script === 'GetStoryVideos.php')?.query['region_id']).toBe('IT');
+    // The first page: the header, five news, the ad place, then the rest.
+    const list = newsList(page);
+    const slot = list.locator('[data-ad-slot="square"]').first();
+    await slot.scrollIntoViewIfNeeded();
+    await expect(slot).toBeVisible();
+    const before = await list.locator('[data-news-card]').evaluateAll((cards, ad) => cards.filter((card) => card.compareDocumentPosition(ad as Node) & Node.DOCUMENT_POSITION_FOLLOWING).length, await slot.elementHandle());
+    expect(before).toBe(5);
+    await app.screenshot('news-home-ad-light');
+    await strip.first().click();
+    await expect(page.locator('main[data-route="/stories"] section[data-current]')).toHaveAttribute('data-story', '0');
   });
 
   test('a page that fails offers "Riprova" at the end and keeps what was loaded', async ({ app, page }) => {

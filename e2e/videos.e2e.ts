@@ -76,33 +76,48 @@ test.describe('videos', () => {
   });
 
   test('a story plays in the carousel and a video opens its page', async ({ app, page }) => {
-    await launch(app, 'dark');
-    await bar(page).getByRole('button', { name: 'TV' }).click();
-    const tv = layer(page, '/videos');
-    const stories = tv.locator('[data-stories-strip] button');
-    await expect(stories.first()).toBeVisible();
-    await stories.nth(1).click();
-    const carousel = page.locator('main[data-route="/stories"]');
-    await expect(carousel).toBeVisible();
-    const current = carousel.locator('section[data-current]');
-    await expect(current).toHaveAttribute('data-story', '1');
-    await expect(current.locator('video')).toHaveAttribute('src', /Web\/Videos\/.+\.mp4$/);
-    await expect.poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'select_content' && e.parameters?.['content_type'] === 'story-video')).toBe(true);
-    await expectNoSeriousA11yViolations(page);
-    await app.screenshot('stories-dark');
-    // The next story comes with a swipe.
-    await carousel.locator('[class*="track"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
-    await expect(current).toHaveAttribute('data-story', '2');
-    await carousel.getByRole('button', { name: 'Chiudi' }).click();
-    await expect(carousel).toHaveCount(0);
+    for (const theme of ['dark', 'light'] as const) {
+      await launch(app, theme);
+      await bar(page).getByRole('button', { name: 'TV' }).click();
+      const tv = layer(page, '/videos');
+      const stories = tv.locator('[data-stories-strip] button');
+      await expect(stories.first()).toBeVisible();
+      await stories.nth(1).click();
+      const carousel = page.locator('main[data-route="/stories"]');
+      await expect(carousel).toBeVisible();
+      const current = carousel.locator('section[data-current]');
+      await expect(current).toHaveAttribute('data-story', '1');
+      await expect(current.locator('video')).toHaveAttribute('src', /Web\/Videos\/.+\.mp4$/);
+      await expect.poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'select_content' && e.parameters?.['content_type'] === 'story-video')).toBe(true);
+      await expectNoSeriousA11yViolations(page);
+      await app.screenshot(`stories-${theme}`);
+      // The next story comes with a swipe.
+      await carousel.locator('[class*="track"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+      await expect(current).toHaveAttribute('data-story', '2');
+      await carousel.getByRole('button', { name: 'Chiudi' }).click();
+      await expect(carousel).toHaveCount(0);
 
-    await tv.locator('[data-video-card]').first().click();
-    const video = page.locator('main[data-route="/video"]');
-    await expect(video).toBeVisible();
-    await expect(video.getByText('Video', { exact: true }).first()).toBeVisible();
-    const frame = video.frameLocator('iframe');
-    await expect(frame.locator('video')).toBeVisible();
-    await app.screenshot('video-page-dark');
+      await tv.locator('[data-video-card]').first().click();
+      const video = page.locator('main[data-route="/video"]');
+      await expect(video).toBeVisible();
+      await expect(video.getByText('Video', { exact: true }).first()).toBeVisible();
+      const frame = video.frameLocator('iframe');
+      await expect(frame.locator('video')).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await app.screenshot(`video-page-${theme}`);
+    }
+
+    // A story of a match leads to it.
+    await page.goBack();
+    const tv = layer(page, '/videos');
+    await tv.locator('[data-stories-strip] button').first().click();
+    const carousel = page.locator('main[data-route="/stories"]');
+    const withMatch = carousel.locator('section', { has: page.getByRole('button', { name: 'Vai alla partita' }) }).first();
+    const index = Number(await withMatch.getAttribute('data-story'));
+    await carousel.locator('[class*="track"]').evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i }), index);
+    await expect(withMatch).toHaveAttribute('data-current', '');
+    await withMatch.getByRole('button', { name: 'Vai alla partita' }).click();
+    await expect(page.locator('main[data-route="/match"]')).toBeVisible();
   });
 });
 
@@ -195,5 +210,77 @@ test.describe('bulletin board', () => {
     await board.locator('[data-bulletin]').filter({ hasNotText: 'Cerchiamo un portiere' }).first().click();
     await expect(page.locator('[data-bulletin-detail]')).toBeVisible();
     await expect(page.locator('[data-bulletin-detail]').getByRole('button', { name: 'Elimina annuncio' })).toHaveCount(0);
+  });
+});
+
+test.describe('bulletin board, signed in, light', () => {
+  test('the form and a detail with its contacts', async ({ app, page, server }) => {
+    await launch(app, 'light');
+    const u = server.data.user;
+    await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, pr: true }));
+    await page.reload();
+    await expect(layer(page, '/home')).toBeVisible({ timeout: 15_000 });
+    await app.action('navigate', '/bulletins', {});
+    const board = layer(page, '/bulletins');
+    await board.getByRole('button', { name: 'Inserisci annuncio' }).click();
+    const form = page.locator('[data-bulletin-form]');
+    await expect(form).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot('bulletin-form-light');
+    await page.keyboard.press('Escape');
+    await expect(form).toHaveCount(0);
+
+    const first = board.locator('[data-bulletin]').first();
+    await first.click();
+    const detail = page.locator('[data-bulletin-detail]');
+    await expect(detail.locator('[data-contacts]')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot('bulletin-detail-light');
+  });
+});
+
+test.describe('notifications list', () => {
+  test('lists what the device follows, and a row opens its championship or its team', async ({ app, page, context, server }) => {
+    const group = server.data.catalogue.groupsOfRegion('LOM')[0];
+    const teamId = group?.teamIds[0];
+    if (!group || teamId === undefined) throw new Error('no group in Lombardy');
+    await context.grantPermissions(['notifications'], { origin: server.url });
+    const notifications = page.locator('main[data-route="/notifications"]');
+    for (const theme of ['dark', 'light'] as const) {
+      await launch(app, theme);
+      // What the server keeps for the token this device registered.
+      await expect.poll(async () => String((await app.action('readLocalValue', 'fcmToken')) ?? '')).not.toBe('');
+      const token = String(await app.action('readLocalValue', 'fcmToken'));
+      server.state.pushItems.set(token, { rounds: new Set([group.id]), teams: new Set([teamId]) });
+      await app.action('navigate', '/notifications', {});
+      await expect(notifications.locator(`[data-notification-row="${group.id}"]`)).toContainText(group.roundName);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/notifications"]');
+      await app.screenshot(`notifications-list-${theme}`);
+    }
+    await notifications.locator(`[data-notification-row="${group.id}"]`).getByRole('button').click();
+    await expect(page.locator('main[data-route="/championship"]')).toBeVisible();
+    await page.goBack();
+    await notifications.getByRole('tab', { name: 'Squadre' }).click();
+    await notifications.locator(`[data-notification-row="${teamId}"]`).getByRole('button').click();
+    await expect(page.locator('main[data-route="/team"]')).toBeVisible();
+  });
+
+  test('a received news notification, tapped, opens its article and is marked read', async ({ app, page, context, server }) => {
+    await context.grantPermissions(['notifications'], { origin: server.url });
+    await launch(app, 'light');
+    await expect.poll(() => server.pushListeners().length).toBeGreaterThan(0);
+    const news = server.data.content().news[3];
+    if (!news) throw new Error('no news');
+    server.deliverPush({
+      data: { notification_type: 'n', notification_id: '7315', content_id: String(news.id) },
+      notification: { title: 'Notizie', body: news.title },
+    });
+    const shown = page.locator('[data-notification="7315"]');
+    await expect(shown).toContainText(news.title);
+    await app.screenshot('notification-news-light');
+    expect(server.requests.some((r) => r.script === 'SetNotificationRead.php')).toBe(false);
+    await shown.getByRole('button', { name: /Notizie/ }).click();
+    await expect(page.locator('main[data-route="/news-detail"] [data-news-page] article').getByRole('heading', { name: news.title })).toBeVisible();
+    await expect.poll(() => server.requests.find((r) => r.script === 'SetNotificationRead.php')?.body ?? '').toContain('7315');
   });
 });

@@ -469,7 +469,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     }
     if (isSitePage(path)) {
       const signed = userOf(typeof req.headers['custom-tk'] === 'string' ? req.headers['custom-tk'] : null);
-      send(res, 200, 'text/html; charset=utf-8', sitePage(path, signed ? `${signed.name} ${signed.surname}` : null, new URLSearchParams(rawQuery).get('theme') === 'dark'));
+      const videoTitle = (code: string) => data.content().videos.find((v) => v.code === code)?.title ?? null;
+      send(res, 200, 'text/html; charset=utf-8', sitePage(path, signed ? `${signed.name} ${signed.surname}` : null, new URLSearchParams(rawQuery).get('theme') === 'dark', videoTitle));
       return;
     }
     if ((path === '' || path === 'index.html') && isFrameRequest(req.headers['sec-fetch-dest'])) {

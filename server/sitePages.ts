@@ -42,13 +42,19 @@ function page(title: string, text: string, path: string, dark = false): string {
 }
 
 /** `dark`: the app asked for the page in its dark theme ("&theme=dark"). */
-export function sitePage(path: string, signedInName: string | null, dark = false): string {
+export function sitePage(path: string, signedInName: string | null, dark = false, videoTitle: (code: string) => string | null = () => null): string {
   const title = TITLES.find(([re]) => re.test(path))?.[1] ?? 'Zolvane';
   const video = /^Video\/([a-z0-9]+)$/.exec(path);
   if (video) {
-    // The clip's page: the player with its poster drawn by the picture server (the fixture has no clips).
+    // The clip's page: its title over the player with the poster the server draws (the fixture has no clips).
     const code = video[1] ?? '';
-    return page(title, `<video controls playsinline preload="none" width="100%" poster="/Web/Images/Videos/${code}.png" aria-label="Video ${code}"></video>`, path);
+    const name = videoTitle(code) ?? title;
+    return page(
+      name,
+      `<video controls playsinline preload="none" width="100%" poster="/Web/Images/Videos/${code}.png" aria-label="${escapeHtml(name)}"></video>`,
+      path,
+      dark,
+    );
   }
   const who = signedInName ? `Accesso effettuato come ${escapeHtml(signedInName)}.` : 'Non hai effettuato l’accesso.';
   return page(title, who, path, dark);

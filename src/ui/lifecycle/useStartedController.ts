@@ -7,26 +7,33 @@ export interface Disposable {
 }
 
 /**
- * The controller of a tab or a view: made, started (after the section view is recorded) and
- * disposed in one effect, so a remount (StrictMode, or the view coming back) gets a fresh
- * controller and never a disposed one. Null until the effect has run.
+ * The controller of a page, a tab or a view: made, started (after the section view is recorded)
+ * and disposed in one effect, so a remount (StrictMode, or the view coming back) gets a fresh
+ * controller and never a disposed one. Null until the effect has run. A change in `deps` (the
+ * values the controller is made from) makes a new one.
  */
 export function useStartedController<C extends Disposable>(
   create: () => C,
   /** The section view recorded at the start; none is recorded for null. */
   section: string | null,
   start: (controller: C) => unknown,
+  deps: readonly unknown[] = [],
 ): C | null {
   const [controller, setController] = useState<C | null>(null);
   const owner = useMountedOwner();
   const createRef = useRef(create);
   const startRef = useRef(start);
   useEffect(() => {
+    createRef.current = create;
+    startRef.current = start;
+  });
+  useEffect(() => {
     const made = createRef.current();
     setController(made);
     if (section !== null) void trackScreenView(section, owner);
     void startRef.current(made);
     return () => made.dispose();
-  }, [owner, section]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what makes a new controller
+  }, [owner, section, ...deps]);
   return controller;
 }

@@ -55,11 +55,18 @@ export function NewsRowCard({ news, onTap }: Omit<NewsCardProps, 'compact'>) {
   );
 }
 
-/** What a news list shows while its first page loads: the shapes of its first rows. */
-export function NewsListPlaceholder() {
+/** What a news list shows while its first page loads: the shapes of its first rows, the stories' first when it has them. */
+export function NewsListPlaceholder({ showStories = false }: { readonly showStories?: boolean }) {
   return (
     <SkeletonWrapper enabled colourMode={SkeletonColourMode.page}>
       <div className={styles.placeholder} aria-busy="true" aria-label={tr('Caricamento...')} role="status">
+        {showStories && (
+          <div className={styles.placeholderStories}>
+            {Array.from({ length: 10 }, (_, i) => (
+              <div key={i} className={styles.placeholderStory} />
+            ))}
+          </div>
+        )}
         <div className={styles.placeholderCard}>
           <div className={styles.block} style={{ height: 160 }} />
           <div className={styles.line} />

@@ -18,6 +18,8 @@ export interface WebPageViewProps {
   readonly heightChanged?: (height: number) => void;
   /** Hands the owner the view's state (the page's screenshot goes through it). */
   readonly onState?: (state: WebPageState | null) => void;
+  /** Another site's https page is shown inside as well, with no headers, token or permission. */
+  readonly otherSiteInside?: boolean;
 }
 
 let testHookInstalled = false;
@@ -34,7 +36,7 @@ function offerLoadsToTests(): void {
 }
 
 /** One page of the service's site, or another address, inside a screen. */
-export const WebPageView = observer(function WebPageView({ address, smallLoader = false, coverWhileLoading = false, heightChanged, onState }: WebPageViewProps) {
+export const WebPageView = observer(function WebPageView({ address, smallLoader = false, coverWhileLoading = false, heightChanged, onState, otherSiteInside = false }: WebPageViewProps) {
   const [state, setState] = useState<WebPageState | null>(null);
   const frame = useRef<HTMLDivElement>(null);
   const latestHeightChanged = useRef(heightChanged);
@@ -44,7 +46,7 @@ export const WebPageView = observer(function WebPageView({ address, smallLoader 
 
   // Made and disposed in one effect, so a remount (StrictMode) gets a fresh state.
   useEffect(() => {
-    const made = new WebPageState();
+    const made = new WebPageState(undefined, otherSiteInside);
     setState(made);
     startWebViewPage(made);
     onState?.(made);
@@ -52,7 +54,7 @@ export const WebPageView = observer(function WebPageView({ address, smallLoader 
       onState?.(null);
       made.dispose();
     };
-    // The owner's callback is read once, like the key it stands for.
+    // The owner's callback and choice are read once, like the key they stand for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

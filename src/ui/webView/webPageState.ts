@@ -47,9 +47,15 @@ export class WebPageState extends ControllerBase {
   userToken: string | null = null;
   readonly reloadedRequests: WebViewRequest[] = [];
   controller: WebViewController | null = null;
+  /** The other site's origin whose pages a video page shows inside, with no headers. */
+  private otherOrigin: string | null = null;
   private endTimer: ReturnType<Clock['setTimeout']> | null = null;
 
-  constructor(private readonly deps: WebPageDeps = defaultWebPageDeps) {
+  constructor(
+    private readonly deps: WebPageDeps = defaultWebPageDeps,
+    /** The opener shows another site's https page inside too (a video's page): without the app's headers or token. */
+    private readonly otherSiteInside = false,
+  ) {
     super(deps.clock);
     this.addDisposer(() => {
       this.controller?.dispose();
@@ -84,6 +90,10 @@ export class WebPageState extends ControllerBase {
   initialRequest(address: string | null | undefined): WebViewRequest | null {
     if (!address) return null;
     const url = parseWebAddress(address);
+    if (url && this.otherSiteInside && url.protocol === 'https:' && !isServiceAddress(url.href, this.deps.siteRoot())) {
+      this.otherOrigin = url.origin;
+      return { url: url.href, headers: {} };
+    }
     if (!url || !isServiceAddress(url.href, this.deps.siteRoot())) {
       if (url) this.deps.openOutside(url);
       // Nothing will load: no endless indicator.
@@ -101,6 +111,7 @@ export class WebPageState extends ControllerBase {
   async decideNavigation(request: WebViewRequest): Promise<NavigationDecision> {
     const url = parseWebAddress(request.url);
     if (!url) return 'cancel';
+    if (this.otherOrigin !== null && url.protocol === 'https:' && url.origin === this.otherOrigin) return 'allow';
     if (!isServiceAddress(url.href, this.deps.siteRoot())) {
       this.deps.openOutside(url);
       return 'cancel';

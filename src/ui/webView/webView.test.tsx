@@ -123,6 +123,25 @@ describe('WebPageState', () => {
     },
   );
 
+  it("shows a video page of another https site inside, with no headers; that site's other pages too, but no third site", async () => {
+    const state = new WebPageState(deps, true);
+    state.start();
+    state.controller = fakeController();
+    const first = state.initialRequest('https://video.example.org/embed/42');
+    expect(first).toEqual({ url: 'https://video.example.org/embed/42', headers: {} });
+    expect(await state.decideNavigation(first!)).toBe('allow');
+    expect(await state.decideNavigation({ url: 'https://video.example.org/embed/43', headers: {} })).toBe('allow');
+    expect(await state.decideNavigation({ url: 'https://tracker.example.net/x', headers: {} })).toBe('cancel');
+    // Plain http of another site is never shown inside.
+    expect(new WebPageState(deps, true).initialRequest('http://video.example.org/embed/42')).toBeNull();
+    expect(outside).toEqual(['https://tracker.example.net/x', 'http://video.example.org/embed/42']);
+    // The site's own page keeps the app's headers and the token.
+    const own = new WebPageState(deps, true);
+    own.start();
+    expect(own.initialRequest(`${root}Video/1`)?.headers).toEqual({ ...app, 'Custom-TK': 'dG9r' });
+    expect(state.decidePermission('https://video.example.org/embed/42')).toBe(false);
+  });
+
   it.each([`${root}edit`, 'https://www.zolvane.it:8443/edit', 'https://example.com/camera'])('a page at %s may not use the camera', (pageUrl) => {
     expect(new WebPageState(deps).decidePermission(pageUrl)).toBe(false);
   });

@@ -64,6 +64,8 @@ describe('stored notification ids follow the server', () => {
       ['Pro Sesto', true],
       ['Caravaggio', true],
     ]);
+    // Each row opens its team in the group the server names.
+    expect(controller.lists.teams.rows[0]?.target).toEqual({ kind: 'team', teamId: 7, groupId: 'LO-ECC-A' });
   });
 
   it('an empty answer empties the list and says how to follow something', async () => {
@@ -93,7 +95,7 @@ describe('stored notification ids follow the server', () => {
   it('without a push token nothing is asked and the permission text shows', async () => {
     const { controller } = setup({ token: null });
     await controller.load('teams');
-    expect(controller.lists.teams.message?.text).toBe(notificationsOffMessage);
+    expect(controller.lists.teams.message).toMatchObject({ text: notificationsOffMessage, settings: true });
     expect(await ids('teams')).toEqual([5, 7, 9]);
   });
 });

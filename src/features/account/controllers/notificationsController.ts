@@ -28,12 +28,18 @@ export function noNotificationsMessage(kind: NotificationType): string {
 /** Seconds a list answer is kept; an older one only stands in when the server cannot be reached. */
 export const notificationItemsLifetime = 30;
 
+/** What a row opens: its championship group, or its team in its group. */
+export type NotificationTarget =
+  | { readonly kind: 'round'; readonly groupId: string }
+  | { readonly kind: 'team'; readonly teamId: number; readonly groupId: string };
+
 export interface NotificationRow {
   readonly id: string | number;
   readonly title: string;
   readonly subtitle: string;
   readonly on: boolean;
   readonly busy: boolean;
+  readonly target: NotificationTarget;
 }
 
 export interface NotificationListMessage {
@@ -41,6 +47,8 @@ export interface NotificationListMessage {
   readonly text: string;
   readonly isError: boolean;
   readonly retry: boolean;
+  /** The notice's action opens the phone's notification settings. */
+  readonly settings?: boolean;
 }
 
 export interface NotificationList {
@@ -69,11 +77,19 @@ function once(rows: NotificationRow[]): NotificationRow[] {
 }
 
 function rowsOf(kind: NotificationType, json: unknown): { ok: boolean; message: string | null; rows: NotificationRow[] } {
-  const row = (id: string | number, title: string, subtitle: string): NotificationRow => ({ id, title, subtitle, on: true, busy: false });
+  const row = (id: string | number, title: string, subtitle: string, target: NotificationTarget): NotificationRow => ({ id, title, subtitle, on: true, busy: false, target });
   if (kind === 'teams') {
     const answer = TeamsNotificationResponse.fromJson(json);
     const rows = (answer.data ?? []).flatMap((team) =>
-      team.teamId === null ? [] : [row(team.teamId, team.name ?? '', [team.categoryName, team.roundName].filter(Boolean).join(' - '))],
+      team.teamId === null
+        ? []
+        : [
+            row(team.teamId, team.name ?? '', [team.categoryName, team.roundName].filter(Boolean).join(' - '), {
+              kind: 'team',
+              teamId: team.teamId,
+              groupId: team.categoryId ?? '',
+            }),
+          ],
     );
     return { ok: answer.result, message: answer.message, rows: once(rows) };
   }
@@ -81,7 +97,7 @@ function rowsOf(kind: NotificationType, json: unknown): { ok: boolean; message: 
   const rows = (answer.data ?? []).flatMap((round) =>
     round.categoryId === null || round.categoryId === ''
       ? []
-      : [row(round.categoryId, [round.categoryName, round.roundName].filter(Boolean).join(' - '), round.regionName ?? '')],
+      : [row(round.categoryId, [round.categoryName, round.roundName].filter(Boolean).join(' - '), round.regionName ?? '', { kind: 'round', groupId: round.categoryId })],
   );
   return { ok: answer.result, message: answer.message, rows: once(rows) };
 }
@@ -110,7 +126,7 @@ export class NotificationsController extends ControllerBase {
     const token = await deps.pushToken();
     if (!this.attached) return;
     if (!token) {
-      this.setList(kind, { loading: false, rows: [], message: { text: notificationsOffMessage, isError: false, retry: false } });
+      this.setList(kind, { loading: false, rows: [], message: { text: notificationsOffMessage, isError: false, retry: false, settings: true } });
       return;
     }
     let text: string;

@@ -8,6 +8,7 @@ import {
   NotificationsController,
   notificationItemsLifetime,
   notificationKinds,
+  type NotificationTarget,
 } from '#/features/account/controllers/notificationsController';
 import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
@@ -18,7 +19,10 @@ import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
 import { PageAppBar } from '#/ui/header/PageTopBar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
-import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
+import { ErrorPageView, SkeletonColourMode, SkeletonWrapper } from '#/ui/states/contentStates';
+import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { championshipPage, teamPage } from '#/ui/navigation/pages';
+import { openNotificationSettings } from '#/ui/push/notificationPrompt';
 import { TabStrip } from '#/ui/tabs/tabStrips';
 import { TabController } from '#/ui/tabs/tabController';
 import { notificationsUsable } from '#/ui/push/notificationPrompt';
@@ -31,19 +35,48 @@ export const notificationsInfoText = [
   "Se non ricevi le notifiche, verifica nelle impostazioni del telefono che le notifiche di Zolvane siano attive e che il risparmio energetico non blocchi l'app.",
 ];
 
+/** The gear of the action that opens the phone's settings. */
+const settingsIcon = 0xe8b8;
+
 const cacheKey = (kind: NotificationType) => sectionCacheKey(`pushRegistrationItems${kind}`);
+
+/** A row opens what it follows: the championship group, or the team. */
+function openTarget(target: NotificationTarget): void {
+  if (target.kind === 'team') void navigateToRoute(teamPage(target.teamId, target.groupId));
+  else if (target.groupId) void navigateToRoute(championshipPage(target.groupId));
+}
+
+/** Ten rows' shapes while the list loads. */
+function NotificationRowsPlaceholder() {
+  return (
+    <SkeletonWrapper enabled colourMode={SkeletonColourMode.page}>
+      <ul className={`${styles.card} ${styles.plainList}`} role="status" aria-busy="true" aria-label={tr('Caricamento...')}>
+        {Array.from({ length: 10 }, (_, index) => (
+          <li key={index} className={styles.row}>
+            <span className={styles.rowText}>
+              <span className={styles.placeholderLine} />
+              <span className={styles.placeholderLineShort} />
+            </span>
+          </li>
+        ))}
+      </ul>
+    </SkeletonWrapper>
+  );
+}
 
 const NotificationListView = observer(function NotificationListView({ controller, kind }: {
   readonly controller: NotificationsController;
   readonly kind: NotificationType;
 }) {
+  const owner = useMountedOwner();
   const list = controller.lists[kind];
-  if (list.loading && list.rows.length === 0) return <LoadingIndicatorView />;
+  if (list.loading && list.rows.length === 0) return <NotificationRowsPlaceholder />;
   if (list.message) {
     const message = list.message;
+    const action = message.settings ? () => void openNotificationSettings(owner) : message.retry ? () => void controller.load(kind) : null;
     return (
       <ErrorPageView
-        request={{ message: tr(message.text), isError: message.isError, action: message.retry ? () => void controller.load(kind) : null }}
+        request={{ message: tr(message.text), isError: message.isError, action, ...(message.settings && { actionLabel: tr('Impostazioni'), icon: settingsIcon }) }}
       />
     );
   }
@@ -53,11 +86,11 @@ const NotificationListView = observer(function NotificationListView({ controller
         {list.rows.map((row) => {
           const id = `notification-${kind}-${row.id}`;
           return (
-            <li key={row.id} className={styles.row}>
-              <span className={styles.rowText} id={id}>
+            <li key={row.id} className={styles.row} data-notification-row={row.id}>
+              <button type="button" className={styles.rowOpen} id={id} onClick={() => openTarget(row.target)}>
                 <span>{row.title}</span>
                 {row.subtitle && <span className={styles.rowDescription}>{row.subtitle}</span>}
-              </span>
+              </button>
               <ToggleSwitch value={row.on} disabled={row.busy} labelledBy={id} onChanged={() => void controller.toggle(kind, row.id)} />
             </li>
           );

@@ -45,6 +45,8 @@ export class PageLoadError extends Error {}
  */
 export class PagedListController<T> extends ControllerBase implements NoDataSettings {
   paging: ListPagingState<T> = freshPagingState();
+  /** The pages on show while a pull-to-refresh brings the first page again. */
+  refreshing: ListPagingState<T> | null = null;
   /** Bumped whenever the list starts over, so that the view starts its paging over too. */
   generation = 0;
   emptyText: string;
@@ -72,8 +74,10 @@ export class PagedListController<T> extends ControllerBase implements NoDataSett
       { lifetime: family.lifetime, request: (key) => this.family.request(key) },
       repository,
     );
-    makeObservable<this, 'markLoading' | 'applyAnswer' | 'fail'>(this, {
+    makeObservable<this, 'markLoading' | 'applyAnswer' | 'fail' | 'endRefresh'>(this, {
       paging: observableRef,
+      refreshing: observableRef,
+      endRefresh: action,
       generation: observable,
       emptyText: observable,
       start: action,
@@ -83,17 +87,22 @@ export class PagedListController<T> extends ControllerBase implements NoDataSett
     });
   }
 
+  /** What the view shows: the pages received, or the old ones while a refresh is on its way. */
+  get shown(): ListPagingState<T> {
+    return this.paging.pages.length === 0 && this.refreshing ? this.refreshing : this.paging;
+  }
+
   get items(): readonly T[] {
-    return pagedItems(this.paging);
+    return pagedItems(this.shown);
   }
 
   get awaitingFirstPage(): boolean {
-    return this.paging.pages.length === 0 && this.paging.error === null;
+    return this.shown.pages.length === 0 && this.shown.error === null;
   }
 
   /** Shown in place of the list: the first page failed or the list is empty. */
   get panel(): ErrorDialogRequest | null {
-    return this.paging.pages.length === 0 ? this.paging.error : null;
+    return this.shown.pages.length === 0 ? this.shown.error : null;
   }
 
   /** Starts over from the first page; `useCache` false for pull-to-refresh. */
@@ -104,7 +113,22 @@ export class PagedListController<T> extends ControllerBase implements NoDataSett
     return this.loadPage(useCache).catch(() => false);
   }
 
-  refresh = (): Promise<boolean> => this.start(false);
+  /**
+   * Pull-to-refresh: the first page again, from the server. The list stays on show meanwhile, and
+   * stays as it was when the new page cannot be had.
+   */
+  refresh = async (): Promise<boolean> => {
+    const before = this.paging.pages.length > 0 ? this.paging : null;
+    this.refreshing = before;
+    const received = await this.start(false);
+    this.endRefresh(received, before);
+    return received;
+  };
+
+  private endRefresh(received: boolean, before: ListPagingState<T> | null): void {
+    if (!received && before && this.paging.pages.length === 0 && this.attached) this.paging = before;
+    this.refreshing = null;
+  }
 
   /** The next page, for the list's end row: true while more follow; a failure rejects. */
   loadMore = (): Promise<boolean> => {

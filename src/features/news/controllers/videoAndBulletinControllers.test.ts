@@ -89,6 +89,27 @@ describe('the video section', () => {
     expect(section.list.items).toHaveLength(1);
     expect(section.list.paging.error?.message).toBe('Non sono stati trovati video, prova a modificare i filtri di ricerca');
   });
+
+  it('keeps its videos on show through a pull-to-refresh, and keeps them when the refresh fails', async () => {
+    let answer: () => Promise<string> = async () => JSON.stringify({ result: true, data: videoRows('IT', 0, 10) });
+    const section = new VideoSectionController(videoDeps(() => answer(), memoryCache()));
+    await section.start();
+    const before = section.list.items.length;
+    let release: (text: string) => void = () => undefined;
+    answer = () => new Promise((resolve) => (release = resolve));
+    const refreshing = section.refresh();
+    await Promise.resolve();
+    expect(section.list.items).toHaveLength(before);
+    expect(section.list.awaitingFirstPage).toBe(false);
+    release(JSON.stringify({ result: true, data: videoRows('IT', 100, 3) }));
+    await refreshing;
+    expect(section.list.items.map((v) => v.title).slice(1)).toEqual(['IT video 101', 'IT video 102', 'IT video 103']);
+
+    answer = () => Promise.reject(new Error('offline'));
+    await section.refresh();
+    expect(section.list.items).toHaveLength(4);
+    expect(section.list.panel).toBeNull();
+  });
 });
 
 describe('the stories strip', () => {

@@ -3,7 +3,6 @@ import { useCallback, type ReactNode } from 'react';
 import { ZVResponse } from '#/data/api/remoteSettings';
 import { getCurrentUser } from '#/data/cache/storedValues';
 import { BulletinBoardController } from '#/features/news/controllers/bulletinBoardController';
-import { useController } from '#/features/news/controllers/useController';
 import type { Bulletin } from '#/features/news/models/bulletin';
 import { bulletinFormParams, isBulletinFormComplete, requiredFieldsMessage, requiredFieldsTitle } from '#/features/news/models/bulletinForm';
 import styles from '#/features/news/screens/BulletinsPage.module.css';
@@ -17,6 +16,7 @@ import { showConfirmDialog, showErrorDialog, showOperationSuccessDialog } from '
 import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { RouteKind, Transition, rootNavigator, type Route } from '#/ui/navigation/navigator';
 import { RouteName } from '#/ui/navigation/routes';
@@ -123,7 +123,7 @@ const BoardList = observer(function BoardList({ board, owner }: { readonly board
       estimateSize={() => 130}
       renderRow={renderRow}
       itemKey={(index) => list.items[index]?.id ?? index}
-      loadMore={list.paging.hasNextPage ? list.loadMore : undefined}
+      loadMore={list.shown.hasNextPage ? list.loadMore : undefined}
       onRefresh={board.refresh}
       pagingKey={list.generation}
       scrollKey="bulletins"
@@ -138,8 +138,9 @@ const BoardList = observer(function BoardList({ board, owner }: { readonly board
 export const BulletinsPage = observer(function BulletinsPage() {
   const owner = useMountedOwner();
   usePageLifecycle({ typeName: 'BulletinsPage' });
-  const board = useController(
+  const board = useStartedController(
     () => new BulletinBoardController(),
+    null,
     (made) => made.start(),
   );
   const openRegions = async () => {

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { NewsListController, NewsListKind, noNewsOptions } from '#/features/news/controllers/newsListController';
-import { useController } from '#/features/news/controllers/useController';
 import { NewsListView } from '#/features/news/widgets/NewsListView';
 import { screenWidth } from '#/platform/screenMetrics';
+import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 
 /** The news of one championship group, for its page's "Notizie" tab. */
 export const ChampionshipNewsTab = observer(function ChampionshipNewsTab({ categoryId }: { readonly categoryId: string }) {
-  const list = useController(
+  const list = useStartedController(
     () => new NewsListController(NewsListKind.round, { ...noNewsOptions, roundId: categoryId }, screenWidth()),
+    sectionViewName(Section.newsList, { kindName: NewsListKind.round }),
     (made) => made.start(),
     [categoryId],
   );
@@ -16,8 +18,9 @@ export const ChampionshipNewsTab = observer(function ChampionshipNewsTab({ categ
 
 /** The news of one team, for its page's "Notizie" tab. */
 export const TeamNewsTab = observer(function TeamNewsTab({ categoryId, teamId }: { readonly categoryId: string; readonly teamId: number }) {
-  const list = useController(
+  const list = useStartedController(
     () => new NewsListController(NewsListKind.team, { ...noNewsOptions, roundId: categoryId || null, teamId }, screenWidth()),
+    sectionViewName(Section.newsList, { kindName: NewsListKind.team }),
     (made) => made.start(),
     [categoryId, teamId],
   );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { ChosenRegion } from '#/data/repositories/categoriesRepository';
 import { HomeNewsController } from '#/features/news/controllers/homeNewsController';
-import { useController } from '#/features/news/controllers/useController';
+import { NewsListKind } from '#/features/news/controllers/newsListController';
 import styles from '#/features/news/screens/HomePage.module.css';
 import { NewsListView } from '#/features/news/widgets/NewsListView';
 import { tr } from '#/i18n/i18n';
@@ -13,6 +13,8 @@ import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { regionsPage } from '#/ui/navigation/pages';
 import { useMountedOwner, useWillPop } from '#/ui/navigation/routeContext';
@@ -44,8 +46,9 @@ const FilterChips = observer(function FilterChips({ home }: { readonly home: Hom
 /** The home: the news of the user's region, with its two filters and the region chooser; the app runs its start. */
 export const HomePage = observer(function HomePage({ onStart }: { readonly onStart?: (isMounted: () => boolean) => void }) {
   const owner = useMountedOwner();
-  const home = useController(
+  const home = useStartedController(
     () => new HomeNewsController(screenWidth()),
+    sectionViewName(Section.newsList, { kindName: NewsListKind.home }),
     (made) => made.reload(),
   );
   usePageLifecycle({ typeName: 'HomePage', start: (lifecycle) => onStart?.(() => lifecycle.mounted) });

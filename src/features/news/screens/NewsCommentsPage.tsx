@@ -4,7 +4,6 @@ import {
   defaultNewsCommentsDeps,
   overlayRequestFor,
 } from '#/features/news/controllers/newsCommentsController';
-import { useController } from '#/features/news/controllers/useController';
 import styles from '#/features/news/screens/NewsCommentsPage.module.css';
 import { tr } from '#/i18n/i18n';
 import { CommentComposer } from '#/ui/comments/CommentComposer';
@@ -13,6 +12,7 @@ import { showConfirmDialog, showErrorDialog } from '#/ui/dialogs/dialogs';
 import { showInfoSnackBar } from '#/ui/dialogs/snackBarState';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import type { AnyPageObject, PageArguments } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
@@ -60,7 +60,7 @@ export const NewsCommentsPage = observer(function NewsCommentsPage({ page }: { r
   const args = page.args as PageArguments['/news-comments'];
   const title = titleOf(page);
   usePageLifecycle({ typeName: 'NewsCommentsPage' });
-  const comments = useController(
+  const comments = useStartedController(
     () => {
       const screen = { get mounted() { return owner.mounted; }, showErrorDialog: (message: string) => showErrorDialog(owner, message) };
       return new NewsCommentsController(
@@ -76,6 +76,7 @@ export const NewsCommentsPage = observer(function NewsCommentsPage({ page }: { r
         }),
       );
     },
+    null,
     (made) => made.load(),
   );
   return (

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { reportError } from '#/data/cache/localStore';
 import { NewsDetailController, defaultNewsDetailDeps } from '#/features/news/controllers/newsDetailController';
-import { useController } from '#/features/news/controllers/useController';
 import type { News } from '#/features/news/models/news';
 import styles from '#/features/news/screens/NewsDetailPage.module.css';
 import { tr } from '#/i18n/i18n';
@@ -15,6 +14,7 @@ import { Icon } from '#/ui/buttons/Icon';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { useLinkHandler } from '#/ui/navigation/linkHandler';
 import { openExternalUrl, openLink, trackShare } from '#/ui/navigation/linksAndSharing';
@@ -151,8 +151,9 @@ export const NewsDetailPage = observer(function NewsDetailPage({ page }: { reado
   const args = page.args as PageArguments['/news-detail'];
   usePageLifecycle({ typeName: 'NewsDetailPage' });
   const scroller = useRef<HTMLElement | null>(null);
-  const detail = useController(
+  const detail = useStartedController(
     () => new NewsDetailController(args.newsId, routeTitle(page), defaultNewsDetailDeps(() => route.close())),
+    null,
     (made) => made.start(),
   );
   const news = detail?.news ?? null;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useController } from '#/features/news/controllers/useController';
 import { StoriesController, VideoSectionController } from '#/features/news/controllers/videoSectionController';
 import type { Video} from '#/features/news/models/video';
 import { isVideoSlot } from '#/features/news/models/video';
@@ -13,10 +12,13 @@ import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { PageAppBar } from '#/ui/header/PageTopBar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { matchPage, type AnyPageObject, type PageArguments } from '#/ui/navigation/pages';
 import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
+import { trackScreenView } from '#/ui/navigation/screenTracking';
 import { ErrorPageView } from '#/ui/states/contentStates';
 import { NewsListPlaceholder } from '#/ui/news/NewsCards';
 import { WebPageView } from '#/ui/webView/WebPageView';
@@ -49,15 +51,15 @@ const VideoList = observer(function VideoList({ section, stories }: { readonly s
   const panel = list.panel;
   if (panel) return <ErrorPageView request={panel} />;
   // An empty first page keeps the strip, with the notice under it.
-  const notice = list.items.length <= 1 ? list.paging.error : null;
+  const notice = list.items.length <= 1 ? list.shown.error : null;
   return (
     <div className={styles.fill} data-video-list="">
       <VirtualList
         count={list.items.length + (notice ? 1 : 0)}
-        estimateSize={(index) => (index === 0 ? 90 : 102)}
+        estimateSize={(index) => (index === 0 ? 90 : 216)}
         renderRow={(index) => (index === list.items.length && notice ? <div className={styles.notice}><ErrorPageView request={notice} /></div> : renderRow(index))}
         itemKey={(index) => (index === list.items.length ? 'notice' : itemKey(index))}
-        loadMore={list.paging.hasNextPage ? list.loadMore : undefined}
+        loadMore={list.shown.hasNextPage ? list.loadMore : undefined}
         onRefresh={section.refresh}
         pagingKey={list.generation}
         scrollKey="videos"
@@ -72,13 +74,18 @@ const VideoList = observer(function VideoList({ section, stories }: { readonly s
 export const VideosPage = observer(function VideosPage() {
   const owner = useMountedOwner();
   usePageLifecycle({ typeName: 'VideosPage' });
-  const section = useController(
+  const section = useStartedController(
     () => new VideoSectionController(),
+    null,
     (made) => made.start(),
   );
-  const stories = useController(
-    () => new StoriesController(null),
+  // The strip shows the stories of the chosen region.
+  const storiesRegion = section?.region?.code ?? null;
+  const stories = useStartedController(
+    () => new StoriesController(storiesRegion),
+    sectionViewName(Section.storiesStrip),
     () => undefined,
+    [storiesRegion],
   );
   const openRegions = async () => {
     if (!section) return;
@@ -114,7 +121,7 @@ export function VideoPage({ page }: { readonly page: AnyPageObject }) {
     <main data-route="/video" className={styles.page}>
       <PageAppBar title={tr('Video')} showBack />
       <div className={styles.fill}>
-        <WebPageView address={video.code ?? ''} />
+        <WebPageView address={video.code ?? ''} otherSiteInside />
       </div>
     </main>
   );
@@ -128,14 +135,16 @@ export function cubeTurn(d: number): { readonly angle: number; readonly origin: 
 
 function StorySlide({ video, shown, onEnded }: { readonly video: Video; readonly shown: boolean; readonly onEnded: () => void }) {
   const player = useRef<HTMLVideoElement | null>(null);
+  const owner = useMountedOwner();
   useEffect(() => {
     if (!shown) {
       player.current?.pause();
       return;
     }
+    void trackScreenView('story-video', owner, false);
     trackSelectContent('story-video', video.videoId === null ? 'none' : String(video.videoId));
     void player.current?.play().catch(() => undefined);
-  }, [shown, video.videoId]);
+  }, [shown, video.videoId, owner]);
   return (
     <>
       <video
@@ -192,7 +201,7 @@ export function StoriesPage({ page }: { readonly page: AnyPageObject }) {
   return (
     <main data-route="/stories" className={styles.stories} aria-label={tr('Storie')}>
       <button type="button" className={styles.close} aria-label={tr('Chiudi')} onClick={() => route.close()}>
-        <Icon code={0xe5cd} size={24} colour="#fff" />
+        <Icon code={0xe16a} size={24} colour="#fff" />
       </button>
       <div
         ref={track}

@@ -6,6 +6,11 @@ import type { News } from '#/features/news/models/news';
 import { isNewsSlot } from '#/features/news/models/news';
 import { NewsListKind, type NewsListController } from '#/features/news/controllers/newsListController';
 import styles from '#/features/news/widgets/NewsListView.module.css';
+import { StoriesController } from '#/features/news/controllers/videoSectionController';
+import { StoriesStrip } from '#/features/news/widgets/VideoWidgets';
+import { AdBanner } from '#/ui/ads/AdBanner';
+import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
+import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { openExternalUrl } from '#/ui/navigation/linksAndSharing';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
@@ -14,6 +19,9 @@ import { useLinkHandler } from '#/ui/navigation/linkHandler';
 import { HomeLinkBanner, NewsCard, NewsListPlaceholder, NewsRowCard } from '#/ui/news/NewsCards';
 import { ErrorPageView } from '#/ui/states/contentStates';
 import { trackSelectContent } from '#/services/analyticsEvents';
+
+/** The page name the list's square ad slots report. */
+const newsListAdPage = '/news-list';
 
 /** A news opens outside the app when it is an outside article, else on its detail page. */
 export function openNews(news: News): void {
@@ -32,19 +40,24 @@ export function newsCardKind(news: News, index: number, kind: NewsListKind, wide
   return 'row';
 }
 
-const Header = observer(function Header({ list }: { readonly list: NewsListController }) {
+/** The list's header place: the stories of the list's region, then the home link when one was picked. */
+const Header = observer(function Header({ list, stories }: { readonly list: NewsListController; readonly stories: StoriesController | null }) {
   const followLink = useLinkHandler();
   const link = list.homeLink;
-  if (!link) return null;
   return (
-    <div className={styles.header}>
-      <HomeLinkBanner
-        link={link}
-        onTap={() => {
-          followLink(link.link);
-          trackSelectContent('home-link', link.link);
-        }}
-      />
+    <div data-news-header="">
+      {stories && <StoriesStrip stories={stories} />}
+      {link && (
+        <div className={styles.header}>
+          <HomeLinkBanner
+            link={link}
+            onTap={() => {
+              followLink(link.link);
+              trackSelectContent('home-link', link.link);
+            }}
+          />
+        </div>
+      )}
     </div>
   );
 });
@@ -53,6 +66,15 @@ const Header = observer(function Header({ list }: { readonly list: NewsListContr
 export const NewsListView = observer(function NewsListView({ list, scrollKey = 'news' }: { readonly list: NewsListController; readonly scrollKey?: string }) {
   const wide = list.layout.layout === 2;
   const items = list.items;
+  const headerSlot = list.layout.headerSlot && !wide;
+  // Kept by the list, not by its first row, so that scrolling the row away and back keeps the strip.
+  const storiesRegion = list.options.allRegions ? null : list.options.regionId;
+  const stories = useStartedController(
+    () => new StoriesController(storiesRegion),
+    sectionViewName(Section.storiesStrip),
+    () => undefined,
+    [storiesRegion],
+  );
   const renderRow = useCallback(
     (index: number) => {
       const rows = list.items;
@@ -68,7 +90,10 @@ export const NewsListView = observer(function NewsListView({ list, scrollKey = '
       }
       const news = rows[index];
       if (!news) return null;
-      if (isNewsSlot(news)) return index === 0 && list.layout.headerSlot ? <Header list={list} /> : null;
+      if (isNewsSlot(news)) {
+        if (index === 0 && list.layout.headerSlot) return <Header list={list} stories={headerSlot ? stories : null} />;
+        return index > 1 ? <AdBanner format="square" page={newsListAdPage} /> : null;
+      }
       return (
         <div className={styles.row}>
           {newsCardKind(news, index, list.kind, wide) === 'large' ? (
@@ -79,12 +104,15 @@ export const NewsListView = observer(function NewsListView({ list, scrollKey = '
         </div>
       );
     },
-    [list, wide],
+    [list, wide, stories, headerSlot],
   );
   const itemKey = useCallback((index: number) => list.items[index]?.newsID ?? `slot-${index}`, [list]);
-  const estimateSize = useCallback((index: number) => (index === 1 && list.kind === NewsListKind.home ? 230 : 104), [list]);
+  const estimateSize = useCallback(
+    (index: number) => (index === 0 && headerSlot ? 160 : index === 1 && list.kind === NewsListKind.home ? 230 : 104),
+    [list, headerSlot],
+  );
 
-  if (list.awaitingFirstPage) return <NewsListPlaceholder />;
+  if (list.awaitingFirstPage) return <NewsListPlaceholder showStories={headerSlot} />;
   const panel = list.panel;
   if (panel) return <ErrorPageView request={panel} />;
   const count = wide ? Math.ceil(items.length / 2) : items.length;

@@ -8,13 +8,6 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { storiesPage, videoPage } from '#/ui/navigation/pages';
 import { SkeletonColourMode, SkeletonWrapper } from '#/ui/states/contentStates';
 
-/** "1:15" for 75 seconds; nothing without a duration. */
-export function durationLabel(seconds: number | null): string {
-  if (seconds === null || !Number.isFinite(seconds) || seconds <= 0) return '';
-  const whole = Math.round(seconds);
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
 const usable = (address: string | null): address is string => !!address && address.startsWith('http');
 
 /** The row of story thumbnails; it shimmers while they load and when there are none. */
@@ -53,19 +46,15 @@ export const StoriesStrip = observer(function StoriesStrip({ stories }: { readon
   );
 });
 
-/** One video of the list: its picture with the length, the title and when it was published. */
+/** One video of the list: its picture, darkening towards the bottom, with the title over it. */
 export function VideoCard({ video }: { readonly video: Video }) {
-  const duration = durationLabel(video.duration);
   return (
     <button type="button" className={styles.card} aria-label={video.title ?? tr('Video')} data-video-card={video.videoId ?? ''} onClick={() => void navigateToRoute(videoPage(video))}>
-      <div className={styles.thumbBox}>
-        {usable(video.thumb) ? <img src={video.thumb} alt="" loading="lazy" /> : null}
-        {duration && <span className={styles.duration}>{duration}</span>}
-      </div>
-      <div className={styles.cardText}>
-        <p className={styles.cardTitle}>{video.title ?? ''}</p>
-        <p className={styles.cardDate}>{video.timestamp ?? ''}</p>
-      </div>
+      {usable(video.thumb) ? <img src={video.thumb} alt="" loading="lazy" /> : null}
+      <span className={styles.shade} />
+      <span className={styles.cardTitle} aria-hidden="true">
+        {video.title ?? ''}
+      </span>
     </button>
   );
 }
