@@ -90,7 +90,7 @@ describe('event entry form start and request', () => {
     const without = eventSaveRequest('1', matchEvent({ eventType: 'gol' }), { ...emptyEventInput, eventKind: 'gol', teamId: 5, player: rossi });
     expect(withId.script).toBe('SetInsertScorers.php');
     expect(withId.parameters['scorers']).toEqual([{ scorer_id: 31, player_id: 7, assist_id: null, type: null, time: null, seconds: null, half: null, is_edit: true }]);
-    expect((without.parameters['scorers'] as Array<{ is_edit: boolean }>)[0]?.is_edit).toBe(false);
+    expect((without.parameters['scorers'] as unknown as Array<{ is_edit: boolean }>)[0]?.is_edit).toBe(false);
     expect(withId.parameters['get_events']).toBe(true);
   });
 });
@@ -141,7 +141,7 @@ describe('scorer entry form', () => {
   it('names an own goal "Autogol" and sends no half for minute 0', () => {
     const own = input({ goalType: 11, minute: 0 });
     expect(savedScorerRow(matchScorer(4), own, [3])).toMatchObject({ surname: 'Autogol', playerId: null, half: null });
-    expect((scorerSaveRequest('1', 4, matchScorer(4), own).parameters['scorers'] as Array<{ half: unknown }>)[0]?.half).toBeNull();
+    expect((scorerSaveRequest('1', 4, matchScorer(4), own).parameters['scorers'] as unknown as Array<{ half: unknown }>)[0]?.half).toBeNull();
   });
 
   it('reads the answer ids', () => {

@@ -2,7 +2,6 @@
 // every rule can be tried on its own.
 
 import { answerCodec, int, listOfValues, type ApiAnswer } from '#/data/api/jsonFields';
-import type { QueryMap } from '#/data/api/apiClient';
 import type { Player } from '#/data/records/player';
 import { formatPersonName } from '#/features/match/models/infoRules';
 import type { MatchEvent } from '#/features/match/models/matchEvent';
@@ -150,7 +149,7 @@ export function halfForMinute(minute: number | null, half: number | null): numbe
 
 export interface ContributionRequest {
   readonly script: string;
-  readonly parameters: QueryMap & Readonly<Record<string, unknown>>;
+  readonly parameters: Readonly<Record<string, unknown>>;
 }
 
 export function eventSaveRequest(matchId: string, edited: MatchEvent | null, input: EventInput): ContributionRequest {
