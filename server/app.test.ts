@@ -625,7 +625,7 @@ describe('match contributions', () => {
     ['an empty commentary line', { event_type: 'comment', team_id: null, comment: '  ' }, 'Il testo della cronaca è obbligatorio'],
   ])('refuses an event with %s', async (_name, fields, message) => {
     const { matchId, match, awayPlayer } = await liveTeams();
-    const body = { match_id: matchId, team_id: match.homeId, get_events: true, ...fields };
+    const body: Record<string, unknown> = { match_id: matchId, team_id: match.homeId, get_events: true, ...fields };
     if (body.player_id === 'away') body.player_id = awayPlayer.id;
     expect(await call('AddMatchEvent.php', { body, ...signed() })).toMatchObject({ result: false, message });
   });
