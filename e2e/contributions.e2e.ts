@@ -379,3 +379,23 @@ test('the privacy page opens in the web view with "Apri sul web" only, which goe
   const events = (await app.recorded()).analyticsEvents;
   expect(events.some((e) => e.name === 'select_content' && e.parameters?.['item_id'] === 'webview_web')).toBe(true);
 });
+
+test('a match web page shares without failing where the view gives no picture, and opens in the browser', async ({ app, page }) => {
+  const { live } = matches(app);
+  await launch(app, 'light');
+  const address = `Web/Views/MatchFormations/MatchFormations.php?match_id=${live.id}`;
+  await app.action('navigate', '/webview', { address: `${app.server.url}${address}`, title: 'Formazioni in campo', showOpenOnWeb: true, showShare: true, sectionIndex: 1, extraDisplayOption: false });
+  const web = page.locator('main[data-route="/webview"]');
+  await expect(web.frameLocator('iframe').first().getByRole('heading', { name: 'Formazioni' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'main[data-route="/webview"]');
+  await app.screenshot('contribution-match-webview-light');
+  const crashesBefore = (await app.recorded()).crashReports.length;
+  await web.getByRole('button', { name: 'Condividi' }).click();
+  const popup = page.waitForEvent('popup');
+  await web.getByRole('button', { name: 'Apri sul web' }).click();
+  expect((await popup).url()).toContain(address);
+  const recorded = await app.recorded();
+  const items = recorded.analyticsEvents.filter((e) => e.name === 'select_content' && e.parameters?.['content_type'] === 'action_bar').map((e) => e.parameters?.['item_id']);
+  expect(items).toEqual(['webview_share', 'webview_web']);
+  expect(recorded.crashReports).toHaveLength(crashesBefore);
+});
