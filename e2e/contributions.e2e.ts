@@ -62,82 +62,87 @@ function scriptCalls(app: AppDriver, script: string): number {
   return app.server.requests.filter((r) => r.script === script).length;
 }
 
-test('a signed-in user adds a card and a commentary line and sees them in the events, once per double tap', async ({ app, page }) => {
-  const { gs, live } = matches(app);
-  const homeTeam = gs.teamById(live.homeId);
-  await launch(app, 'dark');
-  const tab = await openTab(app, gs.group.id, live.id, 'Cronaca', 'events');
+for (const theme of ['dark', 'light'] as const) {
+  test(`a signed-in user adds a card and a commentary line and sees them in the events, once per double tap (${theme})`, async ({ app, page }) => {
+    const { gs, live } = matches(app);
+    const homeTeam = gs.teamById(live.homeId);
+    await launch(app, theme);
+    const tab = await openTab(app, gs.group.id, live.id, 'Cronaca', 'events');
 
-  await tab.getByRole('button', { name: 'Inserisci evento' }).click();
-  await expect(dialog(page).getByRole('heading', { name: 'Inserimento evento' })).toBeVisible();
-  await choose(page, 'Evento:', 'Ammonizione');
-  await dialog(page).getByRole('button', { name: 'Invia' }).click();
-  await expect(dialog(page).getByRole('alert')).toContainText('La squadra è obbligatoria');
-
-  await choose(page, 'Squadra:', homeTeam?.name ?? 'first');
-  await dialog(page).getByRole('button', { name: 'Invia' }).click();
-  await expect(dialog(page).getByRole('alert')).toContainText('Il giocatore è obbligatorio');
-  const player = await choose(page, 'Giocatore:', 'first');
-  // The message follows the choice at once.
-  await expect(dialog(page).getByRole('alert')).toBeHidden();
-  await choose(page, 'Minuto', "12'");
-  await expectNoSeriousA11yViolations(page, '[data-dialog-frame]');
-  await app.screenshot('contribution-event-form-dark');
-
-  const before = scriptCalls(app, 'AddMatchEvent.php');
-  await dialog(page).getByRole('button', { name: 'Invia' }).dblclick();
-  await expect(page.getByRole('heading', { name: 'Inserimento evento' })).toBeHidden();
-  expect(scriptCalls(app, 'AddMatchEvent.php') - before).toBe(1);
-  const surname = player.split(' ')[0] ?? '';
-  await expect(tab.locator('[data-event-row="yellow_card"]').filter({ hasText: new RegExp(surname, 'i') }).first()).toBeVisible();
-  const sent = app.server.requests.filter((r) => r.script === 'AddMatchEvent.php').at(-1);
-  expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ event_type: 'yellow_card', time: 12, half: 1, team_id: live.homeId, get_events: true });
-
-  // A refused commentary line keeps its text for the next try.
-  await tab.getByRole('button', { name: 'Inserisci evento' }).click();
-  await choose(page, 'Evento:', 'Cronaca testuale');
-  await choose(page, 'Tempo', 'Intervallo');
-  await dialog(page).getByRole('textbox', { name: 'Cronaca testuale' }).fill('Squadre negli spogliatoi, campo pesante per la pioggia');
-  app.server.switches.set('AddMatchEvent.php', { kind: SwitchKind.resultFalse, message: 'Cronaca momentaneamente chiusa', times: 1 });
-  await dialog(page).getByRole('button', { name: 'Invia' }).click();
-  await expect(page.getByText('Cronaca momentaneamente chiusa')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('textbox', { name: 'Cronaca testuale' })).toHaveValue('Squadre negli spogliatoi, campo pesante per la pioggia');
-  await dialog(page).getByRole('button', { name: 'Invia' }).click();
-  await expect(tab.getByText('Squadre negli spogliatoi, campo pesante per la pioggia')).toBeVisible();
-});
-
-test('a signed-in user names the scorer of a goal still without one, after a refused assist', async ({ app, page }) => {
-  const { gs, played } = matches(app);
-  const v = viewMatch(played, Date.now());
-  // A result entered with one home goal more than the scorers the service knows.
-  app.server.state.results.set(played.id, { homeGoals: (v.homeGoals ?? 0) + 1, awayGoals: v.awayGoals ?? 0, state: 2, userId: 1 });
-  try {
-    await launch(app, 'light');
-    const tab = await openTab(app, gs.group.id, played.id, 'Marcatori', 'scorers');
-    await tab.locator('[data-scorer-row="blank"]').first().click();
-    await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toBeVisible();
-    const scorer = await choose(page, 'Goal:', 'first');
-    await choose(page, 'Tipologia:', 'Rigore');
-    await dialog(page).getByRole('button', { name: 'Assist:', exact: true }).click();
-    await dialog(page).getByRole('listbox').getByRole('option').nth(1).click();
+    await tab.getByRole('button', { name: 'Inserisci evento' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Inserimento evento' })).toBeVisible();
+    await choose(page, 'Evento:', 'Ammonizione');
     await dialog(page).getByRole('button', { name: 'Invia' }).click();
-    await expect(dialog(page).getByRole('alert')).toContainText('Assist non valido per la tipologia di goal');
+    await expect(dialog(page).getByRole('alert')).toContainText('La squadra è obbligatoria');
+
+    await choose(page, 'Squadra:', homeTeam?.name ?? 'first');
+    await dialog(page).getByRole('button', { name: 'Invia' }).click();
+    await expect(dialog(page).getByRole('alert')).toContainText('Il giocatore è obbligatorio');
+    const player = await choose(page, 'Giocatore:', 'first');
+    // The message follows the choice at once.
+    await expect(dialog(page).getByRole('alert')).toBeHidden();
+    await choose(page, 'Minuto', "12'");
     await expectNoSeriousA11yViolations(page, '[data-dialog-frame]');
-    await app.screenshot('contribution-scorer-form-light');
+    await app.screenshot(`contribution-event-form-${theme}`);
 
-    // Clearing the assist: the second of the clear buttons, after the scorer's.
-    await dialog(page).getByRole('button', { name: 'Cancella' }).nth(1).click();
+    const before = scriptCalls(app, 'AddMatchEvent.php');
+    await dialog(page).getByRole('button', { name: 'Invia' }).dblclick();
+    await expect(page.getByRole('heading', { name: 'Inserimento evento' })).toBeHidden();
+    expect(scriptCalls(app, 'AddMatchEvent.php') - before).toBe(1);
+    const surname = player.split(' ')[0] ?? '';
+    await expect(tab.locator('[data-event-row="yellow_card"]').filter({ hasText: new RegExp(surname, 'i') }).first()).toBeVisible();
+    const sent = app.server.requests.filter((r) => r.script === 'AddMatchEvent.php').at(-1);
+    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ event_type: 'yellow_card', time: 12, half: 1, team_id: live.homeId, get_events: true });
+
+    // A refused commentary line keeps its text for the next try.
+    await tab.getByRole('button', { name: 'Inserisci evento' }).click();
+    await choose(page, 'Evento:', 'Cronaca testuale');
+    await choose(page, 'Tempo', 'Intervallo');
+    await dialog(page).getByRole('textbox', { name: 'Cronaca testuale' }).fill('Squadre negli spogliatoi, campo pesante per la pioggia');
+    app.server.switches.set('AddMatchEvent.php', { kind: SwitchKind.resultFalse, message: 'Cronaca momentaneamente chiusa', times: 1 });
     await dialog(page).getByRole('button', { name: 'Invia' }).click();
-    await expect(page.getByText('Marcatore inserito con successo')).toBeVisible();
-    const surname = scorer.split(' ')[0] ?? '';
-    await expect(tab.locator('[data-scorer-row="known"]').filter({ hasText: new RegExp(surname, 'i') }).filter({ hasText: '(R)' }).first()).toBeVisible();
-    const body = JSON.parse(app.server.requests.filter((r) => r.script === 'SetInsertScorers.php').at(-1)?.body ?? '{}') as { scorers: Array<Record<string, unknown>> };
-    expect(body.scorers[0]).toMatchObject({ scorer_id: null, assist_id: null, type: 1, is_edit: false });
-  } finally {
-    app.server.state.results.delete(played.id);
-  }
-});
+    await expect(page.getByText('Cronaca momentaneamente chiusa')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('textbox', { name: 'Cronaca testuale' })).toHaveValue('Squadre negli spogliatoi, campo pesante per la pioggia');
+    await dialog(page).getByRole('button', { name: 'Invia' }).click();
+    await expect(tab.getByText('Squadre negli spogliatoi, campo pesante per la pioggia').first()).toBeVisible();
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a signed-in user names the scorer of a goal still without one, after a refused assist (${theme})`, async ({ app, page }) => {
+    const { gs, played } = matches(app);
+    const v = viewMatch(played, Date.now());
+    // A result entered with one home goal more than the scorers the service knows.
+    app.server.state.results.set(played.id, { homeGoals: (v.homeGoals ?? 0) + 1, awayGoals: v.awayGoals ?? 0, state: 2, userId: 1 });
+    try {
+      await launch(app, theme);
+      const tab = await openTab(app, gs.group.id, played.id, 'Marcatori', 'scorers');
+      await tab.locator('[data-scorer-row="blank"]').first().click();
+      await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toBeVisible();
+      const scorer = await choose(page, 'Goal:', 'first');
+      await choose(page, 'Tipologia:', 'Rigore');
+      await dialog(page).getByRole('button', { name: 'Assist:', exact: true }).click();
+      await dialog(page).getByRole('listbox').getByRole('option').nth(1).click();
+      await dialog(page).getByRole('button', { name: 'Invia' }).click();
+      await expect(dialog(page).getByRole('alert')).toContainText('Assist non valido per la tipologia di goal');
+      await expectNoSeriousA11yViolations(page, '[data-dialog-frame]');
+      await app.screenshot(`contribution-scorer-form-${theme}`);
+
+      // Clearing the assist: the second of the clear buttons, after the scorer's.
+      await dialog(page).getByRole('button', { name: 'Cancella' }).nth(1).click();
+      await dialog(page).getByRole('button', { name: 'Invia' }).click();
+      await expect(page.getByText('Marcatore inserito con successo')).toBeVisible();
+      const surname = scorer.split(' ')[0] ?? '';
+      await expect(tab.locator('[data-scorer-row="known"]').filter({ hasText: new RegExp(surname, 'i') }).filter({ hasText: '(R)' }).first()).toBeVisible();
+      const body = JSON.parse(app.server.requests.filter((r) => r.script === 'SetInsertScorers.php').at(-1)?.body ?? '{}') as { scorers: Array<Record<string, unknown>> };
+      expect(body.scorers[0]).toMatchObject({ scorer_id: null, assist_id: null, type: 1, is_edit: false });
+    } finally {
+      app.server.state.results.delete(played.id);
+      app.server.state.matchEvents.delete(played.id);
+    }
+  });
+}
 
 test('a report of an event refuses an empty text, keeps the text after a failure and thanks once taken', async ({ app, page }) => {
   const { gs, played } = matches(app);
@@ -318,48 +323,50 @@ async function recordVideo(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('a video is trimmed with a confirmation, needs its type, and is uploaded (light)', async ({ app, page }) => {
-  const { gs, played } = matches(app);
-  await launch(app, 'light');
-  const tab = await openTab(app, gs.group.id, played.id, 'Foto/video', 'media');
-  const video = await recordVideo(page);
-  await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Carica un video' }).click();
-  await (await chooser).setFiles({ name: 'azione-gol.webm', mimeType: 'video/webm', buffer: video });
-  const editor = page.locator('[data-video-editor]');
-  await expect(editor).toBeVisible();
-  const start = editor.getByRole('slider').first();
-  await expect(start).toBeVisible({ timeout: 10_000 });
-  await start.fill('1');
-  await expect(editor.getByText('Inizio 0:01')).toBeVisible();
-  await expectNoSeriousA11yViolations(page, '[data-video-editor]');
-  await app.screenshot('contribution-video-editor-light');
+for (const theme of ['dark', 'light'] as const) {
+  test(`a video is trimmed with a confirmation, needs its type, and is uploaded (${theme})`, async ({ app, page }) => {
+    const { gs, played } = matches(app);
+    await launch(app, theme);
+    const tab = await openTab(app, gs.group.id, played.id, 'Foto/video', 'media');
+    const video = await recordVideo(page);
+    await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Carica un video' }).click();
+    await (await chooser).setFiles({ name: 'azione-gol.webm', mimeType: 'video/webm', buffer: video });
+    const editor = page.locator('[data-video-editor]');
+    await expect(editor).toBeVisible();
+    const start = editor.getByRole('slider').first();
+    await expect(start).toBeVisible({ timeout: 10_000 });
+    await start.fill('1');
+    await expect(editor.getByText('Inizio 0:01')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-video-editor]');
+    await app.screenshot(`contribution-video-editor-${theme}`);
 
-  await editor.getByRole('button', { name: 'Fatto' }).click();
-  await expect(page.getByRole('heading', { name: 'Taglio del video' })).toBeVisible();
-  await expect(page.getByText(/Verrà caricata solo la parte da 0:01 a 0:0\d/)).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+    await editor.getByRole('button', { name: 'Fatto' }).click();
+    await expect(page.getByRole('heading', { name: 'Taglio del video' })).toBeVisible();
+    await expect(page.getByText(/Verrà caricata solo la parte da 0:01 a 0:0\d/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
 
-  const form = page.locator('[data-upload-form="video"]');
-  await expect(form).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Caricamento video partita' })).toBeVisible();
-  await form.getByRole('button', { name: 'Invia il video' }).click();
-  await expect(page.getByRole('heading', { name: 'Tipologia obbligatoria' })).toBeVisible();
-  await expect(page.getByText('Seleziona la tipologia del video')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await form.getByRole('button', { name: 'Tipologia video:' }).click();
-  await form.getByRole('option', { name: 'Goal', exact: true }).click();
-  await expectNoSeriousA11yViolations(page, 'main[data-route="/video-editor"]');
-  await app.screenshot('contribution-video-form-light');
-  await form.getByRole('button', { name: 'Invia il video' }).click();
-  await expect(page.getByText('Video caricato con successo')).toBeVisible({ timeout: 10_000 });
-  await expect(form).toBeHidden();
-  const stored = app.server.state.addedMedia.at(-1);
-  expect(stored).toMatchObject({ kind: 'video', mediaType: 'Goal', contentType: 'video/webm' });
-  expect(stored?.trim?.start).toBeCloseTo(1, 0);
-  await expect(tab.locator(`[data-media-item="${stored?.id}"]`)).toBeVisible();
-});
+    const form = page.locator('[data-upload-form="video"]');
+    await expect(form).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Caricamento video partita' })).toBeVisible();
+    await form.getByRole('button', { name: 'Invia il video' }).click();
+    await expect(page.getByRole('heading', { name: 'Tipologia obbligatoria' })).toBeVisible();
+    await expect(page.getByText('Seleziona la tipologia del video')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await form.getByRole('button', { name: 'Tipologia video:' }).click();
+    await form.getByRole('option', { name: 'Goal', exact: true }).click();
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/video-editor"]');
+    await app.screenshot(`contribution-video-form-${theme}`);
+    await form.getByRole('button', { name: 'Invia il video' }).click();
+    await expect(page.getByText('Video caricato con successo')).toBeVisible({ timeout: 10_000 });
+    await expect(form).toBeHidden();
+    const stored = app.server.state.addedMedia.at(-1);
+    expect(stored).toMatchObject({ kind: 'video', mediaType: 'Goal', contentType: 'video/webm' });
+    expect(stored?.trim?.start).toBeCloseTo(1, 0);
+    await expect(tab.locator(`[data-media-item="${stored?.id}"]`)).toBeVisible();
+  });
+}
 
 test('the privacy page opens in the web view with "Apri sul web" only, which goes to the browser', async ({ app, page }) => {
   const { gs, played } = matches(app);
