@@ -620,3 +620,120 @@ describe('signed requests', () => {
     expect(await post('OTP.php', { phone, code: OTP_CODE, channel: 'sms' })).toMatchObject({ result: false });
   });
 });
+
+describe('match contributions', () => {
+  const signed = () => ({ token: server.data.user.token, agentUser: server.data.user.userId });
+  const profile = () => {
+    const p = server.state.profiles.get(server.data.user.userId);
+    if (!p) throw new Error('no fixture profile');
+    return p;
+  };
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+  async function upload(fields: Record<string, string>, file: { bytes: Buffer; type: string; name: string } | null, auth = true): Promise<Answer> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    if (file) form.append('uploadedfile', new Blob([new Uint8Array(file.bytes)], { type: file.type }), file.name);
+    const headers: Record<string, string> = { 'User-Agent': `(Zolvane test - u${server.data.user.userId})` };
+    if (auth) headers.Authorization = server.data.user.token;
+    const res = await fetch(address('AddMatchMedia.php'), { method: 'POST', headers, body: form });
+    return JSON.parse(decipher(await res.text())) as Answer;
+  }
+
+  async function liveTeams() {
+    const { matchId } = server.liveMatch();
+    const gs = server.groupSeason(live());
+    const match = gs?.matches.find((m) => m.id === matchId);
+    if (!gs || !match) throw new Error('no live match');
+    const homePlayer = gs.playersOfTeam(match.homeId)[0];
+    const awayPlayer = gs.playersOfTeam(match.awayId)[0];
+    if (!homePlayer || !awayPlayer) throw new Error('no players');
+    return { matchId, match, homePlayer, awayPlayer };
+  }
+
+  beforeEach(() => {
+    profile().contributionsBlocked = false;
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a goal, which comes from the scorers', { event_type: 'gol' }, 'Tipo di evento non valido'],
+    ['an unknown kind', { event_type: 'fuorigioco' }, 'Tipo di evento non valido'],
+    ['a card without team', { event_type: 'yellow_card', team_id: null }, 'La squadra è obbligatoria'],
+    ['a card without player', { event_type: 'red_card' }, 'Il giocatore è obbligatorio'],
+    ['a player of the other team', { event_type: 'yellow_card', player_id: 'away' }, 'Il giocatore non fa parte della squadra scelta'],
+    ['minute 200', { event_type: 'save', time: 200 }, 'Minuto non valido'],
+    ['an empty commentary line', { event_type: 'comment', team_id: null, comment: '  ' }, 'Il testo della cronaca è obbligatorio'],
+  ])('refuses an event with %s', async (_name, fields, message) => {
+    const { matchId, match, awayPlayer } = await liveTeams();
+    const body: Record<string, unknown> = { match_id: matchId, team_id: match.homeId, get_events: true, ...fields };
+    if (body.player_id === 'away') body.player_id = awayPlayer.id;
+    expect(await call('AddMatchEvent.php', { body, ...signed() })).toMatchObject({ result: false, message });
+  });
+
+  it('adds a card with its player and period, lists it, and lets its author edit it', async () => {
+    const { matchId, match, homePlayer } = await liveTeams();
+    const added = await call('AddMatchEvent.php', {
+      body: { match_id: matchId, team_id: match.homeId, player_id: homePlayer.id, time: 12, half: 2, event_type: 'yellow_card', is_edit: false, get_events: true },
+      ...signed(),
+    });
+    const card = (added.data as Array<{ i: number; et: string; ui: number; p: number; m: number; ip1: number }>).find((e) => e.ui === server.data.user.userId && e.et === 'yellow_card');
+    expect(card).toMatchObject({ p: 4, m: 12, ip1: homePlayer.id });
+    const edited = await call('AddMatchEvent.php', {
+      body: { match_id: matchId, team_id: match.homeId, player_id: homePlayer.id, time: 14, half: 2, event_type: 'yellow_card', is_edit: true, card_id: card?.i, event_id: card?.i, get_events: true },
+      ...signed(),
+    });
+    expect((edited.data as Array<{ i: number; m: number }>).filter((e) => e.i === card?.i).map((e) => e.m)).toEqual([14]);
+  });
+
+  it('answers a new scorer with its id, keeps the assist, and completes a listed goal under its own id', async () => {
+    const { matchId, match, homePlayer } = await liveTeams();
+    const gs = server.groupSeason(live());
+    const mate = gs?.playersOfTeam(match.homeId)[1];
+    const scorers = (entry: Record<string, unknown>) => ({ match_id: matchId, team_id: match.homeId, scorers: [entry] });
+    const added = await call('SetInsertScorers.php', { body: scorers({ scorer_id: null, player_id: homePlayer.id, assist_id: mate?.id, type: 10, time: 30, half: 1, is_edit: false }), ...signed() });
+    expect(added).toMatchObject({ result: true, message: 'Marcatore inserito con successo' });
+    const id = (added.data as number[])[0];
+    const rows = (await call('GetMatchScorers.php', { query: { category_id: live(), match_id: matchId } })).data as Array<{ i: number; ip: number; as: string; um: number }>;
+    expect(rows.find((r) => r.i === id)).toMatchObject({ ip: homePlayer.id, as: mate?.surname, um: server.data.user.userId });
+    expect(await call('SetInsertScorers.php', { body: scorers({ scorer_id: 1, player_id: homePlayer.id, is_edit: true }), ...signed() })).toMatchObject({ result: false, message: 'Marcatore non trovato' });
+    expect(await call('SetInsertScorers.php', { body: scorers({ player_id: homePlayer.id, assist_id: homePlayer.id }), ...signed() })).toMatchObject({ message: 'Marcatore e assistman non possono coincidere' });
+    expect(await call('SetInsertScorers.php', { body: scorers({ player_id: homePlayer.id, assist_id: mate?.id, type: 1 }), ...signed() })).toMatchObject({ message: 'Assist non valido per la tipologia di goal' });
+    const listed = rows.find((r) => r.um !== server.data.user.userId);
+    if (listed) {
+      const completed = await call('SetInsertScorers.php', { body: { match_id: matchId, team_id: match.homeId, scorers: [{ scorer_id: listed.i, player_id: homePlayer.id, type: 11, is_edit: true }] }, ...signed() });
+      expect(completed.data).toEqual([listed.i]);
+    }
+  });
+
+  it('takes a report with a known topic and item, and refuses an empty one', async () => {
+    const { matchId } = await liveTeams();
+    const base = { match_id: matchId, category_id: null, type: 'Marcatori', item: 'scorer_4' };
+    expect(await call('AddReport.php', { body: { ...base, content: '   ' }, ...signed() })).toMatchObject({ result: false, message: 'Il testo della segnalazione è obbligatorio' });
+    expect(await call('AddReport.php', { body: { ...base, type: 'Meteo', content: 'x' }, ...signed() })).toMatchObject({ result: false });
+    expect(await call('AddReport.php', { body: { ...base, content: 'Il secondo gol è di Bianchi' }, ...signed() })).toMatchObject({ result: true });
+    expect(server.state.reports.at(-1)).toMatchObject({ type: 'Marcatori', item: 'scorer_4', content: 'Il secondo gol è di Bianchi' });
+  });
+
+  it('stores an uploaded photo, serves its bytes in the media list, and refuses what is not a picture', async () => {
+    const { matchId } = await liveTeams();
+    const answer = await upload({ match_id: matchId, type: 'image', media_type: 'Tifoseria' }, { bytes: PNG, type: 'image/png', name: 'filename' });
+    expect(answer).toMatchObject({ result: true, message: 'Foto caricata con successo' });
+    const list = (await call('GetMatchMedia.php', { query: { category_id: live(), match_id: matchId } })).data as Array<{ c: string; ti: string; ui: number }>;
+    const mine = list.find((m) => m.ui === server.data.user.userId);
+    expect(mine?.ti).toBe('Tifoseria');
+    const served = await fetch(mine?.c ?? '');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+    expect(await upload({ match_id: matchId, type: 'image' }, { bytes: Buffer.from('<svg/>'), type: 'image/png', name: 'x.png' })).toMatchObject({ result: false, message: expect.stringContaining('Formato non supportato') });
+    expect(await upload({ match_id: matchId, type: 'image' }, null)).toMatchObject({ result: false, message: 'Nessun file ricevuto, ti preghiamo di riprovare' });
+    expect(await upload({ match_id: matchId, type: 'video' }, { bytes: PNG, type: 'video/mp4', name: 'v.mp4' })).toMatchObject({ result: false, message: 'Seleziona la tipologia del video' });
+    expect(await upload({ match_id: matchId, type: 'image' }, { bytes: PNG, type: 'image/png', name: 'filename' }, false)).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
+  });
+
+  it('refuses every contribution of a user whose right was taken away', async () => {
+    const { matchId, match, homePlayer } = await liveTeams();
+    profile().contributionsBlocked = true;
+    expect(await upload({ match_id: matchId, type: 'image' }, { bytes: PNG, type: 'image/png', name: 'filename' })).toMatchObject({ result: false, code: 403, message: expect.stringContaining('Non hai i permessi') });
+    expect(await call('AddMatchEvent.php', { body: { match_id: matchId, team_id: match.homeId, event_type: 'save', player_id: homePlayer.id }, ...signed() })).toMatchObject({ result: false, code: 403 });
+    expect(await call('SetInsertScorers.php', { body: { match_id: matchId, team_id: match.homeId, scorers: [{ player_id: homePlayer.id }] }, ...signed() })).toMatchObject({ result: false, code: 403 });
+  });
+});

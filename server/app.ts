@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { encipherKeyed, encipherKeyless, tamperKeyedTag } from './cipher';
 import { createServerState } from './context';
-import type { QueryMap, ScriptContext, ServerState, UserProfile } from './context';
+import type { QueryMap, ScriptContext, ServerState, UploadedFile, UserProfile } from './context';
 import { generateFixtureData } from './fixtures/generate';
 import type { FixtureData, SeasonClock } from './fixtures/generate';
 import type { GroupSeason } from './fixtures/season';
@@ -181,6 +181,27 @@ function bodyFields(contentType: string, body: Buffer): Record<string, string | 
   return out;
 }
 
+/** The file parts of a multipart body; the bytes as they came. */
+function multipartFiles(contentType: string, body: Buffer): Map<string, UploadedFile> {
+  const files = new Map<string, UploadedFile>();
+  if (!contentType.toLowerCase().includes('multipart/form-data') || body.length === 0) return files;
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const b = boundary?.[1] ?? boundary?.[2];
+  if (!b) return files;
+  const text = body.toString('latin1');
+  for (const part of text.split(`--${b}`)) {
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) continue;
+    const headers = part.slice(0, headerEnd);
+    const name = /name="([^"]*)"/i.exec(headers)?.[1];
+    const filename = /filename="([^"]*)"/i.exec(headers)?.[1];
+    if (!name || filename === undefined) continue;
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(headers)?.[1]?.trim().toLowerCase() ?? 'application/octet-stream';
+    files.set(name, { filename, contentType: type, bytes: Buffer.from(part.slice(headerEnd + 4).replace(/\r\n$/, ''), 'latin1') });
+  }
+  return files;
+}
+
 function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
@@ -255,7 +276,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     res.end(body);
   };
 
-  const answerScript = async (req: IncomingMessage, res: ServerResponse, script: string, query: QueryMap, body: Record<string, string | null>): Promise<void> => {
+  const answerScript = async (req: IncomingMessage, res: ServerResponse, script: string, query: QueryMap, body: Record<string, string | null>, files: ReadonlyMap<string, UploadedFile>): Promise<void> => {
     const def = SCRIPTS.get(script);
     if (!def) {
       send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
@@ -283,7 +304,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     let text: string;
     if (fault?.kind === SwitchKind.resultFalse) text = envelopeText(refuse(fault.message ?? DEFAULT_FAULT_MESSAGE));
     else if (fault?.kind === SwitchKind.resultFalseNoMessage) text = '{"result":false}';
-    else text = envelopeText(runScript(req, def.name, query, body));
+    else text = envelopeText(runScript(req, def.name, query, body, files));
     if (fault?.kind === SwitchKind.malformedJson) text = text.slice(0, Math.max(1, Math.floor(text.length / 2))) + '",,';
 
     // The client asks for the keyed form by sending the key version.
@@ -293,7 +314,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     send(res, 200, 'text/plain; charset=utf-8', answer, noStore);
   };
 
-  const runScript = (req: IncomingMessage, name: string, query: QueryMap, body: Record<string, string | null>): Envelope => {
+  const runScript = (req: IncomingMessage, name: string, query: QueryMap, body: Record<string, string | null>, files: ReadonlyMap<string, UploadedFile> = new Map()): Envelope => {
     const def = SCRIPTS.get(name);
     if (!def) return refuse('Servizio non trovato');
     const token = tokenOf(req);
@@ -320,6 +341,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       origin,
       query,
       body,
+      files,
       user,
       param: (key) => (query.has(key) ? (query.get(key) ?? null) : key in body ? (body[key] ?? null) : null),
       groupSeason: (groupId) => (groupId ? data.groupSeason(asked, groupId, { currentSeason: current, now: nowMs, timeZone }) : null),
@@ -394,7 +416,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
 
     if (script !== null) {
-      await answerScript(req, res, script, query, bodyFields(String(req.headers['content-type'] ?? ''), body));
+      const type = String(req.headers['content-type'] ?? '');
+      await answerScript(req, res, script, query, bodyFields(type, body), multipartFiles(type, body));
       return;
     }
     if (path === 'adserver/banner' || path === 'adserver/interstitial') {
@@ -433,6 +456,13 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
         ...remoteOverrides,
       };
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(config), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    const upload = /^uploads\/media\/(\d+)$/.exec(path);
+    if (upload) {
+      const stored = state.addedMedia.find((m) => m.id === Number(upload[1]) && m.bytes !== null);
+      if (!stored || !stored.bytes) send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      else send(res, 200, stored.contentType ?? 'application/octet-stream', stored.bytes, { 'Cache-Control': 'public, max-age=86400' });
       return;
     }
     if (path.startsWith(IMAGES_PREFIX)) {

@@ -59,6 +59,39 @@ export interface UserProfile {
   verifiedStaff: number | null;
   verifiedReferee: number | null;
   deleted: boolean;
+  /** The editorial staff took away the user's right to add events, scorers and media. */
+  contributionsBlocked: boolean;
+}
+
+export interface StoredMedia {
+  readonly id: number;
+  readonly matchId: string;
+  readonly kind: 'image' | 'video' | 'link';
+  readonly mediaType: string | null;
+  /** The file's bytes and their type, or the link's address. */
+  readonly bytes: Buffer | null;
+  readonly contentType: string | null;
+  readonly link: string | null;
+  readonly userId: number;
+  readonly at: number;
+  /** For a video, the part the user kept, in seconds. */
+  readonly trim: { readonly start: number; readonly end: number } | null;
+}
+
+export interface StoredReport {
+  readonly matchId: string;
+  readonly categoryId: string | null;
+  readonly type: string;
+  readonly content: string;
+  readonly item: string | null;
+  readonly userId: number;
+}
+
+/** A file part of a multipart body. */
+export interface UploadedFile {
+  readonly filename: string;
+  readonly contentType: string;
+  readonly bytes: Buffer;
 }
 
 export interface ServerState {
@@ -73,6 +106,8 @@ export interface ServerState {
   readonly addedBulletins: Array<{ id: number; userId: number; fields: Record<string, string>; at: number }>;
   readonly deletedBulletins: Set<number>;
   readonly deletedMedia: Set<number>;
+  readonly addedMedia: StoredMedia[];
+  readonly reports: StoredReport[];
   /** Keyed by phone: the code sent, its identifier and when it was sent. */
   readonly otpCodes: Map<string, { readonly identifier: string; readonly code: string; readonly sentAt: number }>;
   /** Person records certified by a user: "player:12" to the user's id. */
@@ -107,6 +142,7 @@ export function createServerState(data: FixtureData): ServerState {
           verifiedStaff: null,
           verifiedReferee: null,
           deleted: false,
+          contributionsBlocked: false,
         },
       ],
     ]),
@@ -120,6 +156,8 @@ export function createServerState(data: FixtureData): ServerState {
     addedBulletins: [],
     deletedBulletins: new Set(),
     deletedMedia: new Set(),
+    addedMedia: [],
+    reports: [],
     otpCodes: new Map(),
     certifications: new Map(),
     forecasts: new Map(),
@@ -141,6 +179,8 @@ export interface ScriptContext {
   readonly origin: string;
   readonly query: QueryMap;
   readonly body: Readonly<Record<string, string | null>>;
+  /** The file parts of a multipart body, by field name. */
+  readonly files: ReadonlyMap<string, UploadedFile>;
   /** The signed-in user of a valid "Authorization" token, else null. */
   readonly user: UserProfile | null;
   /** The request's parameter: the query first, then the body. */

@@ -26,10 +26,12 @@ const TITLES: ReadonlyArray<readonly [RegExp, string]> = [
   [/^Arbitro\//, 'Arbitro'],
   [/^Staff\//, 'Staff'],
   [/^Video\//, 'Video'],
+  [/^link\/privacy-app$/, 'Privacy policy'],
 ];
 
 /** A site page is any address whose first segment starts with a capital letter (under "Web/", only the views). */
 export function isSitePage(path: string): boolean {
+  if (path === 'link/privacy-app') return true;
   return /^[A-Z]/.test(path) && (!path.startsWith('Web/') || path.startsWith('Web/Views/'));
 }
 
@@ -55,6 +57,9 @@ export function sitePage(path: string, signedInName: string | null, dark = false
       path,
       dark,
     );
+  }
+  if (path === 'link/privacy-app') {
+    return page(title, 'Foto e video caricati dagli utenti sono verificati dalla redazione prima e dopo la pubblicazione. Caricando un contenuto dichiari di averne i diritti e di avere il consenso delle persone riconoscibili.', path);
   }
   const who = signedInName ? `Accesso effettuato come ${escapeHtml(signedInName)}.` : 'Non hai effettuato l’accesso.';
   return page(title, who, path, dark);

@@ -86,6 +86,10 @@ function eventJson(fields: Partial<Record<string, Json>>): JsonObject {
   return out;
 }
 
+function secondHalf(e: StoredEvent): boolean {
+  return e.eventType === 'comment' ? (e.half ?? 0) >= 3 : (e.half ?? 1) >= 2;
+}
+
 function matchEvents(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): JsonObject[] {
   const v = effectiveView(ctx, gs, match);
   const base = Number(match.id) * 100;
@@ -132,15 +136,24 @@ function matchEvents(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): J
     if (v.minute > 45) timed.push({ minute: 45.5, order: 9, json: eventJson({ i: base + 90, c: 'Fine del primo tempo', ...at(45), ...editorial, p: 2, m: 45, et: 'comment' }) });
     if (v.state === 2) timed.push({ minute: 91, order: 9, json: eventJson({ i: base + 91, c: 'Fine della partita', ...at(90), ...editorial, p: 4, m: 45, et: 'comment' }) });
   }
-  const added = (ctx.state.matchEvents.get(match.id) ?? []).map((e) => ({
-    minute: e.minute === null ? -1 : (e.half ?? 1) >= 2 ? 45 + e.minute : e.minute,
+  const stored = ctx.state.matchEvents.get(match.id) ?? [];
+  const replaced = new Set(stored.map((e) => e.id));
+  const added = stored.map((e) => ({
+    minute: e.minute === null ? -1 : secondHalf(e) ? 45 + e.minute : e.minute,
     order: 5,
     json: storedEventJson(ctx, gs, e),
   }));
-  const all = [...timed, ...added].filter((e) => !ctx.state.deletedEvents.has(e.json.i as number));
+  const all = [...timed.filter((e) => !replaced.has(e.json.i as number)), ...added].filter((e) => !ctx.state.deletedEvents.has(e.json.i as number));
   const withTime = all.filter((e) => e.minute >= 0).sort((a, b) => b.minute - a.minute || b.order - a.order);
   const untimed = all.filter((e) => e.minute < 0);
   return [...withTime, ...untimed].map((e) => e.json);
+}
+
+/** A commentary line keeps its phase code; the other kinds turn their half into the period code. */
+function periodOfStored(e: StoredEvent, half: number | null): number | null {
+  if (e.eventType === 'comment') return half;
+  if (e.minute === null) return null;
+  return half === 2 ? 4 : half === 3 ? 8 : half === 4 ? 9 : 2;
 }
 
 function storedEventJson(ctx: ScriptContext, gs: GroupSeason, e: StoredEvent): JsonObject {
@@ -153,7 +166,7 @@ function storedEventJson(ctx: ScriptContext, gs: GroupSeason, e: StoredEvent): J
     t: String(Math.floor(e.at / 1000)),
     ui: e.userId,
     u: ctx.state.profiles.get(e.userId)?.username ?? null,
-    p: e.minute === null ? null : half === 2 ? 4 : half === 3 ? 8 : half === 4 ? 9 : 2,
+    p: periodOfStored(e, half),
     m: e.minute,
     ss: e.seconds,
     it: e.teamId,
@@ -271,8 +284,8 @@ function matchScorers(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): 
         plv: p && p.logoVersion > 0 ? p.logoVersion : null,
         tlv: team && team.club.logoVersion > 0 ? team.club.logoVersion : null,
         ai: e.assistId,
-        as: null,
-        an: null,
+        as: (e.assistId === null ? undefined : gs.playerById(e.assistId))?.surname ?? null,
+        an: (e.assistId === null ? undefined : gs.playerById(e.assistId))?.name ?? null,
         gt: e.goalType,
         im: match.id,
         st: e.minute,
@@ -281,7 +294,8 @@ function matchScorers(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): 
         um: e.userId,
       } satisfies JsonObject;
     });
-  return [...rows, ...added].filter((r) => !ctx.state.deletedEvents.has(r.i as number));
+  const overridden = new Set(added.map((r) => r.i));
+  return [...rows.filter((r) => !overridden.has(r.i)), ...added].filter((r) => !ctx.state.deletedEvents.has(r.i as number));
 }
 
 // Information.
@@ -432,9 +446,18 @@ function mediaVideo(ctx: ScriptContext, match: MatchSeason, k: number, userId: n
   return { i: Number(match.id) * 10 + k, t: 'video', c: `${ctx.origin}Video/${code}`, ui: userId, th: `${ctx.origin}Web/Images/Videos/${code}.png`, ti: title };
 }
 
+function addedMediaJson(ctx: ScriptContext, match: MatchSeason): JsonObject[] {
+  return ctx.state.addedMedia
+    .filter((x) => x.matchId === match.id)
+    .map((x) => {
+      const address = x.kind === 'link' ? x.link : `${ctx.origin}uploads/media/${x.id}`;
+      return { i: x.id, t: x.kind === 'image' ? 'image' : 'video', c: address, ui: x.userId, th: x.kind === 'image' ? address : null, ti: x.mediaType };
+    });
+}
+
 function media(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): JsonObject[] {
   const v = effectiveView(ctx, gs, match);
-  if (!v.final && v.state !== 1) return [];
+  if (!v.final && v.state !== 1) return addedMediaJson(ctx, match);
   const rng = createRng(ctx.data.seed, 'media', match.id);
   const count = rng.int(0, 4);
   const out: JsonObject[] = [];
@@ -447,7 +470,7 @@ function media(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): JsonObj
     const me = ctx.data.user.userId;
     out.push(mediaPhoto(ctx, match, 8, me, 'Foto di squadra a fine partita'), mediaVideo(ctx, match, 9, me, 'Gli highlights della partita'));
   }
-  return out.filter((x) => !ctx.state.deletedMedia.has(x.i as number));
+  return [...out.filter((x) => !ctx.state.deletedMedia.has(x.i as number)), ...addedMediaJson(ctx, match)];
 }
 
 /** An event or a goal may be changed by a manager of its team or by whoever entered it (the fixture user is no editor). */
@@ -603,36 +626,134 @@ export function deleteOwnComment(ctx: ScriptContext, lists: Iterable<StoredComme
   return refuse('Commento non trovato');
 }
 
-function addEvent(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason }, eventType: string): Envelope {
-  const u = currentUser(ctx);
-  const editId = paramInt(ctx, 'event_id');
-  const teamId = paramInt(ctx, 'team_id');
-  if (teamId !== null && teamId !== m.match.homeId && teamId !== m.match.awayId) return refuse('Squadra non valida per questa partita');
-  const scorer = eventType === 'gol' ? readScorerEntry(ctx) : null;
-  const stored = ctx.state.matchEvents.get(m.match.id) ?? [];
-  const editsStored = editId !== null && stored.some((x) => x.id === editId && x.userId === u.userId);
-  if (editId !== null && !editsStored) return refuse('Puoi modificare solo gli eventi inseriti da te', 403);
-  const e: StoredEvent = {
-    id: editsStored && editId !== null ? editId : nextId(ctx),
-    matchId: m.match.id,
-    teamId,
-    playerId: scorer ? scorer.playerId : paramInt(ctx, 'player_id'),
-    assistId: scorer ? scorer.assistId : paramInt(ctx, 'assist_id'),
-    eventType,
-    goalType: scorer ? scorer.type : paramInt(ctx, 'type'),
-    minute: scorer ? scorer.time : paramInt(ctx, 'time'),
-    seconds: scorer ? scorer.seconds : paramInt(ctx, 'seconds'),
-    half: scorer ? scorer.half : paramInt(ctx, 'half'),
-    comment: eventType === 'comment' ? paramText(ctx, 'comment') : null,
-    userId: u.userId,
-    at: ctx.now,
-  };
-  if (eventType === 'comment' && !e.comment) return refuse('Il testo della cronaca è obbligatorio');
-  ctx.state.matchEvents.set(m.match.id, [...stored.filter((x) => x.id !== e.id), e]);
-  return ok(matchEvents(ctx, m.gs, m.match), 'Evento inserito con successo');
+export const MSG_CONTRIBUTIONS_BLOCKED = 'Il tuo utente non è abilitato a inserire contenuti nelle partite. Per informazioni scrivi alla redazione.';
+export const MSG_MEDIA_BLOCKED = 'Non hai i permessi per caricare foto e video: il tuo utente non è abilitato dalla redazione.';
+
+const EVENT_KINDS = new Set(['gol', 'woodwork', 'yellow_card', 'red_card', 'penalty_saved', 'penalty_miss', 'save', 'chance', 'disallowed', 'injury', 'comment']);
+const NO_ASSIST_GOAL_TYPES = new Set([1, 2, 11]);
+
+interface EntryTimes {
+  readonly minute: number | null;
+  readonly seconds: number | null;
+  readonly half: number | null;
 }
 
-function readScorerEntry(ctx: ScriptContext): { playerId: number | null; assistId: number | null; type: number | null; time: number | null; seconds: number | null; half: number | null } {
+/** The first fault of the minute, second and half of an entry, or null. */
+function timeFault(t: EntryTimes, comment: boolean): string | null {
+  if (t.minute !== null && (t.minute < 0 || t.minute > 130)) return 'Minuto non valido';
+  if (t.seconds !== null && (t.seconds < 0 || t.seconds > 59)) return 'Secondi non validi';
+  if (t.half !== null && (t.half < 1 || t.half > (comment ? 9 : 4))) return 'Tempo non valido';
+  return null;
+}
+
+function playerFault(gs: GroupSeason, teamId: number | null, playerId: number | null): string | null {
+  if (playerId === null) return null;
+  const p = gs.playerById(playerId);
+  return p && p.teamId === teamId ? null : 'Il giocatore non fa parte della squadra scelta';
+}
+
+/** Who may change an entry already stored: whoever entered it, or a manager of its team. */
+function mayChange(ctx: ScriptContext, e: StoredEvent): boolean {
+  const u = currentUser(ctx);
+  return e.userId === u.userId || (e.teamId !== null && managedTeamIds(ctx).includes(e.teamId));
+}
+
+function addEvent(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason }): Envelope {
+  const u = currentUser(ctx);
+  if (u.contributionsBlocked) return refuse(MSG_CONTRIBUTIONS_BLOCKED, 403);
+  const eventType = paramText(ctx, 'event_type');
+  // A goal is added from the scorers, never here.
+  if (eventType === null || eventType === 'gol' || !EVENT_KINDS.has(eventType)) return refuse('Tipo di evento non valido');
+  const comment = eventType === 'comment';
+  const teamId = paramInt(ctx, 'team_id');
+  if (teamId !== null && teamId !== m.match.homeId && teamId !== m.match.awayId) return refuse('Squadra non valida per questa partita');
+  if (!comment && teamId === null) return refuse('La squadra è obbligatoria');
+  const playerId = comment ? null : paramInt(ctx, 'player_id');
+  if ((eventType === 'yellow_card' || eventType === 'red_card') && playerId === null) return refuse('Il giocatore è obbligatorio');
+  const fault = playerFault(m.gs, teamId, playerId);
+  if (fault) return refuse(fault);
+  const times = { minute: paramInt(ctx, 'time'), seconds: paramInt(ctx, 'seconds'), half: paramInt(ctx, 'half') };
+  const badTime = timeFault(times, comment);
+  if (badTime) return refuse(badTime);
+  const text = comment ? (paramText(ctx, 'comment') ?? '').trim() : null;
+  if (comment && !text) return refuse('Il testo della cronaca è obbligatorio');
+  const editId = paramText(ctx, 'is_edit') === 'true' ? (paramInt(ctx, 'event_id') ?? paramInt(ctx, 'card_id')) : null;
+  const stored = ctx.state.matchEvents.get(m.match.id) ?? [];
+  const edited = editId === null ? null : stored.find((x) => x.id === editId);
+  if (editId !== null && (!edited || !mayChange(ctx, edited))) return refuse('Puoi modificare solo gli eventi inseriti da te', 403);
+  const e: StoredEvent = {
+    id: edited ? edited.id : nextId(ctx),
+    matchId: m.match.id,
+    teamId: comment ? null : teamId,
+    playerId,
+    assistId: null,
+    eventType,
+    goalType: null,
+    ...times,
+    comment: text,
+    userId: edited ? edited.userId : u.userId,
+    at: edited ? edited.at : ctx.now,
+  };
+  ctx.state.matchEvents.set(m.match.id, [...stored.filter((x) => x.id !== e.id), e]);
+  return ok(matchEvents(ctx, m.gs, m.match), edited ? 'Evento modificato con successo' : 'Evento inserito con successo');
+}
+
+/** The ids of the goals the service lists for a match by itself (not entered by users). */
+function fixtureScorerIds(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason }): Set<number> {
+  const base = Number(m.match.id) * 100;
+  return new Set(effectiveView(ctx, m.gs, m.match).goals.map((_g, k) => base + 1 + k));
+}
+
+function insertScorer(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason }): Envelope {
+  const u = currentUser(ctx);
+  if (u.contributionsBlocked) return refuse(MSG_CONTRIBUTIONS_BLOCKED, 403);
+  const teamId = paramInt(ctx, 'team_id');
+  if (teamId === null || (teamId !== m.match.homeId && teamId !== m.match.awayId)) return refuse('Squadra non valida per questa partita');
+  const entry = readScorerEntry(ctx);
+  if (entry.playerId !== null && entry.playerId === entry.assistId) return refuse('Marcatore e assistman non possono coincidere');
+  if (entry.playerId === null && entry.type !== 11) return refuse('Il marcatore è obbligatorio');
+  if (entry.assistId !== null && entry.type !== null && NO_ASSIST_GOAL_TYPES.has(entry.type)) return refuse('Assist non valido per la tipologia di goal');
+  if (entry.type !== null && (entry.type < 1 || entry.type > 11)) return refuse('Tipologia di goal non valida');
+  const fault = playerFault(m.gs, teamId, entry.playerId) ?? playerFault(m.gs, teamId, entry.assistId);
+  if (fault) return refuse(fault);
+  const badTime = timeFault({ minute: entry.time, seconds: entry.seconds, half: entry.half }, false);
+  if (badTime) return refuse(badTime);
+  const stored = ctx.state.matchEvents.get(m.match.id) ?? [];
+  let id: number;
+  let owner = u.userId;
+  if (entry.scorerId === null) id = nextId(ctx);
+  else {
+    const own = stored.find((x) => x.id === entry.scorerId && x.eventType === 'gol');
+    if (own) {
+      if (!mayChange(ctx, own)) return refuse('Puoi modificare solo i marcatori inseriti da te', 403);
+      owner = own.userId;
+      id = own.id;
+    } else if (fixtureScorerIds(ctx, m).has(entry.scorerId) && !ctx.state.deletedEvents.has(entry.scorerId)) {
+      // Completing a goal the service listed: the entry takes its place under the same id.
+      id = entry.scorerId;
+    } else return refuse('Marcatore non trovato');
+  }
+  const e: StoredEvent = {
+    id,
+    matchId: m.match.id,
+    teamId,
+    playerId: entry.playerId,
+    assistId: entry.assistId,
+    eventType: 'gol',
+    goalType: entry.type,
+    minute: entry.time,
+    seconds: entry.seconds,
+    half: entry.half,
+    comment: null,
+    userId: owner,
+    at: ctx.now,
+  };
+  ctx.state.matchEvents.set(m.match.id, [...stored.filter((x) => x.id !== id), e]);
+  if (paramText(ctx, 'get_events') === 'true') return ok(matchEvents(ctx, m.gs, m.match), 'Goal salvato con successo');
+  return ok([id], entry.scorerId === null ? 'Marcatore inserito con successo' : 'Marcatore modificato con successo');
+}
+
+function readScorerEntry(ctx: ScriptContext): { scorerId: number | null; playerId: number | null; assistId: number | null; type: number | null; time: number | null; seconds: number | null; half: number | null } {
   let entry: Record<string, unknown> = {};
   const raw = ctx.param('scorers');
   if (raw) {
@@ -651,7 +772,80 @@ function readScorerEntry(ctx: ScriptContext): { playerId: number | null; assistI
   };
   const halfText = entry.half;
   const half = typeof halfText === 'string' && !/^\d+$/.test(halfText) ? ({ first: 1, second: 2, 'first-suppl': 3, 'second-suppl': 4 } as Record<string, number>)[halfText] ?? null : num('half');
-  return { playerId: num('player_id'), assistId: num('assist_id'), type: num('type'), time: num('time'), seconds: num('seconds'), half };
+  return { scorerId: num('scorer_id'), playerId: num('player_id'), assistId: num('assist_id'), type: num('type'), time: num('time'), seconds: num('seconds'), half };
+}
+
+const REPORT_TOPICS = new Set(['Risultati', 'Classifica', 'Marcatori', 'Assist', 'Date/Orari', 'Altro']);
+
+function addReport(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason }): Envelope {
+  const type = paramText(ctx, 'type');
+  if (type === null || !REPORT_TOPICS.has(type)) return refuse('Tipologia di segnalazione non valida');
+  const content = ctx.param('content') ?? '';
+  if (content.trim() === '') return refuse('Il testo della segnalazione è obbligatorio');
+  if (content.length > 2000) return refuse('La segnalazione può contenere al massimo 2000 caratteri');
+  const item = paramText(ctx, 'item');
+  if (item !== null && !/^(event|media|scorer)_\d+$/.test(item)) return refuse('Elemento della segnalazione non valido');
+  ctx.state.reports.push({ matchId: m.match.id, categoryId: paramText(ctx, 'category_id'), type, content, item, userId: currentUser(ctx).userId });
+  return ok(null, 'Grazie! Abbiamo preso in carico la segnalazione, verrà corretta il prima possibile.');
+}
+
+export const MEDIA_TYPES = new Set(['Highlights', 'Goal', 'Top Goal', 'Parata', 'Calcio piazzato', 'Tifoseria', 'Intervista', 'Partita intera', 'Gesto tecnico', 'Festeggiamenti', 'Formazioni', 'Altro']);
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
+
+/** The picture kind its first bytes show, whatever the part's declared type says. */
+function pictureKind(bytes: Buffer): string | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'image/webp';
+  return null;
+}
+
+function isVideo(bytes: Buffer, declared: string): boolean {
+  if (!declared.startsWith('video/')) return false;
+  // MP4 and QuickTime carry "ftyp" at byte 4; WebM and Matroska start with the EBML mark.
+  return (bytes.length >= 12 && bytes.toString('latin1', 4, 8) === 'ftyp') || (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3);
+}
+
+function addMedia(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason }): Envelope {
+  const u = currentUser(ctx);
+  const kind = paramText(ctx, 'type');
+  if (kind === 'link') {
+    const link = (paramText(ctx, 'link') ?? '').trim();
+    let url: URL | null = null;
+    try {
+      url = new URL(link);
+    } catch {
+      url = null;
+    }
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return refuse("Link non valido: inserisci l'indirizzo completo del video, ad esempio https://www.youtube.com/...");
+    if (u.contributionsBlocked) return refuse(MSG_MEDIA_BLOCKED, 403);
+    ctx.state.addedMedia.push({ id: nextId(ctx), matchId: m.match.id, kind: 'link', mediaType: null, bytes: null, contentType: null, link: url.href, userId: u.userId, at: ctx.now, trim: null });
+    return ok(null, 'Link inserito con successo');
+  }
+  if (kind !== 'image' && kind !== 'video') return refuse('Tipo di contenuto non valido');
+  if (u.contributionsBlocked) return refuse(MSG_MEDIA_BLOCKED, 403);
+  const mediaType = paramText(ctx, 'media_type');
+  if (mediaType !== null && !MEDIA_TYPES.has(mediaType)) return refuse('Tipologia non valida');
+  if (kind === 'video' && mediaType === null) return refuse('Seleziona la tipologia del video');
+  const file = ctx.files.get('uploadedfile');
+  if (!file || file.bytes.length === 0) return refuse('Nessun file ricevuto, ti preghiamo di riprovare');
+  let contentType: string;
+  if (kind === 'image') {
+    const found = pictureKind(file.bytes);
+    if (!found) return refuse('Formato non supportato: carica una foto in formato PNG, JPEG o WebP');
+    if (file.bytes.length > MAX_PHOTO_BYTES) return refuse('La foto supera la dimensione massima di 10 MB');
+    contentType = found;
+  } else {
+    if (!isVideo(file.bytes, file.contentType)) return refuse('Formato non supportato: carica un video in formato MP4 o WebM');
+    if (file.bytes.length > MAX_VIDEO_BYTES) return refuse('Il video supera la dimensione massima di 50 MB');
+    contentType = file.contentType;
+  }
+  const start = Number(paramText(ctx, 'trim_start'));
+  const end = Number(paramText(ctx, 'trim_end'));
+  const trim = kind === 'video' && Number.isFinite(start) && Number.isFinite(end) && end > start && paramText(ctx, 'trim_end') !== null ? { start, end } : null;
+  ctx.state.addedMedia.push({ id: nextId(ctx), matchId: m.match.id, kind, mediaType, bytes: file.bytes, contentType, link: null, userId: u.userId, at: ctx.now, trim });
+  return ok(null, kind === 'image' ? 'Foto caricata con successo' : 'Video caricato con successo');
 }
 
 const RESULT_STATES = new Set([-1, 1, 2, 3, 8, 9, 10]);
@@ -732,8 +926,8 @@ export const matchScripts: readonly ScriptDef[] = [
     auth: 'required',
     handle: (ctx) => deleteOwnComment(ctx, ctx.state.matchComments.values()),
   },
-  byMatch('AddMatchEvent.php', (ctx, m) => addEvent(ctx, m, paramText(ctx, 'event_type') ?? 'comment'), 'required'),
-  byMatch('SetInsertScorers.php', (ctx, m) => addEvent(ctx, m, 'gol'), 'required'),
+  byMatch('AddMatchEvent.php', addEvent, 'required'),
+  byMatch('SetInsertScorers.php', insertScorer, 'required'),
   byMatch(
     'DeleteMatchEvent.php',
     (ctx, m) => {
@@ -769,7 +963,7 @@ export const matchScripts: readonly ScriptDef[] = [
         ? ok(null, 'Richiesta inviata: la redazione ti risponderà al più presto')
         : refuse('Richiesta non valida'),
   },
-  byMatch('AddReport.php', () => ok(null, 'Abbiamo preso in carico la segnalazione, verrà corretta il prima possibile.'), 'required'),
+  byMatch('AddReport.php', addReport, 'required'),
   byMatch(
     'AddMatchMVP.php',
     (ctx, m) => {
@@ -807,15 +1001,22 @@ export const matchScripts: readonly ScriptDef[] = [
     },
     'required',
   ),
-  byMatch('AddMatchMedia.php', () => ok(null, 'Grazie! Il contenuto sarà pubblicato dopo la verifica della redazione.'), 'required'),
+  byMatch('AddMatchMedia.php', addMedia, 'required'),
   {
     name: 'DeleteMatchMedia.php',
     auth: 'required',
     handle: (ctx) => {
       const id = paramInt(ctx, 'media_id') ?? paramInt(ctx, 'id');
-      const found = id === null ? null : lookupMatchById(ctx, String(Math.floor(id / 10)));
+      if (id === null) return refuse('Contenuto non trovato');
+      const added = ctx.state.addedMedia.findIndex((x) => x.id === id);
+      if (added >= 0) {
+        if (ctx.state.addedMedia[added]?.userId !== currentUser(ctx).userId) return refuse('Puoi eliminare solo i contenuti inseriti da te', 403);
+        ctx.state.addedMedia.splice(added, 1);
+        return ok(null, 'Contenuto eliminato');
+      }
+      const found = lookupMatchById(ctx, String(Math.floor(id / 10)));
       const item = found ? media(ctx, found.gs, found.match).find((x) => x.i === id) : undefined;
-      if (id === null || !item) return refuse('Contenuto non trovato');
+      if (!item) return refuse('Contenuto non trovato');
       if (item.ui !== currentUser(ctx).userId) return refuse('Puoi eliminare solo i contenuti inseriti da te', 403);
       ctx.state.deletedMedia.add(id);
       return ok(null, 'Contenuto eliminato');

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { openExternalUrl, shareScreenshot } from '#/ui/navigation/linksAndSharing';
 import { tr } from '#/i18n/i18n';
+import { trackSelectContent } from '#/services/analyticsEvents';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import type { AnyPageObject, PageArguments } from '#/ui/navigation/pages';
@@ -11,6 +12,20 @@ import type { WebPageState } from '#/ui/webView/webPageState';
 
 const openInNewIcon = 58460;
 const shareIcon = 58771;
+
+/** "Condividi": a picture of the page as shown; nothing to share before the web view exists. */
+export async function shareWebPageScreenshot(view: Pick<WebPageState, 'controller'> | null): Promise<void> {
+  trackSelectContent('action_bar', 'webview_share');
+  const controller = view?.controller ?? null;
+  const bytes = controller ? await controller.screenshot().catch(() => null) : null;
+  await shareScreenshot(bytes);
+}
+
+/** "Apri sul web": the page's address in the system browser ("https://" put in front when missing). */
+export function openWebPageInBrowser(address: string): void {
+  trackSelectContent('action_bar', 'webview_web');
+  void openExternalUrl(address, { mode: LaunchMode.externalApplication });
+}
 
 /** "/webview": one page of the web inside the app, with its title and the optional two actions. */
 export function WebViewPage({ page }: { readonly page: AnyPageObject }) {
@@ -24,7 +39,7 @@ export function WebViewPage({ page }: { readonly page: AnyPageObject }) {
         key="web"
         icon={openInNewIcon}
         tooltip={tr('Apri sul web')}
-        onTap={() => void openExternalUrl(args.address, { mode: LaunchMode.externalApplication })}
+        onTap={() => openWebPageInBrowser(args.address)}
       />,
     );
   }
@@ -34,7 +49,7 @@ export function WebViewPage({ page }: { readonly page: AnyPageObject }) {
         key="share"
         icon={shareIcon}
         tooltip={tr('Condividi')}
-        onTap={() => void view.current?.controller?.screenshot().then((bytes) => shareScreenshot(bytes))}
+        onTap={() => void shareWebPageScreenshot(view.current)}
       />,
     );
   }

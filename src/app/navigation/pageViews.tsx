@@ -54,6 +54,8 @@ const stories = screen(() => import('#/features/news/screens/VideoPages'), 'Stor
 const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 'BulletinsPage');
 const placeholder = screen(() => import('#/app/navigation/PlaceholderPage'), 'PlaceholderPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
+const photoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'PhotoUploadPage');
+const videoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'VideoUploadPage');
 
 /**
  * A view of another area inside a page, loaded with its first showing. It waits under a boundary
@@ -123,6 +125,8 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/news-detail': newsDetail.view,
   '/news-comments': newsComments.view,
   '/image': picture.view,
+  '/image-editor': photoUpload.view,
+  '/video-editor': videoUpload.view,
   '/videos': videos.view,
   '/video': video.view,
   '/stories': stories.view,

@@ -16,6 +16,7 @@ import { put } from '#/platform/container';
 import { BrowserInAppReview, DeviceInAppReview } from '#/platform/inAppReview';
 import { InAppBrowserWebViewHost } from '#/platform/inAppBrowserWebViewHost';
 import { LegacyDatabaseKey, SqliteLegacyDatabase } from '#/platform/legacyDatabase';
+import { CapacitorMediaPicker, MediaPickerKey } from '#/platform/mediaPicker';
 import { DeviceLocation, LocationKey } from '#/platform/location';
 import { platform } from '#/platform/platform';
 import { CapacitorShareSheet, ShareSheetKey } from '#/platform/shareSheet';
@@ -66,6 +67,8 @@ export function registerDeferredServices(native: boolean): ComponentType {
     put(ShareSheetKey, new CapacitorShareSheet());
     put(WebViewHostKey, new InAppBrowserWebViewHost(siteRoot));
     put(LegacyDatabaseKey, new SqliteLegacyDatabase());
+    // In the browser the picker is the file chooser, which needs no registration.
+    put(MediaPickerKey, new CapacitorMediaPicker());
   }
   const review = native
     ? new DeviceInAppReview()

@@ -20,18 +20,31 @@ export interface ActionAnswer {
 export const SERVER_ACTION_MIN_MS = 500;
 const failureAnswer = '{"result":false}';
 
+/** A POST body may hold lists and maps (sent as JSON) or be a multipart form; a GET query only plain values. */
+export type ActionParameters = QueryMap | Readonly<Record<string, unknown>> | FormData;
+
+function isForm(parameters: ActionParameters): parameters is FormData {
+  return typeof FormData !== 'undefined' && parameters instanceof FormData;
+}
+
 export interface ServerActionOptions {
   readonly method?: 'POST' | 'GET';
   /** Leave the overlay alone (the ratings, the uploads with their own). */
   readonly noOverlay?: boolean;
   /** False: the caller shows a refusal itself (the result form's unblock prompt). */
   readonly showError?: boolean;
+  /** The uploads: bytes sent of the total, as the request goes out. */
+  readonly onSendProgress?: (sent: number, total: number) => void;
+  /** Seconds; 60 unless given. */
+  readonly timeout?: number;
+  /** False: always the site root, never "api_url" (the uploads). */
+  readonly useApiRoot?: boolean;
 }
 
 export async function runServerAction<T extends ActionAnswer>(
   owner: MountedOwner,
   script: string,
-  parameters: QueryMap,
+  parameters: ActionParameters,
   read: (json: unknown) => T,
   options: ServerActionOptions = {},
 ): Promise<T> {
@@ -45,8 +58,10 @@ export async function runServerAction<T extends ActionAnswer>(
     const text = await sendApiRequest(script, {
       method,
       withAuth: true,
-      timeout: 60,
-      ...(method === 'GET' ? { query: parameters } : { body: parameters }),
+      timeout: options.timeout ?? 60,
+      onSendProgress: options.onSendProgress,
+      useApiRoot: options.useApiRoot,
+      ...(method === 'GET' && !isForm(parameters) ? { query: parameters as QueryMap } : { body: parameters }),
     });
     answer = read(decodeObject(text || '{}'));
   } catch {

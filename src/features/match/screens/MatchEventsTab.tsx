@@ -38,6 +38,7 @@ function openForm(owner: MountedOwner, tab: MatchEventsController, event: MatchE
     void openMatchEventForm(owner, {
       categoryId: tab.config.categoryId,
       matchId: tab.config.matchId,
+      match: tab.config.match,
       event,
       isCalcioA5: info?.isCalcioA5 ?? false,
       halfMaxMinutes: info?.halfMaxMinutes ?? 60,

@@ -8,7 +8,7 @@ import { DialogFrame } from '#/ui/dialogs/DialogFrame';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import type { PicturePageArgs } from '#/ui/pictures/picturePageArgs';
-import { imageEditorPage, imagePage, videoEditorPage, videoPage } from '#/ui/navigation/pages';
+import { imagePage, videoPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { SkeletonWrapper } from '#/ui/states/contentStates';
@@ -18,6 +18,7 @@ import { tabConfigOf } from '#/features/match/controllers/matchTabState';
 import { isPhoto, type MatchMedia } from '#/features/match/models/matchMedia';
 import styles from '#/features/match/screens/MatchTabs.module.css';
 import { openReportForm } from '#/features/match/widgets/contributionForms';
+import { pickMatchMedia } from '#/features/match/widgets/mediaPicking';
 import { actionSender, AddButton, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 
 function showMediaItemMenu(owner: MountedOwner, tab: MatchMediaController, item: MatchMedia): void {
@@ -70,8 +71,7 @@ const LinkSheet = observer(function LinkSheet({ tab, owner, close }: { readonly 
 });
 
 function showMediaInsertMenu(owner: MountedOwner, tab: MatchMediaController): void {
-  // Picking and uploading a file belong to the upload pages; the menu opens them.
-  const upload = (video: boolean) => void navigateToRoute(video ? videoEditorPage(null, tab.config.matchId) : imageEditorPage(null, tab.config.matchId));
+  const upload = (video: boolean, camera = false) => void pickMatchMedia(video ? 'video' : 'image', camera ? 'camera' : 'files', tab.config.matchId, () => tab.refresh());
   void showOptionsDialog(owner, {
     title: tr('Inserimento foto e video'),
     showConfirm: false,
@@ -88,8 +88,8 @@ function showMediaInsertMenu(owner: MountedOwner, tab: MatchMediaController): vo
       );
       return (
         <div>
-          {entry(0xe6a1, 'Registra un video', () => upload(true))}
-          {entry(0xf526, 'Scatta una foto', () => upload(false))}
+          {entry(0xe6a1, 'Registra un video', () => upload(true, true))}
+          {entry(0xf526, 'Scatta una foto', () => upload(false, true))}
           {entry(0xe6a5, 'Carica un video', () => upload(true))}
           {entry(0xe4ba, "Carica un'immagine", () => upload(false))}
           {entry(0xe380, 'Inserisci un link', () => void openDialog(owner, (dialog) => <LinkSheet tab={tab} owner={owner} close={(sent) => dialog.close(sent)} />))}

@@ -1,0 +1,408 @@
+import type { Locator, Page } from '@playwright/test';
+import { viewMatch } from '../server/fixtures/derive';
+import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
+import { generatePng } from '../server/png';
+import { SwitchKind } from '../server/switches';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type AppDriver } from './fixtures';
+
+type Theme = 'dark' | 'light';
+
+const home = (page: Page) => page.locator('[data-route-layer="/home"]');
+const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
+const matchPage = (page: Page) => page.locator('[data-match-page]');
+const tabView = (page: Page, kind: string) => matchPage(page).locator(`section[data-match-tab="${kind}"]`);
+const dialog = (page: Page) => page.locator('[data-dialog-frame]').last();
+
+async function launch(app: AppDriver, theme: Theme): Promise<void> {
+  await app.open('/');
+  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
+  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  const u = app.server.data.user;
+  await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname }));
+  await app.page.reload();
+  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The live match (events are open while it is played) and a played match with goals of the live group. */
+function matches(app: AppDriver): { gs: GroupSeason; live: MatchSeason; played: MatchSeason } {
+  const { groupId, matchId } = app.server.liveMatch();
+  const gs = app.server.groupSeason(groupId);
+  const live = gs?.matches.find((m) => m.id === matchId);
+  const now = Date.now();
+  const played = gs?.matches.find((m) => {
+    const v = viewMatch(m, now);
+    return v.final && v.goals.length >= 1 && (v.homeGoals ?? 0) >= 1;
+  });
+  if (!gs || !live || !played) throw new Error('the live group lacks a live or a played match');
+  return { gs, live, played };
+}
+
+async function openTab(app: AppDriver, groupId: string, matchId: string, title: string, kind: string): Promise<Locator> {
+  await app.action('navigate', '/match', { matchId, roundId: groupId });
+  await expect(matchPage(app.page).getByRole('tab').first()).toBeVisible();
+  await matchPage(app.page).getByRole('tab', { name: title, exact: true }).click();
+  await expect(tabView(app.page, kind)).toBeVisible();
+  return tabView(app.page, kind);
+}
+
+/** Opens a drop-down of the open dialog and picks an entry. */
+async function choose(page: Page, field: string, option: string | RegExp | 'first'): Promise<string> {
+  const scope = dialog(page);
+  await scope.getByRole('button', { name: field, exact: true }).click();
+  const list = scope.getByRole('listbox');
+  const entry = option === 'first' ? list.getByRole('option').first() : list.getByRole('option', { name: option, exact: typeof option === 'string' });
+  const text = (await entry.textContent()) ?? '';
+  await entry.click();
+  return text;
+}
+
+function scriptCalls(app: AppDriver, script: string): number {
+  return app.server.requests.filter((r) => r.script === script).length;
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a signed-in user adds a card and a commentary line and sees them in the events, once per double tap (${theme})`, async ({ app, page }) => {
+    const { gs, live } = matches(app);
+    const homeTeam = gs.teamById(live.homeId);
+    await launch(app, theme);
+    const tab = await openTab(app, gs.group.id, live.id, 'Cronaca', 'events');
+
+    await tab.getByRole('button', { name: 'Inserisci evento' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Inserimento evento' })).toBeVisible();
+    await choose(page, 'Evento:', 'Ammonizione');
+    await dialog(page).getByRole('button', { name: 'Invia' }).click();
+    await expect(dialog(page).getByRole('alert')).toContainText('La squadra è obbligatoria');
+
+    await choose(page, 'Squadra:', homeTeam?.name ?? 'first');
+    await dialog(page).getByRole('button', { name: 'Invia' }).click();
+    await expect(dialog(page).getByRole('alert')).toContainText('Il giocatore è obbligatorio');
+    const player = await choose(page, 'Giocatore:', 'first');
+    // The message follows the choice at once.
+    await expect(dialog(page).getByRole('alert')).toBeHidden();
+    await choose(page, 'Minuto', "12'");
+    await expectNoSeriousA11yViolations(page, '[data-dialog-frame]');
+    await app.screenshot(`contribution-event-form-${theme}`);
+
+    const before = scriptCalls(app, 'AddMatchEvent.php');
+    await dialog(page).getByRole('button', { name: 'Invia' }).dblclick();
+    await expect(page.getByRole('heading', { name: 'Inserimento evento' })).toBeHidden();
+    expect(scriptCalls(app, 'AddMatchEvent.php') - before).toBe(1);
+    const surname = player.split(' ')[0] ?? '';
+    await expect(tab.locator('[data-event-row="yellow_card"]').filter({ hasText: new RegExp(surname, 'i') }).first()).toBeVisible();
+    const sent = app.server.requests.filter((r) => r.script === 'AddMatchEvent.php').at(-1);
+    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ event_type: 'yellow_card', time: 12, half: 1, team_id: live.homeId, get_events: true });
+
+    // A refused commentary line keeps its text for the next try.
+    await tab.getByRole('button', { name: 'Inserisci evento' }).click();
+    await choose(page, 'Evento:', 'Cronaca testuale');
+    await choose(page, 'Tempo', 'Intervallo');
+    await dialog(page).getByRole('textbox', { name: 'Cronaca testuale' }).fill('Squadre negli spogliatoi, campo pesante per la pioggia');
+    app.server.switches.set('AddMatchEvent.php', { kind: SwitchKind.resultFalse, message: 'Cronaca momentaneamente chiusa', times: 1 });
+    await dialog(page).getByRole('button', { name: 'Invia' }).click();
+    await expect(page.getByText('Cronaca momentaneamente chiusa')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('textbox', { name: 'Cronaca testuale' })).toHaveValue('Squadre negli spogliatoi, campo pesante per la pioggia');
+    await dialog(page).getByRole('button', { name: 'Invia' }).click();
+    await expect(tab.getByText('Squadre negli spogliatoi, campo pesante per la pioggia').first()).toBeVisible();
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a signed-in user names the scorer of a goal still without one, after a refused assist (${theme})`, async ({ app, page }) => {
+    const { gs, played } = matches(app);
+    const v = viewMatch(played, Date.now());
+    // A result entered with one home goal more than the scorers the service knows.
+    app.server.state.results.set(played.id, { homeGoals: (v.homeGoals ?? 0) + 1, awayGoals: v.awayGoals ?? 0, state: 2, userId: 1 });
+    try {
+      await launch(app, theme);
+      const tab = await openTab(app, gs.group.id, played.id, 'Marcatori', 'scorers');
+      await tab.locator('[data-scorer-row="blank"]').first().click();
+      await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toBeVisible();
+      const scorer = await choose(page, 'Goal:', 'first');
+      await choose(page, 'Tipologia:', 'Rigore');
+      await dialog(page).getByRole('button', { name: 'Assist:', exact: true }).click();
+      await dialog(page).getByRole('listbox').getByRole('option').nth(1).click();
+      await dialog(page).getByRole('button', { name: 'Invia' }).click();
+      await expect(dialog(page).getByRole('alert')).toContainText('Assist non valido per la tipologia di goal');
+      await expectNoSeriousA11yViolations(page, '[data-dialog-frame]');
+      await app.screenshot(`contribution-scorer-form-${theme}`);
+
+      // Clearing the assist: the second of the clear buttons, after the scorer's.
+      await dialog(page).getByRole('button', { name: 'Cancella' }).nth(1).click();
+      await dialog(page).getByRole('button', { name: 'Invia' }).click();
+      await expect(page.getByText('Marcatore inserito con successo')).toBeVisible();
+      const surname = scorer.split(' ')[0] ?? '';
+      await expect(tab.locator('[data-scorer-row="known"]').filter({ hasText: new RegExp(surname, 'i') }).filter({ hasText: '(R)' }).first()).toBeVisible();
+      const body = JSON.parse(app.server.requests.filter((r) => r.script === 'SetInsertScorers.php').at(-1)?.body ?? '{}') as { scorers: Array<Record<string, unknown>> };
+      expect(body.scorers[0]).toMatchObject({ scorer_id: null, assist_id: null, type: 1, is_edit: false });
+    } finally {
+      app.server.state.results.delete(played.id);
+      app.server.state.matchEvents.delete(played.id);
+    }
+  });
+}
+
+test('a report of an event refuses an empty text, keeps the text after a failure and thanks once taken', async ({ app, page }) => {
+  const { gs, played } = matches(app);
+  await launch(app, 'dark');
+  const tab = await openTab(app, gs.group.id, played.id, 'Cronaca', 'events');
+  await tab.locator('[data-event-row]').first().click();
+  await page.getByRole('button', { name: 'Segnala evento' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Segnalazione' })).toBeVisible();
+  // The topic is fixed by the opener: no picker.
+  await expect(dialog(page).getByRole('button', { name: 'Tipologia:' })).toHaveCount(0);
+  await dialog(page).getByRole('button', { name: 'Invia' }).click();
+  await expect(page.getByText('La segnalazione non può essere vuota')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  const text = "Il cartellino è stato mostrato al numero 5, non all'attaccante";
+  await dialog(page).getByRole('textbox', { name: 'Testo della segnalazione' }).fill(text);
+  await expectNoSeriousA11yViolations(page, '[data-dialog-frame]');
+  await app.screenshot('contribution-report-form-dark');
+  app.server.switches.set('AddReport.php', { kind: SwitchKind.status500, times: 1 });
+  await dialog(page).getByRole('button', { name: 'Invia' }).click();
+  await expect(page.getByText('Si è verificato un problema di comunicazione, ti preghiamo di riprovare')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Testo della segnalazione' })).toHaveValue(text);
+  const before = app.server.state.reports.length;
+  await dialog(page).getByRole('button', { name: 'Invia' }).dblclick();
+  await expect(page.getByRole('heading', { name: 'Segnalazione inviata' })).toBeVisible();
+  expect(app.server.state.reports.length - before).toBe(1);
+  expect(app.server.state.reports.at(-1)).toMatchObject({ type: 'Altro', content: text, item: expect.stringMatching(/^event_\d+$/) });
+});
+
+test('the match information report lets the user choose the topic (light)', async ({ app, page }) => {
+  const { gs, played } = matches(app);
+  await launch(app, 'light');
+  await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
+  await matchPage(page).getByRole('button', { name: 'Contribuisci' }).click();
+  await page.getByRole('button', { name: 'Segnala un errore' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Segnalazione' })).toBeVisible();
+  await choose(page, 'Tipologia:', 'Marcatori');
+  await dialog(page).getByRole('textbox', { name: 'Testo della segnalazione' }).fill('Manca il secondo gol della squadra di casa');
+  await expectNoSeriousA11yViolations(page, '[data-dialog-frame]');
+  await app.screenshot('contribution-report-form-light');
+  await dialog(page).getByRole('button', { name: 'Invia' }).click();
+  await expect(page.getByRole('heading', { name: 'Segnalazione inviata' })).toBeVisible();
+  expect(app.server.state.reports.at(-1)).toMatchObject({ type: 'Marcatori', item: null });
+});
+
+const photo = () => ({ name: 'tifosi.png', mimeType: 'image/png', buffer: generatePng('Web/Images/Media/tifosi-curva.png', 640) });
+
+async function pickPhoto(app: AppDriver, tab: Locator): Promise<void> {
+  const page = app.page;
+  await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: "Carica un'immagine" }).click();
+  await (await chooser).setFiles(photo());
+  await expect(page.locator('[data-photo-editor]')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Anteprima della foto' })).toBeVisible();
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a photo is cropped, turned and uploaded with progress, and shows in the grid (${theme})`, async ({ app, page }) => {
+    const { gs, played } = matches(app);
+    await launch(app, theme);
+    const tab = await openTab(app, gs.group.id, played.id, 'Foto/video', 'media');
+    const tilesBefore = await tab.locator('[data-media-item]').count();
+    await pickPhoto(app, tab);
+
+    // Leaving the editor asks first; "Annulla" stays.
+    await page.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(page.getByRole('heading', { name: 'Sei sicuro?' })).toBeVisible();
+    await expect(page.getByText('Uscendo dalla pagina potresti perdere il video.')).toBeVisible();
+    await page.getByRole('button', { name: 'Annulla' }).click();
+    await expect(page.locator('[data-photo-editor]')).toBeVisible();
+
+    const canvas = page.getByRole('img', { name: 'Anteprima della foto' });
+    await page.getByRole('radio', { name: '16*9' }).click();
+    await expect.poll(async () => canvas.evaluate((c: HTMLCanvasElement) => Math.round((c.width / c.height) * 100))).toBe(178);
+    await page.getByRole('button', { name: 'Ruota' }).click();
+    await page.getByRole('radio', { name: '1*1' }).click();
+    await expect.poll(async () => canvas.evaluate((c: HTMLCanvasElement) => c.width === c.height)).toBe(true);
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await app.screenshot(`contribution-photo-editor-${theme}`);
+    await page.getByRole('button', { name: 'Salva' }).click();
+
+    const form = page.locator('[data-upload-form="image"]');
+    await expect(form).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Caricamento foto partita' })).toBeVisible();
+    await form.getByRole('button', { name: 'Tipologia foto:' }).click();
+    await form.getByRole('option', { name: 'Tifoseria' }).click();
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/image-editor"]');
+    await app.screenshot(`contribution-photo-form-${theme}`);
+
+    // A refusal keeps the photo and the type; the second press sends again, a double tap only once.
+    app.server.switches.set('AddMatchMedia.php', [{ kind: SwitchKind.resultFalse, message: 'Caricamento non riuscito, riprova tra poco', times: 1 }]);
+    await form.getByRole('button', { name: 'Invia la foto' }).click();
+    await expect(page.getByText('Caricamento non riuscito, riprova tra poco')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(form.getByRole('img', { name: 'Foto da caricare' })).toBeVisible();
+    await expect(form.getByRole('progressbar')).toHaveCount(0);
+
+    app.server.switches.set('AddMatchMedia.php', { kind: SwitchKind.delay, ms: 1500, times: 1 });
+    const before = scriptCalls(app, 'AddMatchMedia.php');
+    await form.getByRole('button', { name: 'Invia la foto' }).dblclick();
+    await expect(form.getByRole('progressbar')).toBeVisible();
+    await expect(form.getByText(/Elaborazione in corso\.\.\.|Caricamento\.\.\. \(\d+%\)/)).toBeVisible();
+    await expect(form).toBeHidden({ timeout: 10_000 });
+    expect(scriptCalls(app, 'AddMatchMedia.php') - before).toBe(1);
+
+    await expect(tab.locator('[data-media-item]')).toHaveCount(tilesBefore + 1);
+    const stored = app.server.state.addedMedia.at(-1);
+    expect(stored).toMatchObject({ kind: 'image', mediaType: 'Tifoseria', contentType: 'image/png', userId: app.server.data.user.userId });
+    const tile = tab.locator(`[data-media-item="${stored?.id}"] img`);
+    await expect(tile).toHaveAttribute('src', new RegExp(`uploads/media/${stored?.id}$`));
+    await expect.poll(() => tile.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await app.screenshot(`contribution-media-grid-${theme}`);
+  });
+}
+
+test('a user without the right gets a clear refusal and keeps the photo; leaving asks first', async ({ app, page }) => {
+  const { gs, played } = matches(app);
+  const profile = app.server.state.profiles.get(app.server.data.user.userId);
+  if (!profile) throw new Error('no profile');
+  profile.contributionsBlocked = true;
+  try {
+    await launch(app, 'dark');
+    const tab = await openTab(app, gs.group.id, played.id, 'Foto/video', 'media');
+    await pickPhoto(app, tab);
+    await page.getByRole('button', { name: 'Salva' }).click();
+    const form = page.locator('[data-upload-form="image"]');
+    await form.getByRole('button', { name: 'Invia la foto' }).click();
+    await expect(page.getByText('Non hai i permessi per caricare foto e video: il tuo utente non è abilitato dalla redazione.')).toBeVisible();
+    await app.screenshot('contribution-photo-refused-dark');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(form.getByRole('img', { name: 'Foto da caricare' })).toBeVisible();
+
+    // The bar's back goes to the editor, whose close asks before leaving.
+    await page.locator('main[data-route="/image-editor"]').getByRole('button', { name: 'Indietro' }).click();
+    await expect(page.locator('[data-photo-editor]')).toBeVisible();
+    await page.getByRole('button', { name: 'Chiudi' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(tab).toBeVisible();
+    await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
+  } finally {
+    profile.contributionsBlocked = false;
+  }
+});
+
+/** A short WebM recorded by the browser itself: a moving bar on a green pitch. */
+async function recordVideo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 180;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no canvas');
+    const stream = canvas.captureStream(15);
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    let frame = 0;
+    const timer = setInterval(() => {
+      g.fillStyle = '#2e7d32';
+      g.fillRect(0, 0, 320, 180);
+      g.fillStyle = '#fff';
+      g.fillRect((frame * 7) % 320, 80, 30, 20);
+      frame += 1;
+    }, 66);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start(200);
+    await new Promise((resolve) => setTimeout(resolve, 4200));
+    recorder.stop();
+    await stopped;
+    clearInterval(timer);
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a video is trimmed with a confirmation, needs its type, and is uploaded (${theme})`, async ({ app, page }) => {
+    const { gs, played } = matches(app);
+    await launch(app, theme);
+    const tab = await openTab(app, gs.group.id, played.id, 'Foto/video', 'media');
+    const video = await recordVideo(page);
+    await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Carica un video' }).click();
+    await (await chooser).setFiles({ name: 'azione-gol.webm', mimeType: 'video/webm', buffer: video });
+    const editor = page.locator('[data-video-editor]');
+    await expect(editor).toBeVisible();
+    const start = editor.getByRole('slider').first();
+    await expect(start).toBeVisible({ timeout: 10_000 });
+    await start.fill('1');
+    await expect(editor.getByText('Inizio 0:01')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-video-editor]');
+    await app.screenshot(`contribution-video-editor-${theme}`);
+
+    await editor.getByRole('button', { name: 'Fatto' }).click();
+    await expect(page.getByRole('heading', { name: 'Taglio del video' })).toBeVisible();
+    await expect(page.getByText(/Verrà caricata solo la parte da 0:01 a 0:0\d/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    const form = page.locator('[data-upload-form="video"]');
+    await expect(form).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Caricamento video partita' })).toBeVisible();
+    await form.getByRole('button', { name: 'Invia il video' }).click();
+    await expect(page.getByRole('heading', { name: 'Tipologia obbligatoria' })).toBeVisible();
+    await expect(page.getByText('Seleziona la tipologia del video')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await form.getByRole('button', { name: 'Tipologia video:' }).click();
+    await form.getByRole('option', { name: 'Goal', exact: true }).click();
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/video-editor"]');
+    await app.screenshot(`contribution-video-form-${theme}`);
+    await form.getByRole('button', { name: 'Invia il video' }).click();
+    await expect(page.getByText('Video caricato con successo')).toBeVisible({ timeout: 10_000 });
+    await expect(form).toBeHidden();
+    const stored = app.server.state.addedMedia.at(-1);
+    expect(stored).toMatchObject({ kind: 'video', mediaType: 'Goal', contentType: 'video/webm' });
+    expect(stored?.trim?.start).toBeCloseTo(1, 0);
+    await expect(tab.locator(`[data-media-item="${stored?.id}"]`)).toBeVisible();
+  });
+}
+
+test('the privacy page opens in the web view with "Apri sul web" only, which goes to the browser', async ({ app, page }) => {
+  const { gs, played } = matches(app);
+  await launch(app, 'dark');
+  const tab = await openTab(app, gs.group.id, played.id, 'Foto/video', 'media');
+  await pickPhoto(app, tab);
+  await page.getByRole('button', { name: 'Salva' }).click();
+  await page.getByRole('button', { name: 'normativa sulla privacy' }).click();
+  const web = page.locator('main[data-route="/webview"]');
+  await expect(web.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await expect(web.getByRole('button', { name: 'Condividi' })).toHaveCount(0);
+  await expect(web.frameLocator('iframe').first().getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await app.screenshot('contribution-privacy-webview-dark');
+  const popup = page.waitForEvent('popup');
+  await web.getByRole('button', { name: 'Apri sul web' }).click();
+  expect((await popup).url()).toContain('link/privacy-app');
+  const events = (await app.recorded()).analyticsEvents;
+  expect(events.some((e) => e.name === 'select_content' && e.parameters?.['item_id'] === 'webview_web')).toBe(true);
+});
+
+test('a match web page shares without failing where the view gives no picture, and opens in the browser', async ({ app, page }) => {
+  const { live } = matches(app);
+  await launch(app, 'light');
+  const address = `Web/Views/MatchFormations/MatchFormations.php?match_id=${live.id}`;
+  await app.action('navigate', '/webview', { address: `${app.server.url}${address}`, title: 'Formazioni in campo', showOpenOnWeb: true, showShare: true, sectionIndex: 1, extraDisplayOption: false });
+  const web = page.locator('main[data-route="/webview"]');
+  await expect(web.frameLocator('iframe').first().getByRole('heading', { name: 'Formazioni' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'main[data-route="/webview"]');
+  await app.screenshot('contribution-match-webview-light');
+  const crashesBefore = (await app.recorded()).crashReports.length;
+  await web.getByRole('button', { name: 'Condividi' }).click();
+  const popup = page.waitForEvent('popup');
+  await web.getByRole('button', { name: 'Apri sul web' }).click();
+  expect((await popup).url()).toContain(address);
+  const recorded = await app.recorded();
+  const items = recorded.analyticsEvents.filter((e) => e.name === 'select_content' && e.parameters?.['content_type'] === 'action_bar').map((e) => e.parameters?.['item_id']);
+  expect(items).toEqual(['webview_share', 'webview_web']);
+  expect(recorded.crashReports).toHaveLength(crashesBefore);
+});

@@ -1,0 +1,153 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ZVResponse } from '#/data/api/remoteSettings';
+import type { PickedMedia } from '#/platform/mediaPicker';
+import { trackInsertEvent } from '#/services/analyticsEvents';
+import { singleFlight } from '#/ui/actions/singleFlight';
+import { clampTrim, isWholeVideo, noProgress, progressOf, type TrimRange, type UploadProgress } from '#/features/match/models/uploadRules';
+import type { ActionSender } from '#/features/match/controllers/matchActions';
+
+export const UPLOAD_TIMEOUT_SECONDS = 7200;
+/** How long the video page stays after the server took the video, before it closes. */
+export const VIDEO_DONE_PAUSE_MS = 3000;
+
+export interface EditedFile {
+  readonly blob: Blob;
+  readonly name: string;
+}
+
+export interface UploadPageDeps {
+  readonly wait: (ms: number) => Promise<void>;
+  readonly showOverlay: () => void;
+  readonly hideOverlay: () => void;
+}
+
+/**
+ * One upload page: the editor step, then the form with the type, the progress band and the send.
+ * A failed send keeps the file and the chosen type, so the user can press the button again.
+ */
+export class MediaUploadController {
+  formShown = false;
+  edited: EditedFile | null = null;
+  progress: UploadProgress = noProgress;
+  chosenType: string | null = null;
+  /** Video: the part kept, once its length is known. */
+  trim: TrimRange | null = null;
+  duration: number | null = null;
+
+  constructor(
+    readonly kind: 'image' | 'video',
+    readonly matchId: string,
+    readonly picked: PickedMedia,
+    private readonly deps: UploadPageDeps,
+  ) {
+    makeObservable(this, {
+      formShown: observable,
+      edited: observableRef,
+      progress: observableRef,
+      chosenType: observable,
+      trim: observableRef,
+      duration: observable,
+      editingDone: action,
+      backToEditor: action,
+      onUploadProgress: action,
+      chooseType: action,
+      setDuration: action,
+      setTrim: action,
+      resetProgress: action,
+    });
+  }
+
+  /** The editor handed over its result: it replaces the previous one, and the form shows. */
+  editingDone(file: EditedFile | null): void {
+    if (file) this.edited = file;
+    this.formShown = true;
+  }
+
+  backToEditor(): void {
+    this.formShown = false;
+    this.progress = noProgress;
+  }
+
+  onUploadProgress(sent: number, total: number): void {
+    this.progress = progressOf(sent, total);
+  }
+
+  resetProgress(): void {
+    this.progress = noProgress;
+  }
+
+  chooseType(label: string | null): void {
+    this.chosenType = label;
+  }
+
+  setDuration(seconds: number | null): void {
+    this.duration = seconds !== null && Number.isFinite(seconds) && seconds > 0 ? seconds : null;
+    this.trim = this.duration === null ? null : { start: 0, end: this.duration };
+  }
+
+  setTrim(range: TrimRange): void {
+    if (this.duration === null) return;
+    this.trim = clampTrim(range, this.duration);
+  }
+
+  /** The kept part when it is not the whole video. */
+  get cut(): TrimRange | null {
+    if (!this.trim || this.duration === null || isWholeVideo(this.trim, this.duration)) return null;
+    return this.trim;
+  }
+
+  private form(): FormData {
+    const data = new FormData();
+    data.append('match_id', this.matchId);
+    data.append('type', this.kind);
+    // No type chosen: the field goes empty, the server decides.
+    data.append('media_type', this.chosenType ?? '');
+    if (this.kind === 'image') {
+      const file = this.edited ?? { blob: this.picked.blob, name: 'filename' };
+      data.append('uploadedfile', file.blob, 'filename');
+    } else {
+      data.append('uploadedfile', this.picked.blob, this.picked.name);
+      const cut = this.cut;
+      if (cut) {
+        // The browser cannot re-encode the video; the service cuts it to the kept part.
+        data.append('trim_start', cut.start.toFixed(1));
+        data.append('trim_end', cut.end.toFixed(1));
+      }
+    }
+    return data;
+  }
+
+  /** "Invia la foto": true once the server took it (the page then closes with true). */
+  readonly uploadImage = singleFlight(async (send: ActionSender): Promise<boolean> => {
+    trackInsertEvent('media_image');
+    const answer = await send('AddMatchMedia.php', this.form(), ZVResponse.fromJson, {
+      onSendProgress: (sent, total) => this.onUploadProgress(sent, total),
+      timeout: UPLOAD_TIMEOUT_SECONDS,
+      useApiRoot: false,
+    });
+    if (answer.result === true) return true;
+    // A band stuck at 100% after a refusal would say it is still going.
+    this.resetProgress();
+    return false;
+  });
+
+  /** "Invia il video", once a type is chosen; the page's own overlay covers the send and the pause. */
+  readonly uploadVideo = singleFlight(async (send: ActionSender): Promise<boolean> => {
+    this.deps.showOverlay();
+    trackInsertEvent('media_video');
+    const answer = await send('AddMatchMedia.php', this.form(), ZVResponse.fromJson, {
+      onSendProgress: (sent, total) => this.onUploadProgress(sent, total),
+      timeout: UPLOAD_TIMEOUT_SECONDS,
+      useApiRoot: false,
+      noOverlay: true,
+    });
+    if (answer.result !== true) {
+      this.deps.hideOverlay();
+      this.resetProgress();
+      return false;
+    }
+    await this.deps.wait(VIDEO_DONE_PAUSE_MS);
+    this.deps.hideOverlay();
+    return true;
+  });
+}

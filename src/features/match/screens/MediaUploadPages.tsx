@@ -1,0 +1,269 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { tr } from '#/i18n/i18n';
+import type { PickedMedia } from '#/platform/mediaPicker';
+import { siteRoot } from '#/services/siteRoot';
+import { Icon } from '#/ui/buttons/Icon';
+import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
+import { showConfirmDialog, showErrorDialog } from '#/ui/dialogs/dialogs';
+import { showInfoSnackBar } from '#/ui/dialogs/snackBarState';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { navigateBackWithResult, navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { webviewPage, type AnyPageObject } from '#/ui/navigation/pages';
+import { useMountedOwner, useWillPop } from '#/ui/navigation/routeContext';
+import type { MountedOwner } from '#/ui/navigation/screenTracking';
+import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
+import { MediaUploadController } from '#/features/match/controllers/mediaUploadController';
+import { clockText, mediaUploadTypes, progressBand, editedImageName } from '#/features/match/models/uploadRules';
+import styles from '#/features/match/screens/MediaUploadPages.module.css';
+import { PhotoEditor } from '#/features/match/widgets/PhotoEditor';
+import { VideoTrimmer } from '#/features/match/widgets/VideoTrimmer';
+import { actionSender } from '#/features/match/widgets/MatchTabFrame';
+
+// "/image-editor" and "/video-editor": the editor step, then the upload form. Leaving from the
+// editor asks first; the form's back returns to the editor, never out of the page.
+
+interface UploadArgs {
+  readonly file?: unknown;
+  readonly match?: unknown;
+}
+
+const sendIcon = 0xe571;
+
+function pickedOf(args: UploadArgs): PickedMedia | null {
+  const file = args.file as PickedMedia | null | undefined;
+  return file && file.blob instanceof Blob ? file : null;
+}
+
+/** "Sei sicuro?": true when the user chose to leave. */
+export async function confirmLeave(owner: MountedOwner): Promise<boolean> {
+  const answer = await showConfirmDialog(owner, tr('Uscendo dalla pagina potresti perdere il video.'), tr('OK'), (dialog) => dialog.close(true), tr('Sei sicuro?'));
+  return answer === true;
+}
+
+function openPrivacyPolicy(): void {
+  void navigateToRoute(
+    webviewPage({ address: `${siteRoot()}link/privacy-app`, title: tr('Privacy policy'), showOpenOnWeb: true, showShare: false, sectionIndex: -1, extraDisplayOption: true }),
+  );
+}
+
+function useUploadPage(page: AnyPageObject, kind: 'image' | 'video', typeName: string): MediaUploadController | null {
+  usePageLifecycle({ typeName });
+  const args = page.args as UploadArgs;
+  const [controller] = useState(() => {
+    const picked = pickedOf(args);
+    if (!picked) return null;
+    return new MediaUploadController(kind, typeof args.match === 'string' ? args.match : String(args.match ?? ''), picked, {
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      showOverlay: showLoadingOverlay,
+      hideOverlay: hideLoadingOverlay,
+    });
+  });
+  const owner = useMountedOwner();
+  const willPop = useCallback(async () => {
+    if (!controller) return true;
+    if (controller.formShown) {
+      controller.backToEditor();
+      return false;
+    }
+    return confirmLeave(owner);
+  }, [controller, owner]);
+  useWillPop(willPop);
+  useEffect(() => {
+    // Opened without a file (a reload of the address): there is nothing to edit.
+    if (!controller) navigateBackWithResult();
+  }, [controller]);
+  return controller;
+}
+
+const ProgressBandView = observer(function ProgressBandView({ page }: { readonly page: MediaUploadController }) {
+  const band = progressBand(page.progress);
+  return (
+    <div className={styles.band} aria-live="polite">
+      {band && (
+        <>
+          <div
+            className={`${styles.track} ${band.indeterminate ? styles.indeterminate : ''}`}
+            role="progressbar"
+            aria-label={tr('Avanzamento del caricamento')}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={band.indeterminate ? undefined : Math.floor(band.value * 100)}
+          >
+            <div className={styles.fill} style={band.indeterminate ? undefined : { width: `${band.value * 100}%` }} />
+          </div>
+          <span className={styles.bandText}>{band.indeterminate ? tr(band.text) : `${tr('Caricamento...')} (${Math.floor(band.value * 100)}%)`}</span>
+        </>
+      )}
+    </div>
+  );
+});
+
+function PrivacyNotice() {
+  return (
+    <p className={styles.notice}>
+      {tr("L'inserimento è monitorato, ti ricordiamo che hai accettato la nostra ")}
+      <button type="button" className={styles.link} onClick={openPrivacyPolicy}>
+        {tr('normativa sulla privacy')}
+      </button>
+    </p>
+  );
+}
+
+function TypeChoice({ page, label }: { readonly page: MediaUploadController; readonly label: string }) {
+  const texts = mediaUploadTypes.map((t) => tr(t));
+  return (
+    <div className={styles.typeChoice}>
+      <ChoiceSelector
+        caption={`${tr(label)}:`}
+        hint={tr('Seleziona')}
+        texts={texts}
+        initialValue={page.chosenType === null ? null : tr(page.chosenType)}
+        clearable
+        onChanged={(_choice, index) => page.chooseType(index === null || index < 0 ? null : (mediaUploadTypes[index] ?? null))}
+      />
+    </div>
+  );
+}
+
+function usePreviewAddress(blob: Blob | null): string | null {
+  const [address, setAddress] = useState<string | null>(null);
+  useEffect(() => {
+    if (!blob) return;
+    const made = URL.createObjectURL(blob);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address lives exactly as long as this effect
+    setAddress(made);
+    return () => URL.revokeObjectURL(made);
+  }, [blob]);
+  return address;
+}
+
+const PhotoForm = observer(function PhotoForm({ page }: { readonly page: MediaUploadController }) {
+  const owner = useMountedOwner();
+  const preview = usePreviewAddress(page.edited?.blob ?? null);
+  const send = () =>
+    void page.uploadImage(actionSender(owner)).then((done) => {
+      if (done) navigateBackWithResult(true);
+    });
+  return (
+    <CollapsingHeaderScaffold topBar={{ title: tr('Caricamento foto partita'), showBack: true, onBack: () => page.backToEditor() }}>
+      <div className={styles.form} data-upload-form="image">
+        {preview && <img className={styles.preview} src={preview} alt={tr('Foto da caricare')} />}
+        <div className={styles.flex} />
+        <ProgressBandView page={page} />
+        <div className={styles.flex} />
+        <PrivacyNotice />
+        <TypeChoice page={page} label="Tipologia foto" />
+        <button type="button" className={styles.send} onClick={send}>
+          <Icon code={sendIcon} size={20} />
+          <span>{tr('Invia la foto')}</span>
+        </button>
+      </div>
+    </CollapsingHeaderScaffold>
+  );
+});
+
+/** "/image-editor": crop and turn the photo, then send it with its type. */
+export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { readonly page: AnyPageObject }) {
+  const controller = useUploadPage(page, 'image', 'PhotoUploadPage');
+  const owner = useMountedOwner();
+  if (!controller) return null;
+  return (
+    <main data-route="/image-editor" className={styles.page}>
+      {controller.formShown ? (
+        <PhotoForm page={controller} />
+      ) : (
+        <PhotoEditor
+          source={controller.edited?.blob ?? controller.picked.blob}
+          onDone={(png) => controller.editingDone({ blob: png, name: editedImageName(Date.now()) })}
+          onClose={() =>
+            void confirmLeave(owner).then((leave) => {
+              if (leave) navigateBackWithResult();
+            })
+          }
+        />
+      )}
+    </main>
+  );
+});
+
+const VideoForm = observer(function VideoForm({ page, address }: { readonly page: MediaUploadController; readonly address: string | null }) {
+  const owner = useMountedOwner();
+  const cut = page.cut;
+  const send = () => {
+    if (page.chosenType === null) {
+      void showErrorDialog(owner, tr('Seleziona la tipologia del video'), tr('Tipologia obbligatoria'));
+      return;
+    }
+    void page.uploadVideo(actionSender(owner)).then((done) => {
+      if (!done) return;
+      navigateBackWithResult(true);
+      // The message outlives the page: it shows over the tab the page returns to.
+      showInfoSnackBar({ mounted: true }, tr('Video caricato con successo'));
+    });
+  };
+  return (
+    <CollapsingHeaderScaffold topBar={{ title: tr('Caricamento video partita'), showBack: true, onBack: () => page.backToEditor() }}>
+      <div className={styles.form} data-upload-form="video">
+        {/* eslint-disable-next-line jsx-a11y/media-has-caption -- a user's own clip has no captions */}
+        {address ? <video className={styles.preview} src={cut ? `${address}#t=${cut.start},${cut.end}` : address} controls playsInline preload="metadata" aria-label={tr('Video da caricare')} /> : <div className={styles.preview} />}
+        {cut && <p className={styles.cutText}>{tr('Parte da caricare: da {{from}} a {{to}}', { from: clockText(cut.start), to: clockText(cut.end) })}</p>}
+        <hr className={styles.divider} />
+        <ProgressBandView page={page} />
+        <hr className={styles.divider} />
+        <PrivacyNotice />
+        <TypeChoice page={page} label="Tipologia video" />
+        <button type="button" className={styles.send} onClick={send}>
+          <Icon code={sendIcon} size={20} />
+          <span>{tr('Invia il video')}</span>
+        </button>
+      </div>
+    </CollapsingHeaderScaffold>
+  );
+});
+
+/** "/video-editor": choose the part to keep, confirm the cut, then send the video with its type. */
+export const VideoUploadPage = observer(function VideoUploadPage({ page }: { readonly page: AnyPageObject }) {
+  const controller = useUploadPage(page, 'video', 'VideoUploadPage');
+  const owner = useMountedOwner();
+  const address = usePreviewAddress(controller?.picked.blob ?? null);
+  if (!controller) return null;
+  const done = () => {
+    const cut = controller.cut;
+    if (!cut) {
+      controller.editingDone(null);
+      return;
+    }
+    void showConfirmDialog(
+      owner,
+      tr('Verrà caricata solo la parte da {{from}} a {{to}} ({{length}}).', { from: clockText(cut.start), to: clockText(cut.end), length: clockText(cut.end - cut.start) }),
+      tr('OK'),
+      (dialog) => {
+        dialog.close(true);
+        controller.editingDone(null);
+      },
+      tr('Taglio del video'),
+    );
+  };
+  return (
+    <main data-route="/video-editor" className={styles.page}>
+      {controller.formShown ? (
+        <VideoForm page={controller} address={address} />
+      ) : (
+        address && (
+          <VideoTrimmer
+            page={controller}
+            address={address}
+            onDone={done}
+            onClose={() =>
+              void confirmLeave(owner).then((leave) => {
+                if (leave) navigateBackWithResult();
+              })
+            }
+          />
+        )
+      )}
+    </main>
+  );
+});
