@@ -50,6 +50,9 @@ export async function startBenchSite(appDir: string, benchPagesDir: string): Pro
   await cp(resolve(repoRoot, appDir), root, { recursive: true });
   await cp(benchPagesDir, join(root, 'bench'), { recursive: true });
   const server = await startFixtureServer({ port: 0, staticDir: root });
+  // Ads stay off however often a figure relaunches (as in the end-to-end tests): their
+  // interstitials would cover the rows the figures tap, and the ad server's pictures are not ours.
+  server.remoteOverrides['unlock_adv'] = '1000000';
   return {
     server,
     url: server.url,

@@ -133,6 +133,9 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     getItemKey: (index) => (index === count ? endRowKey : itemKey ? itemKey(index) : index),
     paddingStart: startGap,
     overscan: 6,
+    // Rows follow a scroll in the next task rather than inside the scroll event: a fling no
+    // longer renders synchronously on every step (about half the long tasks in the bench).
+    useFlushSync: false,
     initialRect: { width: 412, height: 800 },
     measureElement: (element, entry, instance) => rowSize(element, entry, instance, restoreTo > 0),
     onChange: (instance) => {
