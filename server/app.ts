@@ -119,8 +119,9 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 const MAX_BODY = 64 * 1024 * 1024;
-// The log keeps the latest requests only, and the start of each body.
-const MAX_LOGGED_REQUESTS = 5000;
+// The log keeps the latest requests only, and the start of each body. Tests read it from an index
+// taken earlier, so it must not drop entries within one worker's run of tests.
+const MAX_LOGGED_REQUESTS = 100_000;
 const MAX_LOGGED_BODY = 64 * 1024;
 
 /** Query text to ordered pairs; a key without "=" keeps the value null. */
