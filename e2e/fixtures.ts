@@ -94,3 +94,14 @@ export class AppDriver {
     await this.page.screenshot({ path: `screenshots/${name}.png` });
   }
 }
+
+/** Launches past the onboarding straight to the home page, in a theme. */
+export async function launchHome(app: AppDriver, theme: 'dark' | 'light'): Promise<void> {
+  const home = app.page.locator('[data-route-layer="/home"]');
+  await app.open('/');
+  await expect(app.page.locator('main[data-route="/onboarding"]').or(home)).toBeVisible({ timeout: 15_000 });
+  await app.action('writeLocalValue', 'onboardingDone', 'true');
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  await app.page.reload();
+  await expect(home).toBeVisible({ timeout: 15_000 });
+}

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, launchHome, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-type Theme = 'dark' | 'light';
 
 const route = (page: Page, name: string) => page.locator(`main[data-route="${name}"]`).last();
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
-
-async function launchHome(app: AppDriver, theme: Theme): Promise<void> {
-  await app.open('/');
-  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  await app.page.reload();
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-}
 
 /** The ground of the match being played now: the user stands next to it. */
 function liveGround(app: AppDriver): { latitude: number; longitude: number; home: string } {

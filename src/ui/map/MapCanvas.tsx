@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { mapView, type MapPin } from '#/platform/mapView';
 import { debugLog } from '#/platform/log';
-import { isDarkTheme } from '#/ui/theme/theme';
-import { loadMapStyle, mapTileUrl, STADIUM_ZOOM, type MapStyle } from '#/ui/map/mapSettings';
+import { mapTileUrl, STADIUM_ZOOM } from '#/ui/map/mapSettings';
+import { useMapStyle } from '#/ui/map/useMapStyle';
 
 export interface MapCanvasProps {
   readonly pin: MapPin;
@@ -15,18 +15,7 @@ export interface MapCanvasProps {
 /** A map centred on the pin; nothing is drawn until the theme's style is there. */
 export function MapCanvas({ pin, interactive, openInfo = false, className, label }: MapCanvasProps) {
   const element = useRef<HTMLDivElement | null>(null);
-  const [style, setStyle] = useState<MapStyle | null>(null);
-  const dark = isDarkTheme();
-  useEffect(() => {
-    let live = true;
-    loadMapStyle(dark).then(
-      (loaded) => live && setStyle(loaded),
-      (error: unknown) => debugLog(`map style failed: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [dark]);
+  const style = useMapStyle();
   const { latitude, longitude, title, subtitle } = pin;
   useEffect(() => {
     const target = element.current;

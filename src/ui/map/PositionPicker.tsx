@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
 import { mapView, type MapHandle } from '#/platform/mapView';
 import { Icon } from '#/ui/buttons/Icon';
-import { loadMapStyle, mapTileUrl, type MapStyle } from '#/ui/map/mapSettings';
-import { isDarkTheme } from '#/ui/theme/theme';
+import { mapTileUrl } from '#/ui/map/mapSettings';
+import { useMapStyle } from '#/ui/map/useMapStyle';
 
 export interface PickedPosition {
   readonly latitude: number;
@@ -22,18 +22,7 @@ const PICKER_ZOOM = 11;
 export function PositionPicker({ start, onConfirm }: { readonly start: PickedPosition; readonly onConfirm: (position: PickedPosition) => void }) {
   const element = useRef<HTMLDivElement | null>(null);
   const handle = useRef<MapHandle | null>(null);
-  const [style, setStyle] = useState<MapStyle | null>(null);
-  const dark = isDarkTheme();
-  useEffect(() => {
-    let live = true;
-    loadMapStyle(dark).then(
-      (loaded) => live && setStyle(loaded),
-      (error: unknown) => debugLog(`map style failed: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [dark]);
+  const style = useMapStyle();
   const { latitude, longitude } = start;
   useEffect(() => {
     const target = element.current;
