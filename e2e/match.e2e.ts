@@ -210,6 +210,8 @@ matchTest('a signed-in user votes the best player of the live match and predicts
   const awayLineup = live ? live.lineups.get(live.awayId) : undefined;
   const chosen = awayLineup ? gs?.playerById(awayLineup.starters[0] ?? -1) : undefined;
   if (!gs || !live || !later || !chosen) throw new Error('no live match with lineups, or no match still to play today');
+  // The manager's road of this worker may have closed the live match with a result of its own.
+  app.server.state.results.delete(matchId);
   await launch(app, 'dark', true);
 
   await openFromResults(app, matchId);
