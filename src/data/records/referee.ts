@@ -1,5 +1,6 @@
 import { answerCodec, bool, int, listOf, recordCodec, text, type ApiAnswer, type RecordOf } from '#/data/api/jsonFields';
 import { ImageType, type HasPictures } from '#/data/records/pictureAddresses';
+import { resultSharedFields } from '#/data/records/result';
 
 const refereeFields = {
   id: ['ri', int],
@@ -23,36 +24,10 @@ export function refereePictures(referee: Pick<Referee, 'id' | 'logoVersion'>): H
   return { pictures: [{ kind: ImageType.referee, id: referee.id, version: referee.logoVersion }] };
 }
 
-// A match a referee directed: the 27 keys of a results row, in the same order, then its own seven.
+// A match a referee directed: the keys of a results row, in the same order, then its own.
 // The betting key of a results row is not part of it.
 const refereeResultFields = {
-  regionID: ['ir', text],
-  categoryId: ['ic', text],
-  /** A text, as in every results row; a number fails the answer. */
-  matchId: ['im', text],
-  matchDayID: ['md', int],
-  homeTeamID: ['iht', int],
-  awayTeamID: ['iat', int],
-  homeTeamName: ['ht', text],
-  awayTeamName: ['at', text],
-  homeGoal: ['hg', int],
-  awayGoal: ['ag', int],
-  isFinal: ['f', bool],
-  isPostponed: ['pp', bool],
-  startDate: ['d', text],
-  endDate: ['df', text],
-  homeHasImage: ['hhi', bool],
-  awayHasImage: ['hai', bool],
-  userMaker: ['um', int],
-  matchState: ['ms', int],
-  tournamentID: ['ti', text],
-  tournamentName: ['tn', text],
-  tournamentLetter: ['tl', text],
-  matchDayName: ['mn', text],
-  matchDayType: ['mt', int],
-  watchNowLink: ['wn', text],
-  homeLogoVersion: ['hlv', int],
-  awayLogoVersion: ['alv', int],
+  ...resultSharedFields,
   matchTime: ['mtt', text],
   isReferee: ['isr', bool],
   isAssistant: ['isa', bool],
