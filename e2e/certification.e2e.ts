@@ -58,10 +58,11 @@ async function certifyByPhone(app: AppDriver, theme: Theme): Promise<void> {
   await expect(sheet.getByText('con il giocatore Mario Rossi')).toBeVisible();
 
   // Nothing goes out without a phone.
-  const before = app.server.requests.length;
+  // The server keeps only its latest requests: those since this moment are told apart by their time.
+  const before = Date.now();
   await sheet.getByRole('button', { name: 'Invia OTP' }).click();
   await expect(dialog(page).getByText('Il numero di telefono è obbligatorio')).toBeVisible();
-  expect(app.server.requests.slice(before).some((r) => r.script === 'OTP.php')).toBe(false);
+  expect(app.server.requests.filter((r) => r.at >= before).some((r) => r.script === 'OTP.php')).toBe(false);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expectNoSeriousA11yViolations(page);
   await app.screenshot(`certification-phone-${theme}`);
@@ -81,7 +82,7 @@ async function certifyByPhone(app: AppDriver, theme: Theme): Promise<void> {
   await sheet.getByRole('button', { name: 'Verifica codice' }).click();
   await expect(dialog(page).getByText(MSG_WRONG_CODE)).toBeVisible();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
-  expect(app.server.requests.slice(before).some((r) => r.script === 'Verify.php')).toBe(false);
+  expect(app.server.requests.filter((r) => r.at >= before).some((r) => r.script === 'Verify.php')).toBe(false);
   await expectNoSeriousA11yViolations(page);
   await app.screenshot(`certification-code-${theme}`);
 
@@ -105,14 +106,15 @@ for (const theme of ['dark', 'light'] as const) {
       const playerPage = route(page, '/player');
       const certify = playerPage.getByRole('button', { name: 'Certifica giocatore' });
       await expect(certify).toBeVisible();
-      const before = app.server.requests.length;
+      // The server keeps only its latest requests: those since this moment are told apart by their time.
+      const before = Date.now();
       await certify.click();
       await expect(dialog(page).getByText('Hai la possibilità di certificare questo giocatore', { exact: false })).toBeVisible();
       await dialog(page).getByRole('button', { name: 'Certifica', exact: true }).click();
 
       await certifyByPhone(app, theme);
       expect(app.server.state.certifications.get(`player:${player.id}`)).toBe(app.server.data.user.userId);
-      const verify = app.server.requests.slice(before).filter((r) => r.script === 'Verify.php');
+      const verify = app.server.requests.filter((r) => r.at >= before).filter((r) => r.script === 'Verify.php');
       expect(verify).toHaveLength(1);
       expect(JSON.parse(verify[0]?.body ?? '{}')).toMatchObject({ item_id: player.id, item_type: 'player', action: 'verify' });
 

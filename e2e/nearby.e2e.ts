@@ -28,12 +28,13 @@ for (const theme of ['dark', 'light'] as const) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: ground.latitude, longitude: ground.longitude });
     await launchHome(app, theme);
-    const before = app.server.requests.length;
+    // The server keeps only its latest requests: those since this moment are told apart by their time.
+    const before = Date.now();
     await openNearby(page);
     const nearby = route(page, '/nearest-matches');
     const rows = nearby.locator('[data-match-id]');
     await expect(rows.first()).toBeVisible();
-    const sent = app.server.requests.slice(before).filter((r) => r.script === 'GetNearestMatches.php');
+    const sent = app.server.requests.filter((r) => r.at >= before).filter((r) => r.script === 'GetNearestMatches.php');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.query).toMatchObject({ max_range: '20', days_limit: '3', times_limit: '-1', section: '' });
     expect(sent[0]?.query['y']).toBeUndefined();
@@ -68,7 +69,8 @@ for (const theme of ['dark', 'light'] as const) {
 test('with the position refused: the explanation, then the way to the settings, and no request', async ({ app, page, context }) => {
   await context.clearPermissions();
   await launchHome(app, 'dark');
-  const before = app.server.requests.length;
+  // The server keeps only its latest requests: those since this moment are told apart by their time.
+  const before = Date.now();
   await openNearby(page);
   await expect(page.getByText('Per mostrarti le partite che si giocano vicino a te serve la tua posizione.', { exact: false })).toBeVisible();
   await app.screenshot('nearby-explanation-dark');
@@ -77,7 +79,7 @@ test('with the position refused: the explanation, then the way to the settings, 
   await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
   const settings = nearby.getByRole('button', { name: 'Impostazioni' });
   await expect(settings).toBeVisible();
-  expect(app.server.requests.slice(before).some((r) => r.script === 'GetNearestMatches.php')).toBe(false);
+  expect(app.server.requests.filter((r) => r.at >= before).some((r) => r.script === 'GetNearestMatches.php')).toBe(false);
   await expectNoSeriousA11yViolations(page);
   await app.screenshot('nearby-refused-dark');
   // In the browser there are no system settings to open: a word on where the permission is.
@@ -95,7 +97,7 @@ for (const theme of ['dark', 'light'] as const) {
     const nearby = route(page, '/nearest-matches');
     await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
     const sent = () => app.server.requests.filter((r) => r.script === 'GetNearestMatches.php');
-    const before = sent().length;
+    const since = Date.now();
 
     await nearby.getByRole('button', { name: 'Posizione' }).click();
     const map = page.getByRole('region', { name: 'Mappa: sposta la mappa per scegliere la posizione' });
@@ -113,7 +115,7 @@ for (const theme of ['dark', 'light'] as const) {
     await page.mouse.up();
     await page.getByRole('button', { name: 'Conferma' }).click();
     await expect(map).toHaveCount(0);
-    await expect.poll(() => sent().length).toBe(before + 1);
+    await expect.poll(() => sent().filter((r) => r.at >= since).length).toBe(1);
     const picked = sent().at(-1)?.query;
     expect(Number(picked?.['position_lat'])).toBeGreaterThan(ground.latitude + 0.001);
     expect(Number(picked?.['position_long'])).toBeLessThan(ground.longitude - 0.001);

@@ -25,11 +25,12 @@ for (const theme of ['dark', 'light'] as const) {
     const field = search.getByRole('searchbox', { name: 'Digita e ricerca qui' });
 
     // Two characters are not enough: the hint, and nothing sent.
-    const before = app.server.requests.length;
+    // The server keeps only its latest requests: those since this moment are told apart by their time.
+    const before = Date.now();
     await field.fill(player.surname.slice(0, 2));
     await expect(search.getByText('Inserisci almeno 3 caratteri per ricercare i giocatori.')).toBeVisible();
     await page.waitForTimeout(600);
-    expect(app.server.requests.slice(before).some((r) => r.script === 'GetPlayerSearch.php')).toBe(false);
+    expect(app.server.requests.filter((r) => r.at >= before).some((r) => r.script === 'GetPlayerSearch.php')).toBe(false);
     await app.screenshot(`search-hint-${theme}`);
 
     // Typed key by key, the search goes out once typing pauses.
@@ -37,7 +38,7 @@ for (const theme of ['dark', 'light'] as const) {
     await field.pressSequentially(typed.slice(2), { delay: 40 });
     const hit = search.getByRole('button', { name: new RegExp(`${player.surname} ${player.name}`) }).first();
     await expect(hit).toBeVisible();
-    const searches = app.server.requests.slice(before).filter((r) => r.script === 'GetPlayerSearch.php');
+    const searches = app.server.requests.filter((r) => r.at >= before).filter((r) => r.script === 'GetPlayerSearch.php');
     expect(searches.map((r) => r.query['search_value'])).toEqual([typed]);
     await expect(search.getByText('Filtra per:')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
