@@ -37,10 +37,23 @@ const teamTopics: TeamTopics = {
 const isPlaceholder = (team: Team) => team.teamId === null && team.name === 'MoockMoock';
 
 function TeamCard({ team, categoryLabels, onTap }: { readonly team: Team; readonly categoryLabels: boolean; readonly onTap: () => void }) {
+  // A loading card is a shape only: nothing to tap and nothing to read out.
+  if (isPlaceholder(team)) {
+    return (
+      <div className={styles.card} aria-hidden="true">
+        <SectionCard innerPadding="8px">
+          <div className={styles.cardButton}>
+            <TeamLogoPicture address={null} boxSize={40} pictureSize={40} alt="" />
+          </div>
+        </SectionCard>
+      </div>
+    );
+  }
+  const label = categoryLabels ? [team.categoryName, team.roundName].filter(Boolean).join(' ') || (team.name ?? '') : (team.name ?? '');
   return (
     <div className={styles.card}>
       <SectionCard innerPadding="8px">
-        <button type="button" className={styles.cardButton} onClick={onTap}>
+        <button type="button" className={styles.cardButton} onClick={onTap} aria-label={label || undefined}>
           <TeamLogoPicture address={buildImageUrl(teamPictures(team))} boxSize={40} pictureSize={40} alt="" />
           {categoryLabels ? (
             <>
