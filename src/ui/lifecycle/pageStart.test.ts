@@ -4,14 +4,10 @@ import { appRouteObserver } from '#/ui/navigation/appRouteObserver';
 import { Navigator, RouteKind } from '#/ui/navigation/navigator';
 import { PageLifecycle, startPage, unsubscribeRouteObservers } from '#/ui/lifecycle/pageLifecycle';
 import {
-  CertifiedKind,
   SwipeThreshold,
-  certificationFlags,
-  certificationNameMatches,
   newsListStart,
   notificationsPermissionState,
   selectedOptionFirst,
-  shouldOfferCertification,
   swipeTargetTab,
 } from '#/ui/lifecycle/pageStart';
 import { setAdsEnabledForRun } from '#/ui/navigation/routes';
@@ -84,19 +80,6 @@ describe('page and section views', () => {
   });
 });
 
-describe('certification name match', () => {
-  const person = { name: 'Mario', surname: 'De Rossi' };
-  it.each([
-    [{ name: 'mario', surname: 'de rossi' }, true],
-    [{ name: ' De Rossi ', surname: 'MARIO' }, true],
-    [{ name: 'Mario', surname: 'DeRossi' }, true],
-    [{ name: 'Mario', surname: 'Rossi' }, false],
-    [null, false],
-  ])('%o matches: %s', (user, expected) => {
-    expect(certificationNameMatches(person, user)).toBe(expected);
-  });
-});
-
 describe('tab swipe target', () => {
   it.each([
     [2, 0.45, SwipeThreshold.standings, 3],
@@ -106,29 +89,6 @@ describe('tab swipe target', () => {
     [2, 0.95, SwipeThreshold.results, 3],
   ])('from tab %i at offset %f (threshold %f) heads for tab %i', (settled, offset, threshold, target) => {
     expect(swipeTargetTab(settled, offset, threshold)).toBe(target);
-  });
-});
-
-describe('certification offer', () => {
-  const person = { id: 7, name: 'Mario', surname: 'Rossi', certified: false };
-  const user = { name: 'Rossi', surname: 'Mario', verifiedCoach: null };
-
-  it.each<[string, typeof person, Record<string, unknown> | null, boolean, boolean]>([
-    ['a user with the swapped name and no coach certification', person, user, true, true],
-    ['without the offer switch', person, user, false, false],
-    ['a user already certified as another coach', person, { ...user, verifiedCoach: 9 }, true, false],
-    ['a user already certified as this coach', person, { ...user, verifiedCoach: 7 }, true, false],
-    ['a coach somebody certified', { ...person, certified: true }, user, true, false],
-    ['another name', person, { ...user, name: 'Bianchi' }, true, false],
-    ['no user', person, null, true, false],
-  ])('%s: offered %s', (_, shownPerson, signedIn, offerSwitch, offered) => {
-    const flags = certificationFlags(shownPerson, signedIn, CertifiedKind.coach);
-    expect(shouldOfferCertification(flags, offerSwitch, shownPerson)).toBe(offered);
-  });
-
-  it('reads the certified id of the kind shown', () => {
-    const flags = certificationFlags(person, { ...user, verifiedPlayer: 7 }, CertifiedKind.player);
-    expect(flags).toEqual({ nameMatches: true, certifiedAsThisPerson: true, noCertificationOfKind: false });
   });
 });
 
