@@ -131,8 +131,10 @@ const TeamsTabView = observer(function TeamsTabView({ controller, strip = false,
   const itemKey = useCallback((index: number) => rows[index]?.teamId ?? `t${index}`, [rows]);
   if (strip) {
     if (rows.length === 0 && emptyText) return <p className={styles.stripEmpty}>{emptyText}</p>;
+    // While loading the strip holds shapes only: it neither scrolls nor takes the focus.
+    const loading = rows.length > 0 && rows.every(isPlaceholder);
     return (
-      <div className={styles.strip} role="list">
+      <div className={styles.strip} role="list" aria-busy={loading || undefined} style={loading ? { overflowX: 'hidden' } : undefined}>
         {rows.map((team, index) => (
           <div key={team.teamId ?? `t${index}`} role="listitem">
             <TeamCard team={team} categoryLabels={categoryLabels} onTap={() => controller.openTeam(team)} />
