@@ -20,7 +20,8 @@ export const TeamNotification = recordCodec('TeamNotification', teamNotification
 export type TeamsNotificationResponse = ApiAnswer<readonly TeamNotification[]>;
 export const TeamsNotificationResponse = answerCodec('TeamsNotificationResponse', listOf(TeamNotification));
 
-const roundNotificationFields = {
+/** The keys of a championship in the lists of followed and of found championships. */
+export const roundItemFields = {
   categoryId: ['ic', text],
   categoryName: ['cn', text],
   categoryType: ['ct', text],
@@ -34,7 +35,7 @@ const roundNotificationFields = {
   roundType: ['rt', int],
 } as const;
 
-export type RoundNotification = RecordOf<typeof roundNotificationFields>;
-export const RoundNotification = recordCodec('RoundNotification', roundNotificationFields);
+export type RoundNotification = RecordOf<typeof roundItemFields>;
+export const RoundNotification = recordCodec('RoundNotification', roundItemFields);
 export type RoundsNotificationResponse = ApiAnswer<readonly RoundNotification[]>;
 export const RoundsNotificationResponse = answerCodec('RoundsNotificationResponse', listOf(RoundNotification));

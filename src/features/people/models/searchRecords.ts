@@ -1,4 +1,5 @@
 import { answerCodec, bool, int, listOf, recordCodec, text, type ApiAnswer, type RecordCodec } from '#/data/api/jsonFields';
+import { roundItemFields } from '#/data/records/notificationItems';
 
 /** The six searches, in the order of the screen's tabs; the index is the request builder's kind. */
 export const SearchKind = {
@@ -28,19 +29,7 @@ export const searchKindTexts: Readonly<Record<SearchKind, { readonly tab: string
 // The keys are short and differ between the kinds: "ir" is a region id but the referee's own
 // id, "b" a birth date for players and a picture flag for coaches.
 
-export const RoundSearch = recordCodec('RoundSearch', {
-  categoryId: ['ic', text],
-  categoryName: ['cn', text],
-  categoryType: ['ct', text],
-  roundName: ['n', text],
-  regionId: ['ir', text],
-  regionName: ['rn', text],
-  live: ['l', bool],
-  hasImage: ['hi', bool],
-  logoVersion: ['lv', int],
-  acronym: ['a', text],
-  roundType: ['rt', int],
-});
+export const RoundSearch = recordCodec('RoundSearch', roundItemFields);
 
 export const TeamSearch = recordCodec('TeamSearch', {
   regionId: ['ir', text],
