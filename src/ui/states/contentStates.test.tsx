@@ -1,6 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContentStateSwitch, ErrorPageView, type ErrorPageRequest } from '#/ui/states/contentStates';
+import { ContentStateSwitch, ErrorPageView, SkeletonWrapper, type ErrorPageRequest } from '#/ui/states/contentStates';
 
 afterEach(cleanup);
 
@@ -52,5 +52,43 @@ describe('ErrorPageView', () => {
     render(<ErrorPageView request={request} />);
     expect(screen.getByText('Si è verificato un problema')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('SkeletonWrapper', () => {
+  const leaves = (container: HTMLElement): string[] =>
+    [...container.querySelectorAll('[data-skeleton-leaf]')].map((element) => element.textContent ?? '');
+
+  it('makes a shape of every element holding text and none of boxes or empty gaps', () => {
+    const { container } = render(
+      <SkeletonWrapper enabled>
+        <div>
+          <span>Squadra</span>
+          <div className="gap" />
+          <p>
+            <b>12</b> punti
+          </p>
+        </div>
+      </SkeletonWrapper>,
+    );
+    expect(leaves(container)).toEqual(['Squadra', '12']);
+  });
+
+  it('follows rows drawn later and drops shapes once it is off', async () => {
+    const Rows = ({ names, enabled }: { names: string[]; enabled: boolean }) => (
+      <SkeletonWrapper enabled={enabled}>
+        <ul>
+          {names.map((name) => (
+            <li key={name}>{name}</li>
+          ))}
+        </ul>
+      </SkeletonWrapper>
+    );
+    const { container, rerender } = render(<Rows names={['Alfa']} enabled />);
+    rerender(<Rows names={['Alfa', 'Beta']} enabled />);
+    await act(() => Promise.resolve());
+    expect(leaves(container)).toEqual(['Alfa', 'Beta']);
+    rerender(<Rows names={['Alfa', 'Beta']} enabled={false} />);
+    expect(container.querySelector('[aria-busy="true"]')).toBeNull();
   });
 });

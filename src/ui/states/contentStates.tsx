@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { IconActionTile } from '#/ui/buttons/buttons';
 import styles from '#/ui/states/contentStates.module.css';
 import { tr } from '#/i18n/i18n';
@@ -82,13 +82,42 @@ export interface SkeletonWrapperProps {
   colourMode?: number;
 }
 
+/** The attribute that makes an element of a skeleton one of its shapes. */
+const leafAttribute = 'data-skeleton-leaf';
+
+/**
+ * Marks the leaves of `root` (elements holding text but no element): the shapes of a skeleton.
+ * Marked from here rather than found by a style rule, because a rule that looks into every
+ * element's children makes every style recalculation of the document slow.
+ */
+export function markSkeletonLeaves(root: Element): void {
+  for (const element of root.querySelectorAll('*')) {
+    const leaf = element.firstElementChild === null && element.firstChild !== null;
+    if (leaf !== element.hasAttribute(leafAttribute)) element.toggleAttribute(leafAttribute, leaf);
+  }
+}
+
 /** Draws placeholder content as plain shapes while enabled; the content unchanged otherwise. */
 export function SkeletonWrapper({ children, enabled, colourMode = SkeletonColourMode.page }: SkeletonWrapperProps) {
   if (!enabled) return <>{children}</>;
+  return <SkeletonBox colourMode={colourMode}>{children}</SkeletonBox>;
+}
+
+function SkeletonBox({ children, colourMode }: { readonly children: ReactNode; readonly colourMode: number }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const root = box.current;
+    if (!root) return undefined;
+    markSkeletonLeaves(root);
+    // Rows drawn later (a list scrolled, a placeholder swapped) get their shapes too.
+    const observer = new MutationObserver(() => markSkeletonLeaves(root));
+    observer.observe(root, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, []);
   const colours = colourMode === SkeletonColourMode.page ? styles.page : styles.neutral;
   // The placeholder texts mean nothing: kept away from assistive technology and from taps.
   return (
-    <div className={`${styles.skeleton} ${colours}`} aria-busy="true" inert>
+    <div ref={box} className={`${styles.skeleton} ${colours}`} aria-busy="true" inert>
       {children}
     </div>
   );
