@@ -1,8 +1,15 @@
 // Three readings of the app's main view, for layouts that depend on the screen.
 
 /** The logical width of the main view. */
+let knownWidth: number | null = null;
+
+/** Read once and again after a resize: reading it while the page is being changed costs a layout. */
 export function screenWidth(): number {
-  return globalThis.innerWidth || 412;
+  if (knownWidth === null) {
+    knownWidth = globalThis.innerWidth || 412;
+    globalThis.addEventListener?.('resize', () => (knownWidth = null), { once: true });
+  }
+  return knownWidth;
 }
 
 /** Device pixels per logical pixel. */

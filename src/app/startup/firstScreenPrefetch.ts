@@ -1,26 +1,28 @@
 import { isResolvedLink, isRoundLink, launchLink } from '#/app/navigation/deepLinks';
 import { apiClient } from '#/data/api/apiClient';
 import { DelayedOverlay } from '#/data/api/overlayHolds';
-import { getCategoryInfo, getLink } from '#/data/api/requestBuilders';
+import { getLink } from '#/data/api/requestBuilders';
+import { sectionCacheKey } from '#/data/cache/cacheKeys';
 import { BoolKey, readBoolPreference } from '#/data/cache/storedValues';
-import { decodeObject } from '#/data/repositories/repository';
-import { firstResultsRequest } from '#/features/competitions/controllers/resultsController';
-import { firstStandingsRequest } from '#/features/competitions/controllers/standingsController';
+import { categoryInfoKind } from '#/data/repositories/callbackLoader';
+import { decodeObject, loadIntoCache, type ScreenLoad } from '#/data/repositories/repository';
+import { firstResultsLoad } from '#/features/competitions/controllers/resultsController';
+import { firstStandingsLoad } from '#/features/competitions/controllers/standingsController';
 import { CategoryInfoResponse } from '#/data/records/categoryInfo';
 import { LinkItemResponse } from '#/features/competitions/models/singleShotAnswers';
 import { debugLog } from '#/platform/log';
 
-// While the splash plays, the first screen's answers are asked for in the order they depend on
-// each other: the launch link's resolution, then the group's information, then its results and
-// standings together. Each is kept for the screen's own identical request, which then takes it
-// at once instead of waiting for the server; the screen reads, stores and shows it as usual.
+// While the splash plays, the first screen's answers are loaded in the order they depend on each
+// other: the launch link's resolution, then the group's information, then its results and
+// standings together. Each goes where the screen's own load looks first (the cache for the
+// group's answers, the client's kept answers for the link), so the screen draws them in its
+// first frame; a request still in flight is shared with the screen's identical one.
 
 const noOverlay = () => () => undefined;
 
-/** The answer's "data" read by `reader`, or null when the answer says no. */
-async function dataOf<T>(answer: Promise<string>, reader: { fromJson(json: unknown): { readonly result: boolean; readonly data: T | null } }): Promise<T | null> {
-  const read = reader.fromJson(decodeObject(await answer));
-  return read.result ? read.data : null;
+/** The load with its request kept for the screen's identical one. */
+function kept(load: ScreenLoad): ScreenLoad {
+  return { ...load, request: () => apiClient().keepForScreen(() => load.request()) };
 }
 
 export async function prefetchFirstScreen(): Promise<void> {
@@ -28,19 +30,19 @@ export async function prefetchFirstScreen(): Promise<void> {
   if (!(await readBoolPreference(BoolKey.onboardingDone, false))) return;
   const target = await launchLink();
   if (!target || !isResolvedLink(target)) return;
-  const client = apiClient();
-  const item = await dataOf(
-    client.keepForScreen(() => getLink(target, new DelayedOverlay(noOverlay))),
-    LinkItemResponse,
-  );
+  const linkAnswer = await apiClient().keepForScreen(() => getLink(target, new DelayedOverlay(noOverlay)));
+  const link = LinkItemResponse.fromJson(decodeObject(linkAnswer));
+  const item = link.result ? link.data : null;
   if (!item || !isRoundLink(item) || !item.roundId) return;
-  const groupId = item.roundId;
-  const info = await dataOf(
-    client.keepForScreen(() => getCategoryInfo(groupId, new DelayedOverlay(noOverlay))),
-    CategoryInfoResponse,
+  const kind = categoryInfoKind(item.roundId, (decoded) => CategoryInfoResponse.fromJson(decoded));
+  const infoAnswer = await loadIntoCache(
+    kept({ key: sectionCacheKey(kind.sectionName), lifetime: kind.lifetime, request: () => kind.request(new DelayedOverlay(noOverlay)) }),
   );
+  const read = infoAnswer ? kind.read(infoAnswer) : null;
+  const info = read?.result ? read.data : null;
   if (!info) return;
-  await Promise.allSettled(client.keepForScreen(() => [firstResultsRequest(info), firstStandingsRequest(info)]));
+  const results = firstResultsLoad(info);
+  await Promise.allSettled([results ? loadIntoCache(kept(results)) : null, loadIntoCache(kept(firstStandingsLoad(info)))]);
 }
 
 /** Starts the prefetch; a failure only means that the screen asks for itself. */

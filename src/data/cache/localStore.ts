@@ -166,6 +166,25 @@ export async function readCachedResponse(
 }
 
 /**
+ * The stored answer as `readCachedResponse` gives it, read at once: the cache box holds its entries
+ * in memory once open, so a screen can draw a kept answer in its first frame. Null for keys kept
+ * outside the box and when the box is not open yet.
+ */
+export function peekCachedResponse(key: string | null | undefined, withExpiryCheck = true, forSeason: CacheSeason = undefined): string | null {
+  if (!key) return null;
+  const full = cacheEntryKey(key, forSeason);
+  const boxes = findOrNull(LocalBoxesKey);
+  if (!boxes || !isClearableKey(full)) return null;
+  if (withExpiryCheck) {
+    const stored = boxes.cache.get(expiryKeyFor(full)) ?? null;
+    const expiry = stored === null ? 0 : parseWholeNumber(stored);
+    if (!checkExpiry(expiry, platform().clock.now())) return null;
+  }
+  const value = boxes.cache.get(full);
+  return typeof value === 'string' ? value : null;
+}
+
+/**
  * Stores an answer valid for `lifetimeSeconds`. Completes at once: the box makes the entry
  * readable immediately and persists it after; a failure to persist is reported.
  */

@@ -486,3 +486,73 @@ describe('season of a stored answer', () => {
     expect(applied).toEqual([]);
   });
 });
+
+describe('a stored answer had at once', () => {
+  beforeEach(async () => {
+    const { device } = putMemoryDevice();
+    await putMemoryBoxes(device.boxes);
+  });
+  afterEach(() => setSeasonOverride(null));
+
+  function immediateRepository(reply: () => Promise<string>, lifetime = 600) {
+    const applied: unknown[] = [];
+    const reported: unknown[] = [];
+    const request = vi.fn(reply);
+    const repository = new CacheThenNetworkRepository(
+      {
+        cacheKey: () => 'results10_3-v4',
+        markLoading: () => undefined,
+        applyAnswer: (decoded) => applied.push(decoded['data']),
+        showConnectionError: () => undefined,
+        showServerError: () => undefined,
+      },
+      { lifetime, request },
+      { ...defaultRepositoryDeps, reportError: (error) => reported.push(error) },
+    );
+    return { repository, applied, reported, request };
+  }
+
+  it('applies a fresh stored answer before the load returns, without a request', async () => {
+    const first = immediateRepository(() => Promise.resolve(answer({ result: true, data: [{ t: 'Aurora' }] })));
+    await first.repository.fetch(undefined);
+    const second = immediateRepository(() => Promise.resolve(goodAnswer));
+
+    void second.repository.fetch(undefined);
+
+    expect(second.applied).toEqual([[{ t: 'Aurora' }]]);
+    expect(second.request).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an expired entry', async () => {
+      const { repository } = immediateRepository(() => Promise.resolve(storedAnswer), 0);
+      await repository.fetch(undefined, false);
+    }],
+    ['an entry of another season', async () => {
+      setSeasonOverride('2023-24');
+      const { repository } = immediateRepository(() => Promise.resolve(storedAnswer));
+      await repository.fetch(undefined, false);
+      setSeasonOverride(null);
+    }],
+  ])('asks the network past %s', async (_, store) => {
+    await store();
+    const { repository, applied, request } = immediateRepository(() => Promise.resolve(goodAnswer));
+
+    await repository.fetch(undefined);
+
+    expect(request).toHaveBeenCalledOnce();
+    expect(applied).toEqual([[{ t: 'Aurora' }]]);
+  });
+
+  it('reports an unreadable stored answer and loads from the network instead', async () => {
+    await openCacheBox().put('results10_3-v4|null', '{not json');
+    await openCacheBox().put('expresults10_3-v4|null', String(Date.now() + 60_000));
+    const { repository, applied, reported, request } = immediateRepository(() => Promise.resolve(goodAnswer));
+
+    await repository.fetch(undefined);
+
+    expect(reported).toHaveLength(1);
+    expect(request).toHaveBeenCalledOnce();
+    expect(applied).toEqual([[{ t: 'Aurora' }]]);
+  });
+});

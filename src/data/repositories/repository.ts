@@ -1,4 +1,5 @@
 import {
+  peekCachedResponse,
   readCachedResponse,
   reportError,
   seasonOverride,
@@ -45,6 +46,11 @@ export interface RepositoryFamily<I = undefined> {
 export interface RepositoryDeps {
   /** `season` undefined: the season override as it is at the read. */
   readCached(key: string, checkExpiry: boolean, season?: CacheSeason): Promise<string | null | undefined>;
+  /**
+   * The fresh stored answer when it can be had at once, for a screen drawn from it in its first
+   * frame; null sends the load on to the network. Without it every load reads `readCached`.
+   */
+  peekCached?(key: string): string | null;
   writeCached(key: string, text: string, lifetimeSeconds: number, season?: CacheSeason): Promise<void> | void;
   reportError(error: unknown): void;
   now(): number;
@@ -54,6 +60,7 @@ export interface RepositoryDeps {
 
 export const defaultRepositoryDeps: RepositoryDeps = {
   readCached: (key, checkExpiry, season) => readCachedResponse(key, checkExpiry, season),
+  peekCached: (key) => peekCachedResponse(key),
   writeCached: (key, text, lifetime, season) => writeCachedResponse(key, text, lifetime, season),
   reportError: (error) => reportError(error),
   now: () => Date.now(),
@@ -107,14 +114,46 @@ export class CacheThenNetworkRepository<I = undefined> {
     private readonly deps: RepositoryDeps = defaultRepositoryDeps,
   ) {}
 
-  /** Loads the slot, from the cache when a fresh answer is stored and `useCache` allows it. */
-  async fetch(index: I, useCache = true): Promise<void> {
+  /**
+   * Loads the slot, from the cache when a fresh answer is stored and `useCache` allows it. A
+   * stored answer that can be had at once is applied before this returns.
+   */
+  fetch(index: I, useCache = true): Promise<void> {
     const ticket = this.issueTicket(index);
+    if (useCache && this.deps.peekCached) {
+      const held = this.peekStored(index);
+      if (held) {
+        this.parseAndApplyTimed(held, index);
+        return Promise.resolve();
+      }
+      // What the peek did not find, the slower read of the same store would not either.
+      return this.load(index, false, ticket);
+    }
+    return this.load(index, useCache, ticket);
+  }
+
+  private async load(index: I, useCache: boolean, ticket: number): Promise<void> {
     try {
       const decoded = await this.readCacheOrFetch(index, useCache, ticket);
       if (decoded && this.isLatest(index, ticket)) this.parseAndApplyTimed(decoded, index);
     } catch (error) {
       debugLog(`load dropped ${describe(error)}`);
+    }
+  }
+
+  private peekStored(index: I): DecodedAnswer | null {
+    const key = this.owner.cacheKey(index);
+    if (!key || !this.deps.peekCached) return null;
+    try {
+      const text = this.deps.peekCached(key);
+      if (!text) return null;
+      const decoded = decodeObject(text);
+      debugLog(`From cache 1: ${key}`);
+      return decoded;
+    } catch (error) {
+      debugLog(`dati da cache error ${describe(error)}`);
+      this.deps.reportError(error);
+      return null;
     }
   }
 
@@ -250,6 +289,34 @@ export class CacheThenNetworkRepository<I = undefined> {
       this.owner.showConnectionError(index);
     }
   }
+}
+
+/** A screen's first load as its own repository makes it: the cache key, how long an answer keeps, the request. */
+export interface ScreenLoad {
+  readonly key: string | null;
+  /** Whole seconds. */
+  readonly lifetime: number;
+  request(): Promise<string | null | undefined>;
+}
+
+/**
+ * Makes a screen's first load ahead of the screen, the way its repository would: a fresh stored
+ * answer is kept, anything else is asked for and stored. The screen then finds the answer
+ * stored and draws it at once. Resolves with the answer decoded, or null when there is none.
+ */
+export async function loadIntoCache(load: ScreenLoad, deps: RepositoryDeps = defaultRepositoryDeps): Promise<DecodedAnswer | null> {
+  let found: DecodedAnswer | null = null;
+  const owner: RepositoryOwner = {
+    cacheKey: () => load.key,
+    markLoading: () => undefined,
+    applyAnswer: (decoded) => {
+      found = decoded;
+    },
+    showConnectionError: () => undefined,
+    showServerError: () => undefined,
+  };
+  await new CacheThenNetworkRepository(owner, { lifetime: load.lifetime, request: () => load.request() }, deps).fetch(undefined);
+  return found;
 }
 
 /** How a single-state owner reads its answers and repeats its load. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { trackScreenView } from '#/ui/navigation/screenTracking';
 
@@ -9,7 +9,8 @@ export interface Disposable {
 /**
  * The controller of a page, a tab or a view: made, started (after the section view is recorded)
  * and disposed in one effect, so a remount (StrictMode, or the view coming back) gets a fresh
- * controller and never a disposed one. Null until the effect has run. A change in `deps` (the
+ * controller and never a disposed one. Null until the effect has run; the effect runs before the
+ * first frame, so rows a controller has at once are in it. A change in `deps` (the
  * values the controller is made from) makes a new one.
  */
 export function useStartedController<C extends Disposable>(
@@ -27,7 +28,7 @@ export function useStartedController<C extends Disposable>(
     createRef.current = create;
     startRef.current = start;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const made = createRef.current();
     setController(made);
     if (section !== null) void trackScreenView(section, owner);

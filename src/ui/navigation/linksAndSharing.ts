@@ -92,9 +92,20 @@ export async function shareImageFile(path: string, item: string, text: string): 
   }
 }
 
+let knownStatusBarHeight: number | null = null;
+
 /** The top system inset in CSS pixels (physical pixels over the device pixel ratio). */
 export function statusBarHeight(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
+  if (knownStatusBarHeight === null) {
+    knownStatusBarHeight = measureStatusBarHeight();
+    // The inset changes with the orientation; until then the reading stands (it costs a style pass).
+    globalThis.addEventListener?.('resize', () => (knownStatusBarHeight = null), { once: true });
+  }
+  return knownStatusBarHeight;
+}
+
+function measureStatusBarHeight(): number {
   const probe = document.createElement('div');
   probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)';
   document.body.append(probe);

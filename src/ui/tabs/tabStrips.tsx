@@ -18,15 +18,33 @@ interface TabButtonsProps {
   ariaLabel?: string;
 }
 
+/** Scrolls the strip holding `tab` across just enough to show it whole. */
+function bringIntoStrip(tab: HTMLElement | null): void {
+  let strip = tab?.parentElement ?? null;
+  for (let depth = 0; strip && depth < 3 && strip.scrollWidth <= strip.clientWidth; depth += 1) strip = strip.parentElement;
+  if (!tab || !strip || strip.scrollWidth <= strip.clientWidth) return;
+  const shown = strip.getBoundingClientRect();
+  const box = tab.getBoundingClientRect();
+  if (box.left < shown.left) strip.scrollLeft -= shown.left - box.left;
+  else if (box.right > shown.right) strip.scrollLeft += box.right - shown.right;
+}
+
 /** One tab per label with the keyboard moves of a tab list (arrows, Home, End). */
 const TabButtons = observer(function TabButtons(props: TabButtonsProps) {
   const { labels, controller, tabClass, listClass, listStyle, ariaLabel } = props;
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const selected = controller.index;
 
+  const firstRun = useRef(true);
   useEffect(() => {
-    // Keep the selected tab in view when it changes from a swipe of the tab views.
-    tabs.current[selected]?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    // The first tab of a new strip is in view already: nothing to measure.
+    const first = firstRun.current;
+    firstRun.current = false;
+    if (first && selected === 0) return undefined;
+    // Keep the selected tab in view when it changes from a swipe of the tab views: measured in
+    // the next frame, with the rest of its layout, and scrolled across only (never the page).
+    const frame = requestAnimationFrame(() => bringIntoStrip(tabs.current[selected] ?? null));
+    return () => cancelAnimationFrame(frame);
   }, [selected]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>): void => {

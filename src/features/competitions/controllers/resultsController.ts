@@ -12,7 +12,7 @@ import {
   serverErrorPanel,
   type ErrorDialogRequest,
 } from '#/data/repositories/loaderState';
-import type { DecodedAnswer, RepositoryDeps } from '#/data/repositories/repository';
+import type { DecodedAnswer, RepositoryDeps, ScreenLoad } from '#/data/repositories/repository';
 import { TabbedListController } from '#/features/competitions/controllers/tabbedListController';
 import { hasCalendar, splitNames, type CategoryInfo } from '#/data/records/categoryInfo';
 import { placeholderResult, RESULTS_CACHE_LIFETIME, ResultsResponse, type Result } from '#/data/records/result';
@@ -72,10 +72,16 @@ export function initialMatchDay(current: number, latestMatchDay: number | null, 
   return index;
 }
 
-/** The request of the match day a group's results open on, or null for a group without any. */
-export function firstResultsRequest(info: CategoryInfo): Promise<string> | null {
+/** The load of the match day a group's results open on, or null for a group without any. */
+export function firstResultsLoad(info: CategoryInfo): ScreenLoad | null {
   const day = initialMatchDay(-1, info.lastMatchDay, splitNames(info.matchDayNames).length);
-  return day === null ? null : getRoundResults(info.categoryId ?? '', day);
+  if (day === null) return null;
+  const categoryId = info.categoryId ?? '';
+  return {
+    key: sectionCacheKey(resultsSectionName(categoryId, day), currentRestVersion()),
+    lifetime: RESULTS_CACHE_LIFETIME,
+    request: () => getRoundResults(categoryId, day),
+  };
 }
 
 export interface ResultsDeps {
@@ -202,9 +208,10 @@ export class ResultsController extends TabbedListController<Result> {
     this.answerRowsByTab.clear();
     this.tabLabels = splitNames(info.matchDayNames);
     const day = initialMatchDay(this.currentTab, info.lastMatchDay, this.tabLabels.length);
-    const placeholders = (info.matchesResultNumber ?? 8) + 1;
+    // One set of placeholder rows serves every day: they are never changed, only replaced.
+    const placeholders = Array.from({ length: (info.matchesResultNumber ?? 8) + 1 }, placeholderResult);
     this.tabLabels.forEach((_, tab) => {
-      this.rowsByTab.set(tab, Array.from({ length: placeholders }, placeholderResult));
+      this.rowsByTab.set(tab, placeholders);
       this.loadingByTab.set(tab, true);
     });
     if (day === null) {

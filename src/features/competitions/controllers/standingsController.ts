@@ -3,7 +3,7 @@ import type { RankingType } from '#/data/records/enums';
 import { currentRestVersion } from '#/data/api/apiClient';
 import { getRanking, type RankingTabIndices } from '#/data/api/requestBuilders';
 import { rankingsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
-import type { RepositoryDeps, DecodedAnswer } from '#/data/repositories/repository';
+import type { RepositoryDeps, DecodedAnswer, ScreenLoad } from '#/data/repositories/repository';
 import { TabbedListController } from '#/features/competitions/controllers/tabbedListController';
 import { splitNames, type CategoryInfo } from '#/data/records/categoryInfo';
 import type { StandingsTabArgs } from '#/features/competitions/models/matchPageTabs';
@@ -34,10 +34,15 @@ function rankingTabIndices(kindToTab: ReadonlyMap<RankingType, number>): Ranking
   return { all: kindToTab.get('all'), home: kindToTab.get('home'), away: kindToTab.get('away'), last: kindToTab.get('last') };
 }
 
-/** The request of a group's first standings tab, as the standings view sends it on opening. */
-export function firstStandingsRequest(info: CategoryInfo, signal?: AbortSignal): Promise<string> {
+/** The load of a group's first standings tab, as the standings view makes it on opening. */
+export function firstStandingsLoad(info: CategoryInfo): ScreenLoad {
   const kindToTab = new Map(standingsKinds(info).map((kind, index) => [kind, index]));
-  return getRanking(info.categoryId ?? '', 0, rankingTabIndices(kindToTab), info.type ?? undefined, signal);
+  const categoryId = info.categoryId ?? '';
+  return {
+    key: sectionCacheKey(rankingsSectionName(categoryId, 0), currentRestVersion()),
+    lifetime: STANDINGS_CACHE_LIFETIME,
+    request: () => getRanking(categoryId, 0, rankingTabIndices(kindToTab), info.type ?? undefined),
+  };
 }
 
 export function standingsKinds(info: Pick<CategoryInfo, 'hasTeamswithoutRanking'>): RankingType[] {

@@ -112,16 +112,20 @@ export class ChampionshipPageState extends ControllerBase {
     return this.deps.season();
   }
 
-  /** The page start: without a group the picker; else the follow state, then the information. */
+  /**
+   * The page start: without a group the picker; else the information and the follow state side
+   * by side, so that a stored information builds the tabs at once.
+   */
   async load(): Promise<void> {
     if (this.groupId === '') {
       void this.deps.openPicker();
       return;
     }
-    const [favorite, notified] = await Promise.all([this.deps.isFavorite(this.groupId), this.deps.isNotified(this.groupId)]);
+    const follow = Promise.all([this.deps.isFavorite(this.groupId), this.deps.isNotified(this.groupId)]);
+    this.deps.loadCategoryInfo(this.groupId, (info, problem) => this.takeInfo(info, problem));
+    const [favorite, notified] = await follow;
     if (!this.attached) return;
     this.setFollowState(favorite, notified);
-    this.deps.loadCategoryInfo(this.groupId, (info, problem) => this.takeInfo(info, problem));
   }
 
   private setFollowState(favorite: boolean, notified: boolean): void {

@@ -7,6 +7,7 @@ import styles from '#/features/competitions/widgets/TabFrame.module.css';
 import { platform } from '#/platform/platform';
 import type { TimerHandle } from '#/platform/clock';
 import { swipeTargetTab } from '#/ui/lifecycle/pageStart';
+import { useIdleFlag } from '#/ui/lifecycle/useIdleFlag';
 import type { TabController } from '#/ui/tabs/tabController';
 
 /** How long the pager must be still before its position counts as settled. */
@@ -22,15 +23,19 @@ export interface TabPagerProps {
   readonly fitContent?: boolean;
 }
 
+/** How long the neighbours of the first page may wait for a quiet moment to be built. */
+const neighboursWaitMs = 300;
+
 /**
  * Pages side by side that the user swipes through, bound to a tab controller. Only the current
- * page and its neighbours are built.
+ * page and its neighbours are built; the neighbours once the first page is on screen.
  */
 export const TabPager = observer(function TabPager({ count, controller, swipeThreshold, page, fitContent = false }: TabPagerProps) {
   const track = useRef<HTMLDivElement | null>(null);
   const settled = useRef(controller.index);
   const settleTimer = useRef<TimerHandle | null>(null);
   const current = controller.index;
+  const neighboursBuilt = useIdleFlag(neighboursWaitMs);
 
   // A selection from the strip (or from code) jumps to its page; one made by the swipe itself
   // is already under the finger and is left to the snap.
@@ -61,7 +66,7 @@ export const TabPager = observer(function TabPager({ count, controller, swipeThr
 
   const pages: ReactNode[] = [];
   for (let index = 0; index < count; index += 1) {
-    const near = Math.abs(index - current) <= 1;
+    const near = index === current || (neighboursBuilt && Math.abs(index - current) <= 1);
     pages.push(
       <div
         key={index}

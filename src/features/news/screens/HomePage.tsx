@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import type { ChosenRegion } from '#/data/repositories/categoriesRepository';
 import { HomeNewsController } from '#/features/news/controllers/homeNewsController';
 import { NewsListKind } from '#/features/news/controllers/newsListController';
@@ -14,10 +14,11 @@ import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
+import { useIdleFlag } from '#/ui/lifecycle/useIdleFlag';
 import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { regionsPage } from '#/ui/navigation/pages';
-import { useMountedOwner, useWillPop } from '#/ui/navigation/routeContext';
+import { useMountedOwner, useRouteOrNull, useWillPop } from '#/ui/navigation/routeContext';
 import { openSearchPage } from '#/ui/navigation/sheets';
 
 const favouritesIcon = 0xe600;
@@ -43,6 +44,9 @@ const FilterChips = observer(function FilterChips({ home }: { readonly home: Hom
   );
 });
 
+/** How long the news of a home opened under another page may wait for a quiet moment. */
+const coveredNewsWaitMs = 3000;
+
 /** The home: the news of the user's region, with its two filters and the region chooser; the app runs its start. */
 export const HomePage = observer(function HomePage({ onStart }: { readonly onStart?: (isMounted: () => boolean) => void }) {
   const owner = useMountedOwner();
@@ -52,6 +56,11 @@ export const HomePage = observer(function HomePage({ onStart }: { readonly onSta
     (made) => made.reload(),
   );
   usePageLifecycle({ typeName: 'HomePage', start: (lifecycle) => onStart?.(() => lifecycle.mounted) });
+  // Under the page a launch link opens, the news are drawn once that page is on screen.
+  const onTop = useRouteOrNull()?.isTop ?? true;
+  const quiet = useIdleFlag(coveredNewsWaitMs);
+  const [drawn, setDrawn] = useState(onTop);
+  if (!drawn && (onTop || quiet)) setDrawn(true);
   const confirmExit = useCallback(
     () =>
       new Promise<boolean>((resolve) => {
@@ -85,7 +94,7 @@ export const HomePage = observer(function HomePage({ onStart }: { readonly onSta
         actions: [<PageAppBarIconAction key="favourites" icon={favouritesIcon} tooltip={tr('Vai ai preferiti')} onTap={() => void openSearchPage()} />],
       }}
     >
-      <div className={styles.body}>{home && !home.loading && <NewsListView list={home.list} />}</div>
+      <div className={styles.body}>{drawn && home && !home.loading && <NewsListView list={home.list} />}</div>
     </CollapsingHeaderScaffold>
   );
 });
