@@ -83,6 +83,8 @@ export interface NavigatorViewProps {
 export const NavigatorView = observer(function NavigatorView({ navigator, landscape, screenHeight, failingRouteId, onPageRetry }: NavigatorViewProps) {
   const routes = navigator.routes;
   const topIndex = routes.length - 1;
+  // What is built under a held route (the launch screen) is laid out but not drawn until it goes.
+  const heldIndex = navigator.heldIndex;
   return (
     <div className={styles.stack}>
       {routes.map((route, index) => {
@@ -97,7 +99,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
           return (
             <div
               key={route.id}
-              className={`${styles.layer} ${styles.page} ${index > 0 ? (enterClass[route.config.transition ?? Transition.fade] ?? '') : ''}`}
+              className={`${styles.layer} ${styles.page} ${index > 0 ? (enterClass[route.config.transition ?? Transition.fade] ?? '') : ''} ${index < heldIndex ? styles.underHeld : ''}`}
               inert={covered}
               aria-hidden={covered || undefined}
               data-route-layer={route.name}
@@ -114,7 +116,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
               : portraitHeight
             : undefined;
         return (
-          <div key={route.id} className={styles.layer} inert={covered} aria-hidden={covered || undefined}>
+          <div key={route.id} className={`${styles.layer} ${index < heldIndex ? styles.underHeld : ''}`} inert={covered} aria-hidden={covered || undefined}>
             <ModalSurface
               variant={route.kind === RouteKind.dialog ? 'dialog' : 'sheet'}
               barrierOpacity={route.config.barrierOpacity ?? 0.5}

@@ -81,6 +81,7 @@ function harness(overrides: Partial<SetupDeps> = {}, stored: Record<string, stri
       onOk();
     },
     openHome: () => void events.push('home'),
+    openHomeUnderSplash: () => void events.push('home under splash'),
   };
   return { controller: new SetupController(ui, deps), deps, ui, events, logs, stored: store, online, retry };
 }
@@ -278,15 +279,47 @@ describe('offline', () => {
 
 describe('after the onboarding', () => {
   it.each([
-    ['the same build', '120', ['app ready', 'home']],
+    // Straight to the home: built under the splash once only the splash is left, shown as it ends.
+    ['the same build', '120', ['home under splash', 'home', 'app ready']],
     ['an update', '119', ['whats new: Prima versione', 'app ready', 'home']],
     ['build "1"', '1', ['whats new: Prima versione', 'app ready', 'home']],
-    ['an update without release notes', '119', ['app ready', 'home'], ' '],
+    ['an update without release notes', '119', ['home under splash', 'home', 'app ready'], ' '],
   ])('with %s goes home with the right notice', async (_case, previous, expected, notes = 'Prima versione') => {
     const h = harness({ latestChangelogText: () => notes }, { restoreDone: 'true', onboardingDone: 'true', prevBuildNumber: previous });
     void h.controller.runSetupSequence();
     await vi.advanceTimersByTimeAsync(2000);
     expect(h.events.slice(h.events.indexOf('user properties') + 1)).toEqual(expected);
     expect(h.stored.get('prevBuildNumber')).toBe('120');
+  });
+});
+
+describe('the home under the splash', () => {
+  it('is built once only the splash is left and shown the moment the splash ends', async () => {
+    const h = harness({}, { restoreDone: 'true', onboardingDone: 'true', prevBuildNumber: '120' });
+    void h.controller.runSetupSequence();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(h.events.filter((event) => event.startsWith('home'))).toEqual(['home under splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.events.filter((event) => event.startsWith('home'))).toEqual(['home under splash', 'home']);
+  });
+
+  it('waits for a step still running, and is not built when the onboarding comes first', async () => {
+    let finishAds = () => undefined as void;
+    const slow = harness(
+      { initAdSdk: () => new Promise<void>((resolve) => (finishAds = resolve)) },
+      { restoreDone: 'true', onboardingDone: 'true', prevBuildNumber: '120' },
+    );
+    void slow.controller.runSetupSequence();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(slow.events).not.toContain('home under splash');
+    finishAds();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(slow.events).toContain('home under splash');
+
+    const first = harness({}, { restoreDone: 'true' });
+    void first.controller.runSetupSequence();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(first.events).not.toContain('home under splash');
+    expect(moved(first)).toEqual(['onboarding']);
   });
 });

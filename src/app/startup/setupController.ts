@@ -42,8 +42,10 @@ export interface SetupUi {
   openOnboarding(): void;
   /** The notice of what is new; `onOk` runs when it is confirmed. */
   showWhatsNew(text: string, onOk: () => void): void;
-  /** The home page in place of the whole stack. */
+  /** The home page in place of the whole stack; shows the home opened under the splash instead, when there is one. */
   openHome(): void;
+  /** Opens the home (and the launch link) under the splash, out of sight until `openHome`. */
+  openHomeUnderSplash(): void;
 }
 
 export interface SetupDeps {
@@ -156,6 +158,9 @@ export class SetupController extends ControllerBase implements RestoreSteps {
   };
 
   private globalTimer: TimerHandle | null = null;
+  /** The home was asked for under the splash (once, when only the splash is left). */
+  private homeUnderSplashAsked = false;
+  private homeUnderSplash = false;
   /** The restore's copy failed this launch: "restoreDone" is not written, the next start repeats it. */
   private restoreUnfinished = false;
 
@@ -244,8 +249,13 @@ export class SetupController extends ControllerBase implements RestoreSteps {
    */
   async continueSetup(waitForAllSteps = true): Promise<void> {
     if (this.setupFinished || !this.attached) return;
-    if (waitForAllSteps && stepFlags.some((flag) => !this.flags[flag])) return;
+    if (waitForAllSteps && stepFlags.some((flag) => !this.flags[flag])) {
+      this.prepareHomeUnderSplash();
+      return;
+    }
     action(() => (this.setupFinished = true))();
+    // The home built under the splash shows the moment the splash ends; the rest follows unseen.
+    if (this.homeUnderSplash) this.ui.openHome();
     const deps = this.deps;
     this.clock.clearTimeout(this.globalTimer);
     this.globalTimer = null;
@@ -259,6 +269,32 @@ export class SetupController extends ControllerBase implements RestoreSteps {
     }
     await deps.writeText(DataKey.prevBuildNumber, deps.buildNumber());
     this.ui.openOnboarding();
+  }
+
+  /**
+   * Once only the splash is left and the setup will end on the home at once, the home and the
+   * launch link are opened under the splash, so that they are built and drawn before it ends.
+   */
+  private prepareHomeUnderSplash(): void {
+    if (this.homeUnderSplashAsked || this.flags.splashDone) return;
+    if (stepFlags.some((flag) => flag !== 'splashDone' && !this.flags[flag])) return;
+    this.homeUnderSplashAsked = true;
+    void this.homeFollowsDirectly()
+      .then((direct) => {
+        if (!direct || this.setupFinished || !this.attached) return;
+        this.homeUnderSplash = true;
+        this.ui.openHomeUnderSplash();
+      })
+      .catch((error: unknown) => this.deps.reportError(error));
+  }
+
+  /** Whether the setup ends on the home with nothing before it: no onboarding, no notice of what is new. */
+  private async homeFollowsDirectly(): Promise<boolean> {
+    const deps = this.deps;
+    if (!(await deps.readBool(BoolKey.onboardingDone, false))) return false;
+    const previous = await deps.readText(DataKey.prevBuildNumber);
+    if (previous !== null && previous !== '1' && previous === deps.buildNumber()) return true;
+    return deps.latestChangelogText().trim() === '';
   }
 
   onSetupGlobalTimer(): void {
@@ -312,7 +348,8 @@ export class SetupController extends ControllerBase implements RestoreSteps {
 
   private async goHome(): Promise<void> {
     await this.deps.markAppReady();
-    this.ui.openHome();
+    // The home built under the splash is on screen already.
+    if (!this.homeUnderSplash) this.ui.openHome();
   }
 
   /**

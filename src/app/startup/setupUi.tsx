@@ -5,6 +5,7 @@ import { tr } from '#/i18n/i18n';
 import { showNoticeDialog, showTwoButtonDialog, type DialogHandle } from '#/ui/dialogs/dialogs';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
+import { rootNavigator } from '#/ui/navigation/navigator';
 import { homePage, pageObject } from '#/ui/navigation/pages';
 import { RouteName } from '#/ui/navigation/routes';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
@@ -23,6 +24,8 @@ export function openHomeFromStart(): void {
 /** The setup page's dialogs, overlay and ways on, for a page that may already have gone. */
 export function createSetupUi(page: MountedOwner): SetupUi {
   let notice: DialogHandle | null = null;
+  // The home opened under the splash: shown by taking the splash off, once.
+  let underSplash: 'none' | 'held' | 'shown' = 'none';
   return {
     releaseLaunchScreen,
     showOfflineNotice(retry) {
@@ -68,6 +71,20 @@ export function createSetupUi(page: MountedOwner): SetupUi {
         dismissible: false,
       });
     },
-    openHome: openHomeFromStart,
+    openHome() {
+      if (underSplash === 'none') {
+        openHomeFromStart();
+        return;
+      }
+      if (underSplash === 'held') rootNavigator()?.releaseTop();
+      underSplash = 'shown';
+    },
+    openHomeUnderSplash() {
+      const navigator = rootNavigator();
+      if (!navigator || underSplash !== 'none') return;
+      underSplash = 'held';
+      navigator.holdTop();
+      openHomeFromStart();
+    },
   };
 }

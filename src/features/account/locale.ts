@@ -1,5 +1,4 @@
 import { setDefaultOptions, type Locale } from 'date-fns';
-import { it } from 'date-fns/locale/it';
 import { readLocalValue, writeLocalValue } from '#/data/cache/localStore';
 import { DataKey } from '#/data/cache/storedValues';
 import { i18n } from '#/i18n/i18n';
@@ -43,10 +42,10 @@ export function currentLocaleText(): AppLocaleText {
 
 let localeCalls = 0;
 
-// Italian, the app's own language, is at hand from the start (also offline); English loads with
-// its texts when chosen.
+// Each language's date names load with it, out of the first screen's script; the start waits
+// for them before it draws anything.
 const dateLocales: Record<AppLanguageCode, () => Promise<Locale>> = {
-  it: () => Promise.resolve(it),
+  it: () => import('date-fns/locale/it').then((module) => module.it),
   en: () => import('date-fns/locale/en-US').then((module) => module.enUS),
 };
 

@@ -8,6 +8,7 @@ import styles from '#/ui/ads/ads.module.css';
 import { HouseAd } from '#/ui/ads/HouseAd';
 import { buildBannerFallback } from '#/ui/ads/houseAd';
 import { openExternalUrl } from '#/ui/navigation/linksAndSharing';
+import { useRouteOrNull } from '#/ui/navigation/routeContext';
 
 export interface AdBannerProps {
   readonly format: BannerType;
@@ -30,9 +31,11 @@ export const AdBanner = observer(function AdBanner({ format, page, margin, noAdV
   }, [state]);
 
   const enabled = adManager().adsOn && state.enabled;
+  // A page built under the launch screen is not seen yet: its slots wait until it is drawn.
+  const unseen = useRouteOrNull()?.underHeld ?? false;
   useEffect(() => {
     const element = box.current;
-    if (!enabled || !element) return undefined;
+    if (!enabled || !element || unseen) return undefined;
     if (typeof IntersectionObserver === 'undefined') {
       state.onVisibility(1);
       return undefined;
@@ -45,7 +48,7 @@ export const AdBanner = observer(function AdBanner({ format, page, margin, noAdV
     );
     watcher.observe(element);
     return () => watcher.disconnect();
-  }, [enabled, state]);
+  }, [enabled, state, unseen]);
 
   if (!enabled) return <div style={{ width: 0, height: 0 }} data-ad-slot={format} data-ad-state="off" />;
   const size = bannerSizes[format];

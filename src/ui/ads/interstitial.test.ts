@@ -3,7 +3,9 @@ import { TimerClock } from '#/platform/clock';
 import { LocalAdSdk, type AdSdk, type InterstitialListeners } from '#/services/ads';
 import { testingSwitches } from '#/services/testingSwitches';
 import { AdManager } from '#/ui/ads/adManager';
-import { InterstitialController, type InterstitialDeps } from '#/ui/ads/interstitial';
+import { InterstitialController, requestInterstitialForPage, type InterstitialDeps } from '#/ui/ads/interstitial';
+import { put, remove } from '#/platform/container';
+import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
 
 const hour = 3_600_000;
 const flush = async () => {
@@ -123,5 +125,29 @@ describe('one request at a time', () => {
     expect(deps.reinitSdk).toHaveBeenCalledTimes(reinit ? 1 : 0);
     await controller.requestInterstitialForPage('/championship');
     expect(sdk.loads).toHaveLength(2);
+  });
+});
+
+describe('a page built under the launch screen', () => {
+  afterEach(() => {
+    remove(Navigator, rootNavigatorTag);
+    remove(InterstitialController);
+  });
+
+  it('asks for its interstitial only once the launch screen has gone', async () => {
+    const { controller, sdk } = harness(0);
+    put(InterstitialController, controller);
+    const navigator = new Navigator({ name: '/setup', kind: RouteKind.page });
+    put(Navigator, navigator, rootNavigatorTag);
+    navigator.holdTop();
+    navigator.push({ name: '/championship', kind: RouteKind.page });
+
+    requestInterstitialForPage('/championship');
+    await flush();
+    expect(sdk.loads).toHaveLength(0);
+
+    navigator.releaseTop();
+    await flush();
+    expect(sdk.loads).toHaveLength(1);
   });
 });

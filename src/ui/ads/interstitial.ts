@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { getRemoteConfigBool, getRemoteConfigInt } from '#/data/api/remoteSettings';
 import { readLocalExpiry, writeLocalValue } from '#/data/cache/localStore';
 import { DataKey } from '#/data/cache/storedValues';
@@ -8,6 +9,7 @@ import { platform } from '#/platform/platform';
 import { adSdk, AdError, type AdSdk, type InterstitialListeners } from '#/services/ads';
 import { trackAdv, trackAdvImpression } from '#/services/analyticsEvents';
 import { testingSwitches } from '#/services/testingSwitches';
+import { rootNavigator } from '#/ui/navigation/navigator';
 import { adManager, initAdSdkWhenAdsEnabled, interstitialUnitPath, type AdManager } from '#/ui/ads/adManager';
 
 // Full-screen ads: the frequency gate, the one request at a time, and the SDK's callbacks.
@@ -153,5 +155,14 @@ export function interstitialController(): InterstitialController {
 
 /** What a screen calls when it opens. */
 export function requestInterstitialForPage(page: string): void {
+  // A page built under the launch screen asks once the launch screen has gone.
+  const navigator = rootNavigator();
+  if (navigator && navigator.heldIndex >= 0) {
+    when(
+      () => navigator.heldIndex < 0,
+      () => void interstitialController().requestInterstitialForPage(page),
+    );
+    return;
+  }
   void interstitialController().requestInterstitialForPage(page);
 }

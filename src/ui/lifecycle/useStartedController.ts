@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { when } from 'mobx';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { TabShownContext } from '#/ui/tabs/tabShown';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { trackScreenView } from '#/ui/navigation/screenTracking';
 
@@ -28,13 +30,18 @@ export function useStartedController<C extends Disposable>(
     createRef.current = create;
     startRef.current = start;
   });
+  const tab = useContext(TabShownContext);
   useLayoutEffect(() => {
     const made = createRef.current();
     setController(made);
-    if (section !== null) void trackScreenView(section, owner);
+    // A view built ahead in a tab not shown yet is seen when its tab shows, if ever.
+    const stopWaiting = section === null ? undefined : when(() => tab?.shown ?? true, () => void trackScreenView(section, owner));
     void startRef.current(made);
-    return () => made.dispose();
+    return () => {
+      stopWaiting?.();
+      made.dispose();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what makes a new controller
-  }, [owner, section, ...deps]);
+  }, [owner, section, tab, ...deps]);
   return controller;
 }

@@ -166,3 +166,59 @@ describe('navigateBackWithResult', () => {
     expect(names()).toEqual(['/']);
   });
 });
+
+describe('a route held on top', () => {
+  function heldSetup() {
+    const navigator = new Navigator({ name: '/setup', kind: RouteKind.page });
+    put(Navigator, navigator, rootNavigatorTag);
+    const seen: string[] = [];
+    navigator.addObserver({
+      didPush: (route) => seen.push(`push ${route?.name ?? ''}`),
+      didPop: (route, nowTop) => seen.push(`pop ${route?.name ?? ''} -> ${nowTop?.name ?? ''}`),
+    });
+    navigator.holdTop();
+    return { navigator, seen };
+  }
+
+  it('takes the home and the link it leads to under it, out of sight, and shows them on its release', () => {
+    const { navigator, seen } = heldSetup();
+
+    void navigateToRoute(homePage(true));
+    void navigateToRoute(championship);
+
+    expect(names()).toEqual(['/home', '/championship', '/setup']);
+    expect(navigator.top?.name).toBe('/setup');
+    expect(seen).toEqual([]);
+
+    expect(navigator.releaseTop()).toBe(true);
+    expect(names()).toEqual(['/home', '/championship']);
+    expect(seen).toEqual(['pop /setup -> /championship']);
+    expect(navigator.previousPageName).toBe('/home');
+    void navigateToRoute(team);
+    expect(names()).toEqual(['/home', '/championship', '/team']);
+    expect(seen.at(-1)).toBe('push /team');
+  });
+
+  it('replaces the route under it, not itself', () => {
+    const { navigator } = heldSetup();
+    void navigateToRoute(homePage(true));
+    void navigateToRoute(videosPage());
+
+    void navigateToRoute(team, { replaceCurrent: true });
+
+    expect(names()).toEqual(['/home', '/team', '/setup']);
+    navigator.releaseTop();
+    expect(navigator.top?.name).toBe('/team');
+  });
+
+  it('ends the hold when the held route closes some other way', () => {
+    const { navigator, seen } = heldSetup();
+    navigator.top?.close();
+
+    void navigateToRoute(team);
+
+    expect(names()).toEqual(['/team']);
+    expect(navigator.releaseTop()).toBe(false);
+    expect(seen).toEqual(['pop /setup -> ', 'push /team']);
+  });
+});

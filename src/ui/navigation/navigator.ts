@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { findOrNull } from '#/platform/container';
@@ -80,6 +80,12 @@ export class Route<T = unknown> {
     return this.navigator.top === this;
   }
 
+  /** Built under a held route (the launch screen): laid out, not yet drawn nor seen. */
+  get underHeld(): boolean {
+    const held = this.navigator.heldIndex;
+    return held >= 0 && this.navigator.routes.indexOf(this as unknown as Route) < held;
+  }
+
   /** Whether a route lies below this one, so that closing it leaves something on screen. */
   get hasRouteBelow(): boolean {
     return this.navigator.routes.indexOf(this as unknown as Route) > 0;
@@ -127,14 +133,19 @@ export class Navigator {
   /** Name of the page route before the current one; sheets and dialogs don't count. */
   previousPageName = '';
   private readonly observers = new Set<NavigatorObserver>();
+  /** The route kept on top while the screens it leads to are built under it. */
+  private held: Route | null = null;
 
   constructor(initial?: RouteConfig) {
-    makeObservable(this, {
+    makeObservable<Navigator, 'held'>(this, {
       routes: observableShallow,
+      held: observableRef,
+      holdTop: action,
       push: action,
       pushAndRemoveUntil: action,
       replaceTop: action,
       removeRoute: action,
+      releaseTop: action,
     });
     if (initial) this.routes.push(new Route(initial, this));
   }
@@ -166,9 +177,46 @@ export class Navigator {
     return () => this.observers.delete(observer);
   }
 
+  /**
+   * Keeps the top route on top: what is opened from now on goes in under it, out of sight, until
+   * `releaseTop`. The launch screen stays while the first screen is built and laid out under it.
+   */
+  holdTop(): void {
+    this.held = this.top;
+  }
+
+  /** Closes the held route, so that what was built under it is on screen at once. */
+  releaseTop(result?: unknown): boolean {
+    const held = this.heldRoute();
+    this.held = null;
+    if (!held || !this.removeRoute(held, result)) return false;
+    // The pages built under it came in out of sight: the one before the current page is below it.
+    const pages = this.routes.filter((route) => route.kind === RouteKind.page);
+    this.previousPageName = pages[pages.length - 2]?.name ?? '';
+    return true;
+  }
+
+  /** Where the held route is in the stack; -1 without one. The routes under it are not drawn yet. */
+  get heldIndex(): number {
+    return this.held ? this.routes.indexOf(this.held) : -1;
+  }
+
+  /** The held route while it is still open. */
+  private heldRoute(): Route | null {
+    const held = this.held;
+    if (held && (!held.active || !this.routes.includes(held))) this.held = null;
+    return this.held;
+  }
+
   push<T = unknown>(config: RouteConfig): Route<T> {
-    const previous = this.top;
     const route = new Route<T>(config, this);
+    const held = this.heldRoute();
+    if (held) {
+      // Out of sight until the release, which tells the observers what is on screen then.
+      this.routes.splice(this.routes.indexOf(held), 0, route as Route);
+      return route;
+    }
+    const previous = this.top;
     if (route.kind === RouteKind.page) this.previousPageName = this.currentPageName;
     this.routes.push(route as Route);
     this.emit((o) => o.didPush?.(route as Route, previous));
@@ -181,7 +229,7 @@ export class Navigator {
    */
   pushAndRemoveUntil<T = unknown>(config: RouteConfig, keep: (route: Route) => boolean): Route<T> {
     const route = this.push<T>(config);
-    for (let i = this.routes.length - 2; i >= 0; i--) {
+    for (let i = this.routes.indexOf(route as Route) - 1; i >= 0; i--) {
       const below = this.routes[i];
       if (!below || keep(below)) break;
       this.removeRoute(below, undefined);
@@ -191,6 +239,13 @@ export class Navigator {
 
   /** Puts `config` in place of the top route; the old one closes with `result`. */
   replaceTop<T = unknown>(config: RouteConfig, result?: unknown): Route<T> {
+    const held = this.heldRoute();
+    if (held) {
+      // Under a held route the one just below it is the top to replace.
+      const below = this.routes[this.routes.indexOf(held) - 1];
+      if (below) this.removeRoute(below, result);
+      return this.push<T>(config);
+    }
     const old = this.top;
     if (old) {
       this.routes.pop();

@@ -1,5 +1,8 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useIdleFlag } from '#/ui/lifecycle/useIdleFlag';
+import { TabShownContext, type TabShown } from '#/ui/tabs/tabShown';
 import type { TabController } from '#/ui/tabs/tabController';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
 import styles from '#/ui/tabs/KeptTabs.module.css';
@@ -16,7 +19,15 @@ export interface KeptTabsProps<T> {
   readonly ariaLabel: string;
   /** The strip shows above the tabs; a page of one tab may go without it. */
   readonly showStrip: boolean;
+  /**
+   * Tabs built ahead, once the browser is quiet, so that they show at once when chosen: those
+   * whose content is at hand without asking the server.
+   */
+  readonly buildAhead?: (tab: T, index: number) => boolean;
 }
+
+/** How long the tabs built ahead may wait for a quiet moment. */
+const buildAheadWaitMs = 1000;
 
 /**
  * The tab strip of a tabbed page over its tab views. A view is built when first shown and kept,
@@ -24,15 +35,34 @@ export interface KeptTabsProps<T> {
  * (a reload built the tabs anew) drops the old views with it.
  */
 export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
-  const { tabs, controller, label, dataName, dataValue, render, ariaLabel, showStrip } = props;
+  const { tabs, controller, label, dataName, dataValue, render, ariaLabel, showStrip, buildAhead } = props;
   const current = controller.index;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [shownController, setShownController] = useState(controller);
+  const quiet = useIdleFlag(buildAheadWaitMs);
+  // One box per tab, read by the views inside: a view built ahead counts as seen once shown.
+  const [shownBoxes] = useState(() => new Map<number, { shown: boolean }>());
+  const shownBox = (index: number): TabShown => {
+    let box = shownBoxes.get(index);
+    if (!box) {
+      box = observable({ shown: index === current });
+      shownBoxes.set(index, box);
+    }
+    return box;
+  };
+  useEffect(() => {
+    runInAction(() => {
+      for (const [index, box] of shownBoxes) box.shown = index === current;
+    });
+  });
   if (shownController !== controller) {
     setShownController(controller);
     setVisited(new Set([current]));
   } else if (!visited.has(current)) {
     setVisited(new Set([...visited, current]));
+  } else if (quiet && buildAhead) {
+    const ahead = tabs.flatMap((tab, index) => (!visited.has(index) && buildAhead(tab, index) ? [index] : []));
+    if (ahead.length > 0) setVisited(new Set([...visited, ...ahead]));
   }
   return (
     <div className={styles.body}>
@@ -52,7 +82,7 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
               aria-label={label(tab)}
               {...{ [`data-${dataName}-tab`]: dataValue(tab) }}
             >
-              {render(tab, index)}
+              <TabShownContext.Provider value={shownBox(index)}>{render(tab, index)}</TabShownContext.Provider>
             </section>
           ) : null,
         )}

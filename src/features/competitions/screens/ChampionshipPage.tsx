@@ -5,6 +5,8 @@ import { showNotificationsPrompt } from '#/ui/push/notificationPrompt';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { KeptTabs } from '#/ui/tabs/KeptTabs';
+import { peekCachedResponse } from '#/data/cache/localStore';
+import { firstStandingsLoad } from '#/features/competitions/controllers/standingsController';
 import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { ChampionshipPageState } from '#/features/competitions/screens/championshipPageState';
 import { ChampionshipSection, championshipSubtitle, type ChampionshipTab } from '#/features/competitions/screens/championshipTabs';
@@ -58,7 +60,10 @@ function tabView(tab: ChampionshipTab, info: CategoryInfo): ReactNode {
   }
 }
 
-/** The home of one championship group: its top bar with the two switches, the tab strip and the tabs. */
+/**
+ * The home of one championship group: its top bar with the two switches, the tab strip and the
+ * tabs. The standings, the tab most often chosen, are built ahead while stored.
+ */
 export const ChampionshipPage = observer(function ChampionshipPage({ page }: { readonly page: AnyPageObject }) {
   const args = page.route === '/championship' ? page.args : { groupId: '', matchId: undefined };
   const [state] = useState(() => new ChampionshipPageState(args.groupId ?? '', args.matchId ?? null));
@@ -118,6 +123,7 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
         dataName="championship"
         dataValue={(tab) => tab.section}
         render={(tab) => tabView(tab, info)}
+        buildAhead={(tab) => tab.section === ChampionshipSection.standings && peekCachedResponse(firstStandingsLoad(info).key) !== null}
         ariaLabel={title}
         showStrip={state.hasSeveralTabs}
       />
