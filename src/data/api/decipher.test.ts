@@ -85,6 +85,16 @@ describe('keyed road', () => {
     expect(await decipherResponseBody(keyText, body)).toBe('{\uFFFD}');
   });
 
+  it('reads each answer under the key text it comes with, when the key text changes and back', async () => {
+    const other = '4-altra';
+    for (const [text, material] of [[keyText, 'material'], [other, 'altra'], [keyText, 'material'], [other, 'altra']] as const) {
+      await expect(decipherResponseBody(text, seal(sha512Key(material), Buffer.from(json)))).resolves.toBe(json);
+      const foreign = seal(sha512Key(material === 'altra' ? 'material' : 'altra'), Buffer.from(json));
+      await expect(decipherResponseBody(text, foreign)).rejects.toBeInstanceOf(DecipherError);
+    }
+    expect(await decipherResponseBody('', keyless(json))).toBe(json);
+  });
+
   it('refuses a body with one bit of the tag flipped, under either key', async () => {
     for (const key of [sha512Key('material'), sha256Key('material')]) {
       const bytes = Buffer.from(seal(key, Buffer.from(json)), 'base64');
@@ -139,6 +149,28 @@ describe.each([
       const encoded = bytes.subarray(0, length).toString('base64');
       expect(Buffer.from(decodeBase64(encoded))).toEqual(bytes.subarray(0, length));
       expect(Buffer.from(decodeRotatedBase64(rot13(encoded)))).toEqual(bytes.subarray(0, length));
+    }
+  });
+
+  it('reads a long text, four groups at a time, with every byte value', async () => {
+    const { decodeBase64, decodeRotatedBase64 } = await load();
+    const bytes = Buffer.from(Array.from({ length: 3001 }, (_, i) => (i * 151 + (i >> 8)) & 0xff));
+    for (const length of [3001, 3000, 2999, 48, 47]) {
+      const encoded = bytes.subarray(0, length).toString('base64');
+      expect(Buffer.from(decodeBase64(encoded))).toEqual(bytes.subarray(0, length));
+      expect(Buffer.from(decodeRotatedBase64(rot13(encoded)))).toEqual(bytes.subarray(0, length));
+    }
+  });
+
+  it('refuses a character outside the alphabet wherever it stands in a long text', async () => {
+    const { decodeBase64, decodeRotatedBase64, DecipherError: Refusal } = await load();
+    const encoded = Buffer.alloc(90, 0xa7).toString('base64');
+    for (let at = 0; at < encoded.length - 2; at++) {
+      for (const bad of ['-', '_', '.', ' ', '\u007f']) {
+        const text = encoded.slice(0, at) + bad + encoded.slice(at + 1);
+        expect(() => decodeBase64(text)).toThrow(Refusal);
+        expect(() => decodeRotatedBase64(rot13(text))).toThrow(Refusal);
+      }
     }
   });
 

@@ -42,20 +42,51 @@ export function deriveLegacyKeyBytes(material: string): Promise<Uint8Array<Array
 
 const standardAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** ASCII code -> 6-bit value, 255 for a character outside the alphabet. */
-function decodeTable(alphabet: string): Uint8Array {
-  const table = new Uint8Array(128).fill(255);
-  for (let i = 0; i < alphabet.length; i++) table[alphabet.charCodeAt(i)] = i;
-  return table;
+// Two characters at a time: each pair of ASCII codes (7 bits each) indexes a table holding its 12
+// bits already placed where they land in the 3 bytes of their group, so a group is two lookups
+// and one "or". A character outside the alphabet gives the flag bit, which no group's bytes use.
+const invalidPair = 1 << 24;
+
+interface Base64Tables {
+  /** ASCII code -> 6-bit value, 255 outside the alphabet: for the padded last group. */
+  readonly single: Uint8Array;
+  /** The group's first two characters: byte 0 and the high half of byte 1. */
+  readonly first: Int32Array;
+  /** The last two: the low half of byte 1 and byte 2. */
+  readonly second: Int32Array;
 }
 
-const standardTable = decodeTable(standardAlphabet);
-// The keyless road's letters are rotated by 13; its own table reads them without a rotated copy.
-const rotatedTable = decodeTable(rot13(standardAlphabet));
+function tablesOf(alphabet: string): Base64Tables {
+  const single = new Uint8Array(128).fill(255);
+  const first = new Int32Array(1 << 14).fill(invalidPair);
+  const second = new Int32Array(1 << 14).fill(invalidPair);
+  for (let i = 0; i < 64; i++) {
+    const a = alphabet.charCodeAt(i);
+    single[a] = i;
+    for (let j = 0; j < 64; j++) {
+      const pair = a | (alphabet.charCodeAt(j) << 7);
+      const bits = (i << 6) | j;
+      first[pair] = (bits >> 4) | ((bits & 15) << 12);
+      second[pair] = ((bits >> 8) << 8) | ((bits & 255) << 16);
+    }
+  }
+  return { single, first, second };
+}
+
+// Built on first use: with a platform decoder the standard ones are never needed.
+let standardTables: Base64Tables | undefined;
+let rotatedTables: Base64Tables | undefined;
+// The keyless road's letters are rotated by 13; its own tables read them without a rotated copy.
+const standardOf = (): Base64Tables => (standardTables ??= tablesOf(standardAlphabet));
+const rotatedOf = (): Base64Tables => (rotatedTables ??= tablesOf(rot13(standardAlphabet)));
 
 type NativeBase64 = (text: string) => Uint8Array<ArrayBuffer>;
 const platformFromBase64 = (Uint8Array as unknown as { fromBase64?: NativeBase64 }).fromBase64;
 const nativeFromBase64: NativeBase64 | undefined = platformFromBase64 && ((text) => platformFromBase64.call(Uint8Array, text));
+
+// Where the platform is little-endian (every phone and browser the app runs on), a 32-bit word of
+// the text's bytes holds four characters in order, and three words hold four groups' bytes.
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /** The padding count of a text whose length is a multiple of 4, or -1 for "=" anywhere else. */
 function paddingOf(text: string): number {
@@ -70,29 +101,49 @@ function paddingOf(text: string): number {
 const asciiEncoder = new TextEncoder();
 
 /** The table decoder for platforms without one: the text's bytes are decoded in place. */
-function decodeWithTable(text: string, table: Uint8Array, padding: number): Uint8Array<ArrayBuffer> {
+function decodeWithTables(text: string, tables: Base64Tables, padding: number): Uint8Array<ArrayBuffer> {
+  const { single, first, second } = tables;
   const length = text.length;
   const bytes = new Uint8Array(length);
   // Any character outside ASCII takes more than one byte, so the text does not fit its own length.
   const { read, written } = asciiEncoder.encodeInto(text, bytes);
   if (read !== length || written !== length) throw new DecipherError('Invalid base64');
-  const whole = padding === 0 ? length : length - 4;
-  let j = 0;
-  for (let i = 0; i < whole; i += 4) {
-    const a = table[bytes[i] as number] as number;
-    const b = table[bytes[i + 1] as number] as number;
-    const c = table[bytes[i + 2] as number] as number;
-    const d = table[bytes[i + 3] as number] as number;
-    if ((a | b | c | d) > 63) throw new DecipherError('Invalid base64');
-    const bits = (a << 18) | (b << 12) | (c << 6) | d;
-    bytes[j++] = bits >> 16;
-    bytes[j++] = (bits >> 8) & 0xff;
-    bytes[j++] = bits & 0xff;
+  const groups = (padding === 0 ? length : length - 4) >> 2;
+  // Four groups a turn, read as four words and written as three; output never passes input.
+  const wordGroups = littleEndian ? groups & ~3 : 0;
+  const words = new Uint32Array(bytes.buffer, 0, wordGroups);
+  let flags = 0;
+  let w = 0;
+  for (let g = 0; g < wordGroups; g += 4) {
+    const x0 = words[g] as number;
+    const x1 = words[g + 1] as number;
+    const x2 = words[g + 2] as number;
+    const x3 = words[g + 3] as number;
+    const s0 = (first[(x0 & 0x7f) | ((x0 >>> 1) & 0x3f80)] as number) | (second[((x0 >>> 16) & 0x7f) | ((x0 >>> 17) & 0x3f80)] as number);
+    const s1 = (first[(x1 & 0x7f) | ((x1 >>> 1) & 0x3f80)] as number) | (second[((x1 >>> 16) & 0x7f) | ((x1 >>> 17) & 0x3f80)] as number);
+    const s2 = (first[(x2 & 0x7f) | ((x2 >>> 1) & 0x3f80)] as number) | (second[((x2 >>> 16) & 0x7f) | ((x2 >>> 17) & 0x3f80)] as number);
+    const s3 = (first[(x3 & 0x7f) | ((x3 >>> 1) & 0x3f80)] as number) | (second[((x3 >>> 16) & 0x7f) | ((x3 >>> 17) & 0x3f80)] as number);
+    flags |= s0 | s1 | s2 | s3;
+    words[w++] = s0 | (s1 << 24);
+    words[w++] = (s1 >>> 8) | (s2 << 16);
+    words[w++] = (s2 >>> 16) | (s3 << 8);
   }
+  let j = w * 4;
+  for (let i = wordGroups * 4; i < groups * 4; i += 4) {
+    const s =
+      (first[(bytes[i] as number) | ((bytes[i + 1] as number) << 7)] as number) |
+      (second[(bytes[i + 2] as number) | ((bytes[i + 3] as number) << 7)] as number);
+    flags |= s;
+    bytes[j++] = s & 0xff;
+    bytes[j++] = (s >> 8) & 0xff;
+    bytes[j++] = (s >> 16) & 0xff;
+  }
+  if (flags & invalidPair) throw new DecipherError('Invalid base64');
   if (padding > 0) {
-    const a = table[bytes[whole] as number] as number;
-    const b = table[bytes[whole + 1] as number] as number;
-    const c = padding === 1 ? (table[bytes[whole + 2] as number] as number) : 0;
+    const end = groups * 4;
+    const a = single[bytes[end] as number] as number;
+    const b = single[bytes[end + 1] as number] as number;
+    const c = padding === 1 ? (single[bytes[end + 2] as number] as number) : 0;
     if ((a | b | c) > 63) throw new DecipherError('Invalid base64');
     const bits = (a << 18) | (b << 12) | (c << 6);
     bytes[j++] = bits >> 16;
@@ -101,10 +152,10 @@ function decodeWithTable(text: string, table: Uint8Array, padding: number): Uint
   return bytes.subarray(0, j);
 }
 
-function decodeStrict(text: string, table: Uint8Array, native: NativeBase64 | undefined): Uint8Array<ArrayBuffer> {
+function decodeStrict(text: string, tables: () => Base64Tables, native: NativeBase64 | undefined): Uint8Array<ArrayBuffer> {
   const padding = text.length % 4 === 0 ? paddingOf(text) : -1;
   if (padding < 0) throw new DecipherError('Invalid base64');
-  if (!native) return decodeWithTable(text, table, padding);
+  if (!native) return decodeWithTables(text, tables(), padding);
   let bytes: Uint8Array<ArrayBuffer>;
   try {
     bytes = native(text);
@@ -118,12 +169,12 @@ function decodeStrict(text: string, table: Uint8Array, native: NativeBase64 | un
 
 /** Strict standard base64 (padded, no blanks); the platform's decoder where it has one. */
 export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
-  return decodeStrict(text, standardTable, nativeFromBase64);
+  return decodeStrict(text, standardOf, nativeFromBase64);
 }
 
 /** Strict base64 whose letters are rotated by 13, read without rotating it back first. */
 export function decodeRotatedBase64(text: string): Uint8Array<ArrayBuffer> {
-  return decodeStrict(text, rotatedTable, undefined);
+  return decodeStrict(text, rotatedOf, undefined);
 }
 
 /** Rotates A-Z and a-z by 13 places; every other character stays. Its own inverse. */
@@ -163,12 +214,16 @@ function answerKey(algorithm: 'SHA-512' | 'SHA-256', material: string): Promise<
   return key;
 }
 
+// The SHA-512 key of the last key text, once ready: the answers after the first skip the lookup.
+let lastKey: { readonly keyText: string; readonly material: string; readonly key: CryptoKey } | null = null;
+
 /** The plain bytes, or null when the tag does not match under this key. */
-function open(key: CryptoKey, nonce: Uint8Array<ArrayBuffer>, sealed: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer> | null> {
-  return crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce, tagLength: tagLength * 8 }, key, sealed).then(
-    (plain) => new Uint8Array(plain),
-    () => null,
-  );
+async function open(key: CryptoKey, nonce: Uint8Array<ArrayBuffer>, sealed: Uint8Array<ArrayBuffer>): Promise<ArrayBuffer | null> {
+  try {
+    return await crypto.subtle.decrypt({ name: 'AES-GCM', iv: nonce, tagLength: tagLength * 8 }, key, sealed);
+  } catch {
+    return null;
+  }
 }
 
 // The keyed road decodes leniently (replacement characters); the keyless road must be valid UTF-8.
@@ -189,6 +244,7 @@ export async function decryptPayload(keyBytes: Uint8Array<ArrayBuffer>, body: st
  */
 export async function decipherResponseBody(answerKeyText: string, body: string): Promise<string> {
   if (body === '') throw new DecipherError('Empty answer');
+  if (lastKey?.keyText === answerKeyText) return openUnder(lastKey.key, lastKey.material, body);
   const material = keyMaterialOf(answerKeyText);
   if (material === null) {
     try {
@@ -198,10 +254,14 @@ export async function decipherResponseBody(answerKeyText: string, body: string):
       throw new DecipherError('Invalid UTF-8');
     }
   }
+  const key = await answerKey('SHA-512', material);
+  lastKey = { keyText: answerKeyText, material, key };
+  return openUnder(key, material, body);
+}
+
+async function openUnder(key: CryptoKey, material: string, body: string): Promise<string> {
   const { nonce, sealed } = splitPayload(body);
-  const plain =
-    (await open(await answerKey('SHA-512', material), nonce, sealed)) ??
-    (await open(await answerKey('SHA-256', material), nonce, sealed));
+  const plain = (await open(key, nonce, sealed)) ?? (await open(await answerKey('SHA-256', material), nonce, sealed));
   if (!plain) throw new DecipherError('Authentication failed');
   return lenientUtf8.decode(plain);
 }
