@@ -42,9 +42,9 @@ export function deriveLegacyKeyBytes(material: string): Promise<Uint8Array<Array
 
 const standardAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-// Two characters at a time: each pair of ASCII codes (7 bits each) indexes a table holding its 12
-// bits already placed where they land in the 3 bytes of their group, so a group is two lookups
-// and one "or". A character outside the alphabet gives the flag bit, which no group's bytes use.
+// Two characters at a time: each pair of character codes indexes a table holding its 12 bits
+// already placed where they land in the 3 bytes of their group, so a group is two lookups and one
+// "or". A character outside the alphabet gives the flag bit, which no group's bytes use.
 const invalidPair = 1 << 24;
 
 interface Base64Tables {
@@ -58,13 +58,13 @@ interface Base64Tables {
 
 function tablesOf(alphabet: string): Base64Tables {
   const single = new Uint8Array(128).fill(255);
-  const first = new Int32Array(1 << 14).fill(invalidPair);
-  const second = new Int32Array(1 << 14).fill(invalidPair);
+  const first = new Int32Array(1 << 16).fill(invalidPair);
+  const second = new Int32Array(1 << 16).fill(invalidPair);
   for (let i = 0; i < 64; i++) {
     const a = alphabet.charCodeAt(i);
     single[a] = i;
     for (let j = 0; j < 64; j++) {
-      const pair = a | (alphabet.charCodeAt(j) << 7);
+      const pair = a | (alphabet.charCodeAt(j) << 8);
       const bits = (i << 6) | j;
       first[pair] = (bits >> 4) | ((bits & 15) << 12);
       second[pair] = ((bits >> 8) << 8) | ((bits & 255) << 16);
@@ -73,7 +73,7 @@ function tablesOf(alphabet: string): Base64Tables {
   return { single, first, second };
 }
 
-// Built on first use: with a platform decoder the standard ones are never needed.
+// Built on first use (512 KB each): with a platform decoder the standard ones are never needed.
 let standardTables: Base64Tables | undefined;
 let rotatedTables: Base64Tables | undefined;
 // The keyless road's letters are rotated by 13; its own tables read them without a rotated copy.
@@ -119,10 +119,10 @@ function decodeWithTables(text: string, tables: Base64Tables, padding: number): 
     const x1 = words[g + 1] as number;
     const x2 = words[g + 2] as number;
     const x3 = words[g + 3] as number;
-    const s0 = (first[(x0 & 0x7f) | ((x0 >>> 1) & 0x3f80)] as number) | (second[((x0 >>> 16) & 0x7f) | ((x0 >>> 17) & 0x3f80)] as number);
-    const s1 = (first[(x1 & 0x7f) | ((x1 >>> 1) & 0x3f80)] as number) | (second[((x1 >>> 16) & 0x7f) | ((x1 >>> 17) & 0x3f80)] as number);
-    const s2 = (first[(x2 & 0x7f) | ((x2 >>> 1) & 0x3f80)] as number) | (second[((x2 >>> 16) & 0x7f) | ((x2 >>> 17) & 0x3f80)] as number);
-    const s3 = (first[(x3 & 0x7f) | ((x3 >>> 1) & 0x3f80)] as number) | (second[((x3 >>> 16) & 0x7f) | ((x3 >>> 17) & 0x3f80)] as number);
+    const s0 = (first[x0 & 0xffff] as number) | (second[x0 >>> 16] as number);
+    const s1 = (first[x1 & 0xffff] as number) | (second[x1 >>> 16] as number);
+    const s2 = (first[x2 & 0xffff] as number) | (second[x2 >>> 16] as number);
+    const s3 = (first[x3 & 0xffff] as number) | (second[x3 >>> 16] as number);
     flags |= s0 | s1 | s2 | s3;
     words[w++] = s0 | (s1 << 24);
     words[w++] = (s1 >>> 8) | (s2 << 16);
@@ -131,8 +131,8 @@ function decodeWithTables(text: string, tables: Base64Tables, padding: number): 
   let j = w * 4;
   for (let i = wordGroups * 4; i < groups * 4; i += 4) {
     const s =
-      (first[(bytes[i] as number) | ((bytes[i + 1] as number) << 7)] as number) |
-      (second[(bytes[i + 2] as number) | ((bytes[i + 3] as number) << 7)] as number);
+      (first[(bytes[i] as number) | ((bytes[i + 1] as number) << 8)] as number) |
+      (second[(bytes[i + 2] as number) | ((bytes[i + 3] as number) << 8)] as number);
     flags |= s;
     bytes[j++] = s & 0xff;
     bytes[j++] = (s >> 8) & 0xff;
