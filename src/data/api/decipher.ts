@@ -42,43 +42,43 @@ export function deriveLegacyKeyBytes(material: string): Promise<Uint8Array<Array
 
 const standardAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-// Two characters at a time: each pair of character codes indexes a table holding its 12 bits
-// already placed where they land in the 3 bytes of their group, so a group is two lookups and one
-// "or". A character outside the alphabet gives the flag bit, which no group's bytes use.
+// Two characters at a time: each pair of character codes (the first in the low byte) indexes a
+// table holding its 12 bits already placed where they land in the 3 bytes of their group, so a
+// group is two lookups and one "or". A character outside the alphabet gives the flag bit, which no
+// group's bytes use. The tables are module constants, which the engine reads faster than tables
+// handed in, and are filled on the first answer read here: until then their pages stay untouched.
 const invalidPair = 1 << 24;
+/** The group's first two characters: byte 0 and the high half of byte 1. */
+const firstPairs = new Int32Array(1 << 16);
+/** The last two: the low half of byte 1 and byte 2. */
+const secondPairs = new Int32Array(1 << 16);
+/** One character -> its 6-bit value, 255 outside the alphabet: for the padded last group. */
+const singles = new Uint8Array(128);
+/** The keyless road's pairs, letters rotated by 13 -> the pair turned back; 0 (refused) outside the alphabet. */
+const unrotatedPairs = new Uint16Array(1 << 16);
+let pairsFilled = false;
 
-interface Base64Tables {
-  /** ASCII code -> 6-bit value, 255 outside the alphabet: for the padded last group. */
-  readonly single: Uint8Array;
-  /** The group's first two characters: byte 0 and the high half of byte 1. */
-  readonly first: Int32Array;
-  /** The last two: the low half of byte 1 and byte 2. */
-  readonly second: Int32Array;
-}
+/** A character code -> the same with its letter rotated by 13: its own inverse. */
+const unrotated = Uint8Array.from({ length: 128 }, (_, c) => (c >= 65 && c <= 90 ? ((c - 52) % 26) + 65 : c >= 97 && c <= 122 ? ((c - 84) % 26) + 97 : c));
 
-function tablesOf(alphabet: string): Base64Tables {
-  const single = new Uint8Array(128).fill(255);
-  const first = new Int32Array(1 << 16).fill(invalidPair);
-  const second = new Int32Array(1 << 16).fill(invalidPair);
+function fillPairs(): void {
+  firstPairs.fill(invalidPair);
+  secondPairs.fill(invalidPair);
+  singles.fill(255);
   for (let i = 0; i < 64; i++) {
-    const a = alphabet.charCodeAt(i);
-    single[a] = i;
+    const a = standardAlphabet.charCodeAt(i);
+    singles[a] = i;
     for (let j = 0; j < 64; j++) {
-      const pair = a | (alphabet.charCodeAt(j) << 8);
+      const b = standardAlphabet.charCodeAt(j);
+      const pair = a | (b << 8);
       const bits = (i << 6) | j;
-      first[pair] = (bits >> 4) | ((bits & 15) << 12);
-      second[pair] = ((bits >> 8) << 8) | ((bits & 255) << 16);
+      firstPairs[pair] = (bits >> 4) | ((bits & 15) << 12);
+      secondPairs[pair] = ((bits >> 8) << 8) | ((bits & 255) << 16);
+      unrotatedPairs[(unrotated[a] as number) | ((unrotated[b] as number) << 8)] = pair;
     }
   }
-  return { single, first, second };
+  pairsFilled = true;
 }
-
-// Built on first use (512 KB each): with a platform decoder the standard ones are never needed.
-let standardTables: Base64Tables | undefined;
-let rotatedTables: Base64Tables | undefined;
-// The keyless road's letters are rotated by 13; its own tables read them without a rotated copy.
-const standardOf = (): Base64Tables => (standardTables ??= tablesOf(standardAlphabet));
-const rotatedOf = (): Base64Tables => (rotatedTables ??= tablesOf(rot13(standardAlphabet)));
 
 type NativeBase64 = (text: string) => Uint8Array<ArrayBuffer>;
 const platformFromBase64 = (Uint8Array as unknown as { fromBase64?: NativeBase64 }).fromBase64;
@@ -101,14 +101,19 @@ function paddingOf(text: string): number {
 const asciiEncoder = new TextEncoder();
 
 /** The table decoder for platforms without one: the text's bytes are decoded in place. */
-function decodeWithTables(text: string, tables: Base64Tables, padding: number): Uint8Array<ArrayBuffer> {
-  const { single, first, second } = tables;
+function decodeWithTables(text: string, padding: number, rotated: boolean): Uint8Array<ArrayBuffer> {
+  if (!pairsFilled) fillPairs();
   const length = text.length;
   const bytes = new Uint8Array(length);
   // Any character outside ASCII takes more than one byte, so the text does not fit its own length.
   const { read, written } = asciiEncoder.encodeInto(text, bytes);
   if (read !== length || written !== length) throw new DecipherError('Invalid base64');
   const groups = (padding === 0 ? length : length - 4) >> 2;
+  if (rotated) {
+    const pairs = new Uint16Array(bytes.buffer, 0, groups * 2);
+    for (let i = 0; i < pairs.length; i++) pairs[i] = unrotatedPairs[pairs[i] as number] as number;
+    for (let i = groups * 4; i < length; i++) bytes[i] = unrotated[bytes[i] as number] as number;
+  }
   // Four groups a turn, read as four words and written as three; output never passes input.
   const wordGroups = littleEndian ? groups & ~3 : 0;
   const words = new Uint32Array(bytes.buffer, 0, wordGroups);
@@ -119,10 +124,10 @@ function decodeWithTables(text: string, tables: Base64Tables, padding: number): 
     const x1 = words[g + 1] as number;
     const x2 = words[g + 2] as number;
     const x3 = words[g + 3] as number;
-    const s0 = (first[x0 & 0xffff] as number) | (second[x0 >>> 16] as number);
-    const s1 = (first[x1 & 0xffff] as number) | (second[x1 >>> 16] as number);
-    const s2 = (first[x2 & 0xffff] as number) | (second[x2 >>> 16] as number);
-    const s3 = (first[x3 & 0xffff] as number) | (second[x3 >>> 16] as number);
+    const s0 = (firstPairs[x0 & 0xffff] as number) | (secondPairs[x0 >>> 16] as number);
+    const s1 = (firstPairs[x1 & 0xffff] as number) | (secondPairs[x1 >>> 16] as number);
+    const s2 = (firstPairs[x2 & 0xffff] as number) | (secondPairs[x2 >>> 16] as number);
+    const s3 = (firstPairs[x3 & 0xffff] as number) | (secondPairs[x3 >>> 16] as number);
     flags |= s0 | s1 | s2 | s3;
     words[w++] = s0 | (s1 << 24);
     words[w++] = (s1 >>> 8) | (s2 << 16);
@@ -131,8 +136,8 @@ function decodeWithTables(text: string, tables: Base64Tables, padding: number): 
   let j = w * 4;
   for (let i = wordGroups * 4; i < groups * 4; i += 4) {
     const s =
-      (first[(bytes[i] as number) | ((bytes[i + 1] as number) << 8)] as number) |
-      (second[(bytes[i + 2] as number) | ((bytes[i + 3] as number) << 8)] as number);
+      (firstPairs[(bytes[i] as number) | ((bytes[i + 1] as number) << 8)] as number) |
+      (secondPairs[(bytes[i + 2] as number) | ((bytes[i + 3] as number) << 8)] as number);
     flags |= s;
     bytes[j++] = s & 0xff;
     bytes[j++] = (s >> 8) & 0xff;
@@ -141,9 +146,9 @@ function decodeWithTables(text: string, tables: Base64Tables, padding: number): 
   if (flags & invalidPair) throw new DecipherError('Invalid base64');
   if (padding > 0) {
     const end = groups * 4;
-    const a = single[bytes[end] as number] as number;
-    const b = single[bytes[end + 1] as number] as number;
-    const c = padding === 1 ? (single[bytes[end + 2] as number] as number) : 0;
+    const a = singles[bytes[end] as number] as number;
+    const b = singles[bytes[end + 1] as number] as number;
+    const c = padding === 1 ? (singles[bytes[end + 2] as number] as number) : 0;
     if ((a | b | c) > 63) throw new DecipherError('Invalid base64');
     const bits = (a << 18) | (b << 12) | (c << 6);
     bytes[j++] = bits >> 16;
@@ -152,10 +157,10 @@ function decodeWithTables(text: string, tables: Base64Tables, padding: number): 
   return bytes.subarray(0, j);
 }
 
-function decodeStrict(text: string, tables: () => Base64Tables, native: NativeBase64 | undefined): Uint8Array<ArrayBuffer> {
+function decodeStrict(text: string, rotated: boolean, native: NativeBase64 | undefined): Uint8Array<ArrayBuffer> {
   const padding = text.length % 4 === 0 ? paddingOf(text) : -1;
   if (padding < 0) throw new DecipherError('Invalid base64');
-  if (!native) return decodeWithTables(text, tables(), padding);
+  if (!native) return decodeWithTables(text, padding, rotated);
   let bytes: Uint8Array<ArrayBuffer>;
   try {
     bytes = native(text);
@@ -169,12 +174,12 @@ function decodeStrict(text: string, tables: () => Base64Tables, native: NativeBa
 
 /** Strict standard base64 (padded, no blanks); the platform's decoder where it has one. */
 export function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
-  return decodeStrict(text, standardOf, nativeFromBase64);
+  return decodeStrict(text, false, nativeFromBase64);
 }
 
-/** Strict base64 whose letters are rotated by 13, read without rotating it back first. */
+/** Strict base64 whose letters are rotated by 13, turned back in its own bytes. */
 export function decodeRotatedBase64(text: string): Uint8Array<ArrayBuffer> {
-  return decodeStrict(text, rotatedOf, undefined);
+  return decodeStrict(text, true, undefined);
 }
 
 /** Rotates A-Z and a-z by 13 places; every other character stays. Its own inverse. */
