@@ -46,6 +46,12 @@ function showStartFailure(error: unknown): void {
   if (container) createRoot(container).render(createElement(StartFailure, { onRetry: () => location.reload() }));
 }
 
+function whenQuiet(run: () => void): void {
+  const scheduler = globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
+  if (scheduler.requestIdleCallback) scheduler.requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
 async function start(): Promise<void> {
   registerAppServices(createBrowserPlatform());
   void platform().orientation.lockPortrait();
@@ -73,6 +79,7 @@ async function start(): Promise<void> {
     onCaughtError: (error, info) => recordFrameworkError(error, info),
     onUncaughtError: (error, info) => recordFrameworkError(error, info),
   }).render(strictOutsideProduction(createElement(RootView, { themeState })));
-  // While the setup page runs, fetch the screens that usually follow it.
-  setTimeout(preloadMainScreens, 0);
+  // While the setup page runs, fetch the screens that usually follow it: in a quiet moment, so
+  // that the splash starts (and its hold with it) without waiting for dozens of preload links.
+  whenQuiet(preloadMainScreens);
 }

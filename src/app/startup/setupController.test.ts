@@ -323,3 +323,18 @@ describe('the home under the splash', () => {
     expect(moved(first)).toEqual(['onboarding']);
   });
 });
+
+describe('the splash hold', () => {
+  it('ends two seconds after it began even when its first timer fired late', async () => {
+    const h = harness({}, { restoreDone: 'true', onboardingDone: 'true', prevBuildNumber: '120' });
+    void h.controller.runSetupSequence();
+    await vi.advanceTimersByTimeAsync(999);
+    // The page was busy: the clock moved on 200 ms past the animation's timer before it ran.
+    vi.setSystemTime(Date.now() + 200);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(h.controller.flags.splashDone).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.controller.flags.splashDone).toBe(true);
+  });
+});

@@ -320,8 +320,11 @@ export class SetupController extends ControllerBase implements RestoreSteps {
   /** The logo animation, then one more second, then the splash step is done. */
   private playSplashAnimationThen(): void {
     this.playSplash();
+    // The hold ends on time even when the first screen being built under the splash held up
+    // the animation's timer.
+    const holdEndsAt = this.clock.now() + splashAnimationMs + splashHoldMs;
     this.later(splashAnimationMs, () => {
-      this.later(splashHoldMs, () => {
+      this.later(Math.max(0, holdEndsAt - this.clock.now()), () => {
         globalThis.performance?.mark?.(launchHoldEndMark);
         this.finishStep('splashDone');
       });
