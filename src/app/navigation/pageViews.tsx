@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
@@ -9,20 +9,40 @@ export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
 
 type PageModule = Promise<Record<string, unknown>>;
 
+interface Screen {
+  readonly view: PageView;
+  /**
+   * The view itself once its chunk is in, the lazy one before: a page opened after the preload
+   * draws in the tap's own render instead of a loading frame first.
+   */
+  readonly readyView: PageView;
+  readonly preload: () => void;
+}
+
 // Screens past the first one load with their route, so start-up carries only what it shows; they
 // may use the deferred services, so they wait for those too.
-function screen(load: () => PageModule, name: string): { view: PageView; preload: () => void } {
+function screen(load: () => PageModule, name: string): Screen {
   let pending: PageModule | null = null;
+  let loaded: PageView | null = null;
   const fetch = () =>
-    (pending ??= afterDeferredServices(load).catch((error: unknown) => {
-      // Not fetched (a browser gone offline): the route's next opening asks again.
-      pending = null;
-      throw error;
-    }));
-  return {
-    view: lazy(() => fetch().then((module) => ({ default: module[name] as PageView }))),
-    preload: () => void fetch().catch(() => undefined),
-  };
+    (pending ??= afterDeferredServices(load).then(
+      (module) => {
+        loaded = module[name] as PageView;
+        return module;
+      },
+      (error: unknown) => {
+        // Not fetched (a browser gone offline): the route's next opening asks again.
+        pending = null;
+        throw error;
+      },
+    ));
+  const view = lazy(() => fetch().then((module) => ({ default: module[name] as PageView })));
+  function ReadyView(props: { readonly page: AnyPageObject }) {
+    // Chosen once per page: a page that started on the lazy view keeps it.
+    const [shown] = useState<PageView>(() => loaded ?? view);
+    return createElement(shown, props);
+  }
+  return { view, readyView: ReadyView, preload: () => void fetch().catch(() => undefined) };
 }
 
 const home = screen(() => import('#/app/shell/HomePage'), 'HomePage');
@@ -119,7 +139,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/staff': person.view,
   '/referee': person.view,
   '/search': search.view,
-  '/match': match.view,
+  '/match': match.readyView,
   '/nearest-matches': nearby.view,
   '/map': stadiumMap.view,
   '/news-detail': newsDetail.view,

@@ -47,6 +47,7 @@ import {
 } from '#/features/match/models/infoRules';
 import type { Forecast, MatchInfo, MatchMVP } from '#/features/match/models/matchInfo';
 import styles from '#/features/match/screens/MatchInfoTab.module.css';
+import { useOpenedFlag } from '#/features/match/widgets/afterOpening';
 import { teamLogoAddress } from '#/features/match/widgets/matchPictures';
 import { IconLabelAction } from '#/features/match/widgets/IconLabelAction';
 import { MatchInfoAdSlot } from '#/features/match/widgets/MatchInfoAdSlot';
@@ -312,6 +313,9 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
 export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly page: MatchPageController }) {
   const owner = useMountedOwner();
   const [tab] = useState(() => new MatchInfoController(page.matchIdText, page.categoryIdText, page.currentMatch, (info) => page.onInfoLoaded(info)));
+  // The map preview (Leaflet and its tiles) waits until the page has opened; until then its box
+  // stays folded, as it does while the map's style loads.
+  const mapAllowed = useOpenedFlag();
   useEffect(() => {
     void trackScreenView('match-info', owner);
     void tab.start();
@@ -386,12 +390,16 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
               >
                 {stadium.stadiumName && <span className={styles.stadiumName}>{stadium.stadiumName}</span>}
                 <span className={styles.address}>{stadiumAddressLine(stadium)}</span>
-                <MapCanvas
-                  className={styles.mapBox}
-                  interactive={false}
-                  label={tr('Mappa dello stadio')}
-                  pin={{ latitude: stadium.latitude ?? 0, longitude: stadium.longitude ?? 0, title: match.homeTeamName ?? '', subtitle: stadiumAddressLine(stadium) }}
-                />
+                {mapAllowed ? (
+                  <MapCanvas
+                    className={styles.mapBox}
+                    interactive={false}
+                    label={tr('Mappa dello stadio')}
+                    pin={{ latitude: stadium.latitude ?? 0, longitude: stadium.longitude ?? 0, title: match.homeTeamName ?? '', subtitle: stadiumAddressLine(stadium) }}
+                  />
+                ) : (
+                  <div className={styles.mapBox} style={{ height: 0 }} />
+                )}
               </button>
             </TitledCard>
           )}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
 import { MatchTab } from '#/data/records/enums';
 import { canEnterResult } from '#/data/records/matchStatus';
@@ -24,6 +24,7 @@ import { MatchInfoTab } from '#/features/match/screens/MatchInfoTab';
 import { MatchNewsViewKey, MatchRankingViewKey } from '#/features/match/screens/matchTabSlots';
 import { matchTabViews } from '#/features/match/screens/matchTabViews';
 import styles from '#/features/match/screens/MatchPage.module.css';
+import { inNextFrame, nextFrameRef } from '#/features/match/widgets/afterOpening';
 import { MatchHeader } from '#/features/match/widgets/MatchHeader';
 import { openResultEntryDialog } from '#/features/match/widgets/ResultEntryDialog';
 
@@ -169,6 +170,10 @@ const MatchPageBody = observer(function MatchPageBody({ page, onBack, owner }: {
     nested: true,
   });
   const offset = page.reloading ? 0 : headerScroll.metrics.collapse;
+  // The scroll listener reads the offset as it attaches: in the next frame, once the whole first
+  // screen is in, so that reading does not lay the page out a second time.
+  const { attachHeaderScrollController } = headerScroll;
+  const attachScroller = useMemo(() => nextFrameRef(attachHeaderScrollController), [attachHeaderScrollController]);
   const tabIndex = page.tabController?.index ?? 0;
   const scrollElement = headerScroll.scrollElement;
   const shownTab = useRef(tabIndex);
@@ -199,7 +204,7 @@ const MatchPageBody = observer(function MatchPageBody({ page, onBack, owner }: {
       headerOffset={offset}
       expandedHeight={matchHeaderHeights.expanded}
       collapsedHeight={matchHeaderHeights.collapsed}
-      scrollController={headerScroll.attachHeaderScrollController}
+      scrollController={attachScroller}
       headerStyle={HeaderStyle.pictures}
       topBar={{ title: '', headerStyle: HeaderStyle.pictures }}
       headerContent={header}
@@ -239,10 +244,18 @@ export const MatchPage = observer(function MatchPage({ page: pageObject }: { rea
   useWillPop(route ? willPop : null);
 
   const pager = useRef<HTMLDivElement | null>(null);
+  // The scroll of the first placement is no swipe: nothing to settle, nothing to measure.
+  const placing = useRef(false);
   const count = Math.max(1, page.pagerMatches.length);
   useLayoutEffect(() => {
     const element = pager.current;
-    if (element) element.scrollLeft = page.pagerIndex * element.clientWidth;
+    if (!element || page.pagerIndex === 0) return undefined;
+    // Placed in the next frame, before it is drawn: the placement reads the layout, which the
+    // page's first build would otherwise lay out twice.
+    return inNextFrame(() => {
+      placing.current = true;
+      element.scrollLeft = page.pagerIndex * element.clientWidth;
+    });
     // Only the first placement: later swipes move the pager themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -251,6 +264,10 @@ export const MatchPage = observer(function MatchPage({ page: pageObject }: { rea
     if (!element || count < 2) return;
     let settle: ReturnType<typeof setTimeout> | null = null;
     const onScroll = () => {
+      if (placing.current) {
+        placing.current = false;
+        return;
+      }
       if (settle) clearTimeout(settle);
       settle = setTimeout(() => {
         settle = null;
