@@ -313,9 +313,10 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
 export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly page: MatchPageController }) {
   const owner = useMountedOwner();
   const [tab] = useState(() => new MatchInfoController(page.matchIdText, page.categoryIdText, page.currentMatch, (info) => page.onInfoLoaded(info)));
-  // The map preview (Leaflet and its tiles) waits until the page has opened; until then its box
-  // stays folded, as it does while the map's style loads.
-  const mapAllowed = useOpenedFlag();
+  // What lies below the first screen waits until the page has opened: the map preview (Leaflet
+  // and its tiles), whose box stays folded meanwhile as it does while the map's style loads, and
+  // the cards of the other matches, whose strip keeps its height.
+  const opened = useOpenedFlag();
   useEffect(() => {
     void trackScreenView('match-info', owner);
     void tab.start();
@@ -390,7 +391,7 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
               >
                 {stadium.stadiumName && <span className={styles.stadiumName}>{stadium.stadiumName}</span>}
                 <span className={styles.address}>{stadiumAddressLine(stadium)}</span>
-                {mapAllowed ? (
+                {opened ? (
                   <MapCanvas
                     className={styles.mapBox}
                     interactive={false}
@@ -422,8 +423,8 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
           {siblings.length > 1 && (
             <>
               <h3 className={styles.stripTitle}>{tr('Altre partite')}</h3>
-              <div className={styles.strip}>
-                {siblings.map((other) => (
+              <div className={`${styles.strip} ${opened ? '' : styles.stripWaiting}`}>
+                {opened && siblings.map((other) => (
                   <button
                     key={other.matchId ?? ''}
                     type="button"
