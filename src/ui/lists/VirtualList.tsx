@@ -5,6 +5,7 @@ import { tr } from '#/i18n/i18n';
 import { ListPaging, PagingStatus, type LoadMore } from '#/ui/lists/listPaging';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { ScrollPositionsContext, scrollPositionKey } from '#/ui/lists/scrollPositions';
+import { observeScrollerSize } from '#/ui/lists/scrollerSize';
 import styles from '#/ui/lists/VirtualList.module.css';
 import { useRouteOrNull } from '#/ui/navigation/routeContext';
 import { SkeletonColourMode, SkeletonWrapper } from '#/ui/states/contentStates';
@@ -137,6 +138,10 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     // longer renders synchronously on every step (about half the long tasks in the bench).
     useFlushSync: false,
     initialRect: { width: 412, height: 800 },
+    // The offset and size are known without asking the scroller while the page is still being
+    // built: each such read laid out the whole page at once.
+    initialOffset: restoreTo,
+    observeElementRect: observeScrollerSize,
     measureElement: (element, entry, instance) => rowSize(element, entry, instance, restoreTo > 0),
     onChange: (instance) => {
       if (positionKey) positions.remember(positionKey, instance.scrollOffset ?? 0);
