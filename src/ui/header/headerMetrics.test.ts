@@ -142,6 +142,32 @@ describe('useHeaderScrollMetrics', () => {
   });
 });
 
+describe('scroll events that change nothing', () => {
+  it('draw the page again only when a header value or switch changes', () => {
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useHeaderScrollMetrics({ variant: HeaderVariant.none, statusBarHeight: 0, collapseRange: 120 });
+    });
+    const element = document.createElement('div');
+    const scrollTo = (y: number) =>
+      act(() => {
+        element.scrollTop = y;
+        element.dispatchEvent(new Event('scroll'));
+      });
+    act(() => result.current.attachHeaderScrollController(element));
+    scrollTo(300);
+    const folded = renders;
+    // Past every threshold further down the header stays as it is.
+    for (const y of [400, 900, 2500]) scrollTo(y);
+    expect(renders).toBe(folded);
+    // Going back up under the bar's threshold brings the bar back.
+    scrollTo(60);
+    expect(renders).toBeGreaterThan(folded);
+    expect(result.current.metrics).toMatchObject({ barVisible: true, collapse: 60, collapsed: false });
+  });
+});
+
 describe('header clamp on a tab change', () => {
   function mounted(nested: boolean) {
     const hook = renderHook(() => useHeaderScrollMetrics({ variant: HeaderVariant.person, statusBarHeight: 0, collapseRange: 120, nested }));

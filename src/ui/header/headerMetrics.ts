@@ -218,8 +218,15 @@ export function clampHeaderScroll<V extends HeaderVariant>(
   return { state: onHeaderScroll(state, limit, ScrollDirection.reverse, options, landscape), offset: limit };
 }
 
+// The window's size is read again only after it changes: reading it lays out a page that has
+// changed since, and scroll events come many times a frame while rows are being drawn.
+let landscapeSeen: boolean | null = null;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (landscapeSeen = null), { passive: true });
+
 function isLandscape(): boolean {
-  return typeof window !== 'undefined' && window.innerWidth > window.innerHeight;
+  if (typeof window === 'undefined') return false;
+  landscapeSeen ??= window.innerWidth > window.innerHeight;
+  return landscapeSeen;
 }
 
 export interface HeaderScroll<V extends HeaderVariant> {
@@ -236,6 +243,13 @@ export interface HeaderScroll<V extends HeaderVariant> {
 export function useHeaderScrollMetrics<V extends HeaderVariant>(options: HeaderScrollOptions<V>): HeaderScroll<V> {
   const { variant, statusBarHeight, keepBarInLandscape: keepBar = false, collapseRange = 0, nested = false } = options;
   const [metrics, setMetrics] = useState(() => initialHeaderScrollMetrics(options));
+  // The state as of the last scroll event: an event that changes nothing asks React for nothing.
+  const stateRef = useRef(metrics);
+  const update = useCallback((next: HeaderScrollMetrics<V>) => {
+    if (next === stateRef.current) return;
+    stateRef.current = next;
+    setMetrics(next);
+  }, []);
   const elementRef = useRef<HTMLElement | null>(null);
   const detachRef = useRef<(() => void) | null>(null);
   const optionsRef = useRef<HeaderScrollOptions<V>>(options);
@@ -267,12 +281,13 @@ export function useHeaderScrollMetrics<V extends HeaderVariant>(options: HeaderS
       const direction = x > from ? ScrollDirection.forward : x < from ? ScrollDirection.reverse : ScrollDirection.idle;
       last = x;
       offsetRef.current = x;
-      setMetrics((state) => onHeaderScroll(state, x, direction, optionsRef.current, isLandscape()));
+      const current = optionsRef.current;
+      update(onHeaderScroll(stateRef.current, x, direction, current, current.keepBarInLandscape === true && isLandscape()));
     };
     const capture = optionsRef.current.nested;
     element.addEventListener('scroll', onScroll, { passive: true, capture });
     detachRef.current = () => element.removeEventListener('scroll', onScroll, { capture });
-  }, []);
+  }, [update]);
 
   useEffect(() => () => detachRef.current?.(), []);
 
@@ -284,7 +299,8 @@ export function useHeaderScrollMetrics<V extends HeaderVariant>(options: HeaderS
     const element = elementRef.current;
     // A page scrolled as a whole moves back itself; a nested one only folds its header back.
     if (element && !optionsRef.current.nested) element.scrollTop = limit;
-    setMetrics((state) => clampHeaderScroll(state, x, limit, optionsRef.current, isLandscape()).state);
-  }, []);
+    const current = optionsRef.current;
+    update(clampHeaderScroll(stateRef.current, x, limit, current, current.keepBarInLandscape === true && isLandscape()).state);
+  }, [update]);
   return { metrics, attachHeaderScrollController, scrollElement, clampOffset };
 }

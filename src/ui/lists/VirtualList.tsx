@@ -5,6 +5,8 @@ import { tr } from '#/i18n/i18n';
 import { ListPaging, PagingStatus, type LoadMore } from '#/ui/lists/listPaging';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { ScrollPositionsContext, scrollPositionKey } from '#/ui/lists/scrollPositions';
+import { blockRange } from '#/ui/lists/rowBlocks';
+import { observeScrollerSize } from '#/ui/lists/scrollerSize';
 import styles from '#/ui/lists/VirtualList.module.css';
 import { useRouteOrNull } from '#/ui/navigation/routeContext';
 import { SkeletonColourMode, SkeletonWrapper } from '#/ui/states/contentStates';
@@ -133,10 +135,15 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     getItemKey: (index) => (index === count ? endRowKey : itemKey ? itemKey(index) : index),
     paddingStart: startGap,
     overscan: 6,
+    rangeExtractor: blockRange,
     // Rows follow a scroll in the next task rather than inside the scroll event: a fling no
     // longer renders synchronously on every step (about half the long tasks in the bench).
     useFlushSync: false,
     initialRect: { width: 412, height: 800 },
+    // The offset and size are known without asking the scroller while the page is still being
+    // built: each such read laid out the whole page at once.
+    initialOffset: restoreTo,
+    observeElementRect: observeScrollerSize,
     measureElement: (element, entry, instance) => rowSize(element, entry, instance, restoreTo > 0),
     onChange: (instance) => {
       if (positionKey) positions.remember(positionKey, instance.scrollOffset ?? 0);

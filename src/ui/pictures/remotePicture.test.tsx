@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PersonPicture, pictureFadeMs, TeamLogoPicture } from '#/ui/pictures/remotePicture';
+import { LoadedAddresses, PersonPicture, pictureFadeMs, TeamLogoPicture } from '#/ui/pictures/remotePicture';
 
 const logo = 'https://img.example.org/Teams/80/1.png?v=1';
 
@@ -43,8 +43,26 @@ describe('picture loading tile', () => {
     expect(loadingTiles()).toHaveLength(0);
   });
 
+  it('is left out for a picture already loaded on this page, which shows at once', () => {
+    const badge = 'https://img.example.org/Teams/80/77.png?v=3';
+    const first = render(<TeamLogoPicture address={badge} boxSize={40} pictureSize={40} alt="" />);
+    fireEvent.load(picture(first.container)!);
+    first.unmount();
+
+    // The row scrolled out and back, or another row with the same badge.
+    const again = render(<TeamLogoPicture address={badge} boxSize={40} pictureSize={40} alt="" />);
+    expect(loadingTiles()).toHaveLength(0);
+    expect(picture(again.container)?.getAttribute('src')).toBe(badge);
+    // It can still fail, and then shows the failure view.
+    fireEvent.error(picture(again.container)!);
+    expect(screen.getByTestId('default-team-picture')).toBeTruthy();
+    // A picture that never loaded starts from its loading view.
+    render(<TeamLogoPicture address={`${badge}&x=1`} boxSize={40} pictureSize={40} alt="" />);
+    expect(loadingTiles()).toHaveLength(1);
+  });
+
   it('gives way to the failure view when loading fails', () => {
-    const { container } = render(<TeamLogoPicture address={logo} boxSize={40} pictureSize={26} alt="" />);
+    const { container } = render(<TeamLogoPicture address={`${logo}&failing`} boxSize={40} pictureSize={26} alt="" />);
     fireEvent.error(picture(container)!);
     expect(loadingTiles()).toHaveLength(0);
     expect(screen.getByTestId('default-team-picture').style.width).toBe('18px');
@@ -55,6 +73,14 @@ describe('picture loading tile', () => {
     fireEvent.error(picture(container)!);
     rerender(<TeamLogoPicture address={`${logo}2`} boxSize={40} pictureSize={40} alt="" />);
     expect(loadingTiles()).toHaveLength(1);
+  });
+});
+
+describe('the loaded addresses', () => {
+  it('forget the oldest past their capacity', () => {
+    const loaded = new LoadedAddresses(2);
+    for (const address of ['a', 'b', 'a', 'c']) loaded.add(address);
+    expect(['a', 'b', 'c'].map((address) => loaded.has(address))).toEqual([false, true, true]);
   });
 });
 

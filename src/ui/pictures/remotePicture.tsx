@@ -41,8 +41,35 @@ export function isLoadableAddress(address: string | null | undefined): address i
 
 type LoadState = 'loading' | 'fading' | 'shown' | 'failed';
 
+/**
+ * Addresses that have loaded in this page: the web view still holds them, so such a picture
+ * shows at once, without its loading view and fade (a list scrolled through draws the same
+ * badges again and again). A refresh of the pictures changes every address.
+ */
+export class LoadedAddresses {
+  private readonly addresses = new Set<string>();
+
+  constructor(private readonly capacity: number) {}
+
+  has(address: string): boolean {
+    return this.addresses.has(address);
+  }
+
+  add(address: string): void {
+    if (this.addresses.has(address)) return;
+    // Past the capacity the oldest go first: a forgotten one only fades in again.
+    if (this.addresses.size >= this.capacity) {
+      const oldest = this.addresses.values().next().value;
+      if (oldest !== undefined) this.addresses.delete(oldest);
+    }
+    this.addresses.add(address);
+  }
+}
+
+const loadedAddresses = new LoadedAddresses(2000);
+
 function LoadedPicture({ address, pictureSize, loadingView, failureView }: { address: string; pictureSize: number } & Omit<PictureViews, 'noAddressView'>) {
-  const [state, setState] = useState<LoadState>('loading');
+  const [state, setState] = useState<LoadState>(() => (loadedAddresses.has(address) ? 'shown' : 'loading'));
 
   useEffect(() => {
     if (state !== 'fading') return;
@@ -62,7 +89,10 @@ function LoadedPicture({ address, pictureSize, loadingView, failureView }: { add
         decoding="async"
         loading="lazy"
         draggable={false}
-        onLoad={() => setState((s) => (s === 'loading' ? 'fading' : s))}
+        onLoad={() => {
+          loadedAddresses.add(address);
+          setState((s) => (s === 'loading' ? 'fading' : s));
+        }}
         onError={() => setState('failed')}
       />
     </span>

@@ -1,0 +1,26 @@
+import type { Rect, Virtualizer } from '@tanstack/react-virtual';
+
+/**
+ * The scroller's size for the virtualizer, from a resize observer only. The library's own reads
+ * the element's size the moment the list attaches, while the page being built is not laid out
+ * yet: that read lays out the whole page there and then. The observer reports the size once the
+ * frame's layout is done anyway; until then the list keeps its `initialRect`. Without a resize
+ * observer the size is read at once.
+ */
+export function observeScrollerSize(instance: Pick<Virtualizer<HTMLDivElement, Element>, 'scrollElement'>, report: (rect: Rect) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const sizeOf = (width: number, height: number): Rect => ({ width: Math.round(width), height: Math.round(height) });
+  if (typeof ResizeObserver === 'undefined') {
+    report(sizeOf(element.clientWidth, element.clientHeight));
+    return undefined;
+  }
+  const observer = new ResizeObserver((entries) => {
+    const entry = entries[entries.length - 1];
+    if (!entry) return;
+    // The scroller has neither padding nor border: its content box is what it shows.
+    report(sizeOf(entry.contentRect.width, entry.contentRect.height));
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
