@@ -154,18 +154,8 @@ function bodyFields(contentType: string, body: Buffer): Record<string, string | 
     }
   };
   if (type.includes('multipart/form-data')) {
-    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-    const b = boundary?.[1] ?? boundary?.[2];
-    if (!b) return out;
-    const text = body.toString('latin1');
-    for (const part of text.split(`--${b}`)) {
-      const headerEnd = part.indexOf('\r\n\r\n');
-      if (headerEnd < 0) continue;
-      const headers = part.slice(0, headerEnd);
-      const name = /name="([^"]*)"/i.exec(headers)?.[1];
-      if (!name) continue;
-      const value = part.slice(headerEnd + 4).replace(/\r\n$/, '');
-      out[name] = /filename="/i.test(headers) ? `[file ${value.length} bytes]` : Buffer.from(value, 'latin1').toString('utf8');
+    for (const part of multipartParts(contentType, body)) {
+      out[part.name] = part.filename !== null ? `[file ${part.value.length} bytes]` : Buffer.from(part.value, 'latin1').toString('utf8');
     }
     return out;
   }
@@ -182,23 +172,41 @@ function bodyFields(contentType: string, body: Buffer): Record<string, string | 
   return out;
 }
 
-/** The file parts of a multipart body; the bytes as they came. */
-function multipartFiles(contentType: string, body: Buffer): Map<string, UploadedFile> {
-  const files = new Map<string, UploadedFile>();
-  if (!contentType.toLowerCase().includes('multipart/form-data') || body.length === 0) return files;
+interface MultipartPart {
+  readonly name: string;
+  /** Null for a plain field. */
+  readonly filename: string | null;
+  readonly headers: string;
+  /** The part's bytes as a latin1 text, as they came. */
+  readonly value: string;
+}
+
+/** The named parts of a multipart body; none for another type or without a boundary. */
+function multipartParts(contentType: string, body: Buffer): MultipartPart[] {
+  if (!contentType.toLowerCase().includes('multipart/form-data') || body.length === 0) return [];
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const b = boundary?.[1] ?? boundary?.[2];
-  if (!b) return files;
-  const text = body.toString('latin1');
-  for (const part of text.split(`--${b}`)) {
+  if (!b) return [];
+  const parts: MultipartPart[] = [];
+  for (const part of body.toString('latin1').split(`--${b}`)) {
     const headerEnd = part.indexOf('\r\n\r\n');
     if (headerEnd < 0) continue;
     const headers = part.slice(0, headerEnd);
     const name = /name="([^"]*)"/i.exec(headers)?.[1];
-    const filename = /filename="([^"]*)"/i.exec(headers)?.[1];
-    if (!name || filename === undefined) continue;
-    const type = /content-type:\s*([^\r\n;]+)/i.exec(headers)?.[1]?.trim().toLowerCase() ?? 'application/octet-stream';
-    files.set(name, { filename, contentType: type, bytes: Buffer.from(part.slice(headerEnd + 4).replace(/\r\n$/, ''), 'latin1') });
+    if (!name) continue;
+    const filename = /filename="([^"]*)"/i.exec(headers)?.[1] ?? null;
+    parts.push({ name, filename, headers, value: part.slice(headerEnd + 4).replace(/\r\n$/, '') });
+  }
+  return parts;
+}
+
+/** The file parts of a multipart body; the bytes as they came. */
+function multipartFiles(contentType: string, body: Buffer): Map<string, UploadedFile> {
+  const files = new Map<string, UploadedFile>();
+  for (const part of multipartParts(contentType, body)) {
+    if (part.filename === null) continue;
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(part.headers)?.[1]?.trim().toLowerCase() ?? 'application/octet-stream';
+    files.set(part.name, { filename: part.filename, contentType: type, bytes: Buffer.from(part.value, 'latin1') });
   }
   return files;
 }
