@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { RootView } from '#/app/RootView';
 import { NavigationState } from '#/app/navigation/navigationState';
 import { preloadMainScreens } from '#/app/navigation/pageViews';
+import { whenQuiet } from '#/ui/lifecycle/useIdleFlag';
 import { initCloudBackend } from '#/app/startup/cloudBackend';
 import { installErrorHooks, recordFrameworkError } from '#/app/startup/errorHooks';
 import { holdLaunchScreen, releaseLaunchScreen } from '#/app/startup/launchScreen';
@@ -46,12 +47,6 @@ function showStartFailure(error: unknown): void {
   if (container) createRoot(container).render(createElement(StartFailure, { onRetry: () => location.reload() }));
 }
 
-function whenQuiet(run: () => void): void {
-  const scheduler = globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
-  if (scheduler.requestIdleCallback) scheduler.requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-}
-
 async function start(): Promise<void> {
   registerAppServices(createBrowserPlatform());
   void platform().orientation.lockPortrait();
@@ -81,5 +76,5 @@ async function start(): Promise<void> {
   }).render(strictOutsideProduction(createElement(RootView, { themeState })));
   // While the setup page runs, fetch the screens that usually follow it: in a quiet moment, so
   // that the splash starts (and its hold with it) without waiting for dozens of preload links.
-  whenQuiet(preloadMainScreens);
+  whenQuiet(preloadMainScreens, 1000);
 }

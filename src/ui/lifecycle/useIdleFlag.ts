@@ -1,8 +1,21 @@
 import { useEffect, useState } from 'react';
 
-interface IdleScheduler {
+export interface IdleScheduler {
   requestIdleCallback?(run: () => void, options: { timeout: number }): number;
   cancelIdleCallback?(id: number): void;
+}
+
+/**
+ * Runs `run` at the browser's next quiet moment, at the latest after `timeoutMs` (at once in the
+ * next task where there are no quiet moments to wait for). Returns the cancel routine.
+ */
+export function whenQuiet(run: () => void, timeoutMs: number, scheduler: IdleScheduler = globalThis): () => void {
+  if (scheduler.requestIdleCallback && scheduler.cancelIdleCallback) {
+    const id = scheduler.requestIdleCallback(run, { timeout: timeoutMs });
+    return () => scheduler.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 /**
@@ -11,15 +24,6 @@ interface IdleScheduler {
  */
 export function useIdleFlag(timeoutMs: number): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (ready) return undefined;
-    const scheduler = globalThis as IdleScheduler;
-    if (scheduler.requestIdleCallback && scheduler.cancelIdleCallback) {
-      const id = scheduler.requestIdleCallback(() => setReady(true), { timeout: timeoutMs });
-      return () => scheduler.cancelIdleCallback?.(id);
-    }
-    const id = setTimeout(() => setReady(true), timeoutMs);
-    return () => clearTimeout(id);
-  }, [ready, timeoutMs]);
+  useEffect(() => (ready ? undefined : whenQuiet(() => setReady(true), timeoutMs)), [ready, timeoutMs]);
   return ready;
 }

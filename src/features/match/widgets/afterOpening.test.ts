@@ -98,6 +98,9 @@ describe('whenOpened', () => {
     const run = vi.fn();
     whenOpened(run, 300, 700, {});
     vi.advanceTimersByTime(300);
+    expect(run).not.toHaveBeenCalled();
+    // Without quiet moments to wait for, the next task.
+    vi.advanceTimersToNextTimer();
     expect(run).toHaveBeenCalledOnce();
   });
 

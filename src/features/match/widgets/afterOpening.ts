@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenQuiet, type IdleScheduler } from '#/ui/lifecycle/useIdleFlag';
 
 // The match page opens in one go: everything on its first screen is built in the tap's own task
 // and laid out once. What only reads the layout, or what the first screen can do without, waits.
@@ -6,11 +7,6 @@ import { useEffect, useState } from 'react';
 interface FrameScheduler {
   requestAnimationFrame(run: () => void): number;
   cancelAnimationFrame(id: number): void;
-}
-
-interface IdleScheduler {
-  requestIdleCallback?(run: () => void, options: { timeout: number }): number;
-  cancelIdleCallback?(id: number): void;
 }
 
 /**
@@ -45,14 +41,13 @@ export function inNextFrame(run: () => void, frames: FrameScheduler = globalThis
  * next quiet moment (at most `idleTimeoutMs` more). Returns the cancel routine.
  */
 export function whenOpened(run: () => void, afterMs: number, idleTimeoutMs: number, scheduler: IdleScheduler = globalThis): () => void {
-  let idle: number | null = null;
+  let cancelQuiet: (() => void) | null = null;
   const timer = setTimeout(() => {
-    if (scheduler.requestIdleCallback && scheduler.cancelIdleCallback) idle = scheduler.requestIdleCallback(run, { timeout: idleTimeoutMs });
-    else run();
+    cancelQuiet = whenQuiet(run, idleTimeoutMs, scheduler);
   }, afterMs);
   return () => {
     clearTimeout(timer);
-    if (idle !== null) scheduler.cancelIdleCallback?.(idle);
+    cancelQuiet?.();
   };
 }
 
