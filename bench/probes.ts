@@ -31,6 +31,18 @@ export function paintProbe(options: PaintProbeOptions): void {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth && !el.closest('[aria-hidden="true"],[inert]');
   };
+  const rowOnScreen = (): boolean => {
+    for (const row of document.querySelectorAll(options.rowSelector)) {
+      if (!onScreen(row)) continue;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.firstRow = performance.now();
+      };
+      channel.port2.postMessage(null);
+      return true;
+    }
+    return false;
+  };
   const frame = (): void => {
     if (options.pageSelector && marks.pageShown === null) {
       const layer = document.querySelector(options.pageSelector);
@@ -40,20 +52,20 @@ export function paintProbe(options: PaintProbeOptions): void {
       for (const tab of document.querySelectorAll<HTMLElement>(options.tab.selector)) {
         if (tab.textContent?.trim() !== options.tab.name || !onScreen(tab)) continue;
         marks.tabPressed = performance.now();
-        if (tab.getAttribute('aria-selected') !== 'true') tab.click();
-        break;
+        if (tab.getAttribute('aria-selected') === 'true') break;
+        tab.click();
+        // What the press changes may land after this callback, still before this frame's
+        // rendering: look again once the frame is laid out (a new resize observer reports then,
+        // before the paint), so that a row this frame paints counts for this frame.
+        const laidOut = new ResizeObserver(() => {
+          laidOut.disconnect();
+          if (!rowOnScreen()) requestAnimationFrame(frame);
+        });
+        laidOut.observe(document.documentElement);
+        return;
       }
     }
-    for (const row of document.querySelectorAll(options.rowSelector)) {
-      if (!onScreen(row)) continue;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.firstRow = performance.now();
-      };
-      channel.port2.postMessage(null);
-      return;
-    }
-    requestAnimationFrame(frame);
+    if (!rowOnScreen()) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }

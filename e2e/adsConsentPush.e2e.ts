@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 test.use({ locale: 'it-IT', viewport: { width: 412, height: 915 } });
 
@@ -22,6 +22,7 @@ async function launchHome(app: AppDriver, options: { theme?: Theme; ads?: boolea
   await app.action('writeLocalValue', 'theme', options.theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }
 
 test.describe('consent at first start', () => {

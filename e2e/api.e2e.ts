@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RequestRecord } from '../server/app';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -11,6 +11,7 @@ const firstScreen = (page: Page) => page.locator('main[data-route="/onboarding"]
 async function launch(app: AppDriver): Promise<void> {
   await app.open('/');
   await expect(firstScreen(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }
 
 function requestsOf(app: AppDriver, script: string, since = 0): RequestRecord[] {

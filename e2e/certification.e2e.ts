@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
 import { FIXTURE_USER_NAME, fixtureUserTeamId } from '../server/fixtures/season';
 import { MSG_WRONG_CODE, OTP_CODE } from '../server/scripts/account';
@@ -22,6 +22,7 @@ async function launchSignedIn(app: AppDriver, theme: Theme): Promise<void> {
   await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
   const page = app.page;
   await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Altro' }).click();
   await page.getByRole('button', { name: /Accedi o registrati/ }).click();

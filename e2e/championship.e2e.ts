@@ -3,7 +3,7 @@ import { startFixtureServer, type FixtureServer } from '../server/app';
 import { encipherKeyed, rot13 } from '../server/cipher';
 import { LIVE_CYCLE_MINUTES, computeStandings } from '../server/fixtures/derive';
 import { MINUTE } from '../server/fixtures/time';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -25,6 +25,7 @@ async function launchHome(app: AppDriver, theme: Theme = 'dark'): Promise<void> 
   await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }
 
 async function openChampionship(app: AppDriver, groupId: string): Promise<void> {

@@ -4,7 +4,7 @@ import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
 import { generatePng } from '../server/png';
 import { SwitchKind } from '../server/switches';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 type Theme = 'dark' | 'light';
 
@@ -23,6 +23,7 @@ async function launch(app: AppDriver, theme: Theme): Promise<void> {
   await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname }));
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }
 
 /** The live match (events are open while it is played) and a played match with goals of the live group. */

@@ -95,6 +95,14 @@ export class AppDriver {
   }
 }
 
+/**
+ * The launch screen has gone. What a launch opens is built and drawn beneath it, so being visible
+ * is not yet being on screen.
+ */
+export async function pastLaunchScreen(page: Page): Promise<void> {
+  await expect(page.locator('main[data-route="/setup"]')).toHaveCount(0, { timeout: 15_000 });
+}
+
 /** Launches past the onboarding straight to the home page, in a theme. */
 export async function launchHome(app: AppDriver, theme: 'dark' | 'light'): Promise<void> {
   const home = app.page.locator('[data-route-layer="/home"]');
@@ -104,4 +112,5 @@ export async function launchHome(app: AppDriver, theme: 'dark' | 'light'): Promi
   await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   await app.page.reload();
   await expect(home).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }

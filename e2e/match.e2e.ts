@@ -3,7 +3,7 @@ import { startFixtureServer, type FixtureServer } from '../server/app';
 import { LIVE_CYCLE_MINUTES } from '../server/fixtures/derive';
 import { MINUTE } from '../server/fixtures/time';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 type Theme = 'dark' | 'light';
 
@@ -38,6 +38,7 @@ async function launch(app: AppDriver, theme: Theme, signedIn = false): Promise<v
   }
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }
 
 async function openFromResults(app: AppDriver, matchId: string): Promise<void> {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { showcaseResult } from '../server/fixtures/showcase';
 import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-route-layer="/home"]');
 const matchPage = (page: Page) => page.locator('[data-match-page]');
@@ -17,6 +17,7 @@ async function launch(app: AppDriver, theme: 'dark' | 'light' = 'dark', link?: s
   const path = link ? `/?link=${encodeURIComponent(link)}` : '/';
   await app.page.goto(new URL(path, app.server.url).toString());
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }
 
 /** The long and short texts every state shows; the penalty winners are named. */

@@ -4,7 +4,7 @@ import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
 import { isHostileOddsMatch } from '../server/scripts/match';
 import { SwitchKind } from '../server/switches';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 type Theme = 'dark' | 'light';
 
@@ -32,6 +32,7 @@ async function launch(app: AppDriver, theme: Theme, signedIn = false): Promise<v
   }
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }
 
 /** A played match with goals and line-ups, and a match still to play, of the live group. */

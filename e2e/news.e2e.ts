@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { HOSTILE_NEWS_NUMBER } from '../server/fixtures/content';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 type Theme = 'dark' | 'light';
 
@@ -34,6 +34,7 @@ async function launchHome(app: AppDriver, theme: Theme = 'dark', signedIn = fals
   }
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
   await expect(home(app.page).locator('[data-news-card]').first()).toBeVisible();
 }
 

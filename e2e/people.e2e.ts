@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -21,6 +21,7 @@ async function launchHome(app: AppDriver, theme: Theme = 'dark'): Promise<void> 
   await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }
 
 /** A team of the live group, as the standings list it. */

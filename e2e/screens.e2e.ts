@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -23,6 +23,7 @@ async function launch(app: AppDriver, theme: Theme = 'dark', values: Record<stri
   for (const [key, value] of Object.entries(values)) await app.action('writeLocalValue', key, value);
   await app.page.reload();
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }
 
 async function openChampionship(app: AppDriver, groupId: string): Promise<void> {

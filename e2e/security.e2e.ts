@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-route-layer="/home"]');
 
@@ -11,6 +11,7 @@ async function launchWithLink(app: AppDriver, link: string): Promise<void> {
   await app.markOnboardingDone();
   await app.page.goto(new URL(`/?link=${encodeURIComponent(link)}`, app.server.url).toString());
   await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
   // The server was asked what the link shows, and its answer has been acted on.
   await expect.poll(() => app.server.requests.some((r) => r.script === 'GetLink.php' && r.query['url'] === link)).toBe(true);
 }

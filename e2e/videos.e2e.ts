@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
 type Theme = 'dark' | 'light';
 
@@ -17,6 +17,7 @@ async function launch(app: AppDriver, theme: Theme = 'dark'): Promise<void> {
   await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
   await app.page.reload();
   await expect(layer(app.page, '/home')).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
 }
 
 async function scrollToEnd(list: Locator): Promise<void> {

@@ -79,16 +79,41 @@ export interface NavigatorViewProps {
   readonly onPageRetry?: () => void;
 }
 
+/**
+ * Which layers are set aside: a page under a page whose entrance is over is not drawn at all
+ * (kept as laid out, out of the focus order); one under a sheet or a dialog stays drawn and inert.
+ * Toggling `inert` restyles the whole layer, so pages covered by pages go without it.
+ */
+function coverOf(routes: readonly Route[], index: number, heldIndex: number, entered: (route: Route, index: number) => boolean): 'none' | 'entering' | 'page' | 'modal' {
+  const end = heldIndex > index ? heldIndex : routes.length;
+  if (index >= routes.length - 1) return 'none';
+  let entering = false;
+  for (let above = index + 1; above < end; above += 1) {
+    const route = routes[above] as Route;
+    if (route.kind !== RouteKind.page) continue;
+    if (entered(route, above)) return 'page';
+    entering = true;
+  }
+  // Under the held launch screen the layers are drawn beneath it, out of reach of the hand.
+  if (heldIndex > index) return 'entering';
+  return entering ? 'entering' : 'modal';
+}
+
 /** Draws the navigator's routes: pages one over the other, sheets and dialogs over a barrier. */
 export const NavigatorView = observer(function NavigatorView({ navigator, landscape, screenHeight, failingRouteId, onPageRetry }: NavigatorViewProps) {
   const routes = navigator.routes;
   const topIndex = routes.length - 1;
-  // What is built under a held route (the launch screen) is laid out but not drawn until it goes.
+  // What is built under a held route (the launch screen) is drawn beneath it until it goes.
   const heldIndex = navigator.heldIndex;
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const entranceOf = (route: Route, index: number): string | undefined => (index > 0 ? enterClass[route.config.transition ?? Transition.fade] : undefined);
+  const isEntered = (route: Route, index: number): boolean => entered.has(route.id) || entranceOf(route, index) === undefined;
+  const enter = (id: number): void => setEntered((ids) => (ids.has(id) ? ids : new Set([...[...ids].filter((known) => routes.some((route) => route.id === known)), id])));
   return (
     <div className={styles.stack}>
       {routes.map((route, index) => {
         const covered = index < topIndex;
+        const cover = coverOf(routes, index, heldIndex, isEntered);
         const failing = failingRouteId === route.id;
         const body = (
           <RouteContext.Provider value={route}>
@@ -96,13 +121,15 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
           </RouteContext.Provider>
         );
         if (route.kind === RouteKind.page) {
+          const entrance = entranceOf(route, index);
           return (
             <div
               key={route.id}
-              className={`${styles.layer} ${styles.page} ${index > 0 ? (enterClass[route.config.transition ?? Transition.fade] ?? '') : ''} ${index < heldIndex ? styles.underHeld : ''}`}
-              inert={covered}
+              className={`${styles.layer} ${styles.page} ${entrance ?? ''} ${cover === 'page' ? styles.setAside : ''}`}
+              inert={cover === 'modal'}
               aria-hidden={covered || undefined}
               data-route-layer={route.name}
+              onAnimationEnd={(event) => event.target === event.currentTarget && enter(route.id)}
             >
               {body}
             </div>
@@ -116,7 +143,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
               : portraitHeight
             : undefined;
         return (
-          <div key={route.id} className={`${styles.layer} ${index < heldIndex ? styles.underHeld : ''}`} inert={covered} aria-hidden={covered || undefined}>
+          <div key={route.id} className={`${styles.layer} ${cover === 'page' ? styles.setAside : ''}`} inert={cover === 'modal'} aria-hidden={covered || undefined}>
             <ModalSurface
               variant={route.kind === RouteKind.dialog ? 'dialog' : 'sheet'}
               barrierOpacity={route.config.barrierOpacity ?? 0.5}

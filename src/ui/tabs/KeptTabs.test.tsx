@@ -60,3 +60,24 @@ describe('tabs built ahead', () => {
     expect(texts(container)).toEqual(['Risultati hidden', 'Marcatori shown']);
   });
 });
+
+describe('hidden tabs', () => {
+  const section = (container: HTMLElement, tab: string) => container.querySelector(`[data-test-tab="${tab}"]`) as HTMLElement;
+
+  it('lays a tab built ahead out once unseen, then sets it aside; no tab is made inert', async () => {
+    const controller = new TabController(3);
+    const { container } = renderTabs(controller, (tab) => tab === 'Classifica');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // Set aside before its first layout, it would pay all of it when first shown.
+    expect(section(container, 'Classifica').className).toMatch(/aheadTab/);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(section(container, 'Classifica').className).toMatch(/hiddenTab/);
+    expect(section(container, 'Risultati').className).toMatch(/currentTab/);
+
+    await act(async () => controller.select(1));
+    expect(section(container, 'Risultati').className).toMatch(/hiddenTab/);
+    expect(section(container, 'Classifica').className).toMatch(/currentTab/);
+    expect(section(container, 'Risultati').getAttribute('aria-hidden')).toBe('true');
+    expect(container.querySelector('[inert]')).toBeNull();
+  });
+});

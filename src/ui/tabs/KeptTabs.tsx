@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '#/ui/lifecycle/frames';
 import { useIdleFlag } from '#/ui/lifecycle/useIdleFlag';
 import { TabShownContext, type TabShown } from '#/ui/tabs/tabShown';
 import type { TabController } from '#/ui/tabs/tabController';
@@ -39,6 +40,15 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
   const current = controller.index;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [shownController, setShownController] = useState(controller);
+  // Tabs that have been through a frame: a hidden one is set aside only once laid out, or it
+  // would pay all its styling and layout in the frame that first shows it.
+  const [laidOut, setLaidOut] = useState<ReadonlySet<number>>(() => new Set());
+  const fresh = [...visited].some((index) => !laidOut.has(index));
+  useEffect(() => {
+    if (!fresh) return undefined;
+    const built = visited;
+    return afterNextFrame(() => setLaidOut(built));
+  }, [fresh, visited]);
   const quiet = useIdleFlag(buildAheadWaitMs);
   // One box per tab, read by the views inside: a view built ahead counts as seen once shown.
   const [shownBoxes] = useState(() => new Map<number, { shown: boolean }>());
@@ -58,6 +68,7 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
   if (shownController !== controller) {
     setShownController(controller);
     setVisited(new Set([current]));
+    setLaidOut(new Set());
   } else if (!visited.has(current)) {
     setVisited(new Set([...visited, current]));
   } else if (quiet && buildAhead) {
@@ -76,9 +87,8 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
           visited.has(index) ? (
             <section
               key={`${dataValue(tab)}-${index}`}
-              className={`${styles.tabView} ${index !== current ? styles.hiddenTab : ''}`}
+              className={`${styles.tabView} ${index === current ? styles.currentTab : laidOut.has(index) ? styles.hiddenTab : styles.aheadTab}`}
               aria-hidden={index !== current}
-              inert={index !== current || undefined}
               aria-label={label(tab)}
               {...{ [`data-${dataName}-tab`]: dataValue(tab) }}
             >

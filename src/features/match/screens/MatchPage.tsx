@@ -89,9 +89,8 @@ const MatchTabArea = observer(function MatchTabArea({ page }: { readonly page: M
         visited.has(index) ? (
           <section
             key={`${tab.kind}-${page.matchIdText}`}
-            className={`${styles.tabView} ${index !== current ? styles.hiddenTab : ''}`}
+            className={`${styles.tabView} ${index !== current ? styles.hiddenTab : styles.currentTab}`}
             aria-hidden={index !== current}
-            inert={index !== current || undefined}
             aria-label={tr(tab.title)}
             data-match-tab={tab.kind}
           >

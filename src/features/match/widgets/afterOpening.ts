@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
+import type { FrameScheduler } from '#/ui/lifecycle/frames';
 import { whenQuiet, type IdleScheduler } from '#/ui/lifecycle/useIdleFlag';
 
 // The match page opens in one go: everything on its first screen is built in the tap's own task
 // and laid out once. What only reads the layout, or what the first screen can do without, waits.
-
-interface FrameScheduler {
-  requestAnimationFrame(run: () => void): number;
-  cancelAnimationFrame(id: number): void;
-}
 
 /**
  * A ref routine that hands the element on in the next frame, and its removal at once. A reader of
