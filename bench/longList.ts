@@ -114,6 +114,8 @@ async function appList(browser: Browser, site: BenchSite, groupId: string): Prom
     await page.addInitScript(longTaskProbe);
     await page.goto(`${site.url}?link=${encodeURIComponent(`${site.url}Campionato/${groupId}`)}`);
     await page.locator(championshipLayer).waitFor({ state: 'visible', timeout: 30_000 });
+    // Built under the launch screen: on screen once it goes.
+    await page.locator('main[data-route="/setup"]').waitFor({ state: 'detached', timeout: 30_000 });
     const tab = page.locator(`${championshipLayer} [role="tab"]`, { hasText: scorersTab }).first();
     try {
       await tab.waitFor({ state: 'visible', timeout: 10_000 });

@@ -141,3 +141,56 @@ export function timerProbe(): void {
     return { timeouts, intervals, sites };
   };
 }
+
+/** What the tap probe finds out, in ms since navigation start. */
+export interface TapMarks {
+  /** When the last tap (its click) happened: the event's own time stamp. */
+  tapped: number | null;
+  /** The end of the first frame after that tap that painted every one of `selectors` on screen. */
+  painted: number | null;
+}
+
+/**
+ * Times a tap as its user sees it: from the click's time stamp to the end of the first frame
+ * that shows what it opens, the same way the first-row probe times a frame. The clock is the
+ * page's, so nothing of the driver (its checks before a click, its scripts after) counts.
+ */
+export function tapProbe(selectors: readonly string[]): void {
+  const marks: TapMarks = { tapped: null, painted: null };
+  (window as unknown as { __benchTap: TapMarks }).__benchTap = marks;
+  const shown = (el: Element | null): boolean => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && !el.closest('[aria-hidden="true"],[inert]');
+  };
+  let watching = 0;
+  const check = (tap: number): void => {
+    if (tap !== watching) return;
+    if (!selectors.every((selector) => shown(document.querySelector(selector)))) {
+      requestAnimationFrame(() => check(tap));
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (tap === watching) marks.painted = performance.now();
+    };
+    channel.port2.postMessage(null);
+  };
+  addEventListener(
+    'click',
+    (event) => {
+      marks.tapped = event.timeStamp;
+      marks.painted = null;
+      watching += 1;
+      const tap = watching;
+      // Looked at once the tap's own frame is laid out (a new resize observer reports then,
+      // before the paint), and at every frame after.
+      const laidOut = new ResizeObserver(() => {
+        laidOut.disconnect();
+        check(tap);
+      });
+      laidOut.observe(document.documentElement);
+    },
+    { capture: true },
+  );
+}

@@ -150,7 +150,9 @@ async function main(): Promise<void> {
 
   // The static page's paint of its table is the limit of a screen painted from a warm app.
   rows.push(['match page from a results row', matchOpen.openMs === null ? 'n/a' : ms(matchOpen.openMs), `static ${ms(start.staticWarm)}`, ratio(matchOpen.openMs ?? Number.NaN, start.staticWarm), '<= 1.5x', within(matchOpen.openMs, start.staticWarm, 1.5)]);
-  notes.push(`match page opening runs (ms): ${matchOpen.all.map((v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a')).join(', ')}`);
+  notes.push(
+    `match page opening runs, tap to painted (ms): ${matchOpen.all.map((v) => (Number.isFinite(v) ? v.toFixed(0) : 'n/a')).join(', ')}; timed by the driver from before its click to its seeing the page: ${matchOpen.drivenMs === null ? 'n/a' : ms(matchOpen.drivenMs)}`,
+  );
 
   rows.push(['cache hit through the repository', ms(cache.repositoryMs), `IndexedDB read ${ms(cache.rawMs)}`, ratio(cache.repositoryMs, cache.rawMs), '<= 1.5x', within(cache.repositoryMs, cache.rawMs, 1.5)]);
   notes.push(`cache hit: ${cache.rows} rows, ${cache.networkCalls} network call(s); the IndexedDB get alone ${ms(cache.idbGetMs)}, the rest of the raw read is decrypt and parse`);
