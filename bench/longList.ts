@@ -122,7 +122,9 @@ async function appList(browser: Browser, site: BenchSite, groupId: string): Prom
     } catch {
       return { figures: null, note: `the championship page has no "${scorersTab}" tab yet` };
     }
-    await tab.click();
+    // Tapped, as on the phone: a click would leave the driver's mouse over the list, and every
+    // frame of the scroll would pay hover hit tests that a touch screen never makes.
+    await tab.tap();
     // The scorers list: a row list on screen, many screens tall once its rows have come.
     const ready = await page
       .waitForFunction(

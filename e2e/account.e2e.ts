@@ -92,6 +92,16 @@ test.describe('login', () => {
   });
 });
 
+/** A button of the provider's window that closes it: the window may be gone before the click returns. */
+async function clickClosingPopup(popup: Page, name: string | RegExp): Promise<void> {
+  await popup
+    .getByRole('button', { name })
+    .click()
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    });
+}
+
 test.describe('facebook', () => {
   test('a cancelled Facebook sign-in leaves the page open without a word; the next one signs in', async ({ app, page, server }) => {
     await openHome(app);
@@ -101,7 +111,7 @@ test.describe('facebook', () => {
     const before = server.requests.length;
     let popup = page.waitForEvent('popup');
     await login.getByRole('button', { name: 'Accedi con Facebook' }).click();
-    await (await popup).getByRole('button', { name: 'Annulla' }).click();
+    await clickClosingPopup(await popup, 'Annulla');
     await expect(login.getByRole('button', { name: 'Accedi con Facebook' })).toBeEnabled();
     await page.waitForTimeout(500);
     await expect(page.getByRole('button', { name: 'OK', exact: true })).toHaveCount(0);
@@ -110,7 +120,7 @@ test.describe('facebook', () => {
 
     popup = page.waitForEvent('popup');
     await login.getByRole('button', { name: 'Accedi con Facebook' }).click();
-    await (await popup).getByRole('button', { name: /Mario Rossi/ }).click();
+    await clickClosingPopup(await popup, /Mario Rossi/);
     await expect(page.getByText('Login effettuato con successo')).toBeVisible();
     await expect(login).toHaveCount(0);
     const sent = server.requests.slice(before).find((r) => r.script === 'SocialLogin.php');

@@ -7,6 +7,8 @@ import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { ScrollPositionsContext, scrollPositionKey } from '#/ui/lists/scrollPositions';
 import { blockRange } from '#/ui/lists/rowBlocks';
 import { observeScrollerSize } from '#/ui/lists/scrollerSize';
+import { ScrollSpeed, ScrollSpeedContext, flingPxPerSecond } from '#/ui/lists/scrollSpeed';
+import { currentContextScaleValue } from '#/platform/screenMetrics';
 import styles from '#/ui/lists/VirtualList.module.css';
 import { useRouteOrNull } from '#/ui/navigation/routeContext';
 import { SkeletonColourMode, SkeletonWrapper } from '#/ui/states/contentStates';
@@ -112,6 +114,8 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   const [restoreTo] = useState(() => (positionKey && count > 0 ? positions.offsetOf(positionKey) : 0));
 
   const [paging] = useState(() => new ListPaging(loadMore ?? noMorePages));
+  const [speed] = useState(() => new ScrollSpeed(flingPxPerSecond(Math.max(globalThis.screen?.width ?? 0, globalThis.screen?.height ?? 0) || 915, currentContextScaleValue())));
+  useEffect(() => () => speed.stop(), [speed]);
   useEffect(() => {
     paging.setLoader(loadMore ?? noMorePages);
   }, [paging, loadMore]);
@@ -147,6 +151,7 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     measureElement: (element, entry, instance) => rowSize(element, entry, instance, restoreTo > 0),
     onChange: (instance) => {
       if (positionKey) positions.remember(positionKey, instance.scrollOffset ?? 0);
+      if (instance.isScrolling) speed.note(instance.scrollOffset ?? 0, performance.now());
     },
   });
 
@@ -191,24 +196,26 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
           className={`${styles.rows} ${topLine ? styles.topLine : ''}`}
           style={{ height: virtualizer.getTotalSize() + endGap, minWidth: minRowWidth }}
         >
-          {items.map((item) => (
-            <div
-              key={item.key}
-              role="listitem"
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              className={`${styles.row} ${divided && item.index > 0 && item.index < count ? styles.divided : ''}`}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              {item.index === count && paged ? (
-                <EndRow paging={paging} />
-              ) : sticky && item.index === 0 ? (
-                <div style={{ height: stickyFirstRowHeight }} />
-              ) : (
-                <RowContent index={item.index} renderRow={renderRow} />
-              )}
-            </div>
-          ))}
+          <ScrollSpeedContext.Provider value={speed}>
+            {items.map((item) => (
+              <div
+                key={item.key}
+                role="listitem"
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                className={`${styles.row} ${divided && item.index > 0 && item.index < count ? styles.divided : ''}`}
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                {item.index === count && paged ? (
+                  <EndRow paging={paging} />
+                ) : sticky && item.index === 0 ? (
+                  <div style={{ height: stickyFirstRowHeight }} />
+                ) : (
+                  <RowContent index={item.index} renderRow={renderRow} />
+                )}
+              </div>
+            ))}
+          </ScrollSpeedContext.Provider>
         </div>
       </SkeletonWrapper>
     </div>

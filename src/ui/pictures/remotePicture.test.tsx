@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScrollSpeed, ScrollSpeedContext } from '#/ui/lists/scrollSpeed';
 import { LoadedAddresses, PersonPicture, pictureFadeMs, TeamLogoPicture } from '#/ui/pictures/remotePicture';
 
 const logo = 'https://img.example.org/Teams/80/1.png?v=1';
@@ -73,6 +74,39 @@ describe('picture loading tile', () => {
     fireEvent.error(picture(container)!);
     rerender(<TeamLogoPicture address={`${logo}2`} boxSize={40} pictureSize={40} alt="" />);
     expect(loadingTiles()).toHaveLength(1);
+  });
+});
+
+describe('in a list being flung', () => {
+  it('shows only its loading view, and loads once the list slows down', () => {
+    const speed = new ScrollSpeed(1000);
+    for (let i = 0; i < 5; i++) speed.note(i * 100, i * 16);
+    const address = 'https://img.example.org/Players/80/5.png?v=1';
+    const { container } = render(
+      <ScrollSpeedContext.Provider value={speed}>
+        <PersonPicture address={address} boxSize={42} pictureSize={42} alt="" />
+      </ScrollSpeedContext.Provider>,
+    );
+    expect(loadingTiles()).toHaveLength(1);
+    expect(picture(container)).toBeNull();
+
+    act(() => vi.advanceTimersByTime(1000));
+    expect(picture(container)?.getAttribute('src')).toBe(address);
+    expect(loadingTiles()).toHaveLength(1);
+  });
+
+  it('does not hold back a picture already loaded on this page', () => {
+    const badge = 'https://img.example.org/Teams/80/78.png?v=1';
+    fireEvent.load(picture(render(<TeamLogoPicture address={badge} boxSize={14} pictureSize={14} alt="" />).container)!);
+    cleanup();
+    const speed = new ScrollSpeed(1000);
+    for (let i = 0; i < 5; i++) speed.note(i * 100, i * 16);
+    const { container } = render(
+      <ScrollSpeedContext.Provider value={speed}>
+        <TeamLogoPicture address={badge} boxSize={14} pictureSize={14} alt="" />
+      </ScrollSpeedContext.Provider>,
+    );
+    expect(picture(container)?.getAttribute('src')).toBe(badge);
   });
 });
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { ScrollSpeedContext } from '#/ui/lists/scrollSpeed';
 import { addressInGeneration, pictureGeneration } from '#/ui/pictures/pictureRefresh';
 import {
   DefaultTeamPicture,
@@ -70,6 +71,10 @@ const loadedAddresses = new LoadedAddresses(2000);
 
 function LoadedPicture({ address, pictureSize, loadingView, failureView }: { address: string; pictureSize: number } & Omit<PictureViews, 'noAddressView'>) {
   const [state, setState] = useState<LoadState>(() => (loadedAddresses.has(address) ? 'shown' : 'loading'));
+  // Come into a list being flung: only the loading view until the list slows down.
+  const speed = useContext(ScrollSpeedContext);
+  const [waiting, setWaiting] = useState(() => state === 'loading' && speed?.fast === true);
+  useEffect(() => (waiting && speed ? speed.whenSlow(() => setWaiting(false)) : undefined), [waiting, speed]);
 
   useEffect(() => {
     if (state !== 'fading') return;
@@ -79,6 +84,7 @@ function LoadedPicture({ address, pictureSize, loadingView, failureView }: { add
   }, [state]);
 
   if (state === 'failed') return <>{failureView}</>;
+  if (waiting) return <>{loadingView}</>;
   return (
     <span className={styles.content} style={{ width: pictureSize, height: pictureSize }}>
       {state !== 'shown' && <span className={styles.layer}>{loadingView}</span>}

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScrollSpeed, flingPxPerSecond, flingSettleMs } from '#/ui/lists/scrollSpeed';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+/** Steps of `px` every `everyMs`, from offset 0 at time 0. */
+function scroll(speed: ScrollSpeed, steps: number, px: number, everyMs: number, from = { offset: 0, at: 0 }) {
+  for (let i = 0; i <= steps; i++) speed.note(from.offset + i * px, from.at + i * everyMs);
+}
+
+describe('scroll speed', () => {
+  const threshold = flingPxPerSecond(915, 2.625);
+
+  it('is a screen of physical pixels a second', () => {
+    expect(threshold).toBeCloseTo(2401.9, 1);
+  });
+
+  it.each([
+    ['a fling, 100 px a frame', 100, 16, true],
+    ['a slow drag, 20 px a frame', 20, 16, false],
+    ['a fling in frames twice as long', 100, 33, true],
+  ])('%s', (_, px, everyMs, fast) => {
+    const speed = new ScrollSpeed(threshold);
+    scroll(speed, 10, px, everyMs);
+    expect(speed.fast).toBe(fast);
+  });
+
+  it('needs two steps: one jump alone is no fling', () => {
+    const speed = new ScrollSpeed(threshold);
+    speed.note(5000, 0);
+    expect(speed.fast).toBe(false);
+  });
+
+  it('keeps a fling through one long frame, and ends it when the list slows or stops', () => {
+    const speed = new ScrollSpeed(threshold);
+    const slowed = vi.fn();
+    scroll(speed, 10, 100, 16);
+    speed.whenSlow(slowed);
+    speed.note(1100, 160 + 60);
+    expect(speed.fast, 'one frame of 60 ms inside the window').toBe(true);
+    vi.advanceTimersByTime(flingSettleMs - 1);
+    expect(slowed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(speed.fast).toBe(false);
+    expect(slowed).toHaveBeenCalledTimes(1);
+
+    scroll(speed, 10, 100, 16, { offset: 2000, at: 1000 });
+    expect(speed.fast).toBe(true);
+    scroll(speed, 20, 5, 16, { offset: 3000, at: 1200 });
+    expect(speed.fast, 'slowed to a drag').toBe(false);
+  });
+
+  it('tells a waiting view at once when the list is not fast, and nothing after a cancel or a stop', () => {
+    const speed = new ScrollSpeed(threshold);
+    const now = vi.fn();
+    speed.whenSlow(now);
+    expect(now).toHaveBeenCalledTimes(1);
+
+    scroll(speed, 10, 100, 16);
+    const cancelled = vi.fn();
+    speed.whenSlow(cancelled)();
+    const waiting = vi.fn();
+    speed.whenSlow(waiting);
+    speed.stop();
+    expect(waiting).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
