@@ -159,6 +159,8 @@ test.describe('dialogs and back', () => {
     await app.action('showErrorDialog', 'Pagina non trovata');
     await expect(page.getByRole('dialog', { name: 'Errore' })).toBeVisible();
     await expect(page.locator('[data-dialog-shade]')).toHaveCount(0);
+    // A tap outside a moment after the dialog opened, once the page under it has come in.
+    await page.waitForTimeout(400);
     await page.mouse.click(20, 20);
     await expect(page.getByRole('dialog', { name: 'Errore' })).toHaveCount(0);
     await expect(pageOf(page, '/webview')).toBeVisible();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ScrollSpeedContext } from '#/ui/lists/scrollSpeed';
 import { addressInGeneration, pictureGeneration } from '#/ui/pictures/pictureRefresh';
 import {
@@ -74,7 +74,8 @@ function LoadedPicture({ address, pictureSize, loadingView, failureView }: { add
   // Come into a list being flung: only the loading view until the list slows down.
   const speed = useContext(ScrollSpeedContext);
   const [waiting, setWaiting] = useState(() => state === 'loading' && speed?.fast === true);
-  useEffect(() => (waiting && speed ? speed.whenSlow(() => setWaiting(false)) : undefined), [waiting, speed]);
+  // Released as a transition: a screen of pictures let go at once is built without a long task.
+  useEffect(() => (waiting && speed ? speed.whenSlow(() => startTransition(() => setWaiting(false))) : undefined), [waiting, speed]);
 
   useEffect(() => {
     if (state !== 'fading') return;

@@ -33,7 +33,6 @@ export function ScorerRow({ scorer, showTeam, ...modes }: ScorerRowProps) {
       data-player-id={scorer.playerId ?? undefined}
     >
       <PersonPicture address={imageUrlSmallForSlot(pictures)} whiteBacking boxSize={42} pictureSize={42} alt="" />
-      <span className={styles.gap16} />
       <span className={styles.names}>
         <span className={styles.bigName}>{name}</span>
         {showTeam && (
@@ -43,7 +42,6 @@ export function ScorerRow({ scorer, showTeam, ...modes }: ScorerRowProps) {
           </span>
         )}
       </span>
-      <span className={styles.gap7} />
       {scorerFigures(scorer, modes).map((figure, index) => (
         <span key={index} className={styles.figure} style={{ width: figure.width }}>
           <ScoreText value={figure.value} fallback="-" width={figure.width} fontSize={16} />
