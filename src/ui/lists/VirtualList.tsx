@@ -1,4 +1,5 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import { useRowVirtualizer } from '#/ui/lists/blockVirtualizer';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { tr } from '#/i18n/i18n';
@@ -132,7 +133,7 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
 
   const paged = loadMore !== undefined && paging.status !== PagingStatus.done;
   const total = count + (paged ? 1 : 0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count: total,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (index === count ? endRowHeight : estimateSize(index)),
@@ -140,9 +141,6 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     paddingStart: startGap,
     overscan: 6,
     rangeExtractor: blockRange,
-    // Rows follow a scroll in the next task rather than inside the scroll event: a fling no
-    // longer renders synchronously on every step (about half the long tasks in the bench).
-    useFlushSync: false,
     initialRect: { width: 412, height: 800 },
     // The offset and size are known without asking the scroller while the page is still being
     // built: each such read laid out the whole page at once.
