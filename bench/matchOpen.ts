@@ -5,7 +5,7 @@ import type { Browser } from '@playwright/test';
 import { newContext, newThrottledPage } from './browser';
 import { tapProbe, type TapMarks } from './probes';
 import type { BenchSite } from './site';
-import { median } from './stats';
+import { medianOfEvery } from './stats';
 
 export interface MatchOpenFigures {
   /** Median ms from the tap to the end of the frame that painted the header and the information tab; null when it never came. */
@@ -55,9 +55,5 @@ export async function measureMatchOpen(browser: Browser, site: BenchSite, live: 
   } finally {
     await context.close();
   }
-  const medianOfAll = (values: readonly number[]): number | null => {
-    const known = values.filter((value) => Number.isFinite(value));
-    return known.length === values.length && known.length > 0 ? median(known) : null;
-  };
-  return { openMs: medianOfAll(all), all, drivenMs: medianOfAll(driven) };
+  return { openMs: medianOfEvery(all), all, drivenMs: medianOfEvery(driven) };
 }

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { newContext, newThrottledPage } from './browser';
 import { paintProbe, type PaintMarks, type PaintProbeOptions } from './probes';
 import type { BenchSite } from './site';
-import { median } from './stats';
+import { median, medianOfEvery } from './stats';
 
 /** A standings row: a team row of the list the standings table labels "Classifica". */
 export const standingsRowSelector = '[role="list"][aria-label="Classifica"] [data-team-id], [role="table"][aria-label="Classifica"] [role="row"][data-team-id]';
@@ -132,10 +132,6 @@ async function seedStores(context: BrowserContext, site: BenchSite): Promise<voi
   await page.close();
 }
 
-const medianOrNull = (values: readonly (number | null)[]): number | null => {
-  const known = values.filter((v): v is number => v !== null);
-  return known.length === values.length && known.length > 0 ? median(known) : null;
-};
 
 export async function measureStart(browser: Browser, site: BenchSite, groupId: string, standingsText: string, runs: number): Promise<StartFigures> {
   const staticAddress = await site.addPage('standings.html', staticStandingsPage(standingsText));
@@ -168,8 +164,8 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     await context.close();
   }
   const pastHold = (m: PaintMarks): number | null => (m.firstRow != null && m.holdEnd != null ? m.firstRow - m.holdEnd : null);
-  const coldRow = medianOrNull(cold.map((m) => m.firstRow));
-  const warmRow = medianOrNull(warm.map((m) => m.firstRow));
+  const coldRow = medianOfEvery(cold.map((m) => m.firstRow));
+  const warmRow = medianOfEvery(warm.map((m) => m.firstRow));
   let note: string | null = null;
   if (coldRow === null || warmRow === null) {
     const shown = cold.some((m) => m.pageShown !== null);
@@ -181,12 +177,12 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     runs,
     cold: coldRow,
     warm: warmRow,
-    coldPastHold: medianOrNull(cold.map(pastHold)),
-    warmPastHold: medianOrNull(warm.map(pastHold)),
+    coldPastHold: medianOfEvery(cold.map(pastHold)),
+    warmPastHold: medianOfEvery(warm.map(pastHold)),
     staticCold: median(staticCold),
     staticWarm: median(staticWarm),
-    coldPageShown: medianOrNull(cold.map((m) => m.pageShown)),
-    warmPageShown: medianOrNull(warm.map((m) => m.pageShown)),
+    coldPageShown: medianOfEvery(cold.map((m) => m.pageShown)),
+    warmPageShown: medianOfEvery(warm.map((m) => m.pageShown)),
     note,
     coldAssets,
     all: {

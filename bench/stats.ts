@@ -7,6 +7,12 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
+/** The median of the runs when every one gave a figure (neither null nor NaN), else null. */
+export function medianOfEvery(values: readonly (number | null)[]): number | null {
+  const known = values.filter((v): v is number => v !== null && Number.isFinite(v));
+  return known.length === values.length && known.length > 0 ? median(known) : null;
+}
+
 export interface TimingOptions {
   readonly warmup?: number;
   readonly rounds?: number;

@@ -108,7 +108,13 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const entranceOf = (route: Route, index: number): string | undefined => (index > 0 ? enterClass[route.config.transition ?? Transition.fade] : undefined);
   const isEntered = (route: Route, index: number): boolean => entered.has(route.id) || entranceOf(route, index) === undefined;
-  const enter = (id: number): void => setEntered((ids) => (ids.has(id) ? ids : new Set([...[...ids].filter((known) => routes.some((route) => route.id === known)), id])));
+  const enter = (id: number): void =>
+    setEntered((ids) => {
+      if (ids.has(id)) return ids;
+      // Only routes still open are kept.
+      const open = new Set(routes.map((route) => route.id));
+      return new Set([...[...ids].filter((known) => open.has(known)), id]);
+    });
   return (
     <div className={styles.stack}>
       {routes.map((route, index) => {

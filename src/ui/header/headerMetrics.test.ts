@@ -118,15 +118,21 @@ describe('scroll switches', () => {
   });
 });
 
+/** An element to scroll, and a step that scrolls it to `y` and tells its listeners. */
+function scrollable() {
+  const element = document.createElement('div');
+  const scrollTo = (y: number) =>
+    act(() => {
+      element.scrollTop = y;
+      element.dispatchEvent(new Event('scroll'));
+    });
+  return { element, scrollTo };
+}
+
 describe('useHeaderScrollMetrics', () => {
   it('follows the scrolling element and lets go of it when detached', () => {
     const { result } = renderHook(() => useHeaderScrollMetrics({ variant: HeaderVariant.person, statusBarHeight: 0 }));
-    const element = document.createElement('div');
-    const scrollTo = (y: number) =>
-      act(() => {
-        element.scrollTop = y;
-        element.dispatchEvent(new Event('scroll'));
-      });
+    const { element, scrollTo } = scrollable();
 
     act(() => result.current.attachHeaderScrollController(element));
     scrollTo(100);
@@ -149,12 +155,7 @@ describe('scroll events that change nothing', () => {
       renders += 1;
       return useHeaderScrollMetrics({ variant: HeaderVariant.none, statusBarHeight: 0, collapseRange: 120 });
     });
-    const element = document.createElement('div');
-    const scrollTo = (y: number) =>
-      act(() => {
-        element.scrollTop = y;
-        element.dispatchEvent(new Event('scroll'));
-      });
+    const { element, scrollTo } = scrollable();
     act(() => result.current.attachHeaderScrollController(element));
     scrollTo(300);
     const folded = renders;

@@ -1,5 +1,4 @@
-import type { Virtualizer } from '@tanstack/react-virtual';
-import { useRowVirtualizer } from '#/ui/lists/blockVirtualizer';
+import { useRowVirtualizer, type RowVirtualizer } from '#/ui/lists/blockVirtualizer';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { tr } from '#/i18n/i18n';
@@ -85,7 +84,7 @@ const endRowHeight = 56;
 function rowSize(
   element: Element,
   entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
+  instance: RowVirtualizer,
   measureAtOnce: boolean,
 ): number {
   const box = entry?.borderBoxSize?.[0];
