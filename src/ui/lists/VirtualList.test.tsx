@@ -44,6 +44,16 @@ describe('the virtual list', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('does not work out the place of every row again when it is drawn again with the same rows', () => {
+    const estimate = vi.fn(size);
+    const view = render(<VirtualList count={1000} estimateSize={estimate} renderRow={row} />);
+    estimate.mockClear();
+    // A new row function (the rows' content changed) with the same rows.
+    view.rerender(<VirtualList count={1000} estimateSize={estimate} renderRow={(index) => row(index)} />);
+    expect(screen.getByText('Riga 1')).toBeTruthy();
+    expect(estimate.mock.calls.length).toBeLessThan(100);
+  });
+
   it('opens again where it was left', () => {
     const positions = new ScrollPositions();
     const list = (

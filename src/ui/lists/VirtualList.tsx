@@ -1,6 +1,6 @@
 import { useRowVirtualizer, type RowVirtualizer } from '#/ui/lists/blockVirtualizer';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { tr } from '#/i18n/i18n';
 import { ListPaging, PagingStatus, type LoadMore } from '#/ui/lists/listPaging';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
@@ -132,11 +132,13 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
 
   const paged = loadMore !== undefined && paging.status !== PagingStatus.done;
   const total = count + (paged ? 1 : 0);
+  // Kept while the rows stay the same: the virtualizer works out every row's place again whenever it changes.
+  const getItemKey = useCallback((index: number): Key => (index === count ? endRowKey : itemKey ? itemKey(index) : index), [count, itemKey]);
   const virtualizer = useRowVirtualizer({
     count: total,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => (index === count ? endRowHeight : estimateSize(index)),
-    getItemKey: (index) => (index === count ? endRowKey : itemKey ? itemKey(index) : index),
+    getItemKey,
     paddingStart: startGap,
     overscan: 6,
     rangeExtractor: blockRange,
