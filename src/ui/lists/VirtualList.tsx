@@ -5,7 +5,7 @@ import { tr } from '#/i18n/i18n';
 import { ListPaging, PagingStatus, type LoadMore } from '#/ui/lists/listPaging';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { ScrollPositionsContext, scrollPositionKey } from '#/ui/lists/scrollPositions';
-import { blockRange } from '#/ui/lists/rowBlocks';
+import { keptBlockRange } from '#/ui/lists/rowBlocks';
 import { observeScrollerSize } from '#/ui/lists/scrollerSize';
 import { ScrollSpeed, ScrollSpeedContext, flingPxPerSecond } from '#/ui/lists/scrollSpeed';
 import { currentContextScaleValue } from '#/platform/screenMetrics';
@@ -114,6 +114,7 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   const [restoreTo] = useState(() => (positionKey && count > 0 ? positions.offsetOf(positionKey) : 0));
 
   const [paging] = useState(() => new ListPaging(loadMore ?? noMorePages));
+  const [rangeExtractor] = useState(() => keptBlockRange());
   const [speed] = useState(() => new ScrollSpeed(flingPxPerSecond(Math.max(globalThis.screen?.width ?? 0, globalThis.screen?.height ?? 0) || 915, currentContextScaleValue())));
   useEffect(() => () => speed.stop(), [speed]);
   useEffect(() => {
@@ -141,7 +142,7 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     getItemKey,
     paddingStart: startGap,
     overscan: 6,
-    rangeExtractor: blockRange,
+    rangeExtractor,
     initialRect: { width: 412, height: 800 },
     // The offset and size are known without asking the scroller while the page is still being
     // built: each such read laid out the whole page at once.
