@@ -16,6 +16,7 @@ describe('scroll speed', () => {
     ['a fling, 100 px a frame', 100, 16, true],
     ['a slow drag, 20 px a frame', 20, 16, false],
     ['a fling in frames twice as long', 100, 33, true],
+    ['a brisk scroll below a fling, 30 px a frame', 30, 16, false],
   ])('%s', (_, px, everyMs, fast) => {
     const speed = new ScrollSpeed(threshold);
     scroll(speed, 10, px, everyMs);
@@ -45,6 +46,17 @@ describe('scroll speed', () => {
     expect(speed.fast).toBe(true);
     scroll(speed, 20, 5, 16, { offset: 3000, at: 1200 });
     expect(speed.fast, 'slowed to a drag').toBe(false);
+  });
+
+  it('keeps a fling whose frames grow longer until it is at half the speed that starts one', () => {
+    const speed = new ScrollSpeed(threshold);
+    scroll(speed, 10, 100, 16);
+    // 100 px in 45 ms frames: below the starting speed, above half of it.
+    scroll(speed, 10, 100, 45, { offset: 1000, at: 160 });
+    expect(speed.fast).toBe(true);
+    // 40 px a frame of 45 ms: under half.
+    scroll(speed, 10, 40, 45, { offset: 2000, at: 610 });
+    expect(speed.fast).toBe(false);
   });
 
   it('tells a waiting view at once when the list is not fast, and nothing after a cancel or a stop', () => {

@@ -6,6 +6,11 @@ import type { TimerHandle } from '#/platform/clock';
 export const flingSettleMs = 150;
 /** The speed is measured over about this long. */
 const speedWindowMs = 150;
+/**
+ * A fling ends below this share of the speed that starts one: the frames of a list being flung
+ * slow down as the held pictures come in, and near a single threshold that alone would end it.
+ */
+const flingEndShare = 0.5;
 
 /**
  * How fast a list must move for the pictures that come into it to wait: a screen's length of
@@ -45,7 +50,7 @@ export class ScrollSpeed {
     const clock = platform().clock;
     clock.clearTimeout(this.settle);
     this.settle = null;
-    if (speed <= this.thresholdPxPerSecond) {
+    if (speed <= this.thresholdPxPerSecond * (this.fastNow ? flingEndShare : 1)) {
       this.slowDown();
       return;
     }
