@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { findOrNull, put } from '#/platform/container';
 
 // "Forza l'aggiornamento delle immagini": the pictures are kept by the web view's own caches, which
@@ -6,14 +5,22 @@ import { findOrNull, put } from '#/platform/container';
 // shown picture carries in its address, so each is fetched again; stored responses go as well.
 
 export class PictureGeneration {
-  generation = 0;
+  private current = 0;
+  private readonly listeners = new Set<() => void>();
 
-  constructor() {
-    makeAutoObservable(this);
+  get generation(): number {
+    return this.current;
+  }
+
+  /** Calls `listener` after each refresh; returns the cancel routine. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   bump(): void {
-    this.generation += 1;
+    this.current += 1;
+    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollSpeed, ScrollSpeedContext } from '#/ui/lists/scrollSpeed';
+import { refreshPictures } from '#/ui/pictures/pictureRefresh';
 import { LoadedAddresses, PersonPicture, pictureFadeMs, TeamLogoPicture } from '#/ui/pictures/remotePicture';
 
 const logo = 'https://img.example.org/Teams/80/1.png?v=1';
@@ -67,6 +68,21 @@ describe('picture loading tile', () => {
     fireEvent.error(picture(container)!);
     expect(loadingTiles()).toHaveLength(0);
     expect(screen.getByTestId('default-team-picture').style.width).toBe('18px');
+  });
+
+  it('loads again from its loading view after a refresh of the pictures, in the round clip that is its box', async () => {
+    const address = 'https://img.example.org/Players/80/31.png?v=2';
+    const { container } = render(<PersonPicture address={address} whiteBacking boxSize={42} pictureSize={42} alt="" />);
+    fireEvent.load(picture(container)!);
+    act(() => vi.advanceTimersByTime(pictureFadeMs));
+    expect(loadingTiles()).toHaveLength(0);
+    // The clip fills the box: the picture sits right in the round element that hides it from readers.
+    const box = picture(container)!.parentElement!;
+    expect([box.getAttribute('aria-hidden'), box.style.borderRadius, box.parentElement]).toEqual(['true', '42px', container]);
+
+    await act(() => refreshPictures(null));
+    expect(picture(container)?.getAttribute('src')).toMatch(/[?&]r=\d+$/);
+    expect(loadingTiles()).toHaveLength(1);
   });
 
   it('starts over when the address changes', () => {

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollSpeedContext } from '#/ui/lists/scrollSpeed';
 import { addressInGeneration, pictureGeneration } from '#/ui/pictures/pictureRefresh';
 import {
@@ -69,7 +68,8 @@ export class LoadedAddresses {
 
 const loadedAddresses = new LoadedAddresses(2000);
 
-function LoadedPicture({ address, pictureSize, loadingView, failureView }: { address: string; pictureSize: number } & Omit<PictureViews, 'noAddressView'>) {
+/** `framed`: inside a clip of the picture's own size, which holds the picture and its loading view itself. */
+function LoadedPicture({ address, pictureSize, framed, loadingView, failureView }: { address: string; pictureSize: number; framed: boolean } & Omit<PictureViews, 'noAddressView'>) {
   const [state, setState] = useState<LoadState>(() => (loadedAddresses.has(address) ? 'shown' : 'loading'));
   // Come into a list being flung: only the loading view until the list slows down.
   const speed = useContext(ScrollSpeedContext);
@@ -86,8 +86,8 @@ function LoadedPicture({ address, pictureSize, loadingView, failureView }: { add
 
   if (state === 'failed') return <>{failureView}</>;
   if (waiting) return <>{loadingView}</>;
-  return (
-    <span className={styles.content} style={{ width: pictureSize, height: pictureSize }}>
+  const layers = (
+    <>
       {state !== 'shown' && <span className={styles.layer}>{loadingView}</span>}
       <img
         className={`${styles.picture} ${state === 'loading' ? '' : styles.shown}`}
@@ -102,25 +102,38 @@ function LoadedPicture({ address, pictureSize, loadingView, failureView }: { add
         }}
         onError={() => setState('failed')}
       />
+    </>
+  );
+  return framed ? (
+    layers
+  ) : (
+    <span className={styles.content} style={{ width: pictureSize, height: pictureSize }}>
+      {layers}
     </span>
   );
 }
 
+const subscribeToGenerations = (onChange: () => void) => pictureGeneration().subscribe(onChange);
+const currentGeneration = () => pictureGeneration().generation;
+
 /** The picture, or the no-address view when there is nothing to load. */
-const PictureContent = observer(function PictureContent({ address, pictureSize, noAddressView, ...views }: { address?: string | null; pictureSize: number } & PictureViews) {
+function PictureContent({ address, pictureSize, framed, noAddressView, ...views }: { address?: string | null; pictureSize: number; framed: boolean } & PictureViews) {
+  // Read without a reaction of its own: a list builds two pictures a row as it scrolls.
+  const generation = useSyncExternalStore(subscribeToGenerations, currentGeneration);
   if (!isLoadableAddress(address)) return <>{noAddressView}</>;
-  const current = addressInGeneration(address, pictureGeneration().generation);
+  const current = addressInGeneration(address, generation);
   // A new address starts over from its loading view.
-  return <LoadedPicture key={current} address={current} pictureSize={pictureSize} {...views} />;
-});
+  return <LoadedPicture key={current} address={current} pictureSize={pictureSize} framed={framed} {...views} />;
+}
+
+const boxA11y = (alt: string) => (alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true });
 
 function Box({ boxSize, whiteBacking, alt, children }: { boxSize: number; whiteBacking?: boolean; alt: string; children: ReactNode }) {
-  const a11y = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
   return (
     <span
       className={`${styles.box} ${whiteBacking ? styles.backing : ''}`}
       style={{ width: boxSize, height: boxSize, borderRadius: whiteBacking ? boxSize : undefined }}
-      {...a11y}
+      {...boxA11y(alt)}
     >
       {children}
     </span>
@@ -129,10 +142,21 @@ function Box({ boxSize, whiteBacking, alt, children }: { boxSize: number; whiteB
 
 function ClippedBox(props: RemotePictureProps & PictureViews & { children?: ReactNode }) {
   const { address, whiteBacking, boxSize, pictureSize, alt, children, ...views } = props;
+  const content = <PictureContent address={address} pictureSize={pictureSize} framed {...views} />;
+  const clip = { width: pictureSize, height: pictureSize, borderRadius: pictureSize };
+  // A clip that fills its box, with nothing over it, is the box itself: one element in place of
+  // three, in rows built by the dozen as a list scrolls.
+  if (boxSize === pictureSize && !children) {
+    return (
+      <span className={`${styles.box} ${styles.clip}`} style={clip} {...boxA11y(alt)}>
+        {content}
+      </span>
+    );
+  }
   return (
     <Box boxSize={boxSize} whiteBacking={whiteBacking} alt={alt}>
-      <span className={styles.clip} style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize }}>
-        <PictureContent address={address} pictureSize={pictureSize} {...views} />
+      <span className={styles.clip} style={clip}>
+        {content}
       </span>
       {children}
     </Box>
@@ -143,7 +167,7 @@ function UnclippedBox(props: RemotePictureProps & PictureViews) {
   const { address, whiteBacking, boxSize, pictureSize, alt, ...views } = props;
   return (
     <Box boxSize={boxSize} whiteBacking={whiteBacking} alt={alt}>
-      <PictureContent address={address} pictureSize={pictureSize} {...views} />
+      <PictureContent address={address} pictureSize={pictureSize} framed={false} {...views} />
     </Box>
   );
 }
