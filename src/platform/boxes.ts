@@ -176,6 +176,7 @@ interface BoxSchema extends DBSchema {
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
+const unreadable = Symbol('unreadable');
 
 /**
  * Boxes in IndexedDB, one database per box. Each value is sealed with AES-GCM under the box key,
@@ -205,21 +206,30 @@ export class IndexedDbBoxStore extends BoxRegistry {
       const names = await tx.store.getAllKeys();
       const sealed = await tx.store.getAll();
       await tx.done;
+      // Every entry is opened at once rather than one after the other: each opening is a round
+      // trip to the platform's crypto, and the cache holds dozens of answers at a start.
+      const opened = await Promise.all(
+        names.map(async (entryName, i): Promise<BoxValue | typeof unreadable | undefined> => {
+          const value = sealed[i];
+          if (!value) return undefined;
+          try {
+            const plain = await crypto.subtle.decrypt(
+              { name: 'AES-GCM', iv: value.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(entryName) },
+              key,
+              value.data,
+            );
+            return JSON.parse(decoder.decode(plain)) as BoxValue;
+          } catch {
+            return unreadable;
+          }
+        }),
+      );
       const entries = new Map<string, BoxValue>();
       const dropped: string[] = [];
       for (const [i, entryName] of names.entries()) {
-        const value = sealed[i];
-        if (!value) continue;
-        try {
-          const plain = await crypto.subtle.decrypt(
-            { name: 'AES-GCM', iv: value.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(entryName) },
-            key,
-            value.data,
-          );
-          entries.set(entryName, JSON.parse(decoder.decode(plain)) as BoxValue);
-        } catch {
-          dropped.push(entryName);
-        }
+        const value = opened[i];
+        if (value === unreadable) dropped.push(entryName);
+        else if (value !== undefined) entries.set(entryName, value);
       }
       // Not one entry opens: the key is not this box's. One that does proves the key, and the
       // others are damaged values, not worth the whole box.
