@@ -6,6 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { newContext, newThrottledPage } from './browser';
 import { longTaskProbe } from './probes';
 import type { BenchSite } from './site';
+import { median, medianOfEvery } from './stats';
 
 export interface ScrollFigures {
   /** Rows the list held (the highest row index drawn, plus one). */
@@ -165,4 +166,29 @@ export async function measureLongList(browser: Browser, site: BenchSite, groupId
   const limit = await staticList(browser, await site.addPage('scorers.html', staticScorersPage(scorersText)));
   const app = await appList(browser, site, groupId);
   return { app: app.figures, limit, note: app.note };
+}
+
+export const frameMs = (figures: { readonly scrollMs: number; readonly frames: number }): number => (figures.frames > 0 ? figures.scrollMs / figures.frames : Number.NaN);
+
+export interface LongListRuns {
+  /** Every run, the app's and the static page's taken in turn; the app's null where it was not reached. */
+  readonly runs: readonly LongListFigures[];
+  /** Medians over the runs; null when a run did not reach the app's list. */
+  readonly appFrameMs: number | null;
+  readonly limitFrameMs: number;
+  readonly appLongTasks: number | null;
+  readonly appLongestTaskMs: number | null;
+}
+
+/** The long list `runs` times, for medians like the other figures: one scroll is at the mercy of a busy moment. */
+export async function measureLongListRuns(browser: Browser, site: BenchSite, groupId: string, scorersText: string, runs: number): Promise<LongListRuns> {
+  const all: LongListFigures[] = [];
+  for (let run = 0; run < runs; run++) all.push(await measureLongList(browser, site, groupId, scorersText));
+  return {
+    runs: all,
+    appFrameMs: medianOfEvery(all.map((r) => (r.app ? frameMs(r.app) : null))),
+    limitFrameMs: median(all.map((r) => frameMs(r.limit))),
+    appLongTasks: medianOfEvery(all.map((r) => r.app?.longTasks ?? null)),
+    appLongestTaskMs: medianOfEvery(all.map((r) => r.app?.longestTaskMs ?? null)),
+  };
 }

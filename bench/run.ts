@@ -9,12 +9,12 @@ import { CPU_THROTTLING, VIEWPORT, launchBrowser } from './browser';
 import { entryBudgetBytes, measureBundle, measureFiles, type BundleFigures, type SizeFigure } from './bundle';
 import { measureCacheHit } from './cacheHit';
 import type { CacheHitFigures } from './pages/cache';
-import { measureLongList, stepPx, type LongListFigures } from './longList';
+import { frameMs, measureLongListRuns, stepPx, type LongListRuns } from './longList';
 import { measureMatchOpen, type MatchOpenFigures } from './matchOpen';
 import { measureMemory, type MemoryFigures } from './memory';
 import { buildBenchPages, startBenchSite } from './site';
 import { measureStart, type StartFigures } from './startup';
-import { kb, mb, ms, ratio } from './stats';
+import { kb, mb, median, ms, ratio } from './stats';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cycles = Number(process.env.BENCH_CYCLES ?? 30);
@@ -43,7 +43,7 @@ interface Figures {
   readonly road: readonly AnswerRoadFigure[];
   readonly start: StartFigures;
   readonly cache: CacheHitFigures;
-  readonly list: LongListFigures;
+  readonly list: LongListRuns;
   readonly memory: MemoryFigures;
   readonly matchOpen: MatchOpenFigures;
   /** What the cold start had fetched by its first standings row. */
@@ -77,8 +77,8 @@ async function measureAll(): Promise<Figures> {
     const start = await measureStart(browser, site, benchmarkGroupId, standingsText, runs);
     step('cache hit');
     const cache = await measureCacheHit(browser, site, benchmarkGroupId, standingsText);
-    step('long list');
-    const list = await measureLongList(browser, site, benchmarkGroupId, scorersText);
+    step(`long list (${runs} runs)`);
+    const list = await measureLongListRuns(browser, site, benchmarkGroupId, scorersText, runs);
 
     step(`match page from a results row (${runs} runs)`);
     const matchOpen = await measureMatchOpen(browser, site, live, runs);
@@ -174,29 +174,32 @@ async function main(): Promise<void> {
   );
   for (const [where, count] of Object.entries(memory.leftBehind)) notes.push(`timer left behind x${count}: ${where}`);
 
-  const app = list.app;
+  const first = list.runs[0];
+  const limitTasks = list.runs.map((r) => r.limit.longTasks);
   rows.push([
     'long list scrolled, tasks over 50 ms',
-    app === null ? 'n/a' : `${app.longTasks} (longest ${ms(app.longestTaskMs)})`,
-    `static ${list.limit.longTasks} (longest ${ms(list.limit.longestTaskMs)})`,
+    list.appLongTasks === null ? 'n/a' : `${list.appLongTasks} (longest ${ms(list.appLongestTaskMs ?? 0)})`,
+    `static ${median(limitTasks)}`,
     '-',
     '0',
-    app === null ? 'n/a' : yesNo(app.longTasks === 0),
+    list.appLongTasks === null ? 'n/a' : yesNo(list.appLongTasks === 0),
   ]);
-  const frameMs = (figures: { readonly scrollMs: number; readonly frames: number }): number => (figures.frames > 0 ? figures.scrollMs / figures.frames : Number.NaN);
   rows.push([
     'long list scrolled, frame time',
-    app === null ? 'n/a' : ms(frameMs(app)),
-    `static ${ms(frameMs(list.limit))}`,
-    app === null ? 'n/a' : ratio(frameMs(app), frameMs(list.limit)),
+    list.appFrameMs === null ? 'n/a' : ms(list.appFrameMs),
+    `static ${ms(list.limitFrameMs)}`,
+    list.appFrameMs === null ? 'n/a' : ratio(list.appFrameMs, list.limitFrameMs),
     '<= 1.2x',
-    app === null ? 'n/a' : within(frameMs(app), frameMs(list.limit), 1.2),
+    list.appFrameMs === null ? 'n/a' : within(list.appFrameMs, list.limitFrameMs, 1.2),
   ]);
-  if (app) {
-    notes.push(`long list: ${app.rows} rows in ${app.frames} frames (${ms(app.scrollMs)}), ${stepPx} px a frame; static page ${list.limit.rows} rows in ${list.limit.frames} frames (${ms(list.limit.scrollMs)})`);
-    notes.push(`long list: ${app.animations} animations running as the scroll began, ${app.hiddenAnimations} of them in tab pages not shown`);
+  const runFigure = (r: LongListRuns['runs'][number]): string =>
+    r.app ? `${frameMs(r.app).toFixed(1)} vs ${frameMs(r.limit).toFixed(1)} ms, ${r.app.longTasks} over 50 ms` : 'n/a';
+  notes.push(`long list runs (app vs static frame, tasks over 50 ms): ${list.runs.map(runFigure).join('; ')}`);
+  if (first?.app) {
+    notes.push(`long list: ${first.app.rows} rows in ${first.app.frames} frames, ${stepPx} px a frame; static page ${first.limit.rows} rows in ${first.limit.frames} frames`);
+    notes.push(`long list: ${first.app.animations} animations running as the scroll began, ${first.app.hiddenAnimations} of them in tab pages not shown`);
   }
-  if (list.note) notes.push(`long list: ${list.note}`);
+  for (const note of new Set(list.runs.map((r) => r.note).filter((n): n is string => n !== null))) notes.push(`long list: ${note}`);
   console.log(`\nZolvane benchmarks: Chromium ${VIEWPORT.width}x${VIEWPORT.height}, CPU throttled ${CPU_THROTTLING}x, fixture server on loopback; medians of ${runs} runs\n`);
   printTable(rows);
   console.log('');
