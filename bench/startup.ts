@@ -132,7 +132,6 @@ async function seedStores(context: BrowserContext, site: BenchSite): Promise<voi
   await page.close();
 }
 
-
 export async function measureStart(browser: Browser, site: BenchSite, groupId: string, standingsText: string, runs: number): Promise<StartFigures> {
   const staticAddress = await site.addPage('standings.html', staticStandingsPage(standingsText));
   const staticProbe: PaintProbeOptions = { pageSelector: null, rowSelector: standingsRowSelector, tab: null };

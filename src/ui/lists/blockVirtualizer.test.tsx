@@ -1,20 +1,21 @@
 import { act, render } from '@testing-library/react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useRowVirtualizer } from '#/ui/lists/blockVirtualizer';
-import { blockRange } from '#/ui/lists/rowBlocks';
+import { keptBlockRange } from '#/ui/lists/rowBlocks';
 
 describe('the row virtualizer', () => {
   it('draws again when the rows drawn change, not on every scroll step', async () => {
     const renders: string[] = [];
     function Rows() {
       const scroller = useRef<HTMLDivElement | null>(null);
+      const [rangeExtractor] = useState(() => keptBlockRange());
       const virtualizer = useRowVirtualizer({
         count: 1000,
         getScrollElement: () => scroller.current,
         estimateSize: () => 70,
         overscan: 6,
-        rangeExtractor: blockRange,
+        rangeExtractor,
         initialRect: { width: 400, height: 700 },
         observeElementRect: (_instance, changed) => {
           changed({ width: 400, height: 700 });

@@ -29,7 +29,7 @@ class DrawnRows {
 /**
  * The list's virtualizer, drawn again only when the rows it shows or their places change. The
  * stock hook draws again whenever the first row in view changes, which on a fling is nearly every
- * frame, while the rows drawn (whole blocks, see `blockRange`) change every few. A redraw is left
+ * frame, while the rows drawn (whole blocks, see `keptBlockRange`) change every few. A redraw is left
  * to the next task, never forced inside the scroll event.
  */
 export function useRowVirtualizer(options: Options): RowVirtualizer {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Range } from '@tanstack/react-virtual';
-import { blockRange, keptBlockRange } from '#/ui/lists/rowBlocks';
+import { keptBlockRange } from '#/ui/lists/rowBlocks';
+
+/** The rows drawn when nothing was drawn before. */
+const blockRange = (range: Range) => keptBlockRange()(range);
 
 const span = (indexes: number[]) => (indexes.length === 0 ? null : [indexes[0], indexes[indexes.length - 1], indexes.length]);
 
