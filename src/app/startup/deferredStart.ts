@@ -3,8 +3,10 @@ import type { ComponentType } from 'react';
 import type * as DeepLinks from '#/app/navigation/deepLinks';
 
 // What the first screen does not use (ads, consent, push, the device's ports, sign-in) is built in
-// its own chunk, fetched as start-up begins. What may use it waits for it here: the launch steps,
-// the screens past the first and the link road; the shell draws the overlays it brings once it is in.
+// its own chunk, fetched once the launch screen's hold has begun: fetched and run any earlier, it
+// held up opening the stores and drawing the setup page, which the hold waits for. What may use it
+// waits for it here: the launch steps, the screens past the first and the link road; the shell
+// draws the overlays it brings once it is in.
 
 /** The shell's overlays (notification strip, interstitial, consent form), once the deferred services are in. */
 export const shellOverlays = observable.box<ComponentType | null>(null, { deep: false });
@@ -28,12 +30,16 @@ function load(): Promise<void> {
   return loading;
 }
 
-/** Starts fetching the deferred services and putting them in the container; `native` picks their device forms. */
+/** Asks for the deferred services, fetched by `loadDeferredServices` or the first one waiting; `native` picks their device forms. */
 export function startDeferredServices(native: boolean): void {
   started = true;
   onDevice = native;
   loading = null;
-  load().catch(() => undefined);
+}
+
+/** Fetches the deferred services and puts them in the container, without waiting (once asked for). */
+export function loadDeferredServices(): void {
+  if (started) load().catch(() => undefined);
 }
 
 /** Runs `next` once the deferred services are in the container (at once when start-up never asked for them). */

@@ -40,6 +40,7 @@ function harness(overrides: Partial<SetupDeps> = {}, stored: Record<string, stri
     incrementLaunchCounter: async () => void events.push('counter'),
     buildUserAgent: async () => void events.push('identity'),
     initRemoteConfig: async () => void events.push('remote config'),
+    loadDeferredServices: () => undefined,
     prefetchFirstScreen: () => void events.push('prefetch'),
     buildNumber: () => '120',
     currentUserIdOrNull: async () => null,
@@ -125,6 +126,25 @@ describe('a launch', () => {
     ]);
     expect(h.stored.get('prevBuildNumber')).toBe('120');
     expect(h.controller.splashPlaying).toBe(true);
+  });
+
+  it('starts fetching the deferred services as the splash starts, before the network check', async () => {
+    const order: string[] = [];
+    const h = harness({
+      currentUserIdOrNull: async () => {
+        order.push('user');
+        return null;
+      },
+      loadDeferredServices: () => void order.push('deferred'),
+      hasNetworkConnection: async () => {
+        order.push('network');
+        return false;
+      },
+    });
+    await h.controller.runSetupSequence();
+    expect(order).toEqual(['user', 'deferred', 'network']);
+    expect(h.controller.splashPlaying).toBe(true);
+    expect(h.events).toContain('offline notice');
   });
 
   it('on the first launch runs the restore and writes "restoreDone" when it moves on', async () => {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { buildNumber, buildUserAgent, currentUserIdOrNull, setCurrentUserId } from '#/app/startup/clientIdentity';
 import { incrementLaunchCounter } from '#/app/startup/localStores';
-import { afterDeferredServices } from '#/app/startup/deferredStart';
+import { afterDeferredServices, loadDeferredServices } from '#/app/startup/deferredStart';
 import { initRemoteConfig } from '#/app/startup/remoteConfig';
 import type { RestoreSteps } from '#/app/startup/restore';
 import { getRemoteConfigBool } from '#/data/api/remoteSettings';
@@ -58,6 +58,8 @@ export interface SetupDeps {
   incrementLaunchCounter(): Promise<void>;
   buildUserAgent(): Promise<void>;
   initRemoteConfig(): Promise<void>;
+  /** Starts fetching what the first screen does not use (ads, consent, push), without waiting. */
+  loadDeferredServices(): void;
   /** Asks, without waiting, for the answers of the screen the launch leads to; needs the remote configuration. */
   prefetchFirstScreen(): void;
   buildNumber(): string;
@@ -107,6 +109,7 @@ export function defaultSetupDeps(latestChangelogText: () => string): SetupDeps {
     incrementLaunchCounter,
     buildUserAgent,
     initRemoteConfig: () => initRemoteConfig(),
+    loadDeferredServices,
     prefetchFirstScreen: () => {
       afterDeferredServices(() => import('#/app/startup/firstScreenPrefetch'))
         .then((prefetch) => prefetch.startFirstScreenPrefetch())
@@ -199,6 +202,7 @@ export class SetupController extends ControllerBase implements RestoreSteps {
     deps.setCurrentUserId(userId);
     if (userId !== null) deps.setCrashUserIdentifier(String(userId));
     this.playSplashAnimationThen();
+    deps.loadDeferredServices();
 
     if (!(await deps.hasNetworkConnection())) {
       deps.recordLog('setup', 'setup not online');
