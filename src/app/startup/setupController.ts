@@ -58,7 +58,7 @@ export interface SetupDeps {
   incrementLaunchCounter(): Promise<void>;
   buildUserAgent(): Promise<void>;
   initRemoteConfig(): Promise<void>;
-  /** Starts fetching what the first screen does not use (ads, consent, push), without waiting. */
+  /** Starts fetching the deferred services (ads, consent, push, the API client, the device's ports), without waiting. */
   loadDeferredServices(): void;
   /** Asks, without waiting, for the answers of the screen the launch leads to; needs the remote configuration. */
   prefetchFirstScreen(): void;

@@ -12,6 +12,10 @@ function scroll(speed: ScrollSpeed, steps: number, px: number, everyMs: number, 
 describe('scroll speed', () => {
   const threshold = flingPxPerSecond(915, 2.625);
 
+  it('is a screen of physical pixels a second', () => {
+    expect(threshold).toBeCloseTo(2401.9, 1);
+  });
+
   it.each([
     ['a fling, 100 px a frame', 100, 16, true],
     ['a slow drag, 20 px a frame', 20, 16, false],
