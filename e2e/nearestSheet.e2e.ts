@@ -109,18 +109,20 @@ for (const theme of ['dark', 'light'] as const) {
   });
 }
 
-test('refused, the page loads by itself once the position is allowed', async ({ app, page, context }) => {
-  await context.clearPermissions();
-  await launchHome(app, 'light');
-  await openNearby(page);
-  await page.getByRole('button', { name: 'Continua' }).click();
-  const nearby = route(page, '/nearest-matches');
-  await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
-  await shot(app, 'nearby-refused-light');
+for (const theme of ['dark', 'light'] as const) {
+  test(`refused, the page loads by itself once the position is allowed (${theme})`, async ({ app, page, context }) => {
+    await context.clearPermissions();
+    await launchHome(app, theme);
+    await openNearby(page);
+    await page.getByRole('button', { name: 'Continua' }).click();
+    const nearby = route(page, '/nearest-matches');
+    await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
+    await shot(app, `nearby-refused-${theme}`);
 
-  // Allowed in the browser's site settings, with the page in view.
-  await context.setGeolocation(liveGround(app));
-  await context.grantPermissions(['geolocation']);
-  await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
-  await expect(nearby.getByRole('button', { name: 'Impostazioni' })).toHaveCount(0);
-});
+    // Allowed in the browser's site settings, with the page in view.
+    await context.setGeolocation(liveGround(app));
+    await context.grantPermissions(['geolocation']);
+    await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
+    await expect(nearby.getByRole('button', { name: 'Impostazioni' })).toHaveCount(0);
+  });
+}
