@@ -3,7 +3,6 @@ import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
 import type { MatchRankingProps } from '#/features/match/screens/matchTabSlots';
-import { findOrNull, serviceKey } from '#/platform/container';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
 
@@ -164,11 +163,4 @@ export function preloadMainScreens(): void {
 
 export function pageViewFor(route: PageRouteName): PageView {
   return pageViews[route] ?? placeholder.view;
-}
-
-// The bottom advertising slot belongs to the advertising area, which puts its view under this key.
-export const BottomBannerViewKey = serviceKey<ComponentType>('bottomBannerView');
-
-export function bottomBannerView(): ComponentType | null {
-  return findOrNull(BottomBannerViewKey);
 }
