@@ -117,7 +117,7 @@ function ProfileTab({ controller, user, owner, openEdit, confirmLogout, confirmD
               </button>
             ))}
           {isTeamManager(user) && <div className={`${styles.card} ${styles.badge}`}>{tr('UTENTE ZV MANAGER')}</div>}
-          <div className={`${styles.card} ${styles.valuesCard}`}>
+          <div className={`${styles.card} ${styles.flushCard}`}>
             <EditableValueRow label={tr('Username')} value={user.username} onEdit={openEdit} />
             <EditableValueRow label={tr('Email')} value={user.email} />
             <EditableValueRow label={tr('Cognome')} value={user.surname} onEdit={openEdit} />
