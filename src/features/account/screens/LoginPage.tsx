@@ -3,6 +3,8 @@ import { useState, type FormEvent } from 'react';
 import { LoginController, defaultLoginDeps } from '#/features/account/controllers/loginController';
 import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
+import { CenteredTitle } from '#/ui/content/CenteredTitle';
+import { CenteredSubtitle } from '#/ui/content/CenteredSubtitle';
 import { siteRoot } from '#/services/siteRoot';
 import { Icon } from '#/ui/buttons/Icon';
 import { showErrorDialog } from '#/ui/dialogs/dialogs';
@@ -45,8 +47,8 @@ export const LoginPage = observer(function LoginPage() {
     <main data-route="/login" className={styles.page}>
       <div className={styles.scroll}>
         <form className={styles.column} onSubmit={submit} noValidate>
-          <h1 className={styles.title}>{tr('Accedi')}</h1>
-          <p className={styles.subtitle}>{tr('Per poter sfruttare tutte le funzionalità è necessario effettuare l’accesso')}</p>
+          <CenteredTitle text={tr('Accedi')} />
+          <CenteredSubtitle text={tr('Per poter sfruttare tutte le funzionalità è necessario effettuare l’accesso')} />
           <button type="button" className={`${styles.button} ${styles.secondary}`} onClick={() => void controller.loginWith('google')}>
             {tr('Accedi con Google')}
           </button>
