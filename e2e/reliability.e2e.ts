@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, launchHome, test, type AppDriver } from './fixtures';
 
@@ -6,6 +6,18 @@ type Theme = 'dark' | 'light';
 
 const route = (page: Page, name: string) => page.locator(`main[data-route="${name}"]`).last();
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/reliability/${name}.png` });
+
+/** Drags a list down from its top, as a thumb pulls it to refresh. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 10) });
+  for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + step * 25) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 function liveGroup(app: AppDriver) {
   const { groupId } = app.server.liveMatch();
@@ -64,4 +76,36 @@ test.describe('a page whose first load fails', () => {
       }
     }
   });
+});
+
+test.describe('a pull-to-refresh that fails', () => {
+  for (const theme of ['dark', 'light'] as const satisfies readonly Theme[]) {
+    test(`keeps the championship's rows and says the refresh failed (${theme})`, async ({ app, page }) => {
+      await launchHome(app, theme);
+      const { groupId } = liveGroup(app);
+      await app.action('navigate', '/championship', { groupId });
+      const championship = route(page, '/championship');
+      const shown = championship.locator('[data-championship-tab="results"] [data-tab-pager] > [role="tabpanel"][aria-hidden="false"]');
+      const rows = shown.locator('[data-match-id]');
+      await expect(rows.first()).toBeVisible();
+      const count = await rows.count();
+
+      for (const [kind, message] of [
+        ['status500', 'Si è verificato un problema di comunicazione con il server [ERR:07]'],
+        ['tamperedTag', 'Si è verificato un problema di comunicazione con il server [ERR:02]'],
+      ] as const) {
+        app.server.switches.set('GetResults.php', { kind });
+        const asked = page.waitForRequest((request) => request.url().includes('GetResults.php'));
+        await pullDown(page, rows.first());
+        await asked;
+        const note = page.getByRole('status').getByText(message);
+        await expect(note).toBeVisible();
+        await expect(rows).toHaveCount(count);
+        await expect(championship.getByRole('alert')).toHaveCount(0);
+        await shot(page, `championship-pull-${kind}-${theme}`);
+        await expect(note).toBeHidden({ timeout: 6000 });
+      }
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
 });
