@@ -355,6 +355,16 @@ describe('fault switches', () => {
     expect(() => decipher(body)).toThrow();
   });
 
+  it('truncatedBody cuts the enciphered answer short; emptyList answers a good envelope without rows', async () => {
+    const whole = await (await raw('GetRegions.php')).text();
+    server.switches.set('GetRegions.php', { kind: SwitchKind.truncatedBody, times: 1 });
+    const cut = await (await raw('GetRegions.php')).text();
+    expect(cut.length).toBeLessThan(whole.length * 0.6);
+    expect(() => decipher(cut)).toThrow();
+    server.switches.set('GetRegions.php', { kind: SwitchKind.emptyList, times: 1 });
+    expect(await call('GetRegions.php')).toMatchObject({ result: true, data: [] });
+  });
+
   it('connectionReset drops the connection', async () => {
     server.switches.set('GetRegions.php', { kind: SwitchKind.connectionReset, times: 1 });
     await expect(raw('GetRegions.php')).rejects.toThrow();

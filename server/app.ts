@@ -313,6 +313,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     let text: string;
     if (fault?.kind === SwitchKind.resultFalse) text = envelopeText(refuse(fault.message ?? DEFAULT_FAULT_MESSAGE));
     else if (fault?.kind === SwitchKind.resultFalseNoMessage) text = '{"result":false}';
+    else if (fault?.kind === SwitchKind.emptyList) text = '{"result":true,"message":"","code":0,"data":[]}';
     else text = envelopeText(runScript(req, def.name, query, body, files));
     if (fault?.kind === SwitchKind.malformedJson) text = text.slice(0, Math.max(1, Math.floor(text.length / 2))) + '",,';
 
@@ -320,6 +321,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     const keyed = query.has('va');
     let answer = keyed ? encipherKeyed(text, restKey) : encipherKeyless(text);
     if (fault?.kind === SwitchKind.tamperedTag) answer = keyed ? tamperKeyedTag(answer) : `#${answer.slice(1)}`;
+    if (fault?.kind === SwitchKind.truncatedBody) answer = answer.slice(0, Math.max(1, Math.floor(answer.length / 2)));
     send(res, 200, 'text/plain; charset=utf-8', answer, noStore);
   };
 

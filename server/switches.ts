@@ -10,6 +10,10 @@ export const SwitchKind = {
   resultFalse: 'resultFalse',
   resultFalseNoMessage: 'resultFalseNoMessage',
   malformedJson: 'malformedJson',
+  /** The enciphered answer cut off halfway, as a dropped connection leaves it. */
+  truncatedBody: 'truncatedBody',
+  /** A good envelope whose data is an empty list. */
+  emptyList: 'emptyList',
 } as const;
 export type SwitchKind = (typeof SwitchKind)[keyof typeof SwitchKind];
 
