@@ -129,6 +129,8 @@ for (const theme of ['dark', 'light'] as const) {
 
     await openTab(page, 'Commenti', 'comments');
     await expect(tabView(page, 'comments').locator('[data-match-comments]')).toBeVisible();
+    // Each comment tells how long ago it was written, as the news comments do.
+    await expect(tabView(page, 'comments').locator('[data-comment-age]').first()).toHaveText(/^(\d+ (a|sett|g|h|m)|Ora)$/);
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="comments"]');
     await app.screenshot(`match-tab-comments-${theme}`);
   });
