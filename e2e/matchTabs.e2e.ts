@@ -119,6 +119,9 @@ for (const theme of ['dark', 'light'] as const) {
 
     await openTab(page, 'Marcatori', 'scorers');
     await expect(tabView(page, 'scorers').locator('[data-scorer-row="known"]').first()).toBeVisible();
+    // An eleven-a-side goal is timed to the minute: no seconds, and no "0''".
+    await expect(tabView(page, 'scorers').locator('[data-scorer-row="known"]').first()).toContainText(/\d+'/);
+    await expect(tabView(page, 'scorers').getByText(/''/)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="scorers"]');
     await app.screenshot(`match-tab-scorers-${theme}`);
 
