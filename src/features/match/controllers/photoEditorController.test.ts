@@ -181,3 +181,33 @@ describe('layers', () => {
     expect([c.selectedId, c.transforming]).toEqual([null, false]);
   });
 });
+
+describe('undo inside a section', () => {
+  it('stops at the step the section opened on', () => {
+    const c = new PhotoEditorController({ width: 800, height: 600 });
+    c.turn();
+    c.openSection('crop');
+    c.mirror();
+    c.undo();
+    expect(c.canUndo).toBe(false);
+    c.undo();
+    expect(c.doc.picture.turns).toBe(1);
+    c.doneSection();
+    expect(c.canUndo).toBe(true);
+  });
+});
+
+describe('back press', () => {
+  it('leaves an open section without its changes, then lets a chosen layer go, then lets the page ask', () => {
+    const c = new PhotoEditorController({ width: 800, height: 600 });
+    c.addEmoji('⚽');
+    c.openSection('adjust');
+    c.setAdjustment('hue', 40);
+    expect(c.closeInnerView()).toBe(true);
+    expect([c.section, c.doc.picture.adjustments.hue]).toEqual([null, 0]);
+    c.select(c.doc.layers[0]?.id ?? null);
+    expect(c.closeInnerView()).toBe(true);
+    expect(c.selectedId).toBeNull();
+    expect(c.closeInnerView()).toBe(false);
+  });
+});

@@ -189,6 +189,7 @@ export class PhotoEditorController {
       openSection: action,
       cancelSection: action,
       doneSection: action,
+      closeInnerView: action,
       chooseRatio: action,
       turn: action,
       mirror: action,
@@ -228,8 +229,9 @@ export class PhotoEditorController {
     return outputSize(this.natural, this.doc.picture);
   }
 
+  /** Inside a section, undo goes back as far as the section's start. */
   get canUndo(): boolean {
-    return this.index > 0;
+    return this.index > (this.section === null ? 0 : this.sectionStart);
   }
 
   get canRedo(): boolean {
@@ -263,7 +265,6 @@ export class PhotoEditorController {
     if (!this.canUndo) return;
     this.index -= 1;
     this.lastKey = null;
-    this.sectionStart = Math.min(this.sectionStart, this.index);
     this.dropLostSelection();
   }
 
@@ -314,6 +315,19 @@ export class PhotoEditorController {
     this.lastKey = null;
     this.text = this.freshText();
     this.dropLostSelection();
+  }
+
+  /** A back press: an open section is left without its changes, else a chosen layer let go. */
+  closeInnerView(): boolean {
+    if (this.section !== null) {
+      this.cancelSection();
+      return true;
+    }
+    if (this.selectedId !== null) {
+      this.select(null);
+      return true;
+    }
+    return false;
   }
 
   // Crop and turn.
