@@ -492,6 +492,31 @@ describe('signed requests', () => {
     expect(await call('SetUnblockUser.php', { body: { token_fcm: null, type: 'result' }, ...signed })).toMatchObject({ result: true });
   });
 
+  it('signs in through the provider stand-in by the account id it gave, and by no other', async () => {
+    const ask = (provider: string, init: RequestInit = {}) =>
+      fetch(`${server.url}test-provider/${provider}`, { method: 'POST', headers: { 'Sec-Fetch-Site': 'same-origin' }, ...init });
+    for (const type of ['google', 'facebook'] as const) {
+      const { account } = (await (await ask(type)).json()) as { account: { credential: string; profile: { id: string; email: string } } };
+      expect(account.profile.email).toBe(server.data.user.email);
+      const body = { type, social_id: account.profile.id, email: 'someone@else.it', os: 'android' };
+      expect(await call('SocialLogin.php', { body })).toMatchObject({ result: true, data: { i: user(), p: type } });
+      // The id of one provider is not the other's; a made-up id, or another user's number, signs nobody in.
+      const other = type === 'google' ? 'facebook' : 'google';
+      expect((await call('SocialLogin.php', { body: { ...body, type: other } })).result).toBe(false);
+      expect((await call('SocialLogin.php', { body: { ...body, social_id: account.profile.id.replace(/-\d+-/, '-1-') } })).result).toBe(false);
+    }
+    expect((await call('SocialLogin.php', { body: { type: 'google', social_id: '', email: server.data.user.email } })).result).toBe(false);
+    // Only the app's own page gets an account.
+    expect((await ask('google', { method: 'GET' })).status).toBe(405);
+    expect((await ask('google', { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status).toBe(405);
+    server.socialSignIn.chooses = false;
+    try {
+      expect(await (await ask('google')).json()).toEqual({ account: null });
+    } finally {
+      server.socialSignIn.chooses = true;
+    }
+  });
+
   it('signs the fixture user in by e-mail or user name, and refuses a wrong password', async () => {
     expect(await signIn()).toMatchObject({ t: token(), i: user() });
     expect((await call('Login.php', { body: { username: 'MarioRossi', password: server.data.user.password } })).result).toBe(true);

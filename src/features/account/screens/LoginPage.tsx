@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent } from 'react';
 import { LoginController, defaultLoginDeps } from '#/features/account/controllers/loginController';
+import facebookIcon from '#/features/account/assets/social-facebook.svg';
+import googleIcon from '#/features/account/assets/social-google.svg';
 import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
 import { CenteredTitle } from '#/ui/content/CenteredTitle';
@@ -49,10 +51,12 @@ export const LoginPage = observer(function LoginPage() {
         <form className={styles.column} onSubmit={submit} noValidate>
           <CenteredTitle text={tr('Accedi')} />
           <CenteredSubtitle text={tr('Per poter sfruttare tutte le funzionalità è necessario effettuare l’accesso')} />
-          <button type="button" className={`${styles.button} ${styles.secondary}`} onClick={() => void controller.loginWith('google')}>
+          <button type="button" className={`${styles.button} ${styles.secondary} ${styles.provider}`} onClick={() => void controller.loginWith('google')}>
+            <img src={googleIcon} alt="" width={22} height={22} />
             {tr('Accedi con Google')}
           </button>
-          <button type="button" className={`${styles.button} ${styles.secondary}`} onClick={() => void controller.loginWith('facebook')}>
+          <button type="button" className={`${styles.button} ${styles.secondary} ${styles.provider}`} onClick={() => void controller.loginWith('facebook')}>
+            <img src={facebookIcon} alt="" width={22} height={22} />
             {tr('Accedi con Facebook')}
           </button>
           <p className={styles.separator}>{tr('Oppure')}</p>
