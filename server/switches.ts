@@ -10,6 +10,8 @@ export const SwitchKind = {
   resultFalse: 'resultFalse',
   resultFalseNoMessage: 'resultFalseNoMessage',
   malformedJson: 'malformedJson',
+  /** The body is refused as too large (HTTP 413), as a front server with a lower limit would. */
+  payloadTooLarge: 'payloadTooLarge',
 } as const;
 export type SwitchKind = (typeof SwitchKind)[keyof typeof SwitchKind];
 
