@@ -363,8 +363,8 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByText('Video caricato con successo')).toBeVisible({ timeout: 10_000 });
     await expect(form).toBeHidden();
     const stored = app.server.state.addedMedia.at(-1);
-    expect(stored).toMatchObject({ kind: 'video', mediaType: 'Goal', contentType: 'video/webm' });
-    expect(stored?.trim?.start).toBeCloseTo(1, 0);
+    // The browser wrote the kept part to a file of its own: nothing is left for the service to cut.
+    expect(stored).toMatchObject({ kind: 'video', mediaType: 'Goal', contentType: 'video/mp4', trim: null });
     await expect(tab.locator(`[data-media-item="${stored?.id}"]`)).toBeVisible();
   });
 }
