@@ -13,6 +13,9 @@ export const mediabunnyCutter: VideoCutter = {
         input,
         output,
         trim: { start: range.start, end: range.end },
+        // Frames are copied only where a key frame falls at the start; else the start is
+        // re-encoded, so that the file begins where the user put it.
+        copy: { boundaryTolerance: 0.1 },
         audio: muted ? { discard: true } : undefined,
         showWarnings: false,
       });
