@@ -764,6 +764,23 @@ describe('match contributions', () => {
     expect(await upload({ match_id: matchId, type: 'image' }, { bytes: PNG, type: 'image/png', name: 'filename' }, false)).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
   });
 
+  it('keeps a video\'s range and mute, and answers a body past the limit with 413 after reading it', async () => {
+    const { matchId } = await liveTeams();
+    const WEBM = Buffer.from('1a45dfa39f4286810142f7810142f2810442f381', 'hex');
+    const fields = { match_id: matchId, type: 'video', media_type: 'Goal', trim_start: '1.0', trim_end: '3.5', mute: '1' };
+    expect(await upload(fields, { bytes: WEBM, type: 'video/webm', name: 'gol.webm' })).toMatchObject({ result: true });
+    expect(server.state.addedMedia.at(-1)).toMatchObject({ kind: 'video', trim: { start: 1, end: 3.5 }, muted: true });
+
+    const form = new FormData();
+    form.append('uploadedfile', new Blob([new Uint8Array(65 * 1024 * 1024)], { type: 'video/mp4' }), 'lungo.mp4');
+    const big = await fetch(address('AddMatchMedia.php'), { method: 'POST', headers: { Authorization: server.data.user.token }, body: form });
+    expect(big.status).toBe(413);
+
+    server.switches.set('AddMatchMedia.php', { kind: SwitchKind.payloadTooLarge, times: 1 });
+    const refused = await fetch(address('AddMatchMedia.php'), { method: 'POST', headers: { Authorization: server.data.user.token }, body: new FormData() });
+    expect(refused.status).toBe(413);
+  });
+
   it('refuses every contribution of a user whose right was taken away', async () => {
     const { matchId, match, homePlayer } = await liveTeams();
     profile().contributionsBlocked = true;

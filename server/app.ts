@@ -217,16 +217,14 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // Past the limit the rest is read and dropped, so that the client, still sending, gets the
+    // refusal instead of a broken connection.
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        resolveBody(null);
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('end', () => resolveBody(size > MAX_BODY ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -301,6 +299,10 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     const fault = faults.find((f) => f.kind !== SwitchKind.delay);
     if (fault?.kind === SwitchKind.connectionReset) {
       req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === SwitchKind.payloadTooLarge) {
+      send(res, 413, 'text/plain; charset=utf-8', 'Payload Too Large');
       return;
     }
     if (fault?.kind === SwitchKind.status500) {

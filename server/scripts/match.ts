@@ -845,7 +845,8 @@ function addMedia(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason }
   const start = Number(paramText(ctx, 'trim_start'));
   const end = Number(paramText(ctx, 'trim_end'));
   const trim = kind === 'video' && Number.isFinite(start) && Number.isFinite(end) && end > start && paramText(ctx, 'trim_end') !== null ? { start, end } : null;
-  ctx.state.addedMedia.push({ id: nextId(ctx), matchId: m.match.id, kind, mediaType, bytes: file.bytes, contentType, link: null, userId: u.userId, at: ctx.now, trim });
+  const muted = kind === 'video' && paramText(ctx, 'mute') === '1';
+  ctx.state.addedMedia.push({ id: nextId(ctx), matchId: m.match.id, kind, mediaType, bytes: file.bytes, contentType, link: null, userId: u.userId, at: ctx.now, trim, muted });
   return ok(null, kind === 'image' ? 'Foto caricata con successo' : 'Video caricato con successo');
 }
 
