@@ -29,7 +29,7 @@ import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
 import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
-import { onboardingPreferencesTest, privacyPage } from '#/ui/navigation/pages';
+import { onboardingPreferencesTest, privacyPage, testLogosPage } from '#/ui/navigation/pages';
 
 export interface ThemePort {
   mode(): ThemeModeChoice;
@@ -212,6 +212,7 @@ export const SettingsPage = observer(function SettingsPage({ theme, showConsentM
               {controller.developer && (
                 <>
                   <TextRow label="Test privacy" onTap={() => void navigateToRoute(privacyPage())} />
+                  <TextRow label="Test loghi" onTap={() => void navigateToRoute(testLogosPage())} />
                   <TextRow label="Throw Test Exception 1" onTap={() => throwTestException(1)} />
                   <TextRow label="Throw Test Exception 2" onTap={() => throwTestException(2)} />
                   <TextRow label="Throw Test Exception 3" onTap={() => throwTestException(3)} />
