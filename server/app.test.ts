@@ -3,6 +3,7 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { inflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MSG_LOGIN_REQUIRED, MSG_SESSION_EXPIRED, MSG_USER_MISMATCH, startFixtureServer } from './app';
@@ -145,6 +146,22 @@ describe('site and configuration', () => {
     const bytes = Buffer.from(await res.arrayBuffer());
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect(bytes.readUInt32BE(16)).toBe(80);
+  });
+
+  it('draws one team with the same colours at every size, and two teams apart', async () => {
+    // The corner pixel and the centre pixel of the first and middle rows of the picture.
+    const colours = async (path: string) => {
+      const bytes = Buffer.from(await (await fetch(`${server.url}Web/Images/${path}`)).arrayBuffer());
+      const size = bytes.readUInt32BE(16);
+      const raw = inflateSync(bytes.subarray(41, 41 + bytes.readUInt32BE(33)));
+      const row = size * 3 + 1;
+      const middle = Math.floor(size / 2) * row + 1 + Math.floor(size / 2) * 3;
+      return [raw.subarray(1, 4).toString('hex'), raw.subarray(middle, middle + 3).toString('hex')];
+    };
+    const small = await colours('Teams/80/90010.png?v=3');
+    expect(await colours('Teams/200/90010.png?v=3')).toEqual(small);
+    expect(await colours('Teams/Original/90010.png?v=3')).toEqual(small);
+    expect(await colours('Teams/80/90020.png?v=3')).not.toEqual(small);
   });
 
   it('answers an unknown script with 404', async () => {

@@ -16,7 +16,7 @@ import { generateFixtureData } from './fixtures/generate';
 import type { FixtureData, SeasonClock } from './fixtures/generate';
 import type { GroupSeason } from './fixtures/season';
 import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
-import { generatePng, generateTilePng, pictureSize } from './png';
+import { generatePng, generateTilePng, pictureKey, pictureSize } from './png';
 import { envelopeText, refuse } from './records';
 import type { Envelope } from './records';
 import { homeLinkConfig } from './scripts/news';
@@ -482,7 +482,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       return;
     }
     if (path.startsWith(IMAGES_PREFIX)) {
-      send(res, 200, 'image/png', generatePng(path, pictureSize(path)), { 'Cache-Control': 'public, max-age=86400' });
+      send(res, 200, 'image/png', generatePng(pictureKey(path), pictureSize(path)), { 'Cache-Control': 'public, max-age=86400' });
       return;
     }
     // Map tiles drawn here, so that the maps need no outside service.

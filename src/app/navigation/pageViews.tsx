@@ -73,7 +73,7 @@ const videos = screen(() => import('#/features/news/screens/VideoPages'), 'Video
 const video = screen(() => import('#/features/news/screens/VideoPages'), 'VideoPage');
 const stories = screen(() => import('#/features/news/screens/VideoPages'), 'StoriesPage');
 const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 'BulletinsPage');
-const placeholder = screen(() => import('#/app/navigation/PlaceholderPage'), 'PlaceholderPage');
+const testLogos = screen(() => import('#/features/account/screens/TestLogosPage'), 'TestLogosPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 const photoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'PhotoUploadPage');
 const videoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'VideoUploadPage');
@@ -115,9 +115,8 @@ export const personTeamMatchesView = slotView(() => import('#/features/competiti
 /** The championships of a person's club, from the competitions area's teams list. */
 export const personCompetitionsStrip = slotView(() => import('#/features/competitions/screens/TeamsTab').then((module) => module.PersonCompetitionsStrip));
 
-// The view of each page object's route. A screen not built yet shows the placeholder until its
-// own view takes the placeholder's place here.
-const pageViews: Partial<Record<PageRouteName, PageView>> = {
+// The view of each page object's route: every route has its own screen.
+const pageViews: Record<PageRouteName, PageView> = {
   '/setup': SetupPage,
   '/onboarding': onboarding.view,
   '/regions': regions.view,
@@ -152,6 +151,7 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/video': video.view,
   '/stories': stories.view,
   '/bulletins': bulletins.view,
+  '/test-logos': testLogos.view,
 };
 
 /**
@@ -167,5 +167,5 @@ export async function preloadMainScreens(pause: (next: () => void) => void = (ne
 }
 
 export function pageViewFor(route: PageRouteName): PageView {
-  return pageViews[route] ?? placeholder.view;
+  return pageViews[route];
 }

@@ -30,7 +30,7 @@ import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
 import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
-import { onboardingPreferencesTest, privacyPage } from '#/ui/navigation/pages';
+import { onboardingPreferencesTest, privacyPage, testLogosPage } from '#/ui/navigation/pages';
 
 export interface ThemePort {
   mode(): ThemeModeChoice;
@@ -184,9 +184,9 @@ export const SettingsPage = observer(function SettingsPage({ theme, showConsentM
               {controller.developer && (
                 <>
                   <IconListTile text={tr('Test privacy')} onTap={() => void navigateToRoute(privacyPage())} />
+                  <IconListTile text={tr('Test loghi')} onTap={() => void navigateToRoute(testLogosPage())} />
                   <IconListTile text={tr('Throw Test Exception 1')} onTap={() => throwTestException(1)} />
                   <IconListTile text={tr('Throw Test Exception 2')} onTap={() => throwTestException(2)} />
-                  <IconListTile text={tr('Throw Test Exception 3')} onTap={() => throwTestException(3)} />
                 </>
               )}
             </section>
