@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { FIXTURE_EMAIL, DEFAULT_PASSWORD } from '../server/fixtures/generate';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, launchHome, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -48,7 +48,7 @@ async function asDeveloper(app: AppDriver, run: () => Promise<void>): Promise<vo
 test.describe('logo test page', () => {
   test('the developer opens "Test loghi" from the settings and sees the labelled logos', async ({ app, page }) => {
     await asDeveloper(app, async () => {
-      await launchHome(app, 'dark');
+      await app.launch({ theme: 'dark' });
       await signIn(app);
       await app.action('navigate', '/settings', {});
       const settings = pageOf(page, '/settings');

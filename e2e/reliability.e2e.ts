@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, launchHome, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 type Theme = 'dark' | 'light';
 
@@ -31,7 +31,7 @@ function liveGroup(app: AppDriver) {
 test.describe('a page whose first load fails', () => {
   for (const theme of ['dark', 'light'] as const satisfies readonly Theme[]) {
     test(`a team page on HTTP 500 opens with the error and "Riprova", which brings it once the server is back (${theme})`, async ({ app, page }) => {
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       const { groupId, team } = liveGroup(app);
       app.server.switches.set('*', { kind: 'status500' });
       await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
@@ -53,7 +53,7 @@ test.describe('a page whose first load fails', () => {
   }
 
   test('a truncated, tampered or empty answer opens the team and player pages on their panel', async ({ app, page }) => {
-    await launchHome(app, 'dark');
+    await app.launch({ theme: 'dark' });
     const { groupId, team, player } = liveGroup(app);
     const cases = [
       ['truncatedBody', 'Si è verificato un problema di comunicazione con il server [ERR:02]'],
@@ -81,7 +81,7 @@ test.describe('a page whose first load fails', () => {
 test.describe('a pull-to-refresh that fails', () => {
   for (const theme of ['dark', 'light'] as const satisfies readonly Theme[]) {
     test(`keeps the championship's rows and says the refresh failed (${theme})`, async ({ app, page }) => {
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       const { groupId } = liveGroup(app);
       await app.action('navigate', '/championship', { groupId });
       const championship = route(page, '/championship');
