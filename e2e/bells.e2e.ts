@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, launchHome, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -12,7 +12,7 @@ const shot = (app: AppDriver, name: string) => app.page.screenshot({ path: `/tmp
 
 for (const theme of ['dark', 'light'] as const) {
   test(`without permission the championship bell says one thing: the prompt (${theme})`, async ({ app, page }) => {
-    await launchHome(app, theme);
+    await app.launch({ theme: theme });
     await app.action('navigate', '/championship', { groupId: app.server.data.catalogue.liveGroupId });
     await bell(page, '/championship').click();
     const prompt = page.getByRole('dialog', { name: 'Notifiche' });
@@ -33,7 +33,7 @@ for (const theme of ['dark', 'light'] as const) {
     const team = server.groupSeason(groupId)?.teams[1];
     if (!team) throw new Error('no team');
     await context.grantPermissions(['notifications'], { origin: server.url });
-    await launchHome(app, theme);
+    await app.launch({ theme: theme });
     await app.action('writeLocalValue', 'fcmToken', `e2e-bells-${Date.now()}`);
     await app.action('navigate', '/notifications', {});
     const notifications = pageOf(page, '/notifications');

@@ -5,6 +5,7 @@ import { generatePng } from '../server/png';
 import { SwitchKind } from '../server/switches';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { recordVideo } from './recordedVideo';
 
 type Theme = 'dark' | 'light';
 
@@ -290,40 +291,6 @@ test('a user without the right gets a clear refusal and keeps the photo; leaving
   }
 });
 
-/** A short WebM recorded by the browser itself: a moving bar on a green pitch. */
-async function recordVideo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 180;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no canvas');
-    const stream = canvas.captureStream(15);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    let frame = 0;
-    const timer = setInterval(() => {
-      g.fillStyle = '#2e7d32';
-      g.fillRect(0, 0, 320, 180);
-      g.fillStyle = '#fff';
-      g.fillRect((frame * 7) % 320, 80, 30, 20);
-      frame += 1;
-    }, 66);
-    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-    recorder.start(200);
-    await new Promise((resolve) => setTimeout(resolve, 4200));
-    recorder.stop();
-    await stopped;
-    clearInterval(timer);
-    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 for (const theme of ['dark', 'light'] as const) {
   test(`a video is trimmed with a confirmation, needs its type, and is uploaded (${theme})`, async ({ app, page }) => {
     const { gs, played } = matches(app);
@@ -363,8 +330,8 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(page.getByText('Video caricato con successo')).toBeVisible({ timeout: 10_000 });
     await expect(form).toBeHidden();
     const stored = app.server.state.addedMedia.at(-1);
-    expect(stored).toMatchObject({ kind: 'video', mediaType: 'Goal', contentType: 'video/webm' });
-    expect(stored?.trim?.start).toBeCloseTo(1, 0);
+    // The browser wrote the kept part to a file of its own: nothing is left for the service to cut.
+    expect(stored).toMatchObject({ kind: 'video', mediaType: 'Goal', contentType: 'video/mp4', trim: null });
     await expect(tab.locator(`[data-media-item="${stored?.id}"]`)).toBeVisible();
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, launchHome, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -39,7 +39,7 @@ for (const theme of ['dark', 'light'] as const) {
     const ground = liveGround(app);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(ground);
-    await launchHome(app, theme);
+    await app.launch({ theme: theme });
     await openNearby(page);
     const nearby = route(page, '/nearest-matches');
     await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
@@ -91,7 +91,7 @@ for (const theme of ['dark', 'light'] as const) {
     const ground = liveGround(app);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(ground);
-    await launchHome(app, theme);
+    await app.launch({ theme: theme });
     await openNearby(page);
     const nearby = route(page, '/nearest-matches');
     await nearby.getByRole('button', { name: '20 km' }).click();
@@ -112,7 +112,7 @@ for (const theme of ['dark', 'light'] as const) {
 for (const theme of ['dark', 'light'] as const) {
   test(`refused, the page loads by itself once the position is allowed (${theme})`, async ({ app, page, context }) => {
     await context.clearPermissions();
-    await launchHome(app, theme);
+    await app.launch({ theme });
     await openNearby(page);
     await page.getByRole('button', { name: 'Continua' }).click();
     const nearby = route(page, '/nearest-matches');

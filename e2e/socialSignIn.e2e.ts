@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, launchHome, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -39,7 +39,7 @@ test.beforeEach(({ server }) => {
 for (const theme of ['dark', 'light'] as const) {
   test(`Google signs in through the provider, the name is in the menu, and signing out forgets it (${theme})`, async ({ app, page, server }) => {
     const { name, surname } = server.data.user;
-    await launchHome(app, theme);
+    await app.launch({ theme: theme });
     const login = await openLogin(page);
     await shot(app, `login-${theme}`);
     const before = Date.now();
@@ -70,7 +70,7 @@ for (const theme of ['dark', 'light'] as const) {
 }
 
 test('a cancelled Facebook sign-in sends nothing and says nothing; the next one signs in', async ({ app, page, server }) => {
-  await launchHome(app, 'dark');
+  await app.launch({ theme: 'dark' });
   const login = await openLogin(page);
   const before = Date.now();
   server.socialSignIn.chooses = false;

@@ -3,6 +3,7 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { inflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MSG_LOGIN_REQUIRED, MSG_SESSION_EXPIRED, MSG_USER_MISMATCH, startFixtureServer } from './app';
@@ -145,6 +146,22 @@ describe('site and configuration', () => {
     const bytes = Buffer.from(await res.arrayBuffer());
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect(bytes.readUInt32BE(16)).toBe(80);
+  });
+
+  it('draws one team with the same colours at every size, and two teams apart', async () => {
+    // The corner pixel and the centre pixel of the first and middle rows of the picture.
+    const colours = async (path: string) => {
+      const bytes = Buffer.from(await (await fetch(`${server.url}Web/Images/${path}`)).arrayBuffer());
+      const size = bytes.readUInt32BE(16);
+      const raw = inflateSync(bytes.subarray(41, 41 + bytes.readUInt32BE(33)));
+      const row = size * 3 + 1;
+      const middle = Math.floor(size / 2) * row + 1 + Math.floor(size / 2) * 3;
+      return [raw.subarray(1, 4).toString('hex'), raw.subarray(middle, middle + 3).toString('hex')];
+    };
+    const small = await colours('Teams/80/90010.png?v=3');
+    expect(await colours('Teams/200/90010.png?v=3')).toEqual(small);
+    expect(await colours('Teams/Original/90010.png?v=3')).toEqual(small);
+    expect(await colours('Teams/80/90020.png?v=3')).not.toEqual(small);
   });
 
   it('answers an unknown script with 404', async () => {
@@ -353,6 +370,16 @@ describe('fault switches', () => {
     const body = await (await raw('GetRegions.php')).text();
     expect(body.length).toBeGreaterThan(40);
     expect(() => decipher(body)).toThrow();
+  });
+
+  it('truncatedBody cuts the enciphered answer short; emptyList answers a good envelope without rows', async () => {
+    const whole = await (await raw('GetRegions.php')).text();
+    server.switches.set('GetRegions.php', { kind: SwitchKind.truncatedBody, times: 1 });
+    const cut = await (await raw('GetRegions.php')).text();
+    expect(cut.length).toBeLessThan(whole.length * 0.6);
+    expect(() => decipher(cut)).toThrow();
+    server.switches.set('GetRegions.php', { kind: SwitchKind.emptyList, times: 1 });
+    expect(await call('GetRegions.php')).toMatchObject({ result: true, data: [] });
   });
 
   it('connectionReset drops the connection', async () => {
@@ -778,6 +805,23 @@ describe('match contributions', () => {
     expect(await upload({ match_id: matchId, type: 'image' }, null)).toMatchObject({ result: false, message: 'Nessun file ricevuto, ti preghiamo di riprovare' });
     expect(await upload({ match_id: matchId, type: 'video' }, { bytes: PNG, type: 'video/mp4', name: 'v.mp4' })).toMatchObject({ result: false, message: 'Seleziona la tipologia del video' });
     expect(await upload({ match_id: matchId, type: 'image' }, { bytes: PNG, type: 'image/png', name: 'filename' }, false)).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
+  });
+
+  it('keeps a video\'s range and mute, and answers a body past the limit with 413 after reading it', async () => {
+    const { matchId } = await liveTeams();
+    const WEBM = Buffer.from('1a45dfa39f4286810142f7810142f2810442f381', 'hex');
+    const fields = { match_id: matchId, type: 'video', media_type: 'Goal', trim_start: '1.0', trim_end: '3.5', mute: '1' };
+    expect(await upload(fields, { bytes: WEBM, type: 'video/webm', name: 'gol.webm' })).toMatchObject({ result: true });
+    expect(server.state.addedMedia.at(-1)).toMatchObject({ kind: 'video', trim: { start: 1, end: 3.5 }, muted: true });
+
+    const form = new FormData();
+    form.append('uploadedfile', new Blob([new Uint8Array(65 * 1024 * 1024)], { type: 'video/mp4' }), 'lungo.mp4');
+    const big = await fetch(address('AddMatchMedia.php'), { method: 'POST', headers: { Authorization: server.data.user.token }, body: form });
+    expect(big.status).toBe(413);
+
+    server.switches.set('AddMatchMedia.php', { kind: SwitchKind.payloadTooLarge, times: 1 });
+    const refused = await fetch(address('AddMatchMedia.php'), { method: 'POST', headers: { Authorization: server.data.user.token }, body: new FormData() });
+    expect(refused.status).toBe(413);
   });
 
   it('refuses every contribution of a user whose right was taken away', async () => {

@@ -16,7 +16,7 @@ import { generateFixtureData } from './fixtures/generate';
 import type { FixtureData, SeasonClock } from './fixtures/generate';
 import type { GroupSeason } from './fixtures/season';
 import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
-import { generatePng, generateTilePng, pictureSize } from './png';
+import { generatePng, generateTilePng, pictureKey, pictureSize } from './png';
 import { envelopeText, refuse } from './records';
 import type { Envelope } from './records';
 import { homeLinkConfig } from './scripts/news';
@@ -219,16 +219,14 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // Past the limit the rest is read and dropped, so that the client, still sending, gets the
+    // refusal instead of a broken connection.
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        resolveBody(null);
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('end', () => resolveBody(size > MAX_BODY ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -306,6 +304,10 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       req.socket.destroy();
       return;
     }
+    if (fault?.kind === SwitchKind.payloadTooLarge) {
+      send(res, 413, 'text/plain; charset=utf-8', 'Payload Too Large');
+      return;
+    }
     if (fault?.kind === SwitchKind.status500) {
       send(res, 500, 'text/html; charset=utf-8', '<h1>500 Internal Server Error</h1>');
       return;
@@ -319,6 +321,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     let text: string;
     if (fault?.kind === SwitchKind.resultFalse) text = envelopeText(refuse(fault.message ?? DEFAULT_FAULT_MESSAGE));
     else if (fault?.kind === SwitchKind.resultFalseNoMessage) text = '{"result":false}';
+    else if (fault?.kind === SwitchKind.emptyList) text = '{"result":true,"message":"","code":0,"data":[]}';
     else text = envelopeText(runScript(req, def.name, query, body, files));
     if (fault?.kind === SwitchKind.malformedJson) text = text.slice(0, Math.max(1, Math.floor(text.length / 2))) + '",,';
 
@@ -326,6 +329,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     const keyed = query.has('va');
     let answer = keyed ? encipherKeyed(text, restKey) : encipherKeyless(text);
     if (fault?.kind === SwitchKind.tamperedTag) answer = keyed ? tamperKeyedTag(answer) : `#${answer.slice(1)}`;
+    if (fault?.kind === SwitchKind.truncatedBody) answer = answer.slice(0, Math.max(1, Math.floor(answer.length / 2)));
     send(res, 200, 'text/plain; charset=utf-8', answer, noStore);
   };
 
@@ -481,7 +485,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       return;
     }
     if (path.startsWith(IMAGES_PREFIX)) {
-      send(res, 200, 'image/png', generatePng(path, pictureSize(path)), { 'Cache-Control': 'public, max-age=86400' });
+      send(res, 200, 'image/png', generatePng(pictureKey(path), pictureSize(path)), { 'Cache-Control': 'public, max-age=86400' });
       return;
     }
     // Map tiles drawn here, so that the maps need no outside service.
