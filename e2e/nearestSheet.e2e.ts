@@ -39,7 +39,7 @@ for (const theme of ['dark', 'light'] as const) {
     const ground = liveGround(app);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(ground);
-    await app.launch({ theme: theme });
+    await app.launch({ theme });
     await openNearby(page);
     const nearby = route(page, '/nearest-matches');
     await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
@@ -91,7 +91,7 @@ for (const theme of ['dark', 'light'] as const) {
     const ground = liveGround(app);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(ground);
-    await app.launch({ theme: theme });
+    await app.launch({ theme });
     await openNearby(page);
     const nearby = route(page, '/nearest-matches');
     await nearby.getByRole('button', { name: '20 km' }).click();

@@ -1,34 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
-import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
+import type { Locator } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, launchHome, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-const route = (page: Page, name: string) => page.locator(`main[data-route="${name}"]`).last();
-const teamView = (page: Page) => route(page, '/team').locator('[data-team-tab="Statistiche"]');
 const shot = (app: AppDriver, name: string) => app.page.screenshot({ path: `/tmp/shots/account/${name}.png` });
-const menu = (page: Page) => page.locator('[role="dialog"][data-route="/menu"]');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Altro' }).click();
-  await expect(menu(page)).toBeVisible();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: /Accedi o registrati/ }).click();
-  const login = route(page, '/login');
-  await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
-  await login.getByPlaceholder('Inserisci la tua password').fill(DEFAULT_PASSWORD);
-  await login.getByRole('button', { name: 'Accedi', exact: true }).click();
-  await expect(login).toHaveCount(0);
-}
 
 async function openTeamStats(app: AppDriver, teamId: number, groupId: string): Promise<Locator> {
-  await app.action('navigate', '/team', { teamId, roundId: groupId });
-  await route(app.page, '/team').getByRole('tab', { name: 'Statistiche', exact: true }).click();
-  return teamView(app.page);
+  const team = await app.openTeam(teamId, groupId);
+  await team.getByRole('tab', { name: 'Statistiche', exact: true }).click();
+  return team.locator('[data-team-tab="Statistiche"]');
 }
 
 /** The embedded page is as tall as its document and 30 more, whatever that is. */
@@ -45,14 +26,14 @@ for (const theme of ['dark', 'light'] as const) {
     const groupId = server.liveMatch().groupId;
     const team = server.groupSeason(groupId)?.teams[2];
     if (!team) throw new Error('no team');
-    await launchHome(app, theme);
+    await app.launch({ theme });
 
     let stats = await openTeamStats(app, team.id, groupId);
     await expect(stats.frameLocator('iframe').getByText('Non hai effettuato l’accesso.')).toBeVisible();
     await expectSizedToContent(stats);
     await page.goBack();
 
-    await signIn(page);
+    await app.signIn();
     stats = await openTeamStats(app, team.id, groupId);
     const frame = stats.frameLocator('iframe');
     await expect(frame.getByText(`Accesso effettuato come ${server.data.user.name} ${server.data.user.surname}.`)).toBeVisible();
@@ -66,10 +47,10 @@ for (const theme of ['dark', 'light'] as const) {
     expect(pages.at(-1)?.headers['custom-tk']).toBeUndefined();
     expect(pages.at(-1)?.rawQuery).not.toContain(server.data.user.token);
 
-    const squad = route(page, '/team');
+    const squad = app.route('/team');
     await squad.getByRole('tab', { name: 'Rosa', exact: true }).click();
     await squad.locator('[data-team-tab="Rosa"]').getByRole('region', { name: 'Portieri', exact: true }).getByRole('button').first().click();
-    const player = route(page, '/player');
+    const player = app.route('/player');
     await player.getByRole('tab', { name: 'Statistiche', exact: true }).click();
     const playerStats = player.locator('[data-person-tab="Statistiche"]');
     await expect(playerStats.frameLocator('iframe').locator('h1')).toHaveText('Statistiche giocatore');
@@ -83,17 +64,16 @@ test('after signing out the statistics page is signed out again', async ({ app, 
   const groupId = server.liveMatch().groupId;
   const team = server.groupSeason(groupId)?.teams[3];
   if (!team) throw new Error('no team');
-  await launchHome(app, 'dark');
-  await signIn(page);
+  await app.launch({ theme: 'dark' });
+  await app.signIn();
   let stats = await openTeamStats(app, team.id, groupId);
   await expect(stats.frameLocator('iframe').getByText(/^Accesso effettuato come/)).toBeVisible();
   await page.goBack();
 
-  await openMenu(page);
-  await menu(page).getByRole('button', { name: new RegExp(`${server.data.user.name} ${server.data.user.surname}`) }).click();
-  await route(page, '/user').getByRole('button', { name: 'Logout' }).click();
+  await app.openMenuEntry(new RegExp(`${server.data.user.name} ${server.data.user.surname}`));
+  await app.route('/user').getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(route(page, '/user')).toHaveCount(0);
+  await expect(app.route('/user')).toHaveCount(0);
   stats = await openTeamStats(app, team.id, groupId);
   await expect(stats.frameLocator('iframe').getByText('Non hai effettuato l’accesso.')).toBeVisible();
 });
