@@ -34,6 +34,27 @@ describe('browser location', () => {
     await settled;
   });
 
+  it('tells a change of the permission made in view, until it is no longer asked', async () => {
+    const status = Object.assign(new EventTarget(), { state: 'denied' as PermissionState });
+    const permissions = { query: vi.fn(() => Promise.resolve(status as unknown as PermissionStatus)) };
+    const place = new BrowserLocation(undefined, permissions as unknown as Permissions);
+    const told: string[] = [];
+    const stop = place.watchPermission((permission) => told.push(permission));
+    await vi.waitFor(() => expect(permissions.query).toHaveBeenCalled());
+    await Promise.resolve();
+    status.state = 'granted';
+    status.dispatchEvent(new Event('change'));
+    stop();
+    status.state = 'prompt';
+    status.dispatchEvent(new Event('change'));
+    expect(told).toEqual(['granted']);
+    // Stopped before the browser answers, it never listens at all.
+    place.watchPermission(() => told.push('late'))();
+    await Promise.resolve();
+    status.dispatchEvent(new Event('change'));
+    expect(told).toEqual(['granted']);
+  });
+
   it('without geolocation there is no service', async () => {
     await expect(new BrowserLocation(undefined, undefined).isServiceEnabled()).resolves.toBe(false);
   });
