@@ -302,7 +302,10 @@ test('the back press closes an open section first, then the page asks "Sei sicur
   await editor(page).getByRole('textbox', { name: 'Inserisci testo' }).fill('Che gol!');
   await done(page);
   await bar(page).getByRole('button', { name: 'Salva' }).click();
+  const form = page.locator('[data-upload-form="image"]');
+  await expect(form).toBeVisible();
   await page.locator('main[data-route="/image-editor"]').getByRole('button', { name: 'Indietro' }).click();
+  await expect(form).toHaveCount(0);
   await expect(stage(page)).toHaveAttribute('data-layers', '1');
   await expect(bar(page).getByRole('button', { name: 'Annulla' })).toBeEnabled();
 

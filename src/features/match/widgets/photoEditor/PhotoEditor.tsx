@@ -10,7 +10,7 @@ import { editorSections } from '#/features/match/models/photoEditorOptions';
 import { blurredCopy, canvasToPng, decodeSource, renderPicture, type Source } from '#/features/match/widgets/photoEditor/pictureCanvas';
 import { BarButton, MaterialIcon } from '#/features/match/widgets/photoEditor/editorButtons';
 import { LayerActions, SectionBar, SectionPanel } from '#/features/match/widgets/photoEditor/sectionPanels';
-import { PhotoScene, type ScenePictures } from '#/features/match/widgets/photoEditor/PhotoScene';
+import { emojiFont, PhotoScene, textFont, type ScenePictures } from '#/features/match/widgets/photoEditor/PhotoScene';
 import styles from '#/features/match/widgets/photoEditor/photoEditor.module.css';
 
 // The photo step of the upload: a Konva stage with the picture and its layers, the editor's
@@ -75,6 +75,24 @@ function useBoxSize(): [(node: HTMLDivElement | null) => void, Size] {
   return [ref, size];
 }
 
+/**
+ * Texts are laid out when drawn: once the bold face and the emoji font are in, they are laid
+ * out again, or they would keep the fallback's widths.
+ */
+function useFontsReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.all([document.fonts.load(`bold 40px ${textFont}`), document.fonts.load(`40px ${emojiFont}`, '⚽')])
+      .catch(() => undefined)
+      .then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
 function picturesOf(picture: HTMLCanvasElement): ScenePictures {
   let blurred: HTMLCanvasElement | null = null;
   return { picture, blurred: () => (blurred ??= blurredCopy(picture)) };
@@ -84,6 +102,7 @@ const STAGE_MARGIN = 12;
 
 const EditorBody = observer(function EditorBody({ source, onDone, onClose, innerBack }: { readonly source: Source; readonly innerBack?: PhotoEditorProps['innerBack'] } & Omit<PhotoEditorProps, 'source' | 'innerBack'>) {
   const [c] = useState(() => new PhotoEditorController(source.size));
+  const fontsReady = useFontsReady();
   useEffect(() => {
     if (!innerBack) return;
     innerBack.current = () => c.closeInnerView();
@@ -234,7 +253,7 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
               onPointerLeave={() => c.endStroke()}
             >
               <KLayer>
-                <PhotoSceneAt origin={origin} view={view} layers={shown} pictures={pictures} out={out} handlers={handlers} />
+                <PhotoSceneAt key={fontsReady ? 'fonts' : 'fallback'} origin={origin} view={view} layers={shown} pictures={pictures} out={out} handlers={handlers} />
                 {mainView && (
                   <Transformer
                     ref={transformer}

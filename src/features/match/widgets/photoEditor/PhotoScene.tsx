@@ -57,9 +57,6 @@ function TextContent({ layer }: { readonly layer: TextLayer }) {
         lineHeight={1.15}
         padding={padding}
         align={layer.align}
-        // A hair wider than measured, so rounding never wraps a line.
-        width={box.width + 1}
-        wrap="none"
         fill={colour}
         shadowColor={layer.background === 'none' ? '#000000' : undefined}
         shadowBlur={layer.background === 'none' ? layer.size / 8 : 0}
