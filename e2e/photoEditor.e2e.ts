@@ -173,12 +173,16 @@ for (const theme of ['dark', 'light'] as const) {
     await draw.getByRole('slider', { name: 'Modifica opacità' }).fill('50');
     await dragOnStage(page, [0.2, 0.65], [0.45, 0.8]);
     await expect.poll(() => layers(page)).toBe(2);
+    // The blur tool hides a part of the picture under a blurred patch.
+    await draw.getByRole('radio', { name: 'Sfocatura' }).click();
+    await dragOnStage(page, [0.6, 0.42], [0.92, 0.5]);
+    await expect.poll(() => layers(page)).toBe(3);
     await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
     await shot(page, 'draw', theme);
     // The eraser takes the rectangle away again.
     await draw.getByRole('radio', { name: 'Gomma' }).click();
     await dragOnStage(page, [0.3, 0.72], [0.35, 0.74]);
-    await expect.poll(() => layers(page)).toBe(1);
+    await expect.poll(() => layers(page)).toBe(2);
     await done(page);
 
     // Text with a solid band.
@@ -191,7 +195,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
     await shot(page, 'text', theme);
     await done(page);
-    await expect.poll(() => layers(page)).toBe(2);
+    await expect.poll(() => layers(page)).toBe(3);
 
     // Adjustments: all nine, brightness raised.
     const adjust = await openSection(page, 'Regolazioni');
@@ -233,7 +237,7 @@ for (const theme of ['dark', 'light'] as const) {
     await shot(page, 'emoji', theme);
     await emoji.getByRole('searchbox', { name: 'Cerca' }).fill('trofeo');
     await emoji.getByRole('button', { name: 'coppa', exact: true }).click();
-    await expect.poll(() => layers(page)).toBe(3);
+    await expect.poll(() => layers(page)).toBe(4);
 
     // The emoji is chosen: turned and enlarged with the sliders, then moved with a finger.
     const actions = editor(page).getByRole('region', { name: 'Livello selezionato' });
@@ -258,9 +262,15 @@ for (const theme of ['dark', 'light'] as const) {
     const stickers = await openSection(page, 'Stickers');
     await shot(page, 'stickers', theme);
     await stickers.getByRole('button', { name: 'Coppa' }).click();
-    await expect.poll(() => layers(page)).toBe(4);
+    await expect.poll(() => layers(page)).toBe(5);
     await actions.getByRole('button', { name: 'Rimuovi' }).click();
-    await expect.poll(() => layers(page)).toBe(3);
+    await expect.poll(() => layers(page)).toBe(4);
+
+    // The emoji used is among the recent ones now.
+    const again = await openSection(page, 'Emoji');
+    await again.getByRole('tab', { name: 'Recenti' }).click();
+    await expect(again.getByRole('tabpanel', { name: 'Recenti' }).getByRole('button', { name: 'coppa', exact: true })).toBeVisible();
+    await bar(page).getByRole('button', { name: 'Indietro' }).click();
 
     await bar(page).getByRole('button', { name: 'Salva' }).click();
     const form = page.locator('[data-upload-form="image"]');
