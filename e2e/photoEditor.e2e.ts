@@ -149,6 +149,10 @@ for (const theme of ['dark', 'light'] as const) {
     await crop.getByRole('radio', { name: 'Original' }).click();
     await expect(stage(page)).toHaveAttribute('data-output', '750x1000');
     await crop.getByRole('radio', { name: '1*1' }).click();
+    // Dragged, the picture slides under the square: the same result size, another part of the photo.
+    const before = await preview(page).screenshot();
+    await dragOnStage(page, [0.5, 0.5], [0.5, 0.3]);
+    expect((await preview(page).screenshot()).equals(before)).toBe(false);
     await crop.getByRole('button', { name: 'Rifletti' }).click();
     await expect(crop.getByRole('button', { name: 'Rifletti' })).toHaveAttribute('aria-pressed', 'true');
     await expect(stage(page)).toHaveAttribute('data-output', '1000x1000');

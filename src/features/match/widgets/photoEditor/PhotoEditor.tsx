@@ -144,7 +144,14 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
   };
 
   const drawing = c.section === 'draw' && c.drawTool !== 'eraser';
+  const panning = c.section === 'crop';
+  const panFrom = useRef<Point | null>(null);
   const onStageDown = (e: KonvaEventObject<PointerEvent>) => {
+    if (panning) {
+      panFrom.current = e.target.getStage()?.getPointerPosition() ?? null;
+      c.beginPan();
+      return;
+    }
     if (drawing) {
       const at = toFrame(e.target.getStage());
       if (at) c.beginStroke(at);
@@ -153,9 +160,22 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     if (c.section === null && e.target === e.target.getStage()) c.select(null);
   };
   const onStageMove = (e: KonvaEventObject<PointerEvent>) => {
+    const from = panFrom.current;
+    const p = e.target.getStage()?.getPointerPosition();
+    if (from && p && view > 0) {
+      // The picture follows the finger, so the crop goes the other way.
+      c.panCrop((from.x - p.x) / view, (from.y - p.y) / view);
+      panFrom.current = p;
+      return;
+    }
     if (!c.draft) return;
     const at = toFrame(e.target.getStage());
     if (at) c.extendStroke(at);
+  };
+
+  const endGesture = () => {
+    panFrom.current = null;
+    c.endStroke();
   };
 
   // The layers as they show now: the text being written stands in for the one it edits.
@@ -243,14 +263,14 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     >
       <div ref={boxRef} className={styles.stage} data-layers={c.doc.layers.length} data-output={`${out.width}x${out.height}`}>
         {pictures && view > 0 && (
-          <div role="img" aria-label={tr('Anteprima della foto')} className={drawing ? styles.drawing : undefined}>
+          <div role="img" aria-label={tr('Anteprima della foto')} className={drawing ? styles.drawing : panning ? styles.panning : undefined}>
             <Stage
               width={box.width}
               height={box.height}
               onPointerDown={onStageDown}
               onPointerMove={onStageMove}
-              onPointerUp={() => c.endStroke()}
-              onPointerLeave={() => c.endStroke()}
+              onPointerUp={endGesture}
+              onPointerLeave={endGesture}
             >
               <KLayer>
                 <PhotoSceneAt key={fontsReady ? 'fonts' : 'fallback'} origin={origin} view={view} layers={shown} pictures={pictures} out={out} handlers={handlers} />
