@@ -269,6 +269,11 @@ for (const theme of ['dark', 'light'] as const) {
     await expect.poll(() => layers(page)).toBe(5);
     await actions.getByRole('button', { name: 'Rimuovi' }).click();
     await expect.poll(() => layers(page)).toBe(4);
+    // Or dragged onto "Rimuovi" at the foot of the picture.
+    await (await openSection(page, 'Stickers')).getByRole('button', { name: 'Stella' }).click();
+    await expect.poll(() => layers(page)).toBe(5);
+    await dragOnStage(page, [0.5, 0.5], [0.5, 0.98]);
+    await expect.poll(() => layers(page)).toBe(4);
 
     // The emoji used is among the recent ones now.
     const again = await openSection(page, 'Emoji');
@@ -314,6 +319,11 @@ test('the back press closes an open section first, then the page asks "Sei sicur
   // Saved, then back from the form: the editor still holds every step.
   await openSection(page, 'Testo');
   await editor(page).getByRole('textbox', { name: 'Inserisci testo' }).fill('Che gol!');
+  await done(page);
+  // A double tap on the text opens it again, with its words.
+  await preview(page).dblclick();
+  await expect(bar(page).getByRole('heading', { name: 'Testo' })).toBeVisible();
+  await expect(editor(page).getByRole('textbox', { name: 'Inserisci testo' })).toHaveValue('Che gol!');
   await done(page);
   await bar(page).getByRole('button', { name: 'Salva' }).click();
   const form = page.locator('[data-upload-form="image"]');

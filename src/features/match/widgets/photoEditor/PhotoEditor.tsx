@@ -53,7 +53,8 @@ export function PhotoEditor({ source, onDone, onClose, innerBack }: PhotoEditorP
     return (
       <Frame bar={<BarButton label={tr('Indietro')} icon="arrow_back" onClick={onClose} />}>
         <div className={styles.stage}>
-          {current ? <p className={styles.notice}>{tr('Non è stato possibile aprire la foto. Scegline un’altra.')}</p> : <Spinner label={tr('Caricamento...')} />}
+          {/* The start text is the one the editor keeps in English. */}
+          {current ? <p className={styles.notice}>{tr('Non è stato possibile aprire la foto. Scegline un’altra.')}</p> : <Spinner label="Initialize Editor" />}
         </div>
       </Frame>
     );
@@ -193,6 +194,10 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     ? {
         draggable: true,
         onSelect: (id: number) => c.select(id),
+        onEdit: (id: number) => {
+          c.select(id);
+          c.editSelected();
+        },
         onDragStart: (id: number) => {
           c.select(id);
           setDragging({ over: false });
