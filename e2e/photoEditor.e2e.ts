@@ -63,26 +63,35 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** The media tab of a played match, then the photo picked and the editor open. */
-async function openEditor(app: AppDriver): Promise<Locator> {
+/** The media tab of a played match. */
+async function openMediaTab(app: AppDriver): Promise<Locator> {
   const { groupId } = app.server.liveMatch();
   const gs = app.server.groupSeason(groupId);
   const now = Date.now();
   const played = gs?.matches.find((m) => viewMatch(m, now).final);
   if (!gs || !played) throw new Error('no played match');
-  const page = app.page;
   await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
-  const matchPage = page.locator('[data-match-page]');
+  const matchPage = app.page.locator('[data-match-page]');
   await expect(matchPage.getByRole('tab').first()).toBeVisible();
   await matchPage.getByRole('tab', { name: 'Foto/video', exact: true }).click();
   const tab = matchPage.locator('section[data-match-tab="media"]');
   await expect(tab).toBeVisible();
+  return tab;
+}
+
+async function pickPhoto(page: Page, tab: Locator): Promise<void> {
   const photo = await drawPhoto(page);
   await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: "Carica un'immagine" }).click();
   await (await chooser).setFiles({ name: 'curva.png', mimeType: 'image/png', buffer: photo });
-  await expect(preview(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The photo picked on the media tab and the editor open. */
+async function openEditor(app: AppDriver): Promise<Locator> {
+  const tab = await openMediaTab(app);
+  await pickPhoto(app.page, tab);
+  await expect(preview(app.page)).toBeVisible({ timeout: 15_000 });
   return tab;
 }
 
@@ -337,4 +346,17 @@ test('the back press closes an open section first, then the page asks "Sei sicur
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(tab).toBeVisible();
   await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
+});
+
+test('without a connection for the editor the page says so and still lets the user out', async ({ app, page }) => {
+  await launchSignedIn(app, 'light');
+  await page.route(/\/assets\/PhotoEditor-[^/]*\.js$/, (route) => route.abort());
+  const tab = await openMediaTab(app);
+  await pickPhoto(page, tab);
+  await expect(page.getByRole('alert')).toHaveText('Non è stato possibile aprire l’editor. Controlla la connessione e riprova.');
+  await expectNoSeriousA11yViolations(page, 'main[data-route="/image-editor"]');
+  await page.screenshot({ path: `${shots}/unavailable-light.png` });
+  await page.getByRole('button', { name: 'Indietro' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(tab).toBeVisible();
 });
