@@ -231,3 +231,24 @@ describe('moving the picture under the crop', () => {
     expect(c.doc.picture).toMatchObject({ panX: 0, ratioIndex: 0 });
   });
 });
+
+describe('what the stage shows', () => {
+  it('shows the text being written in place of the one it edits, and the stroke being drawn on top', () => {
+    const c = new PhotoEditorController({ width: 800, height: 600 });
+    c.openSection('text');
+    c.editText({ text: 'Uno' });
+    expect(c.visibleLayers).toEqual([expect.objectContaining({ id: -1, text: 'Uno', x: 400 })]);
+    c.doneSection();
+    const id = c.doc.layers[0]?.id ?? -1;
+    c.select(id);
+    c.editSelected();
+    c.editText({ text: 'Due' });
+    expect(c.visibleLayers).toEqual([expect.objectContaining({ id, text: 'Due' })]);
+    c.cancelSection();
+    expect(c.visibleLayers).toEqual([expect.objectContaining({ id, text: 'Uno' })]);
+    c.openSection('draw');
+    c.beginStroke({ x: 1, y: 1 });
+    c.extendStroke({ x: 40, y: 40 });
+    expect(c.visibleLayers.map((l) => l.kind)).toEqual(['text', 'draw']);
+  });
+});

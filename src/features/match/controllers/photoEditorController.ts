@@ -191,6 +191,7 @@ export class PhotoEditorController {
       canUndo: computed,
       canRedo: computed,
       selected: computed,
+      visibleLayers: computed,
       undo: action,
       redo: action,
       openSection: action,
@@ -245,6 +246,19 @@ export class PhotoEditorController {
 
   get canRedo(): boolean {
     return this.index < this.history.length - 1;
+  }
+
+  /** The layers as they show now: the text being written stands in for the one it edits, and the stroke being drawn is on top. */
+  get visibleLayers(): readonly Layer[] {
+    let shown = this.doc.layers;
+    if (this.section === 'text' && this.text.text.trim()) {
+      const { editing, ...draft } = this.text;
+      const old = shown.find((l) => l.id === editing);
+      const out = this.output;
+      const preview: Layer = old?.kind === 'text' ? { ...old, ...draft } : { ...identityPlacement, id: -1, kind: 'text', x: out.width / 2, y: out.height / 2, ...draft };
+      shown = old ? shown.map((l) => (l.id === editing ? preview : l)) : [...shown, preview];
+    }
+    return this.draft ? [...shown, this.draft] : shown;
   }
 
   get selected(): Layer | null {

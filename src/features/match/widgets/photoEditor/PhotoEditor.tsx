@@ -137,7 +137,7 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     const node = selectedId === null ? undefined : nodes.current.get(selectedId);
     t.nodes(node ? [node] : []);
     t.getLayer()?.batchDraw();
-  }, [selectedId, layerCount, c.doc]);
+  }, [selectedId, layerCount, c.doc, fontsReady]);
 
   const toFrame = (stage: Konva.Stage | null): Point | null => {
     const p = stage?.getPointerPosition();
@@ -178,16 +178,6 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     panFrom.current = null;
     c.endStroke();
   };
-
-  // The layers as they show now: the text being written stands in for the one it edits.
-  let shown: readonly Layer[] = c.doc.layers;
-  if (c.section === 'text' && c.text.text.trim()) {
-    const { editing, ...draft } = c.text;
-    const old = shown.find((l) => l.id === editing);
-    const preview: Layer = old?.kind === 'text' ? { ...old, ...draft } : { id: -1, kind: 'text', x: out.width / 2, y: out.height / 2, rotation: 0, scaleX: 1, scaleY: 1, ...draft };
-    shown = old ? shown.map((l) => (l.id === editing ? preview : l)) : [...shown, preview];
-  }
-  if (c.draft) shown = [...shown, c.draft];
 
   const mainView = c.section === null;
   const handlers = mainView
@@ -278,7 +268,7 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
               onPointerLeave={endGesture}
             >
               <KLayer>
-                <PhotoSceneAt key={fontsReady ? 'fonts' : 'fallback'} origin={origin} view={view} layers={shown} pictures={pictures} out={out} handlers={handlers} />
+                <PhotoSceneAt key={fontsReady ? 'fonts' : 'fallback'} origin={origin} view={view} layers={c.visibleLayers} pictures={pictures} out={out} handlers={handlers} />
                 {mainView && (
                   <Transformer
                     ref={transformer}
