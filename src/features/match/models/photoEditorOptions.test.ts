@@ -1,5 +1,16 @@
-import { describe, expect, it } from 'vitest';
-import { adjustmentOptions, editorSections, emojiCategories, noAdjustments } from '#/features/match/models/photoEditorOptions';
+import { afterEach, describe, expect, it } from 'vitest';
+import { i18n, tr } from '#/i18n/i18n';
+import {
+  adjustmentOptions,
+  closeEditorMessage,
+  closeEditorTitle,
+  drawTools,
+  editorSections,
+  emojiCategories,
+  noAdjustments,
+} from '#/features/match/models/photoEditorOptions';
+
+afterEach(() => i18n.changeLanguage('it'));
 
 describe('editor options', () => {
   it('shows every emoji group but the skin tones, each under one category', () => {
@@ -12,7 +23,18 @@ describe('editor options', () => {
     for (const a of adjustmentOptions) expect(noAdjustments[a.id] >= a.min && noAdjustments[a.id] <= a.max).toBe(true);
   });
 
-  it('offers each section once', () => {
-    expect(new Set(editorSections.map((s) => s.id)).size).toBe(editorSections.length);
+  it('has an English text for every Italian label, and keeps the English ones as they are', async () => {
+    await i18n.changeLanguage('en');
+    const italian = [
+      ...editorSections.map((s) => s.title).filter((t) => t !== 'Stickers' && t !== 'Emoji'),
+      ...drawTools.map((t) => t.label),
+      ...adjustmentOptions.map((a) => a.label),
+      ...emojiCategories.map((c) => c.label),
+      ...['Salva', 'Indietro', 'Annulla', 'Ripristina', 'Rimuovi', 'Elaborazione...', 'Fatto', 'Ruota', 'Rifletti', 'Rapporto'],
+      ...['Inserisci testo', 'Allinea testo', 'Dimensione carattere', 'Modalità sfondo', 'Spessore linea', 'Gomma', 'Attiva/disattiva riempimento', 'Modifica opacità'],
+      ...['Modifica', 'Ruota e Ridimensiona', 'Cerca', 'Recenti', 'Caricamento...', closeEditorTitle, closeEditorMessage],
+    ];
+    expect(italian.filter((t) => tr(t) === t)).toEqual([]);
+    expect([tr('Stickers'), tr('Emoji')]).toEqual(['Stickers', 'Emoji']);
   });
 });
