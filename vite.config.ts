@@ -37,6 +37,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
     sourcemap: mode === 'test',
+    // No preload links for a chunk's imports: inserting them, dozens at a time, was a long task of
+    // every lazy import, and the chunks come from the same origin (or the device's own files).
+    modulePreload: false,
   },
   test: {
     environment: 'jsdom',
