@@ -12,7 +12,7 @@ const shot = (app: AppDriver, name: string) => app.page.screenshot({ path: `/tmp
 
 for (const theme of ['dark', 'light'] as const) {
   test(`without permission the championship bell says one thing: the prompt (${theme})`, async ({ app, page }) => {
-    await app.launch({ theme: theme });
+    await app.launch({ theme });
     await app.action('navigate', '/championship', { groupId: app.server.data.catalogue.liveGroupId });
     await bell(page, '/championship').click();
     const prompt = page.getByRole('dialog', { name: 'Notifiche' });
@@ -33,12 +33,12 @@ for (const theme of ['dark', 'light'] as const) {
     const team = server.groupSeason(groupId)?.teams[1];
     if (!team) throw new Error('no team');
     await context.grantPermissions(['notifications'], { origin: server.url });
-    await app.launch({ theme: theme });
+    await app.launch({ theme });
     await app.action('writeLocalValue', 'fcmToken', `e2e-bells-${Date.now()}`);
     await app.action('navigate', '/notifications', {});
     const notifications = pageOf(page, '/notifications');
     await notifications.getByRole('tab', { name: 'Squadre' }).click();
-    await expect(notifications.getByRole('switch')).toHaveCount(0);
+    await expect(notifications.getByText(/Non ci sono notifiche attivate per le squadre/)).toBeVisible();
 
     await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
     await expect(pageOf(page, '/team').getByRole('heading', { name: team.name })).toBeVisible();
@@ -55,6 +55,6 @@ for (const theme of ['dark', 'light'] as const) {
 
     await app.action('navigate', '/notifications', {});
     await pageOf(page, '/notifications').getByRole('tab', { name: 'Squadre' }).click();
-    await expect(pageOf(page, '/notifications').getByRole('switch', { name: new RegExp(`^${team.name}`) })).toHaveAttribute('aria-checked', 'true');
+    await expect(pageOf(page, '/notifications').getByRole('button', { name: `Notifiche ${team.name}` })).toHaveAttribute('aria-pressed', 'true');
   });
 }

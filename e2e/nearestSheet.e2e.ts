@@ -39,7 +39,7 @@ for (const theme of ['dark', 'light'] as const) {
     const ground = liveGround(app);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(ground);
-    await app.launch({ theme: theme });
+    await app.launch({ theme });
     await openNearby(page);
     const nearby = route(page, '/nearest-matches');
     await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
@@ -91,7 +91,7 @@ for (const theme of ['dark', 'light'] as const) {
     const ground = liveGround(app);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(ground);
-    await app.launch({ theme: theme });
+    await app.launch({ theme });
     await openNearby(page);
     const nearby = route(page, '/nearest-matches');
     await nearby.getByRole('button', { name: '20 km' }).click();
@@ -109,18 +109,20 @@ for (const theme of ['dark', 'light'] as const) {
   });
 }
 
-test('refused, the page loads by itself once the position is allowed', async ({ app, page, context }) => {
-  await context.clearPermissions();
-  await app.launch({ theme: 'light' });
-  await openNearby(page);
-  await page.getByRole('button', { name: 'Continua' }).click();
-  const nearby = route(page, '/nearest-matches');
-  await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
-  await shot(app, 'nearby-refused-light');
+for (const theme of ['dark', 'light'] as const) {
+  test(`refused, the page loads by itself once the position is allowed (${theme})`, async ({ app, page, context }) => {
+    await context.clearPermissions();
+    await app.launch({ theme });
+    await openNearby(page);
+    await page.getByRole('button', { name: 'Continua' }).click();
+    const nearby = route(page, '/nearest-matches');
+    await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
+    await shot(app, `nearby-refused-${theme}`);
 
-  // Allowed in the browser's site settings, with the page in view.
-  await context.setGeolocation(liveGround(app));
-  await context.grantPermissions(['geolocation']);
-  await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
-  await expect(nearby.getByRole('button', { name: 'Impostazioni' })).toHaveCount(0);
-});
+    // Allowed in the browser's site settings, with the page in view.
+    await context.setGeolocation(liveGround(app));
+    await context.grantPermissions(['geolocation']);
+    await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
+    await expect(nearby.getByRole('button', { name: 'Impostazioni' })).toHaveCount(0);
+  });
+}

@@ -39,7 +39,7 @@ test.beforeEach(({ server }) => {
 for (const theme of ['dark', 'light'] as const) {
   test(`Google signs in through the provider, the name is in the menu, and signing out forgets it (${theme})`, async ({ app, page, server }) => {
     const { name, surname } = server.data.user;
-    await app.launch({ theme: theme });
+    await app.launch({ theme });
     const login = await openLogin(page);
     await shot(app, `login-${theme}`);
     const before = Date.now();

@@ -509,6 +509,32 @@ describe('signed requests', () => {
     expect(await call('SetUnblockUser.php', { body: { token_fcm: null, type: 'result' }, ...signed })).toMatchObject({ result: true });
   });
 
+  it('a frame signs in to the site by a session cookie of its own origin, handed over with the app headers', async () => {
+    const app = { 'Custom-Agent': 'eunbedg_zwc_kuuix', 'Custom-Referer': 'srvjjun_dfr_ooqfomc' };
+    const tk = Buffer.from(server.data.user.token, 'utf8').toString('base64');
+    const session = (method: string, headers: Record<string, string>) => fetch(`${server.url}web-session`, { method, headers: { 'Sec-Fetch-Site': 'same-origin', ...headers } });
+    const stats = `${server.url}Web/Views/TeamStats/TeamStats.php?team_id=1&round_id=${live()}&app_webview&y=`;
+    const pageText = async (headers: Record<string, string>) => (await (await fetch(stats, { headers })).text()).includes('Accesso effettuato come');
+
+    const started = await session('POST', { ...app, 'Custom-TK': tk });
+    expect(started.status).toBe(204);
+    const cookie = started.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(/^zv_site=[\w-]{32}; Max-Age=\d+; Path=\/; HttpOnly; SameSite=Strict$/);
+    expect(cookie).not.toContain(server.data.user.token);
+    const sent = { Cookie: cookie.split(';')[0] ?? '' };
+    expect(await pageText(sent)).toBe(true);
+    expect(await pageText({ 'Custom-TK': tk })).toBe(true);
+    expect(await pageText({})).toBe(false);
+
+    // Only the app's own page, with its headers and a token that signs somebody in.
+    expect((await session('POST', { ...app, 'Custom-TK': tk, 'Sec-Fetch-Site': 'cross-site' })).status).toBe(403);
+    expect((await session('POST', { 'Custom-TK': tk })).status).toBe(403);
+    expect((await session('POST', { ...app, 'Custom-TK': Buffer.from('altro').toString('base64') })).status).toBe(401);
+    const ended = await session('DELETE', { ...app, ...sent });
+    expect(ended.headers.get('set-cookie')).toMatch(/^zv_site=; Max-Age=0;/);
+    expect(await pageText(sent)).toBe(false);
+  });
+
   it('signs in through the provider stand-in by the account id it gave, and by no other', async () => {
     const ask = (provider: string, init: RequestInit = {}) =>
       fetch(`${server.url}test-provider/${provider}`, { method: 'POST', headers: { 'Sec-Fetch-Site': 'same-origin' }, ...init });

@@ -26,6 +26,8 @@ import type { AdFill, PushDelivery } from './scripts/ads';
 import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
 import { isFrameRequest, isSitePage, notFoundSitePage, sitePage } from './sitePages';
 import { isSocialProviderPath, socialProviderAnswer } from './socialProvider';
+import { statsPageRows } from './statsPages';
+import { WEB_SESSION_PATH, WebSessions, tokenOfCustomTk } from './webSession';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchRule } from './switches';
 
@@ -272,6 +274,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   };
   let selfUrl = 'http://127.0.0.1/';
 
+  const webSessions = new WebSessions(() => clock().getTime());
   const expected = Buffer.from(data.user.token, 'utf8');
   const userOf = (token: string | null): UserProfile | null => {
     if (token === null) return null;
@@ -510,10 +513,28 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer), { 'Cache-Control': 'no-store' });
       return;
     }
+    if (path === WEB_SESSION_PATH) {
+      const answer = webSessions.answer(req.method ?? 'GET', req.headers, false, (token) => userOf(token)?.userId ?? null);
+      if (!answer) {
+        send(res, 403, 'text/plain; charset=utf-8', 'Forbidden', { 'Cache-Control': 'no-store' });
+        return;
+      }
+      res.writeHead(answer.status, { 'Set-Cookie': answer.cookie, 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+    }
     if (isSitePage(path)) {
-      const signed = userOf(typeof req.headers['custom-tk'] === 'string' ? req.headers['custom-tk'] : null);
+      // The device's web view sends the app's header; a browser frame, the session cookie of this origin.
+      const headerUser = userOf(tokenOfCustomTk(typeof req.headers['custom-tk'] === 'string' ? req.headers['custom-tk'] : null));
+      const sessionUser = webSessions.userOf(req.headers);
+      const signed = headerUser ?? (sessionUser === null ? null : (state.profiles.get(sessionUser) ?? null));
+      const shown = signed && !signed.deleted ? signed : null;
       const videoTitle = (code: string) => data.content().videos.find((v) => v.code === code)?.title ?? null;
-      send(res, 200, 'text/html; charset=utf-8', sitePage(path, signed ? `${signed.name} ${signed.surname}` : null, new URLSearchParams(rawQuery).get('theme') === 'dark', videoTitle));
+      const query = new URLSearchParams(rawQuery);
+      const stats = shown ? statsPageRows(path, query, (groupId) => data.groupSeason(currentSeason(), groupId, seasonClock())) : null;
+      send(res, 200, 'text/html; charset=utf-8', sitePage(path, shown ? `${shown.name} ${shown.surname}` : null, query.get('theme') === 'dark', videoTitle, stats), {
+        'Cache-Control': 'no-store',
+      });
       return;
     }
     if ((path === '' || path === 'index.html') && isFrameRequest(req.headers['sec-fetch-dest'])) {
