@@ -140,7 +140,7 @@ test.describe('favourites', () => {
 });
 
 test.describe('notifications', () => {
-  test('a followed team is listed; a refused switch stays, an accepted one moves', async ({ app, page, context, server }) => {
+  test('a followed team is listed; a refused removal keeps its row, an accepted one drops it', async ({ app, page, context, server }) => {
     const { groupId, teamId, name } = someTeam(app);
     await context.grantPermissions(['notifications'], { origin: server.url });
     await launchHome(app);
@@ -153,17 +153,18 @@ test.describe('notifications', () => {
     const notifications = pageOf(page, '/notifications');
     await expect(notifications.getByText(/Non ci sono notifiche attivate per i campionati/)).toBeVisible();
     await notifications.getByRole('tab', { name: 'Squadre' }).click();
-    const row = notifications.getByRole('switch', { name: new RegExp(`^${name}`) });
-    await expect(row).toHaveAttribute('aria-checked', 'true');
+    const row = notifications.getByRole('button', { name: `Notifiche ${name}` });
+    await expect(row).toHaveAttribute('aria-pressed', 'true');
     await app.screenshot('notifications-dark');
     await expectNoSeriousA11yViolations(page, 'main[data-route="/notifications"]');
 
     server.switches.set('PushRegistrationFCM.php', { kind: 'resultFalse', times: 1 });
     await row.click();
     await expect(page.getByRole('status').filter({ hasText: 'Si è verificato un problema' })).toBeVisible();
-    await expect(row).toHaveAttribute('aria-checked', 'true');
+    await expect(row).toBeVisible();
     await row.click();
-    await expect(row).toHaveAttribute('aria-checked', 'false');
+    await expect(row).toHaveCount(0);
+    await expect(notifications.getByText(/Non ci sono notifiche attivate per le squadre/)).toBeVisible();
 
     await notifications.getByRole('button', { name: 'Informazioni' }).click();
     await expect(page.getByRole('dialog').getByText(/Notifiche e preferiti sono due sezioni diverse/)).toBeVisible();

@@ -1,6 +1,7 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { startFixtureServer, type FixtureServer } from '../server/app';
+import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
 
 /** The test build's build number, as the app derives it from the package version. */
 const currentBuildNumber = (() => {
@@ -15,6 +16,7 @@ type Recorded = {
   analyticsEvents: { name: string; parameters?: Record<string, unknown> }[];
   crashReports: { message: string; fatal: boolean; reason: string | null }[];
   remoteValues: Record<string, string>;
+  untranslatedTexts: string[];
 };
 
 export const test = base.extend<{ app: AppDriver; askConsent: boolean }, WorkerFixtures>({
@@ -47,6 +49,23 @@ export const test = base.extend<{ app: AppDriver; askConsent: boolean }, WorkerF
 
 export { expect };
 
+export type Theme = 'dark' | 'light';
+
+export interface LaunchOptions {
+  readonly theme?: Theme;
+  /**
+   * The fixture user stored as the sign-in stores it; an object adds or replaces fields of the
+   * stored record (such as the managed teams "tm").
+   */
+  readonly signedIn?: boolean | Record<string, unknown>;
+  /** Further stored values, written before the launch that is checked. */
+  readonly values?: Readonly<Record<string, string>>;
+  /** Where the checked launch opens, such as "/?link=...". */
+  readonly path?: string;
+  /** Ads shown from the first launch on. */
+  readonly ads?: boolean;
+}
+
 export class AppDriver {
   constructor(
     readonly page: Page,
@@ -73,7 +92,12 @@ export class AppDriver {
     return this.page.evaluate(() => {
       const hooks = (window as unknown as { __zolvane?: Recorded }).__zolvane;
       if (!hooks) throw new Error('Test hooks are missing: is this a test build?');
-      return { analyticsEvents: hooks.analyticsEvents, crashReports: hooks.crashReports, remoteValues: hooks.remoteValues };
+      return {
+        analyticsEvents: hooks.analyticsEvents,
+        crashReports: hooks.crashReports,
+        remoteValues: hooks.remoteValues,
+        untranslatedTexts: hooks.untranslatedTexts,
+      };
     });
   }
 
@@ -93,6 +117,172 @@ export class AppDriver {
   async screenshot(name: string): Promise<void> {
     await this.page.screenshot({ path: `screenshots/${name}.png` });
   }
+
+  // Where things are.
+
+  /** The page of a route on top (a route opened twice shows its last page). */
+  route(name: string): Locator {
+    return this.page.locator(`main[data-route="${name}"]`).last();
+  }
+
+  get home(): Locator {
+    return this.page.locator('[data-route-layer="/home"]');
+  }
+
+  get onboarding(): Locator {
+    return this.page.locator('main[data-route="/onboarding"]');
+  }
+
+  get navigationBar(): Locator {
+    return this.page.getByRole('navigation', { name: 'Navigazione principale' });
+  }
+
+  get championship(): Locator {
+    return this.page.locator('main[data-route="/championship"]');
+  }
+
+  get matchPage(): Locator {
+    return this.page.locator('[data-match-page]');
+  }
+
+  /** A tab of the match page, by its kind ("info", "events", "comments", ...). */
+  matchTab(kind: string): Locator {
+    return this.matchPage.locator(`section[data-match-tab="${kind}"]`);
+  }
+
+  // Roads to a state.
+
+  /**
+   * A later launch: the first one reached the onboarding, which counts as done, and the app
+   * starts again at `path` on the home page, in a theme, signed in when asked.
+   */
+  async launch(options: LaunchOptions = {}): Promise<void> {
+    if (options.ads) this.server.remoteOverrides['unlock_adv'] = '0';
+    await this.open('/');
+    await expect(this.onboarding.or(this.home)).toBeVisible({ timeout: 15_000 });
+    await this.markOnboardingDone();
+    await this.action('writeLocalValue', 'theme', options.theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+    if (options.signedIn) {
+      const u = this.server.data.user;
+      const fields = options.signedIn === true ? {} : options.signedIn;
+      await this.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, ...fields }));
+    }
+    for (const [key, value] of Object.entries(options.values ?? {})) await this.action('writeLocalValue', key, value);
+    if (options.path) await this.page.goto(new URL(options.path, this.server.url).toString());
+    else await this.page.reload();
+    await expect(this.home).toBeVisible({ timeout: 15_000 });
+    await pastLaunchScreen(this.page);
+  }
+
+  /** The first launch, with the home page opened over the onboarding. */
+  async openHomeAtFirstLaunch(openedAtStartup: boolean): Promise<void> {
+    await this.open('/');
+    await this.action('navigate', '/home', { openedAtStartup });
+    await expect(this.page.locator('main[data-route="/home"]')).toBeVisible();
+  }
+
+  async openMenu(): Promise<Locator> {
+    await this.navigationBar.getByRole('button', { name: 'Altro' }).click();
+    const menu = this.page.locator('[role="dialog"][data-route="/menu"]');
+    await expect(menu).toBeVisible();
+    return menu;
+  }
+
+  async openMenuEntry(name: string | RegExp): Promise<void> {
+    const menu = await this.openMenu();
+    await menu.getByRole('button', { name }).click();
+  }
+
+  /** Fills and sends the login form from the menu, as the fixture user. */
+  async submitLogin(password = DEFAULT_PASSWORD): Promise<Locator> {
+    await this.openMenuEntry(/Accedi o registrati/);
+    const login = this.route('/login');
+    await expect(login).toBeVisible();
+    await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
+    await login.getByPlaceholder('Inserisci la tua password').fill(password);
+    await login.getByRole('button', { name: 'Accedi', exact: true }).click();
+    return login;
+  }
+
+  /** Signs in through the login form and waits for the page to close. */
+  async signIn(): Promise<void> {
+    const login = await this.submitLogin();
+    await expect(this.page.getByText('Login effettuato con successo')).toBeVisible();
+    await expect(login).toHaveCount(0);
+  }
+
+  /** A championship's page, on its results. */
+  async openChampionship(groupId: string): Promise<void> {
+    await this.action('navigate', '/championship', { groupId });
+    await expect(this.championship).toBeVisible();
+    await expect(this.championship.getByRole('tab', { name: 'Risultati', exact: true })).toBeVisible();
+  }
+
+  /** A match page, with its tab strip drawn. */
+  async openMatch(groupId: string, matchId: string): Promise<void> {
+    await this.action('navigate', '/match', { matchId, roundId: groupId });
+    await expect(this.matchPage).toBeVisible();
+    await expect(this.matchPage.getByRole('tab').first()).toBeVisible();
+  }
+
+  /** A tab of the open match page, by its title and kind. */
+  async openMatchTab(title: string, kind: string): Promise<Locator> {
+    await this.matchPage.getByRole('tab', { name: title, exact: true }).click();
+    await expect(this.matchTab(kind)).toBeVisible();
+    return this.matchTab(kind);
+  }
+
+  /** A championship's results on a match day (0-based), then the match from its row. */
+  async openMatchFromResults(groupId: string, matchId: string, day?: number): Promise<void> {
+    await this.action('navigate', '/championship', { groupId });
+    if (day !== undefined) await this.championship.getByRole('tablist', { name: 'Risultati', exact: true }).getByRole('tab').nth(day).click();
+    const row = this.page.locator(`[data-match-id="${matchId}"]`);
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(this.matchPage).toHaveAttribute('data-match-page', matchId);
+  }
+
+  /** A team's page within a championship. */
+  async openTeam(teamId: number, groupId: string): Promise<Locator> {
+    await this.action('navigate', '/team', { teamId, roundId: groupId });
+    const team = this.route('/team');
+    await expect(team).toBeVisible();
+    return team;
+  }
+
+  /** A person's page ("/player", "/coach", "/referee", "/staff") with its arguments. */
+  async openPerson(route: string, args: Record<string, unknown>): Promise<Locator> {
+    await this.action('navigate', route, args);
+    const person = this.route(route);
+    await expect(person).toBeVisible();
+    return person;
+  }
+
+  // Gestures.
+
+  /** A finger pulling a list down from its top, far enough to refresh it. */
+  async pullDown(from: Locator): Promise<void> {
+    const box = await from.boundingBox();
+    if (!box) throw new Error('nothing to pull');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 5) });
+    for (let step = 1; step <= 12; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 5 + step * 20) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** A finger held on an item until its menu opens. */
+  async longPress(target: Locator): Promise<void> {
+    await target.hover();
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(800);
+    await this.page.mouse.up();
+  }
+
+  async scrollToEnd(list: Locator): Promise<void> {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  }
 }
 
 /**
@@ -103,14 +293,20 @@ export async function pastLaunchScreen(page: Page): Promise<void> {
   await expect(page.locator('main[data-route="/setup"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
-/** Launches past the onboarding straight to the home page, in a theme. */
-export async function launchHome(app: AppDriver, theme: 'dark' | 'light'): Promise<void> {
-  const home = app.page.locator('[data-route-layer="/home"]');
-  await app.open('/');
-  await expect(app.page.locator('main[data-route="/onboarding"]').or(home)).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  await app.page.reload();
-  await expect(home).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
+
+/** The live group and its first team, as the standings list it. */
+export function liveGroupTeam(app: AppDriver): { groupId: string; teamId: number; name: string } {
+  const groupId = app.server.liveMatch().groupId;
+  const team = app.server.groupSeason(groupId)?.teams[0];
+  if (!team) throw new Error(`no teams in ${groupId}`);
+  return { groupId, teamId: team.id, name: team.name };
+}
+
+/** A team of the live group whose club shows sponsors, so its page has every tab. */
+export function sponsoredTeam(app: AppDriver) {
+  const groupId = app.server.liveMatch().groupId;
+  const season = app.server.groupSeason(groupId);
+  const team = season?.teams.find((t) => t.club.id % 3 === 0);
+  if (!season || !team) throw new Error(`no sponsored team in ${groupId}`);
+  return { groupId, season, team, teamId: team.id, name: team.name, town: team.club.town, stadium: team.club.stadium };
 }

@@ -119,6 +119,9 @@ for (const theme of ['dark', 'light'] as const) {
 
     await openTab(page, 'Marcatori', 'scorers');
     await expect(tabView(page, 'scorers').locator('[data-scorer-row="known"]').first()).toBeVisible();
+    // An eleven-a-side goal is timed to the minute: no seconds, and no "0''".
+    await expect(tabView(page, 'scorers').locator('[data-scorer-row="known"]').first()).toContainText(/\d+'/);
+    await expect(tabView(page, 'scorers').getByText(/''/)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="scorers"]');
     await app.screenshot(`match-tab-scorers-${theme}`);
 
@@ -129,6 +132,8 @@ for (const theme of ['dark', 'light'] as const) {
 
     await openTab(page, 'Commenti', 'comments');
     await expect(tabView(page, 'comments').locator('[data-match-comments]')).toBeVisible();
+    // Each comment tells how long ago it was written, as the news comments do.
+    await expect(tabView(page, 'comments').locator('[data-comment-age]').first()).toHaveText(/^(\d+ (a|sett|g|h|m)|Ora)$/);
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="comments"]');
     await app.screenshot(`match-tab-comments-${theme}`);
   });

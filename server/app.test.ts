@@ -3,6 +3,7 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { inflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MSG_LOGIN_REQUIRED, MSG_SESSION_EXPIRED, MSG_USER_MISMATCH, startFixtureServer } from './app';
@@ -145,6 +146,22 @@ describe('site and configuration', () => {
     const bytes = Buffer.from(await res.arrayBuffer());
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect(bytes.readUInt32BE(16)).toBe(80);
+  });
+
+  it('draws one team with the same colours at every size, and two teams apart', async () => {
+    // The corner pixel and the centre pixel of the first and middle rows of the picture.
+    const colours = async (path: string) => {
+      const bytes = Buffer.from(await (await fetch(`${server.url}Web/Images/${path}`)).arrayBuffer());
+      const size = bytes.readUInt32BE(16);
+      const raw = inflateSync(bytes.subarray(41, 41 + bytes.readUInt32BE(33)));
+      const row = size * 3 + 1;
+      const middle = Math.floor(size / 2) * row + 1 + Math.floor(size / 2) * 3;
+      return [raw.subarray(1, 4).toString('hex'), raw.subarray(middle, middle + 3).toString('hex')];
+    };
+    const small = await colours('Teams/80/90010.png?v=3');
+    expect(await colours('Teams/200/90010.png?v=3')).toEqual(small);
+    expect(await colours('Teams/Original/90010.png?v=3')).toEqual(small);
+    expect(await colours('Teams/80/90020.png?v=3')).not.toEqual(small);
   });
 
   it('answers an unknown script with 404', async () => {
@@ -355,6 +372,16 @@ describe('fault switches', () => {
     expect(() => decipher(body)).toThrow();
   });
 
+  it('truncatedBody cuts the enciphered answer short; emptyList answers a good envelope without rows', async () => {
+    const whole = await (await raw('GetRegions.php')).text();
+    server.switches.set('GetRegions.php', { kind: SwitchKind.truncatedBody, times: 1 });
+    const cut = await (await raw('GetRegions.php')).text();
+    expect(cut.length).toBeLessThan(whole.length * 0.6);
+    expect(() => decipher(cut)).toThrow();
+    server.switches.set('GetRegions.php', { kind: SwitchKind.emptyList, times: 1 });
+    expect(await call('GetRegions.php')).toMatchObject({ result: true, data: [] });
+  });
+
   it('connectionReset drops the connection', async () => {
     server.switches.set('GetRegions.php', { kind: SwitchKind.connectionReset, times: 1 });
     await expect(raw('GetRegions.php')).rejects.toThrow();
@@ -480,6 +507,31 @@ describe('signed requests', () => {
     server.state.results.delete(toPlay.id);
     expect(await call('SetUnblockUser.php', { body: { token_fcm: null, type: 'result' } })).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
     expect(await call('SetUnblockUser.php', { body: { token_fcm: null, type: 'result' }, ...signed })).toMatchObject({ result: true });
+  });
+
+  it('signs in through the provider stand-in by the account id it gave, and by no other', async () => {
+    const ask = (provider: string, init: RequestInit = {}) =>
+      fetch(`${server.url}test-provider/${provider}`, { method: 'POST', headers: { 'Sec-Fetch-Site': 'same-origin' }, ...init });
+    for (const type of ['google', 'facebook'] as const) {
+      const { account } = (await (await ask(type)).json()) as { account: { credential: string; profile: { id: string; email: string } } };
+      expect(account.profile.email).toBe(server.data.user.email);
+      const body = { type, social_id: account.profile.id, email: 'someone@else.it', os: 'android' };
+      expect(await call('SocialLogin.php', { body })).toMatchObject({ result: true, data: { i: user(), p: type } });
+      // The id of one provider is not the other's; a made-up id, or another user's number, signs nobody in.
+      const other = type === 'google' ? 'facebook' : 'google';
+      expect((await call('SocialLogin.php', { body: { ...body, type: other } })).result).toBe(false);
+      expect((await call('SocialLogin.php', { body: { ...body, social_id: account.profile.id.replace(/-\d+-/, '-1-') } })).result).toBe(false);
+    }
+    expect((await call('SocialLogin.php', { body: { type: 'google', social_id: '', email: server.data.user.email } })).result).toBe(false);
+    // Only the app's own page gets an account.
+    expect((await ask('google', { method: 'GET' })).status).toBe(405);
+    expect((await ask('google', { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status).toBe(405);
+    server.socialSignIn.chooses = false;
+    try {
+      expect(await (await ask('google')).json()).toEqual({ account: null });
+    } finally {
+      server.socialSignIn.chooses = true;
+    }
   });
 
   it('signs the fixture user in by e-mail or user name, and refuses a wrong password', async () => {

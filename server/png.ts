@@ -72,6 +72,14 @@ export function generatePng(key: string, size: number): Buffer {
 
 const SIZE_FOLDERS: Record<string, number> = { Original: 400 };
 
+/** What a picture is drawn from: its address without the size folder, so one team (or player) has one picture at every size. */
+export function pictureKey(path: string): string {
+  return path
+    .split('/')
+    .filter((part) => !/^\d{2,4}$/.test(part) && SIZE_FOLDERS[part] === undefined)
+    .join('/');
+}
+
 /** Pixel size for a picture address: the size folder when it is a number ("80", "600"). */
 export function pictureSize(path: string): number {
   const parts = path.split('/');

@@ -8,7 +8,7 @@ import type { MatchView } from '../fixtures/derive';
 import { FIRST_NAMES, SURNAMES } from '../fixtures/names';
 import { createRng } from '../fixtures/random';
 import type { GroupSeason, MatchSeason, PlayerSeason } from '../fixtures/season';
-import { HOUR, MINUTE, formatServerDate, localParts, seasonLabel, seasonStartYear } from '../fixtures/time';
+import { HOUR, MINUTE, formatLongServerDate, formatServerDate, localParts, seasonLabel, seasonStartYear } from '../fixtures/time';
 import type { Envelope, Json, JsonObject } from '../records';
 import { ok, playerJson, refereeJson, refuse, resultCore, resultJson } from '../records';
 import { effectiveFinished, effectiveView, enteredResult, lookupMatchById, managedTeamIds, serverDate, shortName, withMatch } from './common';
@@ -21,13 +21,14 @@ export function commenterName(seed: number, userId: number): string {
   return rng.chance(0.5) ? `${first}${rng.int(70, 99)}` : `${first}.${rng.pick(SURNAMES).toLowerCase().replace(/[^a-z]/g, '')}`;
 }
 
+/** Match and news comments alike carry their time stamp as "yyyy-MM-dd HH:mm:ss". */
 export function commentJson(ctx: ScriptContext, c: StoredComment): JsonObject {
   return {
     i: c.id,
     pi: c.parentId,
     c: c.text,
     d: formatServerDate(c.at, ctx.timeZone),
-    t: String(Math.floor(c.at / 1000)),
+    t: formatLongServerDate(c.at, ctx.timeZone),
     ui: c.userId,
     u: c.username,
     im: String(c.userId),

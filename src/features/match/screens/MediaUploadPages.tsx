@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import type { PickedMedia } from '#/platform/mediaPicker';
 import { siteRoot } from '#/services/siteRoot';
@@ -14,10 +14,11 @@ import { webviewPage, type AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner, useWillPop } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
+import { Spinner } from '#/ui/states/Spinner';
 import { MediaUploadController } from '#/features/match/controllers/mediaUploadController';
 import { clockText, mediaUploadTypes, progressBand, editedImageName } from '#/features/match/models/uploadRules';
+import { closeEditorMessage, closeEditorTitle } from '#/features/match/models/photoEditorOptions';
 import styles from '#/features/match/screens/MediaUploadPages.module.css';
-import { PhotoEditor } from '#/features/match/widgets/PhotoEditor';
 import { VideoTrimmer } from '#/features/match/widgets/VideoTrimmer';
 import { VideoElementFrameGrabber } from '#/features/match/widgets/videoFrameGrabber';
 import { TrimThumbnails } from '#/features/match/controllers/trimThumbnails';
@@ -44,13 +45,26 @@ export async function confirmLeave(owner: MountedOwner): Promise<boolean> {
   return answer === true;
 }
 
+/** The photo editor's own close question: true when the user chose to close it. */
+async function confirmCloseEditor(owner: MountedOwner): Promise<boolean> {
+  const answer = await showConfirmDialog(owner, tr(closeEditorMessage), tr('OK'), (dialog) => dialog.close(true), tr(closeEditorTitle));
+  return answer === true;
+}
+
+// The editor and its canvas and emoji libraries load with this page's photo step only.
+const PhotoEditor = lazy(() => import('#/features/match/widgets/photoEditor/PhotoEditor'));
+
 function openPrivacyPolicy(): void {
   void navigateToRoute(
     webviewPage({ address: `${siteRoot()}link/privacy-app`, title: tr('Privacy policy'), showOpenOnWeb: true, showShare: false, sectionIndex: -1, extraDisplayOption: true }),
   );
 }
 
-function useUploadPage(page: AnyPageObject, kind: 'image' | 'video', typeName: string): MediaUploadController | null {
+/**
+ * `innerBack` lets the editor close one of its own views (a tool) on a back press: true when it
+ * did, and the page stays.
+ */
+function useUploadPage(page: AnyPageObject, kind: 'image' | 'video', typeName: string, innerBack?: { current: (() => boolean) | null }): MediaUploadController | null {
   usePageLifecycle({ typeName });
   const args = page.args as UploadArgs;
   const owner = useMountedOwner();
@@ -70,8 +84,9 @@ function useUploadPage(page: AnyPageObject, kind: 'image' | 'video', typeName: s
       controller.backToEditor();
       return false;
     }
+    if (innerBack?.current?.()) return false;
     return confirmLeave(owner);
-  }, [controller, owner]);
+  }, [controller, owner, innerBack]);
   useWillPop(willPop);
   useEffect(() => {
     // Opened without a file (a reload of the address): there is nothing to edit.
@@ -169,24 +184,28 @@ const PhotoForm = observer(function PhotoForm({ page }: { readonly page: MediaUp
 
 /** "/image-editor": crop and turn the photo, then send it with its type. */
 export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { readonly page: AnyPageObject }) {
-  const controller = useUploadPage(page, 'image', 'PhotoUploadPage');
+  const [innerBack] = useState<{ current: (() => boolean) | null }>(() => ({ current: null }));
+  const controller = useUploadPage(page, 'image', 'PhotoUploadPage', innerBack);
   const owner = useMountedOwner();
   if (!controller) return null;
+  // The editor stays while the form shows, so going back to it finds every step still there.
   return (
     <main data-route="/image-editor" className={styles.page}>
-      {controller.formShown ? (
-        <PhotoForm page={controller} />
-      ) : (
-        <PhotoEditor
-          source={controller.edited?.blob ?? controller.picked.blob}
-          onDone={(png) => controller.editingDone({ blob: png, name: editedImageName(Date.now()) })}
-          onClose={() =>
-            void confirmLeave(owner).then((leave) => {
-              if (leave) navigateBackWithResult();
-            })
-          }
-        />
-      )}
+      {controller.formShown && <PhotoForm page={controller} />}
+      <div hidden={controller.formShown}>
+        <Suspense fallback={<Spinner label={tr('Caricamento...')} />}>
+          <PhotoEditor
+            source={controller.picked.blob}
+            innerBack={innerBack}
+            onDone={(png) => controller.editingDone({ blob: png, name: editedImageName(Date.now()) })}
+            onClose={() =>
+              void confirmCloseEditor(owner).then((leave) => {
+                if (leave) navigateBackWithResult();
+              })
+            }
+          />
+        </Suspense>
+      </div>
     </main>
   );
 });
