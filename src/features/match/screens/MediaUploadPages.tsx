@@ -210,6 +210,21 @@ export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { rea
   );
 });
 
+/** The player once it can play the file; until then, and for a file it cannot play, a plain placeholder. */
+function VideoPreview({ address }: { readonly address: string | null }) {
+  const [ready, setReady] = useState<string | null>(null);
+  const shown = address !== null && ready === address;
+  return (
+    <>
+      {address && (
+        // eslint-disable-next-line jsx-a11y/media-has-caption -- a user's own clip has no captions
+        <video className={styles.preview} hidden={!shown} src={address} controls playsInline preload="metadata" aria-label={tr('Video da caricare')} onLoadedMetadata={() => setReady(address)} />
+      )}
+      {!shown && <div className={`${styles.preview} ${styles.placeholder}`} />}
+    </>
+  );
+}
+
 const VideoForm = observer(function VideoForm({ page }: { readonly page: MediaUploadController }) {
   const owner = useMountedOwner();
   const address = usePreviewAddress(page.outgoing.blob);
@@ -231,8 +246,7 @@ const VideoForm = observer(function VideoForm({ page }: { readonly page: MediaUp
   return (
     <CollapsingHeaderScaffold topBar={{ title: tr('Caricamento video partita'), showBack: true, onBack: () => page.backToEditor() }}>
       <div className={styles.form} data-upload-form="video">
-        {/* eslint-disable-next-line jsx-a11y/media-has-caption -- a user's own clip has no captions */}
-        {address ? <video className={styles.preview} src={`${address}${fragment}`} controls playsInline preload="metadata" aria-label={tr('Video da caricare')} /> : <div className={styles.preview} />}
+        <VideoPreview address={address ? `${address}${fragment}` : null} />
         {cut && <p className={styles.cutText}>{tr('Parte da caricare: da {{from}} a {{to}}', { from: clockText(cut.start), to: clockText(cut.end) })}</p>}
         <hr className={styles.divider} />
         <ProgressBandView page={page} />
