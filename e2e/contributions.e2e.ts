@@ -212,20 +212,22 @@ for (const theme of ['dark', 'light'] as const) {
     await pickPhoto(app, tab);
 
     // Leaving the editor asks first; "Annulla" stays.
-    await page.getByRole('button', { name: 'Chiudi' }).click();
-    await expect(page.getByRole('heading', { name: 'Sei sicuro?' })).toBeVisible();
-    await expect(page.getByText('Uscendo dalla pagina potresti perdere il video.')).toBeVisible();
+    const editor = page.locator('[data-photo-editor]');
+    await editor.getByRole('button', { name: 'Indietro' }).click();
+    await expect(page.getByRole('heading', { name: 'Chiusura editor' })).toBeVisible();
     await page.getByRole('button', { name: 'Annulla' }).click();
-    await expect(page.locator('[data-photo-editor]')).toBeVisible();
+    await expect(editor).toBeVisible();
 
-    const canvas = page.getByRole('img', { name: 'Anteprima della foto' });
+    const frame = editor.locator('[data-output]');
+    await editor.getByRole('button', { name: 'Taglia/Ruota' }).click();
     await page.getByRole('radio', { name: '16*9' }).click();
-    await expect.poll(async () => canvas.evaluate((c: HTMLCanvasElement) => Math.round((c.width / c.height) * 100))).toBe(178);
+    await expect(frame).toHaveAttribute('data-output', '640x360');
     await page.getByRole('button', { name: 'Ruota' }).click();
     await page.getByRole('radio', { name: '1*1' }).click();
-    await expect.poll(async () => canvas.evaluate((c: HTMLCanvasElement) => c.width === c.height)).toBe(true);
+    await expect(frame).toHaveAttribute('data-output', '640x640');
     await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
     await app.screenshot(`contribution-photo-editor-${theme}`);
+    await editor.getByRole('button', { name: 'Fatto' }).click();
     await page.getByRole('button', { name: 'Salva' }).click();
 
     const form = page.locator('[data-upload-form="image"]');
@@ -282,7 +284,7 @@ test('a user without the right gets a clear refusal and keeps the photo; leaving
     // The bar's back goes to the editor, whose close asks before leaving.
     await page.locator('main[data-route="/image-editor"]').getByRole('button', { name: 'Indietro' }).click();
     await expect(page.locator('[data-photo-editor]')).toBeVisible();
-    await page.getByRole('button', { name: 'Chiudi' }).click();
+    await page.locator('[data-photo-editor]').getByRole('button', { name: 'Indietro' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(tab).toBeVisible();
     await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);

@@ -211,3 +211,23 @@ describe('back press', () => {
     expect(c.closeInnerView()).toBe(false);
   });
 });
+
+describe('moving the picture under the crop', () => {
+  it('follows the finger, stops at the picture\'s edges, and makes one step per drag', () => {
+    // 2000 x 1000 cropped square: 1000 px of room across, none down; the result is 1000 x 1000.
+    const c = new PhotoEditorController({ width: 2000, height: 1000 });
+    c.chooseRatio(ratio('1*1'));
+    expect(pictureCrop(c.natural, c.doc.picture)).toMatchObject({ x: 500, y: 0 });
+    c.beginPan();
+    c.panCrop(100, 40);
+    c.panCrop(100, 0);
+    expect(pictureCrop(c.natural, c.doc.picture)).toMatchObject({ x: 300, y: 0 });
+    c.beginPan();
+    c.panCrop(5000, 0);
+    expect(pictureCrop(c.natural, c.doc.picture)).toMatchObject({ x: 0, width: 1000 });
+    c.undo();
+    expect(pictureCrop(c.natural, c.doc.picture).x).toBe(300);
+    c.resetPicture();
+    expect(c.doc.picture).toMatchObject({ panX: 0, ratioIndex: 0 });
+  });
+});

@@ -51,8 +51,25 @@ async function confirmCloseEditor(owner: MountedOwner): Promise<boolean> {
   return answer === true;
 }
 
-// The editor and its canvas and emoji libraries load with this page's photo step only.
-const PhotoEditor = lazy(() => import('#/features/match/widgets/photoEditor/PhotoEditor'));
+/** The editor's code did not come (no connection): say so, and keep the way out. */
+function EditorUnavailable({ onClose }: { readonly onClose: () => void }) {
+  return (
+    <div className={styles.form}>
+      <div className={styles.flex} />
+      <p className={styles.notice} role="alert">
+        {tr('Non è stato possibile aprire l’editor. Controlla la connessione e riprova.')}
+      </p>
+      <button type="button" className={styles.send} onClick={onClose}>
+        {tr('Indietro')}
+      </button>
+      <div className={styles.flex} />
+    </div>
+  );
+}
+
+// The editor and its canvas and emoji libraries load with this page's photo step only; each
+// opening of the page asks again.
+const loadPhotoEditor = () => lazy(() => import('#/features/match/widgets/photoEditor/PhotoEditor').catch(() => ({ default: EditorUnavailable })));
 
 function openPrivacyPolicy(): void {
   void navigateToRoute(
@@ -187,12 +204,13 @@ export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { rea
   const [innerBack] = useState<{ current: (() => boolean) | null }>(() => ({ current: null }));
   const controller = useUploadPage(page, 'image', 'PhotoUploadPage', innerBack);
   const owner = useMountedOwner();
+  const [PhotoEditor] = useState(loadPhotoEditor);
   if (!controller) return null;
   // The editor stays while the form shows, so going back to it finds every step still there.
   return (
     <main data-route="/image-editor" className={styles.page}>
       {controller.formShown && <PhotoForm page={controller} />}
-      <div hidden={controller.formShown}>
+      <div className={styles.editorSlot} hidden={controller.formShown}>
         <Suspense fallback={<Spinner label={tr('Caricamento...')} />}>
           <PhotoEditor
             source={controller.picked.blob}
