@@ -231,11 +231,12 @@ export class AppDriver {
     await expect(this.championship.getByRole('tab', { name: 'Risultati', exact: true })).toBeVisible();
   }
 
-  /** A match page, with its tab strip drawn. */
-  async openMatch(groupId: string, matchId: string): Promise<void> {
+  /** A match page, with its tab strip drawn, and on one of its tabs when given; gives the tab. */
+  async openMatch(groupId: string, matchId: string, tab?: { readonly title: string; readonly kind: string }): Promise<Locator> {
     await this.action('navigate', '/match', { matchId, roundId: groupId });
     await expect(this.matchPage).toBeVisible();
     await expect(this.matchPage.getByRole('tab').first()).toBeVisible();
+    return tab ? this.openMatchTab(tab.title, tab.kind) : this.matchPage;
   }
 
   /** A tab of the open match page, by its title and kind. */
