@@ -154,6 +154,16 @@ export class AppDriver {
     return this.page.locator(`[data-championship-tab="${section}"]`);
   }
 
+  /** A tab's content on the team page, by its title. */
+  teamSection(title: string): Locator {
+    return this.route('/team').locator(`[data-team-tab="${title}"]`);
+  }
+
+  /** A tab's content on the person page on top, by its title. */
+  personSection(title: string): Locator {
+    return this.page.locator('main[data-route]').last().locator(`[data-person-tab="${title}"]`);
+  }
+
   get matchPage(): Locator {
     return this.page.locator('[data-match-page]');
   }
