@@ -121,3 +121,86 @@ for (const theme of themes) {
     });
   });
 }
+
+/** A team of the live group, and one of its players. */
+function someTeamAndPlayer(app: AppDriver): { groupId: string; teamId: number; playerId: number } {
+  const groupId = app.server.liveMatch().groupId;
+  const season = app.server.groupSeason(groupId);
+  const team = season?.teams[0];
+  const player = season?.players.find((candidate) => candidate.teamId === team?.id);
+  if (!team || !player) throw new Error(`no team or player in ${groupId}`);
+  return { groupId, teamId: team.id, playerId: player.id };
+}
+
+for (const theme of themes) {
+  test.describe(`pages with small views (${theme})`, () => {
+    test('a player page: the folded header and the other players', async ({ app, page }) => {
+      const { groupId, playerId } = someTeamAndPlayer(app);
+      await launchHome(app, theme);
+      await app.action('navigate', '/player', { playerId, roundId: groupId, certifyOnOpen: false });
+      const player = pageOf(page, '/player');
+      await expect(player.getByText('Altri giocatori della squadra')).toBeVisible();
+      await shot(page, `player-open-${theme}`);
+      const header = player.locator('[data-entity-header]');
+      const picture = header.locator(':scope > div:last-child > span').first();
+      const openLeft = (await picture.boundingBox())?.x ?? 0;
+
+      // The competitions' cards fill their band: no empty stretch before the other players.
+      const competitions = player.getByRole('region', { name: 'Competizioni del giocatore' });
+      const card = competitions.getByRole('listitem').first();
+      await expect(card).toBeVisible();
+      const others = player.getByRole('heading', { name: 'Altri giocatori della squadra' });
+      const cardBottom = await card.evaluate((element) => element.getBoundingClientRect().bottom);
+      const othersTop = await others.evaluate((element) => element.getBoundingClientRect().top);
+      expect(othersTop - cardBottom).toBeLessThan(40);
+
+      await player.getByText('Piede preferito').hover();
+      await page.mouse.wheel(0, 2000);
+      await expect.poll(async () => (await header.boundingBox())?.height ?? 0).toBeLessThan(110);
+      await shot(page, `player-folded-${theme}`);
+      // Folded, the picture keeps its place at the start, under the back button's row.
+      const folded = await picture.boundingBox();
+      expect(Math.abs((folded?.x ?? 0) - openLeft)).toBeLessThan(2);
+      const arrow = await player.getByRole('button', { name: 'Indietro' }).first().locator('[aria-hidden="true"]').first().boundingBox();
+      expect(folded && arrow && folded.y >= arrow.y + arrow.height).toBe(true);
+      await expectNoSeriousA11yViolations(page);
+    });
+
+    test('the team information tab', async ({ app, page }) => {
+      const { groupId, teamId } = someTeamAndPlayer(app);
+      await launchHome(app, theme);
+      await app.action('navigate', '/team', { teamId, roundId: groupId });
+      const team = pageOf(page, '/team');
+      await expect(team.getByText('Colori societari')).toBeVisible();
+      await shot(page, `team-info-${theme}`);
+      // The header card is rounded at the bottom as at the top, like the cards below it.
+      const card = team.getByText('Colori societari').locator('xpath=ancestor::div[contains(@class, "headerCard")]');
+      for (const corner of ['top-left', 'top-right', 'bottom-left', 'bottom-right']) await expect(card).toHaveCSS(`border-${corner}-radius`, '16px');
+      const box = await card.boundingBox();
+      if (box) await page.screenshot({ path: `/tmp/shots/views/team-card-bottom-${theme}.png`, clip: { x: 0, y: box.y + box.height - 80, width: 412, height: 120 } });
+      await expectNoSeriousA11yViolations(page);
+    });
+  });
+}
+
+test.describe('the consent form', () => {
+  test.use({ askConsent: true });
+
+  for (const theme of themes) {
+    test(`its checkboxes are all one size, however long their purpose (${theme})`, async ({ app, page }) => {
+      await app.open('/');
+      await app.markOnboardingDone();
+      await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+      await page.reload();
+      const form = page.locator('[data-consent-form]');
+      await expect(form).toBeVisible({ timeout: 15_000 });
+      await form.getByRole('button', { name: 'Impostazioni' }).click();
+      const boxes = form.getByRole('checkbox');
+      await expect(boxes).toHaveCount(4);
+      const sizes = await boxes.evaluateAll((inputs) => inputs.map((input) => `${Math.round(input.getBoundingClientRect().width)}x${Math.round(input.getBoundingClientRect().height)}`));
+      expect(new Set(sizes)).toEqual(new Set(['22x22']));
+      await expectNoSeriousA11yViolations(page, '[data-consent-form]');
+      await shot(page, `consent-settings-${theme}`);
+    });
+  }
+});
