@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 
@@ -204,3 +205,36 @@ test.describe('the consent form', () => {
     });
   }
 });
+
+for (const theme of themes) {
+  test(`the profile: the sign-in prompt, then the values and the links of a signed-in user (${theme})`, async ({ app, page }) => {
+    await launchHome(app, theme);
+    await app.action('navigate', '/user', { sectionIndex: 0 });
+    const profile = pageOf(page, '/user');
+    const prompt = profile.getByRole('button', { name: 'Effettua il login o registrati' });
+    await expect(prompt).toBeVisible();
+    await expect(prompt).toHaveCSS('font-size', '14px');
+    await shot(page, `profile-signed-out-${theme}`);
+    await prompt.click();
+    const login = pageOf(page, '/login');
+    await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
+    await login.getByPlaceholder('Inserisci la tua password').fill(DEFAULT_PASSWORD);
+    await login.getByRole('button', { name: 'Accedi', exact: true }).click();
+    await expect(login).toHaveCount(0);
+
+    // Once signed in the same page shows the user's values; a value that is there is no button.
+    await expect(profile.getByText('mariorossi')).toBeVisible();
+    await expect(profile.getByRole('button', { name: /mariorossi/ })).toHaveCount(0);
+    await expect(profile.getByText('Username', { exact: true })).toHaveCSS('font-weight', '500');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/user"]');
+    await shot(page, `profile-${theme}`);
+    await profile.getByRole('tab', { name: 'Altro' }).click();
+    await expect(profile.getByRole('button', { name: 'I miei risultati' })).toHaveCSS('font-size', '16px');
+    await shot(page, `profile-other-${theme}`);
+
+    // The menu's account row now draws the signed-in picture.
+    await page.goBack();
+    const menu = await openMenu(page);
+    await expectDrawnIcon(menu.getByRole('button', { name: /Mario Rossi/ }).locator('[aria-hidden="true"]').first(), 36);
+  });
+}
