@@ -180,6 +180,16 @@ for (const theme of themes) {
       const box = await card.boundingBox();
       if (box) await page.screenshot({ path: `/tmp/shots/views/team-card-bottom-${theme}.png`, clip: { x: 0, y: box.y + box.height - 80, width: 412, height: 120 } });
       await expectNoSeriousA11yViolations(page);
+
+      // The squad's role chips start 16 in from the edge and scroll sideways.
+      await team.getByRole('tab', { name: 'Rosa', exact: true }).click();
+      const roles = team.getByRole('group', { name: 'Ruolo' });
+      await expect(roles).toBeVisible();
+      await expect(roles).toHaveCSS('overflow-x', 'auto');
+      const first = await roles.getByRole('button').first().boundingBox();
+      const strip = await roles.boundingBox();
+      expect(Math.round((first?.x ?? 0) - (strip?.x ?? 0))).toBe(16);
+      await shot(page, `team-squad-${theme}`);
     });
   });
 }
@@ -236,5 +246,58 @@ for (const theme of themes) {
     await page.goBack();
     const menu = await openMenu(page);
     await expectDrawnIcon(menu.getByRole('button', { name: /Mario Rossi/ }).locator('[aria-hidden="true"]').first(), 36);
+  });
+}
+
+for (const theme of themes) {
+  test(`a story's header, an article's headline, and a filter's chosen option (${theme})`, async ({ app, page }) => {
+    await launchHome(app, theme);
+    await bar(page).getByRole('button', { name: 'TV' }).click();
+    await page.locator('[data-route-layer="/videos"] [data-stories-strip] button').first().click();
+    const stories = page.locator('main[data-route="/stories"]');
+    await expect(stories).toBeVisible();
+    // One header over the stories: the round picture, the current story's title in bold white, the close glyph.
+    const close = stories.getByRole('button', { name: 'Chiudi' });
+    await expect(close).toHaveCount(1);
+    await expectDrawnIcon(close.locator('span'), 24);
+    const title = close.locator('xpath=preceding-sibling::p');
+    await expect(title).toHaveCSS('font-weight', '700');
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const picture = close.locator('xpath=preceding-sibling::span');
+    expect(Math.round((await picture.boundingBox())?.width ?? 0)).toBe(35);
+    await shot(page, `stories-${theme}`);
+    await close.click();
+    await expect(stories).toHaveCount(0);
+
+    const news = app.server.data.content().news[0];
+    if (!news) throw new Error('no news');
+    await app.action('navigate', '/news-detail', { newsId: news.id });
+    const headline = pageOf(page, '/news-detail').getByRole('heading', { level: 1 }).first();
+    await expect(headline).toBeVisible();
+    await expect(headline).toHaveCSS('font-size', '24px');
+    await expect(headline).toHaveCSS('font-weight', '800');
+    await shot(page, `news-detail-${theme}`);
+
+    await app.action('navigate', '/bulletins', {});
+    const board = page.locator('[data-route-layer="/bulletins"]');
+    await board.getByRole('button', { name: 'Tutti', exact: true }).first().click();
+    const chosen = page.getByRole('dialog').getByRole('radio', { checked: true });
+    await expect(chosen).toHaveCount(1);
+    const chosenLabel = chosen.locator('xpath=..');
+    const otherLabel = page.getByRole('dialog').getByRole('radio', { checked: false }).first().locator('xpath=..');
+    const accent = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-accent').trim());
+    const colourOf = (label: Locator) => label.evaluate((element) => getComputedStyle(element).color);
+    const probe = await page.evaluate((colour) => {
+      const span = document.createElement('span');
+      span.style.color = colour;
+      document.body.append(span);
+      const read = getComputedStyle(span).color;
+      span.remove();
+      return read;
+    }, accent);
+    expect(await colourOf(chosenLabel)).toBe(probe);
+    expect(await colourOf(otherLabel)).not.toBe(probe);
+    await expect(chosenLabel).toHaveCSS('font-size', '16px');
+    await shot(page, `option-picker-${theme}`);
   });
 }
