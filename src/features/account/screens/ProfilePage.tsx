@@ -33,6 +33,7 @@ import { TabController } from '#/ui/tabs/tabController';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { EditableValueRow } from '#/ui/people/EditableValueRow';
 import { LoginPrompt } from '#/ui/states/LoginPrompt';
+import { IconListTile } from '#/ui/tiles/IconListTile';
 
 const otherLinks = [
   ['I miei risultati', '/ProfiloUtente/Risultati'],
@@ -256,9 +257,7 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
       <div className={styles.scroll}>
         <div className={`${styles.column} ${styles.card}`}>
           {otherLinks.map(([title, path]) => (
-            <button key={path} type="button" className={styles.row} onClick={() => openSitePage(path, tr(title))}>
-              <span className={styles.rowText}>{tr(title)}</span>
-            </button>
+            <IconListTile key={path} text={tr(title)} onTap={() => openSitePage(path, tr(title))} />
           ))}
         </div>
       </div>
