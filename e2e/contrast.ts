@@ -37,10 +37,11 @@ async function inkBox(target: Locator): Promise<Box> {
     const rect = text !== '' && !element.matches('[data-icon], .material-icons') ? range.getBoundingClientRect() : element.getBoundingClientRect();
     return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
   });
-  // Whole pixels inside the box, so that the edge of a neighbour does not count.
-  const x = Math.ceil(box.x);
-  const y = Math.ceil(box.y);
-  return { x, y, width: Math.max(1, Math.floor(box.x + box.width) - x), height: Math.max(1, Math.floor(box.y + box.height) - y) };
+  // Whole pixels a pixel inside the box, so that the smoothed edge of a neighbour (a round
+  // avatar, a rounded bar) does not count.
+  const x = Math.ceil(box.x) + 1;
+  const y = Math.ceil(box.y) + 1;
+  return { x, y, width: Math.max(1, Math.floor(box.x + box.width) - 1 - x), height: Math.max(1, Math.floor(box.y + box.height) - 1 - y) };
 }
 
 /**
