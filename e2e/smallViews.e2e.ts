@@ -103,7 +103,14 @@ for (const theme of themes) {
       await launchHome(app, theme);
       await (await openMenu(page)).getByRole('button', { name: /Accedi o registrati/ }).click();
       const login = pageOf(page, '/login');
-      await expect(login.getByRole('heading', { name: 'Accedi' })).toBeVisible();
+      const title = login.getByRole('heading', { name: 'Accedi' });
+      await expect(title).toBeVisible();
+      // The centred title and the subtitle in its 100-high band.
+      await expect(title).toHaveCSS('font-size', '24px');
+      await expect(title).toHaveCSS('text-align', 'center');
+      const subtitle = login.getByText('Per poter sfruttare tutte le funzionalità è necessario effettuare l’accesso');
+      await expect(subtitle).toHaveCSS('font-weight', '600');
+      expect(Math.round((await subtitle.boundingBox())?.height ?? 0)).toBe(100);
       const email = login.getByRole('textbox', { name: 'Email o username' });
       const password = login.getByLabel('Password', { exact: true });
       expect(Math.abs((await widthOf(password)) - (await widthOf(email)))).toBeLessThan(1);
@@ -299,5 +306,17 @@ for (const theme of themes) {
     expect(await colourOf(otherLabel)).not.toBe(probe);
     await expect(chosenLabel).toHaveCSS('font-size', '16px');
     await shot(page, `option-picker-${theme}`);
+  });
+}
+
+for (const theme of themes) {
+  test(`the privacy update shows its centred title and subtitle (${theme})`, async ({ app, page }) => {
+    await launchHome(app, theme);
+    await app.action('navigate', '/privacy', {});
+    const privacy = pageOf(page, '/privacy');
+    await expect(privacy.getByRole('heading', { name: 'Aggiornamento privacy' })).toHaveCSS('font-size', '24px');
+    await expect(privacy.getByText('Variazione di termini e condizioni relative alla privacy')).toHaveCSS('text-align', 'center');
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/privacy"]');
+    await shot(page, `privacy-${theme}`);
   });
 }
