@@ -2,8 +2,8 @@ import { createElement, lazy, Suspense, useState, type ComponentType } from 'rea
 import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
+import { whenQuiet } from '#/ui/lifecycle/useIdleFlag';
 import type { MatchRankingProps } from '#/features/match/screens/matchTabSlots';
-import { findOrNull, serviceKey } from '#/platform/container';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
 
@@ -16,7 +16,8 @@ interface Screen {
    * draws in the tap's own render instead of a loading frame first.
    */
   readonly readyView: PageView;
-  readonly preload: () => void;
+  /** Fetches the screen's chunk ahead of its opening; settles once it is in (or failed). */
+  readonly preload: () => Promise<void>;
 }
 
 // Screens past the first one load with their route, so start-up carries only what it shows; they
@@ -42,7 +43,7 @@ function screen(load: () => PageModule, name: string): Screen {
     const [shown] = useState<PageView>(() => loaded ?? view);
     return createElement(shown, props);
   }
-  return { view, readyView: ReadyView, preload: () => void fetch().catch(() => undefined) };
+  return { view, readyView: ReadyView, preload: () => fetch().then(() => undefined, () => undefined) };
 }
 
 const home = screen(() => import('#/app/shell/HomePage'), 'HomePage');
@@ -72,7 +73,7 @@ const videos = screen(() => import('#/features/news/screens/VideoPages'), 'Video
 const video = screen(() => import('#/features/news/screens/VideoPages'), 'VideoPage');
 const stories = screen(() => import('#/features/news/screens/VideoPages'), 'StoriesPage');
 const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 'BulletinsPage');
-const placeholder = screen(() => import('#/app/navigation/PlaceholderPage'), 'PlaceholderPage');
+const testLogos = screen(() => import('#/features/account/screens/TestLogosPage'), 'TestLogosPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
 const photoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'PhotoUploadPage');
 const videoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'VideoUploadPage');
@@ -114,9 +115,8 @@ export const personTeamMatchesView = slotView(() => import('#/features/competiti
 /** The championships of a person's club, from the competitions area's teams list. */
 export const personCompetitionsStrip = slotView(() => import('#/features/competitions/screens/TeamsTab').then((module) => module.PersonCompetitionsStrip));
 
-// The view of each page object's route. A screen not built yet shows the placeholder until its
-// own view takes the placeholder's place here.
-const pageViews: Partial<Record<PageRouteName, PageView>> = {
+// The view of each page object's route: every route has its own screen.
+const pageViews: Record<PageRouteName, PageView> = {
   '/setup': SetupPage,
   '/onboarding': onboarding.view,
   '/regions': regions.view,
@@ -151,24 +151,21 @@ const pageViews: Partial<Record<PageRouteName, PageView>> = {
   '/video': video.view,
   '/stories': stories.view,
   '/bulletins': bulletins.view,
+  '/test-logos': testLogos.view,
 };
 
-/** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */
-export function preloadMainScreens(): void {
-  home.preload();
-  newsDetail.preload();
-  championship.preload();
-  picker.preload();
-  match.preload();
+/**
+ * Fetches the screens users reach most, so that opening them doesn't wait: one at a time, each at
+ * a quiet moment once the one before is in, since each chunk's arrival runs its modules in one
+ * task and several arriving together made one long task of the first screen's time.
+ */
+export async function preloadMainScreens(pause: (next: () => void) => void = (next) => whenQuiet(next, 1000)): Promise<void> {
+  for (const next of [championship, home, match, newsDetail, picker]) {
+    await new Promise<void>((resume) => pause(resume));
+    await next.preload();
+  }
 }
 
 export function pageViewFor(route: PageRouteName): PageView {
-  return pageViews[route] ?? placeholder.view;
-}
-
-// The bottom advertising slot belongs to the advertising area, which puts its view under this key.
-export const BottomBannerViewKey = serviceKey<ComponentType>('bottomBannerView');
-
-export function bottomBannerView(): ComponentType | null {
-  return findOrNull(BottomBannerViewKey);
+  return pageViews[route];
 }

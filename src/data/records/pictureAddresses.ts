@@ -89,6 +89,11 @@ export function imageFileId(kind: ImageType, id: unknown): string {
   return kind === ImageType.round ? text.replaceAll('.', '-') : text;
 }
 
+/** The address of a picture in any size folder of its kind ("40", "200", "Original"). */
+export function pictureAddressInFolder(kind: ImageType, sizeFolder: string, id: unknown): string {
+  return `${imageBaseUrlForKind(kind)}${folders[kind].folder}/${sizeFolder}/${encodeURIComponent(imageFileId(kind, id))}.png`;
+}
+
 /** The address of one picture at a size, or undefined when the picture does not exist. */
 export function pictureAddress(picture: PictureRef | undefined, size: ImageSize = ImageSize.small): string | undefined {
   if (!picture) return undefined;

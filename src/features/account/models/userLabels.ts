@@ -1,5 +1,6 @@
-import { format, isValid, parse } from 'date-fns';
+import { formatDateOrNull, parseWithFormatOrNull } from '#/data/repositories/dates';
 import type { User } from '#/data/cache/user';
+import { ImageSize, ImageType, pictureAddress } from '#/data/records/pictureAddresses';
 
 // Small values derived from the signed-in user for the profile and its editing form. The labels
 // are Italian keys; the screens translate them.
@@ -49,15 +50,28 @@ export function genderLabel(user: Pick<User, 'gender'>): string | null {
 export function parseBirthDate(user: Pick<User, 'birthdate'>): Date | null {
   if (!user.birthdate) return null;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(user.birthdate)) return null;
-  const date = parse(user.birthdate, 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(date) ? date : null;
+  return parseWithFormatOrNull('yyyy-MM-dd', user.birthdate);
 }
 
 export function birthDateText(user: Pick<User, 'birthdate'>): string | null {
-  const date = parseBirthDate(user);
-  return date ? format(date, 'dd/MM/yyyy') : null;
+  return formatDateOrNull(parseBirthDate(user), 'dd/MM/yyyy');
 }
 
 export function isTeamManager(user: Pick<User, 'teamsManagerIds'>): boolean {
   return (user.teamsManagerIds?.length ?? 0) > 0;
+}
+
+/** The name over the user page: name and surname when not blank, else the user name. */
+export function userHeaderName(user: Pick<User, 'name' | 'surname' | 'username'>): string {
+  const full = `${user.name ?? ''} ${user.surname ?? ''}`.trim();
+  if (full !== '') return full;
+  return user.username ?? '';
+}
+
+/** The user's picture: a number names a picture on the content host, anything else is the address itself. */
+export function userPictureAddress(user: Pick<User, 'image' | 'logoVersion'>): string | undefined {
+  const image = user.image?.trim() ?? '';
+  if (image === '') return undefined;
+  if (/^\d+$/.test(image)) return pictureAddress({ kind: ImageType.user, id: image, version: user.logoVersion }, ImageSize.big);
+  return image;
 }

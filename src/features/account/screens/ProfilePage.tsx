@@ -10,6 +10,8 @@ import {
   isTeamManager,
   providerLabel,
   roleLabel,
+  userHeaderName,
+  userPictureAddress,
 } from '#/features/account/models/userLabels';
 import styles from '#/features/account/screens/account.module.css';
 import { ProfileEditSheet } from '#/features/account/screens/ProfileEditSheet';
@@ -19,7 +21,16 @@ import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { showConfirmDialog, showErrorDialog } from '#/ui/dialogs/dialogs';
-import { PageAppBar } from '#/ui/header/PageTopBar';
+import userDark from '#/features/account/assets/user-dark.svg';
+import userLight from '#/features/account/assets/user-light.svg';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { EntityPageHeader } from '#/ui/header/EntityPageHeader';
+import { TAB_CHANGE_HEADER_LIMIT } from '#/ui/header/EntityTabbedPage';
+import { HeaderPicture, pictureHeaderHeights } from '#/ui/header/HeaderPicture';
+import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
+import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
+import { PersonPicture } from '#/ui/pictures/remotePicture';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { RouteKind, Transition, rootNavigator, type Route } from '#/ui/navigation/navigator';
@@ -31,8 +42,9 @@ import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { TabStrip } from '#/ui/tabs/tabStrips';
 import { TabController } from '#/ui/tabs/tabController';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
-
-const missing = () => `${tr('N.D.')} ${tr('(Clicca per inserire)')}`;
+import { EditableValueRow } from '#/ui/people/EditableValueRow';
+import { LoginPrompt } from '#/ui/states/LoginPrompt';
+import { IconListTile } from '#/ui/tiles/IconListTile';
 
 const otherLinks = [
   ['I miei risultati', '/ProfiloUtente/Risultati'],
@@ -45,34 +57,6 @@ const zvManagerText =
   "ZV Manager è il servizio di Zolvane per dare maggiori possibilità di inserimento e modifica dati agli amministratori delle squadre. Se sei ad esempio un dirigente di una società, un presidente, un collaboratore o un addetto potrai richiedere l'accesso come ZV Manager di quella società. Potrai quindi avere un accesso con funzionalità maggiori di inserimento/modifica e di poter gestire la propria squadra sempre più in autonomia, con più sicurezza e controllo sui dati.";
 const lumavestText =
   'Lumavest è il servizio di Zolvane rivolto alle società che permette di dare visibilità agli sponsor delle vostre società. I vostri sponsor possono ora essere inseriti in alcuni spazi di sito e app Zolvane relativi alle squadre. In questo modo gli sponsor che già avete (o che avrete) possono godere anche della visibilità sui contenuti digitali di Zolvane, assicurando una maggiore presenza e rafforzando la collaborazione squadra-sponsor.';
-
-function LoginInvitation({ onDone }: { readonly onDone: () => void }) {
-  return (
-    <div className={styles.empty}>
-      <button type="button" className={styles.button} onClick={() => void openLoginRoute().then(onDone)}>
-        {tr('Effettua il login o registrati')}
-      </button>
-    </div>
-  );
-}
-
-function DataRow({ label, value, onMissing }: { readonly label: string; readonly value: string | null; readonly onMissing?: () => void }) {
-  const shown = value === null || value === '' ? missing() : value;
-  const content = (
-    <>
-      <span className={styles.dataLabel}>{tr(label)}</span>
-      <span>{shown}</span>
-    </>
-  );
-  if ((value === null || value === '') && onMissing) {
-    return (
-      <button type="button" className={styles.dataRow} onClick={onMissing}>
-        {content}
-      </button>
-    );
-  }
-  return <div className={styles.dataRow}>{content}</div>;
-}
 
 function showCertificationPrompt(owner: MountedOwner, user: User): void {
   const full = `${user.surname ?? ''} ${user.name ?? ''}`;
@@ -145,16 +129,16 @@ function ProfileTab({ controller, user, owner, openEdit, confirmLogout, confirmD
               </button>
             ))}
           {isTeamManager(user) && <div className={`${styles.card} ${styles.badge}`}>{tr('UTENTE ZV MANAGER')}</div>}
-          <div className={styles.card}>
-            <DataRow label="Username" value={user.username} onMissing={openEdit} />
-            <DataRow label="Email" value={user.email} />
-            <DataRow label="Cognome" value={user.surname} onMissing={openEdit} />
-            <DataRow label="Nome" value={user.name} onMissing={openEdit} />
-            <DataRow label="Nascita" value={birthDateText(user)} onMissing={openEdit} />
-            <DataRow label="Genere" value={tr(genderLabel(user) ?? '')} onMissing={openEdit} />
-            <DataRow label="Figura" value={tr(roleLabel(user) ?? '')} onMissing={openEdit} />
-            <DataRow label="Utente registrato con" value={tr(providerLabel(user))} />
-            <DataRow label="Stato utente" value={user.state ?? ''} />
+          <div className={`${styles.card} ${styles.flushCard}`}>
+            <EditableValueRow label={tr('Username')} value={user.username} onEdit={openEdit} />
+            <EditableValueRow label={tr('Email')} value={user.email} />
+            <EditableValueRow label={tr('Cognome')} value={user.surname} onEdit={openEdit} />
+            <EditableValueRow label={tr('Nome')} value={user.name} onEdit={openEdit} />
+            <EditableValueRow label={tr('Nascita')} value={birthDateText(user)} onEdit={openEdit} />
+            <EditableValueRow label={tr('Genere')} value={tr(genderLabel(user) ?? '')} onEdit={openEdit} />
+            <EditableValueRow label={tr('Figura')} value={tr(roleLabel(user) ?? '')} onEdit={openEdit} />
+            <EditableValueRow label={tr('Utente registrato con')} value={tr(providerLabel(user))} />
+            <EditableValueRow label={tr('Stato utente')} value={user.state ?? ''} />
           </div>
           <div className={styles.buttonRow}>
             <button type="button" className={`${styles.button} ${styles.grey}`} onClick={confirmDelete}>
@@ -202,6 +186,15 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
       }),
   );
   const [tabs] = useState(() => new TabController(4, args.sectionIndex ?? 0));
+  const [topInset] = useState(statusBarHeight);
+  const headerScroll = useHeaderScrollMetrics({
+    variant: HeaderVariant.none,
+    statusBarHeight: topInset,
+    collapseRange: pictureHeaderHeights.expanded - pictureHeaderHeights.collapsed,
+    nested: true,
+  });
+  // A change of section opens the header again, at most as far as the first fold.
+  useTabSelection(tabs, () => headerScroll.clampOffset(TAB_CHANGE_HEADER_LIMIT));
   usePageLifecycle({ typeName: 'ProfilePage', start: () => void controller.start(), dispose: () => controller.dispose() });
 
   const info = controller.info;
@@ -240,7 +233,7 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
       tr('Elimina il tuo utente'),
     );
 
-  const signedInTab = (content: () => ReactNode) => (user ? content() : <LoginInvitation onDone={reload} />);
+  const signedInTab = (content: () => ReactNode) => (user ? content() : <LoginPrompt onPressed={() => void openLoginRoute().then(reload)} />);
   let profileTab: ReactNode;
   if (info.error) profileTab = <ErrorPageView request={{ message: info.error.message, action: info.error.retry, isError: true }} />;
   else if (info.loading && !user) profileTab = <LoadingIndicatorView />;
@@ -284,22 +277,36 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
       <div className={styles.scroll}>
         <div className={`${styles.column} ${styles.card}`}>
           {otherLinks.map(([title, path]) => (
-            <button key={path} type="button" className={styles.row} onClick={() => openSitePage(path, tr(title))}>
-              <span className={styles.rowText}>{tr(title)}</span>
-            </button>
+            <IconListTile key={path} text={tr(title)} onTap={() => openSitePage(path, tr(title))} />
           ))}
         </div>
       </div>
     )),
   ];
   const labels = ['Profilo', 'ZV Manager', 'Lumavest', 'Altro'].map((label) => tr(label));
+  const headerName = user ? userHeaderName(user) : tr('Utente non loggato');
   return (
-    <main data-route="/user" className={styles.page}>
-      <PageAppBar title={tr('Profilo utente')} showBack onBack={() => route.close()} />
-      <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Sezioni del profilo')} />
-      <div className={styles.tabBody} role="tabpanel" aria-label={labels[tabs.index]}>
-        {bodies[tabs.index]}
+    <CollapsingHeaderScaffold
+      collapsingHeader
+      headerOffset={headerScroll.metrics.collapse}
+      collapsedHeight={pictureHeaderHeights.collapsed}
+      expandedHeight={pictureHeaderHeights.expanded}
+      scrollController={headerScroll.attachHeaderScrollController}
+      topBar={{ title: headerName, showBack: true, onBack: () => route.close(), headerView: <HeaderPicture dark={userDark} light={userLight} /> }}
+      titleBlock={
+        <EntityPageHeader
+          title={headerName}
+          fold={headerScroll.metrics.collapse / (pictureHeaderHeights.expanded - pictureHeaderHeights.collapsed)}
+          picture={(size) => <PersonPicture address={user ? userPictureAddress(user) : undefined} boxSize={size} pictureSize={size} alt="" />}
+        />
+      }
+    >
+      <div className={styles.page} data-route-body="/user">
+        <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Sezioni del profilo')} />
+        <div className={styles.tabBody} role="tabpanel" aria-label={labels[tabs.index]}>
+          {bodies[tabs.index]}
+        </div>
       </div>
-    </main>
+    </CollapsingHeaderScaffold>
   );
 });

@@ -10,6 +10,7 @@ import {
 } from '#/features/account/controllers/certificationController';
 import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
+import { CenteredTitle } from '#/ui/content/CenteredTitle';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { editorialEmail } from '#/services/siteRoot';
 import { runServerAction } from '#/ui/actions/serverAction';
@@ -20,6 +21,8 @@ import { openLink } from '#/ui/navigation/linksAndSharing';
 import type { AnyPageObject, PageArguments } from '#/ui/navigation/pages';
 import { appOwner } from '#/ui/navigation/screenTracking';
 import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
+import { cssVars } from '#/ui/buttons/buttons';
+import groundPicture from '#/features/account/assets/login-background.svg';
 
 /** "/certification", opened as a sheet: the phone, the code sent to it, and the record linked. */
 export const UserCertificationPage = observer(function UserCertificationPage({ page }: { readonly page: AnyPageObject }) {
@@ -50,7 +53,7 @@ export const UserCertificationPage = observer(function UserCertificationPage({ p
   };
   const { target } = controller;
   return (
-    <main data-route="/certification" className={styles.page} style={{ background: 'linear-gradient(var(--color-background) 60%, var(--color-card) 100%)' }}>
+    <main data-route="/certification" className={`${styles.page} ${styles.groundPicture}`} style={cssVars({ '--ground': `url("${groundPicture}")` })}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0' }}>
         <button type="button" className={styles.link} aria-label={tr('Chiudi')} onClick={() => route.close(false)}>
           <Icon code={0xe16a} size={26} />
@@ -58,7 +61,7 @@ export const UserCertificationPage = observer(function UserCertificationPage({ p
       </div>
       <div className={styles.scroll}>
         <form className={styles.column} onSubmit={submit} noValidate>
-          <h1 className={styles.title}>{tr('Certificazione')}</h1>
+          <CenteredTitle text={tr('Certificazione')} />
           <p className={styles.subtitle} style={{ fontSize: 15, color: 'var(--color-text)' }}>
             {`${tr('Certifica il tuo utente ')}${user?.name ?? ''} ${user?.surname ?? ''}`}
           </p>

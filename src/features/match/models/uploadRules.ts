@@ -130,6 +130,3 @@ export function clockText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
-
-/** Videos up to 200 MiB get thumbnails on the trim bar. */
-export const THUMBNAIL_SIZE_LIMIT = 209_715_200;

@@ -20,6 +20,8 @@ import { clockText, mediaUploadTypes, progressBand, editedImageName } from '#/fe
 import { closeEditorMessage, closeEditorTitle } from '#/features/match/models/photoEditorOptions';
 import styles from '#/features/match/screens/MediaUploadPages.module.css';
 import { VideoTrimmer } from '#/features/match/widgets/VideoTrimmer';
+import { VideoElementFrameGrabber } from '#/features/match/widgets/videoFrameGrabber';
+import { TrimThumbnails } from '#/features/match/controllers/trimThumbnails';
 import { actionSender } from '#/features/match/widgets/MatchTabFrame';
 
 // "/image-editor" and "/video-editor": the editor step, then the upload form. Leaving from the
@@ -82,6 +84,7 @@ function openPrivacyPolicy(): void {
 function useUploadPage(page: AnyPageObject, kind: 'image' | 'video', typeName: string, innerBack?: { current: (() => boolean) | null }): MediaUploadController | null {
   usePageLifecycle({ typeName });
   const args = page.args as UploadArgs;
+  const owner = useMountedOwner();
   const [controller] = useState(() => {
     const picked = pickedOf(args);
     if (!picked) return null;
@@ -89,9 +92,9 @@ function useUploadPage(page: AnyPageObject, kind: 'image' | 'video', typeName: s
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       showOverlay: showLoadingOverlay,
       hideOverlay: hideLoadingOverlay,
+      refuse: (message) => void showErrorDialog(owner, tr(message)),
     });
   });
-  const owner = useMountedOwner();
   const willPop = useCallback(async () => {
     if (!controller) return true;
     if (controller.formShown) {
@@ -225,9 +228,27 @@ export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { rea
   );
 });
 
-const VideoForm = observer(function VideoForm({ page, address }: { readonly page: MediaUploadController; readonly address: string | null }) {
+/** The player once it can play the file; until then, and for a file it cannot play, a plain placeholder. */
+function VideoPreview({ address }: { readonly address: string | null }) {
+  const [ready, setReady] = useState<string | null>(null);
+  const shown = address !== null && ready === address;
+  return (
+    <>
+      {address && (
+        // eslint-disable-next-line jsx-a11y/media-has-caption -- a user's own clip has no captions
+        <video className={styles.preview} hidden={!shown} src={address} controls playsInline preload="metadata" aria-label={tr('Video da caricare')} onLoadedMetadata={() => setReady(address)} />
+      )}
+      {!shown && <div className={`${styles.preview} ${styles.placeholder}`} />}
+    </>
+  );
+}
+
+const VideoForm = observer(function VideoForm({ page }: { readonly page: MediaUploadController }) {
   const owner = useMountedOwner();
+  const address = usePreviewAddress(page.outgoing.blob);
+  // A file written here is the kept part already; the picked one plays only that part.
   const cut = page.cut;
+  const fragment = cut && !page.edited ? `#t=${cut.start},${cut.end}` : '';
   const send = () => {
     if (page.chosenType === null) {
       void showErrorDialog(owner, tr('Seleziona la tipologia del video'), tr('Tipologia obbligatoria'));
@@ -243,8 +264,7 @@ const VideoForm = observer(function VideoForm({ page, address }: { readonly page
   return (
     <CollapsingHeaderScaffold topBar={{ title: tr('Caricamento video partita'), showBack: true, onBack: () => page.backToEditor() }}>
       <div className={styles.form} data-upload-form="video">
-        {/* eslint-disable-next-line jsx-a11y/media-has-caption -- a user's own clip has no captions */}
-        {address ? <video className={styles.preview} src={cut ? `${address}#t=${cut.start},${cut.end}` : address} controls playsInline preload="metadata" aria-label={tr('Video da caricare')} /> : <div className={styles.preview} />}
+        <VideoPreview address={address ? `${address}${fragment}` : null} />
         {cut && <p className={styles.cutText}>{tr('Parte da caricare: da {{from}} a {{to}}', { from: clockText(cut.start), to: clockText(cut.end) })}</p>}
         <hr className={styles.divider} />
         <ProgressBandView page={page} />
@@ -261,15 +281,33 @@ const VideoForm = observer(function VideoForm({ page, address }: { readonly page
 });
 
 /** "/video-editor": choose the part to keep, confirm the cut, then send the video with its type. */
+/** The trim bar's pictures of the picked video, taken once the page is up; given back when it closes. */
+function useTrimThumbnails(controller: MediaUploadController | null): TrimThumbnails | null {
+  const [thumbnails, setThumbnails] = useState<TrimThumbnails | null>(null);
+  useEffect(() => {
+    if (!controller) return;
+    const made = new TrimThumbnails({ grabber: new VideoElementFrameGrabber(), screenWidth: window.innerWidth, pixelRatio: window.devicePixelRatio });
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the pictures live exactly as long as this effect
+    setThumbnails(made);
+    void made.load(controller.picked.blob, controller.picked.size);
+    return () => made.dispose();
+  }, [controller]);
+  return thumbnails;
+}
+
+// The writer of the kept part is large, so it is fetched only when a video is edited.
+const loadCutter = () => import('#/features/match/widgets/mediabunnyCutter').then((module) => module.mediabunnyCutter);
+
 export const VideoUploadPage = observer(function VideoUploadPage({ page }: { readonly page: AnyPageObject }) {
   const controller = useUploadPage(page, 'video', 'VideoUploadPage');
   const owner = useMountedOwner();
   const address = usePreviewAddress(controller?.picked.blob ?? null);
+  const thumbnails = useTrimThumbnails(controller);
   if (!controller) return null;
   const done = () => {
     const cut = controller.cut;
     if (!cut) {
-      controller.editingDone(null);
+      void controller.renderVideo(loadCutter);
       return;
     }
     void showConfirmDialog(
@@ -278,7 +316,7 @@ export const VideoUploadPage = observer(function VideoUploadPage({ page }: { rea
       tr('OK'),
       (dialog) => {
         dialog.close(true);
-        controller.editingDone(null);
+        void controller.renderVideo(loadCutter);
       },
       tr('Taglio del video'),
     );
@@ -286,11 +324,12 @@ export const VideoUploadPage = observer(function VideoUploadPage({ page }: { rea
   return (
     <main data-route="/video-editor" className={styles.page}>
       {controller.formShown ? (
-        <VideoForm page={controller} address={address} />
+        <VideoForm page={controller} />
       ) : (
         address && (
           <VideoTrimmer
             page={controller}
+            thumbnails={thumbnails?.pictures ?? []}
             address={address}
             onDone={done}
             onClose={() =>

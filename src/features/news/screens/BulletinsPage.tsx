@@ -8,13 +8,16 @@ import { bulletinFormParams, isBulletinFormComplete, requiredFieldsMessage, requ
 import styles from '#/features/news/screens/BulletinsPage.module.css';
 import { BulletinCard, BulletinDetail, BulletinForm } from '#/features/news/widgets/BulletinViews';
 import { tr } from '#/i18n/i18n';
+import { HorizontalStrip } from '#/ui/content/HorizontalStrip';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { runServerAction, requireSignedInUser } from '#/ui/actions/serverAction';
 import { IconLabelChip } from '#/ui/buttons/buttons';
 import { Icon } from '#/ui/buttons/Icon';
 import { showConfirmDialog, showErrorDialog, showOperationSuccessDialog } from '#/ui/dialogs/dialogs';
 import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
-import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import bulletinsDark from '#/features/news/assets/bulletins-dark.svg';
+import bulletinsLight from '#/features/news/assets/bulletins-light.svg';
+import { PictureHeaderPage } from '#/ui/header/HeaderPicture';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { VirtualList } from '#/ui/lists/VirtualList';
@@ -150,10 +153,10 @@ export const BulletinsPage = observer(function BulletinsPage() {
     void showModalSheetPage(owner, table, tr('Regioni'), (_i, code) => void board.applyRegion(code, table.get(code) ?? ''), index);
   };
   return (
-    <CollapsingHeaderScaffold topBar={{ title: tr('Bacheca annunci'), showBack: true }}>
+    <PictureHeaderPage title={tr('Bacheca annunci')} dark={bulletinsDark} light={bulletinsLight}>
       {board && (
         <div className={styles.body} data-route-body="/bulletins">
-          <div className={styles.tiles}>
+          <HorizontalStrip className={styles.tiles}>
             <IconLabelChip icon={regionIcon} label={board.regionLabel} selected={false} onTap={() => void openRegions()} />
             <IconLabelChip
               icon={typeIcon}
@@ -173,7 +176,7 @@ export const BulletinsPage = observer(function BulletinsPage() {
               selected={false}
               onTap={() => void showModalSheetPage(owner, board.periods, tr('Intervallo di tempo'), (i) => void board.chooseTimeRange(i), board.timeRangeIndex)}
             />
-          </div>
+          </HorizontalStrip>
           <div className={styles.list}>
             <BoardList board={board} owner={owner} />
           </div>
@@ -192,6 +195,6 @@ export const BulletinsPage = observer(function BulletinsPage() {
           </button>
         </div>
       )}
-    </CollapsingHeaderScaffold>
+    </PictureHeaderPage>
   );
 });

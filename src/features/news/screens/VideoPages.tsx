@@ -6,10 +6,13 @@ import { isVideoSlot } from '#/features/news/models/video';
 import styles from '#/features/news/screens/VideoPages.module.css';
 import { StoriesStrip, VideoCard } from '#/features/news/widgets/VideoWidgets';
 import { tr } from '#/i18n/i18n';
+import { StoryHeader } from '#/ui/news/StoryHeader';
 import { trackSelectContent } from '#/services/analyticsEvents';
 import { Icon } from '#/ui/buttons/Icon';
 import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
-import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import tvDark from '#/features/news/assets/tv-dark.svg';
+import tvLight from '#/features/news/assets/tv-light.svg';
+import { PictureHeaderPage } from '#/ui/header/HeaderPicture';
 import { PageAppBar } from '#/ui/header/PageTopBar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
@@ -98,7 +101,7 @@ export const VideosPage = observer(function VideosPage() {
     void showModalSheetPage(owner, section.categories, tr('Categorie'), (i) => void section.chooseCategory(i), section.categoryIndex);
   };
   return (
-    <CollapsingHeaderScaffold topBar={{ title: tr('Zolvane TV'), showBack: true }}>
+    <PictureHeaderPage title={tr('Zolvane TV')} dark={tvDark} light={tvLight}>
       <div className={styles.body} data-route-body="/videos">
         {section && (
           <div className={styles.chips}>
@@ -108,7 +111,7 @@ export const VideosPage = observer(function VideosPage() {
         )}
         <div className={styles.list}>{section && stories && <VideoList section={section} stories={stories} />}</div>
       </div>
-    </CollapsingHeaderScaffold>
+    </PictureHeaderPage>
   );
 });
 
@@ -158,7 +161,6 @@ function StorySlide({ video, shown, onEnded }: { readonly video: Video; readonly
         onEnded={onEnded}
         onError={() => undefined}
       />
-      <p className={styles.storyTitle}>{video.title ?? ''}</p>
       {video.matchId && (
         <button
           type="button"
@@ -200,9 +202,7 @@ export function StoriesPage({ page }: { readonly page: AnyPageObject }) {
   const dragStart = useRef<{ y: number; t: number } | null>(null);
   return (
     <main data-route="/stories" className={styles.stories} aria-label={tr('Storie')}>
-      <button type="button" className={styles.close} aria-label={tr('Chiudi')} onClick={() => route.close()}>
-        <Icon code={0xe16a} size={24} colour="#fff" />
-      </button>
+      <StoryHeader item={{ title: stories[current]?.title ?? null, picture: stories[current]?.thumb ?? null }} onClose={() => route.close()} />
       <div
         ref={track}
         className={styles.track}
