@@ -3,9 +3,11 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-// The faces the first screen draws with: asked for with the page, so that they are in while the
-// launch screen holds and the first screen is not laid out twice when they arrive.
-const firstScreenFonts = /^assets\/(inter-latin-[4-7]00-normal|material-icons(-round|-outlined)?)-[\w-]+\.woff2$/;
+// The faces the first screen (the home) draws with: asked for with the page, so that they are in
+// while the launch screen holds and the first screen is not laid out twice when they arrive. The
+// other icon faces load with the screen that first draws one of their icons.
+// (Built names end in an eight-character hash, which may hold a hyphen.)
+const firstScreenFonts = /^assets\/(inter-latin-[4-7]00-normal|material-icons|material-icons-outlined)-[\w-]{8}\.woff2$/;
 
 function preloadFirstScreenFonts(): Plugin {
   return {
@@ -37,6 +39,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
     sourcemap: mode === 'test',
+    // No preload links for a chunk's imports: inserting them, dozens at a time, was a long task of
+    // every lazy import, and the chunks come from the same origin (or the device's own files).
+    modulePreload: false,
   },
   test: {
     environment: 'jsdom',

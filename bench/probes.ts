@@ -11,6 +11,10 @@ export interface PaintMarks {
   firstRow: number | null;
   /** When the launch screen's hold ended (the app's "launch-hold-end" mark); null on a page without one. */
   holdEnd?: number | null;
+  /** Total blocking time up to the first row: the part past 50 ms of each long task begun before it. */
+  blockingMs?: number | null;
+  /** The long tasks begun before the first row, in ms each. */
+  longTasks?: number[];
 }
 
 export interface PaintProbeOptions {
@@ -70,17 +74,28 @@ export function paintProbe(options: PaintProbeOptions): void {
   requestAnimationFrame(frame);
 }
 
+/** Total blocking time: the part past 50 ms of each task, summed. */
+export function blockingTime(durations: readonly number[]): number {
+  return durations.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0);
+}
+
 /** Counts the long tasks (over 50 ms) from the moment `__benchLongTasks.reset()` is called. */
 export function longTaskProbe(): void {
   const state = {
     durations: [] as number[],
+    /** When each long task began, in ms since navigation start, beside its duration. */
+    starts: [] as number[],
     reset(): void {
       state.durations = [];
+      state.starts = [];
     },
   };
   (window as unknown as { __benchLongTasks: typeof state }).__benchLongTasks = state;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) state.durations.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      state.durations.push(entry.duration);
+      state.starts.push(entry.startTime);
+    }
   }).observe({ type: 'longtask', buffered: true });
 }
 

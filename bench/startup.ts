@@ -3,7 +3,7 @@
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { newContext, newThrottledPage } from './browser';
-import { paintProbe, type PaintMarks, type PaintProbeOptions } from './probes';
+import { blockingTime, longTaskProbe, paintProbe, type PaintMarks, type PaintProbeOptions } from './probes';
 import type { BenchSite } from './site';
 import { median, medianOfEvery } from './stats';
 
@@ -28,6 +28,12 @@ export interface StartFigures {
   readonly warmPastHold: number | null;
   readonly staticCold: number;
   readonly staticWarm: number;
+  /** Total blocking time from navigation to the first row (medians); null without the row. */
+  readonly coldBlocking: number | null;
+  readonly warmBlocking: number | null;
+  readonly staticBlocking: number;
+  /** The longest task before the first row of each run, in ms. */
+  readonly longestTasks: { readonly cold: readonly number[]; readonly warm: readonly number[] };
   /** When the championship page itself was on screen (medians), for when the row never comes. */
   readonly coldPageShown: number | null;
   readonly warmPageShown: number | null;
@@ -40,6 +46,8 @@ export interface StartFigures {
     readonly warm: readonly number[];
     readonly coldPastHold: readonly number[];
     readonly warmPastHold: readonly number[];
+    readonly coldBlocking: readonly number[];
+    readonly warmBlocking: readonly number[];
     readonly staticCold: readonly number[];
     readonly staticWarm: readonly number[];
   };
@@ -117,11 +125,15 @@ async function paintTime(page: Page, address: string): Promise<PaintMarks> {
   } catch {
     // The row never came: keep what the probe saw.
   }
-  return page.evaluate(() => {
-    const marks = (window as unknown as { __benchMarks: PaintMarks }).__benchMarks;
+  const marks = await page.evaluate(() => {
+    const found = (window as unknown as { __benchMarks: PaintMarks }).__benchMarks;
     const hold = performance.getEntriesByName('launch-hold-end', 'mark')[0];
-    return { ...marks, holdEnd: hold ? hold.startTime : null };
+    const tasks = (window as unknown as { __benchLongTasks?: { durations: number[]; starts: number[] } }).__benchLongTasks;
+    const end = found.firstRow ?? Number.POSITIVE_INFINITY;
+    const longTasks = tasks ? tasks.durations.filter((_, i) => (tasks.starts[i] ?? 0) < end) : undefined;
+    return { ...found, holdEnd: hold ? hold.startTime : null, longTasks };
   });
+  return { ...marks, blockingMs: marks.longTasks && marks.firstRow != null ? blockingTime(marks.longTasks) : null };
 }
 
 async function seedStores(context: BrowserContext, site: BenchSite): Promise<void> {
@@ -140,6 +152,7 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
 
   const staticCold: number[] = [];
   const staticWarm: number[] = [];
+  const staticBlocking: number[] = [];
   const cold: PaintMarks[] = [];
   const warm: PaintMarks[] = [];
   let coldAssets: string[] = [];
@@ -147,7 +160,10 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     const staticContext = await newContext(browser);
     const { page: staticPage } = await newThrottledPage(staticContext);
     await staticPage.addInitScript(paintProbe, staticProbe);
-    staticCold.push((await paintTime(staticPage, staticAddress)).firstRow ?? Number.NaN);
+    await staticPage.addInitScript(longTaskProbe);
+    const staticMarks = await paintTime(staticPage, staticAddress);
+    staticCold.push(staticMarks.firstRow ?? Number.NaN);
+    staticBlocking.push(staticMarks.blockingMs ?? Number.NaN);
     staticWarm.push((await paintTime(staticPage, staticAddress)).firstRow ?? Number.NaN);
     await staticContext.close();
 
@@ -155,6 +171,7 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     await seedStores(context, site);
     const { page } = await newThrottledPage(context);
     await page.addInitScript(paintProbe, appProbe);
+    await page.addInitScript(longTaskProbe);
     const coldMarks = await paintTime(page, deepLink);
     cold.push(coldMarks);
     if (run === 0) coldAssets = await assetsBefore(page, coldMarks.firstRow ?? Number.POSITIVE_INFINITY);
@@ -178,6 +195,13 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     warm: warmRow,
     coldPastHold: medianOfEvery(cold.map(pastHold)),
     warmPastHold: medianOfEvery(warm.map(pastHold)),
+    coldBlocking: medianOfEvery(cold.map((m) => m.blockingMs ?? null)),
+    staticBlocking: median(staticBlocking),
+    warmBlocking: medianOfEvery(warm.map((m) => m.blockingMs ?? null)),
+    longestTasks: {
+      cold: cold.map((m) => Math.max(0, ...(m.longTasks ?? []))),
+      warm: warm.map((m) => Math.max(0, ...(m.longTasks ?? []))),
+    },
     staticCold: median(staticCold),
     staticWarm: median(staticWarm),
     coldPageShown: medianOfEvery(cold.map((m) => m.pageShown)),
@@ -189,6 +213,8 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
       warm: warm.map((m) => m.firstRow ?? Number.NaN),
       coldPastHold: cold.map((m) => pastHold(m) ?? Number.NaN),
       warmPastHold: warm.map((m) => pastHold(m) ?? Number.NaN),
+      coldBlocking: cold.map((m) => m.blockingMs ?? Number.NaN),
+      warmBlocking: warm.map((m) => m.blockingMs ?? Number.NaN),
       staticCold,
       staticWarm,
     },

@@ -76,59 +76,6 @@ test.describe('login', () => {
     await openMenu(page);
     await expect(page.getByRole('button', { name: /Accedi o registrati/ })).toBeVisible();
   });
-
-  test('a Google sign-in through the provider page', async ({ app, page }) => {
-    await openHome(app);
-    await openMenu(page);
-    await page.getByRole('button', { name: /Accedi o registrati/ }).click();
-    const popup = page.waitForEvent('popup');
-    await pageOf(page, '/login').getByRole('button', { name: 'Accedi con Google' }).click();
-    const chooser = await popup;
-    await chooser.getByRole('button', { name: /Mario Rossi/ }).click();
-    await expect(page.getByText('Login effettuato con successo')).toBeVisible();
-    await openMenu(page);
-    await page.getByRole('button', { name: /Mario Rossi/ }).click();
-    await expect(pageOf(page, '/user').getByText('Google', { exact: true })).toBeVisible();
-  });
-});
-
-/** A button of the provider's window that closes it: the window may be gone before the click returns. */
-async function clickClosingPopup(popup: Page, name: string | RegExp): Promise<void> {
-  await popup
-    .getByRole('button', { name })
-    .click()
-    .catch((error: unknown) => {
-      if (!popup.isClosed()) throw error;
-    });
-}
-
-test.describe('facebook', () => {
-  test('a cancelled Facebook sign-in leaves the page open without a word; the next one signs in', async ({ app, page, server }) => {
-    await openHome(app);
-    await openMenu(page);
-    await page.getByRole('button', { name: /Accedi o registrati/ }).click();
-    const login = pageOf(page, '/login');
-    const before = server.requests.length;
-    let popup = page.waitForEvent('popup');
-    await login.getByRole('button', { name: 'Accedi con Facebook' }).click();
-    await clickClosingPopup(await popup, 'Annulla');
-    await expect(login.getByRole('button', { name: 'Accedi con Facebook' })).toBeEnabled();
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('button', { name: 'OK', exact: true })).toHaveCount(0);
-    await expect(login).toBeVisible();
-    expect(server.requests.slice(before).some((r) => r.script === 'SocialLogin.php')).toBe(false);
-
-    popup = page.waitForEvent('popup');
-    await login.getByRole('button', { name: 'Accedi con Facebook' }).click();
-    await clickClosingPopup(await popup, /Mario Rossi/);
-    await expect(page.getByText('Login effettuato con successo')).toBeVisible();
-    await expect(login).toHaveCount(0);
-    const sent = server.requests.slice(before).find((r) => r.script === 'SocialLogin.php');
-    expect(sent?.body).toContain('facebook');
-    await openMenu(page);
-    await page.getByRole('button', { name: /Mario Rossi/ }).click();
-    await expect(pageOf(page, '/user').getByText('Facebook', { exact: true })).toBeVisible();
-  });
 });
 
 test.describe('profile', () => {

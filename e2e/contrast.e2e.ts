@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { viewMatch } from '../server/fixtures/derive';
 import { measuredContrast } from './contrast';
-import { expect, launchHome, test } from './fixtures';
+import { expect, test } from './fixtures';
 
 // What the automatic check cannot judge: text and icons over gradients, pictures and colours
 // that come from data. The ink is hidden, the pixels behind it are read from the screen, and
@@ -22,7 +22,7 @@ for (const theme of themes) {
   test.describe(`contrast, ${theme} theme`, () => {
     test('the forecast percentages read on every segment of the bar', async ({ app, page }) => {
       const { groupId, matchId } = app.server.liveMatch();
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       await app.action('navigate', '/match', { matchId, roundId: groupId });
       const segments = pageOf(page, '/match').locator('[data-kind]').filter({ hasText: /%$/ });
       await expect(segments).toHaveCount(3);
@@ -32,7 +32,7 @@ for (const theme of themes) {
 
     test('the buttons over a team header read whatever the team colours', async ({ app, page }) => {
       const { groupId } = app.server.liveMatch();
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       // Light colours and dark ones both: a club in white or yellow, one in blue, black or maroon.
       const all = app.server.groupSeason(groupId)?.teams ?? [];
       const teams = [/^(Bianco|Giallo|Celeste)/, /(Blu|Nero|Granata|Amaranto)$/].map((colours) => all.find((team) => colours.test(team.club.colours)));
@@ -71,7 +71,7 @@ for (const theme of themes) {
       const { groupId } = app.server.liveMatch();
       const now = Date.now();
       const played = (app.server.groupSeason(groupId)?.matches ?? []).filter((m) => viewMatch(m, now).final).slice(0, 6);
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       let seen = 0;
       for (const match of played) {
         await app.action('navigate', '/match', { matchId: match.id, roundId: groupId });

@@ -1,6 +1,10 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { startFixtureServer, type FixtureServer } from '../server/app';
+import { encipherKeyed, rot13 } from '../server/cipher';
+import { LIVE_CYCLE_MINUTES } from '../server/fixtures/derive';
+import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
+import { MINUTE } from '../server/fixtures/time';
 
 /** The test build's build number, as the app derives it from the package version. */
 const currentBuildNumber = (() => {
@@ -15,6 +19,7 @@ type Recorded = {
   analyticsEvents: { name: string; parameters?: Record<string, unknown> }[];
   crashReports: { message: string; fatal: boolean; reason: string | null }[];
   remoteValues: Record<string, string>;
+  untranslatedTexts: string[];
 };
 
 export const test = base.extend<{ app: AppDriver; askConsent: boolean }, WorkerFixtures>({
@@ -47,6 +52,23 @@ export const test = base.extend<{ app: AppDriver; askConsent: boolean }, WorkerF
 
 export { expect };
 
+export type Theme = 'dark' | 'light';
+
+export interface LaunchOptions {
+  readonly theme?: Theme;
+  /**
+   * The fixture user stored as the sign-in stores it; an object adds or replaces fields of the
+   * stored record (such as the managed teams "tm").
+   */
+  readonly signedIn?: boolean | Record<string, unknown>;
+  /** Further stored values, written before the launch that is checked. */
+  readonly values?: Readonly<Record<string, string>>;
+  /** Where the checked launch opens, such as "/?link=...". */
+  readonly path?: string;
+  /** Ads shown from the first launch on. */
+  readonly ads?: boolean;
+}
+
 export class AppDriver {
   constructor(
     readonly page: Page,
@@ -73,7 +95,12 @@ export class AppDriver {
     return this.page.evaluate(() => {
       const hooks = (window as unknown as { __zolvane?: Recorded }).__zolvane;
       if (!hooks) throw new Error('Test hooks are missing: is this a test build?');
-      return { analyticsEvents: hooks.analyticsEvents, crashReports: hooks.crashReports, remoteValues: hooks.remoteValues };
+      return {
+        analyticsEvents: hooks.analyticsEvents,
+        crashReports: hooks.crashReports,
+        remoteValues: hooks.remoteValues,
+        untranslatedTexts: hooks.untranslatedTexts,
+      };
     });
   }
 
@@ -93,7 +120,232 @@ export class AppDriver {
   async screenshot(name: string): Promise<void> {
     await this.page.screenshot({ path: `screenshots/${name}.png` });
   }
+
+  // Where things are.
+
+  /** The page of a route on top (a route opened twice shows its last page). */
+  route(name: string): Locator {
+    return this.page.locator(`main[data-route="${name}"]`).last();
+  }
+
+  get home(): Locator {
+    return this.page.locator('[data-route-layer="/home"]');
+  }
+
+  get onboarding(): Locator {
+    return this.page.locator('main[data-route="/onboarding"]');
+  }
+
+  get navigationBar(): Locator {
+    return this.page.getByRole('navigation', { name: 'Navigazione principale' });
+  }
+
+  get championship(): Locator {
+    return this.page.locator('main[data-route="/championship"]');
+  }
+
+  /** A section tab of the championship page ("Risultati", "Classifica", ...). */
+  championshipTab(name: string): Locator {
+    return this.championship.getByRole('tab', { name, exact: true });
+  }
+
+  /** A section of the championship page by its kind ("results", "standings", ...). */
+  championshipSection(section: string): Locator {
+    return this.page.locator(`[data-championship-tab="${section}"]`);
+  }
+
+  /** A tab's content on the team page, by its title. */
+  teamSection(title: string): Locator {
+    return this.route('/team').locator(`[data-team-tab="${title}"]`);
+  }
+
+  /** A tab's content on the person page on top, by its title. */
+  personSection(title: string): Locator {
+    return this.page.locator('main[data-route]').last().locator(`[data-person-tab="${title}"]`);
+  }
+
+  get matchPage(): Locator {
+    return this.page.locator('[data-match-page]');
+  }
+
+  /** A tab of the match page, by its kind ("info", "events", "comments", ...). */
+  matchTab(kind: string): Locator {
+    return this.matchPage.locator(`section[data-match-tab="${kind}"]`);
+  }
+
+  // Roads to a state.
+
+  /**
+   * A later launch: the first one reached the onboarding, which counts as done, and the app
+   * starts again at `path` on the home page, in a theme, signed in when asked.
+   */
+  async launch(options: LaunchOptions = {}): Promise<void> {
+    if (options.ads) this.server.remoteOverrides['unlock_adv'] = '0';
+    await this.open('/');
+    await expect(this.onboarding.or(this.home)).toBeVisible({ timeout: 15_000 });
+    await this.markOnboardingDone();
+    await this.action('writeLocalValue', 'theme', options.theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+    if (options.signedIn) {
+      const u = this.server.data.user;
+      const fields = options.signedIn === true ? {} : options.signedIn;
+      await this.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, ...fields }));
+    }
+    for (const [key, value] of Object.entries(options.values ?? {})) await this.action('writeLocalValue', key, value);
+    if (options.path) await this.page.goto(new URL(options.path, this.server.url).toString());
+    else await this.page.reload();
+    await expect(this.home).toBeVisible({ timeout: 15_000 });
+    await pastLaunchScreen(this.page);
+  }
+
+  /** The first launch, with the home page opened over the onboarding. */
+  async openHomeAtFirstLaunch(openedAtStartup: boolean): Promise<void> {
+    await this.open('/');
+    await this.action('navigate', '/home', { openedAtStartup });
+    await expect(this.page.locator('main[data-route="/home"]')).toBeVisible();
+  }
+
+  async openMenu(): Promise<Locator> {
+    await this.navigationBar.getByRole('button', { name: 'Altro' }).click();
+    const menu = this.page.locator('[role="dialog"][data-route="/menu"]');
+    await expect(menu).toBeVisible();
+    return menu;
+  }
+
+  async openMenuEntry(name: string | RegExp): Promise<void> {
+    const menu = await this.openMenu();
+    await menu.getByRole('button', { name }).click();
+  }
+
+  /** Fills and sends the login form from the menu, as the fixture user. */
+  async submitLogin(password = DEFAULT_PASSWORD): Promise<Locator> {
+    await this.openMenuEntry(/Accedi o registrati/);
+    const login = this.route('/login');
+    await expect(login).toBeVisible();
+    await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
+    await login.getByPlaceholder('Inserisci la tua password').fill(password);
+    await login.getByRole('button', { name: 'Accedi', exact: true }).click();
+    return login;
+  }
+
+  /** Signs in through the login form and waits for the page to close. */
+  async signIn(): Promise<void> {
+    const login = await this.submitLogin();
+    await expect(this.page.getByText('Login effettuato con successo')).toBeVisible();
+    await expect(login).toHaveCount(0);
+  }
+
+  /** A championship's page, on its results. */
+  async openChampionship(groupId: string): Promise<void> {
+    await this.action('navigate', '/championship', { groupId });
+    await expect(this.championship).toBeVisible();
+    await expect(this.championship.getByRole('tab', { name: 'Risultati', exact: true })).toBeVisible();
+  }
+
+  /** A match page, with its tab strip drawn, and on one of its tabs when given; gives the tab. */
+  async openMatch(groupId: string, matchId: string, tab?: { readonly title: string; readonly kind: string }): Promise<Locator> {
+    await this.action('navigate', '/match', { matchId, roundId: groupId });
+    await expect(this.matchPage).toBeVisible();
+    await expect(this.matchPage.getByRole('tab').first()).toBeVisible();
+    return tab ? this.openMatchTab(tab.title, tab.kind) : this.matchPage;
+  }
+
+  /** A tab of the open match page, by its title and kind. */
+  async openMatchTab(title: string, kind: string): Promise<Locator> {
+    await this.matchPage.getByRole('tab', { name: title, exact: true }).click();
+    await expect(this.matchTab(kind)).toBeVisible();
+    return this.matchTab(kind);
+  }
+
+  /**
+   * A championship's results, on a match day (0-based) when one is given; gives the ids of the
+   * matches listed.
+   */
+  async openResults(groupId: string, day?: number): Promise<string[]> {
+    await this.action('navigate', '/championship', { groupId });
+    if (day !== undefined) await this.championship.getByRole('tablist', { name: 'Risultati', exact: true }).getByRole('tab').nth(day).click();
+    const rows = this.page.locator('[data-match-id]');
+    await expect(rows.first()).toBeVisible();
+    return (await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-match-id')))).filter((id): id is string => id !== null);
+  }
+
+  /** The match of a results row on show, opened by a tap. */
+  async openMatchFromRow(matchId: string): Promise<void> {
+    const row = this.page.locator(`[data-match-id="${matchId}"]`);
+    await expect(row).toBeVisible();
+    await row.click();
+    await expect(this.matchPage).toHaveAttribute('data-match-page', matchId);
+  }
+
+  /** A championship's results on a match day (0-based), then the match from its row. */
+  async openMatchFromResults(groupId: string, matchId: string, day?: number): Promise<void> {
+    await this.openResults(groupId, day);
+    await this.openMatchFromRow(matchId);
+  }
+
+  /** A team's page within a championship. */
+  async openTeam(teamId: number, groupId: string): Promise<Locator> {
+    await this.action('navigate', '/team', { teamId, roundId: groupId });
+    const team = this.route('/team');
+    await expect(team).toBeVisible();
+    return team;
+  }
+
+  /** A person's page ("/player", "/coach", "/referee", "/staff") with its arguments. */
+  async openPerson(route: string, args: Record<string, unknown>): Promise<Locator> {
+    await this.action('navigate', route, args);
+    const person = this.route(route);
+    await expect(person).toBeVisible();
+    return person;
+  }
+
+  /**
+   * Answers a script, for the requests `when` picks, with the server's own answer (its decoded
+   * envelope) changed by `edit`.
+   */
+  async editAnswers(script: string, edit: (answer: { data: unknown } & Record<string, unknown>) => void, when: (url: URL) => boolean = () => true): Promise<void> {
+    await this.page.route(
+      (url) => url.pathname.endsWith(`/${script}`) && when(url),
+      async (route) => {
+        // Asked without the key version, the server answers in the keyless form, easy to read here.
+        const url = new URL(route.request().url());
+        url.searchParams.delete('va');
+        const response = await route.fetch({ url: url.toString() });
+        const answer = JSON.parse(Buffer.from(rot13(await response.text()), 'base64').toString('utf8')) as { data: unknown } & Record<string, unknown>;
+        edit(answer);
+        await route.fulfill({ response, body: encipherKeyed(JSON.stringify(answer), this.server.restKey) });
+      },
+    );
+  }
+
+  // Gestures.
+
+  /** A finger pulling a list down from its top, far enough to refresh it. */
+  async pullDown(from: Locator): Promise<void> {
+    const box = await from.boundingBox();
+    if (!box) throw new Error('nothing to pull');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 5) });
+    for (let step = 1; step <= 12; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 5 + step * 20) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** A finger held on an item until its menu opens. */
+  async longPress(target: Locator): Promise<void> {
+    await target.hover();
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(800);
+    await this.page.mouse.up();
+  }
+
+  async scrollToEnd(list: Locator): Promise<void> {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  }
 }
+
+/** The page of the sub-tab on show inside a section with its own pager. */
+export const shownPage = (view: Locator) => view.locator('[data-tab-pager] > [role="tabpanel"][aria-hidden="false"]');
 
 /**
  * The launch screen has gone. What a launch opens is built and drawn beneath it, so being visible
@@ -103,14 +355,60 @@ export async function pastLaunchScreen(page: Page): Promise<void> {
   await expect(page.locator('main[data-route="/setup"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
-/** Launches past the onboarding straight to the home page, in a theme. */
-export async function launchHome(app: AppDriver, theme: 'dark' | 'light'): Promise<void> {
-  const home = app.page.locator('[data-route-layer="/home"]');
-  await app.open('/');
-  await expect(app.page.locator('main[data-route="/onboarding"]').or(home)).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  await app.page.reload();
-  await expect(home).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
+
+/** The live group and its first team, as the standings list it. */
+export function liveGroupTeam(app: AppDriver): { groupId: string; teamId: number; name: string } {
+  const groupId = app.server.liveMatch().groupId;
+  const team = app.server.groupSeason(groupId)?.teams[0];
+  if (!team) throw new Error(`no teams in ${groupId}`);
+  return { groupId, teamId: team.id, name: team.name };
+}
+
+/** A team of the live group whose club shows sponsors, so its page has every tab. */
+export function sponsoredTeam(app: AppDriver) {
+  const groupId = app.server.liveMatch().groupId;
+  const season = app.server.groupSeason(groupId);
+  const team = season?.teams.find((t) => t.club.id % 3 === 0);
+  if (!season || !team) throw new Error(`no sponsored team in ${groupId}`);
+  return { groupId, season, team, teamId: team.id, name: team.name, town: team.club.town, stadium: team.club.stadium };
+}
+
+/** The time the fixture server runs on in `liveTest`: the test moves it. */
+export const serverClock = { now: Date.now() };
+
+/** Tests whose fixture server runs on `serverClock`, so that the live match scores while its page shows it. */
+export const liveTest = test.extend<object, { server: FixtureServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await startFixtureServer({ port: 0, staticDir: 'dist-test', now: () => new Date(serverClock.now) });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/**
+ * The live match of the fixtures, its first goal, its score at a minute, and the server time at
+ * which its clock shows a minute in the live cycle under way.
+ */
+export function liveMatchCycle(app: AppDriver) {
+  const { groupId, matchId } = app.server.liveMatch();
+  const match = app.server.groupSeason(groupId)?.matches.find((m) => m.id === matchId);
+  const goal = match?.goals[0];
+  if (!match || !goal) throw new Error('the live match of the fixtures has no goal');
+  const cycle = LIVE_CYCLE_MINUTES * MINUTE;
+  const cycleStart = Math.floor(Date.now() / cycle) * cycle;
+  return {
+    groupId,
+    matchId,
+    match,
+    goal,
+    /** The goals of each side up to a minute. */
+    scoreAt: (minute: number): [number, number] => {
+      const scored = match.goals.filter((g) => g.minute <= minute);
+      return [scored.filter((g) => g.teamId === match.homeId).length, scored.filter((g) => g.teamId === match.awayId).length];
+    },
+    timeAt: (minute: number) => cycleStart + (minute <= 45 ? minute - 1 : minute - 46 + 60) * MINUTE,
+  };
 }

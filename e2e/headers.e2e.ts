@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { FIXTURE_EMAIL, DEFAULT_PASSWORD } from '../server/fixtures/generate';
 import { expectNoSeriousA11yViolations } from './axe';
 import { screenPixels } from './contrast';
-import { expect, launchHome, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -49,7 +49,7 @@ async function asDeveloper(app: AppDriver, run: () => Promise<void>): Promise<vo
 test.describe('logo test page', () => {
   test('the developer opens "Test loghi" from the settings and sees the labelled logos', async ({ app, page }) => {
     await asDeveloper(app, async () => {
-      await launchHome(app, 'dark');
+      await app.launch({ theme: 'dark' });
       await signIn(app);
       await app.action('navigate', '/settings', {});
       const settings = pageOf(page, '/settings');
@@ -96,7 +96,7 @@ async function headerHeight(page: Page, route: string): Promise<number> {
 for (const theme of themes) {
   test.describe(`headers, ${theme} theme`, () => {
     test('the TV page and the bulletin board open under their own pictures, and fold as the lists scroll', async ({ app, page }) => {
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       for (const [route, picture, title] of [
         ['/videos', 'tv', 'Zolvane TV'],
         ['/bulletins', 'bulletins', 'Bacheca annunci'],
@@ -115,7 +115,7 @@ for (const theme of themes) {
     });
 
     test('the user page: the picture and name over the theme picture, the tabs below', async ({ app, page }) => {
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       await app.action('navigate', '/user', { sectionIndex: 0, openCertification: false });
       const user = pageOf(page, '/user');
       const header = user.locator('[data-collapsing-header]');
@@ -134,7 +134,7 @@ for (const theme of themes) {
     });
 
     test('the certification page has its pitch at the bottom of its gradient', async ({ app, page }) => {
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       await app.action('navigate', '/certification', { playerId: 1, personName: 'Mario Rossi' });
       const certification = pageOf(page, '/certification');
       await expect(certification.getByRole('heading', { name: 'Certificazione' })).toBeVisible();
@@ -145,7 +145,7 @@ for (const theme of themes) {
 
     test('the match page picture runs on behind the whole page', async ({ app, page }) => {
       const { groupId, matchId } = app.server.liveMatch();
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       await app.action('navigate', '/match', { matchId, roundId: groupId });
       await expect(pageOf(page, '/match').getByRole('tab').first()).toBeVisible();
       // The cards leave a strip of page at the left edge: below 480 it still shows the stripes.
@@ -157,7 +157,7 @@ for (const theme of themes) {
 
     test('the championship: one header band, standings not cut, the logo as watermark', async ({ app, page }) => {
       const { groupId } = app.server.liveMatch();
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       await app.action('navigate', '/championship', { groupId });
       const championship = pageOf(page, '/championship');
       await expect(championship.getByRole('tab', { name: 'Risultati', exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, launchHome, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -27,7 +27,7 @@ for (const theme of ['dark', 'light'] as const) {
     const ground = liveGround(app);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: ground.latitude, longitude: ground.longitude });
-    await launchHome(app, theme);
+    await app.launch({ theme });
     // The server keeps only its latest requests: those since this moment are told apart by their time.
     const before = Date.now();
     await openNearby(page);
@@ -68,7 +68,7 @@ for (const theme of ['dark', 'light'] as const) {
 
 test('with the position refused: the explanation, then the way to the settings, and no request', async ({ app, page, context }) => {
   await context.clearPermissions();
-  await launchHome(app, 'dark');
+  await app.launch();
   // The server keeps only its latest requests: those since this moment are told apart by their time.
   const before = Date.now();
   await openNearby(page);
@@ -92,7 +92,7 @@ for (const theme of ['dark', 'light'] as const) {
     const ground = liveGround(app);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: ground.latitude, longitude: ground.longitude });
-    await launchHome(app, theme);
+    await app.launch({ theme });
     await openNearby(page);
     const nearby = route(page, '/nearest-matches');
     await expect(nearby.locator('[data-match-id]').first()).toBeVisible();

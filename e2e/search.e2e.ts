@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, launchHome, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -18,7 +18,7 @@ function somePlayer(app: AppDriver): { id: number; surname: string; name: string
 for (const theme of ['dark', 'light'] as const) {
   test(`search a player by part of the surname and open the hit (${theme})`, async ({ app, page }) => {
     const player = somePlayer(app);
-    await launchHome(app, theme);
+    await app.launch({ theme });
     await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Esplora' }).click();
     const search = route(page, '/search');
     await search.getByRole('tab', { name: 'Giocatori', exact: true }).click();
@@ -51,7 +51,7 @@ for (const theme of ['dark', 'light'] as const) {
 }
 
 test('no hits and the referee tab without filters', async ({ app, page }) => {
-  await launchHome(app, 'dark');
+  await app.launch();
   await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Esplora' }).click();
   const search = route(page, '/search');
   await search.getByRole('searchbox', { name: 'Digita e ricerca qui' }).fill('Zzqxw');

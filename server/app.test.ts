@@ -374,6 +374,16 @@ describe('fault switches', () => {
     expect(() => decipher(body)).toThrow();
   });
 
+  it('truncatedBody cuts the enciphered answer short; emptyList answers a good envelope without rows', async () => {
+    const whole = await (await raw('GetRegions.php')).text();
+    server.switches.set('GetRegions.php', { kind: SwitchKind.truncatedBody, times: 1 });
+    const cut = await (await raw('GetRegions.php')).text();
+    expect(cut.length).toBeLessThan(whole.length * 0.6);
+    expect(() => decipher(cut)).toThrow();
+    server.switches.set('GetRegions.php', { kind: SwitchKind.emptyList, times: 1 });
+    expect(await call('GetRegions.php')).toMatchObject({ result: true, data: [] });
+  });
+
   it('connectionReset drops the connection', async () => {
     server.switches.set('GetRegions.php', { kind: SwitchKind.connectionReset, times: 1 });
     await expect(raw('GetRegions.php')).rejects.toThrow();
@@ -499,6 +509,57 @@ describe('signed requests', () => {
     server.state.results.delete(toPlay.id);
     expect(await call('SetUnblockUser.php', { body: { token_fcm: null, type: 'result' } })).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
     expect(await call('SetUnblockUser.php', { body: { token_fcm: null, type: 'result' }, ...signed })).toMatchObject({ result: true });
+  });
+
+  it('a frame signs in to the site by a session cookie of its own origin, handed over with the app headers', async () => {
+    const app = { 'Custom-Agent': 'eunbedg_zwc_kuuix', 'Custom-Referer': 'srvjjun_dfr_ooqfomc' };
+    const tk = Buffer.from(server.data.user.token, 'utf8').toString('base64');
+    const session = (method: string, headers: Record<string, string>) => fetch(`${server.url}web-session`, { method, headers: { 'Sec-Fetch-Site': 'same-origin', ...headers } });
+    const stats = `${server.url}Web/Views/TeamStats/TeamStats.php?team_id=1&round_id=${live()}&app_webview&y=`;
+    const pageText = async (headers: Record<string, string>) => (await (await fetch(stats, { headers })).text()).includes('Accesso effettuato come');
+
+    const started = await session('POST', { ...app, 'Custom-TK': tk });
+    expect(started.status).toBe(204);
+    const cookie = started.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(/^zv_site=[\w-]{32}; Max-Age=\d+; Path=\/; HttpOnly; SameSite=Strict$/);
+    expect(cookie).not.toContain(server.data.user.token);
+    const sent = { Cookie: cookie.split(';')[0] ?? '' };
+    expect(await pageText(sent)).toBe(true);
+    expect(await pageText({ 'Custom-TK': tk })).toBe(true);
+    expect(await pageText({})).toBe(false);
+
+    // Only the app's own page, with its headers and a token that signs somebody in.
+    expect((await session('POST', { ...app, 'Custom-TK': tk, 'Sec-Fetch-Site': 'cross-site' })).status).toBe(403);
+    expect((await session('POST', { 'Custom-TK': tk })).status).toBe(403);
+    expect((await session('POST', { ...app, 'Custom-TK': Buffer.from('altro').toString('base64') })).status).toBe(401);
+    const ended = await session('DELETE', { ...app, ...sent });
+    expect(ended.headers.get('set-cookie')).toMatch(/^zv_site=; Max-Age=0;/);
+    expect(await pageText(sent)).toBe(false);
+  });
+
+  it('signs in through the provider stand-in by the account id it gave, and by no other', async () => {
+    const ask = (provider: string, init: RequestInit = {}) =>
+      fetch(`${server.url}test-provider/${provider}`, { method: 'POST', headers: { 'Sec-Fetch-Site': 'same-origin' }, ...init });
+    for (const type of ['google', 'facebook'] as const) {
+      const { account } = (await (await ask(type)).json()) as { account: { credential: string; profile: { id: string; email: string } } };
+      expect(account.profile.email).toBe(server.data.user.email);
+      const body = { type, social_id: account.profile.id, email: 'someone@else.it', os: 'android' };
+      expect(await call('SocialLogin.php', { body })).toMatchObject({ result: true, data: { i: user(), p: type } });
+      // The id of one provider is not the other's; a made-up id, or another user's number, signs nobody in.
+      const other = type === 'google' ? 'facebook' : 'google';
+      expect((await call('SocialLogin.php', { body: { ...body, type: other } })).result).toBe(false);
+      expect((await call('SocialLogin.php', { body: { ...body, social_id: account.profile.id.replace(/-\d+-/, '-1-') } })).result).toBe(false);
+    }
+    expect((await call('SocialLogin.php', { body: { type: 'google', social_id: '', email: server.data.user.email } })).result).toBe(false);
+    // Only the app's own page gets an account.
+    expect((await ask('google', { method: 'GET' })).status).toBe(405);
+    expect((await ask('google', { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status).toBe(405);
+    server.socialSignIn.chooses = false;
+    try {
+      expect(await (await ask('google')).json()).toEqual({ account: null });
+    } finally {
+      server.socialSignIn.chooses = true;
+    }
   });
 
   it('signs the fixture user in by e-mail or user name, and refuses a wrong password', async () => {
@@ -746,6 +807,23 @@ describe('match contributions', () => {
     expect(await upload({ match_id: matchId, type: 'image' }, null)).toMatchObject({ result: false, message: 'Nessun file ricevuto, ti preghiamo di riprovare' });
     expect(await upload({ match_id: matchId, type: 'video' }, { bytes: PNG, type: 'video/mp4', name: 'v.mp4' })).toMatchObject({ result: false, message: 'Seleziona la tipologia del video' });
     expect(await upload({ match_id: matchId, type: 'image' }, { bytes: PNG, type: 'image/png', name: 'filename' }, false)).toMatchObject({ result: false, message: MSG_LOGIN_REQUIRED });
+  });
+
+  it('keeps a video\'s range and mute, and answers a body past the limit with 413 after reading it', async () => {
+    const { matchId } = await liveTeams();
+    const WEBM = Buffer.from('1a45dfa39f4286810142f7810142f2810442f381', 'hex');
+    const fields = { match_id: matchId, type: 'video', media_type: 'Goal', trim_start: '1.0', trim_end: '3.5', mute: '1' };
+    expect(await upload(fields, { bytes: WEBM, type: 'video/webm', name: 'gol.webm' })).toMatchObject({ result: true });
+    expect(server.state.addedMedia.at(-1)).toMatchObject({ kind: 'video', trim: { start: 1, end: 3.5 }, muted: true });
+
+    const form = new FormData();
+    form.append('uploadedfile', new Blob([new Uint8Array(65 * 1024 * 1024)], { type: 'video/mp4' }), 'lungo.mp4');
+    const big = await fetch(address('AddMatchMedia.php'), { method: 'POST', headers: { Authorization: server.data.user.token }, body: form });
+    expect(big.status).toBe(413);
+
+    server.switches.set('AddMatchMedia.php', { kind: SwitchKind.payloadTooLarge, times: 1 });
+    const refused = await fetch(address('AddMatchMedia.php'), { method: 'POST', headers: { Authorization: server.data.user.token }, body: new FormData() });
+    expect(refused.status).toBe(413);
   });
 
   it('refuses every contribution of a user whose right was taken away', async () => {

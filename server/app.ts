@@ -25,7 +25,9 @@ import { adAnswer, creativeFor, creativeSvg, houseAdList, PushChannel } from './
 import type { AdFill, PushDelivery } from './scripts/ads';
 import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
 import { isFrameRequest, isSitePage, notFoundSitePage, sitePage } from './sitePages';
-import { isSocialProviderPath, makeSocialToken, socialProviderPage } from './socialProvider';
+import { isSocialProviderPath, socialProviderAnswer } from './socialProvider';
+import { statsPageRows } from './statsPages';
+import { WEB_SESSION_PATH, WebSessions, tokenOfCustomTk } from './webSession';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchRule } from './switches';
 
@@ -85,6 +87,8 @@ export interface FixtureServer {
   liveMatch(): { groupId: string; matchId: string };
   /** Whether the ad server fills banners and interstitials (both by default). */
   readonly adFill: AdFill;
+  /** Whether the sign-in stand-in's person picks the fixture account (by default) or cancels. */
+  readonly socialSignIn: { chooses: boolean };
   /** Remote configuration values a test puts over the served ones (texts). */
   readonly remoteOverrides: Record<string, string>;
   /** Sends a push message to the listening pages (one token, or all); how many got it. */
@@ -215,16 +219,14 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // Past the limit the rest is read and dropped, so that the client, still sending, gets the
+    // refusal instead of a broken connection.
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        resolveBody(null);
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('end', () => resolveBody(size > MAX_BODY ? null : Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -256,6 +258,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const state = createServerState(data);
   const switches = new Switches();
   const adFill: AdFill = { banner: true, interstitial: true };
+  const socialSignIn = { chooses: true };
   const remoteOverrides: Record<string, string> = {};
   const pushChannel = new PushChannel();
   let adPicks = 0;
@@ -271,6 +274,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   };
   let selfUrl = 'http://127.0.0.1/';
 
+  const webSessions = new WebSessions(() => clock().getTime());
   const expected = Buffer.from(data.user.token, 'utf8');
   const userOf = (token: string | null): UserProfile | null => {
     if (token === null) return null;
@@ -300,6 +304,10 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       req.socket.destroy();
       return;
     }
+    if (fault?.kind === SwitchKind.payloadTooLarge) {
+      send(res, 413, 'text/plain; charset=utf-8', 'Payload Too Large');
+      return;
+    }
     if (fault?.kind === SwitchKind.status500) {
       send(res, 500, 'text/html; charset=utf-8', '<h1>500 Internal Server Error</h1>');
       return;
@@ -313,6 +321,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     let text: string;
     if (fault?.kind === SwitchKind.resultFalse) text = envelopeText(refuse(fault.message ?? DEFAULT_FAULT_MESSAGE));
     else if (fault?.kind === SwitchKind.resultFalseNoMessage) text = '{"result":false}';
+    else if (fault?.kind === SwitchKind.emptyList) text = '{"result":true,"message":"","code":0,"data":[]}';
     else text = envelopeText(runScript(req, def.name, query, body, files));
     if (fault?.kind === SwitchKind.malformedJson) text = text.slice(0, Math.max(1, Math.floor(text.length / 2))) + '",,';
 
@@ -320,6 +329,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     const keyed = query.has('va');
     let answer = keyed ? encipherKeyed(text, restKey) : encipherKeyless(text);
     if (fault?.kind === SwitchKind.tamperedTag) answer = keyed ? tamperKeyedTag(answer) : `#${answer.slice(1)}`;
+    if (fault?.kind === SwitchKind.truncatedBody) answer = answer.slice(0, Math.max(1, Math.floor(answer.length / 2)));
     send(res, 200, 'text/plain; charset=utf-8', answer, noStore);
   };
 
@@ -490,26 +500,41 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     }
     const provider = isSocialProviderPath(path);
     if (provider) {
+      // Asked by the app's own page only: a request from anywhere else gets no account.
+      if (req.method !== 'POST' || req.headers['sec-fetch-site'] !== 'same-origin') {
+        send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed', { 'Cache-Control': 'no-store' });
+        return;
+      }
       const u = data.user;
-      const identity = {
-        provider,
-        sub: `${provider}-${u.userId}`,
-        email: u.email,
-        email_verified: provider === 'google',
-        given_name: u.name,
-        family_name: u.surname,
-        name: `${u.name} ${u.surname}`,
-        picture: `${originOf(req, selfUrl)}${IMAGES_PREFIX}users/${u.userId}.png`,
-        exp: Math.floor(clock().getTime() / 1000) + 600,
-      };
-      const token = makeSocialToken(data.user.token, identity);
-      send(res, 200, 'text/html; charset=utf-8', socialProviderPage(provider, token, identity, originOf(req, selfUrl)), { 'Cache-Control': 'no-store' });
+      const person = socialSignIn.chooses
+        ? { userId: u.userId, email: u.email, name: u.name, surname: u.surname, pictureUrl: `${originOf(req, selfUrl)}${IMAGES_PREFIX}users/${u.userId}.png` }
+        : null;
+      const answer = socialProviderAnswer(u.token, provider, person, clock().getTime());
+      send(res, 200, 'application/json; charset=utf-8', JSON.stringify(answer), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    if (path === WEB_SESSION_PATH) {
+      const answer = webSessions.answer(req.method ?? 'GET', req.headers, false, (token) => userOf(token)?.userId ?? null);
+      if (!answer) {
+        send(res, 403, 'text/plain; charset=utf-8', 'Forbidden', { 'Cache-Control': 'no-store' });
+        return;
+      }
+      res.writeHead(answer.status, { 'Set-Cookie': answer.cookie, 'Cache-Control': 'no-store' });
+      res.end();
       return;
     }
     if (isSitePage(path)) {
-      const signed = userOf(typeof req.headers['custom-tk'] === 'string' ? req.headers['custom-tk'] : null);
+      // The device's web view sends the app's header; a browser frame, the session cookie of this origin.
+      const headerUser = userOf(tokenOfCustomTk(typeof req.headers['custom-tk'] === 'string' ? req.headers['custom-tk'] : null));
+      const sessionUser = webSessions.userOf(req.headers);
+      const signed = headerUser ?? (sessionUser === null ? null : (state.profiles.get(sessionUser) ?? null));
+      const shown = signed && !signed.deleted ? signed : null;
       const videoTitle = (code: string) => data.content().videos.find((v) => v.code === code)?.title ?? null;
-      send(res, 200, 'text/html; charset=utf-8', sitePage(path, signed ? `${signed.name} ${signed.surname}` : null, new URLSearchParams(rawQuery).get('theme') === 'dark', videoTitle));
+      const query = new URLSearchParams(rawQuery);
+      const stats = shown ? statsPageRows(path, query, (groupId) => data.groupSeason(currentSeason(), groupId, seasonClock())) : null;
+      send(res, 200, 'text/html; charset=utf-8', sitePage(path, shown ? `${shown.name} ${shown.surname}` : null, query.get('theme') === 'dark', videoTitle, stats), {
+        'Cache-Control': 'no-store',
+      });
       return;
     }
     if ((path === '' || path === 'index.html') && isFrameRequest(req.headers['sec-fetch-dest'])) {
@@ -561,6 +586,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       return { groupId, matchId: match.id };
     },
     adFill,
+    socialSignIn,
     remoteOverrides,
     deliverPush: (message, token) => pushChannel.deliver(message, token),
     pushListeners: () => pushChannel.tokens(),

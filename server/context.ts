@@ -76,6 +76,8 @@ export interface StoredMedia {
   readonly at: number;
   /** For a video, the part the user kept, in seconds. */
   readonly trim: { readonly start: number; readonly end: number } | null;
+  /** For a video, whether it goes without its sound. */
+  readonly muted?: boolean;
 }
 
 export interface StoredReport {

@@ -43,8 +43,27 @@ function page(title: string, text: string, path: string, dark = false): string {
 </head><body><h1>${escapeHtml(title)}</h1><p>${text}</p><p class="path">${escapeHtml(path)}</p></body></html>`;
 }
 
-/** `dark`: the app asked for the page in its dark theme ("&theme=dark"). */
-export function sitePage(path: string, signedInName: string | null, dark = false, videoTitle: (code: string) => string | null = () => null): string {
+/** A statistics table: a caption and its rows of label and figure. */
+export interface StatsTable {
+  readonly caption: string;
+  readonly rows: ReadonlyArray<readonly [string, string]>;
+}
+
+function statsHtml(table: StatsTable, dark: boolean): string {
+  const line = dark ? '#333' : '#ddd';
+  const rows = table.rows.map(([label, value]) => `<tr><th scope="row">${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`).join('');
+  return `</p><table style="width:100%;border-collapse:collapse"><caption style="text-align:left;font-weight:600;padding:8px 0">${escapeHtml(table.caption)}</caption>${rows}</table>
+<style>th,td{padding:10px 4px;border-bottom:1px solid ${line}}th{text-align:left;font-weight:400}td{text-align:right;font-weight:600}</style><p>`;
+}
+
+/** `dark`: the app asked for the page in its dark theme ("&theme=dark"); `stats`, for the signed-in user only. */
+export function sitePage(
+  path: string,
+  signedInName: string | null,
+  dark = false,
+  videoTitle: (code: string) => string | null = () => null,
+  stats: StatsTable | null = null,
+): string {
   const title = TITLES.find(([re]) => re.test(path))?.[1] ?? 'Zolvane';
   const video = /^Video\/([a-z0-9]+)$/.exec(path);
   if (video) {
@@ -62,7 +81,7 @@ export function sitePage(path: string, signedInName: string | null, dark = false
     return page(title, 'Foto e video caricati dagli utenti sono verificati dalla redazione prima e dopo la pubblicazione. Caricando un contenuto dichiari di averne i diritti e di avere il consenso delle persone riconoscibili.', path);
   }
   const who = signedInName ? `Accesso effettuato come ${escapeHtml(signedInName)}.` : 'Non hai effettuato l’accesso.';
-  return page(title, who, path, dark);
+  return page(title, signedInName && stats ? `${who}${statsHtml(stats, dark)}` : who, path, dark);
 }
 
 /** The site's own answer for an address it has no page for. */

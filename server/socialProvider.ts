@@ -1,23 +1,18 @@
-// A stand-in for the Google and Facebook sign-in pages: the app's browser sign-in opens it in a
-// small window, the person picks the account, and the page hands a signed credential back to
-// the app. SocialLogin.php trusts only what the signature covers.
+// A stand-in for Google and Facebook sign-in: the app's browser form asks it for the account, as
+// the providers' own libraries do on the device. The account's id is signed by this server, so
+// SocialLogin.php knows whose it is from the id alone, and no other id signs anybody in.
 
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 export const SOCIAL_PROVIDERS = ['google', 'facebook'] as const;
 export type SocialProvider = (typeof SOCIAL_PROVIDERS)[number];
 
-export interface SocialIdentity {
-  readonly provider: SocialProvider;
-  readonly sub: string;
+export interface SocialPerson {
+  readonly userId: number;
   readonly email: string;
-  readonly email_verified: boolean;
-  readonly given_name: string;
-  readonly family_name: string;
   readonly name: string;
-  readonly picture: string;
-  /** Seconds since 1970. */
-  readonly exp: number;
+  readonly surname: string;
+  readonly pictureUrl: string;
 }
 
 const b64url = (text: string | Buffer): string => Buffer.from(text).toString('base64url');
@@ -26,27 +21,26 @@ function signature(secret: string, signed: string): string {
   return createHmac('sha256', `social|${secret}`).update(signed).digest('base64url');
 }
 
-/** A three-part token, as an ID token is: header, payload and the server's signature. */
-export function makeSocialToken(secret: string, identity: SocialIdentity): string {
-  const signed = `${b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64url(JSON.stringify(identity))}`;
-  return `${signed}.${signature(secret, signed)}`;
+/** The provider's id of the person's account: stable, and unforgeable without the secret. */
+export function makeSocialId(secret: string, provider: SocialProvider, userId: number): string {
+  return `${provider}-${userId}-${signature(secret, `${provider}|${userId}`).slice(0, 24)}`;
 }
 
-/** The identity of a token this server signed and that has not expired, else null. */
-export function readSocialToken(secret: string, token: string | null, nowMs: number): SocialIdentity | null {
-  if (!token) return null;
-  const parts = token.split('.');
-  if (parts.length !== 3) return null;
-  const [head, body, sig] = parts as [string, string, string];
-  const expected = Buffer.from(signature(secret, `${head}.${body}`));
-  const given = Buffer.from(sig);
-  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
-  try {
-    const identity = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as SocialIdentity;
-    return identity.exp * 1000 > nowMs ? identity : null;
-  } catch {
-    return null;
-  }
+/** The user an id of this provider stands for, or null for an id this server did not give. */
+export function readSocialId(secret: string, provider: string | null, socialId: string | null): number | null {
+  if (!socialId || (provider !== 'google' && provider !== 'facebook')) return null;
+  const m = /^(google|facebook)-(\d{1,12})-([\w-]{24})$/.exec(socialId);
+  if (!m || m[1] !== provider) return null;
+  const userId = Number(m[2]);
+  const expected = Buffer.from(makeSocialId(secret, provider, userId));
+  const given = Buffer.from(socialId);
+  return expected.length === given.length && timingSafeEqual(expected, given) ? userId : null;
+}
+
+/** A three-part token, as an ID token is: header, the account's claims and this server's signature. */
+export function makeIdToken(secret: string, claims: Record<string, unknown>): string {
+  const signed = `${b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64url(JSON.stringify(claims))}`;
+  return `${signed}.${signature(secret, signed)}`;
 }
 
 export function isSocialProviderPath(path: string): SocialProvider | null {
@@ -54,30 +48,28 @@ export function isSocialProviderPath(path: string): SocialProvider | null {
   return m ? (m[1] as SocialProvider) : null;
 }
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-
 /**
- * The account chooser. It answers only its opener, and only on the app's own origin: the
- * credential never goes to another page.
+ * What the provider hands the app: the account (with Google's ID token, or Facebook's access
+ * token) or, when the person cancels, no account.
  */
-export function socialProviderPage(provider: SocialProvider, token: string, identity: SocialIdentity, appOrigin: string): string {
-  const label = provider === 'google' ? 'Google' : 'Facebook';
-  const message = JSON.stringify({ type: 'zolvane-social-sign-in', provider, credential: token });
-  const cancel = JSON.stringify({ type: 'zolvane-social-sign-in', provider, credential: null });
-  return `<!doctype html>
-<html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Accedi con ${label}</title>
-<style>body{font-family:sans-serif;margin:0;padding:24px;background:#f4f6f8;color:#1b1f23}main{max-width:360px;margin:auto;background:#fff;border-radius:12px;padding:24px}
-button{display:block;width:100%;margin-top:12px;padding:12px;border-radius:8px;border:1px solid #8a939c;background:#fff;color:#1b1f23;font-size:16px}
-button.primary{background:#14522f;color:#fff;border-color:#14522f}</style></head>
-<body><main><h1>Accedi con ${label}</h1><p>Scegli l'account con cui continuare su Zolvane.</p>
-<button class="primary" id="choose">${escapeHtml(identity.name)}<br><small>${escapeHtml(identity.email)}</small></button>
-<button id="cancel">Annulla</button></main>
-<script>
-const origin = ${JSON.stringify(appOrigin.replace(/\/$/, ''))};
-function answer(m){ if (window.opener) window.opener.postMessage(m, origin); window.close(); }
-document.getElementById('choose').onclick = () => answer(${message});
-document.getElementById('cancel').onclick = () => answer(${cancel});
-</script></body></html>`;
+export function socialProviderAnswer(secret: string, provider: SocialProvider, person: SocialPerson | null, nowMs: number): { account: unknown } {
+  if (!person) return { account: null };
+  const id = makeSocialId(secret, provider, person.userId);
+  const name = `${person.name} ${person.surname}`.trim();
+  const credential =
+    provider === 'google'
+      ? makeIdToken(secret, {
+          sub: id,
+          email: person.email,
+          email_verified: true,
+          given_name: person.name,
+          family_name: person.surname,
+          name,
+          picture: person.pictureUrl,
+          exp: Math.floor(nowMs / 1000) + 600,
+        })
+      : `fb.${signature(secret, `access|${id}|${nowMs}`)}`;
+  return {
+    account: { credential, profile: { id, email: person.email, name, firstName: person.name, lastName: person.surname, pictureUrl: person.pictureUrl } },
+  };
 }

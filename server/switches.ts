@@ -10,6 +10,12 @@ export const SwitchKind = {
   resultFalse: 'resultFalse',
   resultFalseNoMessage: 'resultFalseNoMessage',
   malformedJson: 'malformedJson',
+  /** The enciphered answer cut off halfway, as a dropped connection leaves it. */
+  truncatedBody: 'truncatedBody',
+  /** A good envelope whose data is an empty list. */
+  emptyList: 'emptyList',
+  /** The body is refused as too large (HTTP 413), as a front server with a lower limit would. */
+  payloadTooLarge: 'payloadTooLarge',
 } as const;
 export type SwitchKind = (typeof SwitchKind)[keyof typeof SwitchKind];
 

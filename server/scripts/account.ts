@@ -8,7 +8,7 @@ import { ok, refuse } from '../records';
 import { isLiveGroup } from './competitions';
 import { findPerson, homeGroupOfTeam } from './people';
 import { managedTeamIds } from './common';
-import { readSocialToken } from '../socialProvider';
+import { readSocialId } from '../socialProvider';
 
 export const MSG_BAD_CREDENTIALS = 'Username o password non corretti';
 export const OTP_CODE = '123456';
@@ -68,8 +68,8 @@ const login: ScriptDef = {
 export const MSG_SOCIAL_REFUSED = "Non è stato possibile verificare l'accesso, riprova";
 
 /**
- * The provider's credential decides who signs in: the id and the e-mail come from the signed
- * token, never from the body's own fields, which only pre-fill a new account.
+ * The provider's account id decides who signs in: this server signed it, so the body's other
+ * fields only pre-fill a new account and never choose whose it is.
  */
 const socialLogin: ScriptDef = {
   name: 'SocialLogin.php',
@@ -77,11 +77,9 @@ const socialLogin: ScriptDef = {
   handle: (ctx) => {
     const type = ctx.param('type');
     if (type !== 'google' && type !== 'facebook') return refuse('Metodo di accesso non supportato');
-    const credential = type === 'google' ? ctx.param('id_token') : ctx.param('access_token');
-    const identity = readSocialToken(ctx.data.user.token, credential, ctx.now);
-    if (!identity || identity.provider !== type) return refuse(MSG_SOCIAL_REFUSED, 401);
-    const profile = [...ctx.state.profiles.values()].find((p) => !p.deleted && p.email.toLowerCase() === identity.email.toLowerCase());
-    if (!profile) return refuse(MSG_SOCIAL_REFUSED, 401);
+    const userId = readSocialId(ctx.data.user.token, type, ctx.param('social_id'));
+    const profile = userId === null ? undefined : ctx.state.profiles.get(userId);
+    if (!profile || profile.deleted) return refuse(MSG_SOCIAL_REFUSED, 401);
     profile.platform = type;
     return ok(userJson(ctx, profile), 'Login effettuato con successo');
   },

@@ -8,7 +8,7 @@ import type { MatchView } from '../fixtures/derive';
 import { FIRST_NAMES, SURNAMES } from '../fixtures/names';
 import { createRng } from '../fixtures/random';
 import type { GroupSeason, MatchSeason, PlayerSeason } from '../fixtures/season';
-import { HOUR, MINUTE, formatServerDate, localParts, seasonLabel, seasonStartYear } from '../fixtures/time';
+import { HOUR, MINUTE, formatLongServerDate, formatServerDate, localParts, seasonLabel, seasonStartYear } from '../fixtures/time';
 import type { Envelope, Json, JsonObject } from '../records';
 import { ok, playerJson, refereeJson, refuse, resultCore, resultJson } from '../records';
 import { effectiveFinished, effectiveView, enteredResult, lookupMatchById, managedTeamIds, serverDate, shortName, withMatch } from './common';
@@ -21,13 +21,14 @@ export function commenterName(seed: number, userId: number): string {
   return rng.chance(0.5) ? `${first}${rng.int(70, 99)}` : `${first}.${rng.pick(SURNAMES).toLowerCase().replace(/[^a-z]/g, '')}`;
 }
 
+/** Match and news comments alike carry their time stamp as "yyyy-MM-dd HH:mm:ss". */
 export function commentJson(ctx: ScriptContext, c: StoredComment): JsonObject {
   return {
     i: c.id,
     pi: c.parentId,
     c: c.text,
     d: formatServerDate(c.at, ctx.timeZone),
-    t: String(Math.floor(c.at / 1000)),
+    t: formatLongServerDate(c.at, ctx.timeZone),
     ui: c.userId,
     u: c.username,
     im: String(c.userId),
@@ -844,7 +845,8 @@ function addMedia(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason }
   const start = Number(paramText(ctx, 'trim_start'));
   const end = Number(paramText(ctx, 'trim_end'));
   const trim = kind === 'video' && Number.isFinite(start) && Number.isFinite(end) && end > start && paramText(ctx, 'trim_end') !== null ? { start, end } : null;
-  ctx.state.addedMedia.push({ id: nextId(ctx), matchId: m.match.id, kind, mediaType, bytes: file.bytes, contentType, link: null, userId: u.userId, at: ctx.now, trim });
+  const muted = kind === 'video' && paramText(ctx, 'mute') === '1';
+  ctx.state.addedMedia.push({ id: nextId(ctx), matchId: m.match.id, kind, mediaType, bytes: file.bytes, contentType, link: null, userId: u.userId, at: ctx.now, trim, muted });
   return ok(null, kind === 'image' ? 'Foto caricata con successo' : 'Video caricato con successo');
 }
 

@@ -52,10 +52,6 @@ function newsTags(ctx: ScriptContext, n: NewsItem): string {
   return [category, n.tag > 0 ? 'Posta del calcio' : null, n.column ? 'Rubrica' : null].filter((t) => !!t).join(',');
 }
 
-/** News comments carry their time as "yyyy-MM-dd HH:mm:ss". */
-function newsCommentJson(ctx: ScriptContext, c: StoredComment): JsonObject {
-  return { ...commentJson(ctx, c), t: formatLongServerDate(c.at, ctx.timeZone) };
-}
 
 function newsJson(ctx: ScriptContext, n: NewsItem, withContent: boolean): JsonObject {
   return {
@@ -119,7 +115,7 @@ const getNewsDetail: ScriptDef = {
 const getNewsComments: ScriptDef = {
   name: 'GetNewsComments.php',
   auth: 'none',
-  handle: (ctx) => withNews(ctx, (n) => ok(newsComments(ctx, n).map((c) => newsCommentJson(ctx, c)))),
+  handle: (ctx) => withNews(ctx, (n) => ok(newsComments(ctx, n).map((c) => commentJson(ctx, c)))),
 };
 
 const addNewsComment: ScriptDef = {
@@ -133,7 +129,7 @@ const addNewsComment: ScriptDef = {
       if (!u) return refuse('Devi effettuare il login per commentare', 401);
       const c: StoredComment = { id: ctx.state.nextId++, parentId: paramInt(ctx, 'parent_id'), text, at: ctx.now, userId: u.userId, username: u.username };
       ctx.state.newsComments.set(n.id, [...(ctx.state.newsComments.get(n.id) ?? []), c]);
-      return ok(newsCommentJson(ctx, c), 'Commento inserito con successo');
+      return ok(commentJson(ctx, c), 'Commento inserito con successo');
     }),
 };
 

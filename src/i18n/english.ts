@@ -6,6 +6,8 @@ const en: Record<string, string> = Object.assign({}, ...Object.values(tables));
 
 export interface Translator {
   t(key: string, values?: Record<string, unknown>): string;
+  /** The texts looked up so far that have no English entry. */
+  untranslated(): readonly string[];
 }
 
 export function createEnglishTranslator(): Translator {
@@ -21,5 +23,12 @@ export function createEnglishTranslator(): Translator {
     returnEmptyString: false,
     initAsync: false,
   });
-  return { t: (key, values) => instance.t(key, values) };
+  const missing = new Set<string>();
+  return {
+    t: (key, values) => {
+      if (!Object.hasOwn(en, key)) missing.add(key);
+      return instance.t(key, values);
+    },
+    untranslated: () => [...missing],
+  };
 }

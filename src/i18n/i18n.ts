@@ -38,6 +38,11 @@ export function tr(italian: string, values?: Record<string, unknown>): string {
   return language === 'en' && english ? english.t(italian, values) : interpolate(italian, values);
 }
 
+/** The texts shown in English so far that had no English entry and stayed Italian. */
+export function untranslatedTexts(): readonly string[] {
+  return english?.untranslated() ?? [];
+}
+
 export const i18n = {
   get language(): LanguageCode {
     return language;

@@ -32,6 +32,11 @@ export interface LocationPort {
   currentPosition(): Promise<Position>;
   /** Opens the app's location settings; false where there are none to open (a browser). */
   openLocationSettings(): Promise<boolean>;
+  /**
+   * Calls back when the permission changes while the app is in view (a browser's site settings);
+   * returns the unsubscribe function. Where it cannot change in view (the device) it never calls.
+   */
+  watchPermission(listener: (permission: LocationPermission) => void): () => void;
 }
 
 export const POSITION_TIMEOUT_MS = 15_000;
@@ -45,6 +50,11 @@ function failureOf(code: number): LocationFailure {
   if (code === 1) return 'denied';
   if (code === 3) return 'timeout';
   return 'unavailable';
+}
+
+function browserPermissionOf(state: PermissionState): LocationPermission {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'deniedForever' : 'denied';
 }
 
 /** The browser's geolocation; its own prompt is the request, and a refusal there is final. */
@@ -62,12 +72,30 @@ export class BrowserLocation implements LocationPort {
   async checkPermission(): Promise<LocationPermission> {
     if (!this.permissions) return 'denied';
     try {
-      const status = await this.permissions.query({ name: 'geolocation' });
-      if (status.state === 'granted') return 'granted';
-      return status.state === 'denied' ? 'deniedForever' : 'denied';
+      return browserPermissionOf((await this.permissions.query({ name: 'geolocation' })).state);
     } catch {
       return 'denied';
     }
+  }
+
+  watchPermission(listener: (permission: LocationPermission) => void): () => void {
+    let stopped = false;
+    let status: PermissionStatus | null = null;
+    const onChange = () => {
+      if (status && !stopped) listener(browserPermissionOf(status.state));
+    };
+    this.permissions?.query({ name: 'geolocation' }).then(
+      (found) => {
+        if (stopped) return;
+        status = found;
+        found.addEventListener('change', onChange);
+      },
+      () => {},
+    );
+    return () => {
+      stopped = true;
+      status?.removeEventListener('change', onChange);
+    };
   }
 
   async requestPermission(): Promise<LocationPermission> {
@@ -155,6 +183,11 @@ export class DeviceLocation implements LocationPort {
       return false;
     }
   }
+
+  /** The permission changes in the system's settings, and the app's return says when. */
+  watchPermission(): () => void {
+    return () => {};
+  }
 }
 
 function permissionOf(...states: readonly string[]): LocationPermission {
@@ -200,5 +233,22 @@ export class MemoryLocation implements LocationPort {
   openLocationSettings(): Promise<boolean> {
     this.settingsOpened += 1;
     return Promise.resolve(true);
+  }
+
+  private readonly watchers = new Set<(permission: LocationPermission) => void>();
+
+  watchPermission(listener: (permission: LocationPermission) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** The permission changed from outside, as a browser's site settings change it. */
+  changePermission(permission: LocationPermission): void {
+    this.permission = permission;
+    for (const watcher of [...this.watchers]) watcher(permission);
+  }
+
+  get watcherCount(): number {
+    return this.watchers.size;
   }
 }

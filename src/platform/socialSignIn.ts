@@ -1,6 +1,5 @@
-// Sign-in with Google or Facebook. The app gets the provider's credential (an ID token or an
-// access token) and hands it to the server, which decides who signs in; whatever the provider
-// also tells about the person only pre-fills a new account.
+// Sign-in with Google or Facebook. The provider gives the chosen account (for Google also its ID
+// token); the app hands what it learnt to the server, which decides who signs in.
 
 export type SocialProvider = 'google' | 'facebook';
 
@@ -16,7 +15,7 @@ export interface SocialProfile {
 export interface SocialAccount {
   /** Google: the ID token; Facebook: the access token. */
   readonly credential: string;
-  /** What Facebook's profile request gives; Google's names come from the ID token itself. */
+  /** The account: Google's account record, Facebook's profile request. */
   readonly profile: SocialProfile | null;
 }
 
@@ -27,60 +26,63 @@ export abstract class SocialSignIn {
   abstract isSignedIn(provider: SocialProvider): Promise<boolean>;
 }
 
-interface ProviderAnswer {
-  readonly type: 'zolvane-social-sign-in';
-  readonly provider: SocialProvider;
-  readonly credential: string | null;
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The provider's answer: `{ account: null }` for a cancelled sign-in, else the account and its credential. */
+export function socialAccountFromJson(json: unknown): SocialAccount | null {
+  const answer = json as { account?: unknown } | null;
+  if (typeof answer !== 'object' || answer === null || !('account' in answer)) throw new Error('not a sign-in answer');
+  const account = answer.account as { credential?: unknown; profile?: Record<string, unknown> | null } | null;
+  if (account === null) return null;
+  if (typeof account !== 'object' || typeof account.credential !== 'string' || account.credential === '') throw new Error('no credential');
+  const profile = account.profile;
+  return {
+    credential: account.credential,
+    profile:
+      typeof profile === 'object' && profile !== null
+        ? {
+            id: text(profile['id']),
+            email: text(profile['email']),
+            name: text(profile['name']),
+            firstName: text(profile['firstName']),
+            lastName: text(profile['lastName']),
+            pictureUrl: text(profile['pictureUrl']),
+          }
+        : null,
+  };
 }
 
-function isProviderAnswer(data: unknown, provider: SocialProvider): data is ProviderAnswer {
-  const answer = data as Partial<ProviderAnswer> | null;
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    answer.type === 'zolvane-social-sign-in' &&
-    answer.provider === provider &&
-    (answer.credential === null || typeof answer.credential === 'string')
-  );
-}
+export const socialSignInTimeoutMs = 20_000;
 
 /**
- * The browser form: the provider's account chooser in a small window of the service's own site;
- * its answer is taken only from that window and from the app's own origin.
+ * The browser form: the provider stand-in of the service's own site, asked by a same-origin
+ * request that answers with the account; a provider without an address is unavailable.
  */
 export class BrowserSocialSignIn extends SocialSignIn {
   private readonly signedIn = new Set<SocialProvider>();
 
   constructor(
-    private readonly chooserAddress: (provider: SocialProvider) => string,
-    private readonly host: Window | null = typeof window === 'undefined' ? null : window,
+    private readonly providerAddress: (provider: SocialProvider) => string | null,
+    private readonly fetcher: typeof fetch | null = typeof fetch === 'undefined' ? null : fetch.bind(globalThis),
+    private readonly timeoutMs = socialSignInTimeoutMs,
   ) {
     super();
   }
 
-  signIn(provider: SocialProvider): Promise<SocialAccount | null> {
-    const host = this.host;
-    if (!host) return Promise.resolve(null);
-    const popup = host.open(this.chooserAddress(provider), `zolvane-${provider}`, 'popup,width=420,height=640');
-    if (!popup) return Promise.resolve(null);
-    return new Promise((resolve) => {
-      const finish = (account: SocialAccount | null) => {
-        host.removeEventListener('message', onMessage);
-        host.clearInterval(watch);
-        if (account) this.signedIn.add(provider);
-        resolve(account);
-      };
-      const onMessage = (event: MessageEvent) => {
-        if (event.source !== popup || event.origin !== host.location.origin) return;
-        if (!isProviderAnswer(event.data, provider)) return;
-        finish(event.data.credential ? { credential: event.data.credential, profile: null } : null);
-      };
-      // A window closed without an answer is a cancelled sign-in.
-      const watch = host.setInterval(() => {
-        if (popup.closed) finish(null);
-      }, 400);
-      host.addEventListener('message', onMessage);
+  /** Null when cancelled or unavailable; a failed request fails, as the real provider's would. */
+  async signIn(provider: SocialProvider): Promise<SocialAccount | null> {
+    const address = this.providerAddress(provider);
+    if (!address || !this.fetcher) return null;
+    const answer = await this.fetcher(address, {
+      method: 'POST',
+      credentials: 'same-origin',
+      headers: { Accept: 'application/json' },
+      signal: AbortSignal.timeout(this.timeoutMs),
     });
+    if (!answer.ok) throw new Error(`sign-in provider answered ${answer.status}`);
+    const account = socialAccountFromJson(await answer.json());
+    if (account) this.signedIn.add(provider);
+    return account;
   }
 
   signOut(provider: SocialProvider): Promise<void> {

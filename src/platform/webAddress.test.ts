@@ -15,8 +15,14 @@ describe('parseLinkAddress', () => {
     ['  https://www.zolvane.it/a\n', 'https://www.zolvane.it/a'],
     // No scheme of its own: a host, like any link written without one.
     ['//evil.example/x', 'https://evil.example/x'],
+    ['http://localhost:5173/x', 'http://localhost:5173/x'],
+    ['https://[2001:db8::1]/x', 'https://[2001:db8::1]/x'],
   ])('reads %j as %s', (text, href) => {
     expect(parseLinkAddress(text)?.href).toBe(href);
+  });
+
+  it.each(['x', 'https://x', 'x/Notizia/3', 'zolvane.', '.it'])('refuses %j, whose host is not a full name', (text) => {
+    expect(parseLinkAddress(text)).toBeNull();
   });
 });
 

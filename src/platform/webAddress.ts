@@ -35,15 +35,22 @@ function bareText(text: string): string {
   return out.slice(start, end);
 }
 
+/** A host a link can name: a dotted name or address, a bracketed IPv6 address, or this machine. */
+function isFullHost(hostname: string): boolean {
+  return /^[^.]+(\.[^.]+)+\.?$/.test(hostname) || hostname.startsWith('[') || isLoopbackHost(hostname);
+}
+
 /**
  * A link as people write it: a web address, or one without its scheme ("www.example.it/x"),
- * taken as https. Any other scheme ("javascript:", "data:", "mailto:") gives null.
+ * taken as https. Any other scheme ("javascript:", "data:", "mailto:") gives null, and so does
+ * a host that is a bare word ("x" would otherwise become "https://x/").
  */
 export function parseLinkAddress(text: string | null | undefined): URL | null {
   if (!text) return null;
   const bare = bareText(text);
   const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(bare);
-  return parseWebAddress(hasScheme ? bare : `https://${bare}`);
+  const url = parseWebAddress(hasScheme ? bare : `https://${bare}`);
+  return url && isFullHost(url.hostname) ? url : null;
 }
 
 /** https, or plain http to this machine (development and tests): what may carry the token. */

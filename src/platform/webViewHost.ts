@@ -56,6 +56,33 @@ function frameDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
+/** How a frame's load carries the app's sign-in: the request that hands it to the site's session, or none. */
+export interface SignInCarriage {
+  readonly address: string;
+  readonly method: 'POST' | 'DELETE';
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * A frame cannot send the app's headers, so before a page of the site loads, the headers go to
+ * the site's session address, which answers with a cookie of its own origin: signed in ("Custom-TK"
+ * present) a session starts, else it ends. Only when the page, the session address and the app
+ * share one origin (scheme, host and port): no other host ever gets the token or its session.
+ */
+export function signInCarriage(
+  pageUrl: URL,
+  headers: Readonly<Record<string, string>>,
+  sessionAddress: string | null,
+  ownOrigin: string | null,
+): SignInCarriage | null {
+  if (!sessionAddress || !ownOrigin) return null;
+  const session = parseWebAddress(sessionAddress);
+  if (!session || session.origin !== ownOrigin || pageUrl.origin !== ownOrigin) return null;
+  const names = Object.keys(headers).map((name) => name.toLowerCase());
+  if (!names.includes('custom-agent')) return null;
+  return { address: session.href, method: names.includes('custom-tk') ? 'POST' : 'DELETE', headers };
+}
+
 export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /**
@@ -65,6 +92,30 @@ export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-p
  */
 export class FrameWebViewHost implements WebViewHost {
   readonly loads: LoadRecord[] = [];
+
+  constructor(
+    /** The site's session address; null where frames carry no sign-in. */
+    private readonly sessionAddress: () => string | null = () => null,
+    private readonly fetcher: typeof fetch | null = typeof fetch === 'undefined' ? null : fetch.bind(globalThis),
+    private readonly ownOrigin: () => string | null = () => globalThis.location?.origin ?? null,
+  ) {}
+
+  /** Hands the sign-in to the site's session before its page loads; a failure leaves the page signed out. */
+  private async carrySignIn(url: URL, headers: Readonly<Record<string, string>>): Promise<void> {
+    const carriage = signInCarriage(url, headers, this.sessionAddress(), this.ownOrigin());
+    if (!carriage || !this.fetcher) return;
+    try {
+      await this.fetcher(carriage.address, {
+        method: carriage.method,
+        headers: carriage.headers,
+        credentials: 'same-origin',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(10_000),
+      });
+    } catch {
+      // Nothing more to do: the page says it is signed out.
+    }
+  }
 
   create(container: HTMLElement, initial: WebViewRequest | null, handlers: WebViewHandlers): WebViewController {
     const frame = document.createElement('iframe');
@@ -88,18 +139,20 @@ export class FrameWebViewHost implements WebViewHost {
       });
     };
 
-    const show = (request: WebViewRequest) => {
+    const show = async (request: WebViewRequest) => {
       // A "javascript:" or "data:" address would run in the app's own origin: only web addresses.
       const url = parseWebAddress(request.url);
       if (!url) return;
-      this.loads.push({ url: url.href, headers: { ...(request.headers ?? {}) } });
+      const headers = { ...(request.headers ?? {}) };
+      this.loads.push({ url: url.href, headers });
       handlers.onLoadStart();
-      frame.src = url.href;
+      await this.carrySignIn(url, headers);
+      if (!disposed) frame.src = url.href;
     };
 
     const navigate = async (request: WebViewRequest) => {
       if (disposed) return;
-      if ((await handlers.decideNavigation(request)) === 'allow' && !disposed) show(request);
+      if ((await handlers.decideNavigation(request)) === 'allow' && !disposed) await show(request);
     };
 
     frame.addEventListener('load', () => {

@@ -1,12 +1,15 @@
 import { analytics, LocalAnalytics, type AnalyticsEvent } from '#/services/analytics';
 import { crashReporter, LocalCrashReporter, type CrashRecord } from '#/services/crashReporter';
 import { remoteConfig } from '#/services/remoteConfig';
+import { untranslatedTexts } from '#/i18n/i18n';
 
 /** What end-to-end tests read from a test build. */
 export interface ZolvaneTestHooks {
   readonly analyticsEvents: readonly AnalyticsEvent[];
   readonly crashReports: readonly CrashRecord[];
   readonly remoteValues: Readonly<Record<string, string>>;
+  /** Texts shown in English that had no English entry. */
+  readonly untranslatedTexts: readonly string[];
   /** Extra actions that higher layers register, such as writing a stored value. */
   readonly actions: Record<string, (...args: never[]) => unknown>;
 }
@@ -32,6 +35,9 @@ export function installTestHooks(): void {
     },
     get remoteValues() {
       return remoteConfig().getAll();
+    },
+    get untranslatedTexts() {
+      return untranslatedTexts();
     },
     actions: {},
   };

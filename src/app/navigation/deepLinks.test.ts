@@ -30,6 +30,7 @@ function recorder(options: { navigator?: boolean; categoryId?: string | null } =
       rec.actions.push(`resolve ${target}`);
       if (rec.answer) done(rec.answer.item, rec.answer.panel);
     },
+    showProblem: (text) => void rec.actions.push(`problem ${text}`),
   };
   return rec;
 }
@@ -155,9 +156,10 @@ describe('openLinkRoute', () => {
     [null, item({ type: 'news', itemId: 'x', link }), null, target],
   ];
 
-  it.each(hostileLinks)('a %s opens nothing on any road', (_case, link) => {
+  it.each([...hostileLinks, ['bare word', 'x'] as const])('a %s is never opened: the target is, or the user hears why', (_case, link) => {
     for (const [, resolved, panel, asked] of roads(link)) openLinkRoute(asked, resolved, panel, rec.deps);
-    expect(rec.actions).toEqual([]);
+    const problem = 'problem Impossibile aprire il link';
+    expect(rec.actions).toEqual([problem, web(target), problem, `external ${target}`, `external ${target}`]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { openExternalUrl, readSecureValue, trackShare } from '#/ui/navigation/li
 import { linkKind, startCallbackLoader } from '#/data/repositories/callbackLoader';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { LinkItemResponse, type LinkItem } from '#/features/competitions/models/singleShotAnswers';
+import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { parseLinkAddress } from '#/platform/webAddress';
@@ -26,6 +27,7 @@ import {
   type AnyPageObject,
 } from '#/ui/navigation/pages';
 import { openSearchPage } from '#/ui/navigation/sheets';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
 import { isServiceAddress } from '#/ui/webView/webViewHeaders';
 
 // Every link that should lead into the app (a notification, a news link, a house ad, a shared
@@ -66,6 +68,8 @@ export interface DeepLinkDeps {
   openExternal(address: string): void;
   /** Asks the server what the address shows; `done` gets the item or the failure panel. */
   resolve(target: string, done: (item: LinkItem | null, panel: ErrorDialogRequest | null) => void): void;
+  /** Tells the user briefly that a link led nowhere. */
+  showProblem(text: string): void;
 }
 
 export const defaultDeepLinkDeps: DeepLinkDeps = {
@@ -78,6 +82,7 @@ export const defaultDeepLinkDeps: DeepLinkDeps = {
   resolve: (target, done) => {
     startCallbackLoader(linkKind(target, (decoded) => LinkItemResponse.fromJson(decoded)), done);
   },
+  showProblem: (text) => snackBarState.show(text, 3000),
 };
 
 const sectionKeywords: ReadonlySet<string> = new Set([
@@ -141,18 +146,20 @@ export function openLinkRoute(
   deps: DeepLinkDeps = defaultDeepLinkDeps,
 ): void {
   const open = (page: AnyPageObject, options?: NavigateOptions) => void deps.navigate(page, options);
-  // The link and the server's answer are outside input: only web addresses open at all, only the
-  // service's own pages inside the app, any other one in the system browser.
-  const openAddress = (text: string, inApp: boolean) => {
-    const url = parseLinkAddress(text);
+  // The link and the server's answer are outside input: only full web addresses open at all, only
+  // the service's own pages inside the app, any other one in the system browser. A link the
+  // answer gives that is no such address counts as none, so the target opens instead.
+  const openAddress = (texts: readonly (string | null)[], inApp: boolean) => {
+    const url = texts.map((text) => parseLinkAddress(text)).find((read) => read !== null);
     if (!url) {
       debugLog('link not opened: not a web address');
+      deps.showProblem(tr('Impossibile aprire il link'));
       return;
     }
     if (inApp && isServiceAddress(url.href)) open(linkWebPage(url.href));
     else deps.openExternal(url.href);
   };
-  if (!item || panel) return openAddress(target, true);
+  if (!item || panel) return openAddress([target], true);
   const roundId = item.roundId ?? '';
   const id = idText(item);
   if (isNewsLink(item)) return open(newsDetailPage(Number.parseInt(id, 10)), { allowSameRoute: true });
@@ -169,7 +176,7 @@ export function openLinkRoute(
   if (isExplore(item) && deps.hasNavigator()) return deps.openSearch();
   if (isArchive(item)) return open(archivePage());
   if (isVideoList(item)) return open(videosPage());
-  openAddress(item.link || target, isWebview(item));
+  openAddress([item.link, target], isWebview(item));
 }
 
 // The link the app was launched with (a shared address), and those it receives while it runs.

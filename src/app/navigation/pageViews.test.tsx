@@ -24,8 +24,7 @@ function draw() {
 
 describe('the match route', () => {
   it('draws in the render of the tap once the preload has fetched its chunk', async () => {
-    preloadMainScreens();
-    await act(async () => undefined);
+    await act(() => preloadMainScreens((next) => next()));
     draw();
     // No loading frame first.
     expect(screen.queryByText('caricamento')).toBeNull();

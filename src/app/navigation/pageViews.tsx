@@ -2,8 +2,8 @@ import { createElement, lazy, Suspense, useState, type ComponentType } from 'rea
 import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
+import { whenQuiet } from '#/ui/lifecycle/useIdleFlag';
 import type { MatchRankingProps } from '#/features/match/screens/matchTabSlots';
-import { findOrNull, serviceKey } from '#/platform/container';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
 
@@ -16,7 +16,8 @@ interface Screen {
    * draws in the tap's own render instead of a loading frame first.
    */
   readonly readyView: PageView;
-  readonly preload: () => void;
+  /** Fetches the screen's chunk ahead of its opening; settles once it is in (or failed). */
+  readonly preload: () => Promise<void>;
 }
 
 // Screens past the first one load with their route, so start-up carries only what it shows; they
@@ -42,7 +43,7 @@ function screen(load: () => PageModule, name: string): Screen {
     const [shown] = useState<PageView>(() => loaded ?? view);
     return createElement(shown, props);
   }
-  return { view, readyView: ReadyView, preload: () => void fetch().catch(() => undefined) };
+  return { view, readyView: ReadyView, preload: () => fetch().then(() => undefined, () => undefined) };
 }
 
 const home = screen(() => import('#/app/shell/HomePage'), 'HomePage');
@@ -153,22 +154,18 @@ const pageViews: Record<PageRouteName, PageView> = {
   '/test-logos': testLogos.view,
 };
 
-/** Fetches the screens users reach most once the first one is up, so opening them doesn't wait. */
-export function preloadMainScreens(): void {
-  home.preload();
-  newsDetail.preload();
-  championship.preload();
-  picker.preload();
-  match.preload();
+/**
+ * Fetches the screens users reach most, so that opening them doesn't wait: one at a time, each at
+ * a quiet moment once the one before is in, since each chunk's arrival runs its modules in one
+ * task and several arriving together made one long task of the first screen's time.
+ */
+export async function preloadMainScreens(pause: (next: () => void) => void = (next) => whenQuiet(next, 1000)): Promise<void> {
+  for (const next of [championship, home, match, newsDetail, picker]) {
+    await new Promise<void>((resume) => pause(resume));
+    await next.preload();
+  }
 }
 
 export function pageViewFor(route: PageRouteName): PageView {
   return pageViews[route];
-}
-
-// The bottom advertising slot belongs to the advertising area, which puts its view under this key.
-export const BottomBannerViewKey = serviceKey<ComponentType>('bottomBannerView');
-
-export function bottomBannerView(): ComponentType | null {
-  return findOrNull(BottomBannerViewKey);
 }

@@ -4,6 +4,7 @@ import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import styles from '#/app/shell/MenuPage.module.css';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
+import { MenuTile } from '#/ui/tiles/MenuTile';
 import { navigateToRoute, pushNamedRoute } from '#/ui/navigation/navigateToRoute';
 import type { Route } from '#/ui/navigation/navigator';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
@@ -58,10 +59,7 @@ export function menuEntries(sheet: Pick<Route, 'close'>): MenuEntry[] {
 export function MenuEntryRow({ entry }: { readonly entry: MenuEntry }) {
   return (
     <li>
-      <button type="button" className={styles.row} onClick={entry.action}>
-        <Icon code={entry.icon} size={24} />
-        <span className={styles.label}>{tr(entry.label)}</span>
-      </button>
+      <MenuTile icon={<Icon code={entry.icon} size={24} />} title={tr(entry.label)} onTap={entry.action} />
     </li>
   );
 }

@@ -9,10 +9,8 @@ import { ZolvaneLogo } from '#/features/account/widgets/ZolvaneLogo';
 import { tr } from '#/i18n/i18n';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import { findOrNull, serviceKey } from '#/platform/container';
-
-/** The newest release's notes, for the notice shown once after an update; none until a source is put here. */
-export const LatestChangelogKey = serviceKey<() => string>('latestChangelog');
+import { findOrNull } from '#/platform/container';
+import { LatestChangelogKey } from '#/app/startup/latestChangelog';
 
 /** The first route: the logo over the start background while the launch steps run. */
 export const SetupPage = observer(function SetupPage() {

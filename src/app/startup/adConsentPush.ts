@@ -1,5 +1,5 @@
-import { BottomBannerViewKey } from '#/app/navigation/pageViews';
 import { BottomAdBanner } from '#/app/shell/BottomAdBanner';
+import { BottomBannerViewKey } from '#/app/shell/bottomBannerSlot';
 import { readConsentValue } from '#/features/account/startTasks';
 import { put } from '#/platform/container';
 import { CapacitorNotifications, InAppNotifications, LocalNotificationsKey } from '#/platform/localNotifications';

@@ -1,7 +1,7 @@
 import { registerAdConsentPushServices } from '#/app/startup/adConsentPush';
 import { buildNumber, userAgentLabel } from '#/app/startup/clientIdentity';
 import { registerLocalPorts } from '#/app/startup/localPorts';
-import { LatestChangelogKey } from '#/app/startup/SetupPage';
+import { LatestChangelogKey } from '#/app/startup/latestChangelog';
 import { AppRatingPromptKey } from '#/app/navigation/shellActions';
 import { ShellOverlays } from '#/app/shell/ShellOverlays';
 import { latestChangelogText } from '#/features/account/models/aboutChangelog';

@@ -10,6 +10,7 @@ import { FrameWebViewHost, WebViewHostKey } from '#/platform/webViewHost';
 import { AdSdkKey, LocalAdSdk } from '#/services/ads';
 import { ConsentManagerKey, LocalConsentManager } from '#/services/consent';
 import { LocalMessaging, MessagingKey } from '#/services/messaging';
+import { siteRoot } from '#/services/siteRoot';
 
 // Kept to leaf modules on purpose, like the local core services: see localServices.ts.
 
@@ -19,7 +20,8 @@ export function registerLocalPorts(): void {
   put(UrlLauncherKey, new BrowserUrlLauncher());
   put(LocationKey, new BrowserLocation());
   put(MapViewKey, new LeafletMapView());
-  put(WebViewHostKey, new FrameWebViewHost());
+  // A frame carries the sign-in to the site by the site's own session cookie.
+  put(WebViewHostKey, new FrameWebViewHost(() => `${siteRoot()}web-session`));
   put(LegacyDatabaseKey, new AbsentLegacyDatabase());
   put(MessagingKey, new LocalMessaging());
   put(LocalNotificationsKey, new InAppNotifications());

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { RootView } from '#/app/RootView';
 import { NavigationState } from '#/app/navigation/navigationState';
 import { preloadMainScreens } from '#/app/navigation/pageViews';
-import { whenQuiet } from '#/ui/lifecycle/useIdleFlag';
 import { initCloudBackend } from '#/app/startup/cloudBackend';
 import { installErrorHooks, recordFrameworkError } from '#/app/startup/errorHooks';
 import { holdLaunchScreen, releaseLaunchScreen } from '#/app/startup/launchScreen';
@@ -15,6 +14,7 @@ import { readLocalValue, setSeasonOverride, writeLocalValue } from '#/data/cache
 import { applyAppLocale, readAppLanguageCode } from '#/features/account/locale';
 import { findOrNull, put } from '#/platform/container';
 import { createBrowserPlatform, platform } from '#/platform/platform';
+import { screenWidth } from '#/platform/screenMetrics';
 import { CrashReporterKey } from '#/services/crashReporter';
 import { installTestHooks, registerTestAction } from '#/services/testHooks';
 import '#/ui/theme/theme.css';
@@ -70,11 +70,13 @@ async function start(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No root element');
+  // Read while there is nothing to lay out: read first by a page being built, it laid out that page.
+  screenWidth();
   createRoot(container, {
     onCaughtError: (error, info) => recordFrameworkError(error, info),
     onUncaughtError: (error, info) => recordFrameworkError(error, info),
   }).render(strictOutsideProduction(createElement(RootView, { themeState })));
   // While the setup page runs, fetch the screens that usually follow it: in a quiet moment, so
   // that the splash starts (and its hold with it) without waiting for dozens of preload links.
-  whenQuiet(preloadMainScreens, 1000);
+  void preloadMainScreens();
 }

@@ -187,6 +187,7 @@ describe('answers and failures', () => {
   it.each<[string, TransportFailureKind | number | Error | string, string]>([
     ['status 500', 500, 'Si è verificato un problema di comunicazione con il server [ERR:07]'],
     ['status 404', 404, 'Si è verificato un problema di comunicazione con il server [ERR:07]'],
+    ['status 413, a body too large', 413, 'Il file è troppo grande: il server non lo accetta. Scegline uno più piccolo e riprova.'],
     ['connection timeout', 'connectionTimeout', 'Si è verificato un problema di timeout [ERR:04]'],
     ['send timeout', 'sendTimeout', 'Si è verificato un problema di timeout [ERR:05]'],
     ['receive timeout', 'receiveTimeout', 'Si è verificato un problema di timeout [ERR:06]'],

@@ -221,6 +221,7 @@ export class ApiClient {
           onSendProgress: method === RequestMethod.GET ? undefined : options.onSendProgress,
           signal: keep ? undefined : options.signal,
         });
+        if (response.status === 413) throw new TransportError('payloadTooLarge');
         if (response.status < 200 || response.status > 299) throw new TransportError('badResponse');
         debugLog(`HTTP uri=${base}${path} duration=${Date.now() - t0} ms`);
         const t1 = Date.now();
@@ -242,7 +243,7 @@ export class ApiClient {
 
 function failureOf(error: unknown): ApiException {
   if (error instanceof ApiException) return error;
-  if (error instanceof TransportError) return new ApiException(transportFailureMessage(error.kind));
+  if (error instanceof TransportError) return new ApiException(transportFailureMessage(error.kind), error.kind);
   return new ApiException(unreadableAnswerMessage());
 }
 

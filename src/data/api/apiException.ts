@@ -2,7 +2,11 @@ import { tr } from '#/i18n/i18n';
 
 /** The error of the request road; `message` is the complete text shown to the user, code included. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The HTTP layer's failure this comes from, when it does. */
+    readonly kind: TransportFailureKind | null = null,
+  ) {
     super(message);
     this.name = 'ApiException';
   }
@@ -15,6 +19,8 @@ export const TransportFailureKind = {
   receiveTimeout: 'receiveTimeout',
   badCertificate: 'badCertificate',
   badResponse: 'badResponse',
+  /** The server would not take a body that large (HTTP 413). */
+  payloadTooLarge: 'payloadTooLarge',
   cancelled: 'cancelled',
   connectionError: 'connectionError',
   unknown: 'unknown',
@@ -45,6 +51,8 @@ export function transportFailureMessage(kind: TransportFailureKind): string {
       return tr('Si è verificato un problema di comunicazione con il server [ERR:07]');
     case 'cancelled':
       return tr('Si è verificato un problema di comunicazione con il server [ERR:08]');
+    case 'payloadTooLarge':
+      return tr('Il file è troppo grande: il server non lo accetta. Scegline uno più piccolo e riprova.');
     case 'connectionError':
       return tr('Si è verificato un problema di connessione [ERR:10]');
     case 'unknown':

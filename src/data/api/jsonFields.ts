@@ -4,6 +4,8 @@
 // same table reads it and writes it back, so a cached answer reads exactly like a fresh one.
 // A missing or null key gives null; a value of the wrong JSON type fails the whole reading.
 
+import { isolateBidi } from '#/data/api/bidiText';
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 /** A value of the wrong type; names the record and the key. */
@@ -54,7 +56,8 @@ const isString = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
 
-export const text = simple('text', isString);
+/** Every text shown comes through here: one that could turn the text around it is isolated. */
+export const text = simple('text', isString, isolateBidi);
 /** Any JSON number, cut toward zero. */
 export const int = simple('number', isNumber, (v) => Math.trunc(v) + 0);
 export const real = simple('number', isNumber);
@@ -145,7 +148,7 @@ export function asObject(json: unknown, record: string): JsonObject {
 
 // The fields a reader checks in line, by the codec; any other codec reads its own value.
 const inlineChecks = new Map<FieldCodec<unknown>, { readonly test: string; readonly value: string }>([
-  [text as FieldCodec<unknown>, { test: "typeof v === 'string'", value: 'v' }],
+  [text as FieldCodec<unknown>, { test: "typeof v === 'string'", value: 'bidi(v)' }],
   [int as FieldCodec<unknown>, { test: "typeof v === 'number' && isFinite(v)", value: 'trunc(v) + 0' }],
   [real as FieldCodec<unknown>, { test: "typeof v === 'number' && isFinite(v)", value: 'v' }],
   [bool as FieldCodec<unknown>, { test: "typeof v === 'boolean'", value: 'v' }],
@@ -180,17 +183,19 @@ function builtReader(name: string, entries: Entries, prototype: object): ReadRec
   });
   let RecordType: new (object: JsonObject) => Record<string, unknown>;
   try {
-    const make = new Function('codecs', 'name', 'trunc', 'isFinite', `return function Record(o) {\n  let v;\n  ${lines.join('\n  ')}\n};`) as (
+    const make = new Function('codecs', 'name', 'trunc', 'isFinite', 'bidi', `return function Record(o) {\n  let v;\n  ${lines.join('\n  ')}\n};`) as (
       codecs: readonly FieldCodec<unknown>[],
       name: string,
       trunc: (n: number) => number,
       isFinite: (n: unknown) => boolean,
+      bidi: (text: string) => string,
     ) => new (object: JsonObject) => Record<string, unknown>;
     RecordType = make(
       entries.map(([, , fieldCodec]) => fieldCodec),
       name,
       Math.trunc,
       Number.isFinite,
+      isolateBidi,
     );
   } catch {
     return null;

@@ -114,7 +114,7 @@ describe('reading scripts', () => {
 
   it('passes the client failure on unchanged', async () => {
     transport.reply(new TransportError('connectionError'));
-    await expect(build.getRegions()).rejects.toEqual(new ApiException('Si è verificato un problema di connessione [ERR:10]'));
+    await expect(build.getRegions()).rejects.toEqual(new ApiException('Si è verificato un problema di connessione [ERR:10]', 'connectionError'));
   });
 });
 

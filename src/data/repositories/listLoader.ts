@@ -5,6 +5,7 @@ import {
   showConnectionError,
   showServerError,
   type AnswerRecord,
+  type ErrorDialogRequest,
   type PanelOwner,
 } from '#/data/repositories/loaderState';
 import {
@@ -117,6 +118,14 @@ export class ListLoader<R, D> implements ShownList<D> {
   /** Pull-to-refresh and every retry: the server is asked whatever is stored. */
   refresh(): Promise<void> {
     return this.fetch(false);
+  }
+
+  /**
+   * Shows a panel that a load this loader depends on delivered (the page's group), so that the
+   * page says what went wrong instead of waiting for a record that will not be asked for.
+   */
+  showPanel(panel: ErrorDialogRequest): void {
+    this.state.stopLoadingAndSetValue(panel);
   }
 
   dispose(): void {

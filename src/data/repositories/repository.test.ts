@@ -7,6 +7,7 @@ import {
   type DecodedAnswer,
   type RepositoryDeps,
 } from '#/data/repositories/repository';
+import { watchRefresh } from '#/data/repositories/refreshWatch';
 import { addLogSink } from '#/platform/log';
 import { openCacheBox, readCachedResponse, setSeasonOverride } from '#/data/cache/localStore';
 import { putMemoryBoxes, putMemoryDevice } from '#/data/cache/testing';
@@ -426,6 +427,38 @@ describe('cache-then-network load', () => {
       [1, [1]],
       [0, [0]],
     ]);
+  });
+});
+
+describe('a pull-to-refresh that the server fails', () => {
+  it.each([
+    ['a failed request', () => Promise.reject(new ApiException('Errore di rete [ERR:07]')), 'Errore di rete [ERR:07]'],
+    ['an unreadable answer', () => Promise.resolve('{"result":tr'), LoadMessage.unreadable],
+    ['an empty answer', () => Promise.resolve(''), LoadMessage.unreadable],
+  ] as const)('after %s keeps the stored rows and tells the pull why', async (_case, reply, message) => {
+    const t = setUp({ request: reply });
+    t.cache.entries.set('rankings10-v4', { text: storedAnswer, fresh: false });
+
+    const { watch } = watchRefresh(() => t.repository.refresh(undefined));
+    await watch.idle();
+
+    expect(t.state.data).toEqual([{ t: 'Stored' }]);
+    expect(t.state.panel).toBeNull();
+    expect(watch.problem).toBe(message);
+  });
+
+  it('with nothing stored shows the panel and leaves the pull nothing to say; a load outside a pull tells no one', async () => {
+    const t = setUp({ request: () => Promise.reject(new ApiException('Errore di rete [ERR:07]')) });
+    const { watch } = watchRefresh(() => t.repository.refresh(undefined));
+    await watch.idle();
+    expect(t.state.panel?.message).toBe('Errore di rete [ERR:07]');
+    expect(watch.problem).toBeNull();
+
+    t.cache.entries.set('rankings10-v4', { text: storedAnswer, fresh: false });
+    const pull = watchRefresh(() => undefined);
+    await t.repository.refresh(undefined);
+    expect(t.state.data).toEqual([{ t: 'Stored' }]);
+    expect(pull.watch.problem).toBeNull();
   });
 });
 

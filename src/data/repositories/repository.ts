@@ -8,11 +8,14 @@ import {
 } from '#/data/cache/localStore';
 import {
   applyAnswer,
+  LoadMessage,
   showConnectionError,
   showServerError,
   type AnswerRecord,
   type LoaderState,
 } from '#/data/repositories/loaderState';
+import { currentRefreshWatch, type RefreshWatch } from '#/data/repositories/refreshWatch';
+import { tr } from '#/i18n/i18n';
 import { debugLog } from '#/platform/log';
 
 /** A decoded answer: the JSON object of the answer text. */
@@ -127,17 +130,20 @@ export class CacheThenNetworkRepository<I = undefined> {
         return Promise.resolve();
       }
       // What the peek did not find, the slower read of the same store would not either.
-      return this.load(index, false, ticket);
+      return this.load(index, false, ticket, null);
     }
-    return this.load(index, useCache, ticket);
+    return this.load(index, useCache, ticket, useCache ? null : currentRefreshWatch());
   }
 
-  private async load(index: I, useCache: boolean, ticket: number): Promise<void> {
+  private async load(index: I, useCache: boolean, ticket: number, watch: RefreshWatch | null): Promise<void> {
+    const leave = watch?.join();
     try {
-      const decoded = await this.readCacheOrFetch(index, useCache, ticket);
+      const decoded = await this.readCacheOrFetch(index, useCache, ticket, watch);
       if (decoded && this.isLatest(index, ticket)) this.parseAndApplyTimed(decoded, index);
     } catch (error) {
       debugLog(`load dropped ${describe(error)}`);
+    } finally {
+      leave?.();
     }
   }
 
@@ -176,8 +182,8 @@ export class CacheThenNetworkRepository<I = undefined> {
     return this.latest.get(this.slotOf(index)) === ticket;
   }
 
-  private async readCacheOrFetch(index: I, useCache: boolean, ticket: number): Promise<DecodedAnswer | null> {
-    if (!useCache) return this.fetchFresh(index, ticket);
+  private async readCacheOrFetch(index: I, useCache: boolean, ticket: number, watch: RefreshWatch | null): Promise<DecodedAnswer | null> {
+    if (!useCache) return this.fetchFresh(index, ticket, watch);
     const key = this.owner.cacheKey(index);
     if (key) {
       const decoded = await this.readStored(key, true);
@@ -187,7 +193,7 @@ export class CacheThenNetworkRepository<I = undefined> {
         return decoded;
       }
     }
-    return this.fetchFresh(index, ticket);
+    return this.fetchFresh(index, ticket, null);
   }
 
   /** The stored answer decoded, or null; an unreadable entry is logged and reported. */
@@ -203,7 +209,8 @@ export class CacheThenNetworkRepository<I = undefined> {
     }
   }
 
-  private async fetchFresh(index: I, ticket: number): Promise<DecodedAnswer | null> {
+  /** `watch`: the pull-to-refresh that asked, told when the stored rows had to stay. */
+  private async fetchFresh(index: I, ticket: number, watch: RefreshWatch | null): Promise<DecodedAnswer | null> {
     this.owner.setRequestInProgress?.(index);
     this.owner.markLoading(index);
     const key = this.owner.cacheKey(index);
@@ -216,12 +223,14 @@ export class CacheThenNetworkRepository<I = undefined> {
     } catch (error) {
       if (!this.isLatest(index, ticket)) return null;
       debugLog(`error2 ${describe(error)}`);
-      return this.fallBackToStaleCache(key, season, index, ticket, () =>
-        this.owner.showServerError(messageOf(error), index),
-      );
+      const kept = (stale: DecodedAnswer) => {
+        watch?.fail(messageOf(error) ?? tr(LoadMessage.requestFailed));
+        return stale;
+      };
+      return this.fallBackToStaleCache(key, season, index, ticket, () => this.owner.showServerError(messageOf(error), index), kept);
     }
     if (!this.isLatest(index, ticket)) return null;
-    return this.acceptAnswer(text, key, season, index, ticket);
+    return this.acceptAnswer(text, key, season, index, ticket, watch);
   }
 
   private async acceptAnswer(
@@ -230,13 +239,18 @@ export class CacheThenNetworkRepository<I = undefined> {
     season: CacheSeason,
     index: I,
     ticket: number,
+    watch: RefreshWatch | null,
   ): Promise<DecodedAnswer | null> {
+    const kept = (stale: DecodedAnswer) => {
+      watch?.fail(tr(LoadMessage.unreadable));
+      return stale;
+    };
     if (!text) {
       // An empty body is as unreadable as a garbled one, but the stored answer may still serve.
       const error = new Error('Empty answer body');
       debugLog(`error1 ${describe(error)}`);
       this.deps.reportError(error);
-      return this.fallBackToStaleCache(key, season, index, ticket, () => this.owner.showConnectionError(index));
+      return this.fallBackToStaleCache(key, season, index, ticket, () => this.owner.showConnectionError(index), kept);
     }
     let decoded: DecodedAnswer;
     let storable: boolean;
@@ -246,6 +260,8 @@ export class CacheThenNetworkRepository<I = undefined> {
     } catch (error) {
       debugLog(`error1 ${describe(error)}`);
       this.deps.reportError(error);
+      // A pull keeps the rows it was asked to renew: the stored answer stays, the user is told.
+      if (watch) return this.fallBackToStaleCache(key, season, index, ticket, () => this.owner.showConnectionError(index), kept);
       this.owner.showConnectionError(index);
       return null;
     }
@@ -268,12 +284,13 @@ export class CacheThenNetworkRepository<I = undefined> {
     index: I,
     ticket: number,
     showFailure: () => void,
+    kept: (stale: DecodedAnswer) => DecodedAnswer = (stale) => stale,
   ): Promise<DecodedAnswer | null> {
     const stale = key ? await this.readStored(key, false, season) : null;
     if (!this.isLatest(index, ticket)) return null;
     if (stale) {
       debugLog(`From cache 2: ${key}`);
-      return stale;
+      return kept(stale);
     }
     showFailure();
     return null;

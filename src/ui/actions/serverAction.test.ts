@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '#/data/api/apiException';
 import { ZVResponse } from '#/data/api/remoteSettings';
 import { appOverlayHolds, OverlayHolds } from '#/data/api/overlayHolds';
 import { put } from '#/platform/container';
@@ -43,6 +44,8 @@ describe('a server action', () => {
     ['a refusal with its message', () => Promise.resolve('{"result":false,"message":"Il codice inserito non è corretto"}'), 'Il codice inserito non è corretto'],
     ['an answer that is no JSON', () => Promise.resolve('<html>'), null],
     ['a failed request', () => Promise.reject(new Error('offline')), null],
+    ['a failed request with its own text', () => Promise.reject(new ApiException('Si è verificato un problema di connessione [ERR:10]', 'connectionError')), null],
+    ['a body too large for the server', () => Promise.reject(new ApiException('Il file è troppo grande', 'payloadTooLarge')), 'Il file è troppo grande'],
   ])('%s reads as a "no" shown in the error dialog', async (_case, answer, message) => {
     sent.answer = answer;
     const result = runServerAction({ mounted: true }, 'Verify.php', {}, ZVResponse.fromJson);

@@ -1,4 +1,5 @@
 import { sendApiRequest, type QueryMap } from '#/data/api/apiClient';
+import { ApiException } from '#/data/api/apiException';
 import { getCurrentUser, loadStoredUser } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
 import { decodeObject } from '#/data/repositories/repository';
@@ -64,9 +65,11 @@ export async function runServerAction<T extends ActionAnswer>(
       ...(method === 'GET' && !isForm(parameters) ? { query: parameters as QueryMap } : { body: parameters }),
     });
     answer = read(decodeObject(text || '{}'));
-  } catch {
-    // The error's own text is not shown: every failure reads as a plain "no".
-    answer = read(JSON.parse(failureAnswer));
+  } catch (error) {
+    // The error's own text is not shown: every failure reads as a plain "no", except a body too
+    // large to be taken, which the user can mend by sending less.
+    const tooLarge = error instanceof ApiException && error.kind === 'payloadTooLarge';
+    answer = read(tooLarge ? { result: false, message: error.message } : JSON.parse(failureAnswer));
   }
   if (clock.now() - started < SERVER_ACTION_MIN_MS) {
     await new Promise<void>((resolve) => clock.setTimeout(resolve, SERVER_ACTION_MIN_MS));

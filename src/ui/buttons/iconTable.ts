@@ -116,4 +116,17 @@ export const iconTable: ReadonlyMap<number, IconGlyph> = new Map<number, IconGly
   [0xf0696, { style: 'outlined', ligature: 'waving_hand' }], // waving_hand_outlined
   [0xf06a4, { style: 'outlined', ligature: 'handshake' }], // handshake_outlined
   [0xf072b, { style: 'outlined', ligature: 'work_history' }], // work_history_outlined
+  // Glyphs the designs ask for by name only (the eye of a password field, contact rows, the
+  // phone's settings, a drop-down arrow): numbered by the web font's own code points, which no
+  // toolkit number above uses.
+  [0xe8f4, { style: 'filled', ligature: 'visibility' }],
+  [0xe8f5, { style: 'filled', ligature: 'visibility_off' }],
+  [0xe8b8, { style: 'filled', ligature: 'settings' }],
+  [0xe5c5, { style: 'filled', ligature: 'arrow_drop_down' }],
+  [0xe0cd, { style: 'filled', ligature: 'phone' }],
+  [0xe8ad, { style: 'filled', ligature: 'print' }],
+  [0xe0be, { style: 'filled', ligature: 'email' }],
+  [0xe894, { style: 'filled', ligature: 'language' }],
+  [0xe7ef, { style: 'filled', ligature: 'group' }],
+  [0xe412, { style: 'filled', ligature: 'photo_camera' }],
 ]);

@@ -52,7 +52,7 @@ export function CommentList<C extends CommentItem>(props: CommentListProps<C>) {
                 <p className={styles.text}>{comment.comment ?? ''}</p>
               </div>
               <div className={styles.actions}>
-                <span className={styles.age}>{commentAgeText(comment) ?? ''}</span>
+                <span className={styles.age} data-comment-age="">{commentAgeText(comment) ?? ''}</span>
                 <button type="button" className={styles.action} onClick={() => onReply(comment)}>
                   {tr('Rispondi')}
                 </button>

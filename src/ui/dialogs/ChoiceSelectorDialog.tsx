@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { tr } from '#/i18n/i18n';
+import { OptionRow } from '#/ui/buttons/OptionRow';
 import styles from '#/ui/dialogs/ChoiceSelectorDialog.module.css';
 import { openDialog, type DialogHandle } from '#/ui/dialogs/dialogs';
 import { ActionsAlignment, DialogFrame } from '#/ui/dialogs/DialogFrame';
@@ -21,20 +22,17 @@ function ChoiceList<K extends string | number>(props: {
   return (
     <div role="radiogroup" aria-label={props.title} className={styles.list}>
       {entries.map(([key, label], index) => (
-        <label key={String(key)} className={styles.row}>
-          <input
-            type="radio"
-            name={props.title}
-            checked={index === selected}
-            // A click, not a change: choosing the entry already selected is a choice too.
-            onChange={() => undefined}
-            onClick={() => {
-              setSelected(index);
-              props.onChosen(index, key, label, props.dialog);
-            }}
-          />
-          {label}
-        </label>
+        <OptionRow
+          key={String(key)}
+          name={props.title}
+          label={label}
+          optionValue={index}
+          groupValue={selected}
+          onChanged={() => {
+            setSelected(index);
+            props.onChosen(index, key, label, props.dialog);
+          }}
+        />
       ))}
     </div>
   );

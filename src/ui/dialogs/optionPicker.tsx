@@ -2,6 +2,7 @@ import { showOptionsDialog } from '#/ui/dialogs/dialogs';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import type { OptionTable } from '#/ui/options/optionTables';
 import { tr } from '#/i18n/i18n';
+import { OptionRow } from '#/ui/buttons/OptionRow';
 
 /**
  * The option picker: the labels of an ordered table as radio rows, the current one marked, and
@@ -22,20 +23,19 @@ export function showModalSheetPage<K extends string | number>(
     body: (dialog) => (
       <div role="radiogroup" aria-label={title} style={{ display: 'flex', flexDirection: 'column' }}>
         {entries.map(([key, label], index) => (
-          <label key={String(key)} style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 44, cursor: 'pointer' }}>
-            <input
-              type="radio"
-              name={`picker-${title}`}
-              checked={index === currentIndex}
-              onChange={() => {
-                if (!dialog.open) return;
-                dialog.close();
-                onSelect(index, key);
-              }}
-              style={{ width: 20, height: 20, accentColor: 'var(--color-accent)' }}
-            />
-            <span>{tr(label)}</span>
-          </label>
+          <OptionRow
+            key={String(key)}
+            name={`picker-${title}`}
+            label={tr(label)}
+            optionValue={index}
+            groupValue={currentIndex}
+            onChanged={() => {
+              // The current entry is no new choice: the picker stays open, as it always has.
+              if (!dialog.open || index === currentIndex) return;
+              dialog.close();
+              onSelect(index, key);
+            }}
+          />
         ))}
       </div>
     ),

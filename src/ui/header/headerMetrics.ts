@@ -267,9 +267,10 @@ export function useHeaderScrollMetrics<V extends HeaderVariant>(options: HeaderS
 
     // Scroll events do not bubble: a nested page listens while they pass down to the lists. A
     // list whose vertical offset did not move (a pager or a strip scrolled across) is left out.
+    // A scroller just attached stands at its top; asking it would lay out the page being built.
     const lastOffsets = new WeakMap<EventTarget, number>();
-    lastOffsets.set(element, element.scrollTop);
-    let last = element.scrollTop;
+    lastOffsets.set(element, 0);
+    let last = 0;
     const onScroll = (event: Event): void => {
       const target = optionsRef.current.nested ? event.target : element;
       if (!(target instanceof HTMLElement)) return;

@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import styles from '#/ui/lists/PullToRefresh.module.css';
 import { tr } from '#/i18n/i18n';
+import { watchRefresh, type RefreshWatch } from '#/data/repositories/refreshWatch';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
 
 /** Indicator travel, in pixels, past which letting go reloads. */
 export const pullThreshold = 80;
+/** How long the note of a pull that kept the old rows stays. */
+export const refreshProblemMs = 3000;
 /** Where the indicator rests while the reload runs. */
 const restingOffset = 40;
 
@@ -65,11 +69,20 @@ export function PullToRefresh({ children, onRefresh }: PullToRefreshProps) {
     setTravel(0);
     if (released < pullThreshold) return;
     setRefreshing(true);
-    void new Promise<unknown>((resolve) => resolve(onRefresh()))
-      // A failed reload is shown by the screen itself; the indicator just goes away.
+    let watch: RefreshWatch | null = null;
+    void new Promise<unknown>((resolve) => {
+      const pull = watchRefresh(onRefresh);
+      watch = pull.watch;
+      resolve(pull.result);
+    })
+      // A failed reload that empties the list is shown by the screen itself.
       .catch(() => undefined)
+      .then(() => watch?.idle())
       .finally(() => {
-        if (mounted.current) setRefreshing(false);
+        if (!mounted.current) return;
+        setRefreshing(false);
+        // The rows stayed because nothing new could be had: say so briefly.
+        if (watch?.problem) snackBarState.show(watch.problem, refreshProblemMs);
       });
   };
 

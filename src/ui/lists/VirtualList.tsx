@@ -135,9 +135,19 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   const total = count + (paged ? 1 : 0);
   // Kept while the rows stay the same: the virtualizer works out every row's place again whenever it changes.
   const getItemKey = useCallback((index: number): Key => (index === count ? endRowKey : itemKey ? itemKey(index) : index), [count, itemKey]);
+  // The virtualizer takes the scroller only after the list's first frame: taking it, it writes and
+  // reads the scroller's offset and height, which lays out the whole page being built there and
+  // then, inside the task that builds it. A frame later the layout is done and the reads cost
+  // nothing. A list coming back to an offset takes it at once, to be drawn there.
+  const [attached, setAttached] = useState(restoreTo > 0);
+  useEffect(() => {
+    if (attached) return undefined;
+    const frame = requestAnimationFrame(() => setAttached(true));
+    return () => cancelAnimationFrame(frame);
+  }, [attached]);
   const virtualizer = useRowVirtualizer({
     count: total,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (attached ? scroller.current : null),
     estimateSize: (index) => (index === count ? endRowHeight : estimateSize(index)),
     getItemKey,
     paddingStart: startGap,
@@ -179,7 +189,17 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     });
 
   const list = (
-    <div ref={scroller} className={`${styles.scroller} ${minRowWidth ? styles.across : ''}`} data-row-list="">
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${minRowWidth ? styles.across : ''}`}
+      data-row-list=""
+      // Scrolled before the virtualizer took the scroller: it starts from there.
+      onScroll={attached ? undefined : (event) => {
+        virtualizer.scrollOffset = event.currentTarget.scrollTop;
+        if (positionKey) positions.remember(positionKey, virtualizer.scrollOffset);
+        setAttached(true);
+      }}
+    >
       <SkeletonWrapper enabled={skeleton} colourMode={SkeletonColourMode.page}>
         {sticky && (
           // Drawn over the first row's place and held at the top of the scroller.

@@ -7,6 +7,7 @@ import { TimerClock } from '#/platform/clock';
 import { hostileLinks } from '#/platform/testing';
 import {
   FrameWebViewHost,
+  signInCarriage,
   WebViewHostKey,
   type WebViewController,
   type WebViewHandlers,
@@ -170,14 +171,58 @@ describe('WebPageState', () => {
   });
 });
 
-describe('FrameWebViewHost', () => {
-  const allowAll: WebViewHandlers = {
-    decideNavigation: async () => 'allow',
-    onLoadStart: () => undefined,
-    onLoadStop: () => undefined,
-    decidePermission: () => true,
-  };
+const allowAll: WebViewHandlers = {
+  decideNavigation: async () => 'allow',
+  onLoadStart: () => undefined,
+  onLoadStop: () => undefined,
+  decidePermission: () => true,
+};
 
+describe('the sign-in a frame carries', () => {
+  const own = 'https://site.example';
+  const session = `${own}/web-session`;
+  const signedIn = { 'Custom-Agent': 'a', 'Custom-Referer': 'r', 'Custom-TK': 'dG9r' };
+  const signedOut = { 'Custom-Agent': 'a', 'Custom-Referer': 'r' };
+
+  it.each([
+    ['a page of the site, signed in: a session starts', `${own}/Web/Views/TeamStats/TeamStats.php`, signedIn, session, 'POST'],
+    ['a page of the site, signed out: the session ends', `${own}/Squadra/1`, signedOut, session, 'DELETE'],
+    ['another host', 'https://other.example/Squadra/1', signedIn, session, null],
+    ['a look-alike host', 'https://site.example.evil.it/x', signedIn, session, null],
+    ['the site over plain http', 'http://site.example/x', signedIn, session, null],
+    ['the site on another port', 'https://site.example:8443/x', signedIn, session, null],
+    ['a session address on another origin', `${own}/x`, signedIn, 'https://other.example/web-session', null],
+    ['no session address', `${own}/x`, signedIn, null, null],
+    ['a request without the app headers', `${own}/x`, {}, session, null],
+  ])('%s', (_case, page, headers, address, method) => {
+    const carriage = signInCarriage(new URL(page), headers, address, own);
+    expect(carriage?.method ?? null).toBe(method);
+    if (carriage) expect(carriage).toEqual({ address: session, method, headers });
+  });
+
+  it('the frame loads only once the session has answered, and not at all once disposed', async () => {
+    let answer: () => void = () => undefined;
+    const fetcher = vi.fn(() => new Promise<Response>((resolve) => (answer = () => resolve(new Response(null, { status: 204 })))));
+    const host = new FrameWebViewHost(() => `${location.origin}/web-session`, fetcher);
+    const container = document.createElement('div');
+    const page = `${location.origin}/Web/Views/TeamStats/TeamStats.php?team_id=1`;
+    host.create(container, { url: page, headers: signedIn }, allowAll);
+    await vi.waitFor(() => expect(fetcher).toHaveBeenCalledOnce());
+    expect(fetcher).toHaveBeenCalledWith(`${location.origin}/web-session`, expect.objectContaining({ method: 'POST', headers: signedIn, credentials: 'same-origin' }));
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBeNull();
+    answer();
+    await vi.waitFor(() => expect(frame.getAttribute('src')).toBe(page));
+
+    const gone = document.createElement('div');
+    host.create(gone, { url: page, headers: signedIn }, allowAll).dispose();
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gone.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('FrameWebViewHost', () => {
   it.each(hostileLinks)('never gives the frame a %s, even when the page lets it', async (_case, link) => {
     const host = new FrameWebViewHost();
     const container = document.createElement('div');
@@ -193,9 +238,8 @@ describe('FrameWebViewHost', () => {
     const host = new FrameWebViewHost();
     const container = document.createElement('div');
     host.create(container, { url: `${location.origin}/web/echo`, headers: {} }, allowAll);
-    await Promise.resolve();
     const frame = container.querySelector('iframe')!;
-    expect(frame.getAttribute('src')).toBe(`${location.origin}/web/echo`);
+    await vi.waitFor(() => expect(frame.getAttribute('src')).toBe(`${location.origin}/web/echo`));
     const sandbox = frame.getAttribute('sandbox')!.split(' ');
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-top-navigation');

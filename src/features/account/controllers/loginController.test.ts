@@ -6,12 +6,12 @@ import {
   type LoginDeps,
 } from '#/features/account/controllers/loginController';
 import { TimerClock } from '#/platform/clock';
-import { DeviceSocialSignIn, type SocialAccount } from '#/platform/socialSignIn';
+import { BrowserSocialSignIn, DeviceSocialSignIn, type SocialAccount, type SocialSignIn } from '#/platform/socialSignIn';
 
 const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 const googleToken = `${b64({ alg: 'HS256' })}.${b64({ sub: 'g-1', email: 'mario@example.it', given_name: 'Mario', family_name: 'Rossi', name: 'Mario Rossi', email_verified: true })}.sig`;
 
-function setup(answer: string | null, account: SocialAccount | null = null) {
+function setup(answer: string | null, account: SocialAccount | null = null, social?: SocialSignIn) {
   const sent: [string, Readonly<Record<string, unknown>>][] = [];
   const calls: string[] = [];
   const deps: LoginDeps = {
@@ -24,7 +24,7 @@ function setup(answer: string | null, account: SocialAccount | null = null) {
       calls.push('overlay');
       return () => calls.push('overlay off');
     },
-    socialSignIn: new DeviceSocialSignIn({
+    socialSignIn: social ?? new DeviceSocialSignIn({
       google: { signIn: () => Promise.resolve(account), signOut: () => Promise.resolve(), isSignedIn: () => Promise.resolve(false) },
       facebook: { signIn: () => Promise.resolve(account), signOut: () => Promise.resolve(), isSignedIn: () => Promise.resolve(false) },
     }),
@@ -95,17 +95,43 @@ describe('login with user name and password', () => {
   });
 });
 
+const googleAccount: SocialAccount = {
+  credential: googleToken,
+  profile: { id: 'g-1', email: 'mario@example.it', name: 'Mario Rossi', firstName: '', lastName: '', pictureUrl: 'https://img.example/m.png' },
+};
+
 describe('social sign-in', () => {
-  it('sends the ID token with the body; the names come from its payload', async () => {
-    const { controller, sent } = setup(userAnswer(true), { credential: googleToken, profile: null });
+  it('sends the keys of the body and no other: the account, with the names from the ID token', async () => {
+    const { controller, sent } = setup(userAnswer(true), googleAccount);
     expect(await settle(controller.loginWith('google'))).toBe(true);
     expect(sent[0]?.[0]).toBe('SocialLogin.php');
-    expect(sent[0]?.[1]).toMatchObject({ type: 'google', id_token: googleToken, social_id: 'g-1', first_name: 'Mario', last_name: 'Rossi', email_verified: true, os: 'android' });
+    expect(sent[0]?.[1]).toEqual({
+      type: 'google',
+      social_id: 'g-1',
+      birthday: '',
+      location: '',
+      email: 'mario@example.it',
+      first_name: 'Mario',
+      last_name: 'Rossi',
+      link: '',
+      gender: '',
+      username: 'Mario Rossi',
+      picture_link: 'https://img.example/m.png',
+      email_verified: true,
+      condition: 0,
+      privacy: 0,
+      marketing: 0,
+      privacy_version: 1,
+      os: 'android',
+    });
+    expect(Object.keys(sent[0]?.[1] ?? {})[0]).toBe('type');
   });
 
-  it('a token without a payload still sends the body, with empty names', () => {
-    const body = socialLoginBody('google', { credential: 'only-one-part', profile: null });
-    expect(body).toMatchObject({ first_name: '', last_name: '', id_token: 'only-one-part', privacy_version: 1 });
+  it('a token without a payload still sends the body, with empty names; Facebook names come from its profile', () => {
+    expect(socialLoginBody('google', { ...googleAccount, credential: 'only-one-part' })).toMatchObject({ first_name: '', last_name: '', email_verified: false, social_id: 'g-1' });
+    const facebook = socialLoginBody('facebook', { credential: 'fb-token', profile: { ...googleAccount.profile!, id: 'f-9', firstName: 'Mario', lastName: 'Rossi' } });
+    expect(facebook).toMatchObject({ type: 'facebook', social_id: 'f-9', first_name: 'Mario', last_name: 'Rossi', email_verified: false });
+    expect(Object.values(facebook)).not.toContain('fb-token');
   });
 
   it('a cancelled Facebook sign-in sends nothing and shows no dialog; Google says it failed', async () => {
@@ -117,5 +143,32 @@ describe('social sign-in', () => {
     const google = setup(userAnswer(true), null);
     await google.controller.loginWith('google');
     expect(google.calls).toContain('error Si è verificato un errore con il login con Google');
+  });
+});
+
+describe('the browser stand-in of the providers', () => {
+  const answering = (status: number, body: unknown) => vi.fn(() => Promise.resolve(new Response(JSON.stringify(body), { status })));
+
+  it('asks its own address and hands back the account, or null when the person cancelled', async () => {
+    const fetcher = answering(200, { account: { credential: 'tok', profile: { id: 'g-1', email: 'm@x.it', name: 'Mario' } } });
+    const social = new BrowserSocialSignIn((provider) => `/provider/${provider}`, fetcher);
+    expect(await social.signIn('google')).toEqual({ credential: 'tok', profile: { id: 'g-1', email: 'm@x.it', name: 'Mario', firstName: '', lastName: '', pictureUrl: '' } });
+    expect(fetcher).toHaveBeenCalledWith('/provider/google', expect.objectContaining({ method: 'POST', credentials: 'same-origin' }));
+    expect(await social.isSignedIn('google')).toBe(true);
+    expect(await new BrowserSocialSignIn(() => '/p', answering(200, { account: null })).signIn('facebook')).toBeNull();
+    expect(await new BrowserSocialSignIn(() => null, fetcher).signIn('facebook')).toBeNull();
+  });
+
+  it.each([
+    ['a refused request', answering(503, {})],
+    ['an answer that is no account', answering(200, { account: { profile: {} } })],
+    ['no answer at all', vi.fn(() => Promise.reject(new TypeError('Failed to fetch')))],
+  ])('%s fails, and the page says so', async (_name, fetcher) => {
+    const social = new BrowserSocialSignIn(() => '/p', fetcher);
+    await expect(social.signIn('google')).rejects.toThrow();
+    const { controller, calls, sent } = setup(userAnswer(true), null, social);
+    expect(await controller.loginWith('facebook')).toBe(false);
+    expect(sent).toEqual([]);
+    expect(calls).toEqual(['overlay', 'reported', 'error Si è verificato un problema di comunicazione, ti preghiamo di riprovare', 'overlay off']);
   });
 });

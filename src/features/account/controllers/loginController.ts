@@ -51,7 +51,7 @@ export function defaultLoginDeps(ui: Pick<LoginDeps, 'showError' | 'showSnack' |
     send: (script, body) =>
       sendFlaggedApiRequest(apiClient(), script, { omitSeason: true, body, method: RequestMethod.POST, timeoutSeconds: 60 }),
     holdOverlay: holdLoadingOverlay,
-    socialSignIn: findOrNull(SocialSignIn) ?? new BrowserSocialSignIn(() => 'about:blank', null),
+    socialSignIn: findOrNull(SocialSignIn) ?? new BrowserSocialSignIn(() => null),
     storeUser: setCurrentUser,
     trackLogin,
     reportError,
@@ -61,29 +61,31 @@ export function defaultLoginDeps(ui: Pick<LoginDeps, 'showError' | 'showSnack' |
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The body of "SocialLogin.php": the provider's credential and what pre-fills a new account. */
+/**
+ * The body of "SocialLogin.php": who the provider says the account is. Google's names and
+ * whether the address is verified come from its ID token; the rest from the account.
+ */
 export function socialLoginBody(provider: SocialProvider, account: SocialAccount): Record<string, unknown> {
   const google = provider === 'google';
   const payload = google ? idTokenPayload(account.credential) : {};
   const profile = account.profile;
   return {
     type: provider,
-    social_id: google ? text(payload['sub']) : (profile?.id ?? ''),
+    social_id: profile?.id ?? '',
     birthday: '',
     location: '',
-    email: google ? text(payload['email']) : (profile?.email ?? ''),
+    email: profile?.email ?? '',
     first_name: google ? text(payload['given_name']) : (profile?.firstName ?? ''),
     last_name: google ? text(payload['family_name']) : (profile?.lastName ?? ''),
     link: '',
     gender: '',
-    username: google ? text(payload['name']) : (profile?.name ?? ''),
-    picture_link: google ? text(payload['picture']) : (profile?.pictureUrl ?? ''),
+    username: profile?.name ?? '',
+    picture_link: profile?.pictureUrl ?? '',
     email_verified: google ? payload['email_verified'] === true : false,
     condition: 0,
     privacy: 0,
     marketing: 0,
     privacy_version: 1,
-    [google ? 'id_token' : 'access_token']: account.credential,
     os: 'android',
   };
 }
@@ -152,7 +154,9 @@ export class LoginController extends ControllerBase {
       if (answer?.result === true && answer.data) return await this.completeLogin(answer.data);
       return false;
     } catch (error) {
+      // Recorded, and said: Google's own words, else the page's word on a failed exchange.
       this.deps.reportError(error);
+      if (this.attached) this.deps.showError(provider === 'google' ? tr(googleFailedMessage) : tr(communicationMessage));
       return false;
     } finally {
       release();

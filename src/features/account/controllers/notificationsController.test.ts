@@ -10,6 +10,7 @@ import {
 } from '#/features/account/controllers/notificationsController';
 import { MemoryBoxStore } from '#/platform/boxes';
 import { TimerClock } from '#/platform/clock';
+import { subscriptionTitle } from '#/ui/people/subscriptionRules';
 import { put } from '#/platform/container';
 import { LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
 
@@ -21,6 +22,7 @@ function setup(options: { token?: string | null; answers?: (string | Error)[]; c
   const accept = [...(options.accept ?? [])];
   const problems: string[] = [];
   const sent: string[] = [];
+  const overlay: string[] = [];
   const answerTopic = (call: string) => {
     sent.push(call);
     return Promise.resolve(accept.shift() ?? true);
@@ -36,12 +38,13 @@ function setup(options: { token?: string | null; answers?: (string | Error)[]; c
     writeCached: () => Promise.resolve(),
     replaceIds: replaceNotificationIds,
     updateIds: updateNotificationIds,
-    subscribe: (kind, id) => answerTopic(`on ${kind} ${id}`),
     unsubscribe: (kind, id) => answerTopic(`off ${kind} ${id}`),
     showProblem: (text) => void problems.push(text),
+    showOverlay: () => void overlay.push('shown'),
+    hideOverlay: () => void overlay.push('hidden'),
     reportError: () => undefined,
   };
-  return { controller: new NotificationsController(deps), problems, sent };
+  return { controller: new NotificationsController(deps), problems, sent, overlay };
 }
 
 const ids = (kind: NotificationType) => loadNotificationIds(kind);
@@ -60,12 +63,10 @@ describe('stored notification ids follow the server', () => {
     const { controller } = setup({ answers: [answer([team(7, 'Pro Sesto'), team(11, 'Caravaggio'), team(7, 'Pro Sesto')])] });
     await controller.load('teams');
     expect(await ids('teams')).toEqual([7, 11]);
-    expect(controller.lists.teams.rows.map((row) => [row.title, row.on])).toEqual([
-      ['Pro Sesto', true],
-      ['Caravaggio', true],
+    expect(controller.lists.teams.rows.map((row) => [row.id, subscriptionTitle(row.subscription)])).toEqual([
+      ['7', 'Pro Sesto'],
+      ['11', 'Caravaggio'],
     ]);
-    // Each row opens its team in the group the server names.
-    expect(controller.lists.teams.rows[0]?.target).toEqual({ kind: 'team', teamId: 7, groupId: 'LO-ECC-A' });
   });
 
   it('an empty answer empties the list and says how to follow something', async () => {
@@ -88,7 +89,7 @@ describe('stored notification ids follow the server', () => {
   it('a failed call shows the stored answer but does not take it as the server\'s word', async () => {
     const { controller } = setup({ answers: [new Error('offline')], cached: answer([team(7, 'Pro Sesto')]) });
     await controller.load('teams');
-    expect(controller.lists.teams.rows.map((row) => row.title)).toEqual(['Pro Sesto']);
+    expect(controller.lists.teams.rows.map((row) => row.id)).toEqual(['7']);
     expect(await ids('teams')).toEqual([5, 7, 9]);
   });
 
@@ -100,21 +101,26 @@ describe('stored notification ids follow the server', () => {
   });
 });
 
-describe('a row switch', () => {
-  it('moves only after the server took it; a refusal leaves it and says so', async () => {
-    const { controller, problems, sent } = setup({ answers: [answer([team(7, 'Pro Sesto')])], accept: [false, true, true] });
+describe('removing a subscription', () => {
+  it('a refusal leaves the row and says so; an accepted removal drops the row and its stored id', async () => {
+    const { controller, problems, sent, overlay } = setup({ answers: [answer([team(7, 'Pro Sesto'), team(11, 'Caravaggio')])], accept: [false, true] });
     await controller.load('teams');
-    const on = () => controller.lists.teams.rows[0]?.on;
+    const rows = () => controller.lists.teams.rows.map((row) => row.id);
 
-    const refused = controller.toggle('teams', 7);
-    expect(on()).toBe(true);
-    await refused;
-    expect([on(), problems, await ids('teams')]).toEqual([true, ['Si è verificato un problema'], [7]]);
+    await controller.removeNotificationSubscription('teams', 0, '7');
+    expect([rows(), problems, await ids('teams')]).toEqual([['7', '11'], ['Si è verificato un problema'], [7, 11]]);
 
-    await controller.toggle('teams', 7);
-    expect([on(), await ids('teams')]).toEqual([false, []]);
-    await controller.toggle('teams', 7);
-    expect([on(), await ids('teams')]).toEqual([true, [7]]);
-    expect(sent).toEqual(['off teams 7', 'off teams 7', 'on teams 7']);
+    await controller.removeNotificationSubscription('teams', 0, '7');
+    expect([rows(), problems.length, await ids('teams')]).toEqual([['11'], 1, [11]]);
+    expect(sent).toEqual(['off teams 7', 'off teams 7']);
+    // The overlay covers each attempt, and goes whatever the answer.
+    expect(overlay).toEqual(['shown', 'hidden', 'shown', 'hidden']);
+  });
+
+  it('the last row gone, the page says how to follow something', async () => {
+    const { controller } = setup({ answers: [answer([team(7, 'Pro Sesto')])] });
+    await controller.load('teams');
+    await controller.removeNotificationSubscription('teams', 0, '7');
+    expect(controller.lists.teams.message?.text).toBe(noNotificationsMessage('teams'));
   });
 });

@@ -3,10 +3,11 @@ import type { IdOf, NotificationType } from '#/data/cache/storedValues';
 import { RoundsNotificationResponse, TeamsNotificationResponse } from '#/data/records/notificationItems';
 import type { Clock } from '#/platform/clock';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
+import { subscriptionId, type Subscription } from '#/ui/people/subscriptionRules';
 
 // "/notifications": what this device follows with notifications, as the server keeps it. A good
-// answer is the truth: the stored id list of the kind becomes the server's list. A switch moves
-// only once the server took the change.
+// answer is the truth: the stored id list of the kind becomes the server's list. A row goes
+// only once the server has dropped its subscription.
 
 export const notificationKinds: readonly { readonly kind: NotificationType; readonly tab: string }[] = [
   { kind: 'rounds', tab: 'Campionati' },
@@ -28,18 +29,10 @@ export function noNotificationsMessage(kind: NotificationType): string {
 /** Seconds a list answer is kept; an older one only stands in when the server cannot be reached. */
 export const notificationItemsLifetime = 30;
 
-/** What a row opens: its championship group, or its team in its group. */
-export type NotificationTarget =
-  | { readonly kind: 'round'; readonly groupId: string }
-  | { readonly kind: 'team'; readonly teamId: number; readonly groupId: string };
-
+/** A followed team or championship; `id` is what its notifications are kept under. */
 export interface NotificationRow {
-  readonly id: string | number;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly on: boolean;
-  readonly busy: boolean;
-  readonly target: NotificationTarget;
+  readonly id: string;
+  readonly subscription: Subscription;
 }
 
 export interface NotificationListMessage {
@@ -65,41 +58,33 @@ export interface NotificationsDeps {
   writeCached(kind: NotificationType, text: string): Promise<void>;
   replaceIds<K extends NotificationType>(kind: K, ids: readonly IdOf<K>[]): Promise<unknown>;
   updateIds<K extends NotificationType>(kind: K, remove: boolean, id: IdOf<K>): Promise<unknown>;
-  subscribe(kind: NotificationType, id: string | number): Promise<boolean>;
-  unsubscribe(kind: NotificationType, id: string | number): Promise<boolean>;
+  unsubscribe(kind: NotificationType, id: string): Promise<boolean>;
   showProblem(text: string): void;
+  /** The page's loading overlay, over the page while a removal is under way. */
+  showOverlay(): void;
+  hideOverlay(): void;
   reportError(error: unknown): void;
 }
 
 function once(rows: NotificationRow[]): NotificationRow[] {
-  const seen = new Set<string | number>();
-  return rows.filter((row) => !seen.has(row.id) && Boolean(seen.add(row.id)));
+  const seen = new Set<string>();
+  return rows.filter((row) => row.id === '' || (!seen.has(row.id) && Boolean(seen.add(row.id))));
 }
 
 function rowsOf(kind: NotificationType, json: unknown): { ok: boolean; message: string | null; rows: NotificationRow[] } {
-  const row = (id: string | number, title: string, subtitle: string, target: NotificationTarget): NotificationRow => ({ id, title, subtitle, on: true, busy: false, target });
+  const row = (subscription: Subscription): NotificationRow => ({ id: subscriptionId(subscription), subscription });
   if (kind === 'teams') {
     const answer = TeamsNotificationResponse.fromJson(json);
-    const rows = (answer.data ?? []).flatMap((team) =>
-      team.teamId === null
-        ? []
-        : [
-            row(team.teamId, team.name ?? '', [team.categoryName, team.roundName].filter(Boolean).join(' - '), {
-              kind: 'team',
-              teamId: team.teamId,
-              groupId: team.categoryId ?? '',
-            }),
-          ],
-    );
-    return { ok: answer.result, message: answer.message, rows: once(rows) };
+    return { ok: answer.result, message: answer.message, rows: once((answer.data ?? []).map((item) => row({ kind: 'team', item }))) };
   }
   const answer = RoundsNotificationResponse.fromJson(json);
-  const rows = (answer.data ?? []).flatMap((round) =>
-    round.categoryId === null || round.categoryId === ''
-      ? []
-      : [row(round.categoryId, [round.categoryName, round.roundName].filter(Boolean).join(' - '), round.regionName ?? '', { kind: 'round', groupId: round.categoryId })],
-  );
-  return { ok: answer.result, message: answer.message, rows: once(rows) };
+  return { ok: answer.result, message: answer.message, rows: once((answer.data ?? []).map((item) => row({ kind: 'round', item }))) };
+}
+
+/** The stored ids of a kind, from the rows' ids: whole numbers for teams, texts for championships. */
+function storedIds(kind: NotificationType, rows: readonly NotificationRow[]): (string | number)[] {
+  const ids = rows.map((row) => row.id).filter((id) => id !== '');
+  return kind === 'teams' ? ids.map(Number) : ids;
 }
 
 const idle: NotificationList = { loading: true, rows: [], message: null };
@@ -161,7 +146,7 @@ export class NotificationsController extends ControllerBase {
     if (fresh) {
       await deps.writeCached(kind, text);
       // The server's list replaces ours, so a topic dropped there does not stay "on" here.
-      await deps.replaceIds(kind, read.rows.map((row) => row.id) as IdOf<typeof kind>[]);
+      await deps.replaceIds(kind, storedIds(kind, read.rows) as IdOf<typeof kind>[]);
     }
     if (!this.attached) return;
     this.setList(kind, {
@@ -171,25 +156,35 @@ export class NotificationsController extends ControllerBase {
     });
   }
 
-  private patchRow(kind: NotificationType, id: string | number, patch: Partial<NotificationRow>): void {
-    this.setList(kind, { rows: this.lists[kind].rows.map((row) => (row.id === id ? { ...row, ...patch } : row)) });
-  }
-
-  /** The row's switch: the server first; on a refusal the switch stays and a notice says so. */
-  async toggle(kind: NotificationType, id: string | number): Promise<void> {
-    const row = this.lists[kind].rows.find((candidate) => candidate.id === id);
-    if (!row || row.busy) return;
-    this.patchRow(kind, id, { busy: true });
-    const wasOn = row.on;
-    let accepted = false;
+  /**
+   * The row's bell: the server drops the subscription first; then the stored ids and the list lose
+   * it. A refusal leaves the row and says so.
+   */
+  async removeNotificationSubscription(kind: NotificationType, index: number, itemId: string): Promise<void> {
+    const deps = this.deps;
+    if (this.attached) deps.showOverlay();
     try {
-      accepted = await (wasOn ? this.deps.unsubscribe(kind, id) : this.deps.subscribe(kind, id));
-    } catch (error) {
-      this.deps.reportError(error);
+      let removed = false;
+      try {
+        removed = await deps.unsubscribe(kind, itemId);
+      } catch (error) {
+        deps.reportError(error);
+      }
+      if (removed) {
+        const id = kind === 'teams' ? Number(itemId) : itemId;
+        await deps.updateIds(kind, true, id as IdOf<typeof kind>);
+        if (this.attached) {
+          const rows = this.lists[kind].rows;
+          // The row at the index, unless the list changed under it meanwhile.
+          const at = rows[index]?.id === itemId ? index : rows.findIndex((row) => row.id === itemId);
+          const left = at < 0 ? rows : rows.filter((_, position) => position !== at);
+          this.setList(kind, { rows: left, message: left.length === 0 ? { text: noNotificationsMessage(kind), isError: false, retry: false } : null });
+        }
+      } else if (this.attached) {
+        deps.showProblem(toggleProblemMessage);
+      }
+    } finally {
+      if (this.attached) deps.hideOverlay();
     }
-    if (accepted) await this.deps.updateIds(kind, wasOn, id as IdOf<typeof kind>);
-    if (!this.attached) return;
-    this.patchRow(kind, id, { busy: false, on: accepted ? !wasOn : wasOn });
-    if (!accepted) this.deps.showProblem(toggleProblemMessage);
   }
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { format } from 'date-fns';
 import type { ZVResponse } from '#/data/api/remoteSettings';
+import { formatDateOrNull } from '#/data/repositories/dates';
 import type { User } from '#/data/cache/user';
 import type { UserInfoLoad } from '#/features/account/userStore';
 import { parseBirthDate } from '#/features/account/models/userLabels';
@@ -31,7 +31,7 @@ export class ProfileEditForm {
     this.gender = user?.gender ?? null;
     this.role = user?.role ?? null;
     const birth = user ? parseBirthDate(user) : null;
-    this.birthDate = birth ? format(birth, 'yyyy-MM-dd') : '';
+    this.birthDate = formatDateOrNull(birth, 'yyyy-MM-dd') ?? '';
     this.emailEditable = !user?.email;
     makeObservable(this, {
       username: observable,

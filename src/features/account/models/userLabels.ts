@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { formatDateOrNull, parseWithFormatOrNull } from '#/data/repositories/dates';
 import type { User } from '#/data/cache/user';
 import { ImageSize, ImageType, pictureAddress } from '#/data/records/pictureAddresses';
 
@@ -50,13 +50,11 @@ export function genderLabel(user: Pick<User, 'gender'>): string | null {
 export function parseBirthDate(user: Pick<User, 'birthdate'>): Date | null {
   if (!user.birthdate) return null;
   if (!/^\d{4}-\d{2}-\d{2}$/.test(user.birthdate)) return null;
-  const date = parse(user.birthdate, 'yyyy-MM-dd', new Date(2000, 0, 1));
-  return isValid(date) ? date : null;
+  return parseWithFormatOrNull('yyyy-MM-dd', user.birthdate);
 }
 
 export function birthDateText(user: Pick<User, 'birthdate'>): string | null {
-  const date = parseBirthDate(user);
-  return date ? format(date, 'dd/MM/yyyy') : null;
+  return formatDateOrNull(parseBirthDate(user), 'dd/MM/yyyy');
 }
 
 export function isTeamManager(user: Pick<User, 'teamsManagerIds'>): boolean {

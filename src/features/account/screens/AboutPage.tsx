@@ -1,6 +1,6 @@
 import { mdiInstagram } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { aboutChangelog } from '#/features/account/models/aboutChangelog';
 import styles from '#/features/account/screens/account.module.css';
 import { storeAddress } from '#/features/account/storeAddress';
@@ -9,6 +9,7 @@ import { tr } from '#/i18n/i18n';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { siteRoot } from '#/services/siteRoot';
 import { Icon } from '#/ui/buttons/Icon';
+import { LinkIconButton } from '#/ui/tiles/LinkIconButton';
 import { PageAppBar } from '#/ui/header/PageTopBar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { openExternalUrl } from '#/ui/navigation/linksAndSharing';
@@ -27,13 +28,8 @@ const socialProfiles = () => ({
   instagram: setting('VITE_INSTAGRAM_URL', 'https://www.instagram.com/zolvane'),
 });
 
-const siteHost = () => {
-  try {
-    return new URL(siteRoot()).host;
-  } catch {
-    return siteRoot();
-  }
-};
+// The site as its readers know it; the address it opens is the configured site root.
+const siteName = () => setting('VITE_SITE_NAME', 'www.zolvane.it');
 
 export const aboutTabs = ['Chi siamo', 'Link utili', 'Informazioni', 'Changelog'] as const;
 
@@ -46,14 +42,6 @@ export const dataNotice = [
 export const liabilityNotice =
   "Gli sviluppatori di Zolvane non si riterranno responsabili di eventuali danni causati dall'utilizzo proprio o improprio dell'app.";
 
-function SocialButton({ label, onTap, children }: { readonly label: string; readonly onTap: () => void; readonly children: ReactNode }) {
-  return (
-    <button type="button" className={styles.socialButton} aria-label={label} onClick={onTap}>
-      {children}
-    </button>
-  );
-}
-
 function WhoWeAre() {
   const open = (address: string) => () => void openExternalUrl(address, { mode: LaunchMode.externalApplication });
   const profiles = socialProfiles();
@@ -62,24 +50,24 @@ function WhoWeAre() {
       <section className={`${styles.card} ${styles.centred}`} aria-label={tr('Chi siamo')}>
         <p className={styles.publisher}>Orvenna SRL</p>
         <button type="button" className={styles.link} onClick={open(siteRoot())}>
-          {siteHost()}
+          {siteName()}
         </button>
         <button type="button" className={styles.link} onClick={() => void openExternalUrl(`mailto:${editorialEmail()}`)}>
           {editorialEmail()}
         </button>
         <h2 className={styles.cardTitle}>{tr('Seguici sui social')}</h2>
         <div className={styles.socialRow}>
-          <SocialButton label="TikTok" onTap={open(profiles.tiktok)}>
-            <Icon code={984460} size={28} />
-          </SocialButton>
-          <SocialButton label="Facebook" onTap={open(profiles.facebook)}>
-            <Icon code={57941} size={28} />
-          </SocialButton>
-          <SocialButton label="Instagram" onTap={open(profiles.instagram)}>
-            <svg viewBox="0 0 24 24" width={28} height={28} aria-hidden="true" focusable="false">
-              <path d={mdiInstagram} fill="currentColor" />
-            </svg>
-          </SocialButton>
+          <LinkIconButton label="TikTok" address={profiles.tiktok} icon={<Icon code={984460} size={50} />} />
+          <LinkIconButton label="Facebook" address={profiles.facebook} icon={<Icon code={57941} size={50} />} />
+          <LinkIconButton
+            label="Instagram"
+            address={profiles.instagram}
+            icon={
+              <svg viewBox="0 0 24 24" width={50} height={50} aria-hidden="true" focusable="false">
+                <path d={mdiInstagram} fill="currentColor" />
+              </svg>
+            }
+          />
         </div>
         <button type="button" className={`${styles.button} ${styles.iconButtonRow}`} onClick={open(storeAddress())}>
           <Icon code={58873} size={20} />
@@ -117,7 +105,7 @@ function UsefulLinks() {
 function Information() {
   return (
     <div className={styles.information}>
-      <p className={styles.notice}>{dataNotice.map((paragraph) => tr(paragraph, { site: siteHost() })).join('\n\n')}</p>
+      <p className={styles.notice}>{dataNotice.map((paragraph) => tr(paragraph, { site: siteName() })).join('\n\n')}</p>
       <p className={styles.notice}>{tr(liabilityNotice)}</p>
     </div>
   );

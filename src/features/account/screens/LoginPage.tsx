@@ -1,8 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent } from 'react';
 import { LoginController, defaultLoginDeps } from '#/features/account/controllers/loginController';
+import facebookIcon from '#/features/account/assets/social-facebook.svg';
+import googleIcon from '#/features/account/assets/social-google.svg';
 import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
+import { CenteredTitle } from '#/ui/content/CenteredTitle';
+import { CenteredSubtitle } from '#/ui/content/CenteredSubtitle';
 import { siteRoot } from '#/services/siteRoot';
 import { Icon } from '#/ui/buttons/Icon';
 import { showErrorDialog } from '#/ui/dialogs/dialogs';
@@ -45,12 +49,14 @@ export const LoginPage = observer(function LoginPage() {
     <main data-route="/login" className={styles.page}>
       <div className={styles.scroll}>
         <form className={styles.column} onSubmit={submit} noValidate>
-          <h1 className={styles.title}>{tr('Accedi')}</h1>
-          <p className={styles.subtitle}>{tr('Per poter sfruttare tutte le funzionalità è necessario effettuare l’accesso')}</p>
-          <button type="button" className={`${styles.button} ${styles.secondary}`} onClick={() => void controller.loginWith('google')}>
+          <CenteredTitle text={tr('Accedi')} />
+          <CenteredSubtitle text={tr('Per poter sfruttare tutte le funzionalità è necessario effettuare l’accesso')} />
+          <button type="button" className={`${styles.button} ${styles.secondary} ${styles.provider}`} onClick={() => void controller.loginWith('google')}>
+            <img src={googleIcon} alt="" width={22} height={22} />
             {tr('Accedi con Google')}
           </button>
-          <button type="button" className={`${styles.button} ${styles.secondary}`} onClick={() => void controller.loginWith('facebook')}>
+          <button type="button" className={`${styles.button} ${styles.secondary} ${styles.provider}`} onClick={() => void controller.loginWith('facebook')}>
+            <img src={facebookIcon} alt="" width={22} height={22} />
             {tr('Accedi con Facebook')}
           </button>
           <p className={styles.separator}>{tr('Oppure')}</p>

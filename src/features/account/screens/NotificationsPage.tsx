@@ -4,24 +4,18 @@ import { getPushRegistrationItems } from '#/data/api/requestBuilders';
 import { sectionCacheKey } from '#/data/cache/cacheKeys';
 import { readCachedResponse, reportError, writeCachedResponse } from '#/data/cache/localStore';
 import { replaceNotificationIds, updateNotificationIds, type NotificationType } from '#/data/cache/storedValues';
-import {
-  NotificationsController,
-  notificationItemsLifetime,
-  notificationKinds,
-  type NotificationTarget,
-} from '#/features/account/controllers/notificationsController';
+import { NotificationsController, notificationItemsLifetime, notificationKinds } from '#/features/account/controllers/notificationsController';
 import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
-import { ToggleSwitch } from '#/ui/buttons/buttons';
 import { InfoButton } from '#/ui/dialogs/InfoButton';
 import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
 import { PageAppBar } from '#/ui/header/PageTopBar';
+import { SubscriptionRow } from '#/ui/people/SubscriptionRow';
+import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
 import { ErrorPageView, SkeletonColourMode, SkeletonWrapper } from '#/ui/states/contentStates';
-import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
-import { championshipPage, teamPage } from '#/ui/navigation/pages';
 import { openNotificationSettings } from '#/ui/push/notificationPrompt';
 import { TabStrip } from '#/ui/tabs/tabStrips';
 import { TabController } from '#/ui/tabs/tabController';
@@ -39,12 +33,6 @@ export const notificationsInfoText = [
 const settingsIcon = 0xe8b8;
 
 const cacheKey = (kind: NotificationType) => sectionCacheKey(`pushRegistrationItems${kind}`);
-
-/** A row opens what it follows: the championship group, or the team. */
-function openTarget(target: NotificationTarget): void {
-  if (target.kind === 'team') void navigateToRoute(teamPage(target.teamId, target.groupId));
-  else if (target.groupId) void navigateToRoute(championshipPage(target.groupId));
-}
 
 /** Ten rows' shapes while the list loads. */
 function NotificationRowsPlaceholder() {
@@ -82,19 +70,12 @@ const NotificationListView = observer(function NotificationListView({ controller
   }
   return (
     <div className={styles.column}>
-      <ul className={`${styles.card} ${styles.plainList}`}>
-        {list.rows.map((row) => {
-          const id = `notification-${kind}-${row.id}`;
-          return (
-            <li key={row.id} className={styles.row} data-notification-row={row.id}>
-              <button type="button" className={styles.rowOpen} id={id} onClick={() => openTarget(row.target)}>
-                <span>{row.title}</span>
-                {row.subtitle && <span className={styles.rowDescription}>{row.subtitle}</span>}
-              </button>
-              <ToggleSwitch value={row.on} disabled={row.busy} labelledBy={id} onChanged={() => void controller.toggle(kind, row.id)} />
-            </li>
-          );
-        })}
+      <ul className={`${styles.card} ${styles.plainList} ${styles.flushCard}`}>
+        {list.rows.map((row, index) => (
+          <li key={row.id === '' ? `row-${index}` : row.id} data-notification-row={row.id}>
+            <SubscriptionRow subscription={row.subscription} onToggle={(id) => void controller.removeNotificationSubscription(kind, index, id)} />
+          </li>
+        ))}
       </ul>
     </div>
   );
@@ -114,9 +95,10 @@ export const NotificationsPage = observer(function NotificationsPage() {
         writeCached: (kind, text) => writeCachedResponse(cacheKey(kind), text, notificationItemsLifetime),
         replaceIds: replaceNotificationIds,
         updateIds: updateNotificationIds,
-        subscribe: (kind, id) => pushNotificationManager().subscribePushTopic(kind, id),
         unsubscribe: (kind, id) => pushNotificationManager().unregisterPushTopic(kind, id),
         showProblem: (text) => showSnackBarMessage(owner, tr(text)),
+        showOverlay: showLoadingOverlay,
+        hideOverlay: hideLoadingOverlay,
         reportError,
       }),
   );

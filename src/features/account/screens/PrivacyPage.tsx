@@ -8,6 +8,8 @@ import styles from '#/features/account/screens/account.module.css';
 import { openSitePage } from '#/features/account/screens/LoginPage';
 import { performLogout } from '#/features/account/userStore';
 import { tr } from '#/i18n/i18n';
+import { CenteredTitle } from '#/ui/content/CenteredTitle';
+import { CenteredSubtitle } from '#/ui/content/CenteredSubtitle';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { showErrorDialog } from '#/ui/dialogs/dialogs';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
@@ -70,8 +72,8 @@ export const PrivacyPage = observer(function PrivacyPage() {
     <main data-route="/privacy" className={styles.page} style={{ background: 'linear-gradient(to bottom, var(--color-gradient-top) 90%, var(--color-gradient-bottom))' }}>
       <div className={styles.scroll}>
         <div className={styles.column}>
-          <h1 className={styles.title}>{tr('Aggiornamento privacy')}</h1>
-          <p className={styles.subtitle}>{tr('Variazione di termini e condizioni relative alla privacy')}</p>
+          <CenteredTitle text={tr('Aggiornamento privacy')} />
+          <CenteredSubtitle text={tr('Variazione di termini e condizioni relative alla privacy')} />
           <CheckRow id="terms" required checked={controller.terms} invalid={controller.termsError} onChange={(value) => controller.tick('terms', value)}>
             {tr('Dichiaro di accettare i ')}
             <Link label={tr('termini e condizioni')} onTap={openTerms} />

@@ -42,8 +42,9 @@ import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { TabStrip } from '#/ui/tabs/tabStrips';
 import { TabController } from '#/ui/tabs/tabController';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
-
-const missing = () => `${tr('N.D.')} ${tr('(Clicca per inserire)')}`;
+import { EditableValueRow } from '#/ui/people/EditableValueRow';
+import { LoginPrompt } from '#/ui/states/LoginPrompt';
+import { IconListTile } from '#/ui/tiles/IconListTile';
 
 const otherLinks = [
   ['I miei risultati', '/ProfiloUtente/Risultati'],
@@ -56,34 +57,6 @@ const zvManagerText =
   "ZV Manager è il servizio di Zolvane per dare maggiori possibilità di inserimento e modifica dati agli amministratori delle squadre. Se sei ad esempio un dirigente di una società, un presidente, un collaboratore o un addetto potrai richiedere l'accesso come ZV Manager di quella società. Potrai quindi avere un accesso con funzionalità maggiori di inserimento/modifica e di poter gestire la propria squadra sempre più in autonomia, con più sicurezza e controllo sui dati.";
 const lumavestText =
   'Lumavest è il servizio di Zolvane rivolto alle società che permette di dare visibilità agli sponsor delle vostre società. I vostri sponsor possono ora essere inseriti in alcuni spazi di sito e app Zolvane relativi alle squadre. In questo modo gli sponsor che già avete (o che avrete) possono godere anche della visibilità sui contenuti digitali di Zolvane, assicurando una maggiore presenza e rafforzando la collaborazione squadra-sponsor.';
-
-function LoginInvitation({ onDone }: { readonly onDone: () => void }) {
-  return (
-    <div className={styles.empty}>
-      <button type="button" className={styles.button} onClick={() => void openLoginRoute().then(onDone)}>
-        {tr('Effettua il login o registrati')}
-      </button>
-    </div>
-  );
-}
-
-function DataRow({ label, value, onMissing }: { readonly label: string; readonly value: string | null; readonly onMissing?: () => void }) {
-  const shown = value === null || value === '' ? missing() : value;
-  const content = (
-    <>
-      <span className={styles.dataLabel}>{tr(label)}</span>
-      <span>{shown}</span>
-    </>
-  );
-  if ((value === null || value === '') && onMissing) {
-    return (
-      <button type="button" className={styles.dataRow} onClick={onMissing}>
-        {content}
-      </button>
-    );
-  }
-  return <div className={styles.dataRow}>{content}</div>;
-}
 
 function showCertificationPrompt(owner: MountedOwner, user: User): void {
   const full = `${user.surname ?? ''} ${user.name ?? ''}`;
@@ -156,16 +129,16 @@ function ProfileTab({ controller, user, owner, openEdit, confirmLogout, confirmD
               </button>
             ))}
           {isTeamManager(user) && <div className={`${styles.card} ${styles.badge}`}>{tr('UTENTE ZV MANAGER')}</div>}
-          <div className={styles.card}>
-            <DataRow label="Username" value={user.username} onMissing={openEdit} />
-            <DataRow label="Email" value={user.email} />
-            <DataRow label="Cognome" value={user.surname} onMissing={openEdit} />
-            <DataRow label="Nome" value={user.name} onMissing={openEdit} />
-            <DataRow label="Nascita" value={birthDateText(user)} onMissing={openEdit} />
-            <DataRow label="Genere" value={tr(genderLabel(user) ?? '')} onMissing={openEdit} />
-            <DataRow label="Figura" value={tr(roleLabel(user) ?? '')} onMissing={openEdit} />
-            <DataRow label="Utente registrato con" value={tr(providerLabel(user))} />
-            <DataRow label="Stato utente" value={user.state ?? ''} />
+          <div className={`${styles.card} ${styles.flushCard}`}>
+            <EditableValueRow label={tr('Username')} value={user.username} onEdit={openEdit} />
+            <EditableValueRow label={tr('Email')} value={user.email} />
+            <EditableValueRow label={tr('Cognome')} value={user.surname} onEdit={openEdit} />
+            <EditableValueRow label={tr('Nome')} value={user.name} onEdit={openEdit} />
+            <EditableValueRow label={tr('Nascita')} value={birthDateText(user)} onEdit={openEdit} />
+            <EditableValueRow label={tr('Genere')} value={tr(genderLabel(user) ?? '')} onEdit={openEdit} />
+            <EditableValueRow label={tr('Figura')} value={tr(roleLabel(user) ?? '')} onEdit={openEdit} />
+            <EditableValueRow label={tr('Utente registrato con')} value={tr(providerLabel(user))} />
+            <EditableValueRow label={tr('Stato utente')} value={user.state ?? ''} />
           </div>
           <div className={styles.buttonRow}>
             <button type="button" className={`${styles.button} ${styles.grey}`} onClick={confirmDelete}>
@@ -260,7 +233,7 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
       tr('Elimina il tuo utente'),
     );
 
-  const signedInTab = (content: () => ReactNode) => (user ? content() : <LoginInvitation onDone={reload} />);
+  const signedInTab = (content: () => ReactNode) => (user ? content() : <LoginPrompt onPressed={() => void openLoginRoute().then(reload)} />);
   let profileTab: ReactNode;
   if (info.error) profileTab = <ErrorPageView request={{ message: info.error.message, action: info.error.retry, isError: true }} />;
   else if (info.loading && !user) profileTab = <LoadingIndicatorView />;
@@ -304,9 +277,7 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
       <div className={styles.scroll}>
         <div className={`${styles.column} ${styles.card}`}>
           {otherLinks.map(([title, path]) => (
-            <button key={path} type="button" className={styles.row} onClick={() => openSitePage(path, tr(title))}>
-              <span className={styles.rowText}>{tr(title)}</span>
-            </button>
+            <IconListTile key={path} text={tr(title)} onTap={() => openSitePage(path, tr(title))} />
           ))}
         </div>
       </div>

@@ -21,7 +21,8 @@ import { crashReporter } from '#/services/crashReporter';
 import { testingSwitches } from '#/services/testingSwitches';
 import { Icon } from '#/ui/buttons/Icon';
 import { refreshPictures } from '#/ui/pictures/pictureRefresh';
-import { ToggleSwitch } from '#/ui/buttons/buttons';
+import { IconListTile } from '#/ui/tiles/IconListTile';
+import { SettingsSwitchRow } from '#/ui/tiles/SettingsSwitchRow';
 import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
 import { PageAppBar } from '#/ui/header/PageTopBar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
@@ -44,24 +45,6 @@ export interface SettingsPageProps {
   readonly buildNumber: string;
 }
 
-function SwitchRow({ id, title, description, value, onChange }: {
-  readonly id: string;
-  readonly title: string;
-  readonly description?: string;
-  readonly value: boolean;
-  readonly onChange: () => void;
-}) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.rowText} id={id}>
-        <span>{tr(title)}</span>
-        {description && <span className={styles.rowDescription}>{tr(description)}</span>}
-      </span>
-      <ToggleSwitch value={value} onChanged={onChange} labelledBy={id} />
-    </div>
-  );
-}
-
 /** "/settings". */
 /** The crash-test rows: an error nothing catches, a fatal report, and a thrown value that is no Error. */
 function throwTestException(kind: 1 | 2 | 3): void {
@@ -73,15 +56,6 @@ function throwTestException(kind: 1 | 2 | 3): void {
     if (kind === 1) throw new Error('Test exception 1');
     throw { test: 'Test exception 3' };
   }, 0);
-}
-
-function TextRow({ icon, label, onTap }: { readonly icon?: number; readonly label: string; readonly onTap: () => void }) {
-  return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      {icon !== undefined && <Icon code={icon} />}
-      <span className={styles.rowText}>{tr(label)}</span>
-    </button>
-  );
 }
 
 export const SettingsPage = observer(function SettingsPage({ theme, showConsentManager, appVersion, buildNumber }: SettingsPageProps) {
@@ -147,41 +121,39 @@ export const SettingsPage = observer(function SettingsPage({ theme, showConsentM
                 ))}
               </select>
             </label>
-            <SwitchRow
-              id="settings-vertical"
-              title="Risultati in verticale"
-              description="Abilita la visualizzazione in verticale dei risultati"
+            <SettingsSwitchRow
+              title={tr('Risultati in verticale')}
+              subtitle={tr('Abilita la visualizzazione in verticale dei risultati')}
               value={controller.value(BoolKey.resultsVerticalMode)}
-              onChange={() => void controller.switchSetting(BoolKey.resultsVerticalMode, !controller.value(BoolKey.resultsVerticalMode))}
+              onChanged={() => void controller.switchSetting(BoolKey.resultsVerticalMode, !controller.value(BoolKey.resultsVerticalMode))}
             />
           </section>
           <section className={styles.card} aria-labelledby="settings-notifications">
             <h2 className={styles.cardTitle} id="settings-notifications">{tr('Notifiche')}</h2>
             {notificationRows.map((row) => (
-              <SwitchRow
+              <SettingsSwitchRow
                 key={row.key}
-                id={`settings-${row.key}`}
-                title={row.title}
-                description={row.description}
+                title={tr(row.title)}
+                subtitle={tr(row.description)}
                 value={controller.value(row.key)}
-                onChange={() => void controller.switchNotification(row)}
+                onChanged={() => void controller.switchNotification(row)}
               />
             ))}
           </section>
           <section className={styles.card} aria-labelledby="settings-clean">
             <h2 className={styles.cardTitle} id="settings-clean">{tr('Pulizia dati')}</h2>
-            <TextRow icon={0xe1b9} label="Elimina i dati salvati nell'applicazione" onTap={() => void withOverlay(clearCachedAnswers)} />
-            <TextRow icon={0xf0fa} label="Forza l'aggiornamento delle immagini" onTap={() => void withOverlay(() => refreshPictures())} />
+            <IconListTile icon={<Icon code={0xe1b9} />} text={tr("Elimina i dati salvati nell'applicazione")} onTap={() => void withOverlay(clearCachedAnswers)} />
+            <IconListTile icon={<Icon code={0xf0fa} />} text={tr("Forza l'aggiornamento delle immagini")} onTap={() => void withOverlay(() => refreshPictures())} />
           </section>
           <section className={styles.card} aria-labelledby="settings-privacy">
             <h2 className={styles.cardTitle} id="settings-privacy">{tr('Privacy utente')}</h2>
-            <TextRow
-              icon={0xf2d0}
-              label="Le tue preferenze sui dati"
+            <IconListTile
+              icon={<Icon code={0xf2d0} />}
+              text={tr('Le tue preferenze sui dati')}
               onTap={() => void showConsentManager(() => void new Promise((resolve) => platform().clock.setTimeout(() => resolve(undefined), 1000)))}
             />
-            <TextRow icon={0xefae} label="Privacy policy" onTap={() => openSitePage('/link/privacy-app', tr('Privacy policy'))} />
-            <TextRow icon={0xefae} label="Condizioni di utilizzo" onTap={() => openSitePage('/link/termini-condizioni', tr('Condizioni di utilizzo'))} />
+            <IconListTile icon={<Icon code={0xefae} />} text={tr('Privacy policy')} onTap={() => openSitePage('/link/privacy-app', tr('Privacy policy'))} />
+            <IconListTile icon={<Icon code={0xefae} />} text={tr('Condizioni di utilizzo')} onTap={() => openSitePage('/link/termini-condizioni', tr('Condizioni di utilizzo'))} />
           </section>
           <button type="button" className={`${styles.row} ${styles.cardButton}`} onClick={() => controller.tapAppCard()}>
             <span className={styles.rowText}>
@@ -195,27 +167,26 @@ export const SettingsPage = observer(function SettingsPage({ theme, showConsentM
               <h2 className={styles.cardTitle} id="settings-debug">{tr('Debug')}</h2>
               {controller.developer && (
                 <>
-                  <SwitchRow id="settings-slow" title="Slow network" description="Le risposte sono più lente" value={controller.memory.debugSlowNetwork} onChange={() => controller.switchMemory('debugSlowNetwork', !controller.memory.debugSlowNetwork)} />
-                  <SwitchRow id="settings-random" title="Random network errors" description="Genera errori casuali nelle risposte dal server" value={controller.memory.debugRandomNetworkErrors} onChange={() => controller.switchMemory('debugRandomNetworkErrors', !controller.memory.debugRandomNetworkErrors)} />
+                  <SettingsSwitchRow title={tr('Slow network')} subtitle={tr('Le risposte sono più lente')} value={controller.memory.debugSlowNetwork} onChanged={() => controller.switchMemory('debugSlowNetwork', !controller.memory.debugSlowNetwork)} />
+                  <SettingsSwitchRow title={tr('Random network errors')} subtitle={tr('Genera errori casuali nelle risposte dal server')} value={controller.memory.debugRandomNetworkErrors} onChanged={() => controller.switchMemory('debugRandomNetworkErrors', !controller.memory.debugRandomNetworkErrors)} />
                 </>
               )}
-              <SwitchRow id="settings-advOn" title="ADV ON" description="Mostra sempre gli annunci" value={controller.value(BoolKey.advOn)} onChange={() => void controller.switchSetting(BoolKey.advOn, !controller.value(BoolKey.advOn)).then(() => initAdSdkWhenAdsEnabled())} />
-              <SwitchRow id="settings-advOff" title="ADV OFF" description="Nascondi sempre gli annunci" value={controller.value(BoolKey.advOff)} onChange={() => void controller.switchSetting(BoolKey.advOff, !controller.value(BoolKey.advOff)).then(() => initAdSdkWhenAdsEnabled())} />
-              <SwitchRow id="settings-interstitial" title="Interstitial test" description="Formato ADV interstitial può comparire più spesso" value={controller.memory.interstitialTest} onChange={() => controller.switchMemory('interstitialTest', !controller.memory.interstitialTest)} />
+              <SettingsSwitchRow title={tr('ADV ON')} subtitle={tr('Mostra sempre gli annunci')} value={controller.value(BoolKey.advOn)} onChanged={() => void controller.switchSetting(BoolKey.advOn, !controller.value(BoolKey.advOn)).then(() => initAdSdkWhenAdsEnabled())} />
+              <SettingsSwitchRow title={tr('ADV OFF')} subtitle={tr('Nascondi sempre gli annunci')} value={controller.value(BoolKey.advOff)} onChanged={() => void controller.switchSetting(BoolKey.advOff, !controller.value(BoolKey.advOff)).then(() => initAdSdkWhenAdsEnabled())} />
+              <SettingsSwitchRow title={tr('Interstitial test')} subtitle={tr('Formato ADV interstitial può comparire più spesso')} value={controller.memory.interstitialTest} onChanged={() => controller.switchMemory('interstitialTest', !controller.memory.interstitialTest)} />
               {controller.developer && (
                 <>
-                  <SwitchRow id="settings-track" title="TRACK ON" description="Attiva sempre il tracking" value={controller.value(BoolKey.forceTrack)} onChange={() => void controller.switchSetting(BoolKey.forceTrack, !controller.value(BoolKey.forceTrack))} />
-                  <SwitchRow id="settings-rc" title="Remote config debug" description="Attiva debug remote config" value={controller.value(BoolKey.remoteConfigDebug)} onChange={() => void controller.switchSetting(BoolKey.remoteConfigDebug, !controller.value(BoolKey.remoteConfigDebug))} />
+                  <SettingsSwitchRow title={tr('TRACK ON')} subtitle={tr('Attiva sempre il tracking')} value={controller.value(BoolKey.forceTrack)} onChanged={() => void controller.switchSetting(BoolKey.forceTrack, !controller.value(BoolKey.forceTrack))} />
+                  <SettingsSwitchRow title={tr('Remote config debug')} subtitle={tr('Attiva debug remote config')} value={controller.value(BoolKey.remoteConfigDebug)} onChanged={() => void controller.switchSetting(BoolKey.remoteConfigDebug, !controller.value(BoolKey.remoteConfigDebug))} />
                 </>
               )}
-              <TextRow label="Test onboarding" onTap={() => void navigateToRoute(onboardingPreferencesTest())} />
+              <IconListTile text={tr('Test onboarding')} onTap={() => void navigateToRoute(onboardingPreferencesTest())} />
               {controller.developer && (
                 <>
-                  <TextRow label="Test privacy" onTap={() => void navigateToRoute(privacyPage())} />
-                  <TextRow label="Test loghi" onTap={() => void navigateToRoute(testLogosPage())} />
-                  <TextRow label="Throw Test Exception 1" onTap={() => throwTestException(1)} />
-                  <TextRow label="Throw Test Exception 2" onTap={() => throwTestException(2)} />
-                  <TextRow label="Throw Test Exception 3" onTap={() => throwTestException(3)} />
+                  <IconListTile text={tr('Test privacy')} onTap={() => void navigateToRoute(privacyPage())} />
+                  <IconListTile text={tr('Test loghi')} onTap={() => void navigateToRoute(testLogosPage())} />
+                  <IconListTile text={tr('Throw Test Exception 1')} onTap={() => throwTestException(1)} />
+                  <IconListTile text={tr('Throw Test Exception 2')} onTap={() => throwTestException(2)} />
                 </>
               )}
             </section>

@@ -10,6 +10,7 @@ import {
 } from '#/features/account/controllers/certificationController';
 import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
+import { CenteredTitle } from '#/ui/content/CenteredTitle';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { editorialEmail } from '#/services/siteRoot';
 import { runServerAction } from '#/ui/actions/serverAction';
@@ -60,7 +61,7 @@ export const UserCertificationPage = observer(function UserCertificationPage({ p
       </div>
       <div className={styles.scroll}>
         <form className={styles.column} onSubmit={submit} noValidate>
-          <h1 className={styles.title}>{tr('Certificazione')}</h1>
+          <CenteredTitle text={tr('Certificazione')} />
           <p className={styles.subtitle} style={{ fontSize: 15, color: 'var(--color-text)' }}>
             {`${tr('Certifica il tuo utente ')}${user?.name ?? ''} ${user?.surname ?? ''}`}
           </p>

@@ -8,6 +8,10 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { userPage } from '#/ui/navigation/pages';
 import { openLoginRoute } from '#/ui/navigation/sheets';
 
+// The account button's own pictures: a round user for a signed-in user, an outlined one otherwise.
+const signedInIcon = 0xf522;
+const signedOutIcon = 0xee35;
+
 /** The tap of the drawer's account entry: the drawer closes, then the profile or the login opens. */
 export async function openAccountEntry(closeDrawer: () => void): Promise<void> {
   closeDrawer();
@@ -32,7 +36,7 @@ export function AccountEntryTile({ closeDrawer }: { readonly closeDrawer: () => 
   const name = user ? [user.name, user.surname].filter(Boolean).join(' ') || (user.username ?? '') : '';
   return (
     <button type="button" className={`${styles.card} ${styles.row}`} onClick={() => void openAccountEntry(closeDrawer)}>
-      <Icon code={user ? 0xe853 : 0xea77} size={36} />
+      <Icon code={user ? signedInIcon : signedOutIcon} size={36} />
       <span className={styles.rowText}>
         <span>{user ? name : tr('Accedi o registrati')}</span>
         <span className={styles.rowDescription}>{user ? tr('Profilo utente') : tr('Effettua il login o registrati')}</span>

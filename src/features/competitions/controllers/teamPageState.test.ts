@@ -83,6 +83,37 @@ describe('team page data start', () => {
     expect(state.tabs).toEqual([]);
   });
 
+  it('a group that fails shows its panel, and its retry brings the team', async () => {
+    const calls = { closed: 0, requests: 0, groupLoads: 0 };
+    let groupFails = true;
+    const state = new TeamPageState(7, '501', () => void (calls.closed += 1), {
+      isFavorite: async () => false,
+      isNotified: async () => false,
+      isSignedIn: () => false,
+      loadCategoryInfo: function load(_id, done) {
+        calls.groupLoads += 1;
+        if (!groupFails) return done(blankRecord(CategoryInfo, { categoryId: '501' }), null);
+        done(null, { message: 'Si è verificato un problema di comunicazione con il server [ERR:07]', isError: true, isEmptyList: false, action: () => load(_id, done) });
+      },
+      fetchTeamDetails: async () => {
+        calls.requests += 1;
+        return answer;
+      },
+      restVersion: () => '5',
+      repository: memory(),
+    });
+    await state.load();
+    const panel = state.details.state.panel;
+    expect(panel?.message).toContain('[ERR:07]');
+    expect(state.loading).toBe(false);
+    expect(calls).toEqual({ closed: 0, requests: 0, groupLoads: 1 });
+    groupFails = false;
+    panel?.action?.();
+    await vi.waitFor(() => expect(state.team?.name).toBe('Lupa Frascati'));
+    expect(state.details.state.panel).toBeNull();
+    expect(calls).toEqual({ closed: 0, requests: 1, groupLoads: 2 });
+  });
+
   it('builds the tabs of its group, and a reload builds them anew from the first', async () => {
     const { state, calls } = started('501', { hasScorers: true, hasResults: false, hasRanking: false, hasNews: false });
     await state.load();

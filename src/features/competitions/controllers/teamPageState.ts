@@ -28,7 +28,7 @@ export interface TeamPageDeps {
   readonly subscribe: (teamId: number) => Promise<boolean>;
   readonly unsubscribe: (teamId: number) => Promise<boolean>;
   readonly updateNotificationIds: (remove: boolean, teamId: number) => Promise<unknown>;
-  /** The page closes itself when its group cannot be read. */
+  /** The page closes itself when its group is another one. */
   readonly close: () => void;
   readonly repository: RepositoryDeps;
   /** A news view is installed; without one the "Notizie" tab is left out. */
@@ -130,10 +130,12 @@ export class TeamPageState {
     const signedIn = this.deps.isSignedIn();
     if (!this.mounted) return;
     this.setFlags(favorite, notified, signedIn);
-    this.deps.loadCategoryInfo(this.roundId, (info) => {
+    this.deps.loadCategoryInfo(this.roundId, (info, problem) => {
       if (!this.mounted) return;
       this.setInfo(info);
       if (info && info.categoryId === this.roundId) void this.details.fetch();
+      // A group that failed to load says so, with its retry; only another group closes the page.
+      else if (!info && problem) this.details.showPanel(problem);
       else this.deps.close();
     });
   }

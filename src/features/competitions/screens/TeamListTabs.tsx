@@ -8,6 +8,7 @@ import { rosterRoleTitle, rosterRoleTitles, teamCompetitionLabel } from '#/featu
 import { ResultsList } from '#/features/competitions/widgets/ResultsList';
 import styles from '#/features/competitions/screens/TeamListTabs.module.css';
 import { tr } from '#/i18n/i18n';
+import { HorizontalStrip } from '#/ui/content/HorizontalStrip';
 import { IconLabelChip } from '#/ui/buttons/buttons';
 import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
 import { readResultsVerticalMode } from '#/ui/lifecycle/screenStart';
@@ -84,7 +85,7 @@ export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInf
   );
   if (!controller) return null;
   const chips = (
-    <div className={styles.chips} role="group" aria-label={tr('Ruolo')}>
+    <HorizontalStrip className={styles.chips} label={tr('Ruolo')}>
       {controller.roleKeys.map((code) => (
         <IconLabelChip
           key={code}
@@ -93,7 +94,7 @@ export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInf
           onTap={() => controller.toggleRole(code)}
         />
       ))}
-    </div>
+    </HorizontalStrip>
   );
   return (
     <GroupedListView<Player>

@@ -11,6 +11,7 @@ import { TeamInfoTab } from '#/features/competitions/screens/TeamInfoTab';
 import { TeamMatchesTab, TeamSquadTab, TeamStaffTab } from '#/features/competitions/screens/TeamListTabs';
 import { SponsorSlot } from '#/features/competitions/widgets/SponsorSlot';
 import { tr } from '#/i18n/i18n';
+import { notificationsOffIcon } from '#/ui/buttons/iconTable';
 import { snackBarState } from '#/ui/dialogs/snackBarState';
 import { EntityTabbedPage } from '#/ui/header/EntityTabbedPage';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
@@ -82,7 +83,7 @@ export const TeamPage = observer(function TeamPage({ page }: { readonly page: An
     <PageAppBarIconAction
       roundBackdrop
       key="notifications"
-      icon={state.notified ? 58448 : 62004}
+      icon={state.notified ? 58448 : notificationsOffIcon}
       tooltip={state.notified ? tr('Disattiva notifiche') : tr('Attiva notifiche')}
       onTap={() =>
         void state.toggleNotifications((text) => {

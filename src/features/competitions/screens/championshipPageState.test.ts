@@ -138,7 +138,7 @@ describe('championship switches', () => {
     expect(state.notified).toBe(false);
   });
 
-  it('prompts for the permission, then puts the switch back and says so when the topic is refused', async () => {
+  it('prompts for the permission, then puts the switch back with the prompt as the only message', async () => {
     const refused = { subscribe: vi.fn(() => Promise.resolve(false)), unsubscribe: vi.fn(() => Promise.resolve(false)) };
     const { state, deps } = setUp({ notificationsUsable: () => Promise.resolve(false), topics: () => refused });
     const shown = prompts();
@@ -146,7 +146,7 @@ describe('championship switches', () => {
     expect(shown.showPermissionPrompt).toHaveBeenCalledOnce();
     expect(refused.subscribe).toHaveBeenCalledOnce();
     expect(state.notified).toBe(false);
-    expect(shown.showProblemBar).toHaveBeenCalledWith('Si è verificato un problema');
+    expect(shown.showProblemBar).not.toHaveBeenCalled();
     expect(deps.updateNotificationIds).not.toHaveBeenCalled();
   });
 

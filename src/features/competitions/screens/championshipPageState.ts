@@ -181,7 +181,9 @@ export class ChampionshipPageState extends ControllerBase {
    * to turn notifications on.
    */
   async toggleNotifications(prompts: ChampionshipPagePrompts): Promise<void> {
-    if (!(await this.deps.notificationsUsable()) && this.attached) prompts.showPermissionPrompt();
+    // Without permission the prompt says what is wrong: a refused topic adds no second message.
+    const prompted = !(await this.deps.notificationsUsable()) && this.attached;
+    if (prompted) prompts.showPermissionPrompt();
     const turnOn = !this.notified;
     this.setNotified(turnOn);
     let done = false;
@@ -197,6 +199,6 @@ export class ChampionshipPageState extends ControllerBase {
     }
     if (!this.attached) return;
     this.setNotified(!turnOn);
-    prompts.showProblemBar(tr('Si è verificato un problema'));
+    if (!prompted) prompts.showProblemBar(tr('Si è verificato un problema'));
   }
 }

@@ -38,15 +38,25 @@ export const TabPager = observer(function TabPager({ count, controller, swipeThr
   const neighboursBuilt = useIdleFlag(neighboursWaitMs);
 
   // A selection from the strip (or from code) jumps to its page; one made by the swipe itself
-  // is already under the finger and is left to the snap.
+  // is already under the finger and is left to the snap. The jump is made in the frame that
+  // paints the selection, before its paint: made at once, reading the track's width laid out the
+  // whole page there and then, inside the task that built it. A new track on its first page
+  // has nothing to jump.
+  const placed = useRef(false);
   useLayoutEffect(() => {
-    const element = track.current;
-    if (!element || element.clientWidth === 0) return;
-    const position = element.scrollLeft / element.clientWidth;
-    if (Math.abs(position - current) >= 0.99) {
-      element.scrollLeft = current * element.clientWidth;
-      settled.current = current;
-    }
+    const fresh = !placed.current;
+    placed.current = true;
+    if (fresh && current === 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const element = track.current;
+      if (!element || element.clientWidth === 0) return;
+      const position = element.scrollLeft / element.clientWidth;
+      if (Math.abs(position - current) >= 0.99) {
+        element.scrollLeft = current * element.clientWidth;
+        settled.current = current;
+      }
+    });
+    return () => cancelAnimationFrame(frame);
   }, [current, count]);
 
   useEffect(() => () => platform().clock.clearTimeout(settleTimer.current), []);

@@ -102,7 +102,7 @@ describe('scorer entry form', () => {
 
 describe('upload page', () => {
   const picked = { blob: new Blob(['x'], { type: 'video/webm' }), name: 'gol.webm', type: 'video/webm', size: 1 };
-  const deps = () => ({ wait: vi.fn(() => Promise.resolve()), showOverlay: vi.fn(), hideOverlay: vi.fn() });
+  const deps = () => ({ wait: vi.fn(() => Promise.resolve()), showOverlay: vi.fn(), hideOverlay: vi.fn(), refuse: vi.fn() });
 
   it('sends the kept part of a video with its type, and clears the band after a refusal', async () => {
     const d = deps();

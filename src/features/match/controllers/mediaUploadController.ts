@@ -3,8 +3,11 @@ import { ZVResponse } from '#/data/api/remoteSettings';
 import type { PickedMedia } from '#/platform/mediaPicker';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { singleFlight } from '#/ui/actions/singleFlight';
+import { reportError } from '#/data/cache/localStore';
+import { uploadFileProblem } from '#/features/match/models/uploadChecks';
 import { clampTrim, isWholeVideo, noProgress, progressOf, type TrimRange, type UploadProgress } from '#/features/match/models/uploadRules';
 import type { ActionSender } from '#/features/match/controllers/matchActions';
+import { renderedVideoName, type VideoCutter } from '#/features/match/controllers/videoRendering';
 
 export const UPLOAD_TIMEOUT_SECONDS = 7200;
 /** How long the video page stays after the server took the video, before it closes. */
@@ -19,6 +22,8 @@ export interface UploadPageDeps {
   readonly wait: (ms: number) => Promise<void>;
   readonly showOverlay: () => void;
   readonly hideOverlay: () => void;
+  /** Tells the user why the file was not sent; the form stays as it is. */
+  readonly refuse: (message: string) => void;
 }
 
 /**
@@ -33,6 +38,10 @@ export class MediaUploadController {
   /** Video: the part kept, once its length is known. */
   trim: TrimRange | null = null;
   duration: number | null = null;
+  /** Video: sent without its sound. */
+  muted = false;
+  /** Video: the kept part is being written to a file of its own. */
+  exporting = false;
 
   constructor(
     readonly kind: 'image' | 'video',
@@ -47,7 +56,12 @@ export class MediaUploadController {
       chosenType: observable,
       trim: observableRef,
       duration: observable,
+      muted: observable,
+      exporting: observable,
+      setMuted: action,
+      setExporting: action,
       editingDone: action,
+      setRendered: action,
       backToEditor: action,
       onUploadProgress: action,
       chooseType: action,
@@ -90,6 +104,48 @@ export class MediaUploadController {
     this.trim = clampTrim(range, this.duration);
   }
 
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+  }
+
+  setExporting(exporting: boolean): void {
+    this.exporting = exporting;
+  }
+
+  /**
+   * The video editor's done: the kept part (without its sound when muted) is written to a file
+   * when the browser can, which then goes up in place of the picked one; the form shows either way.
+   */
+  readonly renderVideo = singleFlight(async (loadCutter: () => Promise<VideoCutter>): Promise<void> => {
+    const cut = this.cut;
+    let rendered: EditedFile | null = null;
+    if (cut || this.muted) {
+      this.setExporting(true);
+      try {
+        const range = cut ?? { start: 0, end: this.duration ?? 0 };
+        const blob = await (await loadCutter()).cut(this.picked.blob, range, this.muted);
+        if (blob && blob.size > 0) rendered = { blob, name: renderedVideoName(this.picked.name) };
+      } catch (error) {
+        // The service still gets the range to apply.
+        reportError(error);
+      } finally {
+        this.setExporting(false);
+      }
+    }
+    this.setRendered(rendered);
+    this.editingDone(null);
+  });
+
+  setRendered(file: EditedFile | null): void {
+    this.edited = file;
+  }
+
+  /** The file that goes up, as it is now. */
+  get outgoing(): EditedFile {
+    if (this.edited) return this.edited;
+    return { blob: this.picked.blob, name: this.kind === 'image' ? 'filename' : this.picked.name };
+  }
+
   /** The kept part when it is not the whole video. */
   get cut(): TrimRange | null {
     if (!this.trim || this.duration === null || isWholeVideo(this.trim, this.duration)) return null;
@@ -102,23 +158,33 @@ export class MediaUploadController {
     data.append('type', this.kind);
     // No type chosen: the field goes empty, the server decides.
     data.append('media_type', this.chosenType ?? '');
+    const file = this.outgoing;
     if (this.kind === 'image') {
-      const file = this.edited ?? { blob: this.picked.blob, name: 'filename' };
       data.append('uploadedfile', file.blob, 'filename');
     } else {
-      data.append('uploadedfile', this.picked.blob, this.picked.name);
+      data.append('uploadedfile', file.blob, file.name);
       const cut = this.cut;
-      if (cut) {
-        // The browser cannot re-encode the video; the service cuts it to the kept part.
+      // A file written here is already cut and silent; the picked one carries what to apply.
+      if (!this.edited && cut) {
         data.append('trim_start', cut.start.toFixed(1));
         data.append('trim_end', cut.end.toFixed(1));
       }
+      if (!this.edited && this.muted) data.append('mute', '1');
     }
     return data;
   }
 
+  /** False, after telling the user, when the file cannot go up as it is. */
+  private checkOutgoing(): boolean {
+    const file = this.outgoing;
+    const problem = uploadFileProblem({ name: file.name, type: file.blob.type, size: file.blob.size }, this.kind);
+    if (problem) this.deps.refuse(problem);
+    return problem === null;
+  }
+
   /** "Invia la foto": true once the server took it (the page then closes with true). */
   readonly uploadImage = singleFlight(async (send: ActionSender): Promise<boolean> => {
+    if (!this.checkOutgoing()) return false;
     trackInsertEvent('media_image');
     const answer = await send('AddMatchMedia.php', this.form(), ZVResponse.fromJson, {
       onSendProgress: (sent, total) => this.onUploadProgress(sent, total),
@@ -133,6 +199,7 @@ export class MediaUploadController {
 
   /** "Invia il video", once a type is chosen; the page's own overlay covers the send and the pause. */
   readonly uploadVideo = singleFlight(async (send: ActionSender): Promise<boolean> => {
+    if (!this.checkOutgoing()) return false;
     this.deps.showOverlay();
     trackInsertEvent('media_video');
     const answer = await send('AddMatchMedia.php', this.form(), ZVResponse.fromJson, {

@@ -73,6 +73,41 @@ describe('nearby matches', () => {
     expect(queries).toHaveLength(1);
   });
 
+  it.each([
+    ['the permission is granted in view', (h: ReturnType<typeof harness>) => h.place.changePermission('granted')],
+    ['the user comes back to the app, by whatever way', (h: ReturnType<typeof harness>) => {
+      h.place.permission = 'granted';
+      h.resume();
+    }],
+  ])('without a position it tries again by itself once %s, then waits no more', async (_name, give) => {
+    const h = harness();
+    h.place.permission = 'deniedForever';
+    await h.controller.reloadNearbyMatches();
+    // A change that gives nothing leaves the status where it is.
+    h.place.changePermission('denied');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.queries).toHaveLength(0);
+    give(h);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.queries).toHaveLength(1);
+    expect(h.controller.status).toMatchObject({ isEmptyList: true });
+    expect(h.place.watcherCount).toBe(0);
+  });
+
+  it('the page that closes while waiting for a position stops waiting', async () => {
+    const { controller, place, queries, resume } = harness();
+    place.permission = 'deniedForever';
+    await controller.reloadNearbyMatches();
+    await controller.reloadNearbyMatches();
+    expect(place.watcherCount).toBe(1);
+    controller.dispose();
+    expect(place.watcherCount).toBe(0);
+    place.changePermission('granted');
+    resume();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(queries).toHaveLength(0);
+  });
+
   it('in a browser, where no settings open, it says where and tries again', async () => {
     const { controller, place, messages } = harness();
     place.permission = 'deniedForever';

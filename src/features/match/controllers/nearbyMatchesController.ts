@@ -70,12 +70,14 @@ export class NearbyMatchesController extends ControllerBase {
   timesIndex = indexOfKey(nearestMatchTimes, defaultNearestMatchTime);
   private readonly deps: NearbyDeps;
   private generation = 0;
-  private awaitingReturn = false;
+  /** Set while the page waits for a position: ends the wait. */
+  private stopWaiting: (() => void) | null = null;
 
   constructor(deps: Partial<NearbyDeps> = {}) {
     const full = { ...defaultDeps(), ...deps };
     super(full.clock);
     this.deps = full;
+    this.addDisposer(() => this.endWait());
     makeObservable<NearbyMatchesController, 'markLoading' | 'showStatus' | 'showRows' | 'setPosition'>(this, {
       loading: observable,
       status: observableRef,
@@ -146,6 +148,7 @@ export class NearbyMatchesController extends ControllerBase {
     }
     const { latitude, longitude } = this;
     if (latitude === null || longitude === null) {
+      this.waitForPosition();
       this.showStatus({
         message: tr(NO_POSITION),
         actionLabel: tr('Impostazioni'),
@@ -156,6 +159,7 @@ export class NearbyMatchesController extends ControllerBase {
       });
       return;
     }
+    this.endWait();
     this.emptyMessage = tr(NO_NEARBY_MATCHES);
     const retry = () => void this.reloadNearbyMatches();
     let body: string;
@@ -205,19 +209,36 @@ export class NearbyMatchesController extends ControllerBase {
   }
 
   /**
-   * The system settings, and a new try when the user comes back from them; where none can be
-   * opened (a browser), a word on where the permission is, and a new try at once.
+   * Without a position the page tries again by itself once the user may have given it: on every
+   * return to the app (from the system settings, however reached) and when the permission is
+   * granted while the page is in view (a browser's site settings).
+   */
+  private waitForPosition(): void {
+    if (this.stopWaiting) return;
+    const again = () => {
+      this.endWait();
+      if (this.attached) void this.reloadNearbyMatches();
+    };
+    const stopResume = this.deps.onResume(again);
+    const stopPermission = this.deps.location().watchPermission((permission) => {
+      if (permission === 'granted') again();
+    });
+    this.stopWaiting = () => {
+      stopResume();
+      stopPermission();
+    };
+  }
+
+  private endWait(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
+  }
+
+  /**
+   * The system settings (the return from them tries again); where none can be opened (a
+   * browser), a word on where the permission is, and a new try at once.
    */
   private async openLocationSettings(): Promise<void> {
-    if (!this.awaitingReturn) {
-      this.awaitingReturn = true;
-      const stop = this.deps.onResume(() => {
-        stop();
-        this.awaitingReturn = false;
-        if (this.attached) void this.reloadNearbyMatches();
-      });
-      this.addDisposer(stop);
-    }
     const opened = await this.deps.location().openLocationSettings();
     if (opened) return;
     this.deps.showMessage(tr(NO_SETTINGS_IN_BROWSER));

@@ -56,9 +56,9 @@ export function withNoMinuteHeader(events: readonly MatchEvent[]): EventRows {
   return { events: [...events.slice(0, first), matchEvent(), ...events.slice(first)], noMinuteHeaderIndex: first };
 }
 
-/** 12' or 12' 30''. */
-function timeText(minute: number, seconds: number | null): string {
-  return seconds === null ? `${minute}'` : `${minute}' ${seconds}''`;
+/** 12' or 12' 30''; seconds of 0 are what the server sends when none were entered. */
+export function timeText(minute: number, seconds: number | null): string {
+  return seconds ? `${minute}' ${seconds}''` : `${minute}'`;
 }
 
 /** The minute shown beside an event; `halfDuration` is the group's, 0 or null when unknown. */

@@ -1,5 +1,5 @@
 import { answerCodec, blankRecord, bool, int, listOf, recordCodec, text, type ApiAnswer, type RecordOf } from '#/data/api/jsonFields';
-import type { EditorRights } from '#/features/match/models/matchEvent';
+import { timeText, type EditorRights } from '#/features/match/models/matchEvent';
 
 // The goals of one match, one row per goal, and the rules of their rows.
 
@@ -68,10 +68,6 @@ export function placeholderScorers(homeTeamId: number | null, awayTeamId: number
   ];
 }
 
-function base(minute: number, seconds: number | null): string {
-  return seconds === null ? `${minute}'` : `${minute}' ${seconds}''`;
-}
-
 /** The minute of a goal; `halfDuration` 0 or null counts as unknown. */
 export function formatScorerMinute(row: Pick<MatchScorer, 'time' | 'seconds' | 'half'>, halfDuration: number | null): string {
   const { time, seconds, half } = row;
@@ -80,15 +76,15 @@ export function formatScorerMinute(row: Pick<MatchScorer, 'time' | 'seconds' | '
   switch (half) {
     case null:
     case '':
-      return base(time, seconds);
+      return timeText(time, seconds);
     case 'first':
-      return base(time, seconds) + (unknown ? ' pt' : '');
+      return timeText(time, seconds) + (unknown ? ' pt' : '');
     case 'second':
-      return base((halfDuration ?? 0) + time, seconds) + (unknown ? ' pt' : '');
+      return timeText((halfDuration ?? 0) + time, seconds) + (unknown ? ' pt' : '');
     case 'first-suppl':
-      return `${base(time, seconds)} pts`;
+      return `${timeText(time, seconds)} pts`;
     case 'second-suppl':
-      return `${base(time, seconds)} sts`;
+      return `${timeText(time, seconds)} sts`;
     default:
       return '';
   }

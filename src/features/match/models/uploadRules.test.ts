@@ -28,7 +28,8 @@ describe('photo editor', () => {
     expect(fitWithin(300, 200, 1000)).toEqual({ width: 300, height: 200 });
   });
   it('names the edited file', () => {
-    expect(editedImageName(1767225600123.7)).toBe('tmp_image_1767225600123.png');
+    expect(editedImageName(1767225600123.7)).toBe('/tmp_image_1767225600123.png');
+    expect(editedImageName(5, '/data/cache/')).toBe('/data/cache/tmp_image_5.png');
   });
   it('offers twelve kinds from "Highlights" to "Altro"', () => {
     expect(mediaUploadTypes).toHaveLength(12);

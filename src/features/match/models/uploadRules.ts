@@ -101,9 +101,9 @@ export function fitWithin(width: number, height: number, limit: number): { width
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-/** "tmp_image_" + the time in milliseconds + ".png": the name of the edited picture. */
-export function editedImageName(nowMs: number): string {
-  return `tmp_image_${Math.floor(nowMs)}.png`;
+/** The edited picture's name in the temporary folder: "/tmp_image_" + the time in milliseconds + ".png". */
+export function editedImageName(nowMs: number, temporaryFolder = ''): string {
+  return `${temporaryFolder.replace(/\/+$/, '')}/tmp_image_${Math.floor(nowMs)}.png`;
 }
 
 // Video trim.
@@ -130,6 +130,3 @@ export function clockText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
-
-/** Videos up to 200 MiB get thumbnails on the trim bar. */
-export const THUMBNAIL_SIZE_LIMIT = 209_715_200;

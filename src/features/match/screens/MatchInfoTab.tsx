@@ -26,6 +26,7 @@ import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
 import { loadTeamPlayers, MatchInfoController, type MatchInfoActions } from '#/features/match/controllers/matchInfoController';
+import { startResultEntry } from '#/features/match/widgets/startResultEntry';
 import { calendarFileText, matchCalendarEvent } from '#/features/match/models/calendarEvent';
 import {
   canAddToCalendar,
@@ -288,7 +289,7 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
     [tr('Commenta partita'), 0xe17e, () => page.selectMatchTab(MatchTab.comments), false],
     ...(hasMedia ? ([[tr('Aggiungi foto/video'), 0xe4b6, () => page.selectMatchTab(MatchTab.media), false]] as [string, number, () => void, boolean][]) : []),
     [tr('Aggiungi marcatori'), 0xe5f2, () => page.selectMatchTab(MatchTab.scorers), false],
-    [tr('Inserisci risultato'), 0xf52d, () => void import('#/features/match/screens/MatchPage').then((m) => m.startResultEntry(page, owner)), false],
+    [tr('Inserisci risultato'), 0xf52d, () => startResultEntry(page, owner), false],
   ];
   return (
     <>

@@ -71,7 +71,7 @@ const LinkSheet = observer(function LinkSheet({ tab, owner, close }: { readonly 
 });
 
 function showMediaInsertMenu(owner: MountedOwner, tab: MatchMediaController): void {
-  const upload = (video: boolean, camera = false) => void pickMatchMedia(video ? 'video' : 'image', camera ? 'camera' : 'files', tab.config.matchId, () => tab.refresh());
+  const upload = (video: boolean, camera = false) => void pickMatchMedia(owner, video ? 'video' : 'image', camera ? 'camera' : 'files', tab.config.matchId, () => tab.refresh());
   void showOptionsDialog(owner, {
     title: tr('Inserimento foto e video'),
     showConfirm: false,

@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
 import { MatchTab } from '#/data/records/enums';
-import { canEnterResult } from '#/data/records/matchStatus';
 import { tr } from '#/i18n/i18n';
 import { findOrNull } from '#/platform/container';
 import { platform } from '#/platform/platform';
-import { requireSignedInUser } from '#/ui/actions/serverAction';
-import { showNoticeDialog } from '#/ui/dialogs/dialogs';
 import { CollapsingHeaderScaffold, PageBackButton } from '#/ui/header/CollapsingHeaderScaffold';
 import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
@@ -26,7 +22,7 @@ import { matchTabViews } from '#/features/match/screens/matchTabViews';
 import styles from '#/features/match/screens/MatchPage.module.css';
 import { inNextFrame, nextFrameRef } from '#/features/match/widgets/afterOpening';
 import { MatchHeader } from '#/features/match/widgets/MatchHeader';
-import { openResultEntryDialog } from '#/features/match/widgets/ResultEntryDialog';
+import { startResultEntry } from '#/features/match/widgets/startResultEntry';
 
 /** What a tab view of another area receives from the match page. */
 export interface MatchTabViewProps {
@@ -101,43 +97,6 @@ const MatchTabArea = observer(function MatchTabArea({ page }: { readonly page: M
     </div>
   );
 });
-
-/** The sign-in gate, the rights, the one-time warning, then the result form. */
-export function startResultEntry(page: MatchPageController, owner: MountedOwner): void {
-  requireSignedInUser((user) => {
-    void (async () => {
-      if (page.currentMatch.matchId !== null && !canEnterResult(user, page.currentMatch)) {
-        void showNoticeDialog(
-          owner,
-          `${tr('Il risultato non può al momento essere inserito o modificato.')}\n\n${tr('In caso di problemi puoi effettuare una segnalazione.')}`,
-          tr('Inserimento risultato'),
-        );
-        return;
-      }
-      if (!(await readBoolPreference('resultsWarningAlert', false))) {
-        const message = [
-          tr('Gli inserimenti sono monitorati e rintracciabili.'),
-          tr('Registrandoti hai accettato i nostri termini e condizioni, tra i quali il fatto di assumerti le responsabilità dei tuoi inserimenti.'),
-          tr('Confidiamo in un utilizzo intelligente e responsabile di Zolvane.'),
-        ].join('\n\n');
-        void showNoticeDialog(owner, message, tr('Attenzione'), tr('HO CAPITO'), (dialog) => {
-          void writeBoolPreference('resultsWarningAlert', true).then(() => {
-            dialog.close(false);
-            startResultEntry(page, owner);
-          });
-        });
-        return;
-      }
-      void openResultEntryDialog(owner, {
-        matchId: page.matchIdText,
-        match: page.currentMatch,
-        categoryInfo: page.categoryInfo,
-        allowDelete: user.admin === true,
-        onSaved: (saved) => void page.onResultSaved(saved),
-      });
-    })();
-  });
-}
 
 /** The header's heights: open it shows names and state line, folded the logos, score and tab bar. */
 export const matchHeaderHeights = { expanded: 200, collapsed: 100, tabChangeOffset: 120 } as const;

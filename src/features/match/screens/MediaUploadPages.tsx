@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import type { PickedMedia } from '#/platform/mediaPicker';
 import { siteRoot } from '#/services/siteRoot';
@@ -14,11 +14,14 @@ import { webviewPage, type AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner, useWillPop } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
+import { Spinner } from '#/ui/states/Spinner';
 import { MediaUploadController } from '#/features/match/controllers/mediaUploadController';
 import { clockText, mediaUploadTypes, progressBand, editedImageName } from '#/features/match/models/uploadRules';
+import { closeEditorMessage, closeEditorTitle } from '#/features/match/models/photoEditorOptions';
 import styles from '#/features/match/screens/MediaUploadPages.module.css';
-import { PhotoEditor } from '#/features/match/widgets/PhotoEditor';
 import { VideoTrimmer } from '#/features/match/widgets/VideoTrimmer';
+import { VideoElementFrameGrabber } from '#/features/match/widgets/videoFrameGrabber';
+import { TrimThumbnails } from '#/features/match/controllers/trimThumbnails';
 import { actionSender } from '#/features/match/widgets/MatchTabFrame';
 
 // "/image-editor" and "/video-editor": the editor step, then the upload form. Leaving from the
@@ -42,15 +45,46 @@ export async function confirmLeave(owner: MountedOwner): Promise<boolean> {
   return answer === true;
 }
 
+/** The photo editor's own close question: true when the user chose to close it. */
+async function confirmCloseEditor(owner: MountedOwner): Promise<boolean> {
+  const answer = await showConfirmDialog(owner, tr(closeEditorMessage), tr('OK'), (dialog) => dialog.close(true), tr(closeEditorTitle));
+  return answer === true;
+}
+
+/** The editor's code did not come (no connection): say so, and keep the way out. */
+function EditorUnavailable({ onClose }: { readonly onClose: () => void }) {
+  return (
+    <div className={styles.form}>
+      <div className={styles.flex} />
+      <p className={styles.notice} role="alert">
+        {tr('Non è stato possibile aprire l’editor. Controlla la connessione e riprova.')}
+      </p>
+      <button type="button" className={styles.send} onClick={onClose}>
+        {tr('Indietro')}
+      </button>
+      <div className={styles.flex} />
+    </div>
+  );
+}
+
+// The editor and its canvas and emoji libraries load with this page's photo step only; each
+// opening of the page asks again.
+const loadPhotoEditor = () => lazy(() => import('#/features/match/widgets/photoEditor/PhotoEditor').catch(() => ({ default: EditorUnavailable })));
+
 function openPrivacyPolicy(): void {
   void navigateToRoute(
     webviewPage({ address: `${siteRoot()}link/privacy-app`, title: tr('Privacy policy'), showOpenOnWeb: true, showShare: false, sectionIndex: -1, extraDisplayOption: true }),
   );
 }
 
-function useUploadPage(page: AnyPageObject, kind: 'image' | 'video', typeName: string): MediaUploadController | null {
+/**
+ * `innerBack` lets the editor close one of its own views (a tool) on a back press: true when it
+ * did, and the page stays.
+ */
+function useUploadPage(page: AnyPageObject, kind: 'image' | 'video', typeName: string, innerBack?: { current: (() => boolean) | null }): MediaUploadController | null {
   usePageLifecycle({ typeName });
   const args = page.args as UploadArgs;
+  const owner = useMountedOwner();
   const [controller] = useState(() => {
     const picked = pickedOf(args);
     if (!picked) return null;
@@ -58,17 +92,18 @@ function useUploadPage(page: AnyPageObject, kind: 'image' | 'video', typeName: s
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       showOverlay: showLoadingOverlay,
       hideOverlay: hideLoadingOverlay,
+      refuse: (message) => void showErrorDialog(owner, tr(message)),
     });
   });
-  const owner = useMountedOwner();
   const willPop = useCallback(async () => {
     if (!controller) return true;
     if (controller.formShown) {
       controller.backToEditor();
       return false;
     }
+    if (innerBack?.current?.()) return false;
     return confirmLeave(owner);
-  }, [controller, owner]);
+  }, [controller, owner, innerBack]);
   useWillPop(willPop);
   useEffect(() => {
     // Opened without a file (a reload of the address): there is nothing to edit.
@@ -166,31 +201,54 @@ const PhotoForm = observer(function PhotoForm({ page }: { readonly page: MediaUp
 
 /** "/image-editor": crop and turn the photo, then send it with its type. */
 export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { readonly page: AnyPageObject }) {
-  const controller = useUploadPage(page, 'image', 'PhotoUploadPage');
+  const [innerBack] = useState<{ current: (() => boolean) | null }>(() => ({ current: null }));
+  const controller = useUploadPage(page, 'image', 'PhotoUploadPage', innerBack);
   const owner = useMountedOwner();
+  const [PhotoEditor] = useState(loadPhotoEditor);
   if (!controller) return null;
+  // The editor stays while the form shows, so going back to it finds every step still there.
   return (
     <main data-route="/image-editor" className={styles.page}>
-      {controller.formShown ? (
-        <PhotoForm page={controller} />
-      ) : (
-        <PhotoEditor
-          source={controller.edited?.blob ?? controller.picked.blob}
-          onDone={(png) => controller.editingDone({ blob: png, name: editedImageName(Date.now()) })}
-          onClose={() =>
-            void confirmLeave(owner).then((leave) => {
-              if (leave) navigateBackWithResult();
-            })
-          }
-        />
-      )}
+      {controller.formShown && <PhotoForm page={controller} />}
+      <div className={styles.editorSlot} hidden={controller.formShown}>
+        <Suspense fallback={<Spinner label={tr('Caricamento...')} />}>
+          <PhotoEditor
+            source={controller.picked.blob}
+            innerBack={innerBack}
+            onDone={(png) => controller.editingDone({ blob: png, name: editedImageName(Date.now()) })}
+            onClose={() =>
+              void confirmCloseEditor(owner).then((leave) => {
+                if (leave) navigateBackWithResult();
+              })
+            }
+          />
+        </Suspense>
+      </div>
     </main>
   );
 });
 
-const VideoForm = observer(function VideoForm({ page, address }: { readonly page: MediaUploadController; readonly address: string | null }) {
+/** The player once it can play the file; until then, and for a file it cannot play, a plain placeholder. */
+function VideoPreview({ address }: { readonly address: string | null }) {
+  const [ready, setReady] = useState<string | null>(null);
+  const shown = address !== null && ready === address;
+  return (
+    <>
+      {address && (
+        // eslint-disable-next-line jsx-a11y/media-has-caption -- a user's own clip has no captions
+        <video className={styles.preview} hidden={!shown} src={address} controls playsInline preload="metadata" aria-label={tr('Video da caricare')} onLoadedMetadata={() => setReady(address)} />
+      )}
+      {!shown && <div className={`${styles.preview} ${styles.placeholder}`} />}
+    </>
+  );
+}
+
+const VideoForm = observer(function VideoForm({ page }: { readonly page: MediaUploadController }) {
   const owner = useMountedOwner();
+  const address = usePreviewAddress(page.outgoing.blob);
+  // A file written here is the kept part already; the picked one plays only that part.
   const cut = page.cut;
+  const fragment = cut && !page.edited ? `#t=${cut.start},${cut.end}` : '';
   const send = () => {
     if (page.chosenType === null) {
       void showErrorDialog(owner, tr('Seleziona la tipologia del video'), tr('Tipologia obbligatoria'));
@@ -206,8 +264,7 @@ const VideoForm = observer(function VideoForm({ page, address }: { readonly page
   return (
     <CollapsingHeaderScaffold topBar={{ title: tr('Caricamento video partita'), showBack: true, onBack: () => page.backToEditor() }}>
       <div className={styles.form} data-upload-form="video">
-        {/* eslint-disable-next-line jsx-a11y/media-has-caption -- a user's own clip has no captions */}
-        {address ? <video className={styles.preview} src={cut ? `${address}#t=${cut.start},${cut.end}` : address} controls playsInline preload="metadata" aria-label={tr('Video da caricare')} /> : <div className={styles.preview} />}
+        <VideoPreview address={address ? `${address}${fragment}` : null} />
         {cut && <p className={styles.cutText}>{tr('Parte da caricare: da {{from}} a {{to}}', { from: clockText(cut.start), to: clockText(cut.end) })}</p>}
         <hr className={styles.divider} />
         <ProgressBandView page={page} />
@@ -224,15 +281,33 @@ const VideoForm = observer(function VideoForm({ page, address }: { readonly page
 });
 
 /** "/video-editor": choose the part to keep, confirm the cut, then send the video with its type. */
+/** The trim bar's pictures of the picked video, taken once the page is up; given back when it closes. */
+function useTrimThumbnails(controller: MediaUploadController | null): TrimThumbnails | null {
+  const [thumbnails, setThumbnails] = useState<TrimThumbnails | null>(null);
+  useEffect(() => {
+    if (!controller) return;
+    const made = new TrimThumbnails({ grabber: new VideoElementFrameGrabber(), screenWidth: window.innerWidth, pixelRatio: window.devicePixelRatio });
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the pictures live exactly as long as this effect
+    setThumbnails(made);
+    void made.load(controller.picked.blob, controller.picked.size);
+    return () => made.dispose();
+  }, [controller]);
+  return thumbnails;
+}
+
+// The writer of the kept part is large, so it is fetched only when a video is edited.
+const loadCutter = () => import('#/features/match/widgets/mediabunnyCutter').then((module) => module.mediabunnyCutter);
+
 export const VideoUploadPage = observer(function VideoUploadPage({ page }: { readonly page: AnyPageObject }) {
   const controller = useUploadPage(page, 'video', 'VideoUploadPage');
   const owner = useMountedOwner();
   const address = usePreviewAddress(controller?.picked.blob ?? null);
+  const thumbnails = useTrimThumbnails(controller);
   if (!controller) return null;
   const done = () => {
     const cut = controller.cut;
     if (!cut) {
-      controller.editingDone(null);
+      void controller.renderVideo(loadCutter);
       return;
     }
     void showConfirmDialog(
@@ -241,7 +316,7 @@ export const VideoUploadPage = observer(function VideoUploadPage({ page }: { rea
       tr('OK'),
       (dialog) => {
         dialog.close(true);
-        controller.editingDone(null);
+        void controller.renderVideo(loadCutter);
       },
       tr('Taglio del video'),
     );
@@ -249,11 +324,12 @@ export const VideoUploadPage = observer(function VideoUploadPage({ page }: { rea
   return (
     <main data-route="/video-editor" className={styles.page}>
       {controller.formShown ? (
-        <VideoForm page={controller} address={address} />
+        <VideoForm page={controller} />
       ) : (
         address && (
           <VideoTrimmer
             page={controller}
+            thumbnails={thumbnails?.pictures ?? []}
             address={address}
             onDone={done}
             onClose={() =>

@@ -22,6 +22,7 @@ import { ContentStateSwitch } from '#/ui/states/contentStates';
 import { ITALY_CENTRE, PositionPicker, type PickedPosition } from '#/ui/map/PositionPicker';
 import { RouteKind, Transition, rootNavigator } from '#/ui/navigation/navigator';
 import { RouteName } from '#/ui/navigation/routes';
+import { DraggableSheet } from '#/ui/sheets/DraggableSheet';
 
 export const POSITION_EXPLANATION =
   'Per mostrarti le partite che si giocano vicino a te serve la tua posizione. Viene usata solo per questa ricerca e non viene salvata.';
@@ -43,6 +44,9 @@ function explainBeforeAsking(owner: MountedOwner): Promise<boolean> {
   });
 }
 
+/** The sheet of the map opens at 60 % of the screen and is dragged between 30 % and 90 %. */
+const positionSheetExtent = { min: 0.3, initial: 0.6, max: 0.9 } as const;
+
 /** The place to search around, picked on a map in a sheet; none when the sheet is closed without one. */
 function pickPositionOnMap(start: PickedPosition): Promise<PickedPosition | null> {
   const navigator = rootNavigator();
@@ -52,9 +56,12 @@ function pickPositionOnMap(start: PickedPosition): Promise<PickedPosition | null
     kind: RouteKind.sheet,
     transition: Transition.sheet,
     barrierOpacity: 0.5,
-    portraitHeight: (screenHeight) => Math.round(screenHeight * 0.6),
     label: tr('Posizione'),
-    render: (route) => <PositionPicker start={start} onConfirm={(position) => route.close(position)} />,
+    render: (route) => (
+      <DraggableSheet extent={positionSheetExtent} handleLabel={tr('Trascina per cambiare l’altezza')}>
+        <PositionPicker start={start} onConfirm={(position) => route.close(position)} />
+      </DraggableSheet>
+    ),
   });
   return sheet.result.then((picked) => (picked && typeof picked === 'object' ? (picked as PickedPosition) : null));
 }

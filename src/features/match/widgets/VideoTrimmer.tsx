@@ -6,6 +6,7 @@ import { Spinner } from '#/ui/states/Spinner';
 import type { MediaUploadController } from '#/features/match/controllers/mediaUploadController';
 import { clockText } from '#/features/match/models/uploadRules';
 import styles from '#/features/match/widgets/mediaEditors.module.css';
+import trimStyles from '#/features/match/widgets/VideoTrimmer.module.css';
 
 // The video step of the upload: a preview that plays the kept part over and over, the start
 // and end of that part, play and mute. Done hands the range to the page.
@@ -45,16 +46,33 @@ export function readVideoDuration(video: HTMLVideoElement): Promise<number | nul
 
 export interface VideoTrimmerProps {
   readonly page: MediaUploadController;
+  /** The trim bar's pictures, in order; none while they are taken or when they could not be. */
+  readonly thumbnails: readonly string[];
   readonly address: string;
   readonly onDone: () => void;
   readonly onClose: () => void;
 }
 
-export const VideoTrimmer = observer(function VideoTrimmer({ page, address, onDone, onClose }: VideoTrimmerProps) {
+/** The strip of pictures under the kept part, the parts left out shaded, and the playhead. */
+function TrimBar({ thumbnails, start, end, position, duration }: { readonly thumbnails: readonly string[]; readonly start: number; readonly end: number; readonly position: number; readonly duration: number }) {
+  const share = (seconds: number) => `${Math.min(100, Math.max(0, (seconds / duration) * 100))}%`;
+  return (
+    <div className={trimStyles.bar} data-trim-bar="" data-thumbnails={thumbnails.length}>
+      {thumbnails.map((address, i) => (
+        <img key={address} className={trimStyles.thumbnail} src={address} alt="" data-thumbnail={i} />
+      ))}
+      <div className={trimStyles.shade} style={{ left: 0, width: share(start) }} />
+      <div className={trimStyles.shade} style={{ right: 0, width: `calc(100% - ${share(end)})` }} />
+      <div className={trimStyles.kept} style={{ left: share(start), width: `calc(${share(end)} - ${share(start)})` }} />
+      <div className={trimStyles.playhead} style={{ left: share(position) }} />
+    </div>
+  );
+}
+
+export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, address, onDone, onClose }: VideoTrimmerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [reading, setReading] = useState(true);
   const [playing, setPlaying] = useState(false);
-  const [muted, setMuted] = useState(false);
   const [position, setPosition] = useState(0);
 
   useEffect(() => {
@@ -105,7 +123,7 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, address, onDo
           <Icon code={0xe16a} size={24} />
         </button>
         <h1 className={styles.barTitle}>{tr('Taglia video')}</h1>
-        <button type="button" className={styles.textButton} onClick={onDone} disabled={reading}>
+        <button type="button" className={styles.textButton} onClick={onDone} disabled={reading || page.exporting}>
           {tr('Fatto')}
         </button>
       </div>
@@ -118,14 +136,14 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, address, onDo
           src={address}
           playsInline
           preload="metadata"
-          muted={muted}
+          muted={page.muted}
           onTimeUpdate={onTime}
           onEnded={() => setPlaying(false)}
           aria-label={tr('Anteprima del video')}
         />
-        {reading && (
+        {(reading || page.exporting) && (
           <div className={styles.cover}>
-            <Spinner label={tr('Caricamento...')} />
+            <Spinner label={tr(page.exporting ? 'Elaborazione...' : 'Caricamento...')} />
           </div>
         )}
       </div>
@@ -134,13 +152,14 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, address, onDo
           <button type="button" className={styles.tool} onClick={toggle} aria-pressed={playing}>
             {playing ? tr('Pausa') : tr('Riproduci')}
           </button>
-          <button type="button" className={styles.tool} onClick={() => setMuted(!muted)} aria-pressed={muted}>
-            {muted ? tr('Audio disattivato') : tr('Audio attivo')}
+          <button type="button" className={styles.tool} onClick={() => page.setMuted(!page.muted)} aria-pressed={page.muted}>
+            {page.muted ? tr('Audio disattivato') : tr('Audio attivo')}
           </button>
           <span className={styles.clock} aria-live="off">{`${clockText(position)} / ${clockText(duration)}`}</span>
         </div>
         {range && duration > 0 ? (
           <>
+            <TrimBar thumbnails={thumbnails} start={range.start} end={range.end} position={position} duration={duration} />
             <label className={styles.slider}>
               <span>{`${tr('Inizio')} ${clockText(range.start)}`}</span>
               <input

@@ -109,7 +109,7 @@ describe('NewsListController paging', () => {
   it('shows the empty state for a list without news, and simply ends on an empty later page', async () => {
     const empty = listOf(newsServer(0));
     await empty.start();
-    expect(empty.panel).toMatchObject({ isEmptyList: true, message: 'Nessuna notizia per questa competizione' });
+    expect(empty.panel).toMatchObject({ isEmptyList: true, message: 'Non sono state trovate notizie per questa competizione' });
 
     const server = newsServer(12);
     const list = listOf(server);
@@ -117,6 +117,17 @@ describe('NewsListController paging', () => {
     await expect(list.loadMore()).resolves.toBe(false);
     expect(list.panel).toBeNull();
     expect(ids(list)).toHaveLength(12);
+  });
+
+  it.each([
+    [NewsListKind.team, { ...noNewsOptions, teamId: 7 }, 'Non sono state trovate notizie per questa squadra'],
+    [NewsListKind.round, { ...noNewsOptions, roundId: 'R1' }, 'Non sono state trovate notizie per questa competizione'],
+    [NewsListKind.home, noNewsOptions, 'Non sono state trovate notizie'],
+  ] as const)('names what a %s list without news belongs to', async (kind, options, message) => {
+    const server = newsServer(0);
+    const list = new NewsListController(kind, options, 412, { fetchNews: server.fetchNews, restVersion: () => 'v4', remoteText: () => '', remoteSwitch: () => false });
+    await list.start();
+    expect(list.panel).toMatchObject({ isEmptyList: true, message });
   });
 
   it('drops a page that arrives after the list started over', async () => {

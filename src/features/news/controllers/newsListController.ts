@@ -29,6 +29,7 @@ import { tr } from '#/i18n/i18n';
 import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
+import { newsListStart } from '#/ui/lifecycle/pageStart';
 import { adsEnabled } from '#/ui/navigation/routes';
 import { pickRandomHomeLink, type HomeLink } from '#/ui/news/homeLink';
 
@@ -135,10 +136,10 @@ export class NewsListController extends ControllerBase implements NoDataSettings
     super(full.clock);
     this.deps = full;
     this.options = options;
-    this.emptyText = kind === NewsListKind.home ? tr('Nessuna notizia disponibile') : tr('Nessuna notizia per questa competizione');
-    const wide = screenWidth > 600;
+    const start = newsListStart({ screenWidth, forTeam: kind === NewsListKind.team, forCompetition: kind === NewsListKind.round });
+    this.emptyText = start.emptyText;
     this.layout = {
-      layout: wide ? 2 : 1,
+      layout: start.columns,
       headerSlot: kind === NewsListKind.home,
       advertisingSlot: full.adsOn() && full.remoteSwitch('adv_news_list'),
     };

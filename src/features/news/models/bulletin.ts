@@ -1,5 +1,6 @@
 import { answerCodec, int, listOf, recordCodec, text, type ApiAnswer } from '#/data/api/jsonFields';
 import type { DecodedAnswer } from '#/data/repositories/repository';
+import { tr } from '#/i18n/i18n';
 
 // The announcement record of "GetBulletins.php".
 
@@ -25,11 +26,11 @@ export type Bulletin = ReturnType<typeof Bulletin.fromJson>;
 export const BulletinsResponse = answerCodec('BulletinsResponse', listOf(Bulletin));
 export type BulletinsResponse = ApiAnswer<readonly Bulletin[]>;
 
-/** "Oggi", "Ieri", else the date as sent, or "N.D." without one. */
+/** "Oggi", "Ieri", else the date as sent, or "N.D." without one; the server's date is not looked up. */
 export function bulletinDateLabel(bulletin: Pick<Bulletin, 'date' | 'dateDiff'>): string {
-  if (bulletin.dateDiff === 0) return 'Oggi';
-  if (bulletin.dateDiff === 1) return 'Ieri';
-  return bulletin.date ?? 'N.D.';
+  if (bulletin.dateDiff === 0) return tr('Oggi');
+  if (bulletin.dateDiff === 1) return tr('Ieri');
+  return bulletin.date ?? tr('N.D.');
 }
 
 /**

@@ -8,6 +8,7 @@ import { bulletinFormParams, isBulletinFormComplete, requiredFieldsMessage, requ
 import styles from '#/features/news/screens/BulletinsPage.module.css';
 import { BulletinCard, BulletinDetail, BulletinForm } from '#/features/news/widgets/BulletinViews';
 import { tr } from '#/i18n/i18n';
+import { HorizontalStrip } from '#/ui/content/HorizontalStrip';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { runServerAction, requireSignedInUser } from '#/ui/actions/serverAction';
 import { IconLabelChip } from '#/ui/buttons/buttons';
@@ -155,7 +156,7 @@ export const BulletinsPage = observer(function BulletinsPage() {
     <PictureHeaderPage title={tr('Bacheca annunci')} dark={bulletinsDark} light={bulletinsLight}>
       {board && (
         <div className={styles.body} data-route-body="/bulletins">
-          <div className={styles.tiles}>
+          <HorizontalStrip className={styles.tiles}>
             <IconLabelChip icon={regionIcon} label={board.regionLabel} selected={false} onTap={() => void openRegions()} />
             <IconLabelChip
               icon={typeIcon}
@@ -175,7 +176,7 @@ export const BulletinsPage = observer(function BulletinsPage() {
               selected={false}
               onTap={() => void showModalSheetPage(owner, board.periods, tr('Intervallo di tempo'), (i) => void board.chooseTimeRange(i), board.timeRangeIndex)}
             />
-          </div>
+          </HorizontalStrip>
           <div className={styles.list}>
             <BoardList board={board} owner={owner} />
           </div>

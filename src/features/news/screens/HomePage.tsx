@@ -87,7 +87,7 @@ export const HomePage = observer(function HomePage({ onStart }: { readonly onSta
   return (
     <CollapsingHeaderScaffold
       topBar={{
-        title: home ? tr(home.region.regionName) : '',
+        title: home ? home.region.regionName : '',
         showTitleIcon: true,
         onTitleTap: () => void chooseRegion(),
         subtitleView: home ? <FilterChips home={home} /> : undefined,

@@ -5,6 +5,7 @@ import { NewsDetailController, defaultNewsDetailDeps } from '#/features/news/con
 import type { News } from '#/features/news/models/news';
 import styles from '#/features/news/screens/NewsDetailPage.module.css';
 import { tr } from '#/i18n/i18n';
+import { PageHeadline } from '#/ui/content/PageHeadline';
 import { currentContextScaleValue2 } from '#/platform/screenMetrics';
 import { shareSheet } from '#/platform/shareSheet';
 import { LaunchMode } from '#/platform/urlLauncher';
@@ -66,7 +67,7 @@ const ArticlePage = observer(function ArticlePage({ detail }: { readonly detail:
   const related = news.relatedLinks ?? [];
   return (
     <article className={styles.content} aria-label={detail.title}>
-      <h1 className={styles.title}>{detail.title}</h1>
+      <PageHeadline text={detail.title} />
       {news.mainLink && (
         <div className={styles.mainLink}>
           <button type="button" className={styles.mainLinkButton} onClick={() => news.mainLink?.value && followLink(news.mainLink.value)}>

@@ -6,6 +6,7 @@ import { isVideoSlot } from '#/features/news/models/video';
 import styles from '#/features/news/screens/VideoPages.module.css';
 import { StoriesStrip, VideoCard } from '#/features/news/widgets/VideoWidgets';
 import { tr } from '#/i18n/i18n';
+import { StoryHeader } from '#/ui/news/StoryHeader';
 import { trackSelectContent } from '#/services/analyticsEvents';
 import { Icon } from '#/ui/buttons/Icon';
 import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
@@ -160,7 +161,6 @@ function StorySlide({ video, shown, onEnded }: { readonly video: Video; readonly
         onEnded={onEnded}
         onError={() => undefined}
       />
-      <p className={styles.storyTitle}>{video.title ?? ''}</p>
       {video.matchId && (
         <button
           type="button"
@@ -202,9 +202,7 @@ export function StoriesPage({ page }: { readonly page: AnyPageObject }) {
   const dragStart = useRef<{ y: number; t: number } | null>(null);
   return (
     <main data-route="/stories" className={styles.stories} aria-label={tr('Storie')}>
-      <button type="button" className={styles.close} aria-label={tr('Chiudi')} onClick={() => route.close()}>
-        <Icon code={0xe16a} size={24} colour="#fff" />
-      </button>
+      <StoryHeader item={{ title: stories[current]?.title ?? null, picture: stories[current]?.thumb ?? null }} onClose={() => route.close()} />
       <div
         ref={track}
         className={styles.track}

@@ -33,7 +33,7 @@ function Facts({ bulletin }: { readonly bulletin: Bulletin }) {
       )}
       <span className={styles.fact}>
         <Icon code={dateIcon} size={16} />
-        {tr(bulletinDateLabel(bulletin))}
+        {bulletinDateLabel(bulletin)}
       </span>
     </div>
   );

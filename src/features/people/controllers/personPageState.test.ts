@@ -17,10 +17,13 @@ const memory = () => {
 
 const playerAnswer = JSON.stringify({ result: true, data: [{ ip: 41, s: 'Rossi', n: 'Marco', it: 7, ic: '501' }] });
 
+const groupFailure = { message: 'Si è verificato un problema di comunicazione con il server [ERR:07]', isError: true, isEmptyList: false, action: () => undefined };
+
 function started(roundId: string, groupRead: string | null, hasResults = true) {
   const asked: string[] = [];
   const state = new PersonPageState(PersonKind.player, 41, roundId, {
-    loadCategory: (_id, done) => done(groupRead === null ? null : blankRecord(CategorySummary, { categoryId: groupRead, hasResults })),
+    loadCategory: (_id, done) =>
+      groupRead === null ? done(null, groupFailure) : done(blankRecord(CategorySummary, { categoryId: groupRead, hasResults }), null),
     request: async (kind, round, id) => {
       asked.push(`${kind}:${round}:${id}`);
       return playerAnswer;
@@ -41,14 +44,17 @@ describe('person page data start', () => {
   });
 
   it.each([
-    ['another group', '999'],
-    ['no group at all', null],
-  ])('loads nothing when the group read is %s', async (_case, read) => {
+    ['another group', '999', 'Dati non disponibili', false],
+    ['a failure', null, groupFailure.message, true],
+  ])('loads nothing more when the group read is %s, and says so', async (_case, read, message, withRetry) => {
     const { state, asked } = started('501', read);
     state.load();
     await Promise.resolve();
     expect(asked).toEqual([]);
     expect(state.tabs).toEqual([]);
+    expect(state.loading).toBe(false);
+    expect(state.person.state.panel?.message).toBe(message);
+    expect(state.person.state.panel?.action !== undefined).toBe(withRetry);
   });
 
   it('with its group adds the statistics, and a reload starts again from the first tab', async () => {

@@ -19,6 +19,7 @@ import { CoachesResponse, StaffResponse } from '#/data/records/staff';
 import { blankRecord, type ApiAnswer } from '#/data/api/jsonFields';
 import { RefereeResult as RefereeResultCodec } from '#/data/records/referee';
 import { categoryInfoKind, startCallbackLoader } from '#/data/repositories/callbackLoader';
+import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { groupRows, ListLoader, placeholderGroups, type RowGroup } from '#/data/repositories/listLoader';
 import { defaultRepositoryDeps, type DecodedAnswer, type RepositoryDeps } from '#/data/repositories/repository';
 import { personPageTabs, PersonKind, type AnyPerson, type PersonTab } from '#/features/people/models/personKinds';
@@ -43,7 +44,7 @@ const sources: Readonly<Record<PersonKind, PersonSource>> = {
 };
 
 export interface PersonPageDeps {
-  readonly loadCategory: (roundId: string, done: (info: CategorySummary | null) => void) => void;
+  readonly loadCategory: (roundId: string, done: (info: CategorySummary | null, problem: ErrorDialogRequest | null) => void) => void;
   /** The person's answer text; by default the script of the page's kind. */
   readonly request: (kind: PersonKind, roundId: string, id: number) => Promise<string>;
   readonly restVersion: () => string;
@@ -54,7 +55,7 @@ const defaultDeps: PersonPageDeps = {
   loadCategory: (roundId, done) =>
     startCallbackLoader(
       categoryInfoKind(roundId, (decoded) => CategorySummaryResponse.fromJson(decoded)),
-      (info) => done(info),
+      done,
     ),
   request: (kind, roundId, id) => sources[kind].request(roundId, id),
   restVersion: currentRestVersion,
@@ -113,10 +114,12 @@ export class PersonPageState {
       void this.person.fetch();
       return;
     }
-    this.deps.loadCategory(this.roundId, (info) => {
+    this.deps.loadCategory(this.roundId, (info, problem) => {
       if (!this.mounted) return;
       this.setCategory(info);
       if (info && info.categoryId === this.roundId) void this.person.fetch();
+      // Nothing more is loaded, so the page says why: the failure with its retry, or no data.
+      else this.person.showPanel(problem ?? { message: tr('Dati non disponibili'), isError: false, isEmptyList: false });
     });
   }
 

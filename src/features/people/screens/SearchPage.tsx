@@ -18,6 +18,7 @@ import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { ContentStateSwitch } from '#/ui/states/contentStates';
 import { TabController } from '#/ui/tabs/tabController';
 import { TabStrip } from '#/ui/tabs/tabStrips';
+import { PageMode, searchPageMode } from '#/features/people/models/searchPageMode';
 import { reportError } from '#/data/cache/localStore';
 
 /** A certification looks for a person: the championships and the teams are of no use there. */
@@ -34,7 +35,7 @@ export const SearchPage = observer(function SearchPage({ page, favourites }: {
   readonly favourites?: (kind: SearchKind) => ReactNode;
 }) {
   const args = page.args as PageArguments['/search'];
-  const forCertification = args.forCertification;
+  const forCertification = searchPageMode(args) === PageMode.certification;
   const owner = useMountedOwner();
   const [list] = useState(() => {
     const created = new SearchResultsList();

@@ -1,0 +1,362 @@
+import type { Locator, Page } from '@playwright/test';
+import { viewMatch } from '../server/fixtures/derive';
+import { expectNoSeriousA11yViolations } from './axe';
+import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+
+type Theme = 'dark' | 'light';
+
+const shots = '/tmp/shots/editor';
+const editor = (page: Page) => page.locator('[data-photo-editor]');
+const stage = (page: Page) => editor(page).locator('[data-layers]');
+const bar = (page: Page) => editor(page).locator(':scope > div').first();
+const preview = (page: Page) => page.getByRole('img', { name: 'Anteprima della foto' });
+
+async function launchSignedIn(app: AppDriver, theme: Theme): Promise<void> {
+  const home = app.page.locator('[data-route-layer="/home"]');
+  await app.open('/');
+  await expect(app.page.locator('main[data-route="/onboarding"]').or(home)).toBeVisible({ timeout: 15_000 });
+  await app.markOnboardingDone();
+  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+  const u = app.server.data.user;
+  await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname }));
+  await app.page.reload();
+  await expect(home).toBeVisible({ timeout: 15_000 });
+  await pastLaunchScreen(app.page);
+}
+
+/** A 1600 x 1200 photo drawn by the browser: sky, pitch and a goal, so crops and colours show. */
+async function drawPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1200;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no canvas');
+    const sky = g.createLinearGradient(0, 0, 0, 600);
+    sky.addColorStop(0, '#4a90d9');
+    sky.addColorStop(1, '#cfe8ff');
+    g.fillStyle = sky;
+    g.fillRect(0, 0, 1600, 600);
+    for (let i = 0; i < 8; i++) {
+      g.fillStyle = i % 2 ? '#2e7d32' : '#388e3c';
+      g.fillRect(0, 600 + i * 75, 1600, 75);
+    }
+    g.strokeStyle = '#ffffff';
+    g.lineWidth = 14;
+    g.strokeRect(500, 380, 600, 260);
+    g.fillStyle = '#d32f2f';
+    g.beginPath();
+    g.arc(1200, 900, 90, 0, Math.PI * 2);
+    g.fill();
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (!blob) throw new Error('no PNG');
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** The media tab of a played match. */
+async function openMediaTab(app: AppDriver): Promise<Locator> {
+  const { groupId } = app.server.liveMatch();
+  const gs = app.server.groupSeason(groupId);
+  const now = Date.now();
+  const played = gs?.matches.find((m) => viewMatch(m, now).final);
+  if (!gs || !played) throw new Error('no played match');
+  await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
+  const matchPage = app.page.locator('[data-match-page]');
+  await expect(matchPage.getByRole('tab').first()).toBeVisible();
+  await matchPage.getByRole('tab', { name: 'Foto/video', exact: true }).click();
+  const tab = matchPage.locator('section[data-match-tab="media"]');
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+async function pickPhoto(page: Page, tab: Locator): Promise<void> {
+  const photo = await drawPhoto(page);
+  await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: "Carica un'immagine" }).click();
+  await (await chooser).setFiles({ name: 'curva.png', mimeType: 'image/png', buffer: photo });
+}
+
+/** The photo picked on the media tab and the editor open. */
+async function openEditor(app: AppDriver): Promise<Locator> {
+  const tab = await openMediaTab(app);
+  await pickPhoto(app.page, tab);
+  await expect(preview(app.page)).toBeVisible({ timeout: 15_000 });
+  return tab;
+}
+
+async function openSection(page: Page, title: string): Promise<Locator> {
+  await editor(page).getByRole('navigation', { name: 'Strumenti' }).getByRole('button', { name: title, exact: true }).click();
+  await expect(bar(page).getByRole('heading', { name: title })).toBeVisible();
+  return editor(page).getByRole('region', { name: title });
+}
+
+async function done(page: Page): Promise<void> {
+  await bar(page).getByRole('button', { name: 'Fatto' }).click();
+  await expect(editor(page).getByRole('navigation', { name: 'Strumenti' })).toBeVisible();
+}
+
+async function shot(page: Page, name: string, theme: Theme): Promise<void> {
+  await page.screenshot({ path: `${shots}/${name}-${theme}.png` });
+}
+
+/** Drags across the picture, from and to shares of the stage's box. */
+async function dragOnStage(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const box = await preview(page).boundingBox();
+  if (!box) throw new Error('no stage');
+  await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    const t = i / 8;
+    await page.mouse.move(box.x + box.width * (from[0] + (to[0] - from[0]) * t), box.y + box.height * (from[1] + (to[1] - from[1]) * t));
+  }
+  await page.mouse.up();
+}
+
+/** The controls' accessible names in order (their icons' ligatures are hidden from it). */
+async function expectNames(controls: Locator, names: readonly string[]): Promise<void> {
+  await expect(controls).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(controls.nth(i)).toHaveAccessibleName(name);
+}
+
+const layers = (page: Page) => stage(page).getAttribute('data-layers').then(Number);
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a photo is cropped, drawn on, written on, coloured, decorated and uploaded as a PNG within 1000 x 1000 (${theme})`, async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await launchSignedIn(app, theme);
+    const tab = await openEditor(app);
+    await expect(stage(page)).toHaveAttribute('data-output', '1000x750');
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'main', theme);
+
+    // Closing asks the editor's own question; "Annulla" keeps it open.
+    await bar(page).getByRole('button', { name: 'Indietro' }).click();
+    await expect(page.getByRole('heading', { name: 'Chiusura editor' })).toBeVisible();
+    await expect(page.getByText('Sei sicuro di voler chiudere l’editor immagine? Le tue modifiche non saranno salvate.')).toBeVisible();
+    await shot(page, 'close-question', theme);
+    await page.getByRole('button', { name: 'Annulla' }).click();
+    await expect(page.getByRole('heading', { name: 'Chiusura editor' })).toHaveCount(0);
+
+    // Crop: the seven ratios in order; a square, turned and mirrored.
+    const crop = await openSection(page, 'Taglia/Ruota');
+    const ratios = crop.getByRole('radiogroup', { name: 'Rapporto' }).getByRole('radio');
+    await expect(ratios).toHaveText(['Free', 'Original', '1*1', '4*3', '3*4', '16*9', '9*16']);
+    await crop.getByRole('radio', { name: '16*9' }).click();
+    await expect(stage(page)).toHaveAttribute('data-output', '1000x563');
+    await crop.getByRole('button', { name: 'Ruota' }).click();
+    await crop.getByRole('radio', { name: 'Original' }).click();
+    await expect(stage(page)).toHaveAttribute('data-output', '750x1000');
+    await crop.getByRole('radio', { name: '1*1' }).click();
+    // Dragged, the picture slides under the square: the same result size, another part of the photo.
+    const before = await preview(page).screenshot();
+    await dragOnStage(page, [0.5, 0.5], [0.5, 0.3]);
+    expect((await preview(page).screenshot()).equals(before)).toBe(false);
+    await crop.getByRole('button', { name: 'Rifletti' }).click();
+    await expect(crop.getByRole('button', { name: 'Rifletti' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(stage(page)).toHaveAttribute('data-output', '1000x1000');
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'crop', theme);
+    await done(page);
+
+    // Drawing: an arrow; undone and redone from the bar.
+    const draw = await openSection(page, 'Disegno');
+    await expectNames(draw.getByRole('radiogroup', { name: 'Disegno' }).getByRole('radio'), ['Libero', 'Freccia', 'Linea', 'Rettangolo', 'Cerchio', 'Tratteggio', 'Sfocatura', 'Gomma']);
+    await draw.getByRole('radio', { name: 'Freccia' }).click();
+    await draw.getByRole('radio', { name: '#ffeb3b' }).click();
+    await draw.getByRole('slider', { name: 'Spessore linea' }).fill('20');
+    await dragOnStage(page, [0.25, 0.3], [0.7, 0.6]);
+    await expect.poll(() => layers(page)).toBe(1);
+    await bar(page).getByRole('button', { name: 'Annulla' }).click();
+    await expect.poll(() => layers(page)).toBe(0);
+    await bar(page).getByRole('button', { name: 'Ripristina' }).click();
+    await expect.poll(() => layers(page)).toBe(1);
+    await draw.getByRole('radio', { name: 'Rettangolo' }).click();
+    await draw.getByRole('button', { name: 'Attiva/disattiva riempimento' }).click();
+    await draw.getByRole('slider', { name: 'Modifica opacità' }).fill('50');
+    await dragOnStage(page, [0.2, 0.65], [0.45, 0.8]);
+    await expect.poll(() => layers(page)).toBe(2);
+    // The blur tool hides a part of the picture under a blurred patch.
+    await draw.getByRole('radio', { name: 'Sfocatura' }).click();
+    await dragOnStage(page, [0.6, 0.42], [0.92, 0.5]);
+    await expect.poll(() => layers(page)).toBe(3);
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'draw', theme);
+    // The eraser takes the rectangle away again.
+    await draw.getByRole('radio', { name: 'Gomma' }).click();
+    await dragOnStage(page, [0.3, 0.72], [0.35, 0.74]);
+    await expect.poll(() => layers(page)).toBe(2);
+    await done(page);
+
+    // Text with a solid band.
+    const text = await openSection(page, 'Testo');
+    await text.getByRole('textbox', { name: 'Inserisci testo' }).fill('Forza ragazzi!');
+    await text.getByRole('button', { name: 'Modalità sfondo' }).click();
+    await text.getByRole('button', { name: 'Modalità sfondo' }).click();
+    await text.getByRole('radio', { name: '#f44336' }).click();
+    await text.getByRole('slider', { name: 'Dimensione carattere' }).fill('90');
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'text', theme);
+    await done(page);
+    await expect.poll(() => layers(page)).toBe(3);
+
+    // Adjustments: all nine, brightness raised.
+    const adjust = await openSection(page, 'Regolazioni');
+    await expect(adjust.getByRole('slider')).toHaveCount(9);
+    for (const name of ['Luminosità', 'Contrasto', 'Saturazione', 'Esposizione', 'Tonalità', 'Temperatura', 'Nitidezza', 'Dissolvenza', 'Luminanza']) {
+      await expect(adjust.getByRole('slider', { name })).toBeVisible();
+    }
+    await adjust.getByRole('slider', { name: 'Luminosità' }).fill('40');
+    await adjust.getByRole('slider', { name: 'Temperatura' }).fill('30');
+    await shot(page, 'adjust', theme);
+    await done(page);
+
+    // Blur: changed, then left with "Indietro", which drops it.
+    const blur = await openSection(page, 'Sfocatura');
+    await blur.getByRole('slider', { name: 'Sfocatura' }).fill('60');
+    await shot(page, 'blur', theme);
+    await bar(page).getByRole('button', { name: 'Indietro' }).click();
+    await openSection(page, 'Sfocatura');
+    await expect(editor(page).getByRole('slider', { name: 'Sfocatura' })).toHaveValue('0');
+    await bar(page).getByRole('button', { name: 'Indietro' }).click();
+
+    // Filters from "No Filter" on.
+    const filters = await openSection(page, 'Filtro');
+    const presets = filters.getByRole('radio');
+    await expect(presets.first()).toHaveText('No Filter');
+    await expect(presets.last()).toHaveText('X-Pro II');
+    await filters.getByRole('radio', { name: 'Clarendon' }).click();
+    await expect(filters.getByRole('radio', { name: 'Clarendon' })).toHaveAttribute('aria-checked', 'true');
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'filter', theme);
+    await done(page);
+
+    // Emoji: the categories, a search, then the one picked is first among the recent ones.
+    const emoji = await openSection(page, 'Emoji');
+    await expectNames(emoji.getByRole('tab'), ['Recenti', 'Faccine e Persone', 'Animali e Natura', 'Cibo e Bevande', 'Attività', 'Viaggi e Luoghi', 'Oggetti', 'Simboli', 'Bandiere']);
+    await emoji.getByRole('tab', { name: 'Attività' }).click();
+    await expect(emoji.getByRole('button', { name: 'pallone da calcio' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'emoji', theme);
+    await emoji.getByRole('searchbox', { name: 'Cerca' }).fill('trofeo');
+    await emoji.getByRole('button', { name: 'coppa', exact: true }).click();
+    await expect.poll(() => layers(page)).toBe(4);
+
+    // The emoji is chosen: turned and enlarged with the sliders, then moved with a finger.
+    const actions = editor(page).getByRole('region', { name: 'Livello selezionato' });
+    await expect(actions).toHaveAttribute('data-layer', 'emoji');
+    await expect(actions.getByRole('button', { name: 'Modifica' })).toHaveCount(0);
+    await actions.getByRole('button', { name: 'Ruota e Ridimensiona' }).click();
+    await actions.getByRole('slider', { name: 'Rotazione' }).fill('30');
+    await actions.getByRole('slider', { name: 'Dimensione' }).fill('150');
+    await expect(actions).toHaveAttribute('data-rotation', '30');
+    await expect(actions).toHaveAttribute('data-scale', '1.50');
+    const xBefore = Number(await actions.getAttribute('data-x'));
+    await dragOnStage(page, [0.5, 0.5], [0.7, 0.35]);
+    await expect.poll(async () => Number(await actions.getAttribute('data-x'))).toBeGreaterThan(xBefore + 100);
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'layer', theme);
+    await bar(page).getByRole('button', { name: 'Annulla' }).click();
+    await expect(actions).toHaveAttribute('data-x', String(xBefore));
+    await bar(page).getByRole('button', { name: 'Ripristina' }).click();
+
+    // A sticker, then removed from the layer actions.
+    await actions.getByRole('button', { name: 'Chiudi' }).click();
+    const stickers = await openSection(page, 'Stickers');
+    await shot(page, 'stickers', theme);
+    await stickers.getByRole('button', { name: 'Coppa' }).click();
+    await expect.poll(() => layers(page)).toBe(5);
+    await actions.getByRole('button', { name: 'Rimuovi' }).click();
+    await expect.poll(() => layers(page)).toBe(4);
+    // Or dragged onto "Rimuovi" at the foot of the picture.
+    await (await openSection(page, 'Stickers')).getByRole('button', { name: 'Stella' }).click();
+    await expect.poll(() => layers(page)).toBe(5);
+    await dragOnStage(page, [0.5, 0.5], [0.5, 0.98]);
+    await expect.poll(() => layers(page)).toBe(4);
+
+    // The emoji used is among the recent ones now.
+    const again = await openSection(page, 'Emoji');
+    await again.getByRole('tab', { name: 'Recenti' }).click();
+    await expect(again.getByRole('tabpanel', { name: 'Recenti' }).getByRole('button', { name: 'coppa', exact: true })).toBeVisible();
+    await bar(page).getByRole('button', { name: 'Indietro' }).click();
+
+    await bar(page).getByRole('button', { name: 'Salva' }).click();
+    const form = page.locator('[data-upload-form="image"]');
+    await expect(form).toBeVisible({ timeout: 15_000 });
+    const sent = form.getByRole('img', { name: 'Foto da caricare' });
+    await expect.poll(() => sent.evaluate((img: HTMLImageElement) => `${img.naturalWidth}x${img.naturalHeight}`)).toBe('1000x1000');
+    await shot(page, 'form', theme);
+    await form.getByRole('button', { name: 'Tipologia foto:' }).click();
+    await form.getByRole('option', { name: 'Tifoseria' }).click();
+    await form.getByRole('button', { name: 'Invia la foto' }).click();
+    await expect(form).toBeHidden({ timeout: 15_000 });
+    await expect(tab).toBeVisible();
+    const stored = app.server.state.addedMedia.at(-1);
+    expect(stored).toMatchObject({ kind: 'image', mediaType: 'Tifoseria', contentType: 'image/png' });
+    expect(pngSize(stored?.bytes ?? Buffer.alloc(0))).toEqual({ width: 1000, height: 1000 });
+  });
+}
+
+test('the back press closes an open section first, then the page asks "Sei sicuro?"; "Chiusura editor" with OK leaves', async ({ app, page }) => {
+  await launchSignedIn(app, 'dark');
+  const tab = await openEditor(app);
+  await openSection(page, 'Regolazioni');
+  await editor(page).getByRole('slider', { name: 'Contrasto' }).fill('50');
+  await page.goBack();
+  await expect(editor(page).getByRole('navigation', { name: 'Strumenti' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sei sicuro?' })).toHaveCount(0);
+  await openSection(page, 'Regolazioni');
+  await expect(editor(page).getByRole('slider', { name: 'Contrasto' })).toHaveValue('0');
+  await bar(page).getByRole('button', { name: 'Indietro' }).click();
+
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Sei sicuro?' })).toBeVisible();
+  await expect(page.getByText('Uscendo dalla pagina potresti perdere il video.')).toBeVisible();
+  await page.getByRole('button', { name: 'Annulla' }).click();
+  await expect(editor(page)).toBeVisible();
+
+  // Saved, then back from the form: the editor still holds every step.
+  await openSection(page, 'Testo');
+  await editor(page).getByRole('textbox', { name: 'Inserisci testo' }).fill('Che gol!');
+  await done(page);
+  // A double tap on the text opens it again, with its words.
+  await preview(page).dblclick();
+  await expect(bar(page).getByRole('heading', { name: 'Testo' })).toBeVisible();
+  await expect(editor(page).getByRole('textbox', { name: 'Inserisci testo' })).toHaveValue('Che gol!');
+  await done(page);
+  await bar(page).getByRole('button', { name: 'Salva' }).click();
+  const form = page.locator('[data-upload-form="image"]');
+  await expect(form).toBeVisible();
+  await page.locator('main[data-route="/image-editor"]').getByRole('button', { name: 'Indietro' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(stage(page)).toHaveAttribute('data-layers', '1');
+  await expect(bar(page).getByRole('button', { name: 'Annulla' })).toBeEnabled();
+
+  await bar(page).getByRole('button', { name: 'Indietro' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(tab).toBeVisible();
+  await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
+});
+
+test('without a connection for the editor the page says so and still lets the user out', async ({ app, page }) => {
+  await launchSignedIn(app, 'light');
+  await page.route(/\/assets\/PhotoEditor-[^/]*\.js$/, (route) => route.abort());
+  const tab = await openMediaTab(app);
+  await pickPhoto(page, tab);
+  await expect(page.getByRole('alert')).toHaveText('Non è stato possibile aprire l’editor. Controlla la connessione e riprova.');
+  await expectNoSeriousA11yViolations(page, 'main[data-route="/image-editor"]');
+  await page.screenshot({ path: `${shots}/unavailable-light.png` });
+  await page.getByRole('button', { name: 'Indietro' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(tab).toBeVisible();
+});

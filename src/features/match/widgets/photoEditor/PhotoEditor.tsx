@@ -1,0 +1,392 @@
+import type Konva from 'konva';
+import type { KonvaEventObject } from 'konva/lib/Node';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Group as KGroup, Layer as KLayer, Stage, Transformer } from 'react-konva';
+import { tr } from '#/i18n/i18n';
+import { Spinner } from '#/ui/states/Spinner';
+import { inRemoveZone, PhotoEditorController, type Layer, type Point, type Size } from '#/features/match/controllers/photoEditorController';
+import { editorSections } from '#/features/match/models/photoEditorOptions';
+import { blurredCopy, canvasToPng, decodeSource, renderPicture, type Source } from '#/features/match/widgets/photoEditor/pictureCanvas';
+import { BarButton, MaterialIcon } from '#/features/match/widgets/photoEditor/editorButtons';
+import { LayerActions, SectionBar, SectionPanel } from '#/features/match/widgets/photoEditor/sectionPanels';
+import { emojiFont, PhotoScene, textFont, type ScenePictures } from '#/features/match/widgets/photoEditor/PhotoScene';
+import styles from '#/features/match/widgets/photoEditor/photoEditor.module.css';
+
+// The photo step of the upload: a Konva stage with the picture and its layers, the editor's
+// sections under it. The rules live in PhotoEditorController; this view draws and forwards.
+
+export interface PhotoEditorProps {
+  readonly source: Blob;
+  readonly onDone: (png: Blob) => void;
+  /** The main view's close: the page asks before leaving. */
+  readonly onClose: () => void;
+  /** Filled with the back press of the editor's inner views: true when one was closed. */
+  readonly innerBack?: { current: (() => boolean) | null };
+}
+
+function Frame({ bar, children, bottom }: { readonly bar: ReactNode; readonly children: ReactNode; readonly bottom?: ReactNode }) {
+  return (
+    <div className={styles.editor} data-photo-editor="">
+      <div className={styles.bar}>{bar}</div>
+      {children}
+      {bottom}
+    </div>
+  );
+}
+
+/** The picture is decoded first; until then only the way out is offered. */
+export function PhotoEditor({ source, onDone, onClose, innerBack }: PhotoEditorProps) {
+  const [loaded, setLoaded] = useState<{ readonly blob: Blob; readonly source: Source | null } | null>(null);
+  useEffect(() => {
+    let live = true;
+    decodeSource(source).then(
+      (decoded) => live && setLoaded({ blob: source, source: decoded }),
+      () => live && setLoaded({ blob: source, source: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [source]);
+  const current = loaded?.blob === source ? loaded : null;
+  if (!current?.source) {
+    return (
+      <Frame bar={<BarButton label={tr('Indietro')} icon="arrow_back" onClick={onClose} />}>
+        <div className={styles.stage}>
+          {/* The start text is the one the editor keeps in English. */}
+          {current ? <p className={styles.notice}>{tr('Non è stato possibile aprire la foto. Scegline un’altra.')}</p> : <Spinner label="Initialize Editor" />}
+        </div>
+      </Frame>
+    );
+  }
+  return <EditorBody source={current.source} onDone={onDone} onClose={onClose} innerBack={innerBack} />;
+}
+
+function useBoxSize(): [(node: HTMLDivElement | null) => void, Size] {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((node: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    if (!node) return;
+    observer.current = new ResizeObserver(([entry]) => {
+      if (entry) setSize({ width: Math.floor(entry.contentRect.width), height: Math.floor(entry.contentRect.height) });
+    });
+    observer.current.observe(node);
+  }, []);
+  return [ref, size];
+}
+
+/**
+ * Texts are laid out when drawn: once the bold face and the emoji font are in, they are laid
+ * out again, or they would keep the fallback's widths.
+ */
+function useFontsReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.all([document.fonts.load(`bold 40px ${textFont}`), document.fonts.load(`40px ${emojiFont}`, '⚽')])
+      .catch(() => undefined)
+      .then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
+function picturesOf(picture: HTMLCanvasElement): ScenePictures {
+  let blurred: HTMLCanvasElement | null = null;
+  return { picture, blurred: () => (blurred ??= blurredCopy(picture)) };
+}
+
+const STAGE_MARGIN = 12;
+
+const EditorBody = observer(function EditorBody({ source, onDone, onClose, innerBack }: { readonly source: Source; readonly innerBack?: PhotoEditorProps['innerBack'] } & Omit<PhotoEditorProps, 'source' | 'innerBack'>) {
+  const [c] = useState(() => new PhotoEditorController(source.size));
+  const fontsReady = useFontsReady();
+  useEffect(() => {
+    if (!innerBack) return;
+    innerBack.current = () => c.closeInnerView();
+    return () => {
+      innerBack.current = null;
+    };
+  }, [c, innerBack]);
+  const [boxRef, box] = useBoxSize();
+  const [saving, setSaving] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [dragging, setDragging] = useState<{ readonly over: boolean } | null>(null);
+  const nodes = useRef(new Map<number, Konva.Group>());
+  const transformer = useRef<Konva.Transformer>(null);
+
+  const out = c.output;
+  const view = box.width > 0 && box.height > 0 ? Math.min((box.width - 2 * STAGE_MARGIN) / out.width, (box.height - 2 * STAGE_MARGIN) / out.height) : 0;
+  const origin: Point = { x: (box.width - out.width * view) / 2, y: (box.height - out.height * view) / 2 };
+  const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const previewScale = Math.min(1, view * dpr);
+  const picture = c.doc.picture;
+  const pictures = useMemo(
+    () => (previewScale > 0 ? picturesOf(renderPicture(source, picture, out.width * previewScale, out.height * previewScale)) : null),
+    [source, picture, out.width, out.height, previewScale],
+  );
+
+  const selectedId = c.section === null ? c.selectedId : null;
+  const layerCount = c.doc.layers.length;
+  useEffect(() => {
+    const t = transformer.current;
+    if (!t) return;
+    const node = selectedId === null ? undefined : nodes.current.get(selectedId);
+    t.nodes(node ? [node] : []);
+    t.getLayer()?.batchDraw();
+  }, [selectedId, layerCount, c.doc]);
+
+  const toFrame = (stage: Konva.Stage | null): Point | null => {
+    const p = stage?.getPointerPosition();
+    return p && view > 0 ? { x: (p.x - origin.x) / view, y: (p.y - origin.y) / view } : null;
+  };
+
+  const drawing = c.section === 'draw' && c.drawTool !== 'eraser';
+  const panning = c.section === 'crop';
+  const panFrom = useRef<Point | null>(null);
+  const onStageDown = (e: KonvaEventObject<PointerEvent>) => {
+    if (panning) {
+      panFrom.current = e.target.getStage()?.getPointerPosition() ?? null;
+      c.beginPan();
+      return;
+    }
+    if (drawing) {
+      const at = toFrame(e.target.getStage());
+      if (at) c.beginStroke(at);
+      return;
+    }
+    if (c.section === null && e.target === e.target.getStage()) c.select(null);
+  };
+  const onStageMove = (e: KonvaEventObject<PointerEvent>) => {
+    const from = panFrom.current;
+    const p = e.target.getStage()?.getPointerPosition();
+    if (from && p && view > 0) {
+      // The picture follows the finger, so the crop goes the other way.
+      c.panCrop((from.x - p.x) / view, (from.y - p.y) / view);
+      panFrom.current = p;
+      return;
+    }
+    if (!c.draft) return;
+    const at = toFrame(e.target.getStage());
+    if (at) c.extendStroke(at);
+  };
+
+  const endGesture = () => {
+    panFrom.current = null;
+    c.endStroke();
+  };
+
+  // The layers as they show now: the text being written stands in for the one it edits.
+  let shown: readonly Layer[] = c.doc.layers;
+  if (c.section === 'text' && c.text.text.trim()) {
+    const { editing, ...draft } = c.text;
+    const old = shown.find((l) => l.id === editing);
+    const preview: Layer = old?.kind === 'text' ? { ...old, ...draft } : { id: -1, kind: 'text', x: out.width / 2, y: out.height / 2, rotation: 0, scaleX: 1, scaleY: 1, ...draft };
+    shown = old ? shown.map((l) => (l.id === editing ? preview : l)) : [...shown, preview];
+  }
+  if (c.draft) shown = [...shown, c.draft];
+
+  const mainView = c.section === null;
+  const handlers = mainView
+    ? {
+        draggable: true,
+        onSelect: (id: number) => c.select(id),
+        onEdit: (id: number) => {
+          c.select(id);
+          c.editSelected();
+        },
+        onDragStart: (id: number) => {
+          c.select(id);
+          setDragging({ over: false });
+        },
+        onDragMove: (_id: number, e: KonvaEventObject<DragEvent>) => {
+          const p = e.target.getStage()?.getPointerPosition();
+          setDragging({ over: p ? inRemoveZone(p, box) : false });
+        },
+        onDragEnd: (id: number, placement: Partial<Layer>, e: KonvaEventObject<DragEvent>) => {
+          const p = e.target.getStage()?.getPointerPosition();
+          setDragging(null);
+          if (p && inRemoveZone(p, box)) c.removeLayer(id);
+          else c.place(id, { x: placement.x, y: placement.y });
+        },
+        onTransformEnd: (id: number, placement: Partial<Layer>) => c.place(id, placement),
+        nodeRef: (id: number, node: Konva.Group | null) => {
+          if (node) nodes.current.set(id, node);
+          else nodes.current.delete(id);
+        },
+      }
+    : c.section === 'draw' && c.drawTool === 'eraser'
+      ? { draggable: false, onErase: (id: number) => c.erase(id) }
+      : undefined;
+
+  const save = () => {
+    if (saving) return;
+    c.select(null);
+    setSaveFailed(false);
+    setSaving(true);
+  };
+
+  const bar =
+    c.section === null ? (
+      <>
+        <BarButton label={tr('Indietro')} icon="arrow_back" onClick={onClose} disabled={saving} />
+        <div className={styles.barFill} />
+        <BarButton label={tr('Annulla')} icon="undo" onClick={() => c.undo()} disabled={!c.canUndo || saving} />
+        <BarButton label={tr('Ripristina')} icon="redo" onClick={() => c.redo()} disabled={!c.canRedo || saving} />
+        <button type="button" className={styles.doneButton} onClick={save} disabled={saving}>
+          {saving ? tr('Elaborazione...') : tr('Salva')}
+        </button>
+      </>
+    ) : (
+      <SectionBar controller={c} />
+    );
+
+  return (
+    <Frame
+      bar={bar}
+      bottom={
+        <div className={styles.bottom}>
+          {c.section !== null ? (
+            <SectionPanel controller={c} source={source} />
+          ) : c.selected ? (
+            <LayerActions controller={c} />
+          ) : (
+            <nav className={styles.sections} aria-label={tr('Strumenti')}>
+              {editorSections.map((s) => (
+                <button key={s.id} type="button" className={styles.sectionButton} onClick={() => c.openSection(s.id)} disabled={saving}>
+                  <MaterialIcon name={s.icon} />
+                  <span>{tr(s.title)}</span>
+                </button>
+              ))}
+            </nav>
+          )}
+        </div>
+      }
+    >
+      <div ref={boxRef} className={styles.stage} data-layers={c.doc.layers.length} data-output={`${out.width}x${out.height}`}>
+        {pictures && view > 0 && (
+          <div role="img" aria-label={tr('Anteprima della foto')} className={drawing ? styles.drawing : panning ? styles.panning : undefined}>
+            <Stage
+              width={box.width}
+              height={box.height}
+              onPointerDown={onStageDown}
+              onPointerMove={onStageMove}
+              onPointerUp={endGesture}
+              onPointerLeave={endGesture}
+            >
+              <KLayer>
+                <PhotoSceneAt key={fontsReady ? 'fonts' : 'fallback'} origin={origin} view={view} layers={shown} pictures={pictures} out={out} handlers={handlers} />
+                {mainView && (
+                  <Transformer
+                    ref={transformer}
+                    rotateEnabled
+                    keepRatio
+                    enabledAnchors={['top-left', 'top-right', 'bottom-left', 'bottom-right']}
+                    anchorSize={14}
+                    anchorCornerRadius={7}
+                    borderStroke="#ffffff"
+                    anchorStroke="#101010"
+                    anchorFill="#ffffff"
+                    boundBoxFunc={(oldBox, newBox) => (Math.abs(newBox.width) < 16 || Math.abs(newBox.height) < 16 ? oldBox : newBox)}
+                  />
+                )}
+              </KLayer>
+            </Stage>
+          </div>
+        )}
+        {dragging && (
+          <div className={`${styles.removeZone} ${dragging.over ? styles.removeZoneOver : ''}`} aria-live="polite">
+            <MaterialIcon name="delete" />
+            <span>{tr('Rimuovi')}</span>
+          </div>
+        )}
+        {saveFailed && (
+          <p className={styles.alert} role="alert">
+            {tr('Non è stato possibile salvare la foto. Riprova.')}
+          </p>
+        )}
+        {saving && (
+          <div className={styles.cover}>
+            <Spinner label={tr('Elaborazione...')} />
+          </div>
+        )}
+      </div>
+      {saving && (
+        <ExportStage
+          source={source}
+          controller={c}
+          onDone={(png) => {
+            setSaving(false);
+            onDone(png);
+          }}
+          onFailed={() => {
+            setSaving(false);
+            setSaveFailed(true);
+          }}
+        />
+      )}
+    </Frame>
+  );
+});
+
+function PhotoSceneAt({
+  origin,
+  view,
+  out,
+  ...scene
+}: { readonly origin: Point; readonly view: number; readonly out: Size } & Omit<Parameters<typeof PhotoScene>[0], 'width' | 'height' | 'scale'>) {
+  return (
+    <KGroupAt origin={origin} view={view}>
+      <PhotoScene {...scene} width={out.width} height={out.height} scale={view} />
+    </KGroupAt>
+  );
+}
+
+function KGroupAt({ origin, view, children }: { readonly origin: Point; readonly view: number; readonly children: ReactNode }) {
+  return (
+    <KGroup x={origin.x} y={origin.y} scaleX={view} scaleY={view}>
+      {children}
+    </KGroup>
+  );
+}
+
+/** The result: the scene once more, at its own size, off screen; then a PNG of it. */
+function ExportStage({ source, controller, onDone, onFailed }: { readonly source: Source; readonly controller: PhotoEditorController; readonly onDone: (png: Blob) => void; readonly onFailed: () => void }) {
+  const stage = useRef<Konva.Stage>(null);
+  const [{ out, layers, pictures }] = useState(() => {
+    const size = controller.output;
+    return { out: size, layers: controller.doc.layers, pictures: picturesOf(renderPicture(source, controller.doc.picture, size.width, size.height)) };
+  });
+  const done = useRef({ onDone, onFailed });
+  useEffect(() => {
+    const s = stage.current;
+    if (!s) return;
+    let live = true;
+    // A frame later, so the busy text is on screen while the picture is produced.
+    const frame = requestAnimationFrame(() => {
+      const drawn = s.toCanvas({ pixelRatio: 1, x: 0, y: 0, width: out.width, height: out.height });
+      canvasToPng(drawn).then(
+        (png) => live && done.current.onDone(png),
+        () => live && done.current.onFailed(),
+      );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [out]);
+  return (
+    <div className={styles.offscreen} aria-hidden="true">
+      <Stage ref={stage} width={out.width} height={out.height}>
+        <KLayer>
+          <PhotoScene layers={layers} pictures={pictures} width={out.width} height={out.height} scale={1} />
+        </KLayer>
+      </Stage>
+    </div>
+  );
+}
+
+export default PhotoEditor;
