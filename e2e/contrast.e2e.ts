@@ -55,7 +55,7 @@ for (const theme of themes) {
     });
 
     test('the chosen region reads on its highlight', async ({ app, page }) => {
-      await launchHome(app, theme);
+      await app.launch({ theme: theme });
       await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Partite' }).click();
       await page.getByRole('button', { name: 'Lombardia' }).click();
       // The choice has taken the user on to the picker before the chooser opens again.
