@@ -54,6 +54,19 @@ for (const theme of themes) {
       }
     });
 
+    test('the chosen region reads on its highlight', async ({ app, page }) => {
+      await app.launch({ theme: theme });
+      await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Partite' }).click();
+      await page.getByRole('button', { name: 'Lombardia' }).click();
+      // The choice has taken the user on to the picker before the chooser opens again.
+      await expect(pageOf(page, '/categories').getByRole('heading', { name: 'Lombardia' })).toBeVisible();
+      await app.action('navigate', '/regions', { options: [false, false, false, false] });
+      const chosen = pageOf(page, '/regions').locator('[aria-current="true"]');
+      await expect(chosen).toContainText('Lombardia');
+      await expectReadable(chosen.locator('span').last(), 4.5, 'chosen region');
+      await page.screenshot({ path: `screenshots/contrast-regions-${theme}.png` });
+    });
+
     test('the initials on the comment avatars read on their colours', async ({ app, page }) => {
       const { groupId } = app.server.liveMatch();
       const now = Date.now();

@@ -148,8 +148,9 @@ for (const theme of themes) {
       await app.launch({ theme: theme });
       await app.action('navigate', '/match', { matchId, roundId: groupId });
       await expect(pageOf(page, '/match').getByRole('tab').first()).toBeVisible();
-      // The cards leave a strip of page at the left edge: below 480 it still shows the stripes.
-      const column = await screenPixels(page, { x: 2, y: 520, width: 2, height: 340 });
+      // The cards leave a strip of page at the left edge: below 480, above the navigation bar, it
+      // still shows the stripes.
+      const column = await screenPixels(page, { x: 2, y: 520, width: 2, height: 300 });
       const levels = new Set(column.map(([r, g, b]) => Math.round((r + g + b) / 12)));
       expect(levels.size, 'shades down the page edge').toBeGreaterThan(3);
       await shot(page, `match-${theme}`);
