@@ -1,6 +1,5 @@
-// JavaScript and CSS of the build output: what the first screen needs (the entry script, the
-// modules it starts up with and their static imports, the style sheets the page links and those
-// the entry loads) and the total, raw and gzip-compressed.
+// JavaScript and CSS of the build output: what the first screen needs (the entry script and its
+// static imports, the style sheets the page links) and the total, raw and gzip-compressed.
 
 import { readdir, readFile } from 'node:fs/promises';
 import { join, posix } from 'node:path';
@@ -30,9 +29,6 @@ const staticImport = /(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*
 const htmlScript = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g;
 const htmlPreload = /<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g;
 const htmlStyle = /<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g;
-// The entry starts up in steps through `import("./x.js")`, and names the style sheets those bring.
-const dynamicImport = /\bimport\(\s*["'`](\.\/[^"'`]+\.js)["'`]\s*\)/g;
-const namedStyle = /["'`](assets\/[^"'`]+\.css)["'`]/g;
 
 const gzipSize = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length;
 
@@ -91,14 +87,7 @@ export async function measureBundle(dir: string): Promise<BundleFigures> {
 
   const html = (await read('index.html')).toString('utf8');
   const js = new Set<string>();
-  const entries = [...matches(htmlScript, html), ...matches(htmlPreload, html)].map((config) => resolveAsset('index.html', config));
-  const queue = [...entries];
-  const css = matches(htmlStyle, html).map((config) => resolveAsset('index.html', config));
-  for (const entry of entries) {
-    const text = (await read(entry)).toString('utf8');
-    for (const config of matches(dynamicImport, text)) queue.push(resolveAsset(entry, config));
-    for (const sheet of matches(namedStyle, text)) if (!css.includes(sheet)) css.push(sheet);
-  }
+  const queue = [...matches(htmlScript, html), ...matches(htmlPreload, html)].map((config) => resolveAsset('index.html', config));
   while (queue.length > 0) {
     const file = queue.shift() as string;
     if (js.has(file)) continue;
@@ -106,6 +95,7 @@ export async function measureBundle(dir: string): Promise<BundleFigures> {
     const text = (await read(file)).toString('utf8');
     for (const config of matches(staticImport, text)) queue.push(resolveAsset(file, config));
   }
+  const css = matches(htmlStyle, html).map((config) => resolveAsset('index.html', config));
 
   const largest = await Promise.all(
     [...js, ...css].map(async (file) => {
