@@ -26,8 +26,43 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/**
+ * The entry starts up in steps through lazy imports (so that each step's modules run in a task of
+ * their own); their files and style sheets are still asked for with the page, as a static import
+ * would be, so that a page that has loaded holds everything its start needs.
+ */
+function linkStartSteps(): Plugin {
+  return {
+    name: 'link-start-steps',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle ?? {};
+        const entry = context.chunk;
+        if (!entry) return [];
+        const scripts = new Set<string>();
+        const sheets = new Set<string>();
+        const add = (file: string): void => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || scripts.has(file)) return;
+          scripts.add(file);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+          for (const imported of chunk.imports) add(imported);
+        };
+        scripts.add(entry.fileName);
+        for (const file of entry.dynamicImports) add(file);
+        scripts.delete(entry.fileName);
+        return [
+          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreenFonts()],
+  plugins: [react(), preloadFirstScreenFonts(), linkStartSteps()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
