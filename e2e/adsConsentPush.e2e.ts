@@ -213,8 +213,8 @@ test.describe('push notifications', () => {
       await championship(page).getByRole('button', { name: 'Attiva notifiche' }).click();
       const dialog = page.getByRole('dialog', { name: 'Notifiche' });
       await expect(dialog).toContainText('Le notifiche non sono attive');
-      // The bell went back: its short notice is up for two seconds only.
-      await expect(page.getByText('Si è verificato un problema')).toBeVisible();
+      // The bell went back, and the prompt is the one message.
+      await expect(page.getByText('Si è verificato un problema')).toHaveCount(0);
       await expectNoSeriousA11yViolations(page, '[role="dialog"]');
       await app.screenshot(`notifications-prompt-${theme}`);
       await dialog.getByRole('button', { name: 'Impostazioni' }).click();

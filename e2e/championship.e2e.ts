@@ -141,13 +141,12 @@ test.describe('championship page', () => {
     await expect(view.getByRole('tab', { name: 'In casa' })).toHaveAttribute('aria-selected', 'true');
     await expect(shownPage(view).locator('[data-team-id]').first()).toBeVisible();
 
-    // Without a push token the prompt says how to turn notifications on, and the switch goes back.
+    // Without a push token the prompt says how to turn notifications on, and the switch goes back with no second message.
     await app.championship.getByRole('button', { name: 'Attiva notifiche' }).click();
     const prompt = page.getByRole('dialog');
     await expect(prompt).toContainText('Le notifiche non sono attive');
     await app.screenshot('championship-notifications-prompt-dark');
-    await expect(page.getByText('Si è verificato un problema')).toBeVisible();
-    await expect(page.getByText('Si è verificato un problema')).toBeHidden();
+    await expect(page.getByText('Si è verificato un problema')).toHaveCount(0);
     await prompt.getByRole('button', { name: 'Annulla' }).click();
     await expect(prompt).toBeHidden();
     await expect(app.championship.getByRole('button', { name: 'Attiva notifiche' })).toBeVisible();

@@ -182,9 +182,8 @@ test.describe('bells', () => {
     await bell.click();
     const prompt = page.getByRole('dialog');
     await expect(prompt).toContainText('Le notifiche non sono attive');
-    // The failed switch says so first (a close while that bar shows is another matter).
-    await expect(snackBar(page)).toBeVisible();
-    await expect(snackBar(page)).toBeHidden();
+    // The prompt is the one message: the switch goes back without a second one.
+    await expect(page.getByText('Si è verificato un problema')).toHaveCount(0);
     await prompt.getByRole('button', { name: 'Impostazioni' }).click();
     // A browser has no settings page to open: a notice says where to allow notifications.
     const notice = page.getByRole('dialog');

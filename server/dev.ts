@@ -21,6 +21,9 @@ const vite = await createServer({
       '/rest/': proxied,
       '/remote-config.json': proxied,
       '/Web/': proxied,
+      // The sign-in stand-in of the providers, and the site's session for the web frames.
+      '/test-provider/': proxied,
+      '/web-session': proxied,
       // Site pages: addresses whose first segment starts with a capital letter.
       '^/[A-Z]': proxied,
     },
