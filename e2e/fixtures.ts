@@ -54,8 +54,18 @@ export { expect };
 
 export type Theme = 'dark' | 'light';
 
+/** A region as the app stores the chosen one. */
+export interface StoredRegion {
+  readonly ir: string;
+  readonly n: string;
+}
+
+export const lombardy: StoredRegion = { ir: 'LOM', n: 'Lombardia' };
+
 export interface LaunchOptions {
   readonly theme?: Theme;
+  /** The region chosen before. */
+  readonly region?: StoredRegion;
   /**
    * The fixture user stored as the sign-in stores it; an object adds or replaces fields of the
    * stored record (such as the managed teams "tm").
@@ -192,12 +202,18 @@ export class AppDriver {
       const fields = options.signedIn === true ? {} : options.signedIn;
       await this.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, ...fields }));
     }
+    if (options.region) await this.storeRegion(options.region);
     for (const [key, value] of Object.entries(options.values ?? {})) await this.action('writeLocalValue', key, value);
     const path = options.link === undefined ? options.path : `/?link=${encodeURIComponent(options.link)}`;
     if (path) await this.page.goto(new URL(path, this.server.url).toString());
     else await this.page.reload();
     await expect(this.home).toBeVisible({ timeout: 15_000 });
     await pastLaunchScreen(this.page);
+  }
+
+  /** Stores a region as the chosen one, as its chooser does. */
+  async storeRegion(region: StoredRegion): Promise<void> {
+    await this.action('writeLocalValue', 'region', JSON.stringify(region));
   }
 
   /** The first launch, with the home page opened over the onboarding. */
