@@ -1,6 +1,6 @@
 import { computeStandings } from '../server/fixtures/derive';
 import type { FixtureServer } from '../server/app';
-import { expect, liveMatchCycle, liveTest, serverClock, shownPage, test, type AppDriver } from './fixtures';
+import { expect, liveMatchCycle, liveTest, lombardy, serverClock, shownPage, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -168,7 +168,7 @@ test.describe('championship page', () => {
 
   test('narrows a match day of a tournament to one of its groups, and back to all', async ({ app, page }) => {
     await app.launch();
-    await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+    await app.storeRegion(lombardy);
     await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
     const picker = page.locator('main[data-route="/categories"]').last();
     await picker.getByRole('tab', { name: 'Dilettanti' }).click();

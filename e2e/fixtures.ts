@@ -54,8 +54,18 @@ export { expect };
 
 export type Theme = 'dark' | 'light';
 
+/** A region as the app stores the chosen one. */
+export interface StoredRegion {
+  readonly ir: string;
+  readonly n: string;
+}
+
+export const lombardy: StoredRegion = { ir: 'LOM', n: 'Lombardia' };
+
 export interface LaunchOptions {
   readonly theme?: Theme;
+  /** The region chosen before. */
+  readonly region?: StoredRegion;
   /**
    * The fixture user stored as the sign-in stores it; an object adds or replaces fields of the
    * stored record (such as the managed teams "tm").
@@ -63,8 +73,10 @@ export interface LaunchOptions {
   readonly signedIn?: boolean | Record<string, unknown>;
   /** Further stored values, written before the launch that is checked. */
   readonly values?: Readonly<Record<string, string>>;
-  /** Where the checked launch opens, such as "/?link=...". */
+  /** Where the checked launch opens, such as "/setup". */
   readonly path?: string;
+  /** A launch link the checked launch opens with (as "?link="). */
+  readonly link?: string;
   /** Ads shown from the first launch on. */
   readonly ads?: boolean;
 }
@@ -190,11 +202,18 @@ export class AppDriver {
       const fields = options.signedIn === true ? {} : options.signedIn;
       await this.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, ...fields }));
     }
+    if (options.region) await this.storeRegion(options.region);
     for (const [key, value] of Object.entries(options.values ?? {})) await this.action('writeLocalValue', key, value);
-    if (options.path) await this.page.goto(new URL(options.path, this.server.url).toString());
+    const path = options.link === undefined ? options.path : `/?link=${encodeURIComponent(options.link)}`;
+    if (path) await this.page.goto(new URL(path, this.server.url).toString());
     else await this.page.reload();
     await expect(this.home).toBeVisible({ timeout: 15_000 });
     await pastLaunchScreen(this.page);
+  }
+
+  /** Stores a region as the chosen one, as its chooser does. */
+  async storeRegion(region: StoredRegion): Promise<void> {
+    await this.action('writeLocalValue', 'region', JSON.stringify(region));
   }
 
   /** The first launch, with the home page opened over the onboarding. */
@@ -315,6 +334,18 @@ export class AppDriver {
         await route.fulfill({ response, body: encipherKeyed(JSON.stringify(answer), this.server.restKey) });
       },
     );
+  }
+
+  /** Keeps the texts of the dialogs the page opens (each dismissed) and the addresses of new windows. */
+  watchDialogsAndPopups(): { dialogs: string[]; popups: string[] } {
+    const dialogs: string[] = [];
+    const popups: string[] = [];
+    this.page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    this.page.context().on('page', (popup) => popups.push(popup.url()));
+    return { dialogs, popups };
   }
 
   // Gestures.

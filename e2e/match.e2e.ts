@@ -10,6 +10,17 @@ function managerLogin(app: AppDriver) {
   return { signedIn: { tm: [gs?.teams[0]?.id] }, values: { resultsWarningAlert: 'true' } };
 }
 
+/** Signed in as the manager, on today's results of the live group; gives the matches listed there. */
+async function managerOnTodaysResults(app: AppDriver) {
+  serverClock.now = Date.now();
+  const { groupId } = app.server.liveMatch();
+  const gs = app.server.groupSeason(groupId);
+  if (!gs) throw new Error('no live group');
+  await app.launch(managerLogin(app));
+  const ids = await app.openResults(groupId);
+  return { gs, managed: gs.teams[0]?.id, listed: gs.matches.filter((m) => ids.includes(m.id)) };
+}
+
 matchTest('opens a live match from the results, refreshes its score, and stops once the page is left', async ({ app, page }) => {
   const { groupId, matchId, goal, scoreAt, timeAt } = liveMatchCycle(app);
   serverClock.now = timeAt(goal.minute - 1) + 10_000;
@@ -78,15 +89,10 @@ matchTest('swipes to the next match of the day and shows header, information and
 });
 
 matchTest('a signed-in manager enters a result, sees it in the header, and the list reloads', async ({ app, page }) => {
-  serverClock.now = Date.now();
-  const { groupId } = app.server.liveMatch();
-  const gs = app.server.groupSeason(groupId);
-  const managed = gs?.teams[0]?.id;
-  // A match of the managed team on the day the results open on.
-  await app.launch(managerLogin(app));
-  // A match still to play today, not the live one that the other tests of this server follow.
-  const ids = await app.openResults(groupId);
-  const candidates = gs?.matches.filter((m) => ids.includes(m.id) && m.liveSlot === 'later') ?? [];
+  // A match of the managed team on the day the results open on, still to play, not the live one
+  // that the other tests of this server follow.
+  const { managed, listed } = await managerOnTodaysResults(app);
+  const candidates = listed.filter((m) => m.liveSlot === 'later');
   const target = candidates.find((m) => m.homeId === managed || m.awayId === managed) ?? candidates[0];
   if (!target) throw new Error('no match to enter');
   await app.openMatchFromRow(target.id);
@@ -108,14 +114,9 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
 });
 
 matchTest('a result the staff closed meanwhile: the user asks for permission to change it', async ({ app, page }) => {
-  serverClock.now = Date.now();
-  const { groupId } = app.server.liveMatch();
-  const gs = app.server.groupSeason(groupId);
-  const managed = gs?.teams[0]?.id;
-  await app.launch(managerLogin(app));
-  const ids = await app.openResults(groupId);
+  const { managed, listed } = await managerOnTodaysResults(app);
   // A match of today still to play, between two teams the user does not manage: anyone may enter it.
-  const target = gs?.matches.find((m) => ids.includes(m.id) && m.status === 'scheduled' && m.homeId !== managed && m.awayId !== managed);
+  const target = listed.find((m) => m.status === 'scheduled' && m.homeId !== managed && m.awayId !== managed);
   if (!target) throw new Error('no match to play today');
   await app.openMatchFromRow(target.id);
 

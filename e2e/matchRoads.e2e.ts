@@ -65,7 +65,7 @@ test('a shared link, a team’s matches and a referee’s matches each open the 
   const homeName = gs.teamById(live.homeId)?.name ?? '';
 
   // The service's own address of the match, as shared from its site.
-  await app.launch({ path: `/?link=${encodeURIComponent(`${app.server.url}Partita/${matchId}`)}` });
+  await app.launch({ link: `${app.server.url}Partita/${matchId}` });
   await expect(app.matchPage).toHaveAttribute('data-match-page', matchId);
   await expect(app.matchPage.locator('[data-side="home"]')).toHaveAccessibleName(homeName);
   await expect(app.matchPage.locator('[data-match-info]')).toBeVisible();
