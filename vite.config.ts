@@ -3,9 +3,11 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-// The faces the first screen draws with: asked for with the page, so that they are in while the
-// launch screen holds and the first screen is not laid out twice when they arrive.
-const firstScreenFonts = /^assets\/(inter-latin-[4-7]00-normal|material-icons(-round|-outlined)?)-[\w-]+\.woff2$/;
+// The faces the first screen (the home) draws with: asked for with the page, so that they are in
+// while the launch screen holds and the first screen is not laid out twice when they arrive. The
+// other icon faces load with the screen that first draws one of their icons.
+// (Built names end in an eight-character hash, which may hold a hyphen.)
+const firstScreenFonts = /^assets\/(inter-latin-[4-7]00-normal|material-icons|material-icons-outlined)-[\w-]{8}\.woff2$/;
 
 function preloadFirstScreenFonts(): Plugin {
   return {
@@ -24,8 +26,43 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/**
+ * The entry starts up in steps through lazy imports (so that each step's modules run in a task of
+ * their own); their files and style sheets are still asked for with the page, as a static import
+ * would be, so that a page that has loaded holds everything its start needs.
+ */
+function linkStartSteps(): Plugin {
+  return {
+    name: 'link-start-steps',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle ?? {};
+        const entry = context.chunk;
+        if (!entry) return [];
+        const scripts = new Set<string>();
+        const sheets = new Set<string>();
+        const add = (file: string): void => {
+          const chunk = bundle[file];
+          if (!chunk || chunk.type !== 'chunk' || scripts.has(file)) return;
+          scripts.add(file);
+          for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+          for (const imported of chunk.imports) add(imported);
+        };
+        scripts.add(entry.fileName);
+        for (const file of entry.dynamicImports) add(file);
+        scripts.delete(entry.fileName);
+        return [
+          ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreenFonts()],
+  plugins: [react(), preloadFirstScreenFonts(), linkStartSteps()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -37,6 +74,9 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
     sourcemap: mode === 'test',
+    // No preload links for a chunk's imports: inserting them, dozens at a time, was a long task of
+    // every lazy import, and the chunks come from the same origin (or the device's own files).
+    modulePreload: false,
   },
   test: {
     environment: 'jsdom',

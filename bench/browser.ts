@@ -1,11 +1,12 @@
 // The browser every in-page figure is taken in: Debian's Chromium at the phone viewport, each page
-// throttled 4x through the DevTools protocol.
+// throttled 4x through the DevTools protocol (BENCH_CPU sets another rate).
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 
 export const VIEWPORT = { width: 412, height: 915 } as const;
-export const CPU_THROTTLING = 4;
+// BENCH_CPU slows it down further, to see what the frames pay for on a slower phone.
+export const CPU_THROTTLING = Number(process.env.BENCH_CPU ?? 4);
 
 // tsx keeps function names with a helper that does not exist in the page; functions handed to
 // the page (evaluate, init scripts) may call it.

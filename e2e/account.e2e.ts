@@ -1,41 +1,16 @@
-import type { Page } from '@playwright/test';
-import { FIXTURE_EMAIL, DEFAULT_PASSWORD } from '../server/fixtures/generate';
+import { FIXTURE_EMAIL } from '../server/fixtures/generate';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
-
-async function openHome(app: AppDriver): Promise<void> {
-  await app.open('/');
-  await app.action('navigate', '/home', { openedAtStartup: false });
-  await expect(pageOf(app.page, '/home')).toBeVisible();
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await bar(page).getByRole('button', { name: 'Altro' }).click();
-  await expect(page.locator('[role="dialog"][data-route="/menu"]')).toBeVisible();
-}
-
-async function signIn(app: AppDriver, password = DEFAULT_PASSWORD): Promise<void> {
-  const page = app.page;
-  await openMenu(page);
-  await page.getByRole('button', { name: /Accedi o registrati/ }).click();
-  const login = pageOf(page, '/login');
-  await expect(login).toBeVisible();
-  await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
-  await login.getByPlaceholder('Inserisci la tua password').fill(password);
-  await login.getByRole('button', { name: 'Accedi', exact: true }).click();
-}
 
 test.describe('login', () => {
   test('empty fields never reach the server; a wrong password shows the server message', async ({ app, page, server }) => {
-    await openHome(app);
-    await openMenu(page);
+    await app.openHomeAtFirstLaunch(false);
+    await app.openMenu();
     await page.getByRole('button', { name: /Accedi o registrati/ }).click();
-    const login = pageOf(page, '/login');
+    const login = app.route('/login');
     await login.getByRole('button', { name: 'Accedi', exact: true }).click();
     await expect(page.getByText('Username e password sono obbligatori')).toBeVisible();
     expect(server.requests.some((r) => r.script === 'Login.php')).toBe(false);
@@ -52,14 +27,14 @@ test.describe('login', () => {
   });
 
   test('the fixture user signs in, sees the profile, and signs out with nothing left', async ({ app, page }) => {
-    await openHome(app);
-    await signIn(app);
+    await app.openHomeAtFirstLaunch(false);
+    await app.submitLogin();
     await expect(page.getByText('Login effettuato con successo')).toBeVisible();
-    await expect(pageOf(page, '/login')).toHaveCount(0);
+    await expect(app.route('/login')).toHaveCount(0);
 
-    await openMenu(page);
+    await app.openMenu();
     await page.getByRole('button', { name: /Mario Rossi/ }).click();
-    const profile = pageOf(page, '/user');
+    const profile = app.route('/user');
     await expect(profile.getByText('mariorossi')).toBeVisible();
     await expect(profile.getByText('12/04/1990')).toBeVisible();
     await expect(profile.getByText('Tifoso')).toBeVisible();
@@ -70,21 +45,21 @@ test.describe('login', () => {
     await profile.getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(profile).toHaveCount(0);
-    await expect(pageOf(page, '/home')).toBeVisible();
+    await expect(app.route('/home')).toBeVisible();
     const left = await page.evaluate(() => (window as unknown as { __zolvane: { actions: Record<string, (k: string) => Promise<unknown>> } }).__zolvane.actions['readLocalValue']?.('user'));
     expect(left ?? null).toBeNull();
-    await openMenu(page);
+    await app.openMenu();
     await expect(page.getByRole('button', { name: /Accedi o registrati/ })).toBeVisible();
   });
 });
 
 test.describe('profile', () => {
   test('an edit is saved and still there after a reload', async ({ app, page }) => {
-    await openHome(app);
-    await signIn(app);
-    await openMenu(page);
+    await app.openHomeAtFirstLaunch(false);
+    await app.submitLogin();
+    await app.openMenu();
     await page.getByRole('button', { name: /Mario Rossi/ }).click();
-    const profile = pageOf(page, '/user');
+    const profile = app.route('/user');
     await profile.getByRole('button', { name: 'Modifica' }).click();
     const sheet = page.getByRole('dialog', { name: 'Modifica utente' });
     await expect(sheet.getByLabel('Email (non modificabile)')).toBeDisabled();
@@ -99,21 +74,21 @@ test.describe('profile', () => {
     await page.reload();
     await expect(page.locator('#launch-screen')).toBeHidden({ timeout: 20_000 });
     await app.action('navigate', '/user', { sectionIndex: 0, openCertification: false });
-    await expect(pageOf(page, '/user').getByText('mario.rossi.85')).toBeVisible();
+    await expect(app.route('/user').getByText('mario.rossi.85')).toBeVisible();
   });
 
   test('deleting the account asks twice and lands on the page below the profile', async ({ app, page, server }) => {
-    await openHome(app);
-    await signIn(app);
-    await openMenu(page);
+    await app.openHomeAtFirstLaunch(false);
+    await app.submitLogin();
+    await app.openMenu();
     await page.getByRole('button', { name: /Mario Rossi/ }).click();
-    const profile = pageOf(page, '/user');
+    const profile = app.route('/user');
     await profile.getByRole('button', { name: 'Elimina utente' }).click();
     await page.getByRole('button', { name: 'Elmina utente' }).click();
     await expect(page.getByText("Vuoi davvero eliminare il tuo account? L'operazione non si può annullare.")).toBeVisible();
     await page.getByRole('button', { name: 'Elmina utente' }).click();
     await expect(profile).toHaveCount(0);
-    await expect(pageOf(page, '/home')).toBeVisible();
+    await expect(app.route('/home')).toBeVisible();
     // The worker's server serves the other tests: the fixture user comes back.
     const stored = server.state.profiles.get(server.data.user.userId);
     expect(stored?.deleted).toBe(true);
@@ -127,9 +102,9 @@ test.describe('privacy', () => {
     if (!stored) throw new Error('no fixture user');
     stored.privacyConfirmed = false;
     try {
-      await openHome(app);
-      await signIn(app);
-      const privacy = pageOf(page, '/privacy');
+      await app.openHomeAtFirstLaunch(false);
+      await app.submitLogin();
+      const privacy = app.route('/privacy');
       await expect(privacy).toBeVisible();
       await privacy.getByRole('button', { name: 'Salva impostazioni' }).click();
       await expect(privacy.locator('[aria-invalid="true"]')).toHaveCount(2);
@@ -148,11 +123,11 @@ test.describe('privacy', () => {
 
 test.describe('settings', () => {
   test('theme and language apply at once; a refused notification switch stays as it was', async ({ app, page, server }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(false);
     await app.action('writeLocalValue', 'fcmToken', 'e2e-token');
-    await openMenu(page);
+    await app.openMenu();
     await page.getByRole('button', { name: 'Impostazioni' }).click();
-    const settings = pageOf(page, '/settings');
+    const settings = app.route('/settings');
     await expect(settings).toBeVisible();
     await app.screenshot('settings-dark');
 
@@ -188,11 +163,11 @@ test.describe('hidden testing section', () => {
     stored.admin = true;
     server.remoteOverrides['unlock_adv'] = '0';
     try {
-      await openHome(app);
-      await signIn(app);
+      await app.openHomeAtFirstLaunch(false);
+      await app.submitLogin();
       await expect(page.getByText('Login effettuato con successo')).toBeVisible();
       await app.action('navigate', '/settings', {});
-      const settings = pageOf(page, '/settings');
+      const settings = app.route('/settings');
       const card = settings.getByRole('button', { name: /Informazioni app/ });
       for (let tap = 1; tap <= 9; tap += 1) await card.click();
       await expect(settings.getByRole('heading', { name: 'Debug' })).toHaveCount(0);
@@ -216,7 +191,7 @@ test.describe('hidden testing section', () => {
       const overlay = page.locator('[data-interstitial]');
       const openChampionship = async () => {
         await app.action('navigate', '/championship', { groupId });
-        await expect(pageOf(page, '/championship')).toBeVisible();
+        await expect(app.route('/championship')).toBeVisible();
       };
       await openChampionship();
       await expect(overlay).toBeVisible();

@@ -1,53 +1,21 @@
-import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { expect, liveGroupTeam, test } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
-
-type Theme = 'dark' | 'light';
-
-/** A later launch in the given theme, on the home page. */
-async function launchHome(app: AppDriver, theme: Theme = 'dark'): Promise<void> {
-  await app.open('/');
-  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.markOnboardingDone();
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  await app.page.reload();
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-}
-
-async function openMenuEntry(page: Page, name: string): Promise<void> {
-  await bar(page).getByRole('button', { name: 'Altro' }).click();
-  await page.locator('[role="dialog"][data-route="/menu"]').getByRole('button', { name }).click();
-}
-
-function someTeam(app: AppDriver): { groupId: string; teamId: number; name: string } {
-  const groupId = app.server.liveMatch().groupId;
-  const team = app.server.groupSeason(groupId)?.teams[0];
-  if (!team) throw new Error(`no teams in ${groupId}`);
-  return { groupId, teamId: team.id, name: team.name };
-}
-
 test.describe('favourites', () => {
   test('a team starred on its page is in "Preferiti" and opens from there', async ({ app, page }) => {
-    const { groupId, teamId, name } = someTeam(app);
-    await launchHome(app);
-    await bar(page).getByRole('button', { name: 'Esplora' }).click();
-    const favourites = pageOf(page, '/search');
+    const { groupId, teamId, name } = liveGroupTeam(app);
+    await app.launch();
+    await app.navigationBar.getByRole('button', { name: 'Esplora' }).click();
+    const favourites = app.route('/search');
     await expect(favourites.getByRole('searchbox', { name: 'Digita e ricerca qui' })).toBeVisible();
     await favourites.getByRole('tab', { name: 'Squadre' }).click();
     await expect(favourites.getByText(/non hai ancora salvato squadre tra i preferiti/)).toBeVisible();
     await app.screenshot('favourites-empty-dark');
     await expectNoSeriousA11yViolations(page, 'main[data-route="/search"]');
 
-    await app.action('navigate', '/team', { teamId, roundId: groupId });
-    const team = pageOf(page, '/team');
+    const team = await app.openTeam(teamId, groupId);
     await team.getByRole('button', { name: 'Aggiungi ai preferiti' }).click();
     await expect(team.getByRole('button', { name: 'Rimuovi dai preferiti' })).toBeVisible();
     await page.goBack();
@@ -59,7 +27,7 @@ test.describe('favourites', () => {
     await app.screenshot('favourites-dark');
     await expectNoSeriousA11yViolations(page, 'main[data-route="/search"]');
     await entry.click();
-    await expect(pageOf(page, '/team').getByRole('heading', { name })).toBeVisible();
+    await expect(app.route('/team').getByRole('heading', { name })).toBeVisible();
 
     await page.goBack();
     await favourites.getByRole('button', { name: `Rimuovi ${name}` }).click();
@@ -70,23 +38,23 @@ test.describe('favourites', () => {
     const groupId = app.server.liveMatch().groupId;
     const teams = app.server.groupSeason(groupId)?.teams.slice(0, 3) ?? [];
     expect(teams).toHaveLength(3);
-    await launchHome(app);
+    await app.launch();
     for (const team of teams) {
-      await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
-      const teamPage = pageOf(page, '/team');
+      await app.openTeam(team.id, groupId);
+      const teamPage = app.route('/team');
       await expect(teamPage.getByRole('heading', { name: team.name })).toBeVisible();
       await teamPage.getByRole('button', { name: 'Aggiungi ai preferiti' }).click();
       await expect(teamPage.getByRole('button', { name: 'Rimuovi dai preferiti' })).toBeVisible();
       await page.goBack();
-      await expect(home(page)).toBeVisible();
+      await expect(app.home).toBeVisible();
     }
     const openFavourites = async () => {
       await app.action('navigate', '/search', { forCertification: false });
-      await pageOf(page, '/search').getByRole('tab', { name: 'Squadre' }).click();
-      await expect(pageOf(page, '/search').getByRole('heading', { name: 'Squadre preferite' })).toBeVisible();
+      await app.route('/search').getByRole('tab', { name: 'Squadre' }).click();
+      await expect(app.route('/search').getByRole('heading', { name: 'Squadre preferite' })).toBeVisible();
     };
     await openFavourites();
-    const favourites = pageOf(page, '/search');
+    const favourites = app.route('/search');
     const entries = favourites.locator('li').filter({ has: page.getByRole('button', { name: /^Rimuovi / }) });
     const order = () =>
       entries.getByRole('button', { name: /^Rimuovi / }).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')?.replace(/^Rimuovi /, '')));
@@ -121,19 +89,19 @@ test.describe('favourites', () => {
     await expect(page.locator('main[data-route]').last()).toHaveAttribute('data-route', '/search');
 
     await app.open('/');
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(app.home).toBeVisible({ timeout: 15_000 });
     await openFavourites();
     await expect.poll(order).toEqual(moved);
   });
 
   test('the favourites in the light theme', async ({ app, page }) => {
-    const { groupId, teamId } = someTeam(app);
-    await launchHome(app, 'light');
-    await app.action('navigate', '/team', { teamId, roundId: groupId });
-    await pageOf(page, '/team').getByRole('button', { name: 'Aggiungi ai preferiti' }).click();
+    const { groupId, teamId } = liveGroupTeam(app);
+    await app.launch({ theme: 'light' });
+    await app.openTeam(teamId, groupId);
+    await app.route('/team').getByRole('button', { name: 'Aggiungi ai preferiti' }).click();
     await app.action('navigate', '/search', { forCertification: false });
-    await pageOf(page, '/search').getByRole('tab', { name: 'Squadre' }).click();
-    await expect(pageOf(page, '/search').getByRole('heading', { name: 'Squadre preferite' })).toBeVisible();
+    await app.route('/search').getByRole('tab', { name: 'Squadre' }).click();
+    await expect(app.route('/search').getByRole('heading', { name: 'Squadre preferite' })).toBeVisible();
     await app.screenshot('favourites-light');
     await expectNoSeriousA11yViolations(page, 'main[data-route="/search"]');
   });
@@ -141,16 +109,16 @@ test.describe('favourites', () => {
 
 test.describe('notifications', () => {
   test('a followed team is listed; a refused removal keeps its row, an accepted one drops it', async ({ app, page, context, server }) => {
-    const { groupId, teamId, name } = someTeam(app);
+    const { groupId, teamId, name } = liveGroupTeam(app);
     await context.grantPermissions(['notifications'], { origin: server.url });
-    await launchHome(app);
+    await app.launch();
     await app.action('writeLocalValue', 'fcmToken', 'e2e-notifications');
-    await app.action('navigate', '/team', { teamId, roundId: groupId });
-    await pageOf(page, '/team').getByRole('button', { name: 'Attiva notifiche' }).click();
-    await expect(pageOf(page, '/team').getByRole('button', { name: 'Disattiva notifiche' })).toBeVisible();
+    await app.openTeam(teamId, groupId);
+    await app.route('/team').getByRole('button', { name: 'Attiva notifiche' }).click();
+    await expect(app.route('/team').getByRole('button', { name: 'Disattiva notifiche' })).toBeVisible();
 
-    await openMenuEntry(page, 'Notifiche');
-    const notifications = pageOf(page, '/notifications');
+    await app.openMenuEntry('Notifiche');
+    const notifications = app.route('/notifications');
     await expect(notifications.getByText(/Non ci sono notifiche attivate per i campionati/)).toBeVisible();
     await notifications.getByRole('tab', { name: 'Squadre' }).click();
     const row = notifications.getByRole('button', { name: `Notifiche ${name}` });
@@ -172,7 +140,7 @@ test.describe('notifications', () => {
   });
 
   test('the notifications page in the light theme, without a push token', async ({ app, page }) => {
-    await launchHome(app, 'light');
+    await app.launch({ theme: 'light' });
     await app.action('navigate', '/notifications', {});
     // Without permission the page says so first; its tabs are there all the same.
     const prompt = page.getByRole('dialog', { name: 'Notifiche' });
@@ -180,7 +148,7 @@ test.describe('notifications', () => {
     await app.screenshot('notifications-page-prompt-light');
     await prompt.getByRole('button', { name: 'Annulla' }).click();
     await expect(prompt).toHaveCount(0);
-    const notifications = pageOf(page, '/notifications');
+    const notifications = app.route('/notifications');
     await expect(notifications.getByRole('tab')).toHaveText(['Campionati', 'Squadre']);
     await expect(notifications.getByText(/Notifiche non attive/)).toBeVisible();
     await app.screenshot('notifications-light');
@@ -191,9 +159,9 @@ test.describe('notifications', () => {
 test.describe('about', () => {
   for (const theme of ['dark', 'light'] as const) {
     test(`the about page and its changelog (${theme})`, async ({ app, page }) => {
-      await launchHome(app, theme);
-      await openMenuEntry(page, 'About');
-      const about = pageOf(page, '/about');
+      await app.launch({ theme });
+      await app.openMenuEntry('About');
+      const about = app.route('/about');
       await expect(about.getByText('Orvenna SRL')).toBeVisible();
       await expect(about.getByRole('button', { name: "Valuta l'app con una recensione" })).toBeVisible();
       await app.screenshot(`about-${theme}`);
@@ -219,25 +187,25 @@ test.describe('about', () => {
     });
   }
 
-  test('opens on the tab its route names', async ({ app, page }) => {
-    await launchHome(app);
+  test('opens on the tab its route names', async ({ app }) => {
+    await app.launch();
     await app.action('navigate', '/about', { tabIndex: 3 });
-    await expect(pageOf(page, '/about').getByRole('tab', { name: 'Changelog' })).toHaveAttribute('aria-selected', 'true');
-    await expect(pageOf(page, '/about').locator('[data-changelog-entry]').first()).toBeVisible();
+    await expect(app.route('/about').getByRole('tab', { name: 'Changelog' })).toHaveAttribute('aria-selected', 'true');
+    await expect(app.route('/about').locator('[data-changelog-entry]').first()).toBeVisible();
   });
 
   test('after an update the newest release notes show once', async ({ app, page }) => {
-    await launchHome(app);
+    await app.launch();
     await app.action('writeLocalValue', 'prevBuildNumber', '2');
     await page.reload();
     const notice = page.getByRole('dialog').filter({ hasText: 'Novità di questa versione' });
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await expect(notice).toContainText('Pagelle Zolvane (funzionalità in Beta)');
     await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(home(page)).toBeVisible();
+    await expect(app.home).toBeVisible();
 
     await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(app.home).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Novità di questa versione')).toHaveCount(0);
   });
 });
@@ -246,12 +214,12 @@ test.describe('rating prompt', () => {
   for (const theme of ['dark', 'light'] as const) {
     test(`after the fifth launch the first section opened asks for a review, once (${theme})`, async ({ app, page, server }) => {
       server.remoteOverrides['rate_app'] = 'true';
-      await launchHome(app, theme);
+      await app.launch({ theme });
       // Four launches so far: the next one is the fifth.
       await app.action('writeLocalValue', 'counter', '4');
       await page.reload();
-      await expect(home(page)).toBeVisible({ timeout: 15_000 });
-      await bar(page).getByRole('button', { name: 'TV' }).click();
+      await expect(app.home).toBeVisible({ timeout: 15_000 });
+      await app.navigationBar.getByRole('button', { name: 'TV' }).click();
       const prompt = page.getByRole('dialog', { name: 'Ti piace Zolvane?' });
       await expect(prompt).toBeVisible();
       await expectNoSeriousA11yViolations(page, '[role="dialog"]');
@@ -265,8 +233,8 @@ test.describe('rating prompt', () => {
       expect(storePage.url()).toBe('https://play.google.com/store/apps/details?id=it.zolvane.app');
       await expect(prompt).toBeHidden();
 
-      await openMenuEntry(page, 'Notifiche');
-      await expect(pageOf(page, '/notifications')).toBeVisible();
+      await app.openMenuEntry('Notifiche');
+      await expect(app.route('/notifications')).toBeVisible();
       await page.waitForTimeout(1500);
       await expect(prompt).toBeHidden();
     });
@@ -274,11 +242,11 @@ test.describe('rating prompt', () => {
 
   test('before the fifth launch nothing is asked', async ({ app, page, server }) => {
     server.remoteOverrides['rate_app'] = 'true';
-    await launchHome(app);
+    await app.launch();
     await app.action('writeLocalValue', 'counter', '3');
     await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
-    await bar(page).getByRole('button', { name: 'TV' }).click();
+    await expect(app.home).toBeVisible({ timeout: 15_000 });
+    await app.navigationBar.getByRole('button', { name: 'TV' }).click();
     await page.waitForTimeout(1500);
     await expect(page.getByRole('dialog', { name: 'Ti piace Zolvane?' })).toHaveCount(0);
     expect(await app.action('readLocalValue', 'rateAsked')).toBeNull();

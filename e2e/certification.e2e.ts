@@ -1,37 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
-import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
+import { expect, test, type AppDriver, type Theme } from './fixtures';
 import { FIXTURE_USER_NAME, fixtureUserTeamId } from '../server/fixtures/season';
 import { MSG_WRONG_CODE, OTP_CODE } from '../server/scripts/account';
 
 test.use({ locale: 'it-IT' });
 
-type Theme = 'dark' | 'light';
 
-const route = (page: Page, name: string) => page.locator(`main[data-route="${name}"]`).last();
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
+/** A later launch in a theme with certification on, signed in through the login form. */
 async function launchSignedIn(app: AppDriver, theme: Theme): Promise<void> {
   app.server.remoteOverrides['certification'] = 'true';
-  await app.open('/');
-  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.markOnboardingDone();
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  await app.page.reload();
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-  const page = app.page;
-  await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Altro' }).click();
-  await page.getByRole('button', { name: /Accedi o registrati/ }).click();
-  const login = route(page, '/login');
-  await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
-  await login.getByPlaceholder('Inserisci la tua password').fill(DEFAULT_PASSWORD);
-  await login.getByRole('button', { name: 'Accedi', exact: true }).click();
-  await expect(page.getByText('Login effettuato con successo')).toBeVisible();
-  await expect(login).toHaveCount(0);
+  await app.launch({ theme });
+  await app.signIn();
 }
 
 /** The fixture user's own record: a player named as he is, in a Promozione group. */
@@ -53,7 +35,7 @@ function forgetCertification(app: AppDriver, playerId: number): void {
 /** The phone, a wrong code, a short one, then the code the server sent. */
 async function certifyByPhone(app: AppDriver, theme: Theme): Promise<void> {
   const page = app.page;
-  const sheet = route(page, '/certification');
+  const sheet = app.route('/certification');
   await expect(sheet.getByRole('heading', { name: 'Certificazione' })).toBeVisible();
   await expect(sheet.getByText('Certifica il tuo utente Mario Rossi')).toBeVisible();
   await expect(sheet.getByText('con il giocatore Mario Rossi')).toBeVisible();
@@ -92,7 +74,7 @@ async function certifyByPhone(app: AppDriver, theme: Theme): Promise<void> {
   // The sheet is closed under the dialog.
   await expect(dialog(page).getByText('Complimenti, il giocatore è stato verificato con successo!')).toBeVisible();
   await expect(dialog(page).getByText('Verifica completata')).toBeVisible();
-  await expect(route(page, '/certification')).toHaveCount(0);
+  await expect(app.route('/certification')).toHaveCount(0);
   await app.screenshot(`certification-done-${theme}`);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
 }
@@ -103,8 +85,7 @@ for (const theme of ['dark', 'light'] as const) {
     forgetCertification(app, player.id);
     try {
       await launchSignedIn(app, theme);
-      await app.action('navigate', '/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
-      const playerPage = route(page, '/player');
+      const playerPage = await app.openPerson('/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
       const certify = playerPage.getByRole('button', { name: 'Certifica giocatore' });
       await expect(certify).toBeVisible();
       // The server keeps only its latest requests: those since this moment are told apart by their time.
@@ -124,8 +105,8 @@ for (const theme of ['dark', 'light'] as const) {
 
       // Opened again, the page is the user's own: the withdrawal.
       await page.goBack();
-      await app.action('navigate', '/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
-      const mine = route(page, '/player').getByRole('button', { name: 'Giocatore certificato da me' });
+      await app.openPerson('/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
+      const mine = app.route('/player').getByRole('button', { name: 'Giocatore certificato da me' });
       await expect(mine).toBeVisible();
       await app.screenshot(`certified-by-me-${theme}`);
       await mine.click();
@@ -135,7 +116,7 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(mine).toHaveCount(0);
       expect(app.server.state.certifications.has(`player:${player.id}`)).toBe(false);
       // The certify button comes back only when the page is opened again.
-      await expect(route(page, '/player').getByRole('button', { name: 'Certifica giocatore' })).toHaveCount(0);
+      await expect(app.route('/player').getByRole('button', { name: 'Certifica giocatore' })).toHaveCount(0);
     } finally {
       forgetCertification(app, player.id);
     }
@@ -147,12 +128,12 @@ test('from the profile: the certification search finds the record, whose page op
   forgetCertification(app, player.id);
   try {
     await launchSignedIn(app, 'dark');
-    await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Altro' }).click();
+    await app.openMenu();
     await page.getByRole('button', { name: /Mario Rossi/ }).click();
-    await route(page, '/user').getByRole('button', { name: /Clicca per certificarti/ }).click();
+    await app.route('/user').getByRole('button', { name: /Clicca per certificarti/ }).click();
     await dialog(page).getByRole('button', { name: 'Certifica', exact: true }).click();
 
-    const search = route(page, '/search');
+    const search = app.route('/search');
     await expect(search.getByText('Cerca il tuo profilo e clicca sulla scheda che corrisponde al tuo utente per iniziare la certificazione')).toBeVisible();
     // Only people, and no field: the user's own name is the search.
     await expect(search.getByRole('searchbox')).toHaveCount(0);
@@ -166,12 +147,12 @@ test('from the profile: the certification search finds the record, whose page op
     await app.screenshot('certification-search-dark');
 
     await hit.click();
-    await expect(route(page, '/player')).toBeVisible();
-    await expect(route(page, '/certification').getByText('con il giocatore Mario Rossi')).toBeVisible();
+    await expect(app.route('/player')).toBeVisible();
+    await expect(app.route('/certification').getByText('con il giocatore Mario Rossi')).toBeVisible();
     // Closing the sheet without a code changes nothing on the server.
-    await route(page, '/certification').getByRole('button', { name: 'Chiudi' }).click();
-    await expect(route(page, '/certification')).toHaveCount(0);
-    await expect(route(page, '/player').getByRole('button', { name: 'Certifica giocatore' })).toBeVisible();
+    await app.route('/certification').getByRole('button', { name: 'Chiudi' }).click();
+    await expect(app.route('/certification')).toHaveCount(0);
+    await expect(app.route('/player').getByRole('button', { name: 'Certifica giocatore' })).toBeVisible();
     expect(app.server.state.certifications.size).toBe(0);
   } finally {
     forgetCertification(app, player.id);
@@ -181,13 +162,12 @@ test('from the profile: the certification search finds the record, whose page op
 test('"Modifica giocatore": the edit page in the web view, then the note and the person loaded again', async ({ app, page }) => {
   const player = userPlayer(app);
   await launchSignedIn(app, 'light');
-  await app.action('navigate', '/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
-  const playerPage = route(page, '/player');
+  const playerPage = await app.openPerson('/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
   await expect(playerPage.getByText('Sporting Campagnola').first()).toBeVisible();
   const loadsBefore = app.server.requests.filter((r) => r.script === 'GetPlayers.php').length;
   await playerPage.getByRole('button', { name: 'Modifica giocatore' }).click();
 
-  const web = route(page, '/webview');
+  const web = app.route('/webview');
   await expect(web.getByRole('heading', { name: 'Modifica giocatore' })).toBeVisible();
   await expect(page.frameLocator('main[data-route="/webview"] iframe').locator('h1')).toContainText('Modifica scheda');
   const asked = app.server.requests.filter((r) => r.path === `Giocatore/${player.id}/ModificaScheda`);
@@ -208,16 +188,12 @@ test('"Modifica giocatore": the edit page in the web view, then the note and the
 
 test('"Modifica giocatore" signed out: the site is the place for it', async ({ app, page }) => {
   const player = userPlayer(app);
-  await app.open('/');
-  await expect(onboarding(page).or(home(page))).toBeVisible({ timeout: 15_000 });
-  await app.markOnboardingDone();
-  await page.reload();
-  await expect(home(page)).toBeVisible({ timeout: 15_000 });
-  await app.action('navigate', '/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
-  await route(page, '/player').getByRole('button', { name: 'Modifica giocatore' }).click();
+  await app.launch();
+  await app.openPerson('/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
+  await app.route('/player').getByRole('button', { name: 'Modifica giocatore' }).click();
   await expect(dialog(page).getByText('Le modifiche possono essere effettuate al momento solo dal sito internet.')).toBeVisible();
   await expect(dialog(page).getByRole('button', { name: 'Vai al sito' })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await dialog(page).getByRole('button', { name: 'Annulla' }).click();
-  await expect(route(page, '/webview')).toHaveCount(0);
+  await expect(app.route('/webview')).toHaveCount(0);
 });

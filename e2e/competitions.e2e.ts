@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, lombardy, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -122,7 +122,7 @@ test.describe('championship picker', () => {
 test.describe('historical archive', () => {
   test('a past season moves the app to it; the first season brings it back', async ({ app, page }) => {
     await app.open('/');
-    await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+    await app.storeRegion(lombardy);
     await openHome(app);
     await app.action('navigate', '/archive');
     await expect(seasons(page).first()).toHaveText(/Stagione/);
@@ -172,7 +172,7 @@ test.describe('historical archive', () => {
 test('the picker and the archive in the light theme', async ({ app, page }) => {
   await app.open('/');
   await app.action('writeLocalValue', 'theme', 'ThemeMode.light');
-  await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+  await app.storeRegion(lombardy);
   await page.reload();
   await expect(page.locator('html')).toHaveClass(/theme-light/);
   await app.action('navigate', '/home', { openedAtStartup: true });

@@ -4,28 +4,10 @@ import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
 import { generatePng } from '../server/png';
 import { SwitchKind } from '../server/switches';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 import { recordVideo } from './recordedVideo';
 
-type Theme = 'dark' | 'light';
-
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
-const matchPage = (page: Page) => page.locator('[data-match-page]');
-const tabView = (page: Page, kind: string) => matchPage(page).locator(`section[data-match-tab="${kind}"]`);
 const dialog = (page: Page) => page.locator('[data-dialog-frame]').last();
-
-async function launch(app: AppDriver, theme: Theme): Promise<void> {
-  await app.open('/');
-  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  const u = app.server.data.user;
-  await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname }));
-  await app.page.reload();
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-}
 
 /** The live match (events are open while it is played) and a played match with goals of the live group. */
 function matches(app: AppDriver): { gs: GroupSeason; live: MatchSeason; played: MatchSeason } {
@@ -39,14 +21,6 @@ function matches(app: AppDriver): { gs: GroupSeason; live: MatchSeason; played: 
   });
   if (!gs || !live || !played) throw new Error('the live group lacks a live or a played match');
   return { gs, live, played };
-}
-
-async function openTab(app: AppDriver, groupId: string, matchId: string, title: string, kind: string): Promise<Locator> {
-  await app.action('navigate', '/match', { matchId, roundId: groupId });
-  await expect(matchPage(app.page).getByRole('tab').first()).toBeVisible();
-  await matchPage(app.page).getByRole('tab', { name: title, exact: true }).click();
-  await expect(tabView(app.page, kind)).toBeVisible();
-  return tabView(app.page, kind);
 }
 
 /** Opens a drop-down of the open dialog and picks an entry. */
@@ -68,8 +42,8 @@ for (const theme of ['dark', 'light'] as const) {
   test(`a signed-in user adds a card and a commentary line and sees them in the events, once per double tap (${theme})`, async ({ app, page }) => {
     const { gs, live } = matches(app);
     const homeTeam = gs.teamById(live.homeId);
-    await launch(app, theme);
-    const tab = await openTab(app, gs.group.id, live.id, 'Cronaca', 'events');
+    await app.launch({ theme, signedIn: true });
+    const tab = await app.openMatch(gs.group.id, live.id, { title: 'Cronaca', kind: 'events' });
 
     await tab.getByRole('button', { name: 'Inserisci evento' }).click();
     await expect(dialog(page).getByRole('heading', { name: 'Inserimento evento' })).toBeVisible();
@@ -118,8 +92,8 @@ for (const theme of ['dark', 'light'] as const) {
     // A result entered with one home goal more than the scorers the service knows.
     app.server.state.results.set(played.id, { homeGoals: (v.homeGoals ?? 0) + 1, awayGoals: v.awayGoals ?? 0, state: 2, userId: 1 });
     try {
-      await launch(app, theme);
-      const tab = await openTab(app, gs.group.id, played.id, 'Marcatori', 'scorers');
+      await app.launch({ theme, signedIn: true });
+      const tab = await app.openMatch(gs.group.id, played.id, { title: 'Marcatori', kind: 'scorers' });
       await tab.locator('[data-scorer-row="blank"]').first().click();
       await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toBeVisible();
       const scorer = await choose(page, 'Goal:', 'first');
@@ -148,8 +122,8 @@ for (const theme of ['dark', 'light'] as const) {
 
 test('a report of an event refuses an empty text, keeps the text after a failure and thanks once taken', async ({ app, page }) => {
   const { gs, played } = matches(app);
-  await launch(app, 'dark');
-  const tab = await openTab(app, gs.group.id, played.id, 'Cronaca', 'events');
+  await app.launch({ signedIn: true });
+  const tab = await app.openMatch(gs.group.id, played.id, { title: 'Cronaca', kind: 'events' });
   await tab.locator('[data-event-row]').first().click();
   await page.getByRole('button', { name: 'Segnala evento' }).click();
   await expect(dialog(page).getByRole('heading', { name: 'Segnalazione' })).toBeVisible();
@@ -177,9 +151,9 @@ test('a report of an event refuses an empty text, keeps the text after a failure
 
 test('the match information report lets the user choose the topic (light)', async ({ app, page }) => {
   const { gs, played } = matches(app);
-  await launch(app, 'light');
+  await app.launch({ theme: 'light', signedIn: true });
   await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
-  await matchPage(page).getByRole('button', { name: 'Contribuisci' }).click();
+  await app.matchPage.getByRole('button', { name: 'Contribuisci' }).click();
   await page.getByRole('button', { name: 'Segnala un errore' }).click();
   await expect(dialog(page).getByRole('heading', { name: 'Segnalazione' })).toBeVisible();
   await choose(page, 'Tipologia:', 'Marcatori');
@@ -206,26 +180,28 @@ async function pickPhoto(app: AppDriver, tab: Locator): Promise<void> {
 for (const theme of ['dark', 'light'] as const) {
   test(`a photo is cropped, turned and uploaded with progress, and shows in the grid (${theme})`, async ({ app, page }) => {
     const { gs, played } = matches(app);
-    await launch(app, theme);
-    const tab = await openTab(app, gs.group.id, played.id, 'Foto/video', 'media');
+    await app.launch({ theme, signedIn: true });
+    const tab = await app.openMatch(gs.group.id, played.id, { title: 'Foto/video', kind: 'media' });
     const tilesBefore = await tab.locator('[data-media-item]').count();
     await pickPhoto(app, tab);
 
     // Leaving the editor asks first; "Annulla" stays.
-    await page.getByRole('button', { name: 'Chiudi' }).click();
-    await expect(page.getByRole('heading', { name: 'Sei sicuro?' })).toBeVisible();
-    await expect(page.getByText('Uscendo dalla pagina potresti perdere il video.')).toBeVisible();
+    const editor = page.locator('[data-photo-editor]');
+    await editor.getByRole('button', { name: 'Indietro' }).click();
+    await expect(page.getByRole('heading', { name: 'Chiusura editor' })).toBeVisible();
     await page.getByRole('button', { name: 'Annulla' }).click();
-    await expect(page.locator('[data-photo-editor]')).toBeVisible();
+    await expect(editor).toBeVisible();
 
-    const canvas = page.getByRole('img', { name: 'Anteprima della foto' });
+    const frame = editor.locator('[data-output]');
+    await editor.getByRole('button', { name: 'Taglia/Ruota' }).click();
     await page.getByRole('radio', { name: '16*9' }).click();
-    await expect.poll(async () => canvas.evaluate((c: HTMLCanvasElement) => Math.round((c.width / c.height) * 100))).toBe(178);
+    await expect(frame).toHaveAttribute('data-output', '640x360');
     await page.getByRole('button', { name: 'Ruota' }).click();
     await page.getByRole('radio', { name: '1*1' }).click();
-    await expect.poll(async () => canvas.evaluate((c: HTMLCanvasElement) => c.width === c.height)).toBe(true);
+    await expect(frame).toHaveAttribute('data-output', '640x640');
     await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
     await app.screenshot(`contribution-photo-editor-${theme}`);
+    await editor.getByRole('button', { name: 'Fatto' }).click();
     await page.getByRole('button', { name: 'Salva' }).click();
 
     const form = page.locator('[data-upload-form="image"]');
@@ -268,8 +244,8 @@ test('a user without the right gets a clear refusal and keeps the photo; leaving
   if (!profile) throw new Error('no profile');
   profile.contributionsBlocked = true;
   try {
-    await launch(app, 'dark');
-    const tab = await openTab(app, gs.group.id, played.id, 'Foto/video', 'media');
+    await app.launch({ signedIn: true });
+    const tab = await app.openMatch(gs.group.id, played.id, { title: 'Foto/video', kind: 'media' });
     await pickPhoto(app, tab);
     await page.getByRole('button', { name: 'Salva' }).click();
     const form = page.locator('[data-upload-form="image"]');
@@ -282,7 +258,7 @@ test('a user without the right gets a clear refusal and keeps the photo; leaving
     // The bar's back goes to the editor, whose close asks before leaving.
     await page.locator('main[data-route="/image-editor"]').getByRole('button', { name: 'Indietro' }).click();
     await expect(page.locator('[data-photo-editor]')).toBeVisible();
-    await page.getByRole('button', { name: 'Chiudi' }).click();
+    await page.locator('[data-photo-editor]').getByRole('button', { name: 'Indietro' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(tab).toBeVisible();
     await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
@@ -294,8 +270,8 @@ test('a user without the right gets a clear refusal and keeps the photo; leaving
 for (const theme of ['dark', 'light'] as const) {
   test(`a video is trimmed with a confirmation, needs its type, and is uploaded (${theme})`, async ({ app, page }) => {
     const { gs, played } = matches(app);
-    await launch(app, theme);
-    const tab = await openTab(app, gs.group.id, played.id, 'Foto/video', 'media');
+    await app.launch({ theme, signedIn: true });
+    const tab = await app.openMatch(gs.group.id, played.id, { title: 'Foto/video', kind: 'media' });
     const video = await recordVideo(page);
     await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -338,8 +314,8 @@ for (const theme of ['dark', 'light'] as const) {
 
 test('the privacy page opens in the web view with "Apri sul web" only, which goes to the browser', async ({ app, page }) => {
   const { gs, played } = matches(app);
-  await launch(app, 'dark');
-  const tab = await openTab(app, gs.group.id, played.id, 'Foto/video', 'media');
+  await app.launch({ signedIn: true });
+  const tab = await app.openMatch(gs.group.id, played.id, { title: 'Foto/video', kind: 'media' });
   await pickPhoto(app, tab);
   await page.getByRole('button', { name: 'Salva' }).click();
   await page.getByRole('button', { name: 'normativa sulla privacy' }).click();
@@ -357,7 +333,7 @@ test('the privacy page opens in the web view with "Apri sul web" only, which goe
 
 test('a match web page shares without failing where the view gives no picture, and opens in the browser', async ({ app, page }) => {
   const { live } = matches(app);
-  await launch(app, 'light');
+  await app.launch({ theme: 'light', signedIn: true });
   const address = `Web/Views/MatchFormations/MatchFormations.php?match_id=${live.id}`;
   await app.action('navigate', '/webview', { address: `${app.server.url}${address}`, title: 'Formazioni in campo', showOpenOnWeb: true, showShare: true, sectionIndex: 1, extraDisplayOption: false });
   const web = page.locator('main[data-route="/webview"]');

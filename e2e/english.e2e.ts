@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, sponsoredTeam, test, type AppDriver } from './fixtures';
+import { expect, lombardy, sponsoredTeam, test, type AppDriver } from './fixtures';
 
 // A device set to English: every screen reads in English, and no text looked up stays Italian.
 test.use({ locale: 'en-US' });
@@ -22,7 +22,7 @@ for (const theme of ['dark', 'light'] as const) {
     test.slow();
     const { groupId, matchId } = app.server.liveMatch();
     const { team } = sponsoredTeam(app);
-    await app.launch({ theme, values: { region: JSON.stringify({ ir: 'LOM', n: 'Lombardia' }) } });
+    await app.launch({ theme, region: lombardy });
     await expect(page.getByRole('navigation', { name: 'Main navigation' }).getByRole('button', { name: 'Matches' })).toBeVisible();
 
     await app.action('navigate', '/championship', { groupId });
@@ -55,7 +55,7 @@ for (const theme of ['dark', 'light'] as const) {
 
 test('the menu, search, news, videos and announcements read in English', async ({ app, page }) => {
   test.slow();
-  await app.launch({ values: { region: JSON.stringify({ ir: 'LOM', n: 'Lombardia' }) } });
+  await app.launch({ region: lombardy });
   const bar = page.getByRole('navigation', { name: 'Main navigation' });
 
   await bar.getByRole('button', { name: 'Explore' }).click();

@@ -1,7 +1,10 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { startFixtureServer, type FixtureServer } from '../server/app';
+import { encipherKeyed, rot13 } from '../server/cipher';
+import { LIVE_CYCLE_MINUTES } from '../server/fixtures/derive';
 import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
+import { MINUTE } from '../server/fixtures/time';
 
 /** The test build's build number, as the app derives it from the package version. */
 const currentBuildNumber = (() => {
@@ -51,8 +54,18 @@ export { expect };
 
 export type Theme = 'dark' | 'light';
 
+/** A region as the app stores the chosen one. */
+export interface StoredRegion {
+  readonly ir: string;
+  readonly n: string;
+}
+
+export const lombardy: StoredRegion = { ir: 'LOM', n: 'Lombardia' };
+
 export interface LaunchOptions {
   readonly theme?: Theme;
+  /** The region chosen before. */
+  readonly region?: StoredRegion;
   /**
    * The fixture user stored as the sign-in stores it; an object adds or replaces fields of the
    * stored record (such as the managed teams "tm").
@@ -60,8 +73,10 @@ export interface LaunchOptions {
   readonly signedIn?: boolean | Record<string, unknown>;
   /** Further stored values, written before the launch that is checked. */
   readonly values?: Readonly<Record<string, string>>;
-  /** Where the checked launch opens, such as "/?link=...". */
+  /** Where the checked launch opens, such as "/setup". */
   readonly path?: string;
+  /** A launch link the checked launch opens with (as "?link="). */
+  readonly link?: string;
   /** Ads shown from the first launch on. */
   readonly ads?: boolean;
 }
@@ -141,6 +156,26 @@ export class AppDriver {
     return this.page.locator('main[data-route="/championship"]');
   }
 
+  /** A section tab of the championship page ("Risultati", "Classifica", ...). */
+  championshipTab(name: string): Locator {
+    return this.championship.getByRole('tab', { name, exact: true });
+  }
+
+  /** A section of the championship page by its kind ("results", "standings", ...). */
+  championshipSection(section: string): Locator {
+    return this.page.locator(`[data-championship-tab="${section}"]`);
+  }
+
+  /** A tab's content on the team page, by its title. */
+  teamSection(title: string): Locator {
+    return this.route('/team').locator(`[data-team-tab="${title}"]`);
+  }
+
+  /** A tab's content on the person page on top, by its title. */
+  personSection(title: string): Locator {
+    return this.page.locator('main[data-route]').last().locator(`[data-person-tab="${title}"]`);
+  }
+
   get matchPage(): Locator {
     return this.page.locator('[data-match-page]');
   }
@@ -167,11 +202,18 @@ export class AppDriver {
       const fields = options.signedIn === true ? {} : options.signedIn;
       await this.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, ...fields }));
     }
+    if (options.region) await this.storeRegion(options.region);
     for (const [key, value] of Object.entries(options.values ?? {})) await this.action('writeLocalValue', key, value);
-    if (options.path) await this.page.goto(new URL(options.path, this.server.url).toString());
+    const path = options.link === undefined ? options.path : `/?link=${encodeURIComponent(options.link)}`;
+    if (path) await this.page.goto(new URL(path, this.server.url).toString());
     else await this.page.reload();
     await expect(this.home).toBeVisible({ timeout: 15_000 });
     await pastLaunchScreen(this.page);
+  }
+
+  /** Stores a region as the chosen one, as its chooser does. */
+  async storeRegion(region: StoredRegion): Promise<void> {
+    await this.action('writeLocalValue', 'region', JSON.stringify(region));
   }
 
   /** The first launch, with the home page opened over the onboarding. */
@@ -218,11 +260,12 @@ export class AppDriver {
     await expect(this.championship.getByRole('tab', { name: 'Risultati', exact: true })).toBeVisible();
   }
 
-  /** A match page, with its tab strip drawn. */
-  async openMatch(groupId: string, matchId: string): Promise<void> {
+  /** A match page, with its tab strip drawn, and on one of its tabs when given; gives the tab. */
+  async openMatch(groupId: string, matchId: string, tab?: { readonly title: string; readonly kind: string }): Promise<Locator> {
     await this.action('navigate', '/match', { matchId, roundId: groupId });
     await expect(this.matchPage).toBeVisible();
     await expect(this.matchPage.getByRole('tab').first()).toBeVisible();
+    return tab ? this.openMatchTab(tab.title, tab.kind) : this.matchPage;
   }
 
   /** A tab of the open match page, by its title and kind. */
@@ -232,14 +275,30 @@ export class AppDriver {
     return this.matchTab(kind);
   }
 
-  /** A championship's results on a match day (0-based), then the match from its row. */
-  async openMatchFromResults(groupId: string, matchId: string, day?: number): Promise<void> {
+  /**
+   * A championship's results, on a match day (0-based) when one is given; gives the ids of the
+   * matches listed.
+   */
+  async openResults(groupId: string, day?: number): Promise<string[]> {
     await this.action('navigate', '/championship', { groupId });
     if (day !== undefined) await this.championship.getByRole('tablist', { name: 'Risultati', exact: true }).getByRole('tab').nth(day).click();
+    const rows = this.page.locator('[data-match-id]');
+    await expect(rows.first()).toBeVisible();
+    return (await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-match-id')))).filter((id): id is string => id !== null);
+  }
+
+  /** The match of a results row on show, opened by a tap. */
+  async openMatchFromRow(matchId: string): Promise<void> {
     const row = this.page.locator(`[data-match-id="${matchId}"]`);
     await expect(row).toBeVisible();
     await row.click();
     await expect(this.matchPage).toHaveAttribute('data-match-page', matchId);
+  }
+
+  /** A championship's results on a match day (0-based), then the match from its row. */
+  async openMatchFromResults(groupId: string, matchId: string, day?: number): Promise<void> {
+    await this.openResults(groupId, day);
+    await this.openMatchFromRow(matchId);
   }
 
   /** A team's page within a championship. */
@@ -256,6 +315,37 @@ export class AppDriver {
     const person = this.route(route);
     await expect(person).toBeVisible();
     return person;
+  }
+
+  /**
+   * Answers a script, for the requests `when` picks, with the server's own answer (its decoded
+   * envelope) changed by `edit`.
+   */
+  async editAnswers(script: string, edit: (answer: { data: unknown } & Record<string, unknown>) => void, when: (url: URL) => boolean = () => true): Promise<void> {
+    await this.page.route(
+      (url) => url.pathname.endsWith(`/${script}`) && when(url),
+      async (route) => {
+        // Asked without the key version, the server answers in the keyless form, easy to read here.
+        const url = new URL(route.request().url());
+        url.searchParams.delete('va');
+        const response = await route.fetch({ url: url.toString() });
+        const answer = JSON.parse(Buffer.from(rot13(await response.text()), 'base64').toString('utf8')) as { data: unknown } & Record<string, unknown>;
+        edit(answer);
+        await route.fulfill({ response, body: encipherKeyed(JSON.stringify(answer), this.server.restKey) });
+      },
+    );
+  }
+
+  /** Keeps the texts of the dialogs the page opens (each dismissed) and the addresses of new windows. */
+  watchDialogsAndPopups(): { dialogs: string[]; popups: string[] } {
+    const dialogs: string[] = [];
+    const popups: string[] = [];
+    this.page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    this.page.context().on('page', (popup) => popups.push(popup.url()));
+    return { dialogs, popups };
   }
 
   // Gestures.
@@ -285,6 +375,9 @@ export class AppDriver {
   }
 }
 
+/** The page of the sub-tab on show inside a section with its own pager. */
+export const shownPage = (view: Locator) => view.locator('[data-tab-pager] > [role="tabpanel"][aria-hidden="false"]');
+
 /**
  * The launch screen has gone. What a launch opens is built and drawn beneath it, so being visible
  * is not yet being on screen.
@@ -309,4 +402,44 @@ export function sponsoredTeam(app: AppDriver) {
   const team = season?.teams.find((t) => t.club.id % 3 === 0);
   if (!season || !team) throw new Error(`no sponsored team in ${groupId}`);
   return { groupId, season, team, teamId: team.id, name: team.name, town: team.club.town, stadium: team.club.stadium };
+}
+
+/** The time the fixture server runs on in `liveTest`: the test moves it. */
+export const serverClock = { now: Date.now() };
+
+/** Tests whose fixture server runs on `serverClock`, so that the live match scores while its page shows it. */
+export const liveTest = test.extend<object, { server: FixtureServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await startFixtureServer({ port: 0, staticDir: 'dist-test', now: () => new Date(serverClock.now) });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/**
+ * The live match of the fixtures, its first goal, its score at a minute, and the server time at
+ * which its clock shows a minute in the live cycle under way.
+ */
+export function liveMatchCycle(app: AppDriver) {
+  const { groupId, matchId } = app.server.liveMatch();
+  const match = app.server.groupSeason(groupId)?.matches.find((m) => m.id === matchId);
+  const goal = match?.goals[0];
+  if (!match || !goal) throw new Error('the live match of the fixtures has no goal');
+  const cycle = LIVE_CYCLE_MINUTES * MINUTE;
+  const cycleStart = Math.floor(Date.now() / cycle) * cycle;
+  return {
+    groupId,
+    matchId,
+    match,
+    goal,
+    /** The goals of each side up to a minute. */
+    scoreAt: (minute: number): [number, number] => {
+      const scored = match.goals.filter((g) => g.minute <= minute);
+      return [scored.filter((g) => g.teamId === match.homeId).length, scored.filter((g) => g.teamId === match.awayId).length];
+    },
+    timeAt: (minute: number) => cycleStart + (minute <= 45 ? minute - 1 : minute - 46 + 60) * MINUTE,
+  };
 }

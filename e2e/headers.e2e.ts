@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { FIXTURE_EMAIL, DEFAULT_PASSWORD } from '../server/fixtures/generate';
 import { expectNoSeriousA11yViolations } from './axe';
+import { screenPixels } from './contrast';
 import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
@@ -80,3 +81,120 @@ test.describe('logo test page', () => {
     });
   });
 });
+
+/** The `background-image` of an element, or of one of its pseudo-elements. */
+const backgroundOf = (target: Locator, property = 'background-image', pseudo: string | null = null) =>
+  target.evaluate((element, [name, where]) => getComputedStyle(element, where).getPropertyValue(name as string), [property, pseudo] as const);
+
+/** The header pictures of each theme start from their own ground colour. */
+const themePicture = { dark: /^url\("data:image\/svg\+xml,.*0c4633/, light: /^url\("data:image\/svg\+xml,.*e4fff0/ } as const;
+
+async function headerHeight(page: Page, route: string): Promise<number> {
+  return Math.round((await pageOf(page, route).locator('[data-collapsing-header]').boundingBox())?.height ?? 0);
+}
+
+for (const theme of themes) {
+  test.describe(`headers, ${theme} theme`, () => {
+    test('the TV page and the bulletin board open under their own pictures, and fold as the lists scroll', async ({ app, page }) => {
+      await app.launch({ theme: theme });
+      for (const [route, picture, title] of [
+        ['/videos', 'tv', 'Zolvane TV'],
+        ['/bulletins', 'bulletins', 'Bacheca annunci'],
+      ] as const) {
+        await app.action('navigate', route, {});
+        const header = pageOf(page, route).locator('[data-collapsing-header]');
+        await expect(header.getByRole('heading', { name: title })).toBeVisible();
+        expect(await backgroundOf(header.locator('[data-header="picture"]')), picture).toMatch(themePicture[theme]);
+        expect(await headerHeight(page, route)).toBe(180);
+        await shot(page, `${route.slice(1)}-${theme}`);
+        await expectNoSeriousA11yViolations(page, `main[data-route="${route}"]`);
+        await expect(pageOf(page, route).getByRole('listitem').first()).toBeVisible();
+        await pageOf(page, route).locator('[data-row-list]').first().evaluate((scroller) => scroller.scrollTo({ top: 400 }));
+        await expect.poll(() => headerHeight(page, route)).toBe(60);
+      }
+    });
+
+    test('the user page: the picture and name over the theme picture, the tabs below', async ({ app, page }) => {
+      await app.launch({ theme: theme });
+      await app.action('navigate', '/user', { sectionIndex: 0, openCertification: false });
+      const user = pageOf(page, '/user');
+      const header = user.locator('[data-collapsing-header]');
+      await expect(header.getByRole('heading', { name: 'Utente non loggato' })).toBeVisible();
+      expect(await backgroundOf(header.locator('[data-header="picture"]'))).toMatch(themePicture[theme]);
+      const tabs = user.getByRole('tablist', { name: 'Sezioni del profilo' });
+      expect((await tabs.boundingBox())?.y ?? 0).toBeGreaterThanOrEqual(((await header.boundingBox())?.height ?? 0) - 1);
+      await shot(page, `user-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/user"]');
+      await page.goBack();
+      await expect(pageOf(page, '/user')).toHaveCount(0);
+      await signIn(app);
+      await app.action('navigate', '/user', { sectionIndex: 0, openCertification: false });
+      await expect(pageOf(page, '/user').locator('[data-collapsing-header]').getByRole('heading', { name: 'Mario Rossi' })).toBeVisible();
+      await shot(page, `user-signed-in-${theme}`);
+    });
+
+    test('the certification page has its pitch at the bottom of its gradient', async ({ app, page }) => {
+      await app.launch({ theme: theme });
+      await app.action('navigate', '/certification', { playerId: 1, personName: 'Mario Rossi' });
+      const certification = pageOf(page, '/certification');
+      await expect(certification.getByRole('heading', { name: 'Certificazione' })).toBeVisible();
+      expect(await backgroundOf(certification, 'mask-image', '::before')).toMatch(/^url\("data:image\/svg\+xml,.*ellipse/);
+      expect(await backgroundOf(certification, 'bottom', '::before')).toBe('0px');
+      await shot(page, `certification-${theme}`);
+    });
+
+    test('the match page picture runs on behind the whole page', async ({ app, page }) => {
+      const { groupId, matchId } = app.server.liveMatch();
+      await app.launch({ theme: theme });
+      await app.action('navigate', '/match', { matchId, roundId: groupId });
+      await expect(pageOf(page, '/match').getByRole('tab').first()).toBeVisible();
+      // The cards leave a strip of page at the left edge: below 480, above the navigation bar, it
+      // still shows the stripes.
+      const column = await screenPixels(page, { x: 2, y: 520, width: 2, height: 300 });
+      const levels = new Set(column.map(([r, g, b]) => Math.round((r + g + b) / 12)));
+      expect(levels.size, 'shades down the page edge').toBeGreaterThan(3);
+      await shot(page, `match-${theme}`);
+    });
+
+    test('the championship: one header band, standings not cut, the logo as watermark', async ({ app, page }) => {
+      const { groupId } = app.server.liveMatch();
+      await app.launch({ theme: theme });
+      await app.action('navigate', '/championship', { groupId });
+      const championship = pageOf(page, '/championship');
+      await expect(championship.getByRole('tab', { name: 'Risultati', exact: true })).toBeVisible();
+      // Across the header's lower edge the background goes on without a step.
+      const edge = (await championship.locator('[data-collapsing-header]').boundingBox())?.height ?? 0;
+      const [above, below] = await Promise.all([
+        screenPixels(page, { x: 200, y: edge - 4, width: 1, height: 1 }),
+        screenPixels(page, { x: 200, y: edge + 2, width: 1, height: 1 }),
+      ]);
+      const step = Math.max(...[0, 1, 2].map((i) => Math.abs((above[0]?.[i] ?? 0) - (below[0]?.[i] ?? 0))));
+      expect(step, 'step of colour under the header').toBeLessThanOrEqual(4);
+
+      const watermark = page.locator('span[style*="--mark"]').first();
+      await expect(watermark).toBeVisible();
+      const box = await watermark.evaluate((element) => element.getBoundingClientRect().toJSON() as { width: number; height: number });
+      const padding = 16;
+      expect(Math.round(box.width - padding)).toBe(Math.round(box.height));
+      const drawing = await watermark.evaluate(async (element) => {
+        const address = /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).getPropertyValue('--mark'))?.[1] ?? '';
+        return (await fetch(address)).text();
+      });
+      expect(drawing).not.toMatch(/<text/);
+      expect(drawing).toMatch(/<circle/);
+      await shot(page, `championship-results-${theme}`);
+
+      await championship.getByRole('tab', { name: 'Classifica', exact: true }).click();
+      const heading = page.locator('[data-standings-header]').first();
+      await expect(heading).toBeVisible();
+      const lastHeading = heading.locator('span').last();
+      const firstRow = page.locator('[data-team-id]').first();
+      const lastFigure = firstRow.locator(':scope > span').last();
+      const [h, f, card] = await Promise.all([lastHeading.boundingBox(), lastFigure.boundingBox(), heading.evaluate((e) => e.closest('[data-page-scroller], [role="tabpanel"]')?.getBoundingClientRect().toJSON() as { right: number })]);
+      expect(Math.abs((h?.x ?? 0) + (h?.width ?? 0) / 2 - ((f?.x ?? 0) + (f?.width ?? 0) / 2)), 'last heading over its column').toBeLessThanOrEqual(1);
+      expect((h?.x ?? 0) + (h?.width ?? 0)).toBeLessThanOrEqual(card.right);
+      await shot(page, `championship-standings-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/championship"]');
+    });
+  });
+}

@@ -1,117 +1,78 @@
-import type { Page } from '@playwright/test';
-import { startFixtureServer, type FixtureServer } from '../server/app';
-import { LIVE_CYCLE_MINUTES } from '../server/fixtures/derive';
-import { MINUTE } from '../server/fixtures/time';
+import type { AppDriver } from './fixtures';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { expect, liveMatchCycle, liveTest as matchTest, serverClock } from './fixtures';
 
-type Theme = 'dark' | 'light';
+const score = (app: AppDriver) => app.matchPage.locator('[data-header-score]');
 
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
-const matchPage = (page: Page) => page.locator('[data-match-page]');
-const score = (page: Page) => matchPage(page).locator('[data-header-score]');
-
-// The fixture server's clock is the test's, so that the live match scores while the page shows it.
-let serverNow = Date.now();
-const matchTest = test.extend<object, { server: FixtureServer }>({
-  server: [
-    async ({}, use) => {
-      const server = await startFixtureServer({ port: 0, staticDir: 'dist-test', now: () => new Date(serverNow) });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
-
-async function launch(app: AppDriver, theme: Theme, signedIn = false): Promise<void> {
-  await app.open('/');
-  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.markOnboardingDone();
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  if (signedIn) {
-    const u = app.server.data.user;
-    const gs = app.server.groupSeason(app.server.liveMatch().groupId);
-    await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, tm: [gs?.teams[0]?.id] }));
-    await app.action('writeLocalValue', 'resultsWarningAlert', 'true');
-  }
-  await app.page.reload();
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
+/** As the sign-in stores it: the manager of the first team of the live group. */
+function managerLogin(app: AppDriver) {
+  const gs = app.server.groupSeason(app.server.liveMatch().groupId);
+  return { signedIn: { tm: [gs?.teams[0]?.id] }, values: { resultsWarningAlert: 'true' } };
 }
 
-async function openFromResults(app: AppDriver, matchId: string): Promise<void> {
+/** Signed in as the manager, on today's results of the live group; gives the matches listed there. */
+async function managerOnTodaysResults(app: AppDriver) {
+  serverClock.now = Date.now();
   const { groupId } = app.server.liveMatch();
-  await app.action('navigate', '/championship', { groupId });
-  const row = app.page.locator(`[data-match-id="${matchId}"]`);
-  await row.click();
-  await expect(matchPage(app.page)).toBeVisible();
+  const gs = app.server.groupSeason(groupId);
+  if (!gs) throw new Error('no live group');
+  await app.launch(managerLogin(app));
+  const ids = await app.openResults(groupId);
+  return { gs, managed: gs.teams[0]?.id, listed: gs.matches.filter((m) => ids.includes(m.id)) };
 }
-
-/** The elapsed time of the live cycle at which its match shows `minute`. */
-const cycleOffset = (minute: number) => (minute <= 45 ? minute - 1 : minute - 46 + 60) * MINUTE;
 
 matchTest('opens a live match from the results, refreshes its score, and stops once the page is left', async ({ app, page }) => {
-  const { groupId, matchId } = app.server.liveMatch();
-  const match = app.server.groupSeason(groupId)?.matches.find((m) => m.id === matchId);
-  const goal = match?.goals[0];
-  if (!match || !goal) throw new Error('the live match of the fixtures has no goal');
-  const cycle = LIVE_CYCLE_MINUTES * MINUTE;
-  const cycleStart = Math.floor(Date.now() / cycle) * cycle;
-  serverNow = cycleStart + cycleOffset(goal.minute - 1) + 10_000;
-  const scoreAt = (minute: number) => {
-    const scored = match.goals.filter((g) => g.minute <= minute);
-    return `${scored.filter((g) => g.teamId === match.homeId).length} - ${scored.filter((g) => g.teamId === match.awayId).length}`;
-  };
+  const { groupId, matchId, goal, scoreAt, timeAt } = liveMatchCycle(app);
+  serverClock.now = timeAt(goal.minute - 1) + 10_000;
+  const scoreText = (minute: number) => scoreAt(minute).join(' - ');
 
   await page.clock.install();
-  await launch(app, 'dark');
-  await openFromResults(app, matchId);
-  await expect(score(page)).toHaveText(scoreAt(goal.minute - 1));
-  await expect(score(page)).toHaveAttribute('data-live', 'true');
-  await expect(matchPage(page).getByRole('tab', { name: 'Info partita' })).toBeVisible();
-  await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
-  await expect(matchPage(page).locator('[data-status-line]')).toContainText('In corso');
+  await app.launch();
+  await app.openMatchFromResults(groupId, matchId);
+  await expect(score(app)).toHaveText(scoreText(goal.minute - 1));
+  await expect(score(app)).toHaveAttribute('data-live', 'true');
+  await expect(app.matchPage.getByRole('tab', { name: 'Info partita' })).toBeVisible();
+  await expect(app.matchPage.locator('[data-match-info]')).toBeVisible();
+  await expect(app.matchPage.locator('[data-status-line]')).toContainText('In corso');
 
-  serverNow = cycleStart + cycleOffset(goal.minute + 1);
+  serverClock.now = timeAt(goal.minute + 1);
   await page.clock.fastForward(30_000);
-  await expect(score(page)).toHaveText(scoreAt(goal.minute + 1));
+  await expect(score(app)).toHaveText(scoreText(goal.minute + 1));
 
-  await matchPage(page).getByRole('button', { name: /indietro|back/i }).first().click();
-  await expect(matchPage(page)).toBeHidden();
+  await app.matchPage.getByRole('button', { name: /indietro|back/i }).first().click();
+  await expect(app.matchPage).toBeHidden();
   const asked = app.server.requests.filter((r) => r.script === 'GetResults.php' && r.query['match_id'] === matchId).length;
   await page.clock.fastForward(90_000);
   expect(app.server.requests.filter((r) => r.script === 'GetResults.php' && r.query['match_id'] === matchId).length).toBe(asked);
 });
 
 matchTest('swipes to the next match of the day and shows header, information and map in both themes', async ({ app, page }) => {
-  serverNow = Date.now();
+  serverClock.now = Date.now();
   const { groupId, matchId } = app.server.liveMatch();
   for (const theme of ['dark', 'light'] as const) {
-    await launch(app, theme);
-    await openFromResults(app, matchId);
-    const first = await matchPage(page).getAttribute('data-match-page');
+    await app.launch({ theme });
+    await app.openMatchFromResults(groupId, matchId);
+    const first = await app.matchPage.getAttribute('data-match-page');
     expect(first).toBe(matchId);
-    await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
+    await expect(app.matchPage.locator('[data-match-info]')).toBeVisible();
     await app.screenshot(`match-header-info-${theme}`);
     await expectNoSeriousA11yViolations(page, '[data-match-page]');
     // Scrolled down, the header folds to the logos, the score and the tabs.
-    await matchPage(page).locator('[data-tab-scroller]').evaluate((el) => el.scrollBy({ top: 400, behavior: 'instant' }));
-    await expect(matchPage(page).locator('[data-collapsing-header]')).toHaveCSS('height', '100px');
+    await app.matchPage.locator('[data-tab-scroller]').evaluate((el) => el.scrollBy({ top: 400, behavior: 'instant' }));
+    await expect(app.matchPage.locator('[data-collapsing-header]')).toHaveCSS('height', '100px');
     await app.screenshot(`match-header-folded-${theme}`);
-    await matchPage(page).locator('[data-tab-scroller]').evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
-    await expect(matchPage(page).locator('[data-collapsing-header]')).toHaveCSS('height', '200px');
-    const pager = matchPage(page).locator('[data-match-pager]');
+    await app.matchPage.locator('[data-tab-scroller]').evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+    await expect(app.matchPage.locator('[data-collapsing-header]')).toHaveCSS('height', '200px');
+    const pager = app.matchPage.locator('[data-match-pager]');
     const box = await pager.boundingBox();
     if (!box) throw new Error('no pager');
     await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
-    await expect(matchPage(page)).not.toHaveAttribute('data-match-page', matchId);
-    await expect(matchPage(page).getByRole('tab', { name: 'Info partita' })).toHaveAttribute('aria-selected', 'true');
-    await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
+    await expect(app.matchPage).not.toHaveAttribute('data-match-page', matchId);
+    await expect(app.matchPage.getByRole('tab', { name: 'Info partita' })).toHaveAttribute('aria-selected', 'true');
+    await expect(app.matchPage.locator('[data-match-info]')).toBeVisible();
     await expectNoSeriousA11yViolations(page, '[data-match-page]');
     // Every fixture club has its ground on the map.
-    const stadium = matchPage(page).getByRole('region', { name: 'Stadio' });
+    const stadium = app.matchPage.getByRole('region', { name: 'Stadio' });
     await expect(stadium).toBeVisible();
     await stadium.getByRole('button').first().click();
     await expect(page.getByRole('button', { name: 'Apri su mappe' })).toBeVisible();
@@ -123,30 +84,20 @@ matchTest('swipes to the next match of the day and shows header, information and
     await app.screenshot(`match-map-${theme}`);
     await expectNoSeriousA11yViolations(page, 'main[data-route="/map"]');
     await page.goBack();
-    await expect(matchPage(page)).toBeVisible();
+    await expect(app.matchPage).toBeVisible();
   }
-  void groupId;
 });
 
 matchTest('a signed-in manager enters a result, sees it in the header, and the list reloads', async ({ app, page }) => {
-  serverNow = Date.now();
-  const { groupId } = app.server.liveMatch();
-  const gs = app.server.groupSeason(groupId);
-  const managed = gs?.teams[0]?.id;
-  // A match of the managed team on the day the results open on.
-  await launch(app, 'dark', true);
-  await app.action('navigate', '/championship', { groupId });
-  const rows = page.locator('[data-match-id]');
-  await expect(rows.first()).toBeVisible();
-  // A match still to play today, not the live one that the other tests of this server follow.
-  const ids = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-match-id')));
-  const candidates = gs?.matches.filter((m) => ids.includes(m.id) && m.liveSlot === 'later') ?? [];
+  // A match of the managed team on the day the results open on, still to play, not the live one
+  // that the other tests of this server follow.
+  const { managed, listed } = await managerOnTodaysResults(app);
+  const candidates = listed.filter((m) => m.liveSlot === 'later');
   const target = candidates.find((m) => m.homeId === managed || m.awayId === managed) ?? candidates[0];
   if (!target) throw new Error('no match to enter');
-  await page.locator(`[data-match-id="${target.id}"]`).click();
-  await expect(matchPage(page)).toBeVisible();
+  await app.openMatchFromRow(target.id);
   const resultsBefore = app.server.requests.filter((r) => r.script === 'GetResults.php').length;
-  await matchPage(page).getByRole('button', { name: 'Inserisci risultato' }).first().click();
+  await app.matchPage.getByRole('button', { name: 'Inserisci risultato' }).first().click();
   const form = page.getByRole('dialog');
   await expect(form.getByText('Inserimento risultato')).toBeVisible();
   await expectNoSeriousA11yViolations(page, '[role="dialog"]');
@@ -154,33 +105,24 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
   await form.getByRole('textbox').nth(1).fill('2');
   await form.getByRole('combobox').selectOption({ label: 'Terminata' });
   await form.getByRole('button', { name: 'Invia' }).click();
-  await expect(score(page)).toHaveText('4 - 2');
+  await expect(score(app)).toHaveText('4 - 2');
   await page.goBack();
-  await expect(matchPage(page)).toBeHidden();
+  await expect(app.matchPage).toBeHidden();
   await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetResults.php').length).toBeGreaterThan(resultsBefore);
   await expect(page.locator(`[data-match-id="${target.id}"] [data-score]`)).toHaveText('42');
   app.server.state.results.delete(target.id);
 });
 
 matchTest('a result the staff closed meanwhile: the user asks for permission to change it', async ({ app, page }) => {
-  serverNow = Date.now();
-  const { groupId } = app.server.liveMatch();
-  const gs = app.server.groupSeason(groupId);
-  const managed = gs?.teams[0]?.id;
-  await launch(app, 'dark', true);
-  await app.action('navigate', '/championship', { groupId });
-  const rows = page.locator('[data-match-id]');
-  await expect(rows.first()).toBeVisible();
-  const ids = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-match-id')));
+  const { managed, listed } = await managerOnTodaysResults(app);
   // A match of today still to play, between two teams the user does not manage: anyone may enter it.
-  const target = gs?.matches.find((m) => ids.includes(m.id) && m.status === 'scheduled' && m.homeId !== managed && m.awayId !== managed);
+  const target = listed.find((m) => m.status === 'scheduled' && m.homeId !== managed && m.awayId !== managed);
   if (!target) throw new Error('no match to play today');
-  await page.locator(`[data-match-id="${target.id}"]`).click();
-  await expect(matchPage(page)).toHaveAttribute('data-match-page', target.id);
+  await app.openMatchFromRow(target.id);
 
   // While the page is open the editorial staff confirms a result.
   app.server.state.results.set(target.id, { homeGoals: 2, awayGoals: 2, state: 2, userId: 0 });
-  await matchPage(page).getByRole('button', { name: 'Inserisci risultato' }).first().click();
+  await app.matchPage.getByRole('button', { name: 'Inserisci risultato' }).first().click();
   const form = page.getByRole('dialog').filter({ hasText: 'Inserimento risultato' });
   await form.getByRole('textbox').first().fill('1');
   await form.getByRole('button', { name: 'Invia' }).click();
@@ -196,15 +138,14 @@ matchTest('a result the staff closed meanwhile: the user asks for permission to 
   await expect(form).toBeVisible();
   await form.getByRole('button', { name: 'Annulla' }).click();
   await expect(form).toBeHidden();
-  await expect(score(page)).not.toHaveText('1 - 0');
+  await expect(score(app)).not.toHaveText('1 - 0');
   app.server.state.results.delete(target.id);
 });
 
 matchTest('a signed-in user votes the best player of the live match and predicts a match still to play', async ({ app, page }) => {
   // In the first half: the vote is open only while the match is played, not at the interval.
-  const cycle = LIVE_CYCLE_MINUTES * MINUTE;
-  serverNow = Math.floor(Date.now() / cycle) * cycle + cycleOffset(20);
-  const { groupId, matchId } = app.server.liveMatch();
+  const { groupId, matchId, timeAt } = liveMatchCycle(app);
+  serverClock.now = timeAt(20);
   const gs = app.server.groupSeason(groupId);
   const live = gs?.matches.find((m) => m.id === matchId);
   const later = gs?.matches.find((m) => m.day === live?.day && m.liveSlot === 'later');
@@ -213,10 +154,10 @@ matchTest('a signed-in user votes the best player of the live match and predicts
   if (!gs || !live || !later || !chosen) throw new Error('no live match with lineups, or no match still to play today');
   // The manager's road of this worker may have closed the live match with a result of its own.
   app.server.state.results.delete(matchId);
-  await launch(app, 'dark', true);
+  await app.launch(managerLogin(app));
 
-  await openFromResults(app, matchId);
-  await matchPage(page).getByRole('button', { name: 'Vota il miglior giocatore' }).click();
+  await app.openMatchFromResults(groupId, matchId);
+  await app.matchPage.getByRole('button', { name: 'Vota il miglior giocatore' }).click();
   const picker = page.getByRole('dialog').filter({ hasText: 'Seleziona il miglior giocatore della partita' });
   await expect(picker).toBeVisible();
   await picker.getByRole('button', { name: gs.teamById(live.awayId)?.name ?? '' }).click();
@@ -225,17 +166,16 @@ matchTest('a signed-in user votes the best player of the live match and predicts
   await expect(option).toBeVisible();
   await expectNoSeriousA11yViolations(page, '[role="dialog"]');
   await option.click();
-  await expect(matchPage(page).getByRole('button', { name: new RegExp(`Hai votato ${chosen.surname}`) })).toBeVisible();
+  await expect(app.matchPage.getByRole('button', { name: new RegExp(`Hai votato ${chosen.surname}`) })).toBeVisible();
   const vote = app.server.requests.find((r) => r.script === 'AddMatchMVP.php');
   expect(vote?.body).toContain(String(chosen.id));
   await page.goBack();
-  await expect(matchPage(page)).toBeHidden();
+  await expect(app.matchPage).toBeHidden();
 
-  await page.locator(`[data-match-id="${later.id}"]`).click();
-  await expect(matchPage(page)).toHaveAttribute('data-match-page', later.id);
-  await expect(matchPage(page).getByText('Chi vincerà?')).toBeVisible();
-  await matchPage(page).getByRole('button', { name: 'Pareggio' }).click();
-  await expect(matchPage(page).locator('[data-forecast-bars]')).toBeVisible();
+  await app.openMatchFromRow(later.id);
+  await expect(app.matchPage.getByText('Chi vincerà?')).toBeVisible();
+  await app.matchPage.getByRole('button', { name: 'Pareggio' }).click();
+  await expect(app.matchPage.locator('[data-forecast-bars]')).toBeVisible();
   const forecast = app.server.requests.find((r) => r.script === 'AddMatchForecast.php');
   expect(forecast?.body).toContain('X');
   // The tab reloaded through the signed script, for this user.

@@ -3,22 +3,7 @@ import type { Page } from '@playwright/test';
 import { showcaseResult } from '../server/fixtures/showcase';
 import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
-
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const matchPage = (page: Page) => page.locator('[data-match-page]');
-const routePage = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
-
-async function launch(app: AppDriver, theme: 'dark' | 'light' = 'dark', link?: string): Promise<void> {
-  await app.open('/');
-  await expect(routePage(app.page, '/onboarding').or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.markOnboardingDone();
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  const path = link ? `/?link=${encodeURIComponent(link)}` : '/';
-  await app.page.goto(new URL(path, app.server.url).toString());
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-}
+import { expect, test } from './fixtures';
 
 /** The long and short texts every state shows; the penalty winners are named. */
 function stateTexts(gs: GroupSeason, m: MatchSeason, state: number): [string, string] {
@@ -39,18 +24,6 @@ function stateTexts(gs: GroupSeason, m: MatchSeason, state: number): [string, st
   return found;
 }
 
-/** Opens a group's results on the match day of `m`, then the match from its row. */
-async function openFromDay(app: AppDriver, gs: GroupSeason, m: MatchSeason): Promise<void> {
-  const { page } = app;
-  await app.action('navigate', '/championship', { groupId: gs.group.id });
-  const days = routePage(page, '/championship').getByRole('tablist', { name: 'Risultati', exact: true }).getByRole('tab');
-  await days.nth(m.day).click();
-  const row = page.locator(`[data-match-id="${m.id}"]`);
-  await expect(row).toBeVisible();
-  await row.click();
-  await expect(matchPage(page)).toHaveAttribute('data-match-page', m.id);
-}
-
 test('every state of a match reads in its results row and in its page header', async ({ app, page }) => {
   test.setTimeout(120_000);
   const liveGroup = app.server.groupSeason(app.server.liveMatch().groupId);
@@ -66,19 +39,19 @@ test('every state of a match reads in its results row and in its page header', a
   );
   expect(shown.map((s) => s.state).sort((a, b) => a - b)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11]);
 
-  await launch(app);
+  await app.launch();
   for (const { gs, m, state } of shown) {
     const [long, short] = stateTexts(gs, m, state);
-    await openFromDay(app, gs, m);
-    await expect(matchPage(page).locator('[data-status-line]')).toHaveText(long);
-    if (state === 4) await expect(matchPage(page).locator('[data-header-score]')).toHaveText('3 - 0');
-    if (state === 5 || state === 10 || state === 11 || state === 3) await expect(matchPage(page).locator('[data-header-score]')).toHaveText(short);
+    await app.openMatchFromResults(gs.group.id, m.id, m.day);
+    await expect(app.matchPage.locator('[data-status-line]')).toHaveText(long);
+    if (state === 4) await expect(app.matchPage.locator('[data-header-score]')).toHaveText('3 - 0');
+    if (state === 5 || state === 10 || state === 11 || state === 3) await expect(app.matchPage.locator('[data-header-score]')).toHaveText(short);
     if (state === 5 || state === 8) {
       await app.screenshot(`match-header-state-${state}`);
       await expectNoSeriousA11yViolations(page, '[data-match-page]');
     }
     await page.goBack();
-    await expect(matchPage(page)).toBeHidden();
+    await expect(app.matchPage).toBeHidden();
     const row = page.locator(`[data-match-id="${m.id}"]`);
     if (state === 3 || state === 5 || state === 10 || state === 11) await expect(row).toContainText(short);
   }
@@ -92,25 +65,24 @@ test('a shared link, a team’s matches and a referee’s matches each open the 
   const homeName = gs.teamById(live.homeId)?.name ?? '';
 
   // The service's own address of the match, as shared from its site.
-  await launch(app, 'dark', `${app.server.url}Partita/${matchId}`);
-  await expect(matchPage(page)).toHaveAttribute('data-match-page', matchId);
-  await expect(matchPage(page).locator('[data-side="home"]')).toHaveAccessibleName(homeName);
-  await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
+  await app.launch({ link: `${app.server.url}Partita/${matchId}` });
+  await expect(app.matchPage).toHaveAttribute('data-match-page', matchId);
+  await expect(app.matchPage.locator('[data-side="home"]')).toHaveAccessibleName(homeName);
+  await expect(app.matchPage.locator('[data-match-info]')).toBeVisible();
   await page.goBack();
-  await expect(matchPage(page)).toBeHidden();
+  await expect(app.matchPage).toBeHidden();
 
   // A team's matches: the row opens that match, and the pager moves through the team's other matches.
   const played = gs.matches.filter((m) => m.status === 'played' && (m.homeId === live.homeId || m.awayId === live.homeId));
   const target = played[played.length - 1];
   if (!target) throw new Error('the team has played no match');
-  await app.action('navigate', '/team', { teamId: live.homeId, roundId: groupId });
-  const team = routePage(page, '/team');
+  const team = await app.openTeam(live.homeId, groupId);
   await team.getByRole('tab', { name: 'Partite', exact: true }).click();
   await team.locator(`[data-match-id="${target.id}"]`).click();
-  await expect(matchPage(page)).toHaveAttribute('data-match-page', target.id);
-  await matchPage(page).locator('[data-match-pager]').evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
-  await expect(matchPage(page)).not.toHaveAttribute('data-match-page', target.id);
-  await expect(matchPage(page).locator('[data-match-header]')).toContainText(homeName);
+  await expect(app.matchPage).toHaveAttribute('data-match-page', target.id);
+  await app.matchPage.locator('[data-match-pager]').evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
+  await expect(app.matchPage).not.toHaveAttribute('data-match-page', target.id);
+  await expect(app.matchPage.locator('[data-match-header]')).toContainText(homeName);
   await page.goBack();
   await expect(team).toBeVisible();
 
@@ -118,15 +90,14 @@ test('a shared link, a team’s matches and a referee’s matches each open the 
   const refereed = gs.matches.find((m) => m.status === 'played' && m.refereeIds.length > 0);
   const refereeId = refereed?.refereeIds[0];
   if (!refereed || refereeId === undefined) throw new Error('no refereed match');
-  await app.action('navigate', '/referee', { refereeId, certifyOnOpen: false });
-  const referee = routePage(page, '/referee');
+  const referee = await app.openPerson('/referee', { refereeId, certifyOnOpen: false });
   await referee.getByRole('tab', { name: 'Partite', exact: true }).click();
   const firstRow = referee.getByRole('button', { name: /.+ - .+/ }).first();
   await expect(firstRow).toBeVisible();
   await firstRow.click();
-  await expect(matchPage(page)).toBeVisible();
-  await expect(matchPage(page).locator('[data-match-info]')).toBeVisible();
-  await expect(matchPage(page)).not.toHaveAttribute('data-match-page', '');
+  await expect(app.matchPage).toBeVisible();
+  await expect(app.matchPage.locator('[data-match-info]')).toBeVisible();
+  await expect(app.matchPage).not.toHaveAttribute('data-match-page', '');
 });
 
 interface SharedFile {
@@ -171,10 +142,10 @@ test('a finished match shares the header as a picture, and a match to come goes 
   if (!gs || !finished || !later) throw new Error('no finished or later match today');
   const name = (id: number) => gs.teamById(id)?.name ?? '';
   await recordShares(page);
-  await launch(app, 'light');
+  await app.launch({ theme: 'light' });
 
-  await openFromDay(app, gs, finished);
-  await matchPage(page).getByRole('button', { name: 'Condividi immagine partita' }).click();
+  await app.openMatchFromResults(gs.group.id, finished.id, finished.day);
+  await app.matchPage.getByRole('button', { name: 'Condividi immagine partita' }).click();
   await expect.poll(async () => (await shares(page)).length).toBe(1);
   const [picture] = await shares(page);
   expect(picture?.text).toBe(`${name(finished.homeId)} vs ${name(finished.awayId)} - ${new URL(app.server.url).host}`);
@@ -183,12 +154,11 @@ test('a finished match shares the header as a picture, and a match to come goes 
   const drawn = await page.evaluate(() => (window as unknown as { __picture: string }).__picture);
   writeFileSync('screenshots/match-share-image.png', Buffer.from(drawn, 'base64'));
   await page.goBack();
-  await expect(matchPage(page)).toBeHidden();
+  await expect(app.matchPage).toBeHidden();
 
-  await page.locator(`[data-match-id="${later.id}"]`).click();
-  await expect(matchPage(page)).toHaveAttribute('data-match-page', later.id);
-  await expect(matchPage(page).getByText(/^\(Tra .+\)$/)).toBeVisible();
-  await matchPage(page).getByRole('button', { name: 'Aggiungi a calendario' }).click();
+  await app.openMatchFromRow(later.id);
+  await expect(app.matchPage.getByText(/^\(Tra .+\)$/)).toBeVisible();
+  await app.matchPage.getByRole('button', { name: 'Aggiungi a calendario' }).click();
   await expect.poll(async () => (await shares(page)).length).toBe(2);
   const event = (await shares(page))[1]?.files[0];
   expect(event).toMatchObject({ name: `partita-${later.id}.ics`, type: 'text/calendar' });

@@ -1,17 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
 import { viewMatch } from '../server/fixtures/derive';
 import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
 import { isHostileOddsMatch } from '../server/scripts/match';
 import { SwitchKind } from '../server/switches';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
-
-type Theme = 'dark' | 'light';
-
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
-const matchPage = (page: Page) => page.locator('[data-match-page]');
-const tabView = (page: Page, kind: string) => matchPage(page).locator(`section[data-match-tab="${kind}"]`);
+import { expect, test, type AppDriver } from './fixtures';
 
 /** The team the fixture user manages: the first of the live group. */
 function managedTeamId(app: AppDriver): number {
@@ -20,20 +12,8 @@ function managedTeamId(app: AppDriver): number {
   return id;
 }
 
-async function launch(app: AppDriver, theme: Theme, signedIn = false): Promise<void> {
-  await app.open('/');
-  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  if (signedIn) {
-    const u = app.server.data.user;
-    // As the sign-in stores it: the manager of one team, neither editor nor reliable user.
-    await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, a: false, ua: false, tm: [managedTeamId(app)] }));
-  }
-  await app.page.reload();
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-}
+/** As the sign-in stores it: the manager of one team, neither editor nor reliable user. */
+const managerLogin = (app: AppDriver) => ({ a: false, ua: false, tm: [managedTeamId(app)] });
 
 /** A played match with goals and line-ups, and a match still to play, of the live group. */
 function pickMatches(app: AppDriver): { gs: GroupSeason; rich: MatchSeason; empty: MatchSeason } {
@@ -69,79 +49,48 @@ function pickManagedMatch(app: AppDriver, nth: number): { gs: GroupSeason; match
   return { gs, match, side, other: side === 'home' ? 'away' : 'home' };
 }
 
-/** A finger pulling a list down from its first row, far enough to refresh it. */
-async function pullDown(page: Page, from: Locator): Promise<void> {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 5) });
-  for (let step = 1; step <= 12; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 5 + step * 20) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A finger held on an item until its menu opens. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
-async function openMatch(app: AppDriver, groupId: string, matchId: string): Promise<void> {
-  await app.action('navigate', '/match', { matchId, roundId: groupId });
-  await expect(matchPage(app.page)).toBeVisible();
-  await expect(matchPage(app.page).getByRole('tab').first()).toBeVisible();
-}
-
-async function openTab(page: Page, title: string, kind: string): Promise<void> {
-  await matchPage(page).getByRole('tab', { name: title, exact: true }).click();
-  await expect(tabView(page, kind)).toBeVisible();
-}
-
 for (const theme of ['dark', 'light'] as const) {
   test(`every tab of a played match shows its data (${theme})`, async ({ app, page }) => {
     const { gs, rich } = pickMatches(app);
-    await launch(app, theme);
-    await openMatch(app, gs.group.id, rich.id);
+    await app.launch({ theme });
+    await app.openMatch(gs.group.id, rich.id);
 
-    await openTab(page, 'Cronaca', 'events');
-    await expect(tabView(page, 'events').locator('[data-event-row="gol"], [data-event-row="penalty"], [data-event-row="owngol"]').first()).toBeVisible();
+    await app.openMatchTab('Cronaca', 'events');
+    await expect(app.matchTab('events').locator('[data-event-row="gol"], [data-event-row="penalty"], [data-event-row="owngol"]').first()).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="events"]');
     await app.screenshot(`match-tab-events-${theme}`);
 
-    await openTab(page, 'Formazioni', 'formations');
-    await expect(tabView(page, 'formations').locator('[data-lineup-entry]').first()).toBeVisible();
-    await expect(tabView(page, 'formations').getByText('A disposizione')).toBeVisible();
+    await app.openMatchTab('Formazioni', 'formations');
+    await expect(app.matchTab('formations').locator('[data-lineup-entry]').first()).toBeVisible();
+    await expect(app.matchTab('formations').getByText('A disposizione')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
     await app.screenshot(`match-tab-formations-${theme}`);
 
-    await openTab(page, 'Marcatori', 'scorers');
-    await expect(tabView(page, 'scorers').locator('[data-scorer-row="known"]').first()).toBeVisible();
+    await app.openMatchTab('Marcatori', 'scorers');
+    await expect(app.matchTab('scorers').locator('[data-scorer-row="known"]').first()).toBeVisible();
     // An eleven-a-side goal is timed to the minute: no seconds, and no "0''".
-    await expect(tabView(page, 'scorers').locator('[data-scorer-row="known"]').first()).toContainText(/\d+'/);
-    await expect(tabView(page, 'scorers').getByText(/''/)).toHaveCount(0);
+    await expect(app.matchTab('scorers').locator('[data-scorer-row="known"]').first()).toContainText(/\d+'/);
+    await expect(app.matchTab('scorers').getByText(/''/)).toHaveCount(0);
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="scorers"]');
     await app.screenshot(`match-tab-scorers-${theme}`);
 
-    await openTab(page, 'Confronto', 'h2h');
-    await expect(tabView(page, 'h2h').getByRole('heading', { name: 'Numeri a confronto' })).toBeVisible();
+    await app.openMatchTab('Confronto', 'h2h');
+    await expect(app.matchTab('h2h').getByRole('heading', { name: 'Numeri a confronto' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="h2h"]');
     await app.screenshot(`match-tab-h2h-${theme}`);
 
-    await openTab(page, 'Commenti', 'comments');
-    await expect(tabView(page, 'comments').locator('[data-match-comments]')).toBeVisible();
+    await app.openMatchTab('Commenti', 'comments');
+    await expect(app.matchTab('comments').locator('[data-match-comments]')).toBeVisible();
     // Each comment tells how long ago it was written, as the news comments do.
-    await expect(tabView(page, 'comments').locator('[data-comment-age]').first()).toHaveText(/^(\d+ (a|sett|g|h|m)|Ora)$/);
+    await expect(app.matchTab('comments').locator('[data-comment-age]').first()).toHaveText(/^(\d+ (a|sett|g|h|m)|Ora)$/);
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="comments"]');
     await app.screenshot(`match-tab-comments-${theme}`);
   });
 
   test(`a match still to play shows each tab's empty message (${theme})`, async ({ app, page }) => {
     const { gs, empty } = pickMatches(app);
-    await launch(app, theme);
-    await openMatch(app, gs.group.id, empty.id);
+    await app.launch({ theme });
+    await app.openMatch(gs.group.id, empty.id);
     const empties = [
       { title: 'Cronaca', kind: 'events', message: 'Cronaca della partita non ancora disponibile' },
       { title: 'Formazioni', kind: 'formations', message: /^Formazioni della partita non ancora inserite\./ },
@@ -149,8 +98,8 @@ for (const theme of ['dark', 'light'] as const) {
       { title: 'Commenti', kind: 'comments', message: /^Commenti non ancora inseriti\./ },
     ];
     for (const { title, kind, message } of empties) {
-      await openTab(page, title, kind);
-      const tab = tabView(page, kind);
+      await app.openMatchTab(title, kind);
+      const tab = app.matchTab(kind);
       await expect(tab.getByText(message)).toBeVisible();
       await expect(tab.getByText('Qualcosa è andato storto')).toHaveCount(0);
       await expectNoSeriousA11yViolations(page, `section[data-match-tab="${kind}"]`);
@@ -162,17 +111,17 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(tab.getByText(message)).toBeVisible();
     }
     // The teams have met before even when this match is still to play.
-    await openTab(page, 'Confronto', 'h2h');
-    await expect(tabView(page, 'h2h').getByRole('heading', { name: 'Statistiche testa a testa' })).toBeVisible();
+    await app.openMatchTab('Confronto', 'h2h');
+    await expect(app.matchTab('h2h').getByRole('heading', { name: 'Statistiche testa a testa' })).toBeVisible();
   });
 }
 
 test('a signed-in user writes and deletes a comment, and a report shows its thanks only when taken', async ({ app, page }) => {
   const { gs, rich } = pickMatches(app);
-  await launch(app, 'dark', true);
-  await openMatch(app, gs.group.id, rich.id);
-  await openTab(page, 'Commenti', 'comments');
-  const tab = tabView(page, 'comments');
+  await app.launch({ theme: 'dark', signedIn: managerLogin(app) });
+  await app.openMatch(gs.group.id, rich.id);
+  await app.openMatchTab('Commenti', 'comments');
+  const tab = app.matchTab('comments');
   await tab.getByRole('button', { name: 'Inserisci commento' }).click();
   await tab.getByRole('textbox', { name: 'Aggiungi un commento' }).fill('Partita vibrante, bravi tutti!');
   await tab.getByRole('button', { name: 'Invia' }).click();
@@ -210,10 +159,10 @@ for (const theme of ['dark', 'light'] as const) test(`the odds note of a hostile
     }
   }
   if (!found) throw new Error('no betting match with the hostile note');
-  await launch(app, theme);
-  await openMatch(app, found.groupId, found.matchId);
-  await openTab(page, 'Comp. Quote', 'quotes');
-  const note = tabView(page, 'quotes').locator('[data-odds-note]');
+  await app.launch({ theme });
+  await app.openMatch(found.groupId, found.matchId);
+  await app.openMatchTab('Comp. Quote', 'quotes');
+  const note = app.matchTab('quotes').locator('[data-odds-note]');
   await expect(note).toContainText('Gioca responsabilmente');
   await expect(note.locator('script, iframe, form, [onerror], [onclick], [style]')).toHaveCount(0);
   // A link whose address was dropped is not drawn as a link.
@@ -221,7 +170,7 @@ for (const theme of ['dark', 'light'] as const) test(`the odds note of a hostile
   expect(await dropped.evaluate((a) => getComputedStyle(a).color)).toBe(await note.evaluate((n) => getComputedStyle(n).color));
   await note.getByText('Bonus di benvenuto').click();
   expect(await page.evaluate(() => (window as unknown as { __oddsPwned?: number }).__oddsPwned)).toBeUndefined();
-  await expect(tabView(page, 'quotes').locator('[data-best]').first()).toBeVisible();
+  await expect(app.matchTab('quotes').locator('[data-best]').first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'section[data-match-tab="quotes"]');
   await app.screenshot(`match-tab-quotes-${theme}`);
 });
@@ -230,10 +179,10 @@ for (const theme of ['dark', 'light'] as const) test(`a signed-in user rates a p
   const { gs, rich } = pickMatches(app);
   // Each run rates afresh: the server keeps ratings for every test of its worker.
   app.server.state.playerRatings.clear();
-  await launch(app, theme, true);
-  await openMatch(app, gs.group.id, rich.id);
-  await openTab(page, 'Formazioni', 'formations');
-  const tab = tabView(page, 'formations');
+  await app.launch({ theme, signedIn: managerLogin(app) });
+  await app.openMatch(gs.group.id, rich.id);
+  await app.openMatchTab('Formazioni', 'formations');
+  const tab = app.matchTab('formations');
   await tab.getByRole('button', { name: 'Vota i giocatori' }).click();
   const slider = tab.getByRole('slider').first();
   await expect(slider).toHaveValue('6');
@@ -261,11 +210,11 @@ for (const theme of ['dark', 'light'] as const) test(`a signed-in user rates a p
 
 test('the standings tab highlights the two teams, and the news tab lists the group news', async ({ app, page }) => {
   const { gs, rich } = pickMatches(app);
-  await launch(app, 'dark');
-  await openMatch(app, gs.group.id, rich.id);
+  await app.launch();
+  await app.openMatch(gs.group.id, rich.id);
 
-  await openTab(page, 'Classifica', 'ranking');
-  const standings = tabView(page, 'ranking');
+  await app.openMatchTab('Classifica', 'ranking');
+  const standings = app.matchTab('ranking');
   await expect(standings.locator('[data-team-id]')).toHaveCount(gs.teams.length);
   const highlighted = standings.locator('[data-highlighted]');
   await expect(highlighted).toHaveCount(2);
@@ -274,9 +223,9 @@ test('the standings tab highlights the two teams, and the news tab lists the gro
   await expectNoSeriousA11yViolations(page);
   await app.screenshot('match-ranking-dark');
 
-  await openTab(page, 'Notizie', 'news');
-  await expect(tabView(page, 'news').locator('[data-news-card]').first()).toBeVisible();
-  await expect(tabView(page, 'news').getByText('presto disponibile')).toHaveCount(0);
+  await app.openMatchTab('Notizie', 'news');
+  await expect(app.matchTab('news').locator('[data-news-card]').first()).toBeVisible();
+  await expect(app.matchTab('news').getByText('presto disponibile')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
   await app.screenshot('match-news-dark');
 });
@@ -284,10 +233,10 @@ test('the standings tab highlights the two teams, and the news tab lists the gro
 for (const theme of ['dark', 'light'] as const) {
   test(`the media grid opens a photo full screen and a video on its page; the user deletes his own photo only (${theme})`, async ({ app, page }) => {
     const { gs, match } = pickManagedMatch(app, theme === 'dark' ? 0 : 1);
-    await launch(app, theme, true);
-    await openMatch(app, gs.group.id, match.id);
-    await openTab(page, 'Foto/video', 'media');
-    const tab = tabView(page, 'media');
+    await app.launch({ theme, signedIn: managerLogin(app) });
+    await app.openMatch(gs.group.id, match.id);
+    await app.openMatchTab('Foto/video', 'media');
+    const tab = app.matchTab('media');
     const ownPhoto = tab.locator(`[data-media-item="${Number(match.id) * 10 + 8}"]`);
     const ownVideo = tab.locator(`[data-media-item="${Number(match.id) * 10 + 9}"]`);
     await expect(ownPhoto).toBeVisible();
@@ -317,7 +266,7 @@ for (const theme of ['dark', 'light'] as const) {
     // Someone else's photo: a report, never a deletion.
     const someoneElses = tab.locator('[data-media-item]:not([data-media-item$="8"]):not([data-media-item$="9"])').first();
     if ((await someoneElses.count()) > 0) {
-      await longPress(page, someoneElses);
+      await app.longPress(someoneElses);
       const menu = page.getByRole('dialog');
       await expect(menu.getByRole('button', { name: /^Segnala (la foto|il video)$/ })).toBeVisible();
       await expect(menu.getByRole('button', { name: /^Elimina/ })).toHaveCount(0);
@@ -325,7 +274,7 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(menu).toHaveCount(0);
     }
 
-    await longPress(page, ownPhoto);
+    await app.longPress(ownPhoto);
     const menu = page.getByRole('dialog');
     await expectNoSeriousA11yViolations(page, '[role="dialog"]');
     await menu.getByRole('button', { name: 'Elimina la foto' }).click();
@@ -337,11 +286,11 @@ for (const theme of ['dark', 'light'] as const) {
 
 test('the manager deletes an event and a scorer of his team, and is offered neither on the other team', async ({ app, page }) => {
   const { gs, match, side, other } = pickManagedMatch(app, 2);
-  await launch(app, 'dark', true);
-  await openMatch(app, gs.group.id, match.id);
+  await app.launch({ theme: 'dark', signedIn: managerLogin(app) });
+  await app.openMatch(gs.group.id, match.id);
 
-  await openTab(page, 'Cronaca', 'events');
-  const events = tabView(page, 'events');
+  await app.openMatchTab('Cronaca', 'events');
+  const events = app.matchTab('events');
   const theirs = events.locator(`[data-side="${other}"]`).first();
   await theirs.click();
   const menu = page.getByRole('dialog');
@@ -368,8 +317,8 @@ test('the manager deletes an event and a scorer of his team, and is offered neit
   await expect(menu).toHaveCount(0);
   await expect(same).toHaveCount(before - 1);
 
-  await openTab(page, 'Marcatori', 'scorers');
-  const scorers = tabView(page, 'scorers');
+  await app.openMatchTab('Marcatori', 'scorers');
+  const scorers = app.matchTab('scorers');
   await scorers.locator(`[data-scorer-row="known"][data-side="${other}"]`).first().click();
   await expect(menu.getByRole('button', { name: 'Segnala errore' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Elimina marcatore' })).toHaveCount(0);
@@ -393,26 +342,26 @@ test('the manager deletes an event and a scorer of his team, and is offered neit
 
 test('signed out, an event and a scorer offer only the player page and the report', async ({ app, page }) => {
   const { gs, match, side } = pickManagedMatch(app, 3);
-  await launch(app, 'light');
-  await openMatch(app, gs.group.id, match.id);
-  await openTab(page, 'Cronaca', 'events');
-  await tabView(page, 'events').locator(`[data-side="${side}"]`).first().click();
+  await app.launch({ theme: 'light' });
+  await app.openMatch(gs.group.id, match.id);
+  await app.openMatchTab('Cronaca', 'events');
+  await app.matchTab('events').locator(`[data-side="${side}"]`).first().click();
   const menu = page.getByRole('dialog');
   await expect(menu.getByRole('button', { name: 'Vai a scheda giocatore' })).toBeVisible();
   await expect(menu.getByRole('button', { name: 'Segnala evento' })).toBeVisible();
   await expect(menu.getByRole('button')).toHaveCount(3);
   await menu.getByRole('button', { name: 'Annulla' }).click();
-  await openTab(page, 'Marcatori', 'scorers');
-  await tabView(page, 'scorers').locator(`[data-scorer-row="known"][data-side="${side}"]`).first().click();
+  await app.openMatchTab('Marcatori', 'scorers');
+  await app.matchTab('scorers').locator(`[data-scorer-row="known"][data-side="${side}"]`).first().click();
   await expect(menu.getByRole('button', { name: 'Modifica marcatore' })).toHaveCount(0);
   await expect(menu.getByRole('button', { name: 'Elimina marcatore' })).toHaveCount(0);
   await expect(menu.getByRole('button', { name: 'Segnala errore' })).toBeVisible();
 });
 
-test('each tab: the error with "Riprova", the placeholders of the first load, and a pull that keeps the rows', async ({ app, page }) => {
+test('each tab: the error with "Riprova", the placeholders of the first load, and a pull that keeps the rows', async ({ app }) => {
   const { gs, match } = pickManagedMatch(app, 3);
-  await launch(app, 'dark');
-  await openMatch(app, gs.group.id, match.id);
+  await app.launch();
+  await app.openMatch(gs.group.id, match.id);
   const tabs = [
     { title: 'Cronaca', kind: 'events', script: 'GetMatchEvents.php', row: '[data-event-row]' },
     { title: 'Formazioni', kind: 'formations', script: 'GetMatchFormations.php', row: '[data-lineup-entry]' },
@@ -422,8 +371,8 @@ test('each tab: the error with "Riprova", the placeholders of the first load, an
   ];
   for (const { title, kind, script, row, pullFrom } of tabs) {
     app.server.switches.set(script, { kind: SwitchKind.connectionReset });
-    await openTab(page, title, kind);
-    const tab = tabView(page, kind);
+    await app.openMatchTab(title, kind);
+    const tab = app.matchTab(kind);
     await expect(tab.getByText('Qualcosa è andato storto')).toBeVisible();
     await expect(tab.getByRole('button', { name: 'Riprova' })).toBeVisible();
     if (kind === 'events') await app.screenshot('match-tab-error-dark');
@@ -438,7 +387,7 @@ test('each tab: the error with "Riprova", the placeholders of the first load, an
 
     const asked = app.server.requests.filter((r) => r.script === script).length;
     app.server.switches.set(script, { kind: SwitchKind.delay, ms: 1500, times: 1 });
-    await pullDown(page, tab.locator(pullFrom ?? row).first());
+    await app.pullDown(tab.locator(pullFrom ?? row).first());
     await expect.poll(() => app.server.requests.filter((r) => r.script === script).length).toBe(asked + 1);
     // While the new answer is on its way, the old rows stay and no placeholders come back.
     await expect(tab.locator(row).first()).toBeVisible();
@@ -450,14 +399,14 @@ test('each tab: the error with "Riprova", the placeholders of the first load, an
 test('with ads on, the scorers and head-to-head tabs carry their square banner', async ({ app, page }) => {
   const { gs, rich } = pickMatches(app);
   app.server.remoteOverrides['unlock_adv'] = '0';
-  await launch(app, 'light');
-  await openMatch(app, gs.group.id, rich.id);
+  await app.launch({ theme: 'light' });
+  await app.openMatch(gs.group.id, rich.id);
   for (const [title, kind] of [
     ['Marcatori', 'scorers'],
     ['Confronto', 'h2h'],
   ] as const) {
-    await openTab(page, title, kind);
-    const slot = tabView(page, kind).locator('[data-ad-slot="square"]');
+    await app.openMatchTab(title, kind);
+    const slot = app.matchTab(kind).locator('[data-ad-slot="square"]');
     await slot.scrollIntoViewIfNeeded();
     await expect(slot).toHaveAttribute('data-ad-state', 'ad');
     await expectNoSeriousA11yViolations(page, `section[data-match-tab="${kind}"]`);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, lombardy, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -83,7 +83,7 @@ test.describe('navigation bar', () => {
 
   test('leads "Partite" into the remembered championship with the picker under it', async ({ app, page }) => {
     await openHome(app);
-    await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+    await app.storeRegion(lombardy);
     await app.action('writeLocalValue', 'categoryId', '12');
     await entry(page, 'Partite').click();
     await expect(layers(page, '/championship')).toHaveCount(1);
@@ -200,7 +200,7 @@ test.describe('championships and back', () => {
 
   async function openPickerInLombardia(app: AppDriver): Promise<void> {
     await openHome(app);
-    await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+    await app.storeRegion(lombardy);
     await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
     await expect(picker(app.page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
   }

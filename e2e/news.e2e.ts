@@ -1,14 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { HOSTILE_NEWS_NUMBER } from '../server/fixtures/content';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { expect, test, type AppDriver, type LaunchOptions } from './fixtures';
 
-type Theme = 'dark' | 'light';
-
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
 const detail = (page: Page) => page.locator('main[data-route="/news-detail"]').last();
 const comments = (page: Page) => page.locator('main[data-route="/news-comments"]');
-const newsList = (page: Page) => home(page).locator('[data-news-list] [data-row-list]');
+const newsList = (page: Page) => page.locator('[data-route-layer="/home"]').locator('[data-news-list] [data-row-list]');
 const shownArticle = (page: Page) => detail(page).locator('[data-news-page] article');
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null);
 
@@ -22,24 +19,10 @@ function homeNews(app: AppDriver) {
     .sort((a, b) => a.hoursAgo - b.hoursAgo);
 }
 
-/** Launches past the onboarding to the home, in a theme, signed in when asked. */
-async function launchHome(app: AppDriver, theme: Theme = 'dark', signedIn = false): Promise<void> {
-  await app.open('/');
-  await expect(app.page.locator('main[data-route="/onboarding"]').or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.markOnboardingDone();
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  if (signedIn) {
-    const u = app.server.data.user;
-    await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, pr: true }));
-  }
-  await app.page.reload();
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-  await expect(home(app.page).locator('[data-news-card]').first()).toBeVisible();
-}
-
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+/** A later launch on the home, once its news are there. */
+async function launchToNews(app: AppDriver, options: LaunchOptions = {}): Promise<void> {
+  await app.launch(options);
+  await expect(app.home.locator('[data-news-card]').first()).toBeVisible();
 }
 
 const newsOffsets = (app: AppDriver) => app.server.requests.filter((r) => r.script === 'GetNews.php').map((r) => r.query['offset']);
@@ -48,25 +31,25 @@ test.describe('news', () => {
   test('the home pages through the news to the last page, with its home link, in both themes', async ({ app, page }) => {
     const news = homeNews(app);
     for (const theme of ['dark', 'light'] as const) {
-      await launchHome(app, theme);
+      await launchToNews(app, { theme });
       // The first page came with the launch; what follows is the list's own paging.
       app.server.requests.length = 0;
       // The header: the stories of the region, then the home link.
-      await expect(home(page).locator('[data-news-header] [data-stories-strip] button').first()).toBeVisible();
-      const banner = home(page).locator('[data-home-link]');
+      await expect(app.home.locator('[data-news-header] [data-stories-strip] button').first()).toBeVisible();
+      const banner = app.home.locator('[data-home-link]');
       await expect(banner).toBeVisible();
       await expect(banner).toHaveText(/Partite nei paraggi|Segui la /);
       // The first news after the banner and the showcase ones are large cards, the rest rows.
       const plain = news.slice(1).find((n) => n.showcase === 0);
-      await expect(home(page).getByRole('button', { name: news[0]?.title ?? '' })).toHaveAttribute('data-news-card', 'large');
-      await expect(home(page).getByRole('button', { name: plain?.title ?? '' }).first()).toHaveAttribute('data-news-card', 'row');
+      await expect(app.home.getByRole('button', { name: news[0]?.title ?? '' })).toHaveAttribute('data-news-card', 'large');
+      await expect(app.home.getByRole('button', { name: plain?.title ?? '' }).first()).toHaveAttribute('data-news-card', 'row');
       await expectNoSeriousA11yViolations(page);
       await app.screenshot(`news-home-${theme}`);
 
       const list = newsList(page);
-      const last = home(page).getByRole('button', { name: news[news.length - 1]?.title ?? '' });
+      const last = app.home.getByRole('button', { name: news[news.length - 1]?.title ?? '' });
       await expect(async () => {
-        await scrollToEnd(list);
+        await app.scrollToEnd(list);
         await expect(last).toBeVisible({ timeout: 500 });
       }).toPass({ timeout: 15_000 });
       // The second and third pages of twelve, each asked for once; after the last no spinner is left.
@@ -78,8 +61,8 @@ test.describe('news', () => {
 
   test('the stories on the home are the national ones and open the carousel; with ads on, each page has its square slot', async ({ app, page }) => {
     app.server.remoteOverrides['unlock_adv'] = '0';
-    await launchHome(app, 'light');
-    const strip = home(page).locator('[data-stories-strip] button');
+    await launchToNews(app, { theme: 'light' });
+    const strip = app.home.locator('[data-stories-strip] button');
     await expect(strip.first()).toBeVisible();
     expect(app.server.requests.find((r) => r.script === 'GetStoryVideos.php')?.query['region_id']).toBe('IT');
     // The first page: the header, five news, the ad place, then the rest.
@@ -95,18 +78,18 @@ test.describe('news', () => {
   });
 
   test('a page that fails offers "Riprova" at the end and keeps what was loaded', async ({ app, page }) => {
-    await launchHome(app);
+    await launchToNews(app);
     app.server.switches.set('GetNews.php', { kind: 'status500', times: 3 });
     const list = newsList(page);
     const retry = list.getByRole('button', { name: 'Riprova' });
     await expect(async () => {
-      await scrollToEnd(list);
+      await app.scrollToEnd(list);
       await expect(retry).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 15_000 });
-    await expect(home(page).locator('[data-news-card]').first()).toBeAttached();
+    await expect(app.home.locator('[data-news-card]').first()).toBeAttached();
     app.server.switches.clear();
     await retry.click();
-    await expect(home(page).getByRole('button', { name: homeNews(app)[12]?.title ?? '' })).toBeAttached();
+    await expect(app.home.getByRole('button', { name: homeNews(app)[12]?.title ?? '' })).toBeAttached();
   });
 
   test('an article shows its body and related news, follows an in-app link, and the list is where it was on the way back', async ({ app, page }) => {
@@ -114,9 +97,9 @@ test.describe('news', () => {
     const opened = news[4];
     if (!opened) throw new Error('too few news');
     for (const theme of ['dark', 'light'] as const) {
-      await launchHome(app, theme);
+      await launchToNews(app, { theme });
       const list = newsList(page);
-      const card = home(page).getByRole('button', { name: opened.title });
+      const card = app.home.getByRole('button', { name: opened.title });
       await card.scrollIntoViewIfNeeded();
       const offset = await list.evaluate((element) => element.scrollTop);
       await card.click();
@@ -140,28 +123,22 @@ test.describe('news', () => {
 
       // Back on the home, the list is where it was.
       await page.goBack();
-      await expect(home(page)).toBeVisible();
+      await expect(app.home).toBeVisible();
       await expect(card).toBeVisible();
       expect(Math.abs((await list.evaluate((element) => element.scrollTop)) - offset)).toBeLessThan(4);
     }
 
     // A link inside the body opens the championship in the app.
-    await home(page).getByRole('button', { name: opened.title }).click();
+    await app.home.getByRole('button', { name: opened.title }).click();
     await shownArticle(page).getByRole('link', { name: 'Classifica e risultati del girone' }).click();
     await expect(page.locator('main[data-route="/championship"]')).toBeVisible();
   });
 
-  test('a hostile article runs nothing, and its links go through the app', async ({ app, page, context }) => {
+  test('a hostile article runs nothing, and its links go through the app', async ({ app, page }) => {
     const hostile = homeNews(app).find((n) => n.id % 1000 === HOSTILE_NEWS_NUMBER);
     if (!hostile) throw new Error('no hostile article');
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    const popups: string[] = [];
-    context.on('page', (popup) => popups.push(popup.url()));
-    await launchHome(app);
+    const { dialogs, popups } = app.watchDialogsAndPopups();
+    await launchToNews(app);
     await app.action('navigate', '/news-detail', { newsId: hostile.id });
     const body = shownArticle(page).locator('[data-article-body]');
     await expect(body.locator('table')).toBeVisible();
@@ -185,7 +162,7 @@ test.describe('news', () => {
     const article = homeNews(app).find((n) => n.id % 1000 !== HOSTILE_NEWS_NUMBER);
     if (!article) throw new Error('no news');
     for (const theme of ['dark', 'light'] as const) {
-      await launchHome(app, theme, true);
+      await launchToNews(app, { theme, signedIn: { pr: true } });
       await app.action('navigate', '/news-detail', { newsId: article.id });
       await detail(page).getByRole('button', { name: /Inserici commento/ }).click();
       await expect(comments(page)).toBeVisible();
@@ -240,7 +217,7 @@ test.describe('news', () => {
     const first = news[0];
     if (!first) throw new Error('no news of the group');
     for (const theme of ['dark', 'light'] as const) {
-      await launchHome(app, theme);
+      await launchToNews(app, { theme });
       await app.action('navigate', '/championship', { groupId: group.id });
       const championship = page.locator('main[data-route="/championship"]');
       await championship.getByRole('tab', { name: 'Notizie', exact: true }).click();
@@ -256,12 +233,12 @@ test.describe('news', () => {
   });
 
   test('going back on the home asks first, and "Annulla" keeps the app open', async ({ app, page }) => {
-    await launchHome(app);
+    await launchToNews(app);
     await page.goBack();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText("Sei sicuro di voler uscire dall'app?");
     await dialog.getByRole('button', { name: 'Annulla' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(home(page).locator('[data-news-card]').first()).toBeVisible();
+    await expect(app.home.locator('[data-news-card]').first()).toBeVisible();
   });
 });

@@ -1,36 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { expect, sponsoredTeam, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-type Theme = 'dark' | 'light';
-
-const route = (page: Page, name: string) => page.locator(`main[data-route="${name}"]`).last();
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
-const teamView = (page: Page, name: string) => route(page, '/team').locator(`[data-team-tab="${name}"]`);
-const personView = (page: Page, name: string) => page.locator('main[data-route]').last().locator(`[data-person-tab="${name}"]`);
 const slug = (label: string) => label.toLowerCase().replace(/[^a-z]+/g, '-');
-
-async function launchHome(app: AppDriver, theme: Theme): Promise<void> {
-  await app.open('/');
-  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.markOnboardingDone();
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  await app.page.reload();
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-}
-
-/** A team of the live group whose club shows sponsors, so its page has every tab. */
-function sponsoredTeam(app: AppDriver) {
-  const groupId = app.server.liveMatch().groupId;
-  const season = app.server.groupSeason(groupId);
-  const team = season?.teams.find((t) => t.club.id % 3 === 0);
-  if (!season || !team) throw new Error(`no sponsored team in ${groupId}`);
-  return { groupId, season, team };
-}
 
 /** Taps every tab of the strip in turn, checks what it shows, then runs axe and takes a picture. */
 async function throughEveryTab(
@@ -51,40 +25,28 @@ async function throughEveryTab(
   }
 }
 
-/** Drags a list down from its top, as a thumb pulls it to refresh. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 10) });
-  for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + step * 25) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const teamTabs = ['Informazioni', 'Notizie', 'Partite', 'Rosa', 'Marcatori', 'Staff', 'Statistiche', 'Classifica', 'Sponsor squadra'];
 
 test.describe('every tab by a tap', () => {
   for (const theme of ['dark', 'light'] as const) {
-    test(`a team from its standings row, ${theme}`, async ({ app, page }) => {
+    test(`a team from its standings row, ${theme}`, async ({ app }) => {
       // Nine tabs, each checked by axe: a long road.
       test.slow();
       const { groupId, team } = sponsoredTeam(app);
-      await launchHome(app, theme);
-      await app.action('navigate', '/championship', { groupId });
-      const championship = route(page, '/championship');
+      await app.launch({ theme });
+      await app.openChampionship(groupId);
+      const championship = app.championship;
       await championship.getByRole('tab', { name: 'Classifica', exact: true }).click();
       await championship.locator(`[data-championship-tab="standings"] [data-team-id="${team.id}"]`).first().click();
 
-      const teamPage = route(page, '/team');
+      const teamPage = app.route('/team');
       await expect(teamPage.getByRole('heading', { name: team.name })).toBeVisible();
       await throughEveryTab(
         app,
         teamPage,
         teamTabs,
         async (label) => {
-          const view = teamView(page, label);
+          const view = app.teamSection(label);
           switch (label) {
             case 'Informazioni':
               return expect(view.getByText('Colori societari')).toBeVisible();
@@ -111,23 +73,22 @@ test.describe('every tab by a tap', () => {
 
     });
 
-    test(`its coach and a staff member from the staff tab, ${theme}`, async ({ app, page }) => {
+    test(`its coach and a staff member from the staff tab, ${theme}`, async ({ app }) => {
       const { groupId, season, team } = sponsoredTeam(app);
-      await launchHome(app, theme);
-      await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
-      const teamPage = route(page, '/team');
+      await app.launch({ theme });
+            const teamPage = await app.openTeam(team.id, groupId);
       await teamPage.getByRole('tab', { name: 'Staff', exact: true }).click();
       const coach = season.coaches.find((c) => c.teamId === team.id);
       if (!coach) throw new Error('the team has no coach');
-      await teamView(page, 'Staff').getByRole('region', { name: 'Allenatore', exact: true }).getByRole('button').first().click();
-      const coachPage = route(page, '/coach');
+      await app.teamSection('Staff').getByRole('region', { name: 'Allenatore', exact: true }).getByRole('button').first().click();
+      const coachPage = app.route('/coach');
       await expect(coachPage.getByRole('heading', { name: new RegExp(coach.surname, 'i') })).toBeVisible();
       await throughEveryTab(
         app,
         coachPage,
         ['Informazioni', 'Partite', 'Carriera Allenatore'],
         async (label) => {
-          const view = personView(page, label);
+          const view = app.personSection(label);
           if (label === 'Informazioni') await expect(view.getByText('Data di nascita')).toBeVisible();
           if (label === 'Partite') await expect(view.getByText(team.name).first()).toBeVisible();
           if (label === 'Carriera Allenatore') await expect(view.getByRole('region').first()).toBeVisible();
@@ -140,15 +101,15 @@ test.describe('every tab by a tap', () => {
       // A staff member who is not the coach.
       const member = season.staff.find((s) => s.teamId === team.id);
       if (!member) throw new Error('the team has no staff');
-      await teamView(page, 'Staff').getByRole('region', { name: member.role, exact: true }).getByRole('button').first().click();
-      const staffPage = route(page, '/staff');
+      await app.teamSection('Staff').getByRole('region', { name: member.role, exact: true }).getByRole('button').first().click();
+      const staffPage = app.route('/staff');
       await expect(staffPage.getByRole('heading', { level: 1 })).toBeVisible();
       await throughEveryTab(
         app,
         staffPage,
         ['Informazioni', 'Partite'],
         async (label) => {
-          const view = personView(page, label);
+          const view = app.personSection(label);
           if (label === 'Informazioni') await expect(view.getByText(member.role).first()).toBeVisible();
           if (label === 'Partite') await expect(view.getByText(team.name).first()).toBeVisible();
         },
@@ -159,20 +120,19 @@ test.describe('every tab by a tap', () => {
 
     });
 
-    test(`a keeper from the squad, ${theme}`, async ({ app, page }) => {
+    test(`a keeper from the squad, ${theme}`, async ({ app }) => {
       const { groupId, team } = sponsoredTeam(app);
-      await launchHome(app, theme);
-      await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
-      const teamPage = route(page, '/team');
+      await app.launch({ theme });
+            const teamPage = await app.openTeam(team.id, groupId);
       await teamPage.getByRole('tab', { name: 'Rosa', exact: true }).click();
-      await teamView(page, 'Rosa').getByRole('region', { name: 'Portieri', exact: true }).getByRole('button').first().click();
-      const playerPage = route(page, '/player');
+      await app.teamSection('Rosa').getByRole('region', { name: 'Portieri', exact: true }).getByRole('button').first().click();
+      const playerPage = app.route('/player');
       await throughEveryTab(
         app,
         playerPage,
         ['Informazioni', 'Carriera', 'Partite', 'Statistiche'],
         async (label) => {
-          const view = personView(page, label);
+          const view = app.personSection(label);
           if (label === 'Informazioni') await expect(view.getByText('Portiere')).toBeVisible();
           if (label === 'Carriera') await expect(view.getByRole('region').first().getByRole('button').first()).toBeVisible();
           if (label === 'Partite') await expect(view.getByText(team.name).first()).toBeVisible();
@@ -186,24 +146,24 @@ test.describe('every tab by a tap', () => {
       const groupId = app.server.liveMatch().groupId;
       const match = app.server.groupSeason(groupId)?.matches.find((m) => m.refereeIds.length > 0 && m.status === 'played');
       if (!match) throw new Error('no played match with a referee');
-      await launchHome(app, theme);
-      await app.action('navigate', '/match', { matchId: match.id, roundId: groupId });
+      await app.launch({ theme });
+      await app.openMatch(groupId, match.id);
       const matchPage = page.locator('[data-route-layer="/match"]');
       const refereeRow = matchPage.locator('button', { has: page.getByRole('img', { name: 'Arbitro' }) }).first();
       await refereeRow.click();
-      const refereePage = route(page, '/referee');
+      const refereePage = app.route('/referee');
       await throughEveryTab(
         app,
         refereePage,
         ['Informazioni', 'Partite'],
         async (label) => {
-          const view = personView(page, label);
+          const view = app.personSection(label);
           if (label === 'Informazioni') await expect(view.getByText('Sezione')).toBeVisible();
           if (label === 'Partite') await expect(view.getByRole('button').first()).toBeVisible();
         },
         (label) => `referee-tab-${slug(label)}-${theme}`,
       );
-      await personView(page, 'Partite').getByRole('button').first().click();
+      await app.personSection('Partite').getByRole('button').first().click();
       await expect(page.locator('[data-route-layer="/match"]')).toHaveCount(2);
     });
   }
@@ -212,11 +172,10 @@ test.describe('every tab by a tap', () => {
 test.describe('refreshes and failures', () => {
   test('a pull keeps the squad on screen until the new answer is there', async ({ app, page }) => {
     const { groupId, team } = sponsoredTeam(app);
-    await launchHome(app, 'dark');
-    await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
-    const teamPage = route(page, '/team');
+    await app.launch();
+        const teamPage = await app.openTeam(team.id, groupId);
     await teamPage.getByRole('tab', { name: 'Rosa', exact: true }).click();
-    const squad = teamView(page, 'Rosa');
+    const squad = app.teamSection('Rosa');
     const keepers = squad.getByRole('region', { name: 'Portieri', exact: true }).getByRole('button');
     await expect(keepers.first()).toBeVisible();
     const shown = await keepers.count();
@@ -224,7 +183,7 @@ test.describe('refreshes and failures', () => {
     app.server.switches.set('GetPlayers.php', { kind: 'delay', ms: 2500, times: 1 });
     // The server's log keeps only its latest requests: the browser's own event tells the request apart.
     const asked = page.waitForRequest((request) => request.url().includes('GetPlayers.php'));
-    await pullDown(page, squad.locator('[aria-busy]').first());
+    await app.pullDown(squad.locator('[aria-busy]').first());
     await asked;
     // While the answer is on its way the rows stay, not placeholders.
     await expect(squad.locator('[aria-busy="true"]')).toBeVisible();
@@ -238,11 +197,10 @@ test.describe('refreshes and failures', () => {
     const { groupId, season, team } = sponsoredTeam(app);
     const other = season.teams.find((t) => t.id !== team.id);
     if (!other) throw new Error('a group of one team');
-    await launchHome(app, 'dark');
+    await app.launch();
 
     app.server.switches.set('GetTeamDetails.php', { kind: 'status500' });
-    await app.action('navigate', '/team', { teamId: other.id, roundId: groupId });
-    const teamPage = route(page, '/team');
+        const teamPage = await app.openTeam(other.id, groupId);
     const retry = teamPage.getByRole('button', { name: 'Riprova' });
     await expect(retry).toBeVisible();
     await expectNoSeriousA11yViolations(page);
@@ -253,12 +211,12 @@ test.describe('refreshes and failures', () => {
 
     // The squad's first player, whose career fails the first time.
     await teamPage.getByRole('tab', { name: 'Rosa', exact: true }).click();
-    await teamView(page, 'Rosa').getByRole('region').first().getByRole('button').first().click();
-    const playerPage = route(page, '/player');
-    await expect(personView(page, 'Informazioni').getByText('Piede preferito')).toBeVisible();
+    await app.teamSection('Rosa').getByRole('region').first().getByRole('button').first().click();
+    const playerPage = app.route('/player');
+    await expect(app.personSection('Informazioni').getByText('Piede preferito')).toBeVisible();
     app.server.switches.set('GetPlayerCareer.php', { kind: 'status500' });
     await playerPage.getByRole('tab', { name: 'Carriera', exact: true }).click();
-    const career = personView(page, 'Carriera');
+    const career = app.personSection('Carriera');
     const again = career.getByRole('button', { name: 'Riprova' });
     await expect(again).toBeVisible();
     await app.screenshot('player-career-failed-dark');

@@ -63,26 +63,35 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-/** The media tab of a played match, then the photo picked and the editor open. */
-async function openEditor(app: AppDriver): Promise<Locator> {
+/** The media tab of a played match. */
+async function openMediaTab(app: AppDriver): Promise<Locator> {
   const { groupId } = app.server.liveMatch();
   const gs = app.server.groupSeason(groupId);
   const now = Date.now();
   const played = gs?.matches.find((m) => viewMatch(m, now).final);
   if (!gs || !played) throw new Error('no played match');
-  const page = app.page;
   await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
-  const matchPage = page.locator('[data-match-page]');
+  const matchPage = app.page.locator('[data-match-page]');
   await expect(matchPage.getByRole('tab').first()).toBeVisible();
   await matchPage.getByRole('tab', { name: 'Foto/video', exact: true }).click();
   const tab = matchPage.locator('section[data-match-tab="media"]');
   await expect(tab).toBeVisible();
+  return tab;
+}
+
+async function pickPhoto(page: Page, tab: Locator): Promise<void> {
   const photo = await drawPhoto(page);
   await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: "Carica un'immagine" }).click();
   await (await chooser).setFiles({ name: 'curva.png', mimeType: 'image/png', buffer: photo });
-  await expect(preview(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** The photo picked on the media tab and the editor open. */
+async function openEditor(app: AppDriver): Promise<Locator> {
+  const tab = await openMediaTab(app);
+  await pickPhoto(app.page, tab);
+  await expect(preview(app.page)).toBeVisible({ timeout: 15_000 });
   return tab;
 }
 
@@ -149,6 +158,10 @@ for (const theme of ['dark', 'light'] as const) {
     await crop.getByRole('radio', { name: 'Original' }).click();
     await expect(stage(page)).toHaveAttribute('data-output', '750x1000');
     await crop.getByRole('radio', { name: '1*1' }).click();
+    // Dragged, the picture slides under the square: the same result size, another part of the photo.
+    const before = await preview(page).screenshot();
+    await dragOnStage(page, [0.5, 0.5], [0.5, 0.3]);
+    expect((await preview(page).screenshot()).equals(before)).toBe(false);
     await crop.getByRole('button', { name: 'Rifletti' }).click();
     await expect(crop.getByRole('button', { name: 'Rifletti' })).toHaveAttribute('aria-pressed', 'true');
     await expect(stage(page)).toHaveAttribute('data-output', '1000x1000');
@@ -173,12 +186,16 @@ for (const theme of ['dark', 'light'] as const) {
     await draw.getByRole('slider', { name: 'Modifica opacità' }).fill('50');
     await dragOnStage(page, [0.2, 0.65], [0.45, 0.8]);
     await expect.poll(() => layers(page)).toBe(2);
+    // The blur tool hides a part of the picture under a blurred patch.
+    await draw.getByRole('radio', { name: 'Sfocatura' }).click();
+    await dragOnStage(page, [0.6, 0.42], [0.92, 0.5]);
+    await expect.poll(() => layers(page)).toBe(3);
     await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
     await shot(page, 'draw', theme);
     // The eraser takes the rectangle away again.
     await draw.getByRole('radio', { name: 'Gomma' }).click();
     await dragOnStage(page, [0.3, 0.72], [0.35, 0.74]);
-    await expect.poll(() => layers(page)).toBe(1);
+    await expect.poll(() => layers(page)).toBe(2);
     await done(page);
 
     // Text with a solid band.
@@ -191,7 +208,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
     await shot(page, 'text', theme);
     await done(page);
-    await expect.poll(() => layers(page)).toBe(2);
+    await expect.poll(() => layers(page)).toBe(3);
 
     // Adjustments: all nine, brightness raised.
     const adjust = await openSection(page, 'Regolazioni');
@@ -233,7 +250,7 @@ for (const theme of ['dark', 'light'] as const) {
     await shot(page, 'emoji', theme);
     await emoji.getByRole('searchbox', { name: 'Cerca' }).fill('trofeo');
     await emoji.getByRole('button', { name: 'coppa', exact: true }).click();
-    await expect.poll(() => layers(page)).toBe(3);
+    await expect.poll(() => layers(page)).toBe(4);
 
     // The emoji is chosen: turned and enlarged with the sliders, then moved with a finger.
     const actions = editor(page).getByRole('region', { name: 'Livello selezionato' });
@@ -258,9 +275,20 @@ for (const theme of ['dark', 'light'] as const) {
     const stickers = await openSection(page, 'Stickers');
     await shot(page, 'stickers', theme);
     await stickers.getByRole('button', { name: 'Coppa' }).click();
-    await expect.poll(() => layers(page)).toBe(4);
+    await expect.poll(() => layers(page)).toBe(5);
     await actions.getByRole('button', { name: 'Rimuovi' }).click();
-    await expect.poll(() => layers(page)).toBe(3);
+    await expect.poll(() => layers(page)).toBe(4);
+    // Or dragged onto "Rimuovi" at the foot of the picture.
+    await (await openSection(page, 'Stickers')).getByRole('button', { name: 'Stella' }).click();
+    await expect.poll(() => layers(page)).toBe(5);
+    await dragOnStage(page, [0.5, 0.5], [0.5, 0.98]);
+    await expect.poll(() => layers(page)).toBe(4);
+
+    // The emoji used is among the recent ones now.
+    const again = await openSection(page, 'Emoji');
+    await again.getByRole('tab', { name: 'Recenti' }).click();
+    await expect(again.getByRole('tabpanel', { name: 'Recenti' }).getByRole('button', { name: 'coppa', exact: true })).toBeVisible();
+    await bar(page).getByRole('button', { name: 'Indietro' }).click();
 
     await bar(page).getByRole('button', { name: 'Salva' }).click();
     const form = page.locator('[data-upload-form="image"]');
@@ -301,8 +329,16 @@ test('the back press closes an open section first, then the page asks "Sei sicur
   await openSection(page, 'Testo');
   await editor(page).getByRole('textbox', { name: 'Inserisci testo' }).fill('Che gol!');
   await done(page);
+  // A double tap on the text opens it again, with its words.
+  await preview(page).dblclick();
+  await expect(bar(page).getByRole('heading', { name: 'Testo' })).toBeVisible();
+  await expect(editor(page).getByRole('textbox', { name: 'Inserisci testo' })).toHaveValue('Che gol!');
+  await done(page);
   await bar(page).getByRole('button', { name: 'Salva' }).click();
+  const form = page.locator('[data-upload-form="image"]');
+  await expect(form).toBeVisible();
   await page.locator('main[data-route="/image-editor"]').getByRole('button', { name: 'Indietro' }).click();
+  await expect(form).toHaveCount(0);
   await expect(stage(page)).toHaveAttribute('data-layers', '1');
   await expect(bar(page).getByRole('button', { name: 'Annulla' })).toBeEnabled();
 
@@ -310,4 +346,17 @@ test('the back press closes an open section first, then the page asks "Sei sicur
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(tab).toBeVisible();
   await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
+});
+
+test('without a connection for the editor the page says so and still lets the user out', async ({ app, page }) => {
+  await launchSignedIn(app, 'light');
+  await page.route(/\/assets\/PhotoEditor-[^/]*\.js$/, (route) => route.abort());
+  const tab = await openMediaTab(app);
+  await pickPhoto(page, tab);
+  await expect(page.getByRole('alert')).toHaveText('Non è stato possibile aprire l’editor. Controlla la connessione e riprova.');
+  await expectNoSeriousA11yViolations(page, 'main[data-route="/image-editor"]');
+  await page.screenshot({ path: `${shots}/unavailable-light.png` });
+  await page.getByRole('button', { name: 'Indietro' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(tab).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, pastLaunchScreen, test, type AppDriver } from './fixtures';
 
 type Theme = 'dark' | 'light';
 
@@ -31,7 +31,7 @@ function liveGroup(app: AppDriver) {
 test.describe('a page whose first load fails', () => {
   for (const theme of ['dark', 'light'] as const satisfies readonly Theme[]) {
     test(`a team page on HTTP 500 opens with the error and "Riprova", which brings it once the server is back (${theme})`, async ({ app, page }) => {
-      await app.launch({ theme: theme });
+      await app.launch({ theme });
       const { groupId, team } = liveGroup(app);
       app.server.switches.set('*', { kind: 'status500' });
       await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
@@ -81,7 +81,7 @@ test.describe('a page whose first load fails', () => {
 test.describe('a pull-to-refresh that fails', () => {
   for (const theme of ['dark', 'light'] as const satisfies readonly Theme[]) {
     test(`keeps the championship's rows and says the refresh failed (${theme})`, async ({ app, page }) => {
-      await app.launch({ theme: theme });
+      await app.launch({ theme });
       const { groupId } = liveGroup(app);
       await app.action('navigate', '/championship', { groupId });
       const championship = route(page, '/championship');
@@ -108,4 +108,90 @@ test.describe('a pull-to-refresh that fails', () => {
       await expectNoSeriousA11yViolations(page);
     });
   }
+});
+
+/** Overwrites entries of a box in the browser's store with values no key opens. */
+async function damageEntries(page: Page, box: 'cache' | 'data', pick: 'some' | 'all', spare: readonly string[] = []): Promise<string[]> {
+  return page.evaluate(
+    async ([name, which, kept]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(`zolvane-box-${name}`);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const keys = await new Promise<string[]>((resolve) => {
+        const request = db.transaction('entries').objectStore('entries').getAllKeys();
+        request.onsuccess = () => resolve(request.result as string[]);
+      });
+      const chosen = keys.filter((key, i) => !kept.includes(key) && (which === 'all' || i % 2 === 0));
+      const tx = db.transaction('entries', 'readwrite');
+      for (const key of chosen) tx.objectStore('entries').put({ iv: new Uint8Array(12), data: new Uint8Array(40).buffer }, key);
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+      return chosen;
+    },
+    [box, pick, spare] as const,
+  );
+}
+
+const storesRecreated = 'Alcuni dati salvati sul dispositivo non erano leggibili e sono stati azzerati';
+
+test.describe('a damaged local store', () => {
+  for (const theme of ['dark', 'light'] as const satisfies readonly Theme[]) {
+    test(`loses only its unreadable entries: the onboarding, the sign-in, the favourites and the launch link stay (${theme})`, async ({ app, page }) => {
+      await app.launch({ theme });
+      const { groupId, team } = liveGroup(app);
+      await app.signIn();
+      await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
+      await route(page, '/team').getByRole('button', { name: 'Aggiungi ai preferiti' }).click();
+      await expect(route(page, '/team').getByRole('button', { name: 'Rimuovi dai preferiti' })).toBeVisible();
+      await app.action('writeLocalValue', 'categoryId', groupId);
+      const kept = ['onboardingDone', 'prevBuildNumber', 'theme', 'user', 'favIdsteams'];
+      expect((await damageEntries(page, 'cache', 'some')).length).toBeGreaterThan(0);
+      expect(await damageEntries(page, 'data', 'some', kept)).toContain('categoryId');
+
+      const link = `${app.server.url}Campionato/${groupId}`;
+      await page.goto(new URL(`/?link=${encodeURIComponent(link)}`, app.server.url).toString());
+      await expect(route(page, '/championship')).toBeVisible({ timeout: 15_000 });
+      await pastLaunchScreen(page);
+      await expect(page.locator('main[data-route="/onboarding"]')).toHaveCount(0);
+      await expect(route(page, '/championship').locator('[data-match-id]').first()).toBeVisible();
+      await expect(page.getByText(storesRecreated)).toHaveCount(0);
+      expect(await app.action('readLocalValue', 'categoryId')).toBeNull();
+      expect(await app.action('readLocalValue', 'user')).not.toBeNull();
+      await shot(page, `damaged-entries-${theme}`);
+
+      await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
+      await expect(route(page, '/team').getByRole('button', { name: 'Rimuovi dai preferiti' })).toBeVisible();
+    });
+  }
+
+  test('a store that opens no entry is made again, the user is told once, and the launch link still opens', async ({ app, page }) => {
+    await app.launch({ theme: 'light' });
+    const { groupId } = liveGroup(app);
+    await app.action('navigate', '/championship', { groupId });
+    await expect(route(page, '/championship')).toBeVisible();
+    await damageEntries(page, 'cache', 'all');
+    await damageEntries(page, 'data', 'all');
+
+    const link = `${app.server.url}Campionato/${groupId}`;
+    await page.goto(new URL(`/?link=${encodeURIComponent(link)}`, app.server.url).toString());
+    // Every value went, the onboarding's too: it is shown again, and once through it the note says why.
+    await expect(route(page, '/onboarding')).toBeVisible({ timeout: 15_000 });
+    await pastLaunchScreen(page);
+    await expect(page.getByText(storesRecreated)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Salta' }).click();
+    await page.getByRole('button', { name: 'Iniziamo' }).click();
+    await expect(page.getByRole('status').getByText(storesRecreated)).toBeVisible();
+    await expect(route(page, '/championship')).toBeVisible({ timeout: 15_000 });
+    await expect(route(page, '/championship').locator('[data-match-id]').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await shot(page, 'damaged-all-link-dark');
+
+    await page.goto(new URL('/', app.server.url).toString());
+    await expect(page.locator('[data-route-layer="/home"]')).toBeVisible({ timeout: 15_000 });
+    await pastLaunchScreen(page);
+    await page.waitForTimeout(500);
+    await expect(page.getByText(storesRecreated)).toHaveCount(0);
+  });
 });

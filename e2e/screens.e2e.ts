@@ -1,37 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { expect, lombardy, shownPage, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-type Theme = 'dark' | 'light';
-
-const championship = (page: Page) => page.locator('main[data-route="/championship"]');
 const picker = (page: Page) => page.locator('main[data-route="/categories"]').last();
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const navBar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
-const sectionTab = (page: Page, name: string) => championship(page).getByRole('tab', { name, exact: true });
-const tabView = (page: Page, section: string) => page.locator(`[data-championship-tab="${section}"]`);
-const shownPage = (view: Locator) => view.locator('[data-tab-pager] > [role="tabpanel"][aria-hidden="false"]');
 const snackBar = (page: Page) => page.getByText('Si è verificato un problema', { exact: true });
 
-async function launch(app: AppDriver, theme: Theme = 'dark', values: Record<string, string> = {}): Promise<void> {
-  await app.open('/');
-  await app.markOnboardingDone();
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
-  for (const [key, value] of Object.entries(values)) await app.action('writeLocalValue', key, value);
-  await app.page.reload();
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-}
-
-async function openChampionship(app: AppDriver, groupId: string): Promise<void> {
-  await app.action('navigate', '/championship', { groupId });
-  await expect(sectionTab(app.page, 'Risultati')).toBeVisible();
-}
-
-const headerHeight = async (page: Page) => (await championship(page).locator('[data-collapsing-header]').boundingBox())?.height ?? 0;
+const headerHeight = async (app: AppDriver) => (await app.championship.locator('[data-collapsing-header]').boundingBox())?.height ?? 0;
 
 async function openPickerRow(page: Page): Promise<void> {
   await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
@@ -44,23 +20,23 @@ test.describe('championship header and standings', () => {
   test('the header folds as a list scrolls and unfolds at the top; the column header stays in view', async ({ app, page }) => {
     const groupId = app.server.liveMatch().groupId;
     for (const theme of ['dark', 'light'] as const) {
-      await launch(app, theme);
-      await openChampionship(app, groupId);
-      await expect.poll(() => headerHeight(page)).toBe(180);
+      await app.launch({ theme, region: lombardy });
+      await app.openChampionship(groupId);
+      await expect.poll(() => headerHeight(app)).toBe(180);
       await expectNoSeriousA11yViolations(page);
       await app.screenshot(`screens-results-${theme}`);
 
-      const results = shownPage(tabView(page, 'results')).locator('[data-match-id]').first();
+      const results = shownPage(app.championshipSection('results')).locator('[data-match-id]').first();
       await expect(results).toBeVisible();
-      await sectionTab(page, 'Classifica').click();
-      const standings = shownPage(tabView(page, 'standings'));
+      await app.championshipTab('Classifica').click();
+      const standings = shownPage(app.championshipSection('standings'));
       const list = standings.locator('[data-row-list]');
       await expect(standings.locator('[data-team-id]').first()).toBeVisible();
       await list.evaluate((element) => element.scrollTo(0, 400));
-      await expect.poll(() => headerHeight(page)).toBe(60);
+      await expect.poll(() => headerHeight(app)).toBe(60);
       // The title and the switches are still there in the folded bar.
-      await expect(championship(page).getByRole('heading', { name: 'Eccellenza' })).toBeInViewport();
-      await expect(championship(page).getByRole('button', { name: 'Attiva notifiche' })).toBeInViewport();
+      await expect(app.championship.getByRole('heading', { name: 'Eccellenza' })).toBeInViewport();
+      await expect(app.championship.getByRole('button', { name: 'Attiva notifiche' })).toBeInViewport();
       const header = standings.locator('[data-standings-header]');
       await expect(header).toHaveText(/PT\s*G\s*V\s*P\s*S\s*DR/);
       const listTop = (await list.boundingBox())?.y ?? 0;
@@ -68,16 +44,16 @@ test.describe('championship header and standings', () => {
       await expectNoSeriousA11yViolations(page);
       await app.screenshot(`screens-standings-scrolled-${theme}`);
       await list.evaluate((element) => element.scrollTo(0, 0));
-      await expect.poll(() => headerHeight(page)).toBe(180);
+      await expect.poll(() => headerHeight(app)).toBe(180);
       await app.screenshot(`screens-standings-${theme}`);
     }
   });
 
   test('the detailed table scrolls across with the team names whole and in place', async ({ app, page }) => {
-    await launch(app);
-    await openChampionship(app, app.server.liveMatch().groupId);
-    await sectionTab(page, 'Classifica').click();
-    const view = tabView(page, 'standings');
+    await app.launch({ region: lombardy });
+    await app.openChampionship(app.server.liveMatch().groupId);
+    await app.championshipTab('Classifica').click();
+    const view = app.championshipSection('standings');
     await view.getByRole('tab', { name: 'Dettagliata' }).click();
     const table = shownPage(view);
     const names = table.locator('[data-team-id] button');
@@ -108,14 +84,14 @@ test.describe('errors and slow answers', () => {
   for (const theme of ['dark', 'light'] as const) {
     test(`a failed championship keeps a title and the way back, with the panel and a padded retry (${theme})`, async ({ app, page }) => {
       const groupId = app.server.liveMatch().groupId;
-      await launch(app, theme);
+      await app.launch({ theme, region: lombardy });
       app.server.switches.set('GetCategoryInfo.php', { kind: 'status500' });
       await openChampionshipFailing(app, groupId);
-      const panel = championship(page).getByRole('alert');
+      const panel = app.championship.getByRole('alert');
       await expect(panel).toContainText('Qualcosa è andato storto');
       await expect(panel).toContainText('[ERR:07]');
-      await expect(championship(page).getByRole('heading', { name: 'Campionato' })).toBeVisible();
-      await expect(championship(page).getByRole('button', { name: 'Indietro' })).toBeVisible();
+      await expect(app.championship.getByRole('heading', { name: 'Campionato' })).toBeVisible();
+      await expect(app.championship.getByRole('button', { name: 'Indietro' })).toBeVisible();
       const retry = panel.getByRole('button', { name: 'Riprova' });
       for (const side of ['padding-left', 'padding-right']) {
         const padding = await retry.evaluate((b, s) => getComputedStyle(b).getPropertyValue(s), side);
@@ -124,16 +100,16 @@ test.describe('errors and slow answers', () => {
       await expectNoSeriousA11yViolations(page);
       await app.screenshot(`screens-error-${theme}`);
       // Back from the failed page finds the page under it.
-      await championship(page).getByRole('button', { name: 'Indietro' }).click();
-      await expect(championship(page)).toHaveCount(0);
+      await app.championship.getByRole('button', { name: 'Indietro' }).click();
+      await expect(app.championship).toHaveCount(0);
       app.server.switches.clear();
-      await openChampionship(app, groupId);
-      await expect(championship(page).getByRole('button', { name: 'Indietro' })).toHaveCount(0);
+      await app.openChampionship(groupId);
+      await expect(app.championship.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
     });
   }
 
   test('a slow switch dims the page but neither its top bar nor the navigation bar', async ({ app, page }) => {
-    await launch(app, 'dark', { fcmToken: 'token-1' });
+    await app.launch({ region: lombardy, values: { fcmToken: 'token-1' } });
     await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
     await openPickerRow(page);
     app.server.switches.set('PushRegistrationFCM.php', { kind: 'delay', ms: 3000, times: 1 });
@@ -141,7 +117,7 @@ test.describe('errors and slow answers', () => {
     const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toBeVisible();
     const cover = await overlay.boundingBox();
-    const bar = await navBar(page).boundingBox();
+    const bar = await app.navigationBar.boundingBox();
     const title = await picker(page).getByRole('heading', { name: 'Lombardia' }).boundingBox();
     if (!cover || !bar || !title) throw new Error('nothing to measure');
     expect(cover.y + cover.height).toBeLessThanOrEqual(bar.y + 1);
@@ -153,13 +129,13 @@ test.describe('errors and slow answers', () => {
 
 async function openChampionshipFailing(app: AppDriver, groupId: string): Promise<void> {
   await app.action('navigate', '/championship', { groupId });
-  await expect(championship(app.page).getByRole('alert')).toBeVisible();
+  await expect(app.championship.getByRole('alert')).toBeVisible();
 }
 
 test.describe('bells', () => {
   test('a failed switch in the picker says so, and the off bell is the struck one', async ({ app, page }) => {
     for (const theme of ['dark', 'light'] as const) {
-      await launch(app, theme);
+      await app.launch({ theme, region: lombardy });
       await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
       await openPickerRow(page);
       const bell = picker(page).getByRole('button', { name: 'Notifiche Girone A' });
@@ -175,9 +151,9 @@ test.describe('bells', () => {
   });
 
   test('the header prompt closes on "Impostazioni" with the browser notice; a team row says its failure', async ({ app, page }) => {
-    await launch(app);
-    await openChampionship(app, app.server.liveMatch().groupId);
-    const bell = championship(page).getByRole('button', { name: 'Attiva notifiche' });
+    await app.launch({ region: lombardy });
+    await app.openChampionship(app.server.liveMatch().groupId);
+    const bell = app.championship.getByRole('button', { name: 'Attiva notifiche' });
     await expect(bell).toHaveText('notifications_off');
     await bell.click();
     const prompt = page.getByRole('dialog');
@@ -190,10 +166,10 @@ test.describe('bells', () => {
     await expect(notice).toContainText('impostazioni del browser');
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toBeHidden();
-    await expect(championship(page).getByRole('button', { name: 'Attiva notifiche' })).toBeVisible();
+    await expect(app.championship.getByRole('button', { name: 'Attiva notifiche' })).toBeVisible();
 
-    await sectionTab(page, 'Squadre').click();
-    const row = tabView(page, 'teams').locator('[data-team-id]').first();
+    await app.championshipTab('Squadre').click();
+    const row = app.championshipSection('teams').locator('[data-team-id]').first();
     const teamBell = row.getByRole('button', { name: /^Notifiche / });
     await expect(teamBell).toHaveText('notifications_off');
     await teamBell.click();
@@ -203,10 +179,10 @@ test.describe('bells', () => {
 });
 
 test('sharing the team of the week leaves the page as it is, and its notice sits above the bar', async ({ app, page }) => {
-  await launch(app);
-  await openChampionship(app, app.server.liveMatch().groupId);
-  await sectionTab(page, 'Top 11').click();
-  const team = shownPage(tabView(page, 'topEleven'));
+  await app.launch({ region: lombardy });
+  await app.openChampionship(app.server.liveMatch().groupId);
+  await app.championshipTab('Top 11').click();
+  const team = shownPage(app.championshipSection('topEleven'));
   const button = team.getByRole('button', { name: 'Condividi la Top 11' });
   await expect(button).toBeVisible();
   // Count every moment the button leaves the page while the picture is taken.
@@ -227,16 +203,16 @@ test('sharing the team of the week leaves the page as it is, and its notice sits
   const notice = page.getByRole('status').filter({ hasText: 'appunti' });
   await expect(notice).toBeVisible();
   const noticeBox = await notice.boundingBox();
-  const barBox = await navBar(page).boundingBox();
+  const barBox = await app.navigationBar.boundingBox();
   expect((noticeBox?.y ?? 0) + (noticeBox?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
   await expect(page.locator('[data-capture-host]')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
 });
 
 test('the pull-to-refresh ring sits on a disc of its own', async ({ app, page }) => {
-  await launch(app);
-  await openChampionship(app, app.server.liveMatch().groupId);
-  const list = shownPage(tabView(page, 'results')).locator('[data-match-id]').first();
+  await app.launch({ region: lombardy });
+  await app.openChampionship(app.server.liveMatch().groupId);
+  const list = shownPage(app.championshipSection('results')).locator('[data-match-id]').first();
   await expect(list).toBeVisible();
   const box = await list.boundingBox();
   if (!box) throw new Error('no row');

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
 
 /** A later launch with `?link=`: the first one reached the onboarding, which counts as done. */
 async function launchWithLink(app: AppDriver, link: string): Promise<void> {
-  await app.open('/');
-  await expect(app.page.locator('main[data-route="/onboarding"]')).toBeVisible({ timeout: 15_000 });
-  await app.markOnboardingDone();
-  await app.page.goto(new URL(`/?link=${encodeURIComponent(link)}`, app.server.url).toString());
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
+  await app.launch({ link });
   // The server was asked what the link shows, and its answer has been acted on.
   await expect.poll(() => app.server.requests.some((r) => r.script === 'GetLink.php' && r.query['url'] === link)).toBe(true);
 }
@@ -28,14 +22,8 @@ test.describe('hostile launch links', () => {
   ] as const;
 
   for (const [name, link] of links) {
-    test(`${name} runs nothing and opens nothing`, async ({ app, page, context }) => {
-      const dialogs: string[] = [];
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.dismiss();
-      });
-      const popups: string[] = [];
-      context.on('page', (popup) => popups.push(popup.url()));
+    test(`${name} runs nothing and opens nothing`, async ({ app, page }) => {
+      const { dialogs, popups } = app.watchDialogsAndPopups();
       await launchWithLink(app, link);
       // Time for a frame to load and a script to run, had either been let through.
       await page.waitForTimeout(1000);
@@ -45,7 +33,7 @@ test.describe('hostile launch links', () => {
       await expect(page.locator('main[data-route="/webview"]')).toHaveCount(0);
       const sources = await page.locator('iframe').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('src')));
       expect(sources.filter((src) => src !== null && !/^https?:/.test(src))).toEqual([]);
-      await expect(home(page)).toBeVisible();
+      await expect(app.home).toBeVisible();
     });
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, lombardy, test, type AppDriver } from './fixtures';
 
 const home = (page: Page) => page.locator('[data-route-layer="/home"]');
 const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
@@ -64,7 +64,7 @@ test.describe('launch', () => {
       .poll(async () => (await app.recorded()).analyticsEvents.map((event) => event.parameters?.['status']))
       .toEqual(expect.arrayContaining(['cloud4wi_off', 'monedata_off']));
 
-    await app.action('writeLocalValue', 'region', JSON.stringify({ ir: 'LOM', n: 'Lombardia' }));
+    await app.storeRegion(lombardy);
     await page.reload();
     await expect(home(page).getByRole('heading', { name: 'Lombardia' })).toBeVisible({ timeout: 15_000 });
     await app.screenshot('home-region-dark');

@@ -6,38 +6,24 @@ import { viewMatch } from '../server/fixtures/derive';
 import { generatePng } from '../server/png';
 import { SwitchKind } from '../server/switches';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 import { recordVideo } from './recordedVideo';
 
 type Theme = 'dark' | 'light';
 
 const shots = '/tmp/shots/video';
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const matchPage = (page: Page) => page.locator('[data-match-page]');
 const dialog = (page: Page) => page.locator('[data-dialog-frame]').last();
 const editor = (page: Page) => page.locator('[data-video-editor]');
 
-/** Signed in, past the onboarding, in a theme, on the media tab of a played match. */
+/** Signed in, in a theme, on the media tab of a played match. */
 async function openMediaTab(app: AppDriver, theme: Theme): Promise<Locator> {
-  const page = app.page;
-  await app.open('/');
-  await expect(page.locator('main[data-route="/onboarding"]').or(home(page))).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  const u = app.server.data.user;
-  await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname }));
-  await page.reload();
-  await expect(home(page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(page);
+  await app.launch({ theme, signedIn: true });
   const { groupId } = app.server.liveMatch();
   const gs = app.server.groupSeason(groupId);
   const played = gs?.matches.find((m) => viewMatch(m, Date.now()).final);
   if (!gs || !played) throw new Error('the live group has no played match');
-  await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
-  await matchPage(page).getByRole('tab', { name: 'Foto/video', exact: true }).click();
-  const tab = matchPage(page).locator('section[data-match-tab="media"]');
-  await expect(tab).toBeVisible();
-  return tab;
+  await app.openMatch(gs.group.id, played.id);
+  return app.openMatchTab('Foto/video', 'media');
 }
 
 type Chosen = { name: string; mimeType: string; buffer: Buffer } | string;

@@ -258,11 +258,11 @@ test.describe('notifications list', () => {
       await expectNoSeriousA11yViolations(page, 'main[data-route="/notifications"]');
       await app.screenshot(`notifications-list-${theme}`);
     }
-    await notifications.locator(`[data-notification-row="${group.id}"]`).getByRole('button').click();
+    await notifications.locator(`[data-notification-row="${group.id}"]`).getByRole('button').first().click();
     await expect(page.locator('main[data-route="/championship"]')).toBeVisible();
     await page.goBack();
     await notifications.getByRole('tab', { name: 'Squadre' }).click();
-    await notifications.locator(`[data-notification-row="${teamId}"]`).getByRole('button').click();
+    await notifications.locator(`[data-notification-row="${teamId}"]`).getByRole('button').first().click();
     await expect(page.locator('main[data-route="/team"]')).toBeVisible();
   });
 

@@ -17,3 +17,13 @@ export type Decision =
   | { readonly action: 'stop'; readonly message: string };
 
 export declare function decide(machine: Machine): Decision;
+
+export declare const emojiFontPackage: string;
+export declare const emojiFontFile: string;
+
+export type FontDecision =
+  | { readonly action: 'ok' }
+  | { readonly action: 'install'; readonly sudo: boolean }
+  | { readonly action: 'warn'; readonly message: string };
+
+export declare function decideEmojiFont(machine: Machine): FontDecision;

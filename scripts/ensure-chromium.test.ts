@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { decide, findChromium, type Decision } from './ensure-chromium.mjs';
+import { decide, decideEmojiFont, emojiFontFile, findChromium, type Decision, type FontDecision } from './ensure-chromium.mjs';
 
 const never = () => false;
 const always = () => true;
@@ -90,5 +90,20 @@ describe('findChromium', () => {
 
   it('returns CHROMIUM_PATH as given, whether or not it exists', () => {
     expect(findChromium({ CHROMIUM_PATH: '/x/chromium' }, never)).toBe('/x/chromium');
+  });
+});
+
+describe('decideEmojiFont', () => {
+  const cases: Array<{ name: string; files: string[]; root?: boolean; sudo?: boolean; expected: FontDecision['action'] }> = [
+    { name: 'leaves an installed font alone', files: [emojiFontFile, '/usr/bin/apt-get'], root: true, expected: 'ok' },
+    { name: 'installs it as root', files: ['/usr/bin/apt-get'], root: true, expected: 'install' },
+    { name: 'installs it through passwordless sudo', files: ['/usr/bin/apt-get'], sudo: true, expected: 'install' },
+    { name: 'only warns when it cannot install', files: ['/usr/bin/apt-get'], expected: 'warn' },
+    { name: 'only warns without apt-get', files: [], root: true, expected: 'warn' },
+  ];
+  it.each(cases)('$name', ({ files, root = false, sudo = false, expected }) => {
+    const decision = decideEmojiFont({ env: { PATH: '/usr/bin' }, exists: (path) => files.includes(path), isRoot: () => root, canSudo: () => sudo });
+    expect(decision.action).toBe(expected);
+    if (decision.action === 'warn') expect(decision.message).toContain('emoji');
   });
 });

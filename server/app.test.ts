@@ -162,6 +162,8 @@ describe('site and configuration', () => {
     expect(await colours('Teams/200/90010.png?v=3')).toEqual(small);
     expect(await colours('Teams/Original/90010.png?v=3')).toEqual(small);
     expect(await colours('Teams/80/90020.png?v=3')).not.toEqual(small);
+    // The team photo is a squad under the sky, not a second crest.
+    expect((await colours('TeamPhotos/600/90010.png?v=2'))[0]).toBe('96c4e8');
   });
 
   it('answers an unknown script with 404', async () => {

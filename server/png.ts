@@ -41,6 +41,18 @@ function colour(seed: number): [number, number, number] {
   return [f(0), f(8), f(4)];
 }
 
+/** One point of a squad photo (x and y from 0 to 1): sky, stand, pitch and seven players in shirt and shorts. */
+function squadPixel(x: number, y: number, shirt: [number, number, number], shorts: [number, number, number]): [number, number, number] {
+  const slot = Math.floor(x * 7);
+  const dx = x - (slot + 0.5) / 7;
+  if (Math.hypot(dx, y - 0.46) < 0.032) return [226, 184, 150];
+  if (Math.abs(dx) < 0.04 && y > 0.5 && y < 0.64) return shirt;
+  if (Math.abs(dx) < 0.04 && y >= 0.64 && y < 0.72) return shorts;
+  if (y < 0.3) return [150, 196, 232];
+  if (y < 0.42) return [96, 102, 110];
+  return Math.floor(y * 20) % 2 === 0 ? [58, 138, 68] : [66, 150, 76];
+}
+
 /** An opaque RGB PNG of size x size pixels: a background with a lighter disc. */
 export function generatePng(key: string, size: number): Buffer {
   const n = Math.max(1, Math.min(1200, Math.round(size)));
@@ -51,14 +63,18 @@ export function generatePng(key: string, size: number): Buffer {
   const raw = Buffer.alloc(row * n);
   const c = (n - 1) / 2;
   const radius2 = (n * 0.32) ** 2;
+  // A team photo is a squad on the pitch in the club's colours, never a second crest.
+  const squad = key.includes('TeamPhotos/');
   for (let y = 0; y < n; y++) {
     raw[y * row] = 0;
     for (let x = 0; x < n; x++) {
-      const inside = (x - c) ** 2 + (y - c) ** 2 <= radius2;
+      let colour: [number, number, number];
+      if (squad) colour = squadPixel(x / n, y / n, [r1, g1, b1], [r2, g2, b2]);
+      else colour = (x - c) ** 2 + (y - c) ** 2 <= radius2 ? [r2, g2, b2] : [r1, g1, b1];
       const o = y * row + 1 + x * 3;
-      raw[o] = inside ? r2 : r1;
-      raw[o + 1] = inside ? g2 : g1;
-      raw[o + 2] = inside ? b2 : b1;
+      raw[o] = colour[0];
+      raw[o + 1] = colour[1];
+      raw[o + 2] = colour[2];
     }
   }
   const ihdr = Buffer.alloc(13);

@@ -1,4 +1,4 @@
-import { Component, Suspense, createElement, useState, type ReactNode } from 'react';
+import { Component, Suspense, createElement, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import styles from '#/app/navigation/NavigatorView.module.css';
 import { pageViewFor } from '#/app/navigation/pageViews';
@@ -44,11 +44,27 @@ function FailingView(): never {
   throw new Error('Page render failure requested by a test');
 }
 
-function RoutePage({ route, failing, onRetry }: { readonly route: Route; readonly failing: boolean; readonly onRetry: () => void }) {
+/**
+ * Whether a page may be built now. One opened under the launch screen is built as a transition,
+ * which React does in slices between other tasks: nobody sees it until the launch screen goes, and
+ * the pages a launch link opens there (the home under the link's page) were one long task built
+ * in one piece. Once the launch screen goes a page not built yet is built at once.
+ */
+function useBuiltNow(underHeld: boolean): boolean {
+  const [built, setBuilt] = useState(!underHeld);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  return built || !underHeld;
+}
+
+function RoutePage({ route, failing, onRetry, underHeld }: { readonly route: Route; readonly failing: boolean; readonly onRetry: () => void; readonly underHeld: boolean }) {
   const [attempt, setAttempt] = useState(0);
+  const built = useBuiltNow(underHeld);
   const page = route.page;
   let content: ReactNode = null;
-  if (route.config.render) content = route.config.render(route);
+  if (!built) content = null;
+  else if (route.config.render) content = route.config.render(route);
   else if (page)
     content = <Suspense fallback={<LoadingIndicatorView />}>{createElement(pageViewFor(page.route), { page })}</Suspense>;
   return (
@@ -123,7 +139,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
         const failing = failingRouteId === route.id;
         const body = (
           <RouteContext.Provider value={route}>
-            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} />
+            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} underHeld={heldIndex > index} />
           </RouteContext.Provider>
         );
         if (route.kind === RouteKind.page) {

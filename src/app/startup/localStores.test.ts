@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appPreferences, boxKeyEntry, incrementLaunchCounter, openLocalStores, resetLocalStores } from '#/app/startup/localStores';
+import { appPreferences, boxKeyEntry, incrementLaunchCounter, openLocalStores, resetLocalStores, takeStoresRecreated } from '#/app/startup/localStores';
 import { openCacheBox, openDataBox, readLocalValue, writeLocalValue } from '#/data/cache/localStore';
 import { getCurrentUser, resetStoredUser } from '#/data/cache/storedValues';
 import { fromBase64Url, toBase64Url } from '#/platform/base64';
@@ -99,6 +99,27 @@ describe('openLocalStores', () => {
     expect(await readLocalValue('k|null')).toBeNull();
     expect(openCacheBox().get('k|null')).toBe('old answer');
     expect(Array.from(storedKey() ?? [])).toEqual(Array.from(key));
+  });
+
+  it.each([
+    ['a fresh install', () => undefined, false],
+    ['boxes that open', () => earlierRun(new Uint8Array(32).fill(3)), false],
+    [
+      'one damaged entry among others',
+      () => {
+        earlierRun(new Uint8Array(32).fill(3));
+        device.boxes.stored.get('data')?.entries.set('region', '{"ir":"LOM"}');
+        device.boxes.damaged.add('data/theme');
+      },
+      false,
+    ],
+    ['a box that does not open', () => (earlierRun(new Uint8Array(32).fill(3)), device.boxes.failNextOpen.add('cache')), true],
+    ['a key that opens neither box', () => (earlierRun(new Uint8Array(32).fill(3)), device.secureStore.values.set(boxKeyEntry, toBase64Url(new Uint8Array(32).fill(9)))), true],
+  ])('after %s tells the user of boxes made again, and only once', async (_case, arrange, told) => {
+    arrange();
+    await openLocalStores();
+    expect(takeStoresRecreated()).toBe(told);
+    expect(takeStoresRecreated()).toBe(false);
   });
 
   it('drops and reports a damaged entry, and keeps the user, the region and the rest of both boxes', async () => {

@@ -3,14 +3,21 @@ import { DataKey, loadStoredUser } from '#/data/cache/storedValues';
 import { fromBase64Url, toBase64Url } from '#/platform/base64';
 import type { Box } from '#/platform/boxes';
 import { put, remove } from '#/platform/container';
+import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import type { Preferences } from '#/platform/preferences';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
 
 /** Name of the secure-store entry that holds the box key (URL-safe Base64 of 32 bytes). */
 export const boxKeyEntry = 'zolvane.boxKey';
 
 let opening: Promise<void> | null = null;
 let preferencesHandle: Preferences | null = null;
+/** A box could not be opened at all this start and was made again, empty. */
+let recreated = false;
+
+/** What the user is told, once, when a box had to be made again. */
+export const storesRecreatedText = 'Alcuni dati salvati sul dispositivo non erano leggibili e sono stati azzerati';
 
 /** The app-wide preferences handle (the app's default preferences file). */
 export function appPreferences(): Preferences {
@@ -42,6 +49,7 @@ async function storeNewKey(): Promise<Uint8Array> {
 /** Boxes written under a key that is lost cannot be read: start both afresh under a new key. */
 async function replaceBoxes(): Promise<Uint8Array> {
   const { boxes } = platform();
+  recreated = true;
   await boxes.deleteBox(BoxName.cache);
   await boxes.deleteBox(BoxName.data);
   return storeNewKey();
@@ -71,6 +79,7 @@ async function openBoth(key: Uint8Array): Promise<{ cache: Box; data: Box }> {
     const fresh = await replaceBoxes();
     return { cache: await boxes.openBox(BoxName.cache, fresh), data: await boxes.openBox(BoxName.data, fresh) };
   }
+  recreated = true;
   if (!cache) {
     await boxes.deleteBox(BoxName.cache);
     cache = await boxes.openBox(BoxName.cache, key);
@@ -131,9 +140,28 @@ export async function incrementLaunchCounter(): Promise<void> {
   await writeLocalValue(DataKey.counter, String(count + 1));
 }
 
+/** Whether a box was made again at this start; true once, so the user hears of it once. */
+export function takeStoresRecreated(): boolean {
+  const was = recreated;
+  recreated = false;
+  return was;
+}
+
+/** Long enough to read the note of a box made again. */
+export const storesRecreatedNoteMs = 6000;
+
+/**
+ * Says once that stored values were lost. Told on the home page, which the start reaches last
+ * (after the onboarding, when its flag went too), where the note covers no control of the page.
+ */
+export function tellOfRecreatedStores(): void {
+  if (takeStoresRecreated()) snackBarState.show(tr(storesRecreatedText), storesRecreatedNoteMs);
+}
+
 /** For tests: forget the opened stores, so the next open uses the installed platform again. */
 export function resetLocalStores(): void {
   opening = null;
   preferencesHandle = null;
+  recreated = false;
   remove(LocalBoxesKey);
 }

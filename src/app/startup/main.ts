@@ -1,4 +1,4 @@
-import { StrictMode, createElement } from 'react';
+import { StrictMode, createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootView } from '#/app/RootView';
 import { NavigationState } from '#/app/navigation/navigationState';
@@ -72,10 +72,13 @@ async function start(): Promise<void> {
   if (!container) throw new Error('No root element');
   // Read while there is nothing to lay out: read first by a page being built, it laid out that page.
   screenWidth();
-  createRoot(container, {
+  const root = createRoot(container, {
     onCaughtError: (error, info) => recordFrameworkError(error, info),
     onUncaughtError: (error, info) => recordFrameworkError(error, info),
-  }).render(strictOutsideProduction(createElement(RootView, { themeState })));
+  });
+  // Built as a transition, which React does in slices: under the launch screen nothing of it is
+  // seen yet, and in one piece the first build was a long task.
+  startTransition(() => root.render(strictOutsideProduction(createElement(RootView, { themeState }))));
   // While the setup page runs, fetch the screens that usually follow it: in a quiet moment, so
   // that the splash starts (and its hold with it) without waiting for dozens of preload links.
   void preloadMainScreens();

@@ -1,5 +1,6 @@
 import { loadDeepLinks } from '#/app/startup/deferredStart';
 import { releaseLaunchScreen } from '#/app/startup/launchScreen';
+import { tellOfRecreatedStores } from '#/app/startup/localStores';
 import type { SetupUi } from '#/app/startup/setupController';
 import { tr } from '#/i18n/i18n';
 import { showNoticeDialog, showTwoButtonDialog, type DialogHandle } from '#/ui/dialogs/dialogs';
@@ -17,6 +18,7 @@ export const whatsNewTitle = 'Novità di questa versione';
 /** The home page in place of the whole stack, then the link the app was opened with. */
 export function openHomeFromStart(): void {
   void navigateToRoute(homePage(true));
+  tellOfRecreatedStores();
   // The link's road (and what it may open) loads while the splash plays; see the first screen's prefetch.
   void loadDeepLinks().then((links) => links.routeLaunchLinkOnce());
 }

@@ -4,6 +4,7 @@ import 'material-icons/iconfont/round.css';
 import 'material-icons/iconfont/sharp.css';
 import type { CSSProperties } from 'react';
 import { debugLog } from '#/platform/log';
+import { loadIconFont } from '#/ui/buttons/iconFonts';
 import { iconTable } from '#/ui/buttons/iconTable';
 import styles from '#/ui/buttons/Icon.module.css';
 
@@ -25,6 +26,7 @@ const warned = new Set<number>();
 /** A Material icon drawn by its ligature in the web font that holds the glyph of `code`. */
 export function Icon({ code, size = 24, colour, label, className, style }: IconProps) {
   const glyph = iconTable.get(code);
+  if (glyph) loadIconFont(glyph.style);
   if (!glyph && !warned.has(code)) {
     warned.add(code);
     debugLog(`Icon: no glyph for 0x${code.toString(16)}`);

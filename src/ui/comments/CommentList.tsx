@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import styles from '#/ui/comments/Comments.module.css';
+import { inkOn } from '#/ui/theme/contrast';
 import {
   authorInitials,
   authorPictureAddress,
@@ -24,8 +25,9 @@ export interface CommentListProps<C extends CommentItem> {
 function Avatar({ comment }: { readonly comment: CommentItem }) {
   const [failed, setFailed] = useState(false);
   const picture = authorPictureAddress(comment);
+  const background = avatarColorFor(comment);
   return (
-    <span className={styles.avatar} style={{ background: avatarColorFor(comment) }} aria-hidden="true">
+    <span className={styles.avatar} style={{ background, color: inkOn(background) }} aria-hidden="true">
       {picture && !failed ? <img src={picture} alt="" onError={() => setFailed(true)} /> : authorInitials(comment)}
     </span>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { authorInitials, authorPictureAddress, avatarColorFor, canDelete, commentAgeText, isReply } from '#/ui/comments/commentRules';
+import { authorInitials, authorPictureAddress, avatarColorFor, avatarColours, canDelete, commentAgeText, isReply } from '#/ui/comments/commentRules';
+import { contrastRatio, inkOn, parseColour } from '#/ui/theme/contrast';
 
 const stamp = (d: Date) => {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -61,5 +62,12 @@ describe('comment items', () => {
     expect(canDelete(own, true, 4)).toBe(true);
     expect(canDelete(own, true, 5)).toBe(false);
     expect(canDelete(own, true, 5, true)).toBe(true);
+  });
+});
+
+describe('avatar initials', () => {
+  it.each(avatarColours)('read on %s', (colour) => {
+    const ratio = contrastRatio(parseColour(colour)!, parseColour(inkOn(colour))!);
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -24,9 +24,9 @@ export function SmallProgressLine() {
   return <span className={styles.progressLine} aria-hidden />;
 }
 
-/** The service's mark, tinted like muted text. */
+/** The app's logo, tinted like muted text. */
 export function Watermark({ height = 13 }: { height?: number }) {
-  // The drawing is five times as wide as it is high.
-  const style = { height, width: height * 5, ...cssVars({ '--mark': `url("${watermarkUrl}")` }) };
+  // The logo is round: as wide as it is high.
+  const style = { height, width: height, ...cssVars({ '--mark': `url("${watermarkUrl}")` }) };
   return <span className={styles.watermark} style={style} aria-hidden />;
 }

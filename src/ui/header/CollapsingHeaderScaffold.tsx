@@ -168,7 +168,9 @@ export const CollapsingHeaderScaffold = observer(function CollapsingHeaderScaffo
     content = (
       <>
         <header className={styles.nestedBar} style={{ height }} data-collapsing-header="">
-          <div className={styles.headerLayer}>{topBar ? buildThemedHeaderImage(topBar) : buildThemedHeaderImage({})}</div>
+          {/* The lists scroll below the bar, never under it: the page's own background runs on
+              behind the header and the tabs, in one piece, unless the bar brings its own picture. */}
+          {topBar?.headerView && <div className={styles.headerLayer}>{topBar.headerView}</div>}
           {titleBlock ? (
             // A page's own title block (a team's badge, a person's picture) fills the bar and
             // folds with it; the back button and the actions stay in the row at its top.

@@ -24,15 +24,15 @@ export function headerPictureSize(fold: number): number {
 
 /**
  * The header of a team or person page: picture, name and one line under it, at the bottom of the
- * folding bar. As it folds the picture shrinks, the line fades and the row moves clear of the
- * back button.
+ * folding bar. As it folds the picture shrinks and the line fades; the row stays below the bar's
+ * buttons even folded, so it keeps its place at the start.
  */
 export function EntityPageHeader({ picture, title, subtitle, background, fold = 0 }: EntityPageHeaderProps) {
   const f = Math.min(1, Math.max(0, fold));
   return (
     <div className={styles.header} data-entity-header="">
       <PictureGradientOverlay background={background} />
-      <div className={styles.row} style={{ paddingInlineStart: 16 + 40 * f, paddingBottom: 12 - 4 * f }}>
+      <div className={styles.row} style={{ paddingBottom: 12 - 4 * f }}>
         <span className={styles.picture}>{picture(headerPictureSize(f))}</span>
         <span className={styles.texts}>
           <h1 className={styles.title}>{title}</h1>

@@ -50,7 +50,7 @@ export const EntityTabbedPage = observer(function EntityTabbedPage({ title, acti
   const shown = panel === null && header !== null && children !== null;
   const fold = shown ? headerScroll.metrics.collapse / (entityHeaderHeights.expanded - entityHeaderHeights.collapsed) : 0;
   const share = (
-    <PageAppBarIconAction key="share" icon={0xe593} tooltip={tr('Condividi')} onTap={() => void sharePage(pageElementOf(headerScroll.scrollElement()))} />
+    <PageAppBarIconAction key="share" icon={0xe593} tooltip={tr('Condividi')} roundBackdrop onTap={() => void sharePage(pageElementOf(headerScroll.scrollElement()))} />
   );
   let body: ReactNode;
   if (panel) body = <ErrorPageView request={panel} />;
@@ -65,6 +65,8 @@ export const EntityTabbedPage = observer(function EntityTabbedPage({ title, acti
       expandedHeight={entityHeaderHeights.expanded}
       scrollController={headerScroll.attachHeaderScrollController}
       titleBlock={header ? <EntityPageHeader {...header} fold={fold} /> : null}
+      // The record's colours can be anything, light or dark: the buttons over them keep a ground of their own.
+      roundBackButton
       topBar={{ title, actions: [...actions, share], showBack: true }}
       headerStyle={HeaderStyle.simple}
     >

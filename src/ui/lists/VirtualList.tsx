@@ -224,7 +224,9 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
                 ref={virtualizer.measureElement}
                 data-index={item.index}
                 className={`${styles.row} ${divided && item.index > 0 && item.index < count ? styles.divided : ''}`}
-                style={{ transform: `translateY(${item.start}px)` }}
+                // Placed by its offset, not a transform: a transform a row makes each row a node
+                // of its own that every frame of a scroll carries through paint and compositing.
+                style={{ top: item.start }}
               >
                 {item.index === count && paged ? (
                   <EndRow paging={paging} />

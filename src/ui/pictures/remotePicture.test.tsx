@@ -105,10 +105,13 @@ describe('in a list being flung', () => {
     );
     expect(loadingTiles()).toHaveLength(1);
     expect(picture(container)).toBeNull();
+    // No sweeping band while it waits: the tile is held still.
+    expect(loadingTiles()[0]?.closest('[data-still]')).not.toBeNull();
 
     act(() => vi.advanceTimersByTime(1000));
     expect(picture(container)?.getAttribute('src')).toBe(address);
     expect(loadingTiles()).toHaveLength(1);
+    expect(loadingTiles()[0]?.closest('[data-still]')).toBeNull();
   });
 
   it('does not hold back a picture already loaded on this page', () => {

@@ -85,7 +85,9 @@ function LoadedPicture({ address, pictureSize, framed, loadingView, failureView 
   }, [state]);
 
   if (state === 'failed') return <>{failureView}</>;
-  if (waiting) return <>{loadingView}</>;
+  // Held still while the list flies past: each sweeping band is a layer of its own, which every
+  // row coming into a fling would add to the frames; the sweep starts with the loading.
+  if (waiting) return <span style={{ display: 'contents' }} data-still="">{loadingView}</span>;
   const layers = (
     <>
       {state !== 'shown' && <span className={styles.layer}>{loadingView}</span>}

@@ -7,6 +7,8 @@ import {
   parseBirthDate,
   providerLabel,
   roleLabel,
+  userHeaderName,
+  userPictureAddress,
 } from '#/features/account/models/userLabels';
 
 describe('user labels', () => {
@@ -69,5 +71,21 @@ describe('user labels', () => {
     [null, false],
   ])('team manager ids %j: %s, whatever the role', (ids, manager) => {
     expect(isTeamManager(User.create({ teamsManagerIds: ids, role: 'manager' }))).toBe(manager);
+  });
+
+  it.each([
+    [{ name: 'Mario', surname: 'Rossi', username: 'mr' }, 'Mario Rossi'],
+    [{ name: ' ', surname: null, username: 'mr' }, 'mr'],
+    [{ name: null, surname: 'Rossi', username: 'mr' }, 'Rossi'],
+    [{ name: null, surname: null, username: null }, ''],
+  ])('the header names %j %j', (fields, name) => {
+    expect(userHeaderName(User.create(fields))).toBe(name);
+  });
+
+  it('finds the picture on the content host for a number, takes any other value as it is', () => {
+    expect(userPictureAddress(User.create({ image: '1001', logoVersion: 3 }))).toMatch(/Users\/200\/1001\.png\?v=3$/);
+    expect(userPictureAddress(User.create({ image: '1001', logoVersion: null }))).toBeUndefined();
+    expect(userPictureAddress(User.create({ image: 'https://cdn.example/me.jpg' }))).toBe('https://cdn.example/me.jpg');
+    expect(userPictureAddress(User.create({ image: null }))).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { formatDateOrNull, parseWithFormatOrNull } from '#/data/repositories/dates';
 import type { User } from '#/data/cache/user';
+import { ImageSize, ImageType, pictureAddress } from '#/data/records/pictureAddresses';
 
 // Small values derived from the signed-in user for the profile and its editing form. The labels
 // are Italian keys; the screens translate them.
@@ -58,4 +59,19 @@ export function birthDateText(user: Pick<User, 'birthdate'>): string | null {
 
 export function isTeamManager(user: Pick<User, 'teamsManagerIds'>): boolean {
   return (user.teamsManagerIds?.length ?? 0) > 0;
+}
+
+/** The name over the user page: name and surname when not blank, else the user name. */
+export function userHeaderName(user: Pick<User, 'name' | 'surname' | 'username'>): string {
+  const full = `${user.name ?? ''} ${user.surname ?? ''}`.trim();
+  if (full !== '') return full;
+  return user.username ?? '';
+}
+
+/** The user's picture: a number names a picture on the content host, anything else is the address itself. */
+export function userPictureAddress(user: Pick<User, 'image' | 'logoVersion'>): string | undefined {
+  const image = user.image?.trim() ?? '';
+  if (image === '') return undefined;
+  if (/^\d+$/.test(image)) return pictureAddress({ kind: ImageType.user, id: image, version: user.logoVersion }, ImageSize.big);
+  return image;
 }

@@ -10,6 +10,8 @@ import {
   isTeamManager,
   providerLabel,
   roleLabel,
+  userHeaderName,
+  userPictureAddress,
 } from '#/features/account/models/userLabels';
 import styles from '#/features/account/screens/account.module.css';
 import { ProfileEditSheet } from '#/features/account/screens/ProfileEditSheet';
@@ -19,7 +21,16 @@ import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { showConfirmDialog, showErrorDialog } from '#/ui/dialogs/dialogs';
-import { PageAppBar } from '#/ui/header/PageTopBar';
+import userDark from '#/features/account/assets/user-dark.svg';
+import userLight from '#/features/account/assets/user-light.svg';
+import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { EntityPageHeader } from '#/ui/header/EntityPageHeader';
+import { TAB_CHANGE_HEADER_LIMIT } from '#/ui/header/EntityTabbedPage';
+import { HeaderPicture, pictureHeaderHeights } from '#/ui/header/HeaderPicture';
+import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
+import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
+import { PersonPicture } from '#/ui/pictures/remotePicture';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { RouteKind, Transition, rootNavigator, type Route } from '#/ui/navigation/navigator';
@@ -33,6 +44,7 @@ import { TabController } from '#/ui/tabs/tabController';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { EditableValueRow } from '#/ui/people/EditableValueRow';
 import { LoginPrompt } from '#/ui/states/LoginPrompt';
+import { IconListTile } from '#/ui/tiles/IconListTile';
 
 const otherLinks = [
   ['I miei risultati', '/ProfiloUtente/Risultati'],
@@ -174,6 +186,15 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
       }),
   );
   const [tabs] = useState(() => new TabController(4, args.sectionIndex ?? 0));
+  const [topInset] = useState(statusBarHeight);
+  const headerScroll = useHeaderScrollMetrics({
+    variant: HeaderVariant.none,
+    statusBarHeight: topInset,
+    collapseRange: pictureHeaderHeights.expanded - pictureHeaderHeights.collapsed,
+    nested: true,
+  });
+  // A change of section opens the header again, at most as far as the first fold.
+  useTabSelection(tabs, () => headerScroll.clampOffset(TAB_CHANGE_HEADER_LIMIT));
   usePageLifecycle({ typeName: 'ProfilePage', start: () => void controller.start(), dispose: () => controller.dispose() });
 
   const info = controller.info;
@@ -256,22 +277,36 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
       <div className={styles.scroll}>
         <div className={`${styles.column} ${styles.card}`}>
           {otherLinks.map(([title, path]) => (
-            <button key={path} type="button" className={styles.row} onClick={() => openSitePage(path, tr(title))}>
-              <span className={styles.rowText}>{tr(title)}</span>
-            </button>
+            <IconListTile key={path} text={tr(title)} onTap={() => openSitePage(path, tr(title))} />
           ))}
         </div>
       </div>
     )),
   ];
   const labels = ['Profilo', 'ZV Manager', 'Lumavest', 'Altro'].map((label) => tr(label));
+  const headerName = user ? userHeaderName(user) : tr('Utente non loggato');
   return (
-    <main data-route="/user" className={styles.page}>
-      <PageAppBar title={tr('Profilo utente')} showBack onBack={() => route.close()} />
-      <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Sezioni del profilo')} />
-      <div className={styles.tabBody} role="tabpanel" aria-label={labels[tabs.index]}>
-        {bodies[tabs.index]}
+    <CollapsingHeaderScaffold
+      collapsingHeader
+      headerOffset={headerScroll.metrics.collapse}
+      collapsedHeight={pictureHeaderHeights.collapsed}
+      expandedHeight={pictureHeaderHeights.expanded}
+      scrollController={headerScroll.attachHeaderScrollController}
+      topBar={{ title: headerName, showBack: true, onBack: () => route.close(), headerView: <HeaderPicture dark={userDark} light={userLight} /> }}
+      titleBlock={
+        <EntityPageHeader
+          title={headerName}
+          fold={headerScroll.metrics.collapse / (pictureHeaderHeights.expanded - pictureHeaderHeights.collapsed)}
+          picture={(size) => <PersonPicture address={user ? userPictureAddress(user) : undefined} boxSize={size} pictureSize={size} alt="" />}
+        />
+      }
+    >
+      <div className={styles.page} data-route-body="/user">
+        <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Sezioni del profilo')} />
+        <div className={styles.tabBody} role="tabpanel" aria-label={labels[tabs.index]}>
+          {bodies[tabs.index]}
+        </div>
       </div>
-    </main>
+    </CollapsingHeaderScaffold>
   );
 });

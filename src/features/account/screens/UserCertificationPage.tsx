@@ -21,6 +21,8 @@ import { openLink } from '#/ui/navigation/linksAndSharing';
 import type { AnyPageObject, PageArguments } from '#/ui/navigation/pages';
 import { appOwner } from '#/ui/navigation/screenTracking';
 import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
+import { cssVars } from '#/ui/buttons/buttons';
+import groundPicture from '#/features/account/assets/login-background.svg';
 
 /** "/certification", opened as a sheet: the phone, the code sent to it, and the record linked. */
 export const UserCertificationPage = observer(function UserCertificationPage({ page }: { readonly page: AnyPageObject }) {
@@ -51,7 +53,7 @@ export const UserCertificationPage = observer(function UserCertificationPage({ p
   };
   const { target } = controller;
   return (
-    <main data-route="/certification" className={styles.page} style={{ background: 'linear-gradient(var(--color-background) 60%, var(--color-card) 100%)' }}>
+    <main data-route="/certification" className={`${styles.page} ${styles.groundPicture}`} style={cssVars({ '--ground': `url("${groundPicture}")` })}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 8px 0' }}>
         <button type="button" className={styles.link} aria-label={tr('Chiudi')} onClick={() => route.close(false)}>
           <Icon code={0xe16a} size={26} />

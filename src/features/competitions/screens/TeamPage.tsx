@@ -81,6 +81,7 @@ export const TeamPage = observer(function TeamPage({ page }: { readonly page: An
   const name = team?.name ?? '';
   const actions = [
     <PageAppBarIconAction
+      roundBackdrop
       key="notifications"
       icon={state.notified ? 58448 : notificationsOffIcon}
       tooltip={state.notified ? tr('Disattiva notifiche') : tr('Attiva notifiche')}
@@ -91,6 +92,7 @@ export const TeamPage = observer(function TeamPage({ page }: { readonly page: An
       }
     />,
     <PageAppBarIconAction
+      roundBackdrop
       key="favourite"
       icon={state.favorite ? 58873 : 58877}
       tooltip={state.favorite ? tr('Rimuovi dai preferiti') : tr('Aggiungi ai preferiti')}

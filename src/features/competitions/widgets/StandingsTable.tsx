@@ -69,7 +69,7 @@ function StandingsHeaderRow({ kind }: { readonly kind: RankingType }) {
   return (
     <GradientStrip twoStopFade groupIndex={0}>
       <div className={styles.headerRow} data-standings-header="">
-        <span className={styles.headerMark}>
+        <span className={`${styles.headerMark} ${kind === 'detail' ? styles.headerMarkOverColumns : ''}`}>
           <Watermark />
         </span>
         {headers.map((header, position) => (

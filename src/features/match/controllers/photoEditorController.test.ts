@@ -211,3 +211,44 @@ describe('back press', () => {
     expect(c.closeInnerView()).toBe(false);
   });
 });
+
+describe('moving the picture under the crop', () => {
+  it('follows the finger, stops at the picture\'s edges, and makes one step per drag', () => {
+    // 2000 x 1000 cropped square: 1000 px of room across, none down; the result is 1000 x 1000.
+    const c = new PhotoEditorController({ width: 2000, height: 1000 });
+    c.chooseRatio(ratio('1*1'));
+    expect(pictureCrop(c.natural, c.doc.picture)).toMatchObject({ x: 500, y: 0 });
+    c.beginPan();
+    c.panCrop(100, 40);
+    c.panCrop(100, 0);
+    expect(pictureCrop(c.natural, c.doc.picture)).toMatchObject({ x: 300, y: 0 });
+    c.beginPan();
+    c.panCrop(5000, 0);
+    expect(pictureCrop(c.natural, c.doc.picture)).toMatchObject({ x: 0, width: 1000 });
+    c.undo();
+    expect(pictureCrop(c.natural, c.doc.picture).x).toBe(300);
+    c.resetPicture();
+    expect(c.doc.picture).toMatchObject({ panX: 0, ratioIndex: 0 });
+  });
+});
+
+describe('what the stage shows', () => {
+  it('shows the text being written in place of the one it edits, and the stroke being drawn on top', () => {
+    const c = new PhotoEditorController({ width: 800, height: 600 });
+    c.openSection('text');
+    c.editText({ text: 'Uno' });
+    expect(c.visibleLayers).toEqual([expect.objectContaining({ id: -1, text: 'Uno', x: 400 })]);
+    c.doneSection();
+    const id = c.doc.layers[0]?.id ?? -1;
+    c.select(id);
+    c.editSelected();
+    c.editText({ text: 'Due' });
+    expect(c.visibleLayers).toEqual([expect.objectContaining({ id, text: 'Due' })]);
+    c.cancelSection();
+    expect(c.visibleLayers).toEqual([expect.objectContaining({ id, text: 'Uno' })]);
+    c.openSection('draw');
+    c.beginStroke({ x: 1, y: 1 });
+    c.extendStroke({ x: 40, y: 40 });
+    expect(c.visibleLayers.map((l) => l.kind)).toEqual(['text', 'draw']);
+  });
+});

@@ -69,6 +69,9 @@ export interface PictureEdit {
   readonly ratioIndex: number;
   /** Share taken off each side before the ratio, 0 to 0.4. */
   readonly inset: number;
+  /** Where the crop sits in the room left around it: -1 at the left (top) edge, 0 centred, 1 at the right (bottom). */
+  readonly panX: number;
+  readonly panY: number;
   readonly adjustments: Adjustments;
   readonly filter: string;
   readonly blur: number;
@@ -84,6 +87,8 @@ export const startPicture: PictureEdit = {
   mirrored: false,
   ratioIndex: 0,
   inset: 0,
+  panX: 0,
+  panY: 0,
   adjustments: noAdjustments,
   filter: 'No Filter',
   blur: 0,
@@ -105,7 +110,9 @@ export function pictureCrop(natural: Size, picture: PictureEdit): Rect {
   const choice = cropRatios[picture.ratioIndex]?.ratio ?? null;
   // "Original" keeps the shape the picture has as it now stands.
   const ratio = choice === 'original' ? turned.width / turned.height : choice;
-  return cropRect(turned.width, turned.height, ratio, picture.inset);
+  const centred = cropRect(turned.width, turned.height, ratio, picture.inset);
+  const shift = (room: number, pan: number) => Math.round((room / 2) * (1 + Math.max(-1, Math.min(1, pan))));
+  return { ...centred, x: shift(turned.width - centred.width, picture.panX), y: shift(turned.height - centred.height, picture.panY) };
 }
 
 /** The result's size: the crop, scaled down to fit the output limit. */
@@ -184,6 +191,7 @@ export class PhotoEditorController {
       canUndo: computed,
       canRedo: computed,
       selected: computed,
+      visibleLayers: computed,
       undo: action,
       redo: action,
       openSection: action,
@@ -194,6 +202,8 @@ export class PhotoEditorController {
       turn: action,
       mirror: action,
       setInset: action,
+      beginPan: action,
+      panCrop: action,
       resetPicture: action,
       setAdjustment: action,
       setFilter: action,
@@ -236,6 +246,19 @@ export class PhotoEditorController {
 
   get canRedo(): boolean {
     return this.index < this.history.length - 1;
+  }
+
+  /** The layers as they show now: the text being written stands in for the one it edits, and the stroke being drawn is on top. */
+  get visibleLayers(): readonly Layer[] {
+    let shown = this.doc.layers;
+    if (this.section === 'text' && this.text.text.trim()) {
+      const { editing, ...draft } = this.text;
+      const old = shown.find((l) => l.id === editing);
+      const out = this.output;
+      const preview: Layer = old?.kind === 'text' ? { ...old, ...draft } : { ...identityPlacement, id: -1, kind: 'text', x: out.width / 2, y: out.height / 2, ...draft };
+      shown = old ? shown.map((l) => (l.id === editing ? preview : l)) : [...shown, preview];
+    }
+    return this.draft ? [...shown, this.draft] : shown;
   }
 
   get selected(): Layer | null {
@@ -349,11 +372,29 @@ export class PhotoEditorController {
     this.commitPicture({ inset: Math.min(0.4, Math.max(0, share)) }, 'inset');
   }
 
+  /** A new drag of the picture under the crop starts a new step. */
+  beginPan(): void {
+    this.lastKey = null;
+  }
+
+  /** The picture dragged under the crop by `dx`, `dy` pixels of the result; it never leaves the crop empty. */
+  panCrop(dx: number, dy: number): void {
+    const p = this.doc.picture;
+    const turned = turnedSize(this.natural.width, this.natural.height, p.turns);
+    const crop = pictureCrop(this.natural, p);
+    const scale = crop.width / this.output.width;
+    const pan = (room: number, at: number, by: number) => (room <= 0 ? 0 : Math.max(-1, Math.min(1, (2 * (at - by * scale)) / room - 1)));
+    const panX = pan(turned.width - crop.width, crop.x, dx);
+    const panY = pan(turned.height - crop.height, crop.y, dy);
+    if (panX === p.panX && panY === p.panY) return;
+    this.commitPicture({ panX, panY }, 'pan');
+  }
+
   /** The crop section's reset: the picture as it came, keeping colours and layers. */
   resetPicture(): void {
     const p = this.doc.picture;
-    if (p.turns === 0 && !p.mirrored && p.ratioIndex === 0 && p.inset === 0) return;
-    this.commitPicture({ turns: 0, mirrored: false, ratioIndex: 0, inset: 0 });
+    if (p.turns === 0 && !p.mirrored && p.ratioIndex === 0 && p.inset === 0 && p.panX === 0 && p.panY === 0) return;
+    this.commitPicture({ turns: 0, mirrored: false, ratioIndex: 0, inset: 0, panX: 0, panY: 0 });
   }
 
   // Colours and blur.

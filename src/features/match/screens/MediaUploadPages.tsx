@@ -51,8 +51,25 @@ async function confirmCloseEditor(owner: MountedOwner): Promise<boolean> {
   return answer === true;
 }
 
-// The editor and its canvas and emoji libraries load with this page's photo step only.
-const PhotoEditor = lazy(() => import('#/features/match/widgets/photoEditor/PhotoEditor'));
+/** The editor's code did not come (no connection): say so, and keep the way out. */
+function EditorUnavailable({ onClose }: { readonly onClose: () => void }) {
+  return (
+    <div className={styles.form}>
+      <div className={styles.flex} />
+      <p className={styles.notice} role="alert">
+        {tr('Non è stato possibile aprire l’editor. Controlla la connessione e riprova.')}
+      </p>
+      <button type="button" className={styles.send} onClick={onClose}>
+        {tr('Indietro')}
+      </button>
+      <div className={styles.flex} />
+    </div>
+  );
+}
+
+// The editor and its canvas and emoji libraries load with this page's photo step only; each
+// opening of the page asks again.
+const loadPhotoEditor = () => lazy(() => import('#/features/match/widgets/photoEditor/PhotoEditor').catch(() => ({ default: EditorUnavailable })));
 
 function openPrivacyPolicy(): void {
   void navigateToRoute(
@@ -187,12 +204,13 @@ export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { rea
   const [innerBack] = useState<{ current: (() => boolean) | null }>(() => ({ current: null }));
   const controller = useUploadPage(page, 'image', 'PhotoUploadPage', innerBack);
   const owner = useMountedOwner();
+  const [PhotoEditor] = useState(loadPhotoEditor);
   if (!controller) return null;
   // The editor stays while the form shows, so going back to it finds every step still there.
   return (
     <main data-route="/image-editor" className={styles.page}>
       {controller.formShown && <PhotoForm page={controller} />}
-      <div hidden={controller.formShown}>
+      <div className={styles.editorSlot} hidden={controller.formShown}>
         <Suspense fallback={<Spinner label={tr('Caricamento...')} />}>
           <PhotoEditor
             source={controller.picked.blob}
@@ -209,6 +227,21 @@ export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { rea
     </main>
   );
 });
+
+/** The player once it can play the file; until then, and for a file it cannot play, a plain placeholder. */
+function VideoPreview({ address }: { readonly address: string | null }) {
+  const [ready, setReady] = useState<string | null>(null);
+  const shown = address !== null && ready === address;
+  return (
+    <>
+      {address && (
+        // eslint-disable-next-line jsx-a11y/media-has-caption -- a user's own clip has no captions
+        <video className={styles.preview} hidden={!shown} src={address} controls playsInline preload="metadata" aria-label={tr('Video da caricare')} onLoadedMetadata={() => setReady(address)} />
+      )}
+      {!shown && <div className={`${styles.preview} ${styles.placeholder}`} />}
+    </>
+  );
+}
 
 const VideoForm = observer(function VideoForm({ page }: { readonly page: MediaUploadController }) {
   const owner = useMountedOwner();
@@ -231,8 +264,7 @@ const VideoForm = observer(function VideoForm({ page }: { readonly page: MediaUp
   return (
     <CollapsingHeaderScaffold topBar={{ title: tr('Caricamento video partita'), showBack: true, onBack: () => page.backToEditor() }}>
       <div className={styles.form} data-upload-form="video">
-        {/* eslint-disable-next-line jsx-a11y/media-has-caption -- a user's own clip has no captions */}
-        {address ? <video className={styles.preview} src={`${address}${fragment}`} controls playsInline preload="metadata" aria-label={tr('Video da caricare')} /> : <div className={styles.preview} />}
+        <VideoPreview address={address ? `${address}${fragment}` : null} />
         {cut && <p className={styles.cutText}>{tr('Parte da caricare: da {{from}} a {{to}}', { from: clockText(cut.start), to: clockText(cut.end) })}</p>}
         <hr className={styles.divider} />
         <ProgressBandView page={page} />

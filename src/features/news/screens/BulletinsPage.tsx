@@ -15,7 +15,9 @@ import { IconLabelChip } from '#/ui/buttons/buttons';
 import { Icon } from '#/ui/buttons/Icon';
 import { showConfirmDialog, showErrorDialog, showOperationSuccessDialog } from '#/ui/dialogs/dialogs';
 import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
-import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import bulletinsDark from '#/features/news/assets/bulletins-dark.svg';
+import bulletinsLight from '#/features/news/assets/bulletins-light.svg';
+import { PictureHeaderPage } from '#/ui/header/HeaderPicture';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { VirtualList } from '#/ui/lists/VirtualList';
@@ -151,7 +153,7 @@ export const BulletinsPage = observer(function BulletinsPage() {
     void showModalSheetPage(owner, table, tr('Regioni'), (_i, code) => void board.applyRegion(code, table.get(code) ?? ''), index);
   };
   return (
-    <CollapsingHeaderScaffold topBar={{ title: tr('Bacheca annunci'), showBack: true }}>
+    <PictureHeaderPage title={tr('Bacheca annunci')} dark={bulletinsDark} light={bulletinsLight}>
       {board && (
         <div className={styles.body} data-route-body="/bulletins">
           <HorizontalStrip className={styles.tiles}>
@@ -193,6 +195,6 @@ export const BulletinsPage = observer(function BulletinsPage() {
           </button>
         </div>
       )}
-    </CollapsingHeaderScaffold>
+    </PictureHeaderPage>
   );
 });

@@ -10,7 +10,9 @@ import { StoryHeader } from '#/ui/news/StoryHeader';
 import { trackSelectContent } from '#/services/analyticsEvents';
 import { Icon } from '#/ui/buttons/Icon';
 import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
-import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import tvDark from '#/features/news/assets/tv-dark.svg';
+import tvLight from '#/features/news/assets/tv-light.svg';
+import { PictureHeaderPage } from '#/ui/header/HeaderPicture';
 import { PageAppBar } from '#/ui/header/PageTopBar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
@@ -99,7 +101,7 @@ export const VideosPage = observer(function VideosPage() {
     void showModalSheetPage(owner, section.categories, tr('Categorie'), (i) => void section.chooseCategory(i), section.categoryIndex);
   };
   return (
-    <CollapsingHeaderScaffold topBar={{ title: tr('Zolvane TV'), showBack: true }}>
+    <PictureHeaderPage title={tr('Zolvane TV')} dark={tvDark} light={tvLight}>
       <div className={styles.body} data-route-body="/videos">
         {section && (
           <div className={styles.chips}>
@@ -109,7 +111,7 @@ export const VideosPage = observer(function VideosPage() {
         )}
         <div className={styles.list}>{section && stories && <VideoList section={section} stories={stories} />}</div>
       </div>
-    </CollapsingHeaderScaffold>
+    </PictureHeaderPage>
   );
 });
 

@@ -10,7 +10,7 @@ import { editorSections } from '#/features/match/models/photoEditorOptions';
 import { blurredCopy, canvasToPng, decodeSource, renderPicture, type Source } from '#/features/match/widgets/photoEditor/pictureCanvas';
 import { BarButton, MaterialIcon } from '#/features/match/widgets/photoEditor/editorButtons';
 import { LayerActions, SectionBar, SectionPanel } from '#/features/match/widgets/photoEditor/sectionPanels';
-import { PhotoScene, type ScenePictures } from '#/features/match/widgets/photoEditor/PhotoScene';
+import { emojiFont, PhotoScene, textFont, type ScenePictures } from '#/features/match/widgets/photoEditor/PhotoScene';
 import styles from '#/features/match/widgets/photoEditor/photoEditor.module.css';
 
 // The photo step of the upload: a Konva stage with the picture and its layers, the editor's
@@ -53,7 +53,8 @@ export function PhotoEditor({ source, onDone, onClose, innerBack }: PhotoEditorP
     return (
       <Frame bar={<BarButton label={tr('Indietro')} icon="arrow_back" onClick={onClose} />}>
         <div className={styles.stage}>
-          {current ? <p className={styles.notice}>{tr('Non è stato possibile aprire la foto. Scegline un’altra.')}</p> : <Spinner label={tr('Caricamento...')} />}
+          {/* The start text is the one the editor keeps in English. */}
+          {current ? <p className={styles.notice}>{tr('Non è stato possibile aprire la foto. Scegline un’altra.')}</p> : <Spinner label="Initialize Editor" />}
         </div>
       </Frame>
     );
@@ -75,6 +76,24 @@ function useBoxSize(): [(node: HTMLDivElement | null) => void, Size] {
   return [ref, size];
 }
 
+/**
+ * Texts are laid out when drawn: once the bold face and the emoji font are in, they are laid
+ * out again, or they would keep the fallback's widths.
+ */
+function useFontsReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.all([document.fonts.load(`bold 40px ${textFont}`), document.fonts.load(`40px ${emojiFont}`, '⚽')])
+      .catch(() => undefined)
+      .then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
 function picturesOf(picture: HTMLCanvasElement): ScenePictures {
   let blurred: HTMLCanvasElement | null = null;
   return { picture, blurred: () => (blurred ??= blurredCopy(picture)) };
@@ -84,6 +103,7 @@ const STAGE_MARGIN = 12;
 
 const EditorBody = observer(function EditorBody({ source, onDone, onClose, innerBack }: { readonly source: Source; readonly innerBack?: PhotoEditorProps['innerBack'] } & Omit<PhotoEditorProps, 'source' | 'innerBack'>) {
   const [c] = useState(() => new PhotoEditorController(source.size));
+  const fontsReady = useFontsReady();
   useEffect(() => {
     if (!innerBack) return;
     innerBack.current = () => c.closeInnerView();
@@ -117,7 +137,7 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     const node = selectedId === null ? undefined : nodes.current.get(selectedId);
     t.nodes(node ? [node] : []);
     t.getLayer()?.batchDraw();
-  }, [selectedId, layerCount, c.doc]);
+  }, [selectedId, layerCount, c.doc, fontsReady]);
 
   const toFrame = (stage: Konva.Stage | null): Point | null => {
     const p = stage?.getPointerPosition();
@@ -125,7 +145,14 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
   };
 
   const drawing = c.section === 'draw' && c.drawTool !== 'eraser';
+  const panning = c.section === 'crop';
+  const panFrom = useRef<Point | null>(null);
   const onStageDown = (e: KonvaEventObject<PointerEvent>) => {
+    if (panning) {
+      panFrom.current = e.target.getStage()?.getPointerPosition() ?? null;
+      c.beginPan();
+      return;
+    }
     if (drawing) {
       const at = toFrame(e.target.getStage());
       if (at) c.beginStroke(at);
@@ -134,26 +161,33 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     if (c.section === null && e.target === e.target.getStage()) c.select(null);
   };
   const onStageMove = (e: KonvaEventObject<PointerEvent>) => {
+    const from = panFrom.current;
+    const p = e.target.getStage()?.getPointerPosition();
+    if (from && p && view > 0) {
+      // The picture follows the finger, so the crop goes the other way.
+      c.panCrop((from.x - p.x) / view, (from.y - p.y) / view);
+      panFrom.current = p;
+      return;
+    }
     if (!c.draft) return;
     const at = toFrame(e.target.getStage());
     if (at) c.extendStroke(at);
   };
 
-  // The layers as they show now: the text being written stands in for the one it edits.
-  let shown: readonly Layer[] = c.doc.layers;
-  if (c.section === 'text' && c.text.text.trim()) {
-    const { editing, ...draft } = c.text;
-    const old = shown.find((l) => l.id === editing);
-    const preview: Layer = old?.kind === 'text' ? { ...old, ...draft } : { id: -1, kind: 'text', x: out.width / 2, y: out.height / 2, rotation: 0, scaleX: 1, scaleY: 1, ...draft };
-    shown = old ? shown.map((l) => (l.id === editing ? preview : l)) : [...shown, preview];
-  }
-  if (c.draft) shown = [...shown, c.draft];
+  const endGesture = () => {
+    panFrom.current = null;
+    c.endStroke();
+  };
 
   const mainView = c.section === null;
   const handlers = mainView
     ? {
         draggable: true,
         onSelect: (id: number) => c.select(id),
+        onEdit: (id: number) => {
+          c.select(id);
+          c.editSelected();
+        },
         onDragStart: (id: number) => {
           c.select(id);
           setDragging({ over: false });
@@ -224,17 +258,17 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     >
       <div ref={boxRef} className={styles.stage} data-layers={c.doc.layers.length} data-output={`${out.width}x${out.height}`}>
         {pictures && view > 0 && (
-          <div role="img" aria-label={tr('Anteprima della foto')} className={drawing ? styles.drawing : undefined}>
+          <div role="img" aria-label={tr('Anteprima della foto')} className={drawing ? styles.drawing : panning ? styles.panning : undefined}>
             <Stage
               width={box.width}
               height={box.height}
               onPointerDown={onStageDown}
               onPointerMove={onStageMove}
-              onPointerUp={() => c.endStroke()}
-              onPointerLeave={() => c.endStroke()}
+              onPointerUp={endGesture}
+              onPointerLeave={endGesture}
             >
               <KLayer>
-                <PhotoSceneAt origin={origin} view={view} layers={shown} pictures={pictures} out={out} handlers={handlers} />
+                <PhotoSceneAt key={fontsReady ? 'fonts' : 'fallback'} origin={origin} view={view} layers={c.visibleLayers} pictures={pictures} out={out} handlers={handlers} />
                 {mainView && (
                   <Transformer
                     ref={transformer}

@@ -19,6 +19,8 @@ export interface ScenePictures {
 export interface LayerHandlers {
   readonly draggable: boolean;
   readonly onSelect?: (id: number) => void;
+  /** A double tap on a text opens it for editing. */
+  readonly onEdit?: (id: number) => void;
   readonly onErase?: (id: number) => void;
   readonly onDragStart?: (id: number) => void;
   readonly onDragMove?: (id: number, e: KonvaEventObject<DragEvent>) => void;
@@ -57,9 +59,6 @@ function TextContent({ layer }: { readonly layer: TextLayer }) {
         lineHeight={1.15}
         padding={padding}
         align={layer.align}
-        // A hair wider than measured, so rounding never wraps a line.
-        width={box.width + 1}
-        wrap="none"
         fill={colour}
         shadowColor={layer.background === 'none' ? '#000000' : undefined}
         shadowBlur={layer.background === 'none' ? layer.size / 8 : 0}
@@ -151,6 +150,7 @@ export function PhotoScene({ layers, pictures, width, height, scale, handlers }:
           draggable={handlers?.draggable ?? false}
           listening={handlers !== undefined}
           onPointerClick={() => handlers?.onSelect?.(layer.id)}
+          onPointerDblClick={() => layer.kind === 'text' && handlers?.onEdit?.(layer.id)}
           onPointerDown={(e) => {
             if (!handlers?.onErase || layer.kind !== 'draw') return;
             e.cancelBubble = true;

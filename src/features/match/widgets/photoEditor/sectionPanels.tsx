@@ -242,12 +242,11 @@ export const LayerActions = observer(function LayerActions({ controller: c }: { 
   if (!layer) return null;
   return (
     <section className={styles.panel} aria-label={tr('Livello selezionato')} data-layer={layer.kind} data-x={Math.round(layer.x)} data-y={Math.round(layer.y)} data-rotation={Math.round(layer.rotation)} data-scale={layer.scaleX.toFixed(2)}>
-      <div className={styles.row}>
+      <div className={styles.tools}>
         <ToolButton label={tr('Rimuovi')} icon="delete" onClick={() => c.removeLayer()} />
         {layer.kind === 'text' && <ToolButton label={tr('Modifica')} icon="edit" onClick={() => c.editSelected()} />}
         <ToolButton label={tr('Ruota e Ridimensiona')} icon="open_with" pressed={c.transforming} onClick={() => c.toggleTransforming()} />
-        <div className={styles.barFill} />
-        <BarButton label={tr('Chiudi')} icon="close" onClick={() => c.select(null)} />
+        <ToolButton label={tr('Chiudi')} icon="close" onClick={() => c.select(null)} />
       </div>
       {c.transforming && (
         <>
