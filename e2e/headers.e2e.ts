@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { FIXTURE_EMAIL, DEFAULT_PASSWORD } from '../server/fixtures/generate';
 import { expectNoSeriousA11yViolations } from './axe';
-import { screenPixels } from './contrast';
+import { measuredContrast, screenPixels } from './contrast';
 import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
@@ -106,6 +106,8 @@ for (const theme of themes) {
         await expect(header.getByRole('heading', { name: title })).toBeVisible();
         expect(await backgroundOf(header.locator('[data-header="picture"]')), picture).toMatch(themePicture[theme]);
         expect(await headerHeight(page, route)).toBe(180);
+        // The title reads on the picture.
+        expect((await measuredContrast(header.getByRole('heading', { name: title }))).ratio).toBeGreaterThanOrEqual(4.5);
         await shot(page, `${route.slice(1)}-${theme}`);
         await expectNoSeriousA11yViolations(page, `main[data-route="${route}"]`);
         await expect(pageOf(page, route).getByRole('listitem').first()).toBeVisible();

@@ -3,7 +3,10 @@ import { cssVars } from '#/ui/buttons/buttons';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import styles from '#/ui/header/HeaderPicture.module.css';
 import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
+import { TAB_CHANGE_HEADER_LIMIT } from '#/ui/header/EntityTabbedPage';
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
+import type { TabController } from '#/ui/tabs/tabController';
+import { useTabSelection } from '#/ui/tabs/useTabSelection';
 
 export interface HeaderPictureProps {
   /** The picture of the dark theme and of the light one. */
@@ -21,6 +24,11 @@ export const pictureHeaderHeights = { collapsed: 60, expanded: 180 } as const;
 
 export interface PictureHeaderPageProps extends HeaderPictureProps {
   readonly title: string;
+  readonly onBack?: () => void;
+  /** Laid over the picture in place of the title, told how far the header has folded (0 to 1). */
+  readonly titleBlock?: (fold: number) => ReactNode;
+  /** The page's sections: a change of section opens the header again, at most to the first fold. */
+  readonly tabs?: TabController;
   readonly children?: ReactNode;
 }
 
@@ -28,14 +36,11 @@ export interface PictureHeaderPageProps extends HeaderPictureProps {
  * A page under a header picture with its title: the header folds into the bar as the lists
  * inside the page scroll, and opens again as they come back to the top.
  */
-export function PictureHeaderPage({ title, dark, light, children }: PictureHeaderPageProps) {
+export function PictureHeaderPage({ title, dark, light, onBack, titleBlock, tabs, children }: PictureHeaderPageProps) {
   const [topInset] = useState(statusBarHeight);
-  const headerScroll = useHeaderScrollMetrics({
-    variant: HeaderVariant.none,
-    statusBarHeight: topInset,
-    collapseRange: pictureHeaderHeights.expanded - pictureHeaderHeights.collapsed,
-    nested: true,
-  });
+  const range = pictureHeaderHeights.expanded - pictureHeaderHeights.collapsed;
+  const headerScroll = useHeaderScrollMetrics({ variant: HeaderVariant.none, statusBarHeight: topInset, collapseRange: range, nested: true });
+  useTabSelection(tabs ?? null, () => headerScroll.clampOffset(TAB_CHANGE_HEADER_LIMIT));
   return (
     <CollapsingHeaderScaffold
       collapsingHeader
@@ -43,7 +48,8 @@ export function PictureHeaderPage({ title, dark, light, children }: PictureHeade
       collapsedHeight={pictureHeaderHeights.collapsed}
       expandedHeight={pictureHeaderHeights.expanded}
       scrollController={headerScroll.attachHeaderScrollController}
-      topBar={{ title, showBack: true, headerView: <HeaderPicture dark={dark} light={light} /> }}
+      topBar={{ title, showBack: true, onBack, headerView: <HeaderPicture dark={dark} light={light} /> }}
+      titleBlock={titleBlock?.(headerScroll.metrics.collapse / range)}
     >
       {children}
     </CollapsingHeaderScaffold>

@@ -23,14 +23,9 @@ import { trackInsertEvent } from '#/services/analyticsEvents';
 import { showConfirmDialog, showErrorDialog } from '#/ui/dialogs/dialogs';
 import userDark from '#/features/account/assets/user-dark.svg';
 import userLight from '#/features/account/assets/user-light.svg';
-import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { EntityPageHeader } from '#/ui/header/EntityPageHeader';
-import { TAB_CHANGE_HEADER_LIMIT } from '#/ui/header/EntityTabbedPage';
-import { HeaderPicture, pictureHeaderHeights } from '#/ui/header/HeaderPicture';
-import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
-import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
+import { PictureHeaderPage } from '#/ui/header/HeaderPicture';
 import { PersonPicture } from '#/ui/pictures/remotePicture';
-import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { RouteKind, Transition, rootNavigator, type Route } from '#/ui/navigation/navigator';
@@ -186,15 +181,6 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
       }),
   );
   const [tabs] = useState(() => new TabController(4, args.sectionIndex ?? 0));
-  const [topInset] = useState(statusBarHeight);
-  const headerScroll = useHeaderScrollMetrics({
-    variant: HeaderVariant.none,
-    statusBarHeight: topInset,
-    collapseRange: pictureHeaderHeights.expanded - pictureHeaderHeights.collapsed,
-    nested: true,
-  });
-  // A change of section opens the header again, at most as far as the first fold.
-  useTabSelection(tabs, () => headerScroll.clampOffset(TAB_CHANGE_HEADER_LIMIT));
   usePageLifecycle({ typeName: 'ProfilePage', start: () => void controller.start(), dispose: () => controller.dispose() });
 
   const info = controller.info;
@@ -286,20 +272,19 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
   const labels = ['Profilo', 'ZV Manager', 'Lumavest', 'Altro'].map((label) => tr(label));
   const headerName = user ? userHeaderName(user) : tr('Utente non loggato');
   return (
-    <CollapsingHeaderScaffold
-      collapsingHeader
-      headerOffset={headerScroll.metrics.collapse}
-      collapsedHeight={pictureHeaderHeights.collapsed}
-      expandedHeight={pictureHeaderHeights.expanded}
-      scrollController={headerScroll.attachHeaderScrollController}
-      topBar={{ title: headerName, showBack: true, onBack: () => route.close(), headerView: <HeaderPicture dark={userDark} light={userLight} /> }}
-      titleBlock={
+    <PictureHeaderPage
+      title={headerName}
+      dark={userDark}
+      light={userLight}
+      onBack={() => route.close()}
+      tabs={tabs}
+      titleBlock={(fold) => (
         <EntityPageHeader
           title={headerName}
-          fold={headerScroll.metrics.collapse / (pictureHeaderHeights.expanded - pictureHeaderHeights.collapsed)}
+          fold={fold}
           picture={(size) => <PersonPicture address={user ? userPictureAddress(user) : undefined} boxSize={size} pictureSize={size} alt="" />}
         />
-      }
+      )}
     >
       <div className={styles.page} data-route-body="/user">
         <TabStrip labels={labels} controller={tabs} ariaLabel={tr('Sezioni del profilo')} />
@@ -307,6 +292,6 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
           {bodies[tabs.index]}
         </div>
       </div>
-    </CollapsingHeaderScaffold>
+    </PictureHeaderPage>
   );
 });
