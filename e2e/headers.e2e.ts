@@ -55,6 +55,10 @@ test.describe('logo test page', () => {
       const settings = pageOf(page, '/settings');
       const card = settings.getByRole('button', { name: /Informazioni app/ });
       for (let tap = 0; tap < 10; tap += 1) await card.click();
+      // The developer rows, each once.
+      for (const name of ['Test privacy', 'Test loghi', 'Throw Test Exception 1', 'Throw Test Exception 2', 'Throw Test Exception 3']) {
+        await expect(settings.getByRole('button', { name, exact: true })).toHaveCount(1);
+      }
       const row = settings.getByRole('button', { name: 'Test loghi' });
       await row.scrollIntoViewIfNeeded();
       await row.click();

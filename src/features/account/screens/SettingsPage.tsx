@@ -187,6 +187,7 @@ export const SettingsPage = observer(function SettingsPage({ theme, showConsentM
                   <IconListTile text={tr('Test loghi')} onTap={() => void navigateToRoute(testLogosPage())} />
                   <IconListTile text={tr('Throw Test Exception 1')} onTap={() => throwTestException(1)} />
                   <IconListTile text={tr('Throw Test Exception 2')} onTap={() => throwTestException(2)} />
+                  <IconListTile text={tr('Throw Test Exception 3')} onTap={() => throwTestException(3)} />
                 </>
               )}
             </section>
