@@ -7,6 +7,7 @@ import { tr } from '#/i18n/i18n';
 import { ModalSurface } from '#/ui/dialogs/ModalSurface';
 import { RouteKind, Transition, type Navigator, type Route } from '#/ui/navigation/navigator';
 import { RouteContext } from '#/ui/navigation/routeContext';
+import { whenQuiet } from '#/ui/lifecycle/useIdleFlag';
 
 interface BoundaryProps {
   readonly children: ReactNode;
@@ -48,19 +49,38 @@ function FailingView(): never {
  * Whether a page may be built now. One opened under the launch screen is built as a transition,
  * which React does in slices between other tasks: nobody sees it until the launch screen goes, and
  * the pages a launch link opens there (the home under the link's page) were one long task built
- * in one piece. Once the launch screen goes a page not built yet is built at once.
+ * in one piece. A page under another waits for a quiet moment, so that the two are not put on
+ * screen in one piece either. Once the launch screen goes a page not built yet is built at once.
  */
-function useBuiltNow(underHeld: boolean): boolean {
+function useBuiltNow(underHeld: boolean, covered: boolean): boolean {
   const [built, setBuilt] = useState(!underHeld);
+  const [waitsForTop] = useState(covered);
   useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
-  }, [built]);
+    if (built) return undefined;
+    const build = () => startTransition(() => setBuilt(true));
+    if (!waitsForTop) {
+      build();
+      return undefined;
+    }
+    return whenQuiet(build, coveredPageWaitMs);
+  }, [built, waitsForTop]);
   return built || !underHeld;
 }
 
-function RoutePage({ route, failing, onRetry, underHeld }: { readonly route: Route; readonly failing: boolean; readonly onRetry: () => void; readonly underHeld: boolean }) {
+/** How long a page opened under another, under the launch screen, may wait for a quiet moment. */
+const coveredPageWaitMs = 500;
+
+interface RoutePageProps {
+  readonly route: Route;
+  readonly failing: boolean;
+  readonly onRetry: () => void;
+  readonly underHeld: boolean;
+  readonly covered: boolean;
+}
+
+function RoutePage({ route, failing, onRetry, underHeld, covered }: RoutePageProps) {
   const [attempt, setAttempt] = useState(0);
-  const built = useBuiltNow(underHeld);
+  const built = useBuiltNow(underHeld, covered);
   const page = route.page;
   let content: ReactNode = null;
   if (!built) content = null;
@@ -139,7 +159,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
         const failing = failingRouteId === route.id;
         const body = (
           <RouteContext.Provider value={route}>
-            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} underHeld={heldIndex > index} />
+            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} underHeld={heldIndex > index} covered={index < heldIndex - 1} />
           </RouteContext.Provider>
         );
         if (route.kind === RouteKind.page) {
