@@ -123,6 +123,73 @@ describe('drawing', () => {
   });
 });
 
+describe('polygon', () => {
+  const open = (c: PhotoEditorController, corners: readonly [number, number][]) => {
+    c.openSection('draw');
+    c.chooseTool('polygon');
+    for (const [x, y] of corners) c.tapPolygon({ x, y }, 12);
+  };
+
+  it('closes on a tap on the first corner, with its fill, as one step', () => {
+    const c = new PhotoEditorController({ width: 1000, height: 750 });
+    open(c, [
+      [100, 100],
+      [400, 120],
+      [250, 400],
+    ]);
+    c.toggleFill();
+    expect(c.doc.layers).toHaveLength(0);
+    c.tapPolygon({ x: 108, y: 95 }, 12);
+    expect(c.polygon).toBeNull();
+    expect(c.doc.layers).toMatchObject([{ kind: 'draw', tool: 'polygon', points: [100, 100, 400, 120, 250, 400], fill: true }]);
+    c.undo();
+    expect(c.doc.layers).toHaveLength(0);
+  });
+
+  it('"Fatto" closes an open polygon of three corners; two corners, "Cancel" or a tap on the last corner add nothing', () => {
+    const c = new PhotoEditorController({ width: 1000, height: 750 });
+    open(c, [
+      [100, 100],
+      [400, 120],
+      [400, 120],
+    ]);
+    expect(c.polygon?.points).toEqual([100, 100, 400, 120]);
+    c.doneSection();
+    expect(c.doc.layers).toHaveLength(0);
+
+    open(c, [
+      [100, 100],
+      [400, 120],
+      [250, 400],
+    ]);
+    c.cancelPolygon();
+    c.doneSection();
+    expect(c.doc.layers).toHaveLength(0);
+
+    open(c, [
+      [100, 100],
+      [400, 120],
+      [250, 400],
+      [90, 300],
+    ]);
+    c.doneSection();
+    expect(c.doc.layers).toMatchObject([{ tool: 'polygon', points: [100, 100, 400, 120, 250, 400, 90, 300] }]);
+  });
+
+  it('draws no stroke with the zoom tool, and forgets the zoom when the section closes', () => {
+    const c = new PhotoEditorController({ width: 1000, height: 750 });
+    c.openSection('draw');
+    c.chooseTool('zoom');
+    c.setZoom({ scale: 2, tx: -100, ty: -50 });
+    c.beginStroke({ x: 10, y: 10 });
+    c.extendStroke({ x: 300, y: 300 });
+    c.endStroke();
+    expect(c.doc.layers).toHaveLength(0);
+    c.doneSection();
+    expect(c.zoom.scale).toBe(1);
+  });
+});
+
 describe('layers', () => {
   it('places a text in the middle, edits it through "Modifica", and removes it when emptied', () => {
     const c = new PhotoEditorController({ width: 800, height: 600 });

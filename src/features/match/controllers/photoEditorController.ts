@@ -6,12 +6,14 @@ import {
   type AdjustmentId,
   type Adjustments,
   type DrawTool,
+  type MarkTool,
   type SectionId,
   type TextAlign,
   type TextBackground,
 } from '#/features/match/models/photoEditorOptions';
 import { cropRatios, cropRect, fitWithin, turnedSize, type Rect } from '#/features/match/models/uploadRules';
 import { PHOTO_OUTPUT } from '#/features/match/models/photoEditorOptions';
+import { closesPolygon, noZoom, type Zoom } from '#/features/match/models/editorGeometry';
 
 // The photo editor's state and rules: one immutable document per step, a history to walk back and
 // forth, and the sections, each of which can be left with its changes ("Fatto") or without them
@@ -31,8 +33,8 @@ interface LayerBase extends Placement {
 
 export interface DrawLayer extends LayerBase {
   readonly kind: 'draw';
-  readonly tool: Exclude<DrawTool, 'eraser'>;
-  /** Free and dashed strokes: every point; the other tools: start and end. */
+  readonly tool: MarkTool;
+  /** Free and dashed strokes and polygons: every point; the other tools: start and end. */
   readonly points: readonly number[];
   readonly colour: string;
   readonly width: number;
@@ -158,13 +160,17 @@ export class PhotoEditorController {
   /** The sliders for the chosen layer's turn and size are open. */
   transforming = false;
 
-  drawTool: Exclude<DrawTool, never> = 'free';
+  drawTool: DrawTool = 'free';
   colour = '#ffffff';
   lineWidth: number;
   fill = false;
   opacity = 1;
   /** The stroke being drawn, not yet a step. */
   draft: DrawLayer | null = null;
+  /** The polygon whose corners are being tapped, not yet closed. */
+  polygon: DrawLayer | null = null;
+  /** The zoom over the picture while drawing; it goes when the section closes. */
+  zoom: Zoom = noZoom;
 
   text: TextDraft;
 
@@ -185,6 +191,8 @@ export class PhotoEditorController {
       fill: observable,
       opacity: observable,
       draft: observableRef,
+      polygon: observableRef,
+      zoom: observableRef,
       text: observableRef,
       doc: computed,
       output: computed,
@@ -216,6 +224,11 @@ export class PhotoEditorController {
       beginStroke: action,
       extendStroke: action,
       endStroke: action,
+      cancelStroke: action,
+      tapPolygon: action,
+      closePolygon: action,
+      cancelPolygon: action,
+      setZoom: action,
       erase: action,
       editText: action,
       cycleAlign: action,
@@ -314,6 +327,8 @@ export class PhotoEditorController {
     this.selectedId = null;
     this.transforming = false;
     this.draft = null;
+    this.polygon = null;
+    this.zoom = noZoom;
     if (section === 'text' && this.text.editing === null) this.text = this.freshText();
   }
 
@@ -329,12 +344,15 @@ export class PhotoEditorController {
   /** "Fatto": the section's changes stay; the text section places its text. */
   doneSection(): void {
     if (this.section === 'text') this.commitText();
+    if (this.section === 'draw') this.closePolygon();
     this.closeSection();
   }
 
   private closeSection(): void {
     this.section = null;
     this.draft = null;
+    this.polygon = null;
+    this.zoom = noZoom;
     this.lastKey = null;
     this.text = this.freshText();
     this.dropLostSelection();
@@ -417,39 +435,85 @@ export class PhotoEditorController {
   // Drawing.
 
   chooseTool(tool: DrawTool): void {
+    if (tool !== 'polygon' && tool !== 'zoom') this.closePolygon();
     this.drawTool = tool;
   }
 
   setColour(colour: string): void {
     this.colour = colour;
     if (this.section === 'text') this.text = { ...this.text, colour };
+    this.restyleOpenPolygon();
   }
 
   setLineWidth(width: number): void {
     this.lineWidth = Math.max(1, Math.min(60, width));
+    this.restyleOpenPolygon();
   }
 
   toggleFill(): void {
     this.fill = !this.fill;
+    this.restyleOpenPolygon();
   }
 
   setOpacity(opacity: number): void {
     this.opacity = Math.max(0.1, Math.min(1, opacity));
+    this.restyleOpenPolygon();
+  }
+
+  /** A polygon still open takes the settings chosen meanwhile. */
+  private restyleOpenPolygon(): void {
+    if (this.polygon) this.polygon = { ...this.polygon, colour: this.colour, width: this.lineWidth, opacity: this.opacity, fill: this.fill };
+  }
+
+  private mark(tool: MarkTool, points: readonly number[]): DrawLayer {
+    return { ...identityPlacement, id: this.nextId++, kind: 'draw', tool, points, colour: this.colour, width: this.lineWidth, opacity: this.opacity, fill: this.fill };
   }
 
   beginStroke(at: Point): void {
-    if (this.drawTool === 'eraser') return;
-    this.draft = {
-      ...identityPlacement,
-      id: this.nextId++,
-      kind: 'draw',
-      tool: this.drawTool,
-      points: [at.x, at.y, at.x, at.y],
-      colour: this.colour,
-      width: this.lineWidth,
-      opacity: this.opacity,
-      fill: this.fill,
-    };
+    const tool = this.drawTool;
+    if (tool === 'eraser' || tool === 'zoom' || tool === 'polygon') return;
+    this.draft = this.mark(tool, [at.x, at.y, at.x, at.y]);
+  }
+
+  /** A second finger came down: the stroke begun by the first is not a stroke. */
+  cancelStroke(): void {
+    this.draft = null;
+  }
+
+  /**
+   * A tap of the polygon tool: a new corner, or, within `closeRadius` of the first corner once
+   * there are three, the polygon closes and becomes a step.
+   */
+  tapPolygon(at: Point, closeRadius: number): void {
+    const open = this.polygon;
+    if (!open) {
+      this.polygon = this.mark('polygon', [at.x, at.y]);
+      return;
+    }
+    if (closesPolygon(open.points, at, closeRadius)) {
+      this.closePolygon();
+      return;
+    }
+    const [lastX, lastY] = open.points.slice(-2) as [number, number];
+    // A double tap on one place adds no second corner there.
+    if (Math.hypot(at.x - lastX, at.y - lastY) < 1) return;
+    this.polygon = { ...open, points: [...open.points, at.x, at.y] };
+  }
+
+  /** Closes the open polygon; with fewer than three corners there is no shape, and it goes. */
+  closePolygon(): void {
+    const open = this.polygon;
+    this.polygon = null;
+    if (open && open.points.length >= 6) this.commitLayers([...this.doc.layers, open]);
+  }
+
+  /** "Cancel": the corners tapped so far go. */
+  cancelPolygon(): void {
+    this.polygon = null;
+  }
+
+  setZoom(zoom: Zoom): void {
+    this.zoom = zoom;
   }
 
   extendStroke(at: Point): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { i18n, tr } from '#/i18n/i18n';
+import { i18n, tr, untranslatedTexts } from '#/i18n/i18n';
 import {
   adjustmentOptions,
   closeEditorMessage,
@@ -27,14 +27,17 @@ describe('editor options', () => {
     await i18n.changeLanguage('en');
     const italian = [
       ...editorSections.map((s) => s.title).filter((t) => t !== 'Stickers' && t !== 'Emoji'),
-      ...drawTools.map((t) => t.label),
+      ...drawTools.filter((t) => !t.english && t.label !== 'Zoom').map((t) => t.label),
       ...adjustmentOptions.map((a) => a.label),
       ...emojiCategories.map((c) => c.label),
       ...['Salva', 'Indietro', 'Annulla', 'Ripristina', 'Rimuovi', 'Elaborazione...', 'Fatto', 'Ruota', 'Rifletti', 'Rapporto'],
       ...['Inserisci testo', 'Allinea testo', 'Dimensione carattere', 'Modalità sfondo', 'Spessore linea', 'Gomma', 'Attiva/disattiva riempimento', 'Modifica opacità'],
-      ...['Modifica', 'Ruota e Ridimensiona', 'Cerca', 'Recenti', 'Caricamento...', closeEditorTitle, closeEditorMessage],
+      ...['Modifica', 'Ruota e Ridimensiona', 'Cerca', 'Recenti', 'Caricamento...', 'Altro', closeEditorTitle, closeEditorMessage],
     ];
     expect(italian.filter((t) => tr(t) === t)).toEqual([]);
-    expect([tr('Stickers'), tr('Emoji')]).toEqual(['Stickers', 'Emoji']);
+    expect([tr('Stickers'), tr('Emoji'), tr('Zoom')]).toEqual(['Stickers', 'Emoji', 'Zoom']);
+    // Texts spelled alike in both languages are still in the English tables, not left over.
+    expect(untranslatedTexts()).toEqual([]);
+    expect(drawTools.filter((t) => t.english).map((t) => t.label)).toEqual(['Polygon', 'Pixelate']);
   });
 });

@@ -39,25 +39,42 @@ export const editorSections: readonly SectionOption[] = [
 ];
 
 export const DrawTool = {
+  zoom: 'zoom',
   free: 'free',
   arrow: 'arrow',
   line: 'line',
   rect: 'rect',
   circle: 'circle',
   dashed: 'dashed',
+  polygon: 'polygon',
   blur: 'blur',
+  pixelate: 'pixelate',
   eraser: 'eraser',
 } as const;
 export type DrawTool = (typeof DrawTool)[keyof typeof DrawTool];
 
-export const drawTools: readonly { readonly id: DrawTool; readonly label: string; readonly icon: string }[] = [
+/** The tools that leave a mark; zoom and the eraser only work on what is there. */
+export type MarkTool = Exclude<DrawTool, 'zoom' | 'eraser'>;
+
+export interface DrawToolOption {
+  readonly id: DrawTool;
+  readonly label: string;
+  readonly icon: string;
+  /** The label the editor keeps in English, shown as it stands. */
+  readonly english?: true;
+}
+
+export const drawTools: readonly DrawToolOption[] = [
+  { id: 'zoom', label: 'Zoom', icon: 'zoom_in' },
   { id: 'free', label: 'Libero', icon: 'gesture' },
   { id: 'arrow', label: 'Freccia', icon: 'arrow_right_alt' },
   { id: 'line', label: 'Linea', icon: 'horizontal_rule' },
   { id: 'rect', label: 'Rettangolo', icon: 'crop_square' },
   { id: 'circle', label: 'Cerchio', icon: 'radio_button_unchecked' },
   { id: 'dashed', label: 'Tratteggio', icon: 'line_style' },
+  { id: 'polygon', label: 'Polygon', icon: 'pentagon', english: true },
   { id: 'blur', label: 'Sfocatura', icon: 'blur_circular' },
+  { id: 'pixelate', label: 'Pixelate', icon: 'grid_on', english: true },
   { id: 'eraser', label: 'Gomma', icon: 'auto_fix_off' },
 ];
 

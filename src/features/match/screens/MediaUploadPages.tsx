@@ -211,7 +211,8 @@ export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { rea
     <main data-route="/image-editor" className={styles.page}>
       {controller.formShown && <PhotoForm page={controller} />}
       <div className={styles.editorSlot} hidden={controller.formShown}>
-        <Suspense fallback={<Spinner label={tr('Caricamento...')} />}>
+        {/* The editor's start text is the one it keeps in English; the photo then loads under "Caricamento...". */}
+        <Suspense fallback={<Spinner label="Initialize Editor" />}>
           <PhotoEditor
             source={controller.picked.blob}
             innerBack={innerBack}

@@ -1,13 +1,14 @@
 import type Konva from 'konva';
 import type { KonvaEventObject } from 'konva/lib/Node';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Group as KGroup, Layer as KLayer, Stage, Transformer } from 'react-konva';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { Circle, Group as KGroup, Layer as KLayer, Line, Stage, Transformer } from 'react-konva';
 import { tr } from '#/i18n/i18n';
 import { Spinner } from '#/ui/states/Spinner';
-import { inRemoveZone, PhotoEditorController, type Layer, type Point, type Size } from '#/features/match/controllers/photoEditorController';
+import { inRemoveZone, PhotoEditorController, type DrawLayer, type Layer, type Point, type Size } from '#/features/match/controllers/photoEditorController';
 import { editorSections } from '#/features/match/models/photoEditorOptions';
-import { blurredCopy, canvasToPng, decodeSource, renderPicture, type Source } from '#/features/match/widgets/photoEditor/pictureCanvas';
+import { noZoom, panBy, pinchZoom, pixelBlock, screenScale, screenToPicture, zoomAround, type Fit, type Zoom } from '#/features/match/models/editorGeometry';
+import { blurredCopy, canvasToPng, decodeSource, pixelatedCopy, renderPicture, type Source } from '#/features/match/widgets/photoEditor/pictureCanvas';
 import { BarButton, MaterialIcon } from '#/features/match/widgets/photoEditor/editorButtons';
 import { LayerActions, SectionBar, SectionPanel } from '#/features/match/widgets/photoEditor/sectionPanels';
 import { emojiFont, PhotoScene, textFont, type ScenePictures } from '#/features/match/widgets/photoEditor/PhotoScene';
@@ -53,8 +54,7 @@ export function PhotoEditor({ source, onDone, onClose, innerBack }: PhotoEditorP
     return (
       <Frame bar={<BarButton label={tr('Indietro')} icon="arrow_back" onClick={onClose} />}>
         <div className={styles.stage}>
-          {/* The start text is the one the editor keeps in English. */}
-          {current ? <p className={styles.notice}>{tr('Non è stato possibile aprire la foto. Scegline un’altra.')}</p> : <Spinner label="Initialize Editor" />}
+          {current ? <p className={styles.notice}>{tr('Non è stato possibile aprire la foto. Scegline un’altra.')}</p> : <Spinner label={tr('Caricamento...')} />}
         </div>
       </Frame>
     );
@@ -94,9 +94,25 @@ function useFontsReady(): boolean {
   return ready;
 }
 
-function picturesOf(picture: HTMLCanvasElement): ScenePictures {
+function picturesOf(picture: HTMLCanvasElement, out: Size): ScenePictures {
   let blurred: HTMLCanvasElement | null = null;
-  return { picture, blurred: () => (blurred ??= blurredCopy(picture)) };
+  let pixelated: HTMLCanvasElement | null = null;
+  return {
+    picture,
+    blurred: () => (blurred ??= blurredCopy(picture)),
+    pixelated: () => (pixelated ??= pixelatedCopy(picture, pixelBlock(out.width, out.height), out.width)),
+  };
+}
+
+/** A tap this near the first corner, in screen pixels, closes a polygon. */
+const CLOSE_RADIUS = 20;
+
+interface Gesture {
+  /** Fingers on the stage, in stage pixels. */
+  readonly pointers: Map<number, Point>;
+  /** Set by a second finger and kept until every finger is up, so the one left draws nothing. */
+  pinch: { readonly zoom: Zoom; readonly from: readonly [Point, Point] } | null;
+  pinched: boolean;
 }
 
 const STAGE_MARGIN = 12;
@@ -122,10 +138,14 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
   const view = box.width > 0 && box.height > 0 ? Math.min((box.width - 2 * STAGE_MARGIN) / out.width, (box.height - 2 * STAGE_MARGIN) / out.height) : 0;
   const origin: Point = { x: (box.width - out.width * view) / 2, y: (box.height - out.height * view) / 2 };
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  const previewScale = Math.min(1, view * dpr);
+  const fit: Fit = { origin, view, width: out.width, height: out.height };
+  const zoom = c.section === 'draw' ? c.zoom : noZoom;
+  // Zoomed in, the preview is drawn finer, in whole steps so a pinch does not redraw it each frame.
+  const previewScale = Math.min(1, view * dpr * Math.ceil(zoom.scale));
   const picture = c.doc.picture;
   const pictures = useMemo(
-    () => (previewScale > 0 ? picturesOf(renderPicture(source, picture, out.width * previewScale, out.height * previewScale)) : null),
+    () => (previewScale > 0 ? picturesOf(renderPicture(source, picture, out.width * previewScale, out.height * previewScale), out) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `out` is read through its sides
     [source, picture, out.width, out.height, previewScale],
   );
 
@@ -141,31 +161,71 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
 
   const toFrame = (stage: Konva.Stage | null): Point | null => {
     const p = stage?.getPointerPosition();
-    return p && view > 0 ? { x: (p.x - origin.x) / view, y: (p.y - origin.y) / view } : null;
+    return p && view > 0 ? screenToPicture(p, fit, zoom) : null;
   };
 
-  const drawing = c.section === 'draw' && c.drawTool !== 'eraser';
-  const panning = c.section === 'crop';
+  const inDraw = c.section === 'draw';
+  const zooming = inDraw && c.drawTool === 'zoom';
+  const drawing = inDraw && c.drawTool !== 'eraser' && !zooming;
+  const panning = c.section === 'crop' || zooming;
   const panFrom = useRef<Point | null>(null);
+  const gesture = useRef<Gesture>({ pointers: new Map(), pinch: null, pinched: false });
+
+  // Two fingers zoom the picture while drawing. These run in the capture phase, before the
+  // stage's own handlers, so that a second finger is known before it could draw.
+  const stagePoint = (e: ReactPointerEvent<HTMLDivElement>): Point => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+  const onFingerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    g.pointers.set(e.pointerId, stagePoint(e));
+    if (!inDraw || g.pointers.size !== 2) return;
+    const [a, b] = [...g.pointers.values()] as [Point, Point];
+    g.pinch = { zoom: c.zoom, from: [a, b] };
+    g.pinched = true;
+    panFrom.current = null;
+    c.cancelStroke();
+  };
+  const onFingerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g.pointers.has(e.pointerId)) return;
+    g.pointers.set(e.pointerId, stagePoint(e));
+    if (!g.pinch || g.pointers.size < 2) return;
+    const [a, b] = [...g.pointers.values()] as [Point, Point];
+    c.setZoom(pinchZoom(g.pinch.zoom, g.pinch.from, [a, b], fit));
+  };
+  const onFingerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    g.pointers.delete(e.pointerId);
+    if (g.pointers.size < 2) g.pinch = null;
+    if (g.pointers.size === 0) g.pinched = false;
+  };
+
   const onStageDown = (e: KonvaEventObject<PointerEvent>) => {
+    if (gesture.current.pinched) return;
     if (panning) {
       panFrom.current = e.target.getStage()?.getPointerPosition() ?? null;
-      c.beginPan();
+      if (!zooming) c.beginPan();
       return;
     }
     if (drawing) {
       const at = toFrame(e.target.getStage());
-      if (at) c.beginStroke(at);
+      if (!at) return;
+      if (c.drawTool === 'polygon') c.tapPolygon(at, CLOSE_RADIUS / screenScale(fit, zoom));
+      else c.beginStroke(at);
       return;
     }
     if (c.section === null && e.target === e.target.getStage()) c.select(null);
   };
   const onStageMove = (e: KonvaEventObject<PointerEvent>) => {
+    if (gesture.current.pinched) return;
     const from = panFrom.current;
     const p = e.target.getStage()?.getPointerPosition();
     if (from && p && view > 0) {
       // The picture follows the finger, so the crop goes the other way.
-      c.panCrop((from.x - p.x) / view, (from.y - p.y) / view);
+      if (zooming) c.setZoom(panBy(c.zoom, p.x - from.x, p.y - from.y, fit));
+      else c.panCrop((from.x - p.x) / view, (from.y - p.y) / view);
       panFrom.current = p;
       return;
     }
@@ -258,7 +318,16 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     >
       <div ref={boxRef} className={styles.stage} data-layers={c.doc.layers.length} data-output={`${out.width}x${out.height}`}>
         {pictures && view > 0 && (
-          <div role="img" aria-label={tr('Anteprima della foto')} className={drawing ? styles.drawing : panning ? styles.panning : undefined}>
+          <div
+            role="img"
+            aria-label={tr('Anteprima della foto')}
+            className={drawing ? styles.drawing : panning ? styles.panning : undefined}
+            data-zoom={zoom.scale.toFixed(2)}
+            onPointerDownCapture={onFingerDown}
+            onPointerMoveCapture={onFingerMove}
+            onPointerUpCapture={onFingerUp}
+            onPointerCancelCapture={onFingerUp}
+          >
             <Stage
               width={box.width}
               height={box.height}
@@ -268,7 +337,14 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
               onPointerLeave={endGesture}
             >
               <KLayer>
-                <PhotoSceneAt key={fontsReady ? 'fonts' : 'fallback'} origin={origin} view={view} layers={c.visibleLayers} pictures={pictures} out={out} handlers={handlers} />
+                <KGroup x={zoom.tx} y={zoom.ty} scaleX={zoom.scale} scaleY={zoom.scale}>
+                  <PhotoSceneAt key={fontsReady ? 'fonts' : 'fallback'} origin={origin} view={view} layers={c.visibleLayers} pictures={pictures} out={out} handlers={handlers} />
+                  {c.polygon && inDraw && (
+                    <KGroupAt origin={origin} view={view}>
+                      <OpenPolygon polygon={c.polygon} scale={screenScale(fit, zoom)} />
+                    </KGroupAt>
+                  )}
+                </KGroup>
                 {mainView && (
                   <Transformer
                     ref={transformer}
@@ -286,6 +362,21 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
               </KLayer>
             </Stage>
           </div>
+        )}
+        {inDraw && (zooming || zoom.scale > 1) && (
+          <label className={styles.zoomControl}>
+            <MaterialIcon name="zoom_in" />
+            <span>{tr('Zoom')}</span>
+            <input
+              type="range"
+              min={100}
+              max={500}
+              step={10}
+              value={Math.round(zoom.scale * 100)}
+              onChange={(e) => c.setZoom(zoomAround(c.zoom, Number(e.target.value) / 100, { x: box.width / 2, y: box.height / 2 }, fit))}
+            />
+            <span className={styles.zoomValue} aria-hidden="true">{`${Math.round(zoom.scale * 100)}%`}</span>
+          </label>
         )}
         {dragging && (
           <div className={`${styles.removeZone} ${dragging.over ? styles.removeZoneOver : ''}`} aria-live="polite">
@@ -322,6 +413,17 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
   );
 });
 
+/** The corners tapped so far, joined, with the first one ringed: a tap on it closes the shape. */
+function OpenPolygon({ polygon, scale }: { readonly polygon: DrawLayer; readonly scale: number }) {
+  const [x0 = 0, y0 = 0] = polygon.points;
+  return (
+    <>
+      <Line points={[...polygon.points]} stroke={polygon.colour} strokeWidth={polygon.width} opacity={polygon.opacity} lineCap="round" lineJoin="round" listening={false} />
+      <Circle x={x0} y={y0} radius={CLOSE_RADIUS / scale} stroke="#ffffff" strokeWidth={2 / scale} fill="rgba(0,0,0,0.35)" listening={false} />
+    </>
+  );
+}
+
 function PhotoSceneAt({
   origin,
   view,
@@ -348,7 +450,7 @@ function ExportStage({ source, controller, onDone, onFailed }: { readonly source
   const stage = useRef<Konva.Stage>(null);
   const [{ out, layers, pictures }] = useState(() => {
     const size = controller.output;
-    return { out: size, layers: controller.doc.layers, pictures: picturesOf(renderPicture(source, controller.doc.picture, size.width, size.height)) };
+    return { out: size, layers: controller.doc.layers, pictures: picturesOf(renderPicture(source, controller.doc.picture, size.width, size.height), size) };
   });
   const done = useRef({ onDone, onFailed });
   useEffect(() => {

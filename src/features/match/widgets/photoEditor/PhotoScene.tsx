@@ -14,6 +14,8 @@ export interface ScenePictures {
   readonly picture: HTMLCanvasElement;
   /** What the blur tool's rectangles show, made when first needed. */
   readonly blurred: () => HTMLCanvasElement;
+  /** What the pixelate tool's rectangles show, likewise. */
+  readonly pixelated: () => HTMLCanvasElement;
 }
 
 export interface LayerHandlers {
@@ -88,9 +90,12 @@ function DrawContent({ layer, pictures, scale, frameWidth }: { readonly layer: D
       return (
         <Ellipse {...common} x={(x0 + x1) / 2} y={(y0 + y1) / 2} radiusX={Math.abs(x1 - x0) / 2} radiusY={Math.abs(y1 - y0) / 2} fill={layer.fill ? layer.colour : undefined} />
       );
-    case 'blur': {
-      // The blurred copy has the picture's resolution, which differs from the result's pixels.
-      const blurred = pictures.blurred();
+    case 'polygon':
+      return <Line {...common} points={[...layer.points]} closed fill={layer.fill ? layer.colour : undefined} />;
+    case 'blur':
+    case 'pixelate': {
+      // The copies have the picture's resolution, which differs from the result's pixels.
+      const blurred = layer.tool === 'blur' ? pictures.blurred() : pictures.pixelated();
       const ratio = blurred.width / frameWidth;
       const x = Math.min(x0, x1);
       const y = Math.min(y0, y1);

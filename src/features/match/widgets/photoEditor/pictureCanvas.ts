@@ -74,6 +74,21 @@ export function blurredCopy(picture: HTMLCanvasElement): HTMLCanvasElement {
   return canvas;
 }
 
+/**
+ * The copy that the pixelate tool's rectangles show: the picture in blocks of `block` result
+ * pixels, laid on the result's grid so a patch shows whole blocks wherever it is drawn.
+ */
+export function pixelatedCopy(picture: HTMLCanvasElement, block: number, resultWidth: number): HTMLCanvasElement {
+  const side = Math.max(1, block * (picture.width / resultWidth));
+  const [small, s] = canvasOf(Math.ceil(picture.width / side), Math.ceil(picture.height / side));
+  s.imageSmoothingQuality = 'high';
+  s.drawImage(picture, 0, 0, small.width * side, small.height * side, 0, 0, small.width, small.height);
+  const [canvas, g] = canvasOf(picture.width, picture.height);
+  g.imageSmoothingEnabled = false;
+  g.drawImage(small, 0, 0, small.width * side, small.height * side);
+  return canvas;
+}
+
 export function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no PNG'))), 'image/png'));
 }

@@ -5,6 +5,7 @@ import type { PhotoEditorController } from '#/features/match/controllers/photoEd
 import { adjustmentOptions, drawTools, editorColours, editorSections, filterPresets, type SectionId } from '#/features/match/models/photoEditorOptions';
 import { cropRatios } from '#/features/match/models/uploadRules';
 import { EmojiPanel } from '#/features/match/widgets/photoEditor/EmojiPanel';
+import { OverflowBar, type BarItem } from '#/features/match/widgets/photoEditor/OverflowBar';
 import { BarButton, MaterialIcon } from '#/features/match/widgets/photoEditor/editorButtons';
 import { renderPicture, type Source } from '#/features/match/widgets/photoEditor/pictureCanvas';
 import { stickerAddress, stickerImage, stickers } from '#/features/match/widgets/photoEditor/stickers';
@@ -63,9 +64,13 @@ function ToolButton({ label, icon, onClick, pressed, role, checked }: { readonly
   );
 }
 
+/** The colour choice; its heading is one the editor keeps in English. */
 const Colours = observer(function Colours({ controller: c, value }: { readonly controller: Controller; readonly value: string }) {
   return (
     <div className={styles.colours} role="radiogroup" aria-label="Color">
+      <span className={styles.heading} aria-hidden="true">
+        Color
+      </span>
       {editorColours.map((colour) => (
         <button key={colour} type="button" role="radio" aria-checked={value === colour} aria-label={colour} className={styles.colour} style={{ background: colour }} onClick={() => c.setColour(colour)} />
       ))}
@@ -77,11 +82,14 @@ const CropPanel = observer(function CropPanel({ controller: c }: { readonly cont
   const p = c.doc.picture;
   return (
     <>
-      <div className={styles.row}>
-        <ToolButton label={tr('Ruota')} icon="rotate_right" onClick={() => c.turn()} />
-        <ToolButton label={tr('Rifletti')} icon="flip" onClick={() => c.mirror()} pressed={p.mirrored} />
-        <ToolButton label={tr('Ripristina')} icon="restart_alt" onClick={() => c.resetPicture()} />
-      </div>
+      <OverflowBar
+        label={tr('Taglia/Ruota')}
+        items={[
+          { key: 'turn', label: tr('Ruota'), icon: 'rotate_right', onSelect: () => c.turn() },
+          { key: 'mirror', label: tr('Rifletti'), icon: 'flip', pressed: p.mirrored, onSelect: () => c.mirror() },
+          { key: 'reset', label: tr('Ripristina'), icon: 'restart_alt', onSelect: () => c.resetPicture() },
+        ]}
+      />
       <div className={styles.chips} role="radiogroup" aria-label={tr('Rapporto')}>
         {cropRatios.map((ratio, index) => (
           <button key={ratio.label} type="button" role="radio" aria-checked={p.ratioIndex === index} className={styles.chip} onClick={() => c.chooseRatio(index)}>
@@ -94,20 +102,54 @@ const CropPanel = observer(function CropPanel({ controller: c }: { readonly cont
   );
 });
 
+/** A round button for a setting of the stroke, named by its tooltip. */
+function SettingButton({ label, icon, pressed, onClick, badge }: { readonly label: string; readonly icon: string; readonly pressed: boolean; readonly onClick: () => void; readonly badge?: string }) {
+  return (
+    <button type="button" className={styles.setting} aria-label={label} title={label} aria-pressed={pressed} onClick={onClick}>
+      <MaterialIcon name={icon} />
+      {badge && (
+        <span className={styles.badge} aria-hidden="true">
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}
+
 const DrawPanel = observer(function DrawPanel({ controller: c }: { readonly controller: Controller }) {
+  const [setting, setSetting] = useState<'width' | 'opacity'>('width');
+  const tools: BarItem[] = drawTools.map((t) => ({
+    key: t.id,
+    label: t.english ? t.label : tr(t.label),
+    icon: t.icon,
+    checked: c.drawTool === t.id,
+    onSelect: () => c.chooseTool(t.id),
+  }));
   return (
     <>
-      <div className={styles.tools} role="radiogroup" aria-label={tr('Disegno')}>
-        {drawTools.map((t) => (
-          <ToolButton key={t.id} label={tr(t.label)} icon={t.icon} role="radio" checked={c.drawTool === t.id} onClick={() => c.chooseTool(t.id)} />
-        ))}
-      </div>
+      <OverflowBar items={tools} label={tr('Disegno')} choice />
+      {c.polygon && (
+        <div className={styles.row}>
+          <span className={styles.hint} role="status">
+            {tr('Tocca il primo punto o «Fatto» per chiudere la figura')}
+          </span>
+          <button type="button" className={styles.chip} onClick={() => c.cancelPolygon()}>
+            Cancel
+          </button>
+        </div>
+      )}
       <Colours controller={c} value={c.colour} />
-      <Slider label={tr('Spessore linea')} value={c.lineWidth} min={1} max={60} onChange={(v) => c.setLineWidth(v)} />
       <div className={styles.row}>
-        <ToolButton label={tr('Attiva/disattiva riempimento')} icon="format_color_fill" pressed={c.fill} onClick={() => c.toggleFill()} />
+        <SettingButton label={tr('Spessore linea')} icon="line_weight" pressed={setting === 'width'} onClick={() => setSetting('width')} />
+        <SettingButton label={tr('Attiva/disattiva riempimento')} icon="format_color_fill" pressed={c.fill} onClick={() => c.toggleFill()} badge={c.fill ? 'Fill' : undefined} />
+        <SettingButton label={tr('Modifica opacità')} icon="opacity" pressed={setting === 'opacity'} onClick={() => setSetting('opacity')} />
       </div>
-      <Slider label={tr('Modifica opacità')} value={Math.round(c.opacity * 100)} min={10} max={100} onChange={(v) => c.setOpacity(v / 100)} shown={`${Math.round(c.opacity * 100)}%`} />
+      {/* The stroke's settings keep their English titles. */}
+      {setting === 'width' ? (
+        <Slider label="Stroke Width" value={c.lineWidth} min={1} max={60} onChange={(v) => c.setLineWidth(v)} />
+      ) : (
+        <Slider label="Opacity" value={Math.round(c.opacity * 100)} min={10} max={100} onChange={(v) => c.setOpacity(v / 100)} shown={`${Math.round(c.opacity * 100)}%`} />
+      )}
     </>
   );
 });
@@ -130,10 +172,13 @@ const TextPanel = observer(function TextPanel({ controller: c }: { readonly cont
         autoFocus
         onChange={(e) => c.editText({ text: e.target.value })}
       />
-      <div className={styles.row}>
-        <ToolButton label={tr('Allinea testo')} icon={alignIcon[t.align]} onClick={() => c.cycleAlign()} />
-        <ToolButton label={tr('Modalità sfondo')} icon={backgroundIcon[t.background]} pressed={t.background !== 'none'} onClick={() => c.cycleBackground()} />
-      </div>
+      <OverflowBar
+        label={tr('Testo')}
+        items={[
+          { key: 'align', label: tr('Allinea testo'), icon: alignIcon[t.align], onSelect: () => c.cycleAlign() },
+          { key: 'background', label: tr('Modalità sfondo'), icon: backgroundIcon[t.background], pressed: t.background !== 'none', onSelect: () => c.cycleBackground() },
+        ]}
+      />
       <Colours controller={c} value={t.colour} />
       <Slider label={tr('Dimensione carattere')} value={t.size} min={12} max={200} onChange={(v) => c.editText({ size: v })} />
     </>
