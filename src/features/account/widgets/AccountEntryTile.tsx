@@ -35,7 +35,7 @@ export function AccountEntryTile({ closeDrawer }: { readonly closeDrawer: () => 
   if (user === undefined) return <div style={{ minHeight: 56 }} />;
   const name = user ? [user.name, user.surname].filter(Boolean).join(' ') || (user.username ?? '') : '';
   return (
-    <button type="button" className={`${styles.card} ${styles.row}`} onClick={() => void openAccountEntry(closeDrawer)}>
+    <button type="button" className={`${styles.row} ${styles.cardButton}`} onClick={() => void openAccountEntry(closeDrawer)}>
       <Icon code={user ? signedInIcon : signedOutIcon} size={36} />
       <span className={styles.rowText}>
         <span>{user ? name : tr('Accedi o registrati')}</span>
