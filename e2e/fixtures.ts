@@ -235,15 +235,20 @@ export class AppDriver {
     await menu.getByRole('button', { name }).click();
   }
 
-  /** Fills and sends the login form from the menu, as the fixture user. */
-  async submitLogin(password = DEFAULT_PASSWORD): Promise<Locator> {
-    await this.openMenuEntry(/Accedi o registrati/);
+  /** Fills and sends the login form on show, as the fixture user. */
+  async fillLogin(password = DEFAULT_PASSWORD): Promise<Locator> {
     const login = this.route('/login');
     await expect(login).toBeVisible();
     await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
     await login.getByPlaceholder('Inserisci la tua password').fill(password);
     await login.getByRole('button', { name: 'Accedi', exact: true }).click();
     return login;
+  }
+
+  /** Opens the login form from the menu, then fills and sends it. */
+  async submitLogin(password = DEFAULT_PASSWORD): Promise<Locator> {
+    await this.openMenuEntry(/Accedi o registrati/);
+    return this.fillLogin(password);
   }
 
   /** Signs in through the login form and waits for the page to close. */
