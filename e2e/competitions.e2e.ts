@@ -4,18 +4,10 @@ import { expect, lombardy, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
-const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
 const layers = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
-const picker = (page: Page) => pageOf(page, '/categories').last();
+const picker = (page: Page) => page.locator('main[data-route="/categories"]').last();
 const row = (page: Page, name: string) => picker(page).getByRole('button', { name, exact: true });
-const seasons = (page: Page) => pageOf(page, '/archive').getByRole('list', { name: 'Stagioni' }).getByRole('button');
-
-async function openHome(app: AppDriver): Promise<void> {
-  await app.open('/');
-  await app.action('navigate', '/home', { openedAtStartup: true });
-  await expect(pageOf(app.page, '/home')).toBeVisible();
-}
+const seasons = (page: Page) => page.locator('main[data-route="/archive"]').getByRole('list', { name: 'Stagioni' }).getByRole('button');
 
 /** The season parameter of the requests of a script made after `since`. */
 function seasonsAsked(app: AppDriver, script: string, since: number): (string | null)[] {
@@ -24,10 +16,10 @@ function seasonsAsked(app: AppDriver, script: string, since: number): (string | 
 
 test.describe('championship picker', () => {
   test('a region and a category lead to a group; back finds the same tab and row, now and next time', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
     // Nothing chosen yet: the entry asks for a region first, then goes on to the picker.
-    await bar(page).getByRole('button', { name: 'Partite' }).click();
-    await expect(pageOf(page, '/regions')).toBeVisible();
+    await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
+    await expect(app.route('/regions')).toBeVisible();
     await page.getByRole('button', { name: 'Lombardia' }).click();
     await expect(picker(page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
     await expect(picker(page).getByText('Scegli categoria e girone')).toBeVisible();
@@ -45,10 +37,10 @@ test.describe('championship picker', () => {
 
     // Only the open row shows its groups.
     await picker(page).getByRole('button', { name: 'Girone B', exact: true }).click();
-    await expect(pageOf(page, '/championship')).toBeVisible();
+    await expect(app.route('/championship')).toBeVisible();
     // Over the picker the championship names itself; the way back is the system's back.
-    await expect(pageOf(page, '/championship').getByRole('heading', { name: 'Eccellenza' })).toBeVisible();
-    await expect(pageOf(page, '/championship').getByText('Girone B - Lombardia')).toBeVisible();
+    await expect(app.route('/championship').getByRole('heading', { name: 'Eccellenza' })).toBeVisible();
+    await expect(app.route('/championship').getByText('Girone B - Lombardia')).toBeVisible();
 
     await page.goBack();
     await expect(layers(page, '/championship')).toHaveCount(0);
@@ -57,10 +49,10 @@ test.describe('championship picker', () => {
 
     // Next time the entry goes straight to the championship, with a new picker below it that
     // starts on the same tab and row.
-    await bar(page).getByRole('button', { name: 'Home' }).click();
+    await app.navigationBar.getByRole('button', { name: 'Home' }).click();
     await expect(layers(page, '/categories')).toHaveCount(0);
-    await bar(page).getByRole('button', { name: 'Partite' }).click();
-    await expect(pageOf(page, '/championship')).toBeVisible();
+    await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
+    await expect(app.route('/championship')).toBeVisible();
     await expect(layers(page, '/categories')).toHaveCount(1);
     await page.goBack();
     await expect(picker(page)).toBeVisible();
@@ -69,10 +61,10 @@ test.describe('championship picker', () => {
   });
 
   test('without a region shows the national level with its notice', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
     await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
     // The chooser is offered; going back from it keeps the national picker.
-    await expect(pageOf(page, '/regions')).toBeVisible();
+    await expect(app.route('/regions')).toBeVisible();
     await page.goBack();
     await expect(picker(page).getByRole('heading', { name: 'Italia' })).toBeVisible();
     await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
@@ -93,12 +85,12 @@ test.describe('championship picker', () => {
         .at(0);
       if (!target) throw new Error('every championship of the fixture has a picture');
       await app.open('/');
-      await expect(pageOf(page, '/onboarding').or(pageOf(page, '/home'))).toBeVisible({ timeout: 15_000 });
+      await expect(app.route('/onboarding').or(app.route('/home'))).toBeVisible({ timeout: 15_000 });
       await app.markOnboardingDone();
       await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
       await page.reload();
-      await expect(pageOf(page, '/home')).toBeVisible({ timeout: 15_000 });
-      await bar(page).getByRole('button', { name: 'Partite' }).click();
+      await expect(app.route('/home')).toBeVisible({ timeout: 15_000 });
+      await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
       await page.getByRole('button', { name: target.region }).click();
       await picker(page).getByRole('tab', { name: target.kind }).click();
       const header = row(page, target.name);
@@ -123,11 +115,11 @@ test.describe('historical archive', () => {
   test('a past season moves the app to it; the first season brings it back', async ({ app, page }) => {
     await app.open('/');
     await app.storeRegion(lombardy);
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
     await app.action('navigate', '/archive');
     await expect(seasons(page).first()).toHaveText(/Stagione/);
     // No season chosen yet: nothing is marked.
-    await expect(pageOf(page, '/archive').locator('[aria-current]')).toHaveCount(0);
+    await expect(app.route('/archive').locator('[aria-current]')).toHaveCount(0);
     await app.screenshot('archive-dark');
 
     const past = seasons(page).nth(2);
@@ -144,10 +136,10 @@ test.describe('historical archive', () => {
 
     // The standings of that season.
     await picker(page).getByRole('button', { name: 'Girone A', exact: true }).click();
-    await expect(pageOf(page, '/championship')).toBeVisible();
-    await pageOf(page, '/championship').getByRole('tab', { name: 'Classifica' }).click();
-    await expect(pageOf(page, '/championship').locator('[data-championship-tab="standings"] [data-team-id]').first()).toBeVisible();
-    await expect(pageOf(page, '/championship').getByText(`${year} - Girone A`)).toBeVisible();
+    await expect(app.route('/championship')).toBeVisible();
+    await app.route('/championship').getByRole('tab', { name: 'Classifica' }).click();
+    await expect(app.route('/championship').locator('[data-championship-tab="standings"] [data-team-id]').first()).toBeVisible();
+    await expect(app.route('/championship').getByText(`${year} - Girone A`)).toBeVisible();
     await expect.poll(() => seasonsAsked(app, 'GetRanking.php', since).length).toBeGreaterThan(0);
     expect(new Set(seasonsAsked(app, 'GetRanking.php', since))).toEqual(new Set([year]));
     expect(new Set(seasonsAsked(app, 'GetResults.php', since))).toEqual(new Set([year]));

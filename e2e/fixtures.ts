@@ -216,6 +216,13 @@ export class AppDriver {
     await this.action('writeLocalValue', 'region', JSON.stringify(region));
   }
 
+  /** The first launch, until the setup has led on to its first page. */
+  async firstLaunch(): Promise<void> {
+    await this.open('/');
+    await expect(this.onboarding.or(this.home)).toBeVisible({ timeout: 15_000 });
+    await pastLaunchScreen(this.page);
+  }
+
   /** The first launch, with the home page opened over the onboarding. */
   async openHomeAtFirstLaunch(openedAtStartup: boolean): Promise<void> {
     await this.open('/');
