@@ -9,9 +9,7 @@ test.use({ locale: 'it-IT' });
 test.describe('login', () => {
   test('empty fields never reach the server; a wrong password shows the server message', async ({ app, page, server }) => {
     await app.openHomeAtFirstLaunch(false);
-    await app.openMenu();
-    await page.getByRole('button', { name: /Accedi o registrati/ }).click();
-    const login = app.route('/login');
+    const login = await app.openLogin();
     await login.getByRole('button', { name: 'Accedi', exact: true }).click();
     await expect(page.getByText('Username e password sono obbligatori')).toBeVisible();
     expect(server.requests.some((r) => r.script === 'Login.php')).toBe(false);
@@ -55,10 +53,9 @@ test.describe('login', () => {
 
   test('a Google sign-in through the provider page', async ({ app, page }) => {
     await app.openHomeAtFirstLaunch(false);
-    await app.openMenu();
-    await page.getByRole('button', { name: /Accedi o registrati/ }).click();
+    const login = await app.openLogin();
     const popup = page.waitForEvent('popup');
-    await app.route('/login').getByRole('button', { name: 'Accedi con Google' }).click();
+    await login.getByRole('button', { name: 'Accedi con Google' }).click();
     const chooser = await popup;
     await chooser.getByRole('button', { name: /Mario Rossi/ }).click();
     await expect(page.getByText('Login effettuato con successo')).toBeVisible();
@@ -81,9 +78,7 @@ async function clickClosingPopup(popup: Page, name: string | RegExp): Promise<vo
 test.describe('facebook', () => {
   test('a cancelled Facebook sign-in leaves the page open without a word; the next one signs in', async ({ app, page, server }) => {
     await app.openHomeAtFirstLaunch(false);
-    await app.openMenu();
-    await page.getByRole('button', { name: /Accedi o registrati/ }).click();
-    const login = app.route('/login');
+    const login = await app.openLogin();
     const before = server.requests.length;
     let popup = page.waitForEvent('popup');
     await login.getByRole('button', { name: 'Accedi con Facebook' }).click();

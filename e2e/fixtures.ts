@@ -252,9 +252,17 @@ export class AppDriver {
     return login;
   }
 
+  /** The login page, opened from the menu. */
+  async openLogin(): Promise<Locator> {
+    await this.openMenuEntry(/Accedi o registrati/);
+    const login = this.route('/login');
+    await expect(login).toBeVisible();
+    return login;
+  }
+
   /** Opens the login form from the menu, then fills and sends it. */
   async submitLogin(password = DEFAULT_PASSWORD): Promise<Locator> {
-    await this.openMenuEntry(/Accedi o registrati/);
+    await this.openLogin();
     return this.fillLogin(password);
   }
 
