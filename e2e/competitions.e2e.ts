@@ -5,8 +5,7 @@ import { expect, lombardy, test, type AppDriver } from './fixtures';
 test.use({ locale: 'it-IT' });
 
 const layers = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
-const picker = (page: Page) => page.locator('main[data-route="/categories"]').last();
-const row = (page: Page, name: string) => picker(page).getByRole('button', { name, exact: true });
+const row = (app: AppDriver, name: string) => app.picker.getByRole('button', { name, exact: true });
 const seasons = (page: Page) => page.locator('main[data-route="/archive"]').getByRole('list', { name: 'Stagioni' }).getByRole('button');
 
 /** The season parameter of the requests of a script made after `since`. */
@@ -21,22 +20,22 @@ test.describe('championship picker', () => {
     await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
     await expect(app.route('/regions')).toBeVisible();
     await page.getByRole('button', { name: 'Lombardia' }).click();
-    await expect(picker(page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
-    await expect(picker(page).getByText('Scegli categoria e girone')).toBeVisible();
+    await expect(app.picker.getByRole('heading', { name: 'Lombardia' })).toBeVisible();
+    await expect(app.picker.getByText('Scegli categoria e girone')).toBeVisible();
 
     // A single championship opens by itself; a regional picker has no national notice.
-    await expect(row(page, 'Serie C')).toHaveAttribute('aria-expanded', 'true');
+    await expect(row(app, 'Serie C')).toHaveAttribute('aria-expanded', 'true');
     // A swipe across the pager moves to the next kind, as a tap on its tab would.
-    await picker(page).locator('[data-tab-pager]').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
-    await expect(picker(page).getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
-    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'false');
-    await expect(picker(page).getByText(/solo campionati nazionali/)).toHaveCount(0);
-    await row(page, 'Eccellenza').click();
-    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+    await app.picker.locator('[data-tab-pager]').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+    await expect(app.picker.getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
+    await expect(row(app, 'Eccellenza')).toHaveAttribute('aria-expanded', 'false');
+    await expect(app.picker.getByText(/solo campionati nazionali/)).toHaveCount(0);
+    await row(app, 'Eccellenza').click();
+    await expect(row(app, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
     await app.screenshot('picker-dark');
 
     // Only the open row shows its groups.
-    await picker(page).getByRole('button', { name: 'Girone B', exact: true }).click();
+    await app.picker.getByRole('button', { name: 'Girone B', exact: true }).click();
     await expect(app.route('/championship')).toBeVisible();
     // Over the picker the championship names itself; the way back is the system's back.
     await expect(app.route('/championship').getByRole('heading', { name: 'Eccellenza' })).toBeVisible();
@@ -44,8 +43,8 @@ test.describe('championship picker', () => {
 
     await page.goBack();
     await expect(layers(page, '/championship')).toHaveCount(0);
-    await expect(picker(page).getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
-    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+    await expect(app.picker.getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
+    await expect(row(app, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
 
     // Next time the entry goes straight to the championship, with a new picker below it that
     // starts on the same tab and row.
@@ -55,20 +54,20 @@ test.describe('championship picker', () => {
     await expect(app.route('/championship')).toBeVisible();
     await expect(layers(page, '/categories')).toHaveCount(1);
     await page.goBack();
-    await expect(picker(page)).toBeVisible();
-    await expect(picker(page).getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
-    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+    await expect(app.picker).toBeVisible();
+    await expect(app.picker.getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
+    await expect(row(app, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
   });
 
   test('without a region shows the national level with its notice', async ({ app, page }) => {
     await app.openHomeAtFirstLaunch(true);
-    await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
+    await app.openPicker();
     // The chooser is offered; going back from it keeps the national picker.
     await expect(app.route('/regions')).toBeVisible();
     await page.goBack();
-    await expect(picker(page).getByRole('heading', { name: 'Italia' })).toBeVisible();
-    await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
-    await expect(picker(page).getByText(/Stai visualizzando solo campionati nazionali/)).toBeVisible();
+    await expect(app.picker.getByRole('heading', { name: 'Italia' })).toBeVisible();
+    await app.picker.getByRole('tab', { name: 'Dilettanti' }).click();
+    await expect(app.picker.getByText(/Stai visualizzando solo campionati nazionali/)).toBeVisible();
   });
 
   for (const theme of ['dark', 'light'] as const) {
@@ -92,8 +91,8 @@ test.describe('championship picker', () => {
       await expect(app.route('/home')).toBeVisible({ timeout: 15_000 });
       await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
       await page.getByRole('button', { name: target.region }).click();
-      await picker(page).getByRole('tab', { name: target.kind }).click();
-      const header = row(page, target.name);
+      await app.picker.getByRole('tab', { name: target.kind }).click();
+      const header = row(app, target.name);
       if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
       await expect(header).toHaveAttribute('aria-expanded', 'true');
       const badge = header.locator('[class*="badgeText"]');
@@ -129,13 +128,13 @@ test.describe('historical archive', () => {
     let since = app.server.requests.length;
     await past.click();
     // Home, with the picker above it, in the chosen season.
-    await expect(picker(page).getByText(`${year} - Scegli categoria e girone`)).toBeVisible();
+    await expect(app.picker.getByText(`${year} - Scegli categoria e girone`)).toBeVisible();
     await expect(layers(page, '/archive')).toHaveCount(0);
     await expect(layers(page, '/home')).toHaveCount(1);
     await expect.poll(() => seasonsAsked(app, 'GetCategories.php', since)).toEqual([year]);
 
     // The standings of that season.
-    await picker(page).getByRole('button', { name: 'Girone A', exact: true }).click();
+    await app.picker.getByRole('button', { name: 'Girone A', exact: true }).click();
     await expect(app.route('/championship')).toBeVisible();
     await app.route('/championship').getByRole('tab', { name: 'Classifica' }).click();
     await expect(app.route('/championship').locator('[data-championship-tab="standings"] [data-team-id]').first()).toBeVisible();
@@ -151,7 +150,7 @@ test.describe('historical archive', () => {
     await app.screenshot('archive-dark-chosen');
     since = app.server.requests.length;
     await seasons(page).first().click();
-    await expect(picker(page).getByText('Scegli categoria e girone', { exact: true })).toBeVisible();
+    await expect(app.picker.getByText('Scegli categoria e girone', { exact: true })).toBeVisible();
     await expect.poll(() => seasonsAsked(app, 'GetCategories.php', since)).toEqual([null]);
     // Only the past season was tracked, not the return to the current one.
     const archiveEvents = (await app.recorded()).analyticsEvents.filter(
@@ -168,14 +167,12 @@ test('the picker and the archive in the light theme', async ({ app, page }) => {
   await page.reload();
   await expect(page.locator('html')).toHaveClass(/theme-light/);
   await app.action('navigate', '/home', { openedAtStartup: true });
-  await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
-  await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
-  await row(page, 'Eccellenza').click();
-  await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+  await app.openPicker();
+  await app.openPickerRow('Dilettanti', 'Eccellenza');
   await app.screenshot('picker-light');
   await app.action('navigate', '/archive');
   await seasons(page).nth(1).click();
-  await expect(picker(page)).toBeVisible();
+  await expect(app.picker).toBeVisible();
   await app.action('navigate', '/archive');
   await expect(seasons(page).nth(1)).toHaveAttribute('aria-current', 'true');
   await app.screenshot('archive-light');

@@ -156,6 +156,11 @@ export class AppDriver {
     return this.page.locator('main[data-route="/championship"]');
   }
 
+  /** The championship picker on top. */
+  get picker(): Locator {
+    return this.page.locator('main[data-route="/categories"]').last();
+  }
+
   /** A section tab of the championship page ("Risultati", "Classifica", ...). */
   championshipTab(name: string): Locator {
     return this.championship.getByRole('tab', { name, exact: true });
@@ -273,6 +278,21 @@ export class AppDriver {
     await expect(login).toHaveCount(0);
   }
 
+  /** The championship picker, opened by name. */
+  async openPicker(): Promise<Locator> {
+    await this.action('navigate', '/categories', { towardsRememberedChampionship: false });
+    return this.picker;
+  }
+
+  /** In the picker on show, a kind's tab with a championship's row open; gives the row. */
+  async openPickerRow(kind: string, championship: string): Promise<Locator> {
+    await this.picker.getByRole('tab', { name: kind }).click();
+    const row = this.picker.getByRole('button', { name: championship, exact: true });
+    if ((await row.getAttribute('aria-expanded')) !== 'true') await row.click();
+    await expect(row).toHaveAttribute('aria-expanded', 'true');
+    return row;
+  }
+
   /** A championship's page, on its results. */
   async openChampionship(groupId: string): Promise<void> {
     await this.action('navigate', '/championship', { groupId });
@@ -354,6 +374,11 @@ export class AppDriver {
         await route.fulfill({ response, body: encipherKeyed(JSON.stringify(answer), this.server.restKey) });
       },
     );
+  }
+
+  /** What a script let through by a hostile text left behind (null: nothing ran). */
+  pwned(): Promise<unknown> {
+    return this.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null);
   }
 
   /** Keeps the texts of the dialogs the page opens (each dismissed) and the addresses of new windows. */

@@ -197,33 +197,31 @@ test.describe('dialogs and back', () => {
 
 test.describe('championships and back', () => {
   const championship = (page: Page) => page.locator('main[data-route="/championship"]');
-  const picker = (page: Page) => page.locator('main[data-route="/categories"]').last();
-
+  
   async function openPickerInLombardia(app: AppDriver): Promise<void> {
     await app.openHomeAtFirstLaunch(true);
     await expect(app.navigationBar).toBeVisible();
     await app.storeRegion(lombardy);
-    await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
-    await expect(picker(app.page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
+    await expect((await app.openPicker()).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
   }
 
   test('switching the championship from its title keeps one picker and one championship to go back through', async ({ app, page }) => {
     await openPickerInLombardia(app);
-    await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
-    await picker(page).getByRole('button', { name: 'Eccellenza', exact: true }).click();
-    await picker(page).getByRole('button', { name: 'Girone A', exact: true }).click();
+    await app.picker.getByRole('tab', { name: 'Dilettanti' }).click();
+    await app.picker.getByRole('button', { name: 'Eccellenza', exact: true }).click();
+    await app.picker.getByRole('button', { name: 'Girone A', exact: true }).click();
     await expect(championship(page).getByText('Girone A - Lombardia')).toBeVisible();
 
     for (const group of ['Girone B', 'Girone A', 'Girone B']) {
       await championship(page).getByRole('heading', { name: 'Eccellenza' }).click();
       await expect(layers(page, '/categories')).toHaveCount(2);
-      await picker(page).getByRole('button', { name: group, exact: true }).click();
+      await app.picker.getByRole('button', { name: group, exact: true }).click();
       await expect(championship(page).getByText(`${group} - Lombardia`)).toBeVisible();
       await expect(layers(page, '/championship')).toHaveCount(1);
       await expect(layers(page, '/categories')).toHaveCount(1);
     }
     await page.goBack();
-    await expect(picker(page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
+    await expect(app.picker.getByRole('heading', { name: 'Lombardia' })).toBeVisible();
     await page.goBack();
     await expect(app.route('/home')).toBeVisible();
   });
