@@ -177,3 +177,17 @@ test('the picker and the archive in the light theme', async ({ app, page }) => {
   await expect(seasons(page).nth(1)).toHaveAttribute('aria-current', 'true');
   await app.screenshot('archive-light');
 });
+
+test("the picker's next visit starts on the tab last shown; the home's news category is the news list's own", async ({ app, page }) => {
+  await app.launch({ region: lombardy });
+  await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
+  await expect(app.picker.getByRole('tab', { name: 'Professionisti' })).toHaveAttribute('aria-selected', 'true');
+  await app.picker.getByRole('tab', { name: 'Dilettanti' }).click();
+  await app.navigationBar.getByRole('button', { name: 'Home' }).click();
+  await app.home.getByRole('button', { name: 'Categorie' }).click();
+  await page.getByRole('dialog').getByText('Giovanili', { exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
+  await expect(app.picker.getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
+  await app.screenshot('picker-remembered-tab-dark');
+});

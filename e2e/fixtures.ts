@@ -440,6 +440,11 @@ export function liveGroupTeam(app: AppDriver): { groupId: string; teamId: number
   return { groupId, teamId: team.id, name: team.name };
 }
 
+/** The stored sign-in of the fixture user as the manager of the live group's first team, neither editor nor reliable user. */
+export function liveGroupManager(app: AppDriver): Record<string, unknown> {
+  return { a: false, ua: false, tm: [liveGroupTeam(app).teamId] };
+}
+
 /** A team of the live group whose club shows sponsors, so its page has every tab. */
 export function sponsoredTeam(app: AppDriver) {
   const groupId = app.server.liveMatch().groupId;
