@@ -8,9 +8,7 @@ test.use({ locale: 'it-IT' });
 test.describe('login', () => {
   test('empty fields never reach the server; a wrong password shows the server message', async ({ app, page, server }) => {
     await app.openHomeAtFirstLaunch(false);
-    await app.openMenu();
-    await page.getByRole('button', { name: /Accedi o registrati/ }).click();
-    const login = app.route('/login');
+    const login = await app.openLogin();
     await login.getByRole('button', { name: 'Accedi', exact: true }).click();
     await expect(page.getByText('Username e password sono obbligatori')).toBeVisible();
     expect(server.requests.some((r) => r.script === 'Login.php')).toBe(false);

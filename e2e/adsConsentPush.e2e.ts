@@ -1,36 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.use({ locale: 'it-IT', viewport: { width: 412, height: 915 } });
 
-type Theme = 'dark' | 'light';
-
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
-const championship = (page: Page) => page.locator('main[data-route="/championship"]');
 const consentForm = (page: Page) => page.locator('[data-consent-form]');
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-/** Past the onboarding to the home page, in a theme; ads on from this launch when asked. */
-async function launchHome(app: AppDriver, options: { theme?: Theme; ads?: boolean } = {}): Promise<void> {
-  if (options.ads) app.server.remoteOverrides['unlock_adv'] = '0';
-  await app.open('/');
-  await expect(onboarding(app.page).or(home(app.page))).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
-  await app.action('writeLocalValue', 'theme', options.theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  await app.page.reload();
-  await expect(home(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-}
 
 test.describe('consent at first start', () => {
   test.use({ askConsent: true });
 
   for (const theme of ['dark', 'light'] as const) {
     test(`accepting stores the TCF values and the ad requests carry the consent (${theme})`, async ({ app, page }) => {
-      await launchHome(app, { theme, ads: true });
+      await app.launch({ theme, ads: true });
       const form = consentForm(page);
       await expect(form).toBeVisible();
       await expect(form.getByRole('heading', { name: 'Il rispetto della tua privacy' })).toBeVisible();
@@ -53,7 +36,7 @@ test.describe('consent at first start', () => {
         .poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'service'))
         .toBe(true);
       await app.page.reload();
-      await expect(home(page)).toBeVisible({ timeout: 15_000 });
+      await expect(app.home).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('[data-ad-slot="bottom"][data-ad-state="ad"]')).toBeVisible();
       // The slot that filled after the choice asked with the consent.
       const adRequest = app.server.requests.filter((r) => r.path === 'adserver/banner').at(-1);
@@ -63,21 +46,21 @@ test.describe('consent at first start', () => {
   }
 
   test('refusing stores no consent, and choosing in the settings stores just that', async ({ app, page }) => {
-    await launchHome(app);
+    await app.launch();
     await consentForm(page).getByRole('button', { name: 'Rifiuta tutto' }).click();
     await expect(consentForm(page)).toBeHidden();
     expect(await stored(page, 'IABTCF_PurposeConsents')).toBe('00000000000');
     expect(await stored(page, 'IABTCF_SpecialFeaturesOptIns')).toBe('00');
     expect(await stored(page, 'IABTCF_PublisherCustomPurposesConsents')).toBe('0');
     await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(app.home).toBeVisible({ timeout: 15_000 });
     await expect(consentForm(page)).toBeHidden();
   });
 });
 
 test.describe('banners', () => {
   test('a filled bottom slot shows the sponsor; without fill the house ad takes it and opens its section', async ({ app, page }) => {
-    await launchHome(app, { ads: true });
+    await app.launch({ ads: true });
     const slot = page.locator('[data-ad-slot="bottom"]');
     await expect(slot).toHaveAttribute('data-ad-state', 'ad');
     await expect(slot.locator('img')).toHaveJSProperty('complete', true);
@@ -87,7 +70,7 @@ test.describe('banners', () => {
 
     app.server.adFill.banner = false;
     await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(app.home).toBeVisible({ timeout: 15_000 });
     const houseAd = page.locator('[data-ad-slot="bottom"] [data-house-ad="bottom"]');
     await expect(houseAd).toBeVisible();
     const label = (await houseAd.getAttribute('aria-label')) ?? '';
@@ -100,7 +83,7 @@ test.describe('banners', () => {
 
   test('with ads off no slot asks the ad server', async ({ app, page }) => {
     const before = app.server.requests.length;
-    await launchHome(app);
+    await app.launch();
     await expect(page.locator('[data-ad-slot="bottom"]')).toHaveCount(0);
     expect(app.server.requests.slice(before).some((r) => r.path.startsWith('adserver/'))).toBe(false);
   });
@@ -109,7 +92,7 @@ test.describe('banners', () => {
 test.describe('interstitials', () => {
   test('one is shown at the first championship page, and none again within the cap', async ({ app, page, server }) => {
     const before = server.requests.length;
-    await launchHome(app, { ads: true });
+    await app.launch({ ads: true });
     const groupId = server.data.catalogue.liveGroupId;
     await app.action('navigate', '/championship', { groupId });
     const overlay = page.locator('[data-interstitial]');
@@ -120,9 +103,9 @@ test.describe('interstitials', () => {
     await overlay.getByRole('button', { name: 'Chiudi' }).click();
     await expect(overlay).toBeHidden();
     await page.goBack();
-    await expect(home(page)).toBeVisible();
+    await expect(app.home).toBeVisible();
     await app.action('navigate', '/championship', { groupId });
-    await expect(championship(page)).toBeVisible();
+    await expect(app.championship).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(overlay).toBeHidden();
     expect(server.requests.slice(before).filter((r) => r.path === 'adserver/interstitial')).toHaveLength(1);
@@ -134,7 +117,7 @@ test.describe('interstitials', () => {
 test.describe('push notifications', () => {
   test('the token is registered, a delivered match notification is shown and its tap opens the match', async ({ app, page, context, server }) => {
     await context.grantPermissions(['notifications'], { origin: server.url });
-    await launchHome(app);
+    await app.launch();
     await expect.poll(() => server.pushListeners().length).toBeGreaterThan(0);
     const registration = server.requests.find((r) => r.script === 'PushRegistrationFCM.php' && r.body.includes('global'));
     expect(registration?.body).toContain('registration');
@@ -153,7 +136,7 @@ test.describe('push notifications', () => {
     await shown.getByRole('button', { name: /Gol!/ }).click();
     await expect(shown).toBeHidden();
     await expect(page.getByRole('tablist', { name: 'Partita' })).toBeVisible({ timeout: 10_000 });
-    await expect(championship(page)).toBeAttached();
+    await expect(app.championship).toBeAttached();
     await expect.poll(() => server.requests.some((r) => r.script === 'SetNotificationRead.php' && r.body.includes('4021'))).toBe(true);
   });
 
@@ -163,7 +146,7 @@ test.describe('push notifications', () => {
       const article = server.data.content().news.find((n) => n.region.id === national);
       if (!article) throw new Error('no national news');
       await context.grantPermissions(['notifications'], { origin: server.url });
-      await launchHome(app, { theme });
+      await app.launch({ theme });
       await expect.poll(() => server.pushListeners().length).toBeGreaterThan(0);
 
       server.deliverPush({
@@ -190,15 +173,15 @@ test.describe('push notifications', () => {
     });
   }
 
-  test('a championship bell subscribes its round with a granted permission', async ({ app, page, context, server }) => {
+  test('a championship bell subscribes its round with a granted permission', async ({ app, context, server }) => {
     await context.grantPermissions(['notifications'], { origin: server.url });
-    await launchHome(app);
+    await app.launch();
     await expect.poll(() => server.pushListeners().length).toBeGreaterThan(0);
     const groupId = server.data.catalogue.liveGroupId;
     await app.action('navigate', '/championship', { groupId });
-    await expect(championship(page)).toBeVisible();
-    await championship(page).getByRole('button', { name: 'Attiva notifiche' }).click();
-    await expect(championship(page).getByRole('button', { name: 'Disattiva notifiche' })).toBeVisible();
+    await expect(app.championship).toBeVisible();
+    await app.championship.getByRole('button', { name: 'Attiva notifiche' }).click();
+    await expect(app.championship.getByRole('button', { name: 'Disattiva notifiche' })).toBeVisible();
     await expect
       .poll(() => server.requests.some((r) => r.script === 'PushRegistrationFCM.php' && r.body.includes(groupId) && r.body.includes('round')))
       .toBe(true);
@@ -206,11 +189,11 @@ test.describe('push notifications', () => {
 
   for (const theme of ['dark', 'light'] as const) {
     test(`without permission the bell shows "Notifiche", and "Impostazioni" says how to allow them here (${theme})`, async ({ app, page, server }) => {
-      await launchHome(app, { theme });
+      await app.launch({ theme });
       const groupId = server.data.catalogue.liveGroupId;
       await app.action('navigate', '/championship', { groupId });
-      await expect(championship(page)).toBeVisible();
-      await championship(page).getByRole('button', { name: 'Attiva notifiche' }).click();
+      await expect(app.championship).toBeVisible();
+      await app.championship.getByRole('button', { name: 'Attiva notifiche' }).click();
       const dialog = page.getByRole('dialog', { name: 'Notifiche' });
       await expect(dialog).toContainText('Le notifiche non sono attive');
       // The bell went back, and the prompt is the one message.

@@ -1,26 +1,16 @@
-import type { Page } from '@playwright/test';
 import type { RequestRecord } from '../server/app';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-const championship = (page: Page) => page.locator('main[data-route="/championship"]');
-const firstScreen = (page: Page) => page.locator('main[data-route="/onboarding"]').or(page.locator('[data-route-layer="/home"]'));
-
-/** Starts the app and waits until the setup has read the remote configuration and led on. */
-async function launch(app: AppDriver): Promise<void> {
-  await app.open('/');
-  await expect(firstScreen(app.page)).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-}
 
 function requestsOf(app: AppDriver, script: string, since = 0): RequestRecord[] {
   return app.server.requests.slice(since).filter((r) => r.script === script);
 }
 
 test.describe('request road over HTTP', () => {
-  test('a championship comes through the keyed answers of the fixture server', async ({ app, page }) => {
-    await launch(app);
+  test('a championship comes through the keyed answers of the fixture server', async ({ app }) => {
+    await app.firstLaunch();
     const groupId = app.server.liveMatch().groupId;
     const season = app.server.groupSeason(groupId);
     if (!season) throw new Error(`no group ${groupId}`);
@@ -28,10 +18,10 @@ test.describe('request road over HTTP', () => {
 
     await app.action('navigate', '/championship', { groupId });
 
-    await expect(championship(page).getByText(season.group.category.name).first()).toBeVisible();
-    await expect(championship(page).getByRole('tab', { name: 'Risultati', exact: true })).toBeVisible();
+    await expect(app.championship.getByText(season.group.category.name).first()).toBeVisible();
+    await expect(app.championship.getByRole('tab', { name: 'Risultati', exact: true })).toBeVisible();
     const matchIds = new Set(season.matches.map((m) => m.id));
-    const row = championship(page).locator('[data-match-id]').first();
+    const row = app.championship.locator('[data-match-id]').first();
     await expect(row).toBeVisible();
     expect(matchIds.has((await row.getAttribute('data-match-id')) ?? '')).toBe(true);
 
@@ -45,15 +35,15 @@ test.describe('request road over HTTP', () => {
     await app.screenshot('api-championship-keyed');
   });
 
-  test('a server error shows the message panel, and its retry loads the page', async ({ app, page }) => {
-    await launch(app);
+  test('a server error shows the message panel, and its retry loads the page', async ({ app }) => {
+    await app.firstLaunch();
     const groupId = app.server.liveMatch().groupId;
     app.server.switches.set('GetCategoryInfo.php', { kind: 'status500', times: 1 });
     const since = app.server.requests.length;
 
     await app.action('navigate', '/championship', { groupId });
 
-    const panel = championship(page);
+    const panel = app.championship;
     await expect(panel.getByText('Qualcosa è andato storto')).toBeVisible();
     await expect(panel.getByText('Si è verificato un problema di comunicazione con il server [ERR:07]')).toBeVisible();
     await app.screenshot('api-championship-error');
@@ -66,14 +56,14 @@ test.describe('request road over HTTP', () => {
   });
 
   test('a tab whose own script fails shows its panel, and its retry asks the server again', async ({ app, page }) => {
-    await launch(app);
+    await app.firstLaunch();
     const groupId = app.server.liveMatch().groupId;
     await app.action('navigate', '/championship', { groupId });
-    await expect(championship(page).getByRole('tab', { name: 'Classifica', exact: true })).toBeVisible();
+    await expect(app.championship.getByRole('tab', { name: 'Classifica', exact: true })).toBeVisible();
     app.server.switches.set('GetRanking.php', { kind: 'status500', times: 1 });
     const since = app.server.requests.length;
 
-    await championship(page).getByRole('tab', { name: 'Classifica', exact: true }).click();
+    await app.championship.getByRole('tab', { name: 'Classifica', exact: true }).click();
 
     // The sub-tab on show inside the standings.
     const standings = page.locator('[data-championship-tab="standings"] [data-tab-pager] > [role="tabpanel"][aria-hidden="false"]');

@@ -166,13 +166,10 @@ test.describe('championship page', () => {
     await expect(shownPage(view).locator('[data-team-id]').first()).toBeVisible();
   });
 
-  test('narrows a match day of a tournament to one of its groups, and back to all', async ({ app, page }) => {
-    await app.launch();
-    await app.storeRegion(lombardy);
-    await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
-    const picker = page.locator('main[data-route="/categories"]').last();
-    await picker.getByRole('tab', { name: 'Dilettanti' }).click();
-    await picker.getByRole('button', { name: 'Coppa Italia Eccellenza', exact: true }).click();
+  test('narrows a match day of a tournament to one of its groups, and back to all', async ({ app }) => {
+    await app.launch({ region: lombardy });
+    const picker = await app.openPicker();
+    await app.openPickerRow('Dilettanti', 'Coppa Italia Eccellenza');
     await picker.getByRole('button', { name: 'Fase a gironi', exact: true }).click();
     const day = shownPage(app.championshipSection('results'));
     await expect(day.getByText('Girone 2', { exact: true })).toBeVisible();

@@ -4,18 +4,9 @@ import { expect, lombardy, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
-const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
 const layers = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
-const picker = (page: Page) => pageOf(page, '/categories').last();
-const row = (page: Page, name: string) => picker(page).getByRole('button', { name, exact: true });
-const seasons = (page: Page) => pageOf(page, '/archive').getByRole('list', { name: 'Stagioni' }).getByRole('button');
-
-async function openHome(app: AppDriver): Promise<void> {
-  await app.open('/');
-  await app.action('navigate', '/home', { openedAtStartup: true });
-  await expect(pageOf(app.page, '/home')).toBeVisible();
-}
+const row = (app: AppDriver, name: string) => app.picker.getByRole('button', { name, exact: true });
+const seasons = (page: Page) => page.locator('main[data-route="/archive"]').getByRole('list', { name: 'Stagioni' }).getByRole('button');
 
 /** The season parameter of the requests of a script made after `since`. */
 function seasonsAsked(app: AppDriver, script: string, since: number): (string | null)[] {
@@ -24,59 +15,59 @@ function seasonsAsked(app: AppDriver, script: string, since: number): (string | 
 
 test.describe('championship picker', () => {
   test('a region and a category lead to a group; back finds the same tab and row, now and next time', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
     // Nothing chosen yet: the entry asks for a region first, then goes on to the picker.
-    await bar(page).getByRole('button', { name: 'Partite' }).click();
-    await expect(pageOf(page, '/regions')).toBeVisible();
+    await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
+    await expect(app.route('/regions')).toBeVisible();
     await page.getByRole('button', { name: 'Lombardia' }).click();
-    await expect(picker(page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
-    await expect(picker(page).getByText('Scegli categoria e girone')).toBeVisible();
+    await expect(app.picker.getByRole('heading', { name: 'Lombardia' })).toBeVisible();
+    await expect(app.picker.getByText('Scegli categoria e girone')).toBeVisible();
 
     // A single championship opens by itself; a regional picker has no national notice.
-    await expect(row(page, 'Serie C')).toHaveAttribute('aria-expanded', 'true');
+    await expect(row(app, 'Serie C')).toHaveAttribute('aria-expanded', 'true');
     // A swipe across the pager moves to the next kind, as a tap on its tab would.
-    await picker(page).locator('[data-tab-pager]').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
-    await expect(picker(page).getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
-    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'false');
-    await expect(picker(page).getByText(/solo campionati nazionali/)).toHaveCount(0);
-    await row(page, 'Eccellenza').click();
-    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+    await app.picker.locator('[data-tab-pager]').evaluate((pager) => pager.scrollTo({ left: pager.clientWidth }));
+    await expect(app.picker.getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
+    await expect(row(app, 'Eccellenza')).toHaveAttribute('aria-expanded', 'false');
+    await expect(app.picker.getByText(/solo campionati nazionali/)).toHaveCount(0);
+    await row(app, 'Eccellenza').click();
+    await expect(row(app, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
     await app.screenshot('picker-dark');
 
     // Only the open row shows its groups.
-    await picker(page).getByRole('button', { name: 'Girone B', exact: true }).click();
-    await expect(pageOf(page, '/championship')).toBeVisible();
+    await app.picker.getByRole('button', { name: 'Girone B', exact: true }).click();
+    await expect(app.route('/championship')).toBeVisible();
     // Over the picker the championship names itself; the way back is the system's back.
-    await expect(pageOf(page, '/championship').getByRole('heading', { name: 'Eccellenza' })).toBeVisible();
-    await expect(pageOf(page, '/championship').getByText('Girone B - Lombardia')).toBeVisible();
+    await expect(app.route('/championship').getByRole('heading', { name: 'Eccellenza' })).toBeVisible();
+    await expect(app.route('/championship').getByText('Girone B - Lombardia')).toBeVisible();
 
     await page.goBack();
     await expect(layers(page, '/championship')).toHaveCount(0);
-    await expect(picker(page).getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
-    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+    await expect(app.picker.getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
+    await expect(row(app, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
 
     // Next time the entry goes straight to the championship, with a new picker below it that
     // starts on the same tab and row.
-    await bar(page).getByRole('button', { name: 'Home' }).click();
+    await app.navigationBar.getByRole('button', { name: 'Home' }).click();
     await expect(layers(page, '/categories')).toHaveCount(0);
-    await bar(page).getByRole('button', { name: 'Partite' }).click();
-    await expect(pageOf(page, '/championship')).toBeVisible();
+    await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
+    await expect(app.route('/championship')).toBeVisible();
     await expect(layers(page, '/categories')).toHaveCount(1);
     await page.goBack();
-    await expect(picker(page)).toBeVisible();
-    await expect(picker(page).getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
-    await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+    await expect(app.picker).toBeVisible();
+    await expect(app.picker.getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
+    await expect(row(app, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
   });
 
   test('without a region shows the national level with its notice', async ({ app, page }) => {
-    await openHome(app);
-    await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
+    await app.openHomeAtFirstLaunch(true);
+    await app.openPicker();
     // The chooser is offered; going back from it keeps the national picker.
-    await expect(pageOf(page, '/regions')).toBeVisible();
+    await expect(app.route('/regions')).toBeVisible();
     await page.goBack();
-    await expect(picker(page).getByRole('heading', { name: 'Italia' })).toBeVisible();
-    await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
-    await expect(picker(page).getByText(/Stai visualizzando solo campionati nazionali/)).toBeVisible();
+    await expect(app.picker.getByRole('heading', { name: 'Italia' })).toBeVisible();
+    await app.picker.getByRole('tab', { name: 'Dilettanti' }).click();
+    await expect(app.picker.getByText(/Stai visualizzando solo campionati nazionali/)).toBeVisible();
   });
 
   for (const theme of ['dark', 'light'] as const) {
@@ -93,15 +84,15 @@ test.describe('championship picker', () => {
         .at(0);
       if (!target) throw new Error('every championship of the fixture has a picture');
       await app.open('/');
-      await expect(pageOf(page, '/onboarding').or(pageOf(page, '/home'))).toBeVisible({ timeout: 15_000 });
+      await expect(app.route('/onboarding').or(app.route('/home'))).toBeVisible({ timeout: 15_000 });
       await app.markOnboardingDone();
       await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
       await page.reload();
-      await expect(pageOf(page, '/home')).toBeVisible({ timeout: 15_000 });
-      await bar(page).getByRole('button', { name: 'Partite' }).click();
+      await expect(app.route('/home')).toBeVisible({ timeout: 15_000 });
+      await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
       await page.getByRole('button', { name: target.region }).click();
-      await picker(page).getByRole('tab', { name: target.kind }).click();
-      const header = row(page, target.name);
+      await app.picker.getByRole('tab', { name: target.kind }).click();
+      const header = row(app, target.name);
       if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
       await expect(header).toHaveAttribute('aria-expanded', 'true');
       const badge = header.locator('[class*="badgeText"]');
@@ -123,11 +114,11 @@ test.describe('historical archive', () => {
   test('a past season moves the app to it; the first season brings it back', async ({ app, page }) => {
     await app.open('/');
     await app.storeRegion(lombardy);
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
     await app.action('navigate', '/archive');
     await expect(seasons(page).first()).toHaveText(/Stagione/);
     // No season chosen yet: nothing is marked.
-    await expect(pageOf(page, '/archive').locator('[aria-current]')).toHaveCount(0);
+    await expect(app.route('/archive').locator('[aria-current]')).toHaveCount(0);
     await app.screenshot('archive-dark');
 
     const past = seasons(page).nth(2);
@@ -137,17 +128,17 @@ test.describe('historical archive', () => {
     let since = app.server.requests.length;
     await past.click();
     // Home, with the picker above it, in the chosen season.
-    await expect(picker(page).getByText(`${year} - Scegli categoria e girone`)).toBeVisible();
+    await expect(app.picker.getByText(`${year} - Scegli categoria e girone`)).toBeVisible();
     await expect(layers(page, '/archive')).toHaveCount(0);
     await expect(layers(page, '/home')).toHaveCount(1);
     await expect.poll(() => seasonsAsked(app, 'GetCategories.php', since)).toEqual([year]);
 
     // The standings of that season.
-    await picker(page).getByRole('button', { name: 'Girone A', exact: true }).click();
-    await expect(pageOf(page, '/championship')).toBeVisible();
-    await pageOf(page, '/championship').getByRole('tab', { name: 'Classifica' }).click();
-    await expect(pageOf(page, '/championship').locator('[data-championship-tab="standings"] [data-team-id]').first()).toBeVisible();
-    await expect(pageOf(page, '/championship').getByText(`${year} - Girone A`)).toBeVisible();
+    await app.picker.getByRole('button', { name: 'Girone A', exact: true }).click();
+    await expect(app.route('/championship')).toBeVisible();
+    await app.route('/championship').getByRole('tab', { name: 'Classifica' }).click();
+    await expect(app.route('/championship').locator('[data-championship-tab="standings"] [data-team-id]').first()).toBeVisible();
+    await expect(app.route('/championship').getByText(`${year} - Girone A`)).toBeVisible();
     await expect.poll(() => seasonsAsked(app, 'GetRanking.php', since).length).toBeGreaterThan(0);
     expect(new Set(seasonsAsked(app, 'GetRanking.php', since))).toEqual(new Set([year]));
     expect(new Set(seasonsAsked(app, 'GetResults.php', since))).toEqual(new Set([year]));
@@ -159,7 +150,7 @@ test.describe('historical archive', () => {
     await app.screenshot('archive-dark-chosen');
     since = app.server.requests.length;
     await seasons(page).first().click();
-    await expect(picker(page).getByText('Scegli categoria e girone', { exact: true })).toBeVisible();
+    await expect(app.picker.getByText('Scegli categoria e girone', { exact: true })).toBeVisible();
     await expect.poll(() => seasonsAsked(app, 'GetCategories.php', since)).toEqual([null]);
     // Only the past season was tracked, not the return to the current one.
     const archiveEvents = (await app.recorded()).analyticsEvents.filter(
@@ -176,15 +167,27 @@ test('the picker and the archive in the light theme', async ({ app, page }) => {
   await page.reload();
   await expect(page.locator('html')).toHaveClass(/theme-light/);
   await app.action('navigate', '/home', { openedAtStartup: true });
-  await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
-  await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
-  await row(page, 'Eccellenza').click();
-  await expect(row(page, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
+  await app.openPicker();
+  await app.openPickerRow('Dilettanti', 'Eccellenza');
   await app.screenshot('picker-light');
   await app.action('navigate', '/archive');
   await seasons(page).nth(1).click();
-  await expect(picker(page)).toBeVisible();
+  await expect(app.picker).toBeVisible();
   await app.action('navigate', '/archive');
   await expect(seasons(page).nth(1)).toHaveAttribute('aria-current', 'true');
   await app.screenshot('archive-light');
+});
+
+test("the picker's next visit starts on the tab last shown; the home's news category is the news list's own", async ({ app, page }) => {
+  await app.launch({ region: lombardy });
+  await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
+  await expect(app.picker.getByRole('tab', { name: 'Professionisti' })).toHaveAttribute('aria-selected', 'true');
+  await app.picker.getByRole('tab', { name: 'Dilettanti' }).click();
+  await app.navigationBar.getByRole('button', { name: 'Home' }).click();
+  await app.home.getByRole('button', { name: 'Categorie' }).click();
+  await page.getByRole('dialog').getByText('Giovanili', { exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
+  await expect(app.picker.getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
+  await app.screenshot('picker-remembered-tab-dark');
 });

@@ -156,6 +156,11 @@ export class AppDriver {
     return this.page.locator('main[data-route="/championship"]');
   }
 
+  /** The championship picker on top. */
+  get picker(): Locator {
+    return this.page.locator('main[data-route="/categories"]').last();
+  }
+
   /** A section tab of the championship page ("Risultati", "Classifica", ...). */
   championshipTab(name: string): Locator {
     return this.championship.getByRole('tab', { name, exact: true });
@@ -216,6 +221,13 @@ export class AppDriver {
     await this.action('writeLocalValue', 'region', JSON.stringify(region));
   }
 
+  /** The first launch, until the setup has led on to its first page. */
+  async firstLaunch(): Promise<void> {
+    await this.open('/');
+    await expect(this.onboarding.or(this.home)).toBeVisible({ timeout: 15_000 });
+    await pastLaunchScreen(this.page);
+  }
+
   /** The first launch, with the home page opened over the onboarding. */
   async openHomeAtFirstLaunch(openedAtStartup: boolean): Promise<void> {
     await this.open('/');
@@ -235,9 +247,8 @@ export class AppDriver {
     await menu.getByRole('button', { name }).click();
   }
 
-  /** Fills and sends the login form from the menu, as the fixture user. */
-  async submitLogin(password = DEFAULT_PASSWORD): Promise<Locator> {
-    await this.openMenuEntry(/Accedi o registrati/);
+  /** Fills and sends the login form on show, as the fixture user. */
+  async fillLogin(password = DEFAULT_PASSWORD): Promise<Locator> {
     const login = this.route('/login');
     await expect(login).toBeVisible();
     await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
@@ -246,11 +257,40 @@ export class AppDriver {
     return login;
   }
 
+  /** The login page, opened from the menu. */
+  async openLogin(): Promise<Locator> {
+    await this.openMenuEntry(/Accedi o registrati/);
+    const login = this.route('/login');
+    await expect(login).toBeVisible();
+    return login;
+  }
+
+  /** Opens the login form from the menu, then fills and sends it. */
+  async submitLogin(password = DEFAULT_PASSWORD): Promise<Locator> {
+    await this.openLogin();
+    return this.fillLogin(password);
+  }
+
   /** Signs in through the login form and waits for the page to close. */
   async signIn(): Promise<void> {
     const login = await this.submitLogin();
     await expect(this.page.getByText('Login effettuato con successo')).toBeVisible();
     await expect(login).toHaveCount(0);
+  }
+
+  /** The championship picker, opened by name. */
+  async openPicker(): Promise<Locator> {
+    await this.action('navigate', '/categories', { towardsRememberedChampionship: false });
+    return this.picker;
+  }
+
+  /** In the picker on show, a kind's tab with a championship's row open; gives the row. */
+  async openPickerRow(kind: string, championship: string): Promise<Locator> {
+    await this.picker.getByRole('tab', { name: kind }).click();
+    const row = this.picker.getByRole('button', { name: championship, exact: true });
+    if ((await row.getAttribute('aria-expanded')) !== 'true') await row.click();
+    await expect(row).toHaveAttribute('aria-expanded', 'true');
+    return row;
   }
 
   /** A championship's page, on its results. */
@@ -336,6 +376,11 @@ export class AppDriver {
     );
   }
 
+  /** What a script let through by a hostile text left behind (null: nothing ran). */
+  pwned(): Promise<unknown> {
+    return this.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null);
+  }
+
   /** Keeps the texts of the dialogs the page opens (each dismissed) and the addresses of new windows. */
   watchDialogsAndPopups(): { dialogs: string[]; popups: string[] } {
     const dialogs: string[] = [];
@@ -393,6 +438,11 @@ export function liveGroupTeam(app: AppDriver): { groupId: string; teamId: number
   const team = app.server.groupSeason(groupId)?.teams[0];
   if (!team) throw new Error(`no teams in ${groupId}`);
   return { groupId, teamId: team.id, name: team.name };
+}
+
+/** The stored sign-in of the fixture user as the manager of the live group's first team, neither editor nor reliable user. */
+export function liveGroupManager(app: AppDriver): Record<string, unknown> {
+  return { a: false, ua: false, tm: [liveGroupTeam(app).teamId] };
 }
 
 /** A team of the live group whose club shows sponsors, so its page has every tab. */

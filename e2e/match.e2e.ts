@@ -1,14 +1,11 @@
 import type { AppDriver } from './fixtures';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, liveMatchCycle, liveTest as matchTest, serverClock } from './fixtures';
+import { expect, liveGroupManager, liveMatchCycle, liveTest as matchTest, serverClock } from './fixtures';
 
 const score = (app: AppDriver) => app.matchPage.locator('[data-header-score]');
 
-/** As the sign-in stores it: the manager of the first team of the live group. */
-function managerLogin(app: AppDriver) {
-  const gs = app.server.groupSeason(app.server.liveMatch().groupId);
-  return { signedIn: { tm: [gs?.teams[0]?.id] }, values: { resultsWarningAlert: 'true' } };
-}
+/** Signed in as the manager of the live group's first team, past the result entry's warning. */
+const managerLogin = (app: AppDriver) => ({ signedIn: liveGroupManager(app), values: { resultsWarningAlert: 'true' } });
 
 /** Signed in as the manager, on today's results of the live group; gives the matches listed there. */
 async function managerOnTodaysResults(app: AppDriver) {

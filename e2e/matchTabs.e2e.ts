@@ -3,7 +3,7 @@ import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
 import { isHostileOddsMatch } from '../server/scripts/match';
 import { SwitchKind } from '../server/switches';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, liveGroupManager, test, type AppDriver } from './fixtures';
 
 /** The team the fixture user manages: the first of the live group. */
 function managedTeamId(app: AppDriver): number {
@@ -11,9 +11,6 @@ function managedTeamId(app: AppDriver): number {
   if (id === undefined) throw new Error('no managed team');
   return id;
 }
-
-/** As the sign-in stores it: the manager of one team, neither editor nor reliable user. */
-const managerLogin = (app: AppDriver) => ({ a: false, ua: false, tm: [managedTeamId(app)] });
 
 /** A played match with goals and line-ups, and a match still to play, of the live group. */
 function pickMatches(app: AppDriver): { gs: GroupSeason; rich: MatchSeason; empty: MatchSeason } {
@@ -118,7 +115,7 @@ for (const theme of ['dark', 'light'] as const) {
 
 test('a signed-in user writes and deletes a comment, and a report shows its thanks only when taken', async ({ app, page }) => {
   const { gs, rich } = pickMatches(app);
-  await app.launch({ theme: 'dark', signedIn: managerLogin(app) });
+  await app.launch({ theme: 'dark', signedIn: liveGroupManager(app) });
   await app.openMatch(gs.group.id, rich.id);
   await app.openMatchTab('Commenti', 'comments');
   const tab = app.matchTab('comments');
@@ -179,7 +176,7 @@ for (const theme of ['dark', 'light'] as const) test(`a signed-in user rates a p
   const { gs, rich } = pickMatches(app);
   // Each run rates afresh: the server keeps ratings for every test of its worker.
   app.server.state.playerRatings.clear();
-  await app.launch({ theme, signedIn: managerLogin(app) });
+  await app.launch({ theme, signedIn: liveGroupManager(app) });
   await app.openMatch(gs.group.id, rich.id);
   await app.openMatchTab('Formazioni', 'formations');
   const tab = app.matchTab('formations');
@@ -233,7 +230,7 @@ test('the standings tab highlights the two teams, and the news tab lists the gro
 for (const theme of ['dark', 'light'] as const) {
   test(`the media grid opens a photo full screen and a video on its page; the user deletes his own photo only (${theme})`, async ({ app, page }) => {
     const { gs, match } = pickManagedMatch(app, theme === 'dark' ? 0 : 1);
-    await app.launch({ theme, signedIn: managerLogin(app) });
+    await app.launch({ theme, signedIn: liveGroupManager(app) });
     await app.openMatch(gs.group.id, match.id);
     await app.openMatchTab('Foto/video', 'media');
     const tab = app.matchTab('media');
@@ -286,7 +283,7 @@ for (const theme of ['dark', 'light'] as const) {
 
 test('the manager deletes an event and a scorer of his team, and is offered neither on the other team', async ({ app, page }) => {
   const { gs, match, side, other } = pickManagedMatch(app, 2);
-  await app.launch({ theme: 'dark', signedIn: managerLogin(app) });
+  await app.launch({ theme: 'dark', signedIn: liveGroupManager(app) });
   await app.openMatch(gs.group.id, match.id);
 
   await app.openMatchTab('Cronaca', 'events');

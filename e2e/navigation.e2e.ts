@@ -3,32 +3,23 @@ import { expect, lombardy, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
-const entry = (page: Page, label: string) => bar(page).getByRole('button', { name: label });
-const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
+const entry = (page: Page, label: string) => page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: label });
 const sheet = (page: Page, route: string) => page.locator(`[role="dialog"][data-route="${route}"]`);
 const layers = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
 
-/** Until the setup step leads on by itself, the tests open the home page the way it will. */
-async function openHome(app: AppDriver): Promise<void> {
-  await app.open('/');
-  await app.action('navigate', '/home', { openedAtStartup: true });
-  await expect(pageOf(app.page, '/home')).toBeVisible();
-  await expect(bar(app.page)).toBeVisible();
-}
-
 test.describe('navigation bar', () => {
   test('shows its five entries and marks the section on top', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     const labels = ['Home', 'Partite', 'TV', 'Esplora', 'Altro'];
-    await expect(bar(page).getByRole('button')).toHaveCount(labels.length);
+    await expect(app.navigationBar.getByRole('button')).toHaveCount(labels.length);
     for (const [index, label] of labels.entries()) {
-      await expect(bar(page).getByRole('button').nth(index)).toHaveAccessibleName(label);
+      await expect(app.navigationBar.getByRole('button').nth(index)).toHaveAccessibleName(label);
     }
     await expect(entry(page, 'Home')).toHaveAttribute('aria-current', 'page');
 
     await entry(page, 'TV').click();
-    await expect(pageOf(page, '/videos')).toBeVisible();
+    await expect(app.route('/videos')).toBeVisible();
     await expect(entry(page, 'TV')).toHaveAttribute('aria-current', 'page');
     await expect(entry(page, 'Home')).not.toHaveAttribute('aria-current', 'page');
 
@@ -42,7 +33,8 @@ test.describe('navigation bar', () => {
   });
 
   test('closes the search and the menu when their own entry is tapped again', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await entry(page, 'Esplora').click();
     await expect(sheet(page, '/search')).toBeVisible();
     await expect(entry(page, 'Esplora')).toHaveAttribute('aria-current', 'page');
@@ -58,31 +50,34 @@ test.describe('navigation bar', () => {
   });
 
   test('closes the search before going to TV, and the menu before going home', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await entry(page, 'Esplora').click();
     await expect(sheet(page, '/search')).toBeVisible();
     await entry(page, 'TV').click();
     await expect(sheet(page, '/search')).toHaveCount(0);
-    await expect(pageOf(page, '/videos')).toBeVisible();
+    await expect(app.route('/videos')).toBeVisible();
 
     await entry(page, 'Altro').click();
     await expect(sheet(page, '/menu')).toBeVisible();
     await entry(page, 'Home').click();
     await expect(sheet(page, '/menu')).toHaveCount(0);
-    await expect(pageOf(page, '/home')).toBeVisible();
+    await expect(app.route('/home')).toBeVisible();
     // Home is the only page left.
     await expect(layers(page, '/videos')).toHaveCount(0);
   });
 
   test('leads "Partite" to the region chooser when no region is stored', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await entry(page, 'Partite').click();
     await expect(layers(page, '/regions')).toHaveCount(1);
-    await expect(bar(page)).toBeHidden();
+    await expect(app.navigationBar).toBeHidden();
   });
 
   test('leads "Partite" into the remembered championship with the picker under it', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await app.storeRegion(lombardy);
     await app.action('writeLocalValue', 'categoryId', '12');
     await entry(page, 'Partite').click();
@@ -97,7 +92,8 @@ test.describe('navigation bar', () => {
 
 test.describe('menu sheet', () => {
   test('lists its seven entries in order, and each closes the menu before opening its page', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await entry(page, 'Altro').click();
     // The account entry sits above the list of sections.
     const menu = sheet(page, '/menu').getByRole('list', { name: 'Altro' });
@@ -108,12 +104,13 @@ test.describe('menu sheet', () => {
     }
     await menu.getByRole('button', { name: 'Annunci' }).click();
     await expect(menu).toHaveCount(0);
-    await expect(pageOf(page, '/bulletins')).toBeVisible();
+    await expect(app.route('/bulletins')).toBeVisible();
     await expect(entry(page, 'Altro')).toHaveAttribute('aria-current', 'page');
   });
 
   test('opens the login sheet for "Profilo utente" without a signed-in user, and settings by name', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await entry(page, 'Altro').click();
     await sheet(page, '/menu').getByRole('button', { name: 'Profilo utente' }).click();
     await expect(sheet(page, '/login')).toBeVisible();
@@ -123,31 +120,33 @@ test.describe('menu sheet', () => {
 
     await entry(page, 'Altro').click();
     await sheet(page, '/menu').getByRole('button', { name: 'Impostazioni' }).click();
-    await expect(pageOf(page, '/settings')).toBeVisible();
+    await expect(app.route('/settings')).toBeVisible();
     await expect(entry(page, 'Altro')).toHaveAttribute('aria-current', 'page');
   });
 });
 
 test.describe('dialogs and back', () => {
   test('a dialog over a page with bars only shades the bars', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await app.action('navigate', '/championship', { groupId: '12' });
-    await expect(pageOf(page, '/championship')).toBeVisible();
+    await expect(app.route('/championship')).toBeVisible();
     await app.action('showErrorDialog');
     const dialog = page.getByRole('dialog', { name: 'Errore' });
     await expect(dialog).toContainText('Si è verificato un problema di comunicazione, ti preghiamo di riprovare');
     await expect(page.locator('[data-dialog-shade]')).toBeVisible();
     await expect(entry(page, 'Partite')).toHaveAttribute('aria-current', 'page');
-    await expect(pageOf(page, '/championship')).toBeVisible();
+    await expect(app.route('/championship')).toBeVisible();
 
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.locator('[data-dialog-shade]')).toHaveCount(0);
-    await expect(pageOf(page, '/championship')).toBeVisible();
+    await expect(app.route('/championship')).toBeVisible();
   });
 
   test('a dialog over a page without bars shows no shade, and a tap outside closes it once', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await app.action('navigate', '/webview', {
       address: 'https://example.invalid/',
       showOpenOnWeb: false,
@@ -155,7 +154,7 @@ test.describe('dialogs and back', () => {
       sectionIndex: 1,
       extraDisplayOption: true,
     });
-    await expect(bar(page)).toBeHidden();
+    await expect(app.navigationBar).toBeHidden();
     await app.action('showErrorDialog', 'Pagina non trovata');
     await expect(page.getByRole('dialog', { name: 'Errore' })).toBeVisible();
     await expect(page.locator('[data-dialog-shade]')).toHaveCount(0);
@@ -163,71 +162,73 @@ test.describe('dialogs and back', () => {
     await page.waitForTimeout(400);
     await page.mouse.click(20, 20);
     await expect(page.getByRole('dialog', { name: 'Errore' })).toHaveCount(0);
-    await expect(pageOf(page, '/webview')).toBeVisible();
+    await expect(app.route('/webview')).toBeVisible();
   });
 
   test('back closes the dialog first, then the page', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await entry(page, 'TV').click();
-    await expect(pageOf(page, '/videos')).toBeVisible();
+    await expect(app.route('/videos')).toBeVisible();
     await app.action('showErrorDialog', 'Errore di prova');
     await expect(page.getByRole('dialog', { name: 'Errore' })).toBeVisible();
 
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Errore' })).toHaveCount(0);
-    await expect(pageOf(page, '/videos')).toBeVisible();
+    await expect(app.route('/videos')).toBeVisible();
 
     await page.goBack();
     await expect(layers(page, '/videos')).toHaveCount(0);
-    await expect(pageOf(page, '/home')).toBeVisible();
+    await expect(app.route('/home')).toBeVisible();
     await expect(entry(page, 'Home')).toHaveAttribute('aria-current', 'page');
   });
 
   test('back closes the menu sheet and leaves the page under it', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await entry(page, 'TV').click();
     await entry(page, 'Altro').click();
     await expect(sheet(page, '/menu')).toBeVisible();
     await page.goBack();
     await expect(sheet(page, '/menu')).toHaveCount(0);
-    await expect(pageOf(page, '/videos')).toBeVisible();
+    await expect(app.route('/videos')).toBeVisible();
   });
 });
 
 test.describe('championships and back', () => {
-  const championship = (page: Page) => pageOf(page, '/championship');
-  const picker = (page: Page) => pageOf(page, '/categories').last();
-
+  const championship = (page: Page) => page.locator('main[data-route="/championship"]');
+  
   async function openPickerInLombardia(app: AppDriver): Promise<void> {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await app.storeRegion(lombardy);
-    await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
-    await expect(picker(app.page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
+    await expect((await app.openPicker()).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
   }
 
   test('switching the championship from its title keeps one picker and one championship to go back through', async ({ app, page }) => {
     await openPickerInLombardia(app);
-    await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
-    await picker(page).getByRole('button', { name: 'Eccellenza', exact: true }).click();
-    await picker(page).getByRole('button', { name: 'Girone A', exact: true }).click();
+    await app.picker.getByRole('tab', { name: 'Dilettanti' }).click();
+    await app.picker.getByRole('button', { name: 'Eccellenza', exact: true }).click();
+    await app.picker.getByRole('button', { name: 'Girone A', exact: true }).click();
     await expect(championship(page).getByText('Girone A - Lombardia')).toBeVisible();
 
     for (const group of ['Girone B', 'Girone A', 'Girone B']) {
       await championship(page).getByRole('heading', { name: 'Eccellenza' }).click();
       await expect(layers(page, '/categories')).toHaveCount(2);
-      await picker(page).getByRole('button', { name: group, exact: true }).click();
+      await app.picker.getByRole('button', { name: group, exact: true }).click();
       await expect(championship(page).getByText(`${group} - Lombardia`)).toBeVisible();
       await expect(layers(page, '/championship')).toHaveCount(1);
       await expect(layers(page, '/categories')).toHaveCount(1);
     }
     await page.goBack();
-    await expect(picker(page).getByRole('heading', { name: 'Lombardia' })).toBeVisible();
+    await expect(app.picker.getByRole('heading', { name: 'Lombardia' })).toBeVisible();
     await page.goBack();
-    await expect(pageOf(page, '/home')).toBeVisible();
+    await expect(app.route('/home')).toBeVisible();
   });
 
   test('a championship opened while a sheet covers one takes its place', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     const groupA = app.server.liveMatch().groupId;
     const groupB = String(Number(groupA) + 1);
     await app.action('navigate', '/championship', { groupId: groupA });
@@ -241,7 +242,8 @@ test.describe('championships and back', () => {
   });
 
   test('a dialog closes on "OK" while a message bar shows, and the bar stays', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await app.action('showErrorDialog', 'Errore di rete');
     await app.action('showSnackBar', 'Preferiti aggiornati');
     const dialog = page.getByRole('dialog', { name: 'Errore' });
@@ -251,7 +253,8 @@ test.describe('championships and back', () => {
   });
 
   test('a dialog that refuses outside taps stays when the shade or the barrier is tapped; back closes it', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await app.action('navigate', '/championship', { groupId: app.server.liveMatch().groupId });
     await expect(championship(page)).toBeVisible();
     await app.action('showRetryNotice', 'Sembra che il tuo dispositivo non sia online, verifica la connessione e riprova', 'Errore di connessione');
@@ -266,8 +269,9 @@ test.describe('championships and back', () => {
   });
 
   test('a page alone shows no back in its bar; with a page below, back leads there', async ({ app, page }) => {
-    await openHome(app);
-    const back = (route: string) => pageOf(page, route).getByRole('button', { name: 'Indietro' });
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
+    const back = (route: string) => app.route(route).getByRole('button', { name: 'Indietro' });
     const lonePages: [string, Record<string, unknown>][] = [
       ['/archive', {}],
       ['/regions', { options: [false, false, false, false] }],
@@ -275,7 +279,7 @@ test.describe('championships and back', () => {
     ];
     for (const [route, args] of lonePages) {
       await app.action('navigate', route, args, { clearUpToSameRoute: true });
-      await expect(pageOf(page, route)).toBeVisible();
+      await expect(app.route(route)).toBeVisible();
       await expect(page.locator('[data-route-layer]')).toHaveCount(1);
       await expect(back(route)).toHaveCount(0);
     }
@@ -283,45 +287,48 @@ test.describe('championships and back', () => {
     await app.action('navigate', '/archive', {});
     await back('/archive').click();
     await expect(layers(page, '/archive')).toHaveCount(0);
-    await expect(pageOf(page, '/home')).toBeVisible();
+    await expect(app.route('/home')).toBeVisible();
   });
 
   test('a second back while the first one waits stays in the app', async ({ app, page }) => {
     // A page before the app in the browser's history, where leaving would go.
     await page.goto('data:text/html,<title>Prima</title>');
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await entry(page, 'TV').click();
-    await expect(pageOf(page, '/videos')).toBeVisible();
+    await expect(app.route('/videos')).toBeVisible();
     await app.action('slowBack', 800);
     await page.evaluate(() => history.back());
     await page.waitForTimeout(200);
     await page.evaluate(() => history.back());
-    await expect(pageOf(page, '/home')).toBeVisible();
+    await expect(app.route('/home')).toBeVisible();
     await expect(layers(page, '/videos')).toHaveCount(0);
     await page.waitForTimeout(600);
     expect(page.url().startsWith(app.server.url)).toBe(true);
-    await expect(bar(page)).toBeVisible();
+    await expect(app.navigationBar).toBeVisible();
   });
 });
 
 test.describe('page error', () => {
   test('shows the error page with a retry that draws the page again', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await entry(page, 'TV').click();
-    await expect(pageOf(page, '/videos')).toBeVisible();
+    await expect(app.route('/videos')).toBeVisible();
     await page.evaluate(() => window.dispatchEvent(new Event('zolvane-test-page-error')));
     await expect(page.getByText('Qualcosa è andato storto')).toBeVisible();
-    await expect(pageOf(page, '/videos')).toHaveCount(0);
+    await expect(app.route('/videos')).toHaveCount(0);
     await app.screenshot('page-error');
     await page.getByRole('button', { name: 'Riprova' }).click();
-    await expect(pageOf(page, '/videos')).toBeVisible();
+    await expect(app.route('/videos')).toBeVisible();
     await expect(page.getByText('Qualcosa è andato storto')).toHaveCount(0);
   });
 });
 
 test.describe('shell looks', () => {
   test('in the dark and the light theme', async ({ app, page }) => {
-    await openHome(app);
+    await app.openHomeAtFirstLaunch(true);
+    await expect(app.navigationBar).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     // The status bar takes the top bar's fill.
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#083327');
@@ -337,7 +344,7 @@ test.describe('shell looks', () => {
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#deffeb');
     await app.action('navigate', '/home', { openedAtStartup: true });
     await app.action('navigate', '/championship', { groupId: '12' });
-    await expect(pageOf(page, '/championship')).toBeVisible();
+    await expect(app.route('/championship')).toBeVisible();
     await app.screenshot('shell-page-light');
     await app.action('showErrorDialog');
     await expect(page.getByRole('dialog', { name: 'Errore' })).toBeVisible();

@@ -4,9 +4,6 @@ import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-
-const route = (page: Page, name: string) => page.locator(`main[data-route="${name}"]`).last();
-
 /** The ground of the match being played now: the user stands next to it. */
 function liveGround(app: AppDriver): { latitude: number; longitude: number; home: string } {
   const { groupId, matchId } = app.server.liveMatch();
@@ -31,7 +28,7 @@ for (const theme of ['dark', 'light'] as const) {
     // The server keeps only its latest requests: those since this moment are told apart by their time.
     const before = Date.now();
     await openNearby(page);
-    const nearby = route(page, '/nearest-matches');
+    const nearby = app.route('/nearest-matches');
     const rows = nearby.locator('[data-match-id]');
     await expect(rows.first()).toBeVisible();
     const sent = app.server.requests.filter((r) => r.at >= before).filter((r) => r.script === 'GetNearestMatches.php');
@@ -75,7 +72,7 @@ test('with the position refused: the explanation, then the way to the settings, 
   await expect(page.getByText('Per mostrarti le partite che si giocano vicino a te serve la tua posizione.', { exact: false })).toBeVisible();
   await app.screenshot('nearby-explanation-dark');
   await page.getByRole('button', { name: 'Continua' }).click();
-  const nearby = route(page, '/nearest-matches');
+  const nearby = app.route('/nearest-matches');
   await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
   const settings = nearby.getByRole('button', { name: 'Impostazioni' });
   await expect(settings).toBeVisible();
@@ -94,7 +91,7 @@ for (const theme of ['dark', 'light'] as const) {
     await context.setGeolocation({ latitude: ground.latitude, longitude: ground.longitude });
     await app.launch({ theme });
     await openNearby(page);
-    const nearby = route(page, '/nearest-matches');
+    const nearby = app.route('/nearest-matches');
     await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
     const sent = () => app.server.requests.filter((r) => r.script === 'GetNearestMatches.php');
     const since = Date.now();

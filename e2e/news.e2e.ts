@@ -7,7 +7,6 @@ const detail = (page: Page) => page.locator('main[data-route="/news-detail"]').l
 const comments = (page: Page) => page.locator('main[data-route="/news-comments"]');
 const newsList = (page: Page) => page.locator('[data-route-layer="/home"]').locator('[data-news-list] [data-row-list]');
 const shownArticle = (page: Page) => detail(page).locator('[data-news-page] article');
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null);
 
 /** The national news the home shows with no region chosen, newest first. */
 function homeNews(app: AppDriver) {
@@ -147,7 +146,7 @@ test.describe('news', () => {
     await body.getByText('Scarica il comunicato').click();
     await body.getByText('Per informazioni rivolgersi').click();
     await page.waitForTimeout(500);
-    expect(await pwned(page)).toBeNull();
+    expect(await app.pwned()).toBeNull();
     expect(dialogs).toEqual([]);
     expect(popups).toEqual([]);
     await expect(detail(page)).toBeVisible();

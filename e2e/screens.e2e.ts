@@ -4,17 +4,9 @@ import { expect, lombardy, shownPage, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-const picker = (page: Page) => page.locator('main[data-route="/categories"]').last();
 const snackBar = (page: Page) => page.getByText('Si è verificato un problema', { exact: true });
 
 const headerHeight = async (app: AppDriver) => (await app.championship.locator('[data-collapsing-header]').boundingBox())?.height ?? 0;
-
-async function openPickerRow(page: Page): Promise<void> {
-  await picker(page).getByRole('tab', { name: 'Dilettanti' }).click();
-  const row = picker(page).getByRole('button', { name: 'Eccellenza', exact: true });
-  if ((await row.getAttribute('aria-expanded')) !== 'true') await row.click();
-  await expect(row).toHaveAttribute('aria-expanded', 'true');
-}
 
 test.describe('championship header and standings', () => {
   test('the header folds as a list scrolls and unfolds at the top; the column header stays in view', async ({ app, page }) => {
@@ -110,15 +102,15 @@ test.describe('errors and slow answers', () => {
 
   test('a slow switch dims the page but neither its top bar nor the navigation bar', async ({ app, page }) => {
     await app.launch({ region: lombardy, values: { fcmToken: 'token-1' } });
-    await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
-    await openPickerRow(page);
+    await app.openPicker();
+    await app.openPickerRow('Dilettanti', 'Eccellenza');
     app.server.switches.set('PushRegistrationFCM.php', { kind: 'delay', ms: 3000, times: 1 });
-    await picker(page).getByRole('button', { name: 'Notifiche Girone A' }).click();
+    await app.picker.getByRole('button', { name: 'Notifiche Girone A' }).click();
     const overlay = page.getByTestId('loading-overlay');
     await expect(overlay).toBeVisible();
     const cover = await overlay.boundingBox();
     const bar = await app.navigationBar.boundingBox();
-    const title = await picker(page).getByRole('heading', { name: 'Lombardia' }).boundingBox();
+    const title = await app.picker.getByRole('heading', { name: 'Lombardia' }).boundingBox();
     if (!cover || !bar || !title) throw new Error('nothing to measure');
     expect(cover.y + cover.height).toBeLessThanOrEqual(bar.y + 1);
     expect(cover.y).toBeGreaterThanOrEqual(title.y + title.height - 1);
@@ -136,9 +128,9 @@ test.describe('bells', () => {
   test('a failed switch in the picker says so, and the off bell is the struck one', async ({ app, page }) => {
     for (const theme of ['dark', 'light'] as const) {
       await app.launch({ theme, region: lombardy });
-      await app.action('navigate', '/categories', { towardsRememberedChampionship: false });
-      await openPickerRow(page);
-      const bell = picker(page).getByRole('button', { name: 'Notifiche Girone A' });
+      await app.openPicker();
+      await app.openPickerRow('Dilettanti', 'Eccellenza');
+      const bell = app.picker.getByRole('button', { name: 'Notifiche Girone A' });
       await expect(bell).toHaveText('notifications_off');
       await expectNoSeriousA11yViolations(page);
       await app.screenshot(`screens-picker-${theme}`);

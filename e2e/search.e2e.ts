@@ -1,11 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
-
-
-const route = (page: Page, name: string) => page.locator(`main[data-route="${name}"]`).last();
 
 /** A player of the live group. */
 function somePlayer(app: AppDriver): { id: number; surname: string; name: string } {
@@ -20,7 +16,7 @@ for (const theme of ['dark', 'light'] as const) {
     const player = somePlayer(app);
     await app.launch({ theme });
     await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Esplora' }).click();
-    const search = route(page, '/search');
+    const search = app.route('/search');
     await search.getByRole('tab', { name: 'Giocatori', exact: true }).click();
     const field = search.getByRole('searchbox', { name: 'Digita e ricerca qui' });
 
@@ -45,15 +41,15 @@ for (const theme of ['dark', 'light'] as const) {
     await app.screenshot(`search-players-${theme}`);
 
     await hit.click();
-    await expect(route(page, '/player')).toBeVisible();
-    await expect(route(page, '/player').getByText(player.surname).first()).toBeVisible();
+    await expect(app.route('/player')).toBeVisible();
+    await expect(app.route('/player').getByText(player.surname).first()).toBeVisible();
   });
 }
 
 test('no hits and the referee tab without filters', async ({ app, page }) => {
   await app.launch();
   await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Esplora' }).click();
-  const search = route(page, '/search');
+  const search = app.route('/search');
   await search.getByRole('searchbox', { name: 'Digita e ricerca qui' }).fill('Zzqxw');
   await expect(search.getByText('La ricerca di "Zzqxw" non ha prodotto risultati per i campionati')).toBeVisible();
   await expect(search.getByRole('button', { name: 'Riprova' })).toBeVisible();

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
@@ -10,7 +9,6 @@ async function launchWithLink(app: AppDriver, link: string): Promise<void> {
   await expect.poll(() => app.server.requests.some((r) => r.script === 'GetLink.php' && r.query['url'] === link)).toBe(true);
 }
 
-const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned ?? null);
 
 test.describe('hostile launch links', () => {
   const links = [
@@ -29,7 +27,7 @@ test.describe('hostile launch links', () => {
       await page.waitForTimeout(1000);
       expect(dialogs).toEqual([]);
       expect(popups).toEqual([]);
-      expect(await pwned(page)).toBeNull();
+      expect(await app.pwned()).toBeNull();
       await expect(page.locator('main[data-route="/webview"]')).toHaveCount(0);
       const sources = await page.locator('iframe').evaluateAll((frames) => frames.map((frame) => frame.getAttribute('src')));
       expect(sources.filter((src) => src !== null && !/^https?:/.test(src))).toEqual([]);

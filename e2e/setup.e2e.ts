@@ -1,21 +1,18 @@
-import type { Page } from '@playwright/test';
 import { expect, lombardy, test, type AppDriver } from './fixtures';
 
-const home = (page: Page) => page.locator('[data-route-layer="/home"]');
-const onboarding = (page: Page) => page.locator('main[data-route="/onboarding"]');
-
 /** From the first onboarding page to the home page: skip to the end, then "Iniziamo". */
-async function finishOnboarding(page: Page): Promise<void> {
-  await expect(onboarding(page)).toBeVisible({ timeout: 15_000 });
+async function finishOnboarding(app: AppDriver): Promise<void> {
+  const { page } = app;
+  await expect(app.onboarding).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Salta' }).click();
   await page.getByRole('button', { name: 'Iniziamo' }).click();
-  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect(app.home).toBeVisible({ timeout: 15_000 });
 }
 
 /** A later launch, at `path`: the first one reached the onboarding, which counts as done. */
 async function afterOnboarding(app: AppDriver, path = '/', theme: 'dark' | 'light' = 'dark'): Promise<void> {
   await app.open('/');
-  await expect(onboarding(app.page)).toBeVisible({ timeout: 15_000 });
+  await expect(app.onboarding).toBeVisible({ timeout: 15_000 });
   await app.markOnboardingDone();
   if (theme === 'light') await app.action('writeLocalValue', 'theme', 'ThemeMode.light');
   await app.page.goto(new URL(path, app.server.url).toString());
@@ -26,7 +23,7 @@ test.describe('launch', () => {
   test('a first launch goes through the onboarding to the home page, and the next one straight home', async ({ app, page }) => {
     await app.open('/');
     await expect(page.locator('main[data-route="/setup"]')).toBeVisible();
-    await expect(onboarding(page)).toBeVisible({ timeout: 15_000 });
+    await expect(app.onboarding).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('[data-onboarding-page="welcome"]')).toContainText('Benvenuto su');
     await app.screenshot('setup-onboarding-dark');
 
@@ -43,12 +40,12 @@ test.describe('launch', () => {
     await expect(page.locator('[data-onboarding-page="permissions"]')).toContainText('Attiva tutte le funzionalità');
     await app.screenshot('setup-onboarding-permissions-light');
     await page.getByRole('button', { name: 'Iniziamo' }).click();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(app.home).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('loading-overlay')).toBeHidden();
 
     await page.reload();
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
-    await expect(onboarding(page)).toHaveCount(0);
+    await expect(app.home).toBeVisible({ timeout: 15_000 });
+    await expect(app.onboarding).toHaveCount(0);
     await expect(page.locator('html')).toHaveClass(/theme-light/);
     const events = (await app.recorded()).analyticsEvents.map((event) => event.name);
     expect(events).toContain('service');
@@ -56,9 +53,9 @@ test.describe('launch', () => {
 
   test("the launch's home page carries the stored region, puts the regions in the cache and runs the consent step", async ({ app, page }) => {
     await afterOnboarding(app);
-    await expect(home(page)).toBeVisible({ timeout: 15_000 });
+    await expect(app.home).toBeVisible({ timeout: 15_000 });
     // No region stored yet: the whole country.
-    await expect(home(page).getByRole('heading', { name: 'Italia' })).toBeVisible();
+    await expect(app.home.getByRole('heading', { name: 'Italia' })).toBeVisible();
     await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetRegions.php').length).toBeGreaterThan(0);
     await expect
       .poll(async () => (await app.recorded()).analyticsEvents.map((event) => event.parameters?.['status']))
@@ -66,7 +63,7 @@ test.describe('launch', () => {
 
     await app.storeRegion(lombardy);
     await page.reload();
-    await expect(home(page).getByRole('heading', { name: 'Lombardia' })).toBeVisible({ timeout: 15_000 });
+    await expect(app.home.getByRole('heading', { name: 'Lombardia' })).toBeVisible({ timeout: 15_000 });
     await app.screenshot('home-region-dark');
   });
 
@@ -82,7 +79,7 @@ test.describe('launch', () => {
     await notice.getByRole('button', { name: 'Riprova' }).click();
     await expect(notice).toHaveCount(0);
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
-    await finishOnboarding(page);
+    await finishOnboarding(app);
   });
 });
 
@@ -95,7 +92,7 @@ test.describe('links', () => {
     await afterOnboarding(app, `/?link=${encodeURIComponent(link)}`);
     const championship = page.locator('main[data-route="/championship"]');
     await expect(championship).toBeVisible({ timeout: 15_000 });
-    await expect(home(page)).toBeAttached();
+    await expect(app.home).toBeAttached();
     const asked = app.server.requests.filter((request) => !earlier.has(request) && request.script === 'GetLink.php');
     expect(asked.map((request) => request.query['url'])).toEqual([link]);
 
@@ -114,7 +111,7 @@ test.describe('region chooser', () => {
   for (const theme of ['dark', 'light'] as const) {
     test(`lists the regions and returns the choice (${theme})`, async ({ app, page }) => {
       await afterOnboarding(app, '/', theme);
-      await expect(home(page)).toBeVisible({ timeout: 15_000 });
+      await expect(app.home).toBeVisible({ timeout: 15_000 });
       await app.action('navigate', '/regions', { options: [false, false, false, false] });
       const list = page.getByRole('list', { name: 'Regioni' });
       await expect(list.getByRole('button').first()).toBeVisible();
@@ -122,7 +119,7 @@ test.describe('region chooser', () => {
       await app.screenshot(`setup-regions-${theme}`);
       await list.getByRole('button', { name: /Lombardia/ }).click();
       await expect(page.locator('main[data-route="/regions"]')).toHaveCount(0);
-      await expect(home(page)).toBeVisible();
+      await expect(app.home).toBeVisible();
     });
   }
 });
@@ -131,7 +128,7 @@ test.describe('web view', () => {
   for (const theme of ['dark', 'light'] as const) {
     test(`opens a page of the site with the app headers and reloads followed links with them (${theme})`, async ({ app, page }) => {
       await afterOnboarding(app, '/', theme);
-      await expect(home(page)).toBeVisible({ timeout: 15_000 });
+      await expect(app.home).toBeVisible({ timeout: 15_000 });
       const address = `${app.server.url}Web/Views/AppHeaders`;
       await app.action('navigate', '/webview', {
         address,

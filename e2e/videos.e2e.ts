@@ -1,36 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
-import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
-
-type Theme = 'dark' | 'light';
+import { expect, test, type AppDriver } from './fixtures';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
 const dialog = (page: Page) => page.getByRole('dialog').last();
-
-/** Launches past the onboarding to the home, in a theme. */
-async function launch(app: AppDriver, theme: Theme = 'dark'): Promise<void> {
-  await app.open('/');
-  await expect(app.page.locator('main[data-route="/onboarding"]').or(layer(app.page, '/home'))).toBeVisible({ timeout: 15_000 });
-  await app.action('writeLocalValue', 'onboardingDone', 'true');
-  await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
-  await app.page.reload();
-  await expect(layer(app.page, '/home')).toBeVisible({ timeout: 15_000 });
-  await pastLaunchScreen(app.page);
-}
-
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-}
 
 const videoRequests = (app: AppDriver) => app.server.requests.filter((r) => r.script === 'GetVideos.php');
 
 test.describe('videos', () => {
   test('"TV" shows the strip and the videos; a region filter pages to page two without repeats', async ({ app, page }) => {
     for (const theme of ['dark', 'light'] as const) {
-      await launch(app, theme);
-      await bar(page).getByRole('button', { name: 'TV' }).click();
+      await app.launch({ theme });
+      await app.navigationBar.getByRole('button', { name: 'TV' }).click();
       const tv = layer(page, '/videos');
       await expect(tv.getByText('Zolvane TV').first()).toBeVisible();
       await expect(tv.locator('[data-stories-strip] button').first()).toBeVisible();
@@ -55,10 +36,10 @@ test.describe('videos', () => {
       for (const card of await tv.locator('[data-video-card]').all()) titles.add(`${await card.getAttribute('data-video-card')}`);
     };
     await collect();
-    await scrollToEnd(list);
+    await app.scrollToEnd(list);
     await expect.poll(() => videoRequests(app).map((r) => r.query['offset'])).toContain('10');
     await expect.poll(async () => {
-      await scrollToEnd(list);
+      await app.scrollToEnd(list);
       await collect();
       return titles.size;
     }).toBeGreaterThan(10);
@@ -78,8 +59,8 @@ test.describe('videos', () => {
 
   test('a story plays in the carousel and a video opens its page', async ({ app, page }) => {
     for (const theme of ['dark', 'light'] as const) {
-      await launch(app, theme);
-      await bar(page).getByRole('button', { name: 'TV' }).click();
+      await app.launch({ theme });
+      await app.navigationBar.getByRole('button', { name: 'TV' }).click();
       const tv = layer(page, '/videos');
       const stories = tv.locator('[data-stories-strip] button');
       await expect(stories.first()).toBeVisible();
@@ -125,7 +106,7 @@ test.describe('videos', () => {
 test.describe('bulletin board', () => {
   test('signed out the contacts stay hidden; through the login gate a user inserts an announcement and deletes it', async ({ app, page, server }) => {
     for (const theme of ['light', 'dark'] as const) {
-      await launch(app, theme);
+      await app.launch({ theme });
       await app.action('navigate', '/bulletins', {});
       const board = layer(page, '/bulletins');
       await expect(board.getByText('Bacheca annunci').first()).toBeVisible();
@@ -152,11 +133,7 @@ test.describe('bulletin board', () => {
 
     // The insert button goes through the login sheet, then opens the form.
     await board.getByRole('button', { name: 'Inserisci annuncio' }).click();
-    const login = page.locator('main[data-route="/login"]');
-    await expect(login).toBeVisible();
-    await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
-    await login.getByPlaceholder('Inserisci la tua password').fill(DEFAULT_PASSWORD);
-    await login.getByRole('button', { name: 'Accedi', exact: true }).click();
+    const login = await app.fillLogin();
     await expect(login).toHaveCount(0);
     const form = page.locator('[data-bulletin-form]');
     await expect(form).toBeVisible();
@@ -216,11 +193,11 @@ test.describe('bulletin board', () => {
 
 test.describe('bulletin board, signed in, light', () => {
   test('the form and a detail with its contacts', async ({ app, page, server }) => {
-    await launch(app, 'light');
+    await app.launch({ theme: 'light' });
     const u = server.data.user;
     await app.action('writeLocalValue', 'user', JSON.stringify({ t: u.token, i: u.userId, u: u.username, n: u.name, sn: u.surname, pr: true }));
     await page.reload();
-    await expect(layer(page, '/home')).toBeVisible({ timeout: 15_000 });
+    await expect(app.home).toBeVisible({ timeout: 15_000 });
     await app.action('navigate', '/bulletins', {});
     const board = layer(page, '/bulletins');
     await board.getByRole('button', { name: 'Inserisci annuncio' }).click();
@@ -248,7 +225,7 @@ test.describe('notifications list', () => {
     await context.grantPermissions(['notifications'], { origin: server.url });
     const notifications = page.locator('main[data-route="/notifications"]');
     for (const theme of ['dark', 'light'] as const) {
-      await launch(app, theme);
+      await app.launch({ theme });
       // What the server keeps for the token this device registered.
       await expect.poll(async () => String((await app.action('readLocalValue', 'fcmToken')) ?? '')).not.toBe('');
       const token = String(await app.action('readLocalValue', 'fcmToken'));
@@ -268,7 +245,7 @@ test.describe('notifications list', () => {
 
   test('a received news notification, tapped, opens its article and is marked read', async ({ app, page, context, server }) => {
     await context.grantPermissions(['notifications'], { origin: server.url });
-    await launch(app, 'light');
+    await app.launch({ theme: 'light' });
     await expect.poll(() => server.pushListeners().length).toBeGreaterThan(0);
     const news = server.data.content().news[3];
     if (!news) throw new Error('no news');
