@@ -24,9 +24,38 @@ function draw() {
 
 describe('the match route', () => {
   it('draws in the render of the tap once the preload has fetched its chunk', async () => {
-    await act(() => preloadMainScreens((next) => next()));
+    await act(() => preloadMainScreens((next) => next(), () => Promise.resolve()));
     draw();
     // No loading frame first.
+    expect(screen.queryByText('caricamento')).toBeNull();
+    expect(screen.getByText('partita')).toBeTruthy();
+  });
+});
+
+describe('the preload of the main screens', () => {
+  it('fetches the screens past the home and the championship only once the first screen is up', async () => {
+    vi.resetModules();
+    const { pageViewFor: viewFor, preloadMainScreens: preload } = await import('#/app/navigation/pageViews');
+    let showFirst: () => void = () => undefined;
+    const shown = new Promise<void>((resolve) => (showFirst = resolve));
+    const done = preload((next) => next(), () => shown);
+    // Time enough for the home and the championship, and for more were it not waiting.
+    for (let i = 0; i < 10; i++) await act(async () => undefined);
+    const drawMatch = () => {
+      const View = viewFor('/match');
+      return render(
+        <Suspense fallback={<p>caricamento</p>}>
+          <View page={page} />
+        </Suspense>,
+      );
+    };
+    const before = drawMatch();
+    expect(screen.getByText('caricamento')).toBeTruthy();
+    before.unmount();
+
+    showFirst();
+    await act(() => done);
+    drawMatch();
     expect(screen.queryByText('caricamento')).toBeNull();
     expect(screen.getByText('partita')).toBeTruthy();
   });

@@ -1,8 +1,11 @@
+import { when } from 'mobx';
 import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
 import { whenQuiet } from '#/ui/lifecycle/useIdleFlag';
+import { rootNavigator } from '#/ui/navigation/navigator';
+import { RouteName } from '#/ui/navigation/routes';
 import type { MatchRankingProps } from '#/features/match/screens/matchTabSlots';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
@@ -154,13 +157,38 @@ const pageViews: Record<PageRouteName, PageView> = {
   '/test-logos': testLogos.view,
 };
 
+/** Resolves once the first screen is up: the setup page gone and nothing held over what it opened. */
+function firstScreenShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const look = (): void => {
+      const navigator = rootNavigator();
+      if (!navigator) {
+        setTimeout(look, 100);
+        return;
+      }
+      when(() => navigator.heldIndex < 0 && navigator.top !== null && navigator.top.name !== RouteName.setup, resolve);
+    };
+    look();
+  });
+}
+
 /**
  * Fetches the screens users reach most, so that opening them doesn't wait: one at a time, each at
  * a quiet moment once the one before is in, since each chunk's arrival runs its modules in one
- * task and several arriving together made one long task of the first screen's time.
+ * task and several arriving together made one long task of the first screen's time. The home and
+ * the championship, which a start may open, come first; the others once the first screen is up.
  */
-export async function preloadMainScreens(pause: (next: () => void) => void = (next) => whenQuiet(next, 1000)): Promise<void> {
-  for (const next of [championship, home, match, newsDetail, picker]) {
+export async function preloadMainScreens(
+  pause: (next: () => void) => void = (next) => whenQuiet(next, 1000),
+  shown: () => Promise<void> = firstScreenShown,
+): Promise<void> {
+  const shownFirst = shown();
+  for (const next of [championship, home]) {
+    await new Promise<void>((resume) => pause(resume));
+    await next.preload();
+  }
+  await shownFirst;
+  for (const next of [match, newsDetail, picker]) {
     await new Promise<void>((resume) => pause(resume));
     await next.preload();
   }
