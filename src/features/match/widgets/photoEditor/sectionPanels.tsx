@@ -80,6 +80,8 @@ const Colours = observer(function Colours({ controller: c, value }: { readonly c
 
 const CropPanel = observer(function CropPanel({ controller: c }: { readonly controller: Controller }) {
   const p = c.doc.picture;
+  // "Rapporto" folds the ratios away, leaving the picture more room.
+  const [ratios, setRatios] = useState(true);
   return (
     <>
       <OverflowBar
@@ -87,16 +89,19 @@ const CropPanel = observer(function CropPanel({ controller: c }: { readonly cont
         items={[
           { key: 'turn', label: tr('Ruota'), icon: 'rotate_right', onSelect: () => c.turn() },
           { key: 'mirror', label: tr('Rifletti'), icon: 'flip', pressed: p.mirrored, onSelect: () => c.mirror() },
+          { key: 'ratio', label: tr('Rapporto'), icon: 'aspect_ratio', pressed: ratios, onSelect: () => setRatios((r) => !r) },
           { key: 'reset', label: tr('Ripristina'), icon: 'restart_alt', onSelect: () => c.resetPicture() },
         ]}
       />
-      <div className={styles.chips} role="radiogroup" aria-label={tr('Rapporto')}>
-        {cropRatios.map((ratio, index) => (
-          <button key={ratio.label} type="button" role="radio" aria-checked={p.ratioIndex === index} className={styles.chip} onClick={() => c.chooseRatio(index)}>
-            {ratio.label}
-          </button>
-        ))}
-      </div>
+      {ratios && (
+        <div className={styles.chips} role="radiogroup" aria-label={tr('Rapporto')}>
+          {cropRatios.map((ratio, index) => (
+            <button key={ratio.label} type="button" role="radio" aria-checked={p.ratioIndex === index} className={styles.chip} onClick={() => c.chooseRatio(index)}>
+              {ratio.label}
+            </button>
+          ))}
+        </div>
+      )}
       <Slider label={tr('Taglia')} value={Math.round(p.inset * 100)} min={0} max={40} onChange={(v) => c.setInset(v / 100)} />
     </>
   );
@@ -128,16 +133,6 @@ const DrawPanel = observer(function DrawPanel({ controller: c }: { readonly cont
   return (
     <>
       <OverflowBar items={tools} label={tr('Disegno')} choice />
-      {c.polygon && (
-        <div className={styles.row}>
-          <span className={styles.hint} role="status">
-            {tr('Tocca il primo punto o «Fatto» per chiudere la figura')}
-          </span>
-          <button type="button" className={styles.chip} onClick={() => c.cancelPolygon()}>
-            Cancel
-          </button>
-        </div>
-      )}
       <Colours controller={c} value={c.colour} />
       <div className={styles.row}>
         <SettingButton label={tr('Spessore linea')} icon="line_weight" pressed={setting === 'width'} onClick={() => setSetting('width')} />
@@ -159,6 +154,7 @@ const backgroundIcon = { none: 'format_color_reset', translucent: 'opacity', sol
 
 const TextPanel = observer(function TextPanel({ controller: c }: { readonly controller: Controller }) {
   const t = c.text;
+  const [sizing, setSizing] = useState(true);
   return (
     <>
       <textarea
@@ -176,11 +172,12 @@ const TextPanel = observer(function TextPanel({ controller: c }: { readonly cont
         label={tr('Testo')}
         items={[
           { key: 'align', label: tr('Allinea testo'), icon: alignIcon[t.align], onSelect: () => c.cycleAlign() },
+          { key: 'size', label: tr('Dimensione carattere'), icon: 'format_size', pressed: sizing, onSelect: () => setSizing((v) => !v) },
           { key: 'background', label: tr('Modalità sfondo'), icon: backgroundIcon[t.background], pressed: t.background !== 'none', onSelect: () => c.cycleBackground() },
         ]}
       />
       <Colours controller={c} value={t.colour} />
-      <Slider label={tr('Dimensione carattere')} value={t.size} min={12} max={200} onChange={(v) => c.editText({ size: v })} />
+      {sizing && <Slider label={tr('Dimensione carattere')} value={t.size} min={12} max={200} onChange={(v) => c.editText({ size: v })} />}
     </>
   );
 });
