@@ -146,15 +146,15 @@ async function pickTool(panel: Locator, name: string): Promise<void> {
 }
 
 /** The bar's items on it and under "Altro", in order, and the menu closed again. */
-async function barAndMenuNames(panel: Locator, group: string): Promise<string[]> {
+async function barAndMenuNames(panel: Locator, group: string, { tools = false, moreName = 'Altro' } = {}): Promise<string[]> {
   const names = await panel
-    .getByRole(group === 'Disegno' ? 'radiogroup' : 'group', { name: group })
+    .getByRole(tools ? 'radiogroup' : 'group', { name: group })
     .locator(':scope > button:not([aria-haspopup])')
     .evaluateAll((buttons) => buttons.map((b) => b.textContent?.replace(/^[a-z_]+/, '') ?? ''));
-  const more = panel.getByRole('button', { name: 'Altro' });
+  const more = panel.getByRole('button', { name: moreName });
   if (!(await more.count())) return names;
   await more.click();
-  const menu = panel.page().getByRole('menu', { name: 'Altro' });
+  const menu = panel.page().getByRole('menu', { name: moreName });
   const rest = await menu.locator('[role^="menuitem"]').evaluateAll((items) => items.map((b) => b.textContent?.replace(/^[a-z_]+/, '') ?? ''));
   await panel.page().keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
@@ -205,7 +205,7 @@ for (const theme of ['dark', 'light'] as const) {
     const draw = await openSection(page, 'Disegno');
     // The tools that do not fit the bar are under "Altro", in their order.
     await expect(draw.getByRole('button', { name: 'Altro' })).toBeVisible();
-    expect(await barAndMenuNames(draw, 'Disegno')).toEqual(drawToolNames);
+    expect(await barAndMenuNames(draw, 'Disegno', { tools: true })).toEqual(drawToolNames);
     await pickTool(draw, 'Freccia');
     await draw.getByRole('radio', { name: '#ffeb3b' }).click();
     await draw.getByRole('slider', { name: 'Stroke Width' }).fill('20');
@@ -475,17 +475,17 @@ for (const theme of ['light', 'dark'] as const) {
     ];
     for (const corner of corners) await tap(corner);
     await expect(editor(page).getByRole('status')).toHaveText('Tocca il primo punto o «Fatto» per chiudere la figura');
-    await expect(editor(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expect(editor(page).getByRole('group', { name: 'Polygon' }).getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
     await shot(page, 'polygon-open', theme);
     await tap(corners[0] as Point);
     await expect.poll(() => layers(page)).toBe(1);
-    await expect(editor(page).getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    await expect(editor(page).getByRole('group', { name: 'Polygon' }).getByRole('button', { name: 'Cancel' })).toHaveCount(0);
 
     // A second polygon, given up with "Cancel", leaves nothing.
     await tap({ x: 0.7, y: 0.7 });
     await tap({ x: 0.8, y: 0.7 });
-    await editor(page).getByRole('button', { name: 'Cancel' }).click();
+    await editor(page).getByRole('group', { name: 'Polygon' }).getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => layers(page)).toBe(1);
 
     // A pixelated patch over the goal's top-left corner, zoomed in.
@@ -574,4 +574,45 @@ test('while its code loads the editor shows its English start text', async ({ ap
   await expect(page.getByRole('progressbar', { name: 'Initialize Editor' })).toBeVisible();
   release();
   await expect(preview(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the editor reads in English, with the tool texts it keeps in English as they stand', async ({ app, page }) => {
+    await launchSignedIn(app, 'dark');
+    const { groupId } = app.server.liveMatch();
+    const gs = app.server.groupSeason(groupId);
+    const played = gs?.matches.find((m) => viewMatch(m, Date.now()).final);
+    if (!gs || !played) throw new Error('no played match');
+    await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
+    const tab = page.locator('[data-match-page]');
+    await tab.getByRole('tab', { name: 'Photos/videos', exact: true }).click();
+    const photo = await drawPhoto(page);
+    await page.locator('section[data-match-tab="media"]').getByRole('button', { name: 'Add photo or video' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload a picture' }).click();
+    await (await chooser).setFiles({ name: 'curva.png', mimeType: 'image/png', buffer: photo });
+    await expect(page.getByRole('img', { name: 'Photo preview' })).toBeVisible({ timeout: 15_000 });
+
+    await editor(page).getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: 'Paint', exact: true }).click();
+    const draw = editor(page).getByRole('region', { name: 'Paint' });
+    expect(await barAndMenuNames(draw, 'Paint', { tools: true, moreName: 'More' })).toEqual(['Zoom', 'Freestyle', 'Arrow', 'Line', 'Rectangle', 'Circle', 'Dashed line', 'Polygon', 'Blur', 'Pixelate', 'Eraser']);
+    await expect(draw.getByRole('button', { name: 'More' })).toBeVisible();
+    await expect(draw.getByRole('radiogroup', { name: 'Color' })).toBeVisible();
+    await expect(draw.getByRole('slider', { name: 'Stroke Width' })).toBeVisible();
+    await draw.getByRole('button', { name: 'Change opacity' }).click();
+    await expect(draw.getByRole('slider', { name: 'Opacity' })).toBeVisible();
+    await draw.getByRole('button', { name: 'Toggle fill' }).click();
+    await expect(draw.getByText('Fill', { exact: true })).toBeVisible();
+    await draw.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menu', { name: 'More' }).getByRole('menuitemradio', { name: 'Polygon' }).click();
+    const box = await page.getByRole('img', { name: 'Photo preview' }).boundingBox();
+    if (!box) throw new Error('no stage');
+    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.3);
+    await expect(editor(page).getByRole('group', { name: 'Polygon' }).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'english-draw', 'dark');
+    expect((await app.recorded()).untranslatedTexts).toEqual([]);
+  });
 });

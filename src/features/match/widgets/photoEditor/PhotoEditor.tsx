@@ -365,7 +365,7 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
         )}
         {inDraw && c.polygon && (
           // Over the picture, so the stage keeps its size and the corners stay where they were tapped.
-          <div className={styles.polygonBar}>
+          <div className={styles.polygonBar} role="group" aria-label="Polygon">
             <span className={styles.hint} role="status">
               {tr('Tocca il primo punto o «Fatto» per chiudere la figura')}
             </span>
