@@ -526,40 +526,52 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('on a narrow phone the text and crop tools that do not fit go under "Altro", and work from there', async ({ app, page }) => {
-  // A folded phone's outer screen.
-  await page.setViewportSize({ width: 280, height: 653 });
-  await launchSignedIn(app, 'dark');
-  await openEditor(app);
+for (const theme of ['dark', 'light'] as const) {
+  test(`on a narrow phone the text and crop tools that do not fit go under "Altro", and work from there (${theme})`, async ({ app, page }) => {
+    // A folded phone's outer screen.
+    await page.setViewportSize({ width: 280, height: 653 });
+    await launchSignedIn(app, theme);
+    await openEditor(app);
 
-  const text = await openSection(page, 'Testo');
-  await text.getByRole('textbox', { name: 'Inserisci testo' }).fill('Forza!');
-  await expect(text.getByRole('button', { name: 'Altro' })).toBeVisible();
-  expect(await barAndMenuNames(text, 'Testo')).toEqual(['Allinea testo', 'Dimensione carattere', 'Modalità sfondo']);
-  await pickTool(text, 'Modalità sfondo');
-  // The background chosen from the menu shows on "Altro", and in the menu as on.
-  await expect(text.getByRole('button', { name: 'Altro' })).toHaveAttribute('data-active', 'true');
-  await text.getByRole('button', { name: 'Altro' }).click();
-  await expect(page.getByRole('menu', { name: 'Altro' }).getByRole('menuitemcheckbox', { name: 'Modalità sfondo' })).toHaveAttribute('aria-checked', 'true');
-  await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
-  await shot(page, 'text-more', 'dark');
-  await page.keyboard.press('Escape');
-  await done(page);
+    const text = await openSection(page, 'Testo');
+    await text.getByRole('textbox', { name: 'Inserisci testo' }).fill('Forza!');
+    await expect(text.getByRole('button', { name: 'Altro' })).toBeVisible();
+    expect(await barAndMenuNames(text, 'Testo')).toEqual(['Allinea testo', 'Dimensione carattere', 'Modalità sfondo']);
+    await pickTool(text, 'Modalità sfondo');
+    // The background chosen from the menu shows on "Altro", and in the menu as on.
+    await expect(text.getByRole('button', { name: 'Altro' })).toHaveAttribute('data-active', 'true');
+    await text.getByRole('button', { name: 'Altro' }).click();
+    await expect(page.getByRole('menu', { name: 'Altro' }).getByRole('menuitemcheckbox', { name: 'Modalità sfondo' })).toHaveAttribute('aria-checked', 'true');
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'text-more', theme);
+    await page.keyboard.press('Escape');
+    await done(page);
 
-  const crop = await openSection(page, 'Taglia/Ruota');
-  await expect(crop.getByRole('button', { name: 'Altro' })).toBeVisible();
-  expect(await barAndMenuNames(crop, 'Taglia/Ruota')).toEqual(['Ruota', 'Rifletti', 'Rapporto', 'Ripristina']);
-  // "Rapporto" folds the ratios away and back.
-  await pickTool(crop, 'Rapporto');
-  await expect(crop.getByRole('radiogroup', { name: 'Rapporto' })).toHaveCount(0);
-  await pickTool(crop, 'Rapporto');
-  await crop.getByRole('radio', { name: 'Free' }).click();
-  await pickTool(crop, 'Ruota');
-  await expect(stage(page)).toHaveAttribute('data-output', '750x1000');
-  await pickTool(crop, 'Ripristina');
-  await expect(stage(page)).toHaveAttribute('data-output', '1000x750');
-  await shot(page, 'crop-more', 'dark');
-});
+    const crop = await openSection(page, 'Taglia/Ruota');
+    await expect(crop.getByRole('button', { name: 'Altro' })).toBeVisible();
+    expect(await barAndMenuNames(crop, 'Taglia/Ruota')).toEqual(['Ruota', 'Rifletti', 'Rapporto', 'Ripristina']);
+    // "Rapporto" folds the ratios away and back.
+    await pickTool(crop, 'Rapporto');
+    await expect(crop.getByRole('radiogroup', { name: 'Rapporto' })).toHaveCount(0);
+    await pickTool(crop, 'Rapporto');
+    await crop.getByRole('radio', { name: 'Free' }).click();
+    // So narrow a bar keeps its title whole: undo and redo sit under its own "Altro".
+    await expect(bar(page).getByRole('button', { name: 'Annulla' })).toHaveCount(0);
+    await pickTool(crop, 'Ruota');
+    await expect(stage(page)).toHaveAttribute('data-output', '750x1000');
+    await bar(page).getByRole('button', { name: 'Altro' }).click();
+    const history = page.getByRole('menu', { name: 'Altro' });
+    await expect(history.getByRole('menuitem', { name: 'Ripristina' })).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, 'bar-more', theme);
+    await history.getByRole('menuitem', { name: 'Annulla' }).click();
+    await expect(stage(page)).toHaveAttribute('data-output', '1000x750');
+    await pickTool(crop, 'Ruota');
+    await expect(stage(page)).toHaveAttribute('data-output', '750x1000');
+    await pickTool(crop, 'Ripristina');
+    await expect(stage(page)).toHaveAttribute('data-output', '1000x750');
+    await shot(page, 'crop-more', theme);
+  });
+}
 
 test('while its code loads the editor shows its English start text', async ({ app, page }) => {
   await launchSignedIn(app, 'light');

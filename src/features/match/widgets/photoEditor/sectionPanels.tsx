@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { tr } from '#/i18n/i18n';
 import type { PhotoEditorController } from '#/features/match/controllers/photoEditorController';
 import { adjustmentOptions, drawTools, editorColours, editorSections, filterPresets, type SectionId } from '#/features/match/models/photoEditorOptions';
 import { cropRatios } from '#/features/match/models/uploadRules';
 import { EmojiPanel } from '#/features/match/widgets/photoEditor/EmojiPanel';
-import { OverflowBar, type BarItem } from '#/features/match/widgets/photoEditor/OverflowBar';
+import { MoreMenu, OverflowBar, useMoreMenu, type BarItem } from '#/features/match/widgets/photoEditor/OverflowBar';
 import { BarButton, MaterialIcon } from '#/features/match/widgets/photoEditor/editorButtons';
 import { renderPicture, type Source } from '#/features/match/widgets/photoEditor/pictureCanvas';
 import { stickerAddress, stickerImage, stickers } from '#/features/match/widgets/photoEditor/stickers';
@@ -20,25 +20,55 @@ const withHistory: readonly SectionId[] = ['crop', 'draw', 'adjust'];
 /** Sections that end on a pick, with no "Fatto". */
 const endOnPick: readonly SectionId[] = ['emoji', 'sticker'];
 
+/** Below this width the bar's title, undo, redo and "Fatto" do not fit side by side: undo and redo go under "Altro", "Fatto" becomes its icon. */
+const narrowBar = '(max-width: 371px)';
+
+function subscribeNarrow(change: () => void): () => void {
+  const query = window.matchMedia(narrowBar);
+  query.addEventListener('change', change);
+  return () => query.removeEventListener('change', change);
+}
+
+function useNarrowBar(): boolean {
+  return useSyncExternalStore(subscribeNarrow, () => window.matchMedia(narrowBar).matches);
+}
+
 export const SectionBar = observer(function SectionBar({ controller: c }: { readonly controller: Controller }) {
+  const narrow = useNarrowBar();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const { open, toggle, close, menuRef } = useMoreMenu(anchor);
   const section = c.section;
   if (section === null) return null;
   const title = editorSections.find((s) => s.id === section)?.title ?? '';
+  const history: BarItem[] = [
+    { key: 'undo', label: tr('Annulla'), icon: 'undo', disabled: !c.canUndo, onSelect: () => c.undo() },
+    { key: 'redo', label: tr('Ripristina'), icon: 'redo', disabled: !c.canRedo, onSelect: () => c.redo() },
+  ];
   return (
     <>
       <BarButton label={tr('Indietro')} icon="arrow_back" onClick={() => c.cancelSection()} />
       <h1 className={styles.barTitle}>{tr(title)}</h1>
-      {withHistory.includes(section) && (
-        <>
-          <BarButton label={tr('Annulla')} icon="undo" onClick={() => c.undo()} disabled={!c.canUndo} />
-          <BarButton label={tr('Ripristina')} icon="redo" onClick={() => c.redo()} disabled={!c.canRedo} />
-        </>
-      )}
-      {!endOnPick.includes(section) && (
-        <button type="button" className={styles.doneButton} onClick={() => c.doneSection()}>
-          {tr('Fatto')}
-        </button>
-      )}
+      {withHistory.includes(section) &&
+        (narrow ? (
+          <>
+            <button ref={anchor} type="button" className={styles.iconButton} aria-label={tr('Altro')} title={tr('Altro')} aria-haspopup="menu" aria-expanded={open !== null} onClick={toggle}>
+              <MaterialIcon name="more_vert" />
+            </button>
+            <MoreMenu items={history} open={open} close={close} menuRef={menuRef} />
+          </>
+        ) : (
+          history.map((h) => <BarButton key={h.key} label={h.label} icon={h.icon} onClick={h.onSelect} disabled={h.disabled} />)
+        ))}
+      {!endOnPick.includes(section) &&
+        (narrow ? (
+          <button type="button" className={styles.doneIcon} aria-label={tr('Fatto')} title={tr('Fatto')} onClick={() => c.doneSection()}>
+            <MaterialIcon name="check" />
+          </button>
+        ) : (
+          <button type="button" className={styles.doneButton} onClick={() => c.doneSection()}>
+            {tr('Fatto')}
+          </button>
+        ))}
     </>
   );
 });
