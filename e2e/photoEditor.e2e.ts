@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { viewMatch } from '../server/fixtures/derive';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
+import { screenToPicture, type Fit, type Point, type Zoom } from '../src/features/match/models/editorGeometry';
 
 type Theme = 'dark' | 'light';
 
@@ -129,6 +130,37 @@ async function expectNames(controls: Locator, names: readonly string[]): Promise
   for (const [i, name] of names.entries()) await expect(controls.nth(i)).toHaveAccessibleName(name);
 }
 
+const drawToolNames = ['Zoom', 'Libero', 'Freccia', 'Linea', 'Rettangolo', 'Cerchio', 'Tratteggio', 'Polygon', 'Sfocatura', 'Pixelate', 'Gomma'];
+
+/** A tool of a section's bar: on the bar when it fits, else under "Altro". */
+async function pickTool(panel: Locator, name: string): Promise<void> {
+  const onBar = panel.getByRole('radio', { name, exact: true }).or(panel.getByRole('button', { name, exact: true }));
+  if (await onBar.count()) {
+    await onBar.click();
+    return;
+  }
+  await panel.getByRole('button', { name: 'Altro' }).click();
+  const menu = panel.page().getByRole('menu', { name: 'Altro' });
+  await menu.getByRole('menuitemradio', { name, exact: true }).or(menu.getByRole('menuitem', { name, exact: true })).or(menu.getByRole('menuitemcheckbox', { name, exact: true })).click();
+  await expect(menu).toHaveCount(0);
+}
+
+/** The bar's items on it and under "Altro", in order, and the menu closed again. */
+async function barAndMenuNames(panel: Locator, group: string, { tools = false, moreName = 'Altro' } = {}): Promise<string[]> {
+  const names = await panel
+    .getByRole(tools ? 'radiogroup' : 'group', { name: group })
+    .locator(':scope > button:not([aria-haspopup])')
+    .evaluateAll((buttons) => buttons.map((b) => b.textContent?.replace(/^[a-z_]+/, '') ?? ''));
+  const more = panel.getByRole('button', { name: moreName });
+  if (!(await more.count())) return names;
+  await more.click();
+  const menu = panel.page().getByRole('menu', { name: moreName });
+  const rest = await menu.locator('[role^="menuitem"]').evaluateAll((items) => items.map((b) => b.textContent?.replace(/^[a-z_]+/, '') ?? ''));
+  await panel.page().keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  return [...names, ...rest];
+}
+
 const layers = (page: Page) => stage(page).getAttribute('data-layers').then(Number);
 
 for (const theme of ['dark', 'light'] as const) {
@@ -171,29 +203,32 @@ for (const theme of ['dark', 'light'] as const) {
 
     // Drawing: an arrow; undone and redone from the bar.
     const draw = await openSection(page, 'Disegno');
-    await expectNames(draw.getByRole('radiogroup', { name: 'Disegno' }).getByRole('radio'), ['Libero', 'Freccia', 'Linea', 'Rettangolo', 'Cerchio', 'Tratteggio', 'Sfocatura', 'Gomma']);
-    await draw.getByRole('radio', { name: 'Freccia' }).click();
+    // The tools that do not fit the bar are under "Altro", in their order.
+    await expect(draw.getByRole('button', { name: 'Altro' })).toBeVisible();
+    expect(await barAndMenuNames(draw, 'Disegno', { tools: true })).toEqual(drawToolNames);
+    await pickTool(draw, 'Freccia');
     await draw.getByRole('radio', { name: '#ffeb3b' }).click();
-    await draw.getByRole('slider', { name: 'Spessore linea' }).fill('20');
+    await draw.getByRole('slider', { name: 'Stroke Width' }).fill('20');
     await dragOnStage(page, [0.25, 0.3], [0.7, 0.6]);
     await expect.poll(() => layers(page)).toBe(1);
     await bar(page).getByRole('button', { name: 'Annulla' }).click();
     await expect.poll(() => layers(page)).toBe(0);
     await bar(page).getByRole('button', { name: 'Ripristina' }).click();
     await expect.poll(() => layers(page)).toBe(1);
-    await draw.getByRole('radio', { name: 'Rettangolo' }).click();
+    await pickTool(draw, 'Rettangolo');
     await draw.getByRole('button', { name: 'Attiva/disattiva riempimento' }).click();
-    await draw.getByRole('slider', { name: 'Modifica opacità' }).fill('50');
+    await draw.getByRole('button', { name: 'Modifica opacità' }).click();
+    await draw.getByRole('slider', { name: 'Opacity' }).fill('50');
     await dragOnStage(page, [0.2, 0.65], [0.45, 0.8]);
     await expect.poll(() => layers(page)).toBe(2);
     // The blur tool hides a part of the picture under a blurred patch.
-    await draw.getByRole('radio', { name: 'Sfocatura' }).click();
+    await pickTool(draw, 'Sfocatura');
     await dragOnStage(page, [0.6, 0.42], [0.92, 0.5]);
     await expect.poll(() => layers(page)).toBe(3);
     await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
     await shot(page, 'draw', theme);
     // The eraser takes the rectangle away again.
-    await draw.getByRole('radio', { name: 'Gomma' }).click();
+    await pickTool(draw, 'Gomma');
     await dragOnStage(page, [0.3, 0.72], [0.35, 0.74]);
     await expect.poll(() => layers(page)).toBe(2);
     await done(page);
@@ -359,4 +394,237 @@ test('without a connection for the editor the page says so and still lets the us
   await page.getByRole('button', { name: 'Indietro' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(tab).toBeVisible();
+});
+
+/** The fitted picture on the stage, as the editor places it: 12 px in, centred. */
+async function stageFit(page: Page, out: { width: number; height: number }): Promise<{ fit: Fit; box: { x: number; y: number; width: number; height: number } }> {
+  const box = await preview(page).boundingBox();
+  if (!box) throw new Error('no stage');
+  const w = Math.floor(box.width);
+  const h = Math.floor(box.height);
+  const view = Math.min((w - 24) / out.width, (h - 24) / out.height);
+  return { box, fit: { origin: { x: (w - out.width * view) / 2, y: (h - out.height * view) / 2 }, view, width: out.width, height: out.height } };
+}
+
+/** Two fingers on the stage, moved apart, through the browser's own touch input. */
+async function pinchOut(page: Page, centre: Point, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: centre.x - spread, y: centre.y, id: 1 },
+    { x: centre.x + spread, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + ((to - from) * i) / 6) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** RGBA of some points of a PNG, read by the browser. */
+async function pixelsAt(page: Page, png: Buffer, points: readonly Point[]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ base64, points }) => {
+      const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = document.createElement('canvas');
+      canvas.width = bitmap.width;
+      canvas.height = bitmap.height;
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no canvas');
+      g.drawImage(bitmap, 0, 0);
+      return points.map((p) => [...g.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data]);
+    },
+    { base64: png.toString('base64'), points },
+  );
+}
+
+const far = (a: number[], b: number[]) => Math.hypot((a[0] ?? 0) - (b[0] ?? 0), (a[1] ?? 0) - (b[1] ?? 0), (a[2] ?? 0) - (b[2] ?? 0));
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`zoomed in, a filled polygon and a pixelated patch land where the finger put them in the saved PNG (${theme})`, async ({ app, page }) => {
+    test.setTimeout(90_000);
+    await launchSignedIn(app, theme);
+    const photo = await drawPhoto(page);
+    await openEditor(app);
+    const draw = await openSection(page, 'Disegno');
+
+    // Two fingers spread apart zoom in; the zoom control then sets 200 % about the middle.
+    await pickTool(draw, 'Zoom');
+    const zoomSlider = editor(page).getByRole('slider', { name: 'Zoom' });
+    await expect(zoomSlider).toHaveValue('100');
+    const { fit, box } = await stageFit(page, { width: 1000, height: 750 });
+    await pinchOut(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, 40, 100);
+    await expect.poll(async () => Number(await preview(page).getAttribute('data-zoom'))).toBeGreaterThan(1.5);
+    await zoomSlider.fill('100');
+    await zoomSlider.fill('200');
+    await expect(preview(page)).toHaveAttribute('data-zoom', '2.00');
+    const w = Math.floor(box.width);
+    const h = Math.floor(box.height);
+    const zoom: Zoom = { scale: 2, tx: -w / 2, ty: -h / 2 };
+    const toPicture = (share: Point) => screenToPicture({ x: w * share.x, y: h * share.y }, fit, zoom);
+    const tap = (share: Point) => page.mouse.click(box.x + w * share.x, box.y + h * share.y);
+
+    // A blue, filled triangle: three taps, then a tap on the first corner closes it.
+    await pickTool(draw, 'Polygon');
+    await draw.getByRole('radio', { name: '#2196f3' }).click();
+    await draw.getByRole('button', { name: 'Attiva/disattiva riempimento' }).click();
+    await expect(draw.getByRole('button', { name: 'Attiva/disattiva riempimento' })).toHaveAttribute('aria-pressed', 'true');
+    const corners = [
+      { x: 0.3, y: 0.3 },
+      { x: 0.6, y: 0.32 },
+      { x: 0.45, y: 0.55 },
+    ];
+    for (const corner of corners) await tap(corner);
+    await expect(editor(page).getByRole('status')).toHaveText('Tocca il primo punto o «Fatto» per chiudere la figura');
+    await expect(editor(page).getByRole('group', { name: 'Polygon' }).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'polygon-open', theme);
+    await tap(corners[0] as Point);
+    await expect.poll(() => layers(page)).toBe(1);
+    await expect(editor(page).getByRole('group', { name: 'Polygon' }).getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+
+    // A second polygon, given up with "Cancel", leaves nothing.
+    await tap({ x: 0.7, y: 0.7 });
+    await tap({ x: 0.8, y: 0.7 });
+    await editor(page).getByRole('group', { name: 'Polygon' }).getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => layers(page)).toBe(1);
+
+    // A pixelated patch over the goal's top-left corner, zoomed in.
+    const goal = { x: 500 / 1.6, y: 380 / 1.6 };
+    const toShare = (p: Point) => ({ x: ((fit.origin.x + p.x * fit.view) * 2 + zoom.tx) / w, y: ((fit.origin.y + p.y * fit.view) * 2 + zoom.ty) / h });
+    await pickTool(draw, 'Pixelate');
+    const a = toShare({ x: goal.x - 40, y: goal.y - 40 });
+    const b = toShare({ x: goal.x + 60, y: goal.y + 60 });
+    await dragOnStage(page, [a.x, a.y], [b.x, b.y]);
+    await expect.poll(() => layers(page)).toBe(2);
+    await draw.getByRole('button', { name: 'Spessore linea' }).click();
+    await expect(draw.getByRole('slider', { name: 'Stroke Width' })).toBeVisible();
+    await shot(page, 'zoomed-draw', theme);
+    await done(page);
+
+    await bar(page).getByRole('button', { name: 'Salva' }).click();
+    const form = page.locator('[data-upload-form="image"]');
+    await expect(form).toBeVisible({ timeout: 15_000 });
+    await form.getByRole('button', { name: 'Tipologia foto:' }).click();
+    await form.getByRole('option', { name: 'Tifoseria' }).click();
+    await form.getByRole('button', { name: 'Invia la foto' }).click();
+    await expect(form).toBeHidden({ timeout: 15_000 });
+    const saved = app.server.state.addedMedia.at(-1)?.bytes ?? Buffer.alloc(0);
+    expect(pngSize(saved)).toEqual({ width: 1000, height: 750 });
+
+    // Where the triangle is, blue; the goal post under the patch no longer white; far away, the photo as it was.
+    const inside = toPicture({ x: 0.45, y: 0.39 });
+    const post = { x: goal.x + 2, y: goal.y + 30 };
+    const untouched = { x: 900, y: 700 };
+    const [got, original] = await Promise.all([
+      pixelsAt(page, saved, [inside, post, untouched]),
+      pixelsAt(page, photo, [inside, post, untouched].map((p) => ({ x: p.x * 1.6, y: p.y * 1.6 }))),
+    ]);
+    expect(far(got[0] ?? [], [0x21, 0x96, 0xf3])).toBeLessThan(30);
+    expect(far(original[1] ?? [], [255, 255, 255])).toBeLessThan(30);
+    expect(far(got[1] ?? [], [255, 255, 255])).toBeGreaterThan(40);
+    expect(far(got[2] ?? [], original[2] ?? [])).toBeLessThan(12);
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`on a narrow phone the text and crop tools that do not fit go under "Altro", and work from there (${theme})`, async ({ app, page }) => {
+    // A folded phone's outer screen.
+    await page.setViewportSize({ width: 280, height: 653 });
+    await launchSignedIn(app, theme);
+    await openEditor(app);
+
+    const text = await openSection(page, 'Testo');
+    await text.getByRole('textbox', { name: 'Inserisci testo' }).fill('Forza!');
+    await expect(text.getByRole('button', { name: 'Altro' })).toBeVisible();
+    expect(await barAndMenuNames(text, 'Testo')).toEqual(['Allinea testo', 'Dimensione carattere', 'Modalità sfondo']);
+    await pickTool(text, 'Modalità sfondo');
+    // The background chosen from the menu shows on "Altro", and in the menu as on.
+    await expect(text.getByRole('button', { name: 'Altro' })).toHaveAttribute('data-active', 'true');
+    await text.getByRole('button', { name: 'Altro' }).click();
+    await expect(page.getByRole('menu', { name: 'Altro' }).getByRole('menuitemcheckbox', { name: 'Modalità sfondo' })).toHaveAttribute('aria-checked', 'true');
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'text-more', theme);
+    await page.keyboard.press('Escape');
+    await done(page);
+
+    const crop = await openSection(page, 'Taglia/Ruota');
+    await expect(crop.getByRole('button', { name: 'Altro' })).toBeVisible();
+    expect(await barAndMenuNames(crop, 'Taglia/Ruota')).toEqual(['Ruota', 'Rifletti', 'Rapporto', 'Ripristina']);
+    // "Rapporto" folds the ratios away and back.
+    await pickTool(crop, 'Rapporto');
+    await expect(crop.getByRole('radiogroup', { name: 'Rapporto' })).toHaveCount(0);
+    await pickTool(crop, 'Rapporto');
+    await crop.getByRole('radio', { name: 'Free' }).click();
+    // So narrow a bar keeps its title whole: undo and redo sit under its own "Altro".
+    await expect(bar(page).getByRole('button', { name: 'Annulla' })).toHaveCount(0);
+    await pickTool(crop, 'Ruota');
+    await expect(stage(page)).toHaveAttribute('data-output', '750x1000');
+    await bar(page).getByRole('button', { name: 'Altro' }).click();
+    const history = page.getByRole('menu', { name: 'Altro' });
+    await expect(history.getByRole('menuitem', { name: 'Ripristina' })).toHaveAttribute('aria-disabled', 'true');
+    await shot(page, 'bar-more', theme);
+    await history.getByRole('menuitem', { name: 'Annulla' }).click();
+    await expect(stage(page)).toHaveAttribute('data-output', '1000x750');
+    await pickTool(crop, 'Ruota');
+    await expect(stage(page)).toHaveAttribute('data-output', '750x1000');
+    await pickTool(crop, 'Ripristina');
+    await expect(stage(page)).toHaveAttribute('data-output', '1000x750');
+    await shot(page, 'crop-more', theme);
+  });
+}
+
+test('while its code loads the editor shows its English start text', async ({ app, page }) => {
+  await launchSignedIn(app, 'light');
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/PhotoEditor-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const tab = await openMediaTab(app);
+  await pickPhoto(page, tab);
+  await expect(page.getByRole('progressbar', { name: 'Initialize Editor' })).toBeVisible();
+  release();
+  await expect(preview(page)).toBeVisible({ timeout: 15_000 });
+});
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the editor reads in English, with the tool texts it keeps in English as they stand', async ({ app, page }) => {
+    await launchSignedIn(app, 'dark');
+    const { groupId } = app.server.liveMatch();
+    const gs = app.server.groupSeason(groupId);
+    const played = gs?.matches.find((m) => viewMatch(m, Date.now()).final);
+    if (!gs || !played) throw new Error('no played match');
+    await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
+    const tab = page.locator('[data-match-page]');
+    await tab.getByRole('tab', { name: 'Photos/videos', exact: true }).click();
+    const photo = await drawPhoto(page);
+    await page.locator('section[data-match-tab="media"]').getByRole('button', { name: 'Add photo or video' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload a picture' }).click();
+    await (await chooser).setFiles({ name: 'curva.png', mimeType: 'image/png', buffer: photo });
+    await expect(page.getByRole('img', { name: 'Photo preview' })).toBeVisible({ timeout: 15_000 });
+
+    await editor(page).getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: 'Paint', exact: true }).click();
+    const draw = editor(page).getByRole('region', { name: 'Paint' });
+    expect(await barAndMenuNames(draw, 'Paint', { tools: true, moreName: 'More' })).toEqual(['Zoom', 'Freestyle', 'Arrow', 'Line', 'Rectangle', 'Circle', 'Dashed line', 'Polygon', 'Blur', 'Pixelate', 'Eraser']);
+    await expect(draw.getByRole('button', { name: 'More' })).toBeVisible();
+    await expect(draw.getByRole('radiogroup', { name: 'Color' })).toBeVisible();
+    await expect(draw.getByRole('slider', { name: 'Stroke Width' })).toBeVisible();
+    await draw.getByRole('button', { name: 'Change opacity' }).click();
+    await expect(draw.getByRole('slider', { name: 'Opacity' })).toBeVisible();
+    await draw.getByRole('button', { name: 'Toggle fill' }).click();
+    await expect(draw.getByText('Fill', { exact: true })).toBeVisible();
+    await draw.getByRole('button', { name: 'More' }).click();
+    await page.getByRole('menu', { name: 'More' }).getByRole('menuitemradio', { name: 'Polygon' }).click();
+    const box = await page.getByRole('img', { name: 'Photo preview' }).boundingBox();
+    if (!box) throw new Error('no stage');
+    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.3);
+    await expect(editor(page).getByRole('group', { name: 'Polygon' }).getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'english-draw', 'dark');
+    expect((await app.recorded()).untranslatedTexts).toEqual([]);
+  });
 });

@@ -363,6 +363,18 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
             </Stage>
           </div>
         )}
+        {inDraw && c.polygon && (
+          // Over the picture, so the stage keeps its size and the corners stay where they were tapped.
+          <div className={styles.polygonBar} role="group" aria-label="Polygon">
+            <span className={styles.hint} role="status">
+              {tr('Tocca il primo punto o «Fatto» per chiudere la figura')}
+            </span>
+            {/* The one text of this bar the editor keeps in English. */}
+            <button type="button" className={styles.chip} onClick={() => c.cancelPolygon()}>
+              Cancel
+            </button>
+          </div>
+        )}
         {inDraw && (zooming || zoom.scale > 1) && (
           <label className={styles.zoomControl}>
             <MaterialIcon name="zoom_in" />

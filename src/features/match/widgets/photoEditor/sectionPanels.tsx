@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { tr } from '#/i18n/i18n';
 import type { PhotoEditorController } from '#/features/match/controllers/photoEditorController';
 import { adjustmentOptions, drawTools, editorColours, editorSections, filterPresets, type SectionId } from '#/features/match/models/photoEditorOptions';
 import { cropRatios } from '#/features/match/models/uploadRules';
 import { EmojiPanel } from '#/features/match/widgets/photoEditor/EmojiPanel';
-import { OverflowBar, type BarItem } from '#/features/match/widgets/photoEditor/OverflowBar';
+import { MoreMenu, OverflowBar, useMoreMenu, type BarItem } from '#/features/match/widgets/photoEditor/OverflowBar';
 import { BarButton, MaterialIcon } from '#/features/match/widgets/photoEditor/editorButtons';
 import { renderPicture, type Source } from '#/features/match/widgets/photoEditor/pictureCanvas';
 import { stickerAddress, stickerImage, stickers } from '#/features/match/widgets/photoEditor/stickers';
@@ -20,25 +20,55 @@ const withHistory: readonly SectionId[] = ['crop', 'draw', 'adjust'];
 /** Sections that end on a pick, with no "Fatto". */
 const endOnPick: readonly SectionId[] = ['emoji', 'sticker'];
 
+/** Below this width the bar's title, undo, redo and "Fatto" do not fit side by side: undo and redo go under "Altro", "Fatto" becomes its icon. */
+const narrowBar = '(max-width: 371px)';
+
+function subscribeNarrow(change: () => void): () => void {
+  const query = window.matchMedia(narrowBar);
+  query.addEventListener('change', change);
+  return () => query.removeEventListener('change', change);
+}
+
+function useNarrowBar(): boolean {
+  return useSyncExternalStore(subscribeNarrow, () => window.matchMedia(narrowBar).matches);
+}
+
 export const SectionBar = observer(function SectionBar({ controller: c }: { readonly controller: Controller }) {
+  const narrow = useNarrowBar();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const { open, toggle, close, menuRef } = useMoreMenu(anchor);
   const section = c.section;
   if (section === null) return null;
   const title = editorSections.find((s) => s.id === section)?.title ?? '';
+  const history: BarItem[] = [
+    { key: 'undo', label: tr('Annulla'), icon: 'undo', disabled: !c.canUndo, onSelect: () => c.undo() },
+    { key: 'redo', label: tr('Ripristina'), icon: 'redo', disabled: !c.canRedo, onSelect: () => c.redo() },
+  ];
   return (
     <>
       <BarButton label={tr('Indietro')} icon="arrow_back" onClick={() => c.cancelSection()} />
       <h1 className={styles.barTitle}>{tr(title)}</h1>
-      {withHistory.includes(section) && (
-        <>
-          <BarButton label={tr('Annulla')} icon="undo" onClick={() => c.undo()} disabled={!c.canUndo} />
-          <BarButton label={tr('Ripristina')} icon="redo" onClick={() => c.redo()} disabled={!c.canRedo} />
-        </>
-      )}
-      {!endOnPick.includes(section) && (
-        <button type="button" className={styles.doneButton} onClick={() => c.doneSection()}>
-          {tr('Fatto')}
-        </button>
-      )}
+      {withHistory.includes(section) &&
+        (narrow ? (
+          <>
+            <button ref={anchor} type="button" className={styles.iconButton} aria-label={tr('Altro')} title={tr('Altro')} aria-haspopup="menu" aria-expanded={open !== null} onClick={toggle}>
+              <MaterialIcon name="more_vert" />
+            </button>
+            <MoreMenu items={history} open={open} close={close} menuRef={menuRef} />
+          </>
+        ) : (
+          history.map((h) => <BarButton key={h.key} label={h.label} icon={h.icon} onClick={h.onSelect} disabled={h.disabled} />)
+        ))}
+      {!endOnPick.includes(section) &&
+        (narrow ? (
+          <button type="button" className={styles.doneIcon} aria-label={tr('Fatto')} title={tr('Fatto')} onClick={() => c.doneSection()}>
+            <MaterialIcon name="check" />
+          </button>
+        ) : (
+          <button type="button" className={styles.doneButton} onClick={() => c.doneSection()}>
+            {tr('Fatto')}
+          </button>
+        ))}
     </>
   );
 });
@@ -80,6 +110,8 @@ const Colours = observer(function Colours({ controller: c, value }: { readonly c
 
 const CropPanel = observer(function CropPanel({ controller: c }: { readonly controller: Controller }) {
   const p = c.doc.picture;
+  // "Rapporto" folds the ratios away, leaving the picture more room.
+  const [ratios, setRatios] = useState(true);
   return (
     <>
       <OverflowBar
@@ -87,16 +119,19 @@ const CropPanel = observer(function CropPanel({ controller: c }: { readonly cont
         items={[
           { key: 'turn', label: tr('Ruota'), icon: 'rotate_right', onSelect: () => c.turn() },
           { key: 'mirror', label: tr('Rifletti'), icon: 'flip', pressed: p.mirrored, onSelect: () => c.mirror() },
+          { key: 'ratio', label: tr('Rapporto'), icon: 'aspect_ratio', pressed: ratios, onSelect: () => setRatios((r) => !r) },
           { key: 'reset', label: tr('Ripristina'), icon: 'restart_alt', onSelect: () => c.resetPicture() },
         ]}
       />
-      <div className={styles.chips} role="radiogroup" aria-label={tr('Rapporto')}>
-        {cropRatios.map((ratio, index) => (
-          <button key={ratio.label} type="button" role="radio" aria-checked={p.ratioIndex === index} className={styles.chip} onClick={() => c.chooseRatio(index)}>
-            {ratio.label}
-          </button>
-        ))}
-      </div>
+      {ratios && (
+        <div className={styles.chips} role="radiogroup" aria-label={tr('Rapporto')}>
+          {cropRatios.map((ratio, index) => (
+            <button key={ratio.label} type="button" role="radio" aria-checked={p.ratioIndex === index} className={styles.chip} onClick={() => c.chooseRatio(index)}>
+              {ratio.label}
+            </button>
+          ))}
+        </div>
+      )}
       <Slider label={tr('Taglia')} value={Math.round(p.inset * 100)} min={0} max={40} onChange={(v) => c.setInset(v / 100)} />
     </>
   );
@@ -128,16 +163,6 @@ const DrawPanel = observer(function DrawPanel({ controller: c }: { readonly cont
   return (
     <>
       <OverflowBar items={tools} label={tr('Disegno')} choice />
-      {c.polygon && (
-        <div className={styles.row}>
-          <span className={styles.hint} role="status">
-            {tr('Tocca il primo punto o «Fatto» per chiudere la figura')}
-          </span>
-          <button type="button" className={styles.chip} onClick={() => c.cancelPolygon()}>
-            Cancel
-          </button>
-        </div>
-      )}
       <Colours controller={c} value={c.colour} />
       <div className={styles.row}>
         <SettingButton label={tr('Spessore linea')} icon="line_weight" pressed={setting === 'width'} onClick={() => setSetting('width')} />
@@ -159,6 +184,7 @@ const backgroundIcon = { none: 'format_color_reset', translucent: 'opacity', sol
 
 const TextPanel = observer(function TextPanel({ controller: c }: { readonly controller: Controller }) {
   const t = c.text;
+  const [sizing, setSizing] = useState(true);
   return (
     <>
       <textarea
@@ -176,11 +202,12 @@ const TextPanel = observer(function TextPanel({ controller: c }: { readonly cont
         label={tr('Testo')}
         items={[
           { key: 'align', label: tr('Allinea testo'), icon: alignIcon[t.align], onSelect: () => c.cycleAlign() },
+          { key: 'size', label: tr('Dimensione carattere'), icon: 'format_size', pressed: sizing, onSelect: () => setSizing((v) => !v) },
           { key: 'background', label: tr('Modalità sfondo'), icon: backgroundIcon[t.background], pressed: t.background !== 'none', onSelect: () => c.cycleBackground() },
         ]}
       />
       <Colours controller={c} value={t.colour} />
-      <Slider label={tr('Dimensione carattere')} value={t.size} min={12} max={200} onChange={(v) => c.editText({ size: v })} />
+      {sizing && <Slider label={tr('Dimensione carattere')} value={t.size} min={12} max={200} onChange={(v) => c.editText({ size: v })} />}
     </>
   );
 });
