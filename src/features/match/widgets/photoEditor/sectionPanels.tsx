@@ -29,8 +29,8 @@ export const SectionBar = observer(function SectionBar({ controller: c }: { read
       <h1 className={styles.barTitle}>{tr(title)}</h1>
       {withHistory.includes(section) && (
         <>
-          <BarButton label={tr('Annulla')} icon="undo" onClick={() => c.undo()} disabled={!c.canUndo} />
-          <BarButton label={tr('Ripristina')} icon="redo" onClick={() => c.redo()} disabled={!c.canRedo} />
+          <BarButton label={tr('Annulla', { context: 'undo' })} icon="undo" onClick={() => c.undo()} disabled={!c.canUndo} />
+          <BarButton label={tr('Ripristina', { context: 'redo' })} icon="redo" onClick={() => c.redo()} disabled={!c.canRedo} />
         </>
       )}
       {!endOnPick.includes(section) && (
