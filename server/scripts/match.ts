@@ -452,7 +452,9 @@ function addedMediaJson(ctx: ScriptContext, match: MatchSeason): JsonObject[] {
     .filter((x) => x.matchId === match.id)
     .map((x) => {
       const address = x.kind === 'link' ? x.link : `${ctx.origin}uploads/media/${x.id}`;
-      return { i: x.id, t: x.kind === 'image' ? 'image' : 'video', c: address, ui: x.userId, th: x.kind === 'image' ? address : null, ti: x.mediaType };
+      // An uploaded video gets a drawn preview; a link to another site has none.
+      const thumb = x.kind === 'image' ? address : x.kind === 'video' ? `${ctx.origin}Web/Images/Videos/upload-${x.id}.png` : null;
+      return { i: x.id, t: x.kind === 'image' ? 'image' : 'video', c: address, ui: x.userId, th: thumb, ti: x.mediaType };
     });
 }
 

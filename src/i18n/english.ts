@@ -26,7 +26,9 @@ export function createEnglishTranslator(): Translator {
   const missing = new Set<string>();
   return {
     t: (key, values) => {
-      if (!Object.hasOwn(en, key)) missing.add(key);
+      // A text with two meanings ("Annulla": undo, cancel) reads a context's own entry, "<text>_<context>".
+      const entry = typeof values?.context === 'string' ? `${key}_${values.context}` : key;
+      if (!Object.hasOwn(en, entry)) missing.add(entry);
       return instance.t(key, values);
     },
     untranslated: () => [...missing],

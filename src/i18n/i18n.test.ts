@@ -14,6 +14,7 @@ describe('texts', () => {
     ['Notifiche {{name}}', { name: null }],
     ['{{a}}{{b}} e {{a}}', { a: 'x', b: 0 }],
     ['Partite del {{day}}', { day: false }],
+    ['Annulla', { context: 'undo' }],
   ])('Italian %j with %j reads as the library reads it', (text, values) => {
     const library = i18next.createInstance();
     void library.init({

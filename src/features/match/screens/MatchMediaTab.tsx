@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { requireSignedInUser } from '#/ui/actions/serverAction';
 import { Icon } from '#/ui/buttons/Icon';
@@ -11,7 +11,10 @@ import type { PicturePageArgs } from '#/ui/pictures/picturePageArgs';
 import { imagePage, videoPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
+import { isLoadableAddress } from '#/ui/pictures/remotePicture';
 import { SkeletonWrapper } from '#/ui/states/contentStates';
+import { shimmerClass, useShimmerTiming } from '#/ui/states/shimmer';
+import defaultMediaPicture from '#/features/match/assets/media-default.svg';
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
 import { MatchMediaController } from '#/features/match/controllers/matchMediaController';
 import { tabConfigOf } from '#/features/match/controllers/matchTabState';
@@ -102,6 +105,26 @@ function showMediaInsertMenu(owner: MountedOwner, tab: MatchMediaController): vo
   });
 }
 
+/** The item's picture, fading in over a sweep; the default picture when it has none or fails. */
+function MediaPicture({ address }: { readonly address: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() => (isLoadableAddress(address) ? 'loading' : 'failed'));
+  const timing = useShimmerTiming(500);
+  if (state === 'failed') return <img src={defaultMediaPicture} alt="" data-media-picture="default" />;
+  return (
+    <>
+      {state === 'loading' && <span className={`${styles.mediaLoading} ${shimmerClass}`} style={timing} />}
+      <img
+        className={state === 'shown' ? undefined : styles.mediaFading}
+        src={address}
+        alt=""
+        loading="lazy"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+      />
+    </>
+  );
+}
+
 function MediaItem({ item, tab, owner }: { readonly item: MatchMedia; readonly tab: MatchMediaController; readonly owner: MountedOwner }) {
   const photo = isPhoto(item);
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -133,9 +156,9 @@ function MediaItem({ item, tab, owner }: { readonly item: MatchMedia; readonly t
       onPointerUp={() => press.current && clearTimeout(press.current)}
       onPointerLeave={() => press.current && clearTimeout(press.current)}
     >
-      {picture && <img src={picture} alt="" loading="lazy" />}
+      <MediaPicture key={picture} address={picture} />
       {!photo && (
-        <span className={styles.playMark} aria-hidden="true">
+        <span className={styles.playMark} aria-hidden="true" data-play-mark="">
           <Icon code={0xf2b0} size={30} colour="#FFFFFF" />
         </span>
       )}

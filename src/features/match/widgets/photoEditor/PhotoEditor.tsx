@@ -284,8 +284,8 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
       <>
         <BarButton label={tr('Indietro')} icon="arrow_back" onClick={onClose} disabled={saving} />
         <div className={styles.barFill} />
-        <BarButton label={tr('Annulla')} icon="undo" onClick={() => c.undo()} disabled={!c.canUndo || saving} />
-        <BarButton label={tr('Ripristina')} icon="redo" onClick={() => c.redo()} disabled={!c.canRedo || saving} />
+        <BarButton label={tr('Annulla', { context: 'undo' })} icon="undo" onClick={() => c.undo()} disabled={!c.canUndo || saving} />
+        <BarButton label={tr('Ripristina', { context: 'redo' })} icon="redo" onClick={() => c.redo()} disabled={!c.canRedo || saving} />
         <button type="button" className={styles.doneButton} onClick={save} disabled={saving}>
           {saving ? tr('Elaborazione...') : tr('Salva')}
         </button>

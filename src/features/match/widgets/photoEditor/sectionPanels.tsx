@@ -41,8 +41,8 @@ export const SectionBar = observer(function SectionBar({ controller: c }: { read
   if (section === null) return null;
   const title = editorSections.find((s) => s.id === section)?.title ?? '';
   const history: BarItem[] = [
-    { key: 'undo', label: tr('Annulla'), icon: 'undo', disabled: !c.canUndo, onSelect: () => c.undo() },
-    { key: 'redo', label: tr('Ripristina'), icon: 'redo', disabled: !c.canRedo, onSelect: () => c.redo() },
+    { key: 'undo', label: tr('Annulla', { context: 'undo' }), icon: 'undo', disabled: !c.canUndo, onSelect: () => c.undo() },
+    { key: 'redo', label: tr('Ripristina', { context: 'redo' }), icon: 'redo', disabled: !c.canRedo, onSelect: () => c.redo() },
   ];
   return (
     <>
