@@ -29,7 +29,7 @@ import { TAB_CHANGE_HEADER_LIMIT } from '#/ui/header/EntityTabbedPage';
 import { HeaderPicture, pictureHeaderHeights } from '#/ui/header/HeaderPicture';
 import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
-import { PersonPicture } from '#/ui/pictures/remotePicture';
+import { PersonAvatar } from '#/ui/people/PersonAvatar';
 import { useTabSelection } from '#/ui/tabs/useTabSelection';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
@@ -297,7 +297,7 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
         <EntityPageHeader
           title={headerName}
           fold={headerScroll.metrics.collapse / (pictureHeaderHeights.expanded - pictureHeaderHeights.collapsed)}
-          picture={(size) => <PersonPicture address={user ? userPictureAddress(user) : undefined} boxSize={size} pictureSize={size} alt="" />}
+          picture={(size) => <PersonAvatar pictureAddress={user ? userPictureAddress(user) : undefined} size={size} />}
         />
       }
     >
