@@ -83,5 +83,21 @@ for (const theme of ['dark', 'light'] as const) {
       await shot(page, `user-avatar-${theme}`);
       await expectNoSeriousA11yViolations(page, 'main[data-route="/user"]');
     });
+
+    test('the privacy update has the pitch at the foot of its gradient', async ({ app, page }) => {
+      await app.launch({ theme });
+      await app.action('navigate', '/privacy', {});
+      const privacy = pageOf(page, '/privacy');
+      await expect(privacy.getByRole('heading', { name: 'Aggiornamento privacy' })).toBeVisible();
+      // The picture is drawn under the content, at the bottom, so the gradient's foot is not a bare band.
+      const ground = await privacy.evaluate((main) => {
+        const after = getComputedStyle(main, '::before');
+        return { mask: after.maskImage || after.getPropertyValue('-webkit-mask-image'), bottom: after.bottom };
+      });
+      expect(ground.mask).toMatch(/url\(/);
+      expect(ground.bottom).toBe('0px');
+      await shot(page, `privacy-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/privacy"]');
+    });
   });
 }
