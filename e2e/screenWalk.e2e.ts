@@ -101,3 +101,16 @@ for (const theme of ['dark', 'light'] as const) {
     });
   });
 }
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the user page names its tabs without a text left out of the lookup', async ({ app, page }) => {
+    await app.launch({ theme: 'dark', signedIn: true });
+    await app.action('navigate', '/user', { sectionIndex: 0, openCertification: false });
+    const tabs = pageOf(page, '/user').getByRole('tablist', { name: 'Profile sections' });
+    await expect(tabs.getByRole('tab')).toHaveText(['Profile', 'ZV Manager', 'Lumavest', 'More']);
+    expect((await app.recorded()).untranslatedTexts).toEqual([]);
+    await shot(page, 'user-english-dark');
+  });
+});
