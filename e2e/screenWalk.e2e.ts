@@ -84,6 +84,20 @@ for (const theme of ['dark', 'light'] as const) {
       await expectNoSeriousA11yViolations(page, 'main[data-route="/user"]');
     });
 
+    test('the stadium map has its way back beside the title', async ({ app, page }) => {
+      await app.launch({ theme });
+      await app.action('navigate', '/map', { placeName: 'Stadio U.S. Vigevano', position: { latitude: 45.31, longitude: 8.86 }, option: 'Via Roma 4, Vigevano' });
+      const map = pageOf(page, '/map');
+      await expect(map.getByRole('heading', { name: 'Stadio U.S. Vigevano' })).toBeVisible();
+      await expect(map.getByRole('button', { name: 'Apri su mappe' })).toBeVisible();
+      await expect(map.locator('.leaflet-popup-content')).toContainText('Via Roma 4, Vigevano');
+      await shot(page, `map-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/map"]');
+      await map.getByRole('button', { name: 'Indietro' }).click();
+      await expect(pageOf(page, '/map')).toHaveCount(0);
+      await expect(app.home).toBeVisible();
+    });
+
     test('the privacy update has the pitch at the foot of its gradient', async ({ app, page }) => {
       await app.launch({ theme });
       await app.action('navigate', '/privacy', {});
