@@ -137,10 +137,13 @@ export function PageAppBar(props: PageAppBarProps) {
       (subtitle ?? null)
     );
   const blockStyle = { height: titleBlockHeight, paddingInlineStart: showBack ? 0 : 16 };
-  // A block without a title or a second line shows nothing to name it by: it is the way back.
-  const blockLabel = title === '' && second === null && !onTap ? tr('Indietro') : undefined;
-  const block = blockAction ? (
-    <button type="button" className={`${styles.titleBlock} ${styles.tappable}`} style={blockStyle} onClick={blockAction} aria-label={blockLabel}>
+  // A block with nothing in it only widens the back button's tap: the button is the one control.
+  const emptyBackArea = title === '' && second === null && !onTap;
+  const block = emptyBackArea && blockAction ? (
+    // Hidden from assistive technology: the back button beside it is the one to reach.
+    <div className={`${styles.titleBlock} ${styles.tappable}`} style={blockStyle} onClick={blockAction} aria-hidden="true" data-back-area="" />
+  ) : blockAction ? (
+    <button type="button" className={`${styles.titleBlock} ${styles.tappable}`} style={blockStyle} onClick={blockAction}>
       {titleRow}
       {second}
     </button>

@@ -46,16 +46,17 @@ describe('top bar back', () => {
     expect(names(navigator)).toEqual(['/home']);
   });
 
-  it('names every button of a bar without a title (a web page opened from a link)', () => {
+  it('a bar without a title has one back button, and its empty title area still goes back', () => {
     const navigator = navigatorOf('/home', '/webview');
-    render(
+    const { container } = render(
       <RouteContext.Provider value={navigator.top as Route}>
         <PageAppBar title="" showBack />
       </RouteContext.Provider>,
     );
     const buttons = screen.getAllByRole('button');
-    expect(buttons.length).toBeGreaterThan(0);
-    expect(buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent)).toEqual(buttons.map(() => 'Indietro'));
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual(['Indietro']);
+    act(() => fireEvent.click(container.querySelector('[data-back-area]') as HTMLElement));
+    expect(names(navigator)).toEqual(['/home']);
   });
 
   it('never closes the last route, however it is asked', () => {

@@ -5,15 +5,26 @@ import styles from '#/ui/people/PersonAvatar.module.css';
 import { Spinner } from '#/ui/states/Spinner';
 
 const personIcon = 0xe110;
+/** The outer ring's diameter as drawn at full size. */
+export const PERSON_AVATAR_SIZE = 76;
 
-/** A person's round picture in two rings; without a picture, or when it fails, the person icon alone. */
-export function PersonAvatar({ pictureAddress }: { readonly pictureAddress?: string | null }) {
+/**
+ * A person's round picture in two rings; without a picture, or when it fails, the person icon alone.
+ * `size` scales the whole avatar, rings and all, for a header that shrinks as it folds.
+ */
+export function PersonAvatar({ pictureAddress, size = PERSON_AVATAR_SIZE }: { readonly pictureAddress?: string | null; readonly size?: number }) {
   const [state, setState] = useState<{ address: string; status: 'loading' | 'loaded' | 'failed' } | null>(null);
-  if (!pictureAddress) return <Icon code={personIcon} size={40} className={styles.plain} />;
+  const scale = size === PERSON_AVATAR_SIZE ? undefined : { zoom: size / PERSON_AVATAR_SIZE };
+  if (!pictureAddress)
+    return (
+      <span className={styles.alone} style={scale} data-person-avatar="icon">
+        <Icon code={personIcon} size={40} className={styles.plain} />
+      </span>
+    );
   // A new address starts loading afresh.
   const status = state?.address === pictureAddress ? state.status : 'loading';
   return (
-    <span className={styles.ring}>
+    <span className={styles.ring} style={scale} data-person-avatar="picture">
       <span className={styles.disc}>
         {status !== 'failed' && (
           <img

@@ -4,6 +4,7 @@ import { getRemoteConfigValue } from '#/data/api/remoteSettings';
 import { submitWithOverlay } from '#/data/api/signedRequests';
 import { loadStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import { PrivacyController } from '#/features/account/controllers/privacyController';
+import groundPicture from '#/features/account/assets/login-background.svg';
 import styles from '#/features/account/screens/account.module.css';
 import { openSitePage } from '#/features/account/screens/LoginPage';
 import { performLogout } from '#/features/account/userStore';
@@ -14,6 +15,7 @@ import { trackInsertEvent } from '#/services/analyticsEvents';
 import { showErrorDialog } from '#/ui/dialogs/dialogs';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
+import { cssVars } from '#/ui/buttons/buttons';
 
 const openTerms = () => openSitePage('/link/termini-condizioni', tr('Condizioni di utilizzo'));
 const openPolicy = () => openSitePage('/link/privacy-app', tr('Privacy policy'));
@@ -69,7 +71,11 @@ export const PrivacyPage = observer(function PrivacyPage() {
   );
   usePageLifecycle({ typeName: 'PrivacyPage' });
   return (
-    <main data-route="/privacy" className={styles.page} style={{ background: 'linear-gradient(to bottom, var(--color-gradient-top) 90%, var(--color-gradient-bottom))' }}>
+    <main
+      data-route="/privacy"
+      className={`${styles.page} ${styles.groundPicture}`}
+      style={{ ...cssVars({ '--ground': `url("${groundPicture}")` }), background: 'linear-gradient(to bottom, var(--color-gradient-top) 90%, var(--color-gradient-bottom))' }}
+    >
       <div className={styles.scroll}>
         <div className={styles.column}>
           <CenteredTitle text={tr('Aggiornamento privacy')} />

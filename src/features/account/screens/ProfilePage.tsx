@@ -25,7 +25,7 @@ import userDark from '#/features/account/assets/user-dark.svg';
 import userLight from '#/features/account/assets/user-light.svg';
 import { EntityPageHeader } from '#/ui/header/EntityPageHeader';
 import { PictureHeaderPage } from '#/ui/header/HeaderPicture';
-import { PersonPicture } from '#/ui/pictures/remotePicture';
+import { PersonAvatar } from '#/ui/people/PersonAvatar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { RouteKind, Transition, rootNavigator, type Route } from '#/ui/navigation/navigator';
@@ -282,7 +282,7 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
         <EntityPageHeader
           title={headerName}
           fold={fold}
-          picture={(size) => <PersonPicture address={user ? userPictureAddress(user) : undefined} boxSize={size} pictureSize={size} alt="" />}
+          picture={(size) => <PersonAvatar pictureAddress={user ? userPictureAddress(user) : undefined} size={size} />}
         />
       )}
     >

@@ -39,7 +39,7 @@ export const StadiumMapPage = observer(function StadiumMapPage({ page }: { reado
     if (measured !== undefined && measured > 0) setTop(Math.round(measured));
   }, []);
   return (
-    <CollapsingHeaderScaffold topBar={{ title: args?.title ?? '', subtitleText: args?.subtitle ?? undefined, actions }}>
+    <CollapsingHeaderScaffold topBar={{ title: args?.title ?? '', subtitleText: args?.subtitle ?? undefined, actions, showBack: true }}>
       <div ref={box} style={{ height: `max(300px, calc(100dvh - ${top}px))` }}>
       {args && (
         <MapCanvas
