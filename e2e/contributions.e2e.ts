@@ -182,6 +182,8 @@ for (const theme of ['dark', 'light'] as const) {
     const { gs, played } = matches(app);
     await app.launch({ theme, signedIn: true });
     const tab = await app.openMatch(gs.group.id, played.id, { title: 'Foto/video', kind: 'media' });
+    // The match's own media are in before they are counted.
+    await expect(tab.locator('[data-media-item]').first()).toBeVisible();
     const tilesBefore = await tab.locator('[data-media-item]').count();
     await pickPhoto(app, tab);
 
