@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { contrastRatio, parseColour, type Rgb } from '../src/ui/theme/contrast';
+import { pngPixels } from './pngPixels';
 
 export interface Box {
   readonly x: number;
@@ -11,21 +12,7 @@ export interface Box {
 /** The pixels of a part of the screen as drawn, one per CSS pixel, row by row. */
 export async function screenPixels(page: Page, box: Box): Promise<Rgb[]> {
   const png = await page.screenshot({ clip: box, scale: 'css', animations: 'disabled' });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.drawImage(image, 0, 0);
-    const bytes = context.getImageData(0, 0, image.width, image.height).data;
-    const out: [number, number, number][] = [];
-    for (let i = 0; i < bytes.length; i += 4) out.push([bytes[i] ?? 0, bytes[i + 1] ?? 0, bytes[i + 2] ?? 0]);
-    return out;
-  }, png.toString('base64'));
+  return (await pngPixels(page, png)).map(([r = 0, g = 0, b = 0]) => [r, g, b] as Rgb);
 }
 
 /** The box of what an element draws: its text when it has some, else the element itself. */

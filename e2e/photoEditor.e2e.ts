@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { viewMatch } from '../server/fixtures/derive';
 import { expectNoSeriousA11yViolations } from './axe';
+import { pngPixels } from './pngPixels';
 import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
 import { screenToPicture, type Fit, type Point, type Zoom } from '../src/features/match/models/editorGeometry';
 
@@ -419,24 +420,6 @@ async function pinchOut(page: Page, centre: Point, from: number, to: number): Pr
   await cdp.detach();
 }
 
-/** RGBA of some points of a PNG, read by the browser. */
-async function pixelsAt(page: Page, png: Buffer, points: readonly Point[]): Promise<number[][]> {
-  return page.evaluate(
-    async ({ base64, points }) => {
-      const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = document.createElement('canvas');
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
-      const g = canvas.getContext('2d');
-      if (!g) throw new Error('no canvas');
-      g.drawImage(bitmap, 0, 0);
-      return points.map((p) => [...g.getImageData(Math.round(p.x), Math.round(p.y), 1, 1).data]);
-    },
-    { base64: png.toString('base64'), points },
-  );
-}
-
 const far = (a: number[], b: number[]) => Math.hypot((a[0] ?? 0) - (b[0] ?? 0), (a[1] ?? 0) - (b[1] ?? 0), (a[2] ?? 0) - (b[2] ?? 0));
 
 for (const theme of ['light', 'dark'] as const) {
@@ -516,8 +499,8 @@ for (const theme of ['light', 'dark'] as const) {
     const post = { x: goal.x + 2, y: goal.y + 30 };
     const untouched = { x: 900, y: 700 };
     const [got, original] = await Promise.all([
-      pixelsAt(page, saved, [inside, post, untouched]),
-      pixelsAt(page, photo, [inside, post, untouched].map((p) => ({ x: p.x * 1.6, y: p.y * 1.6 }))),
+      pngPixels(page, saved, [inside, post, untouched]),
+      pngPixels(page, photo, [inside, post, untouched].map((p) => ({ x: p.x * 1.6, y: p.y * 1.6 }))),
     ]);
     expect(far(got[0] ?? [], [0x21, 0x96, 0xf3])).toBeLessThan(30);
     expect(far(original[1] ?? [], [255, 255, 255])).toBeLessThan(30);
