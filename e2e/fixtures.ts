@@ -342,6 +342,21 @@ export class AppDriver {
   }
 
   /** A team's page within a championship. */
+  /** The position allowed at the ground of the match being played now, then a launch in a theme. */
+  async launchAtLiveGround(theme: Theme): Promise<{ latitude: number; longitude: number; home: string }> {
+    const ground = liveGround(this);
+    await this.page.context().grantPermissions(['geolocation']);
+    await this.page.context().setGeolocation({ latitude: ground.latitude, longitude: ground.longitude });
+    await this.launch({ theme });
+    return ground;
+  }
+
+  /** The nearest matches, from the menu. */
+  async openNearby(): Promise<Locator> {
+    await this.openMenuEntry('Partite nei paraggi');
+    return this.route('/nearest-matches');
+  }
+
   async openTeam(teamId: number, groupId: string): Promise<Locator> {
     await this.action('navigate', '/team', { teamId, roundId: groupId });
     const team = this.route('/team');
@@ -431,6 +446,16 @@ export async function pastLaunchScreen(page: Page): Promise<void> {
   await expect(page.locator('main[data-route="/setup"]')).toHaveCount(0, { timeout: 15_000 });
 }
 
+
+/** The ground of the match being played now: the home club's. */
+export function liveGround(app: AppDriver): { latitude: number; longitude: number; home: string } {
+  const { groupId, matchId } = app.server.liveMatch();
+  const season = app.server.groupSeason(groupId);
+  const match = season?.matches.find((m) => m.id === matchId);
+  const team = match ? season?.teamById(match.homeId) : undefined;
+  if (!team) throw new Error('no live match');
+  return { latitude: team.club.lat, longitude: team.club.lon, home: team.name };
+}
 
 /** The live group and its first team, as the standings list it. */
 export function liveGroupTeam(app: AppDriver): { groupId: string; teamId: number; name: string } {

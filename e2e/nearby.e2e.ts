@@ -1,34 +1,14 @@
-import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
-/** The ground of the match being played now: the user stands next to it. */
-function liveGround(app: AppDriver): { latitude: number; longitude: number; home: string } {
-  const { groupId, matchId } = app.server.liveMatch();
-  const season = app.server.groupSeason(groupId);
-  const match = season?.matches.find((m) => m.id === matchId);
-  const team = match ? season?.teamById(match.homeId) : undefined;
-  if (!team) throw new Error('no live match');
-  return { latitude: team.club.lat, longitude: team.club.lon, home: team.name };
-}
-
-async function openNearby(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Altro' }).click();
-  await page.getByRole('button', { name: 'Partite nei paraggi' }).click();
-}
-
 for (const theme of ['dark', 'light'] as const) {
-  test(`with the position granted: the matches nearest first, one opens its match page (${theme})`, async ({ app, page, context }) => {
-    const ground = liveGround(app);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: ground.latitude, longitude: ground.longitude });
-    await app.launch({ theme });
+  test(`with the position granted: the matches nearest first, one opens its match page (${theme})`, async ({ app, page }) => {
+    const ground = await app.launchAtLiveGround(theme);
     // The server keeps only its latest requests: those since this moment are told apart by their time.
     const before = Date.now();
-    await openNearby(page);
-    const nearby = app.route('/nearest-matches');
+    const nearby = await app.openNearby();
     const rows = nearby.locator('[data-match-id]');
     await expect(rows.first()).toBeVisible();
     const sent = app.server.requests.filter((r) => r.at >= before).filter((r) => r.script === 'GetNearestMatches.php');
@@ -68,7 +48,7 @@ test('with the position refused: the explanation, then the way to the settings, 
   await app.launch();
   // The server keeps only its latest requests: those since this moment are told apart by their time.
   const before = Date.now();
-  await openNearby(page);
+  await app.openNearby();
   await expect(page.getByText('Per mostrarti le partite che si giocano vicino a te serve la tua posizione.', { exact: false })).toBeVisible();
   await app.screenshot('nearby-explanation-dark');
   await page.getByRole('button', { name: 'Continua' }).click();
@@ -86,12 +66,8 @@ test('with the position refused: the explanation, then the way to the settings, 
 
 for (const theme of ['dark', 'light'] as const) {
   test(`a place picked on the map is searched around, and kept through the filters (${theme})`, async ({ app, page, context }) => {
-    const ground = liveGround(app);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: ground.latitude, longitude: ground.longitude });
-    await app.launch({ theme });
-    await openNearby(page);
-    const nearby = app.route('/nearest-matches');
+    const ground = await app.launchAtLiveGround(theme);
+    const nearby = await app.openNearby();
     await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
     const sent = () => app.server.requests.filter((r) => r.script === 'GetNearestMatches.php');
     const since = Date.now();

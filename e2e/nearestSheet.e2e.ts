@@ -1,26 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, liveGround, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
 const route = (page: Page, name: string) => page.locator(`main[data-route="${name}"]`).last();
 const shot = (app: AppDriver, name: string) => app.page.screenshot({ path: `/tmp/shots/account/${name}.png` });
 const SCREEN = 915;
-
-function liveGround(app: AppDriver): { latitude: number; longitude: number } {
-  const { groupId, matchId } = app.server.liveMatch();
-  const season = app.server.groupSeason(groupId);
-  const match = season?.matches.find((m) => m.id === matchId);
-  const team = match ? season?.teamById(match.homeId) : undefined;
-  if (!team) throw new Error('no live match');
-  return { latitude: team.club.lat, longitude: team.club.lon };
-}
-
-async function openNearby(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Altro' }).click();
-  await page.getByRole('button', { name: 'Partite nei paraggi' }).click();
-}
 
 /** A finger on the screen: touch events, which the page receives as pointer events of a touch. */
 async function fingerDrag(page: Page, from: { x: number; y: number }, toY: number): Promise<void> {
@@ -35,13 +21,9 @@ async function fingerDrag(page: Page, from: { x: number; y: number }, toY: numbe
 }
 
 for (const theme of ['dark', 'light'] as const) {
-  test(`the map sheet opens at 60 % and a finger drags it between 30 % and 90 % (${theme})`, async ({ app, page, context }) => {
-    const ground = liveGround(app);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(ground);
-    await app.launch({ theme });
-    await openNearby(page);
-    const nearby = route(page, '/nearest-matches');
+  test(`the map sheet opens at 60 % and a finger drags it between 30 % and 90 % (${theme})`, async ({ app, page }) => {
+    await app.launchAtLiveGround(theme);
+    const nearby = await app.openNearby();
     await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
 
     // With motion on, the sheet comes in over half a second.
@@ -87,13 +69,9 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(sheet).toHaveCount(0);
   });
 
-  test(`the rows keep long names apart, on two lines where needed (${theme})`, async ({ app, page, context }) => {
-    const ground = liveGround(app);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(ground);
-    await app.launch({ theme });
-    await openNearby(page);
-    const nearby = route(page, '/nearest-matches');
+  test(`the rows keep long names apart, on two lines where needed (${theme})`, async ({ app, page }) => {
+    await app.launchAtLiveGround(theme);
+    const nearby = await app.openNearby();
     await nearby.getByRole('button', { name: '20 km' }).click();
     await page.getByRole('radio', { name: '100 km' }).click();
     await expect(nearby.getByRole('button', { name: '100 km' })).toBeVisible();
@@ -113,7 +91,7 @@ for (const theme of ['dark', 'light'] as const) {
   test(`refused, the page loads by itself once the position is allowed (${theme})`, async ({ app, page, context }) => {
     await context.clearPermissions();
     await app.launch({ theme });
-    await openNearby(page);
+    await app.openNearby();
     await page.getByRole('button', { name: 'Continua' }).click();
     const nearby = route(page, '/nearest-matches');
     await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
