@@ -10,6 +10,7 @@ import { MSG_LOGIN_REQUIRED, MSG_SESSION_EXPIRED, MSG_USER_MISMATCH, startFixtur
 import type { FixtureServer } from './app';
 import { rot13 } from './cipher';
 import { SwitchKind } from './switches';
+import { teamColorNamePalette } from '../src/ui/pictures/teamColours';
 import { fixtureUserTeamId } from './fixtures/season';
 import { MSG_EXPIRED_CODE, MSG_WRONG_CODE, OTP_CODE, OTP_LIFETIME_MS } from './scripts/account';
 
@@ -164,6 +165,24 @@ describe('site and configuration', () => {
     expect(await colours('Teams/80/90020.png?v=3')).not.toEqual(small);
     // The team photo is a squad under the sky, not a second crest.
     expect((await colours('TeamPhotos/600/90010.png?v=2'))[0]).toBe('96c4e8');
+  });
+
+  it('dresses the squad of a team photo in the colours its team record names', async () => {
+    const group = live();
+    const teams = (await call('GetTeams.php', { query: { category_id: group, club_id: null } })).data as Array<{ it: number }>;
+    const hex = (word: string) => (teamColorNamePalette.get(word.toLowerCase()) ?? '').slice(1).toLowerCase();
+    const seen = new Set<string>();
+    for (const { it: teamId } of teams) {
+      const details = (await call('GetTeamDetails.php', { query: { category_id: group, team_id: String(teamId) } })).data as { c: string };
+      const [first = '', second = first] = details.c.split(' ');
+      const bytes = Buffer.from(await (await fetch(`${server.url}Web/Images/TeamPhotos/600/${teamId}.png?v=1`)).arrayBuffer());
+      const raw = inflateSync(bytes.subarray(41, 41 + bytes.readUInt32BE(33)));
+      // The middle of the first player's shirt and of his shorts.
+      const at = (x: number, y: number) => raw.subarray(Math.floor(y * 600) * 1801 + 1 + Math.floor(x * 600) * 3).subarray(0, 3).toString('hex');
+      expect([details.c, at(0.5 / 7, 0.57), at(0.5 / 7, 0.68)]).toEqual([details.c, hex(first), hex(second)]);
+      seen.add(first);
+    }
+    expect(seen.size).toBeGreaterThan(3);
   });
 
   it('answers an unknown script with 404', async () => {

@@ -16,7 +16,8 @@ import { generateFixtureData } from './fixtures/generate';
 import type { FixtureData, SeasonClock } from './fixtures/generate';
 import type { GroupSeason } from './fixtures/season';
 import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
-import { generatePng, generateTilePng, pictureKey, pictureSize } from './png';
+import { clubIdOfTeam } from './fixtures/catalogue';
+import { generatePng, generateTilePng, kitOf, pictureKey, pictureSize } from './png';
 import { envelopeText, refuse } from './records';
 import type { Envelope } from './records';
 import { homeLinkConfig } from './scripts/news';
@@ -485,7 +486,10 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       return;
     }
     if (path.startsWith(IMAGES_PREFIX)) {
-      send(res, 200, 'image/png', generatePng(pictureKey(path), pictureSize(path)), { 'Cache-Control': 'public, max-age=86400' });
+      const key = pictureKey(path);
+      const photo = /TeamPhotos\/(\d+)\./.exec(key);
+      const club = photo ? data.catalogue.clubs.get(clubIdOfTeam(Number(photo[1]))) : undefined;
+      send(res, 200, 'image/png', generatePng(key, pictureSize(path), club ? kitOf(club.colours) : null), { 'Cache-Control': 'public, max-age=86400' });
       return;
     }
     // Map tiles drawn here, so that the maps need no outside service.

@@ -1,5 +1,5 @@
-// Small generated pictures for every address under "Web/Images/": a square in two
-// colours picked from the address, so each team or player keeps its own look.
+// Small generated pictures for every address under "Web/Images/": a square in two colours picked
+// from the address, so each team or player keeps its own look; a team photo wears the club's kit.
 
 import { deflateSync } from 'node:zlib';
 import { hashText } from './fixtures/random';
@@ -42,7 +42,7 @@ function colour(seed: number): [number, number, number] {
 }
 
 /** One point of a squad photo (x and y from 0 to 1): sky, stand, pitch and seven players in shirt and shorts. */
-function squadPixel(x: number, y: number, shirt: [number, number, number], shorts: [number, number, number]): [number, number, number] {
+function squadPixel(x: number, y: number, shirt: Rgb, shorts: Rgb): Rgb {
   const slot = Math.floor(x * 7);
   const dx = x - (slot + 0.5) / 7;
   if (Math.hypot(dx, y - 0.46) < 0.032) return [226, 184, 150];
@@ -53,8 +53,42 @@ function squadPixel(x: number, y: number, shirt: [number, number, number], short
   return Math.floor(y * 20) % 2 === 0 ? [58, 138, 68] : [66, 150, 76];
 }
 
-/** An opaque RGB PNG of size x size pixels: a background with a lighter disc. */
-export function generatePng(key: string, size: number): Buffer {
+type Rgb = [number, number, number];
+
+/** The colour words of the data set, painted as the app paints them. */
+const KIT_COLOURS: ReadonlyMap<string, Rgb> = new Map<string, Rgb>([
+  ['amaranto', [0x94, 0x00, 0x00]],
+  ['arancio', [0xff, 0xa5, 0x00]],
+  ['azzurro', [0x00, 0x7f, 0xff]],
+  ['bianco', [0xff, 0xff, 0xff]],
+  ['blu', [0x00, 0x00, 0xff]],
+  ['celeste', [0x99, 0xcb, 0xff]],
+  ['giallo', [0xff, 0xff, 0x00]],
+  ['granata', [0x7b, 0x1b, 0x02]],
+  ['nero', [0x00, 0x00, 0x00]],
+  ['rosso', [0xff, 0x00, 0x00]],
+  ['verde', [0x00, 0x9d, 0x00]],
+  ['viola', [0x8f, 0x00, 0xff]],
+]);
+
+export interface Kit {
+  readonly shirt: Rgb;
+  readonly shorts: Rgb;
+}
+
+/** Shirt in the first of a club's colours ("Verde Bianco"), shorts in the second; null when a word is unknown. */
+export function kitOf(colours: string): Kit | null {
+  const words = colours.toLowerCase().split(' ').filter((w) => w !== '');
+  const shirt = KIT_COLOURS.get(words[0] ?? '');
+  const shorts = KIT_COLOURS.get(words[1] ?? words[0] ?? '');
+  return shirt && shorts ? { shirt, shorts } : null;
+}
+
+/**
+ * An opaque RGB PNG of size x size pixels: a background with a lighter disc, or for a team photo
+ * a squad on the pitch (in the given kit, else in colours picked from the address).
+ */
+export function generatePng(key: string, size: number, kit: Kit | null = null): Buffer {
   const n = Math.max(1, Math.min(1200, Math.round(size)));
   const h = hashText(key);
   const [r1, g1, b1] = colour(h);
@@ -68,8 +102,8 @@ export function generatePng(key: string, size: number): Buffer {
   for (let y = 0; y < n; y++) {
     raw[y * row] = 0;
     for (let x = 0; x < n; x++) {
-      let colour: [number, number, number];
-      if (squad) colour = squadPixel(x / n, y / n, [r1, g1, b1], [r2, g2, b2]);
+      let colour: Rgb;
+      if (squad) colour = squadPixel(x / n, y / n, kit?.shirt ?? [r1, g1, b1], kit?.shorts ?? [r2, g2, b2]);
       else colour = (x - c) ** 2 + (y - c) ** 2 <= radius2 ? [r2, g2, b2] : [r1, g1, b1];
       const o = y * row + 1 + x * 3;
       raw[o] = colour[0];

@@ -241,7 +241,7 @@ const getTeamDetails: ScriptDef = {
         p: c.province[1],
         of: `Via Roma ${(c.id % 90) + 1}`,
         oc: c.town,
-        oz: String(10000 + ((c.id * 37) % 89999)).padStart(5, '0'),
+        oz: c.cap,
         sc: c.town,
         sa: `Via dello Sport ${(c.id % 40) + 1}`,
         sl: c.town,
