@@ -100,3 +100,18 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(search.getByText(/non hai ancora salvato giocatori tra i preferiti/)).toBeVisible();
   });
 }
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`signed out, the user page shows the person glyph, not a broken picture (${theme})`, async ({ app, page }) => {
+    await app.launch({ theme });
+    await app.action('navigate', '/user', { sectionIndex: 0, openCertification: false });
+    const header = app.route('/user').locator('[data-collapsing-header]');
+    await expect(header.getByRole('heading', { name: 'Utente non loggato' })).toBeVisible();
+    const glyph = header.locator('[data-person-avatar="icon"] > span');
+    await expect(glyph).toHaveText('person');
+    // The glyph is drawn by the icon font, not left as its name in letters.
+    expect(await glyph.evaluate((el) => el.getBoundingClientRect().width)).toBeLessThan(60);
+    await shot(page, `user-signed-out-${theme}`);
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/user"]');
+  });
+}
