@@ -68,7 +68,7 @@ for (const theme of ['dark', 'light'] as const) {
       await app.action('navigate', '/user', { sectionIndex: 0, openCertification: false });
       const header = pageOf(page, '/user').locator('[data-collapsing-header]');
       await expect(header.getByRole('heading', { name: 'Utente non loggato' })).toBeVisible();
-      await expect(header.locator('[data-person-avatar="icon"]')).toHaveText('broken_image');
+      await expect(header.locator('[data-person-avatar="icon"]')).toHaveText('person');
       await expect(header.locator('[data-person-avatar="picture"]')).toHaveCount(0);
 
       await app.launch({ theme, signedIn: true });

@@ -50,6 +50,7 @@ export const iconTable: ReadonlyMap<number, IconGlyph> = new Map<number, IconGly
   [0xe44e, { style: 'filled', ligature: 'notification_important' }], // notification_important
   [0xe450, { style: 'filled', ligature: 'notifications_active' }], // notifications_active
   [0xe45c, { style: 'filled', ligature: 'open_in_new' }], // open_in_new
+  [0xe491, { style: 'filled', ligature: 'person' }], // person
   [0xe497, { style: 'filled', ligature: 'person_outline' }], // person_outline
   [0xe4b6, { style: 'filled', ligature: 'photo_camera' }], // photo_camera
   [0xe4ba, { style: 'filled', ligature: 'photo_library' }], // photo_library

@@ -3,6 +3,7 @@ import { PersonPicture, TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { tr } from '#/i18n/i18n';
 import { openFavoriteItem, type Favorite } from '#/ui/favorites/favoritesStore';
 import { Icon } from '#/ui/buttons/Icon';
+import { ToggleIconButton, ToggleKind } from '#/ui/buttons/ToggleIconButton';
 import { buildImageUrl } from '#/data/records/pictureAddresses';
 import styles from '#/ui/lists/resultLists.module.css';
 import { favoriteEntryKey, favoritePictureLook, favoritePictures, hasFavoriteId, reorderTarget } from '#/ui/lists/resultLists';
@@ -175,6 +176,7 @@ export interface SearchResultItemProps {
   readonly onOpen: () => void;
 }
 
+/** One search hit: a tap opens its page, its star follows it or stops following it. */
 export function SearchResultItem({ title, subtitle, picture, isFavorite, onFavoriteToggle, onOpen }: SearchResultItemProps) {
   return (
     <div className={styles.row}>
@@ -185,15 +187,9 @@ export function SearchResultItem({ title, subtitle, picture, isFavorite, onFavor
           <span className={styles.subtitle}>{subtitle}</span>
         </span>
       </button>
-      <button
-        type="button"
-        className={styles.iconButton}
-        aria-pressed={isFavorite}
-        aria-label={tr('Preferito {{name}}', { name: title })}
-        onClick={onFavoriteToggle}
-      >
-        <Icon code={isFavorite ? 0xe5f9 : 0xe5fd} />
-      </button>
+      <span className={styles.toggleBox}>
+        <ToggleIconButton kind={ToggleKind.favourites} value={isFavorite} subject={title} offColour="var(--color-text-muted)" onTap={onFavoriteToggle} />
+      </span>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PersonAvatar } from '#/ui/people/PersonAvatar';
 
-const personGlyph = 'broken_image';
+const personGlyph = 'person';
 
 describe('PersonAvatar', () => {
   it.each([[undefined], [''], [null]])('without an address (%s) shows only the person icon, with no rings', (address) => {

@@ -4,7 +4,8 @@ import { Icon } from '#/ui/buttons/Icon';
 import styles from '#/ui/people/PersonAvatar.module.css';
 import { Spinner } from '#/ui/states/Spinner';
 
-const personIcon = 0xe110;
+// The person glyph: the picture-broken one beside "Utente non loggato" reads as a fault.
+const personIcon = 0xe491;
 /** The outer ring's diameter as drawn at full size. */
 export const PERSON_AVATAR_SIZE = 76;
 

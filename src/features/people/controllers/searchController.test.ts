@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '#/data/api/apiException';
 import { SEARCH_PAUSE_MS, SearchResultsList, type SearchDeps } from '#/features/people/controllers/searchController';
+import type { SearchHit } from '#/features/people/models/searchRecords';
+import { PlayerSearch, RefereeSearch } from '#/features/people/models/searchRecords';
 import { TimerClock } from '#/platform/clock';
+import type { FavoriteDetails } from '#/ui/favorites/favoritesStore';
 
 interface Call {
   readonly kindIndex: number;
@@ -19,13 +22,25 @@ function harness() {
       calls.push({ kindIndex, text, regionId, section, resolve: (body) => resolve(JSON.stringify(body)), reject });
     });
   const logged: string[] = [];
+  // The favourites as a store would keep them, with what each toggle was told.
+  const stored = new Map<string, unknown[]>();
+  const toggles: { kind: string; remove: boolean; id: unknown; details: FavoriteDetails }[] = [];
+  // A toggle's store write completes once this lets it.
+  const store = { written: Promise.resolve() };
   const list = new SearchResultsList({
     fetch,
-    loadFavoriteIds: () => Promise.resolve([]),
+    loadFavoriteIds: (kind) => Promise.resolve([...(stored.get(kind) ?? [])]),
+    toggleFavorite: (kind, remove, id, details) => {
+      toggles.push({ kind, remove, id, details });
+      const ids = (stored.get(kind) ?? []).filter((known) => known !== id);
+      if (!remove) ids.push(id);
+      stored.set(kind, ids);
+      return store.written.then(() => [...ids]);
+    },
     clock: new TimerClock(),
     logSearch: (term, kind) => logged.push(`${kind}:${term}`),
   });
-  return { list, calls, logged };
+  return { list, calls, logged, stored, toggles, store };
 }
 
 const player = (ip: number, s: string, n: string) => ({ ip, s, n, ic: 'LAZ-PRO' });
@@ -162,5 +177,47 @@ describe('search results list', () => {
     list.dispose();
     await vi.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
     expect(calls).toHaveLength(0);
+  });
+
+  it("a hit's star follows it with its texts, and a second tap stops following it", async () => {
+    const { list, stored, toggles } = harness();
+    stored.set('players', [7]);
+    await list.chooseKind('players');
+    await settle();
+    const hit: SearchHit = {
+      kind: 'players',
+      hit: PlayerSearch.fromJson({ ip: 42, s: 'Rossi', n: 'Luca', tn: 'Real Castelfranco', cn: 'Eccellenza', rn: 'Girone A', ic: 'LOM-ECC-A', ir: 'LOM', r: 'Lombardia', lv: 3 }),
+    };
+    await list.toggleFavorite(hit);
+    expect(list.favouriteIds).toEqual([7, 42]);
+    expect(toggles[0]).toEqual({
+      kind: 'players',
+      remove: false,
+      id: 42,
+      details: { name: 'Rossi Luca', description: 'Real Castelfranco - Eccellenza - Girone A', roundId: 'LOM-ECC-A', regionId: 'LOM', regionName: 'Lombardia', logoVersion: 3 },
+    });
+    await list.toggleFavorite(hit);
+    expect(toggles[1]).toMatchObject({ remove: true, id: 42 });
+    expect(list.favouriteIds).toEqual([7]);
+
+    // A hit without an id has nothing to follow; a referee has no championship or region.
+    await list.toggleFavorite({ kind: 'players', hit: PlayerSearch.fromJson({ s: 'Senza' }) });
+    expect(toggles).toHaveLength(2);
+    await list.toggleFavorite({ kind: 'referees', hit: RefereeSearch.fromJson({ ir: 5, s: 'Bianchi', n: 'Marco', sn: 'Roma 1' }) });
+    expect(toggles[2]?.details).toEqual({ name: 'Bianchi Marco', description: 'Sezione: Roma 1', roundId: '', logoVersion: null });
+  });
+
+  it('a toggle that lands after the tab changed leaves the new tab its own favourites', async () => {
+    const { list, stored, store } = harness();
+    stored.set('teams', [3]);
+    let write = () => undefined as void;
+    store.written = new Promise((resolve) => (write = resolve));
+    await list.chooseKind('players');
+    const toggled = list.toggleFavorite({ kind: 'players', hit: PlayerSearch.fromJson({ ip: 9 }) });
+    await list.chooseKind('teams');
+    await settle();
+    write();
+    await toggled;
+    expect(list.favouriteIds).toEqual([3]);
   });
 });

@@ -19,12 +19,15 @@ import {
   type SearchHit,
   type SearchKind,
 } from '#/features/people/models/searchRecords';
+import { hitFavoriteDetails, hitId } from '#/features/people/controllers/searchOpeners';
 import { tr } from '#/i18n/i18n';
 import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { debugLog } from '#/platform/log';
 import { analytics } from '#/services/analytics';
+import { toggleFavorite, type FavoriteDetails } from '#/ui/favorites/favoritesStore';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
+import { isFavoriteHit } from '#/ui/lists/resultLists';
 
 /** How long typing must pause before the text is searched, in milliseconds. */
 export const SEARCH_PAUSE_MS = 500;
@@ -39,6 +42,8 @@ export interface RegionChoice {
 export interface SearchDeps {
   readonly fetch: (kindIndex: number, searchText: string, regionId: string | null, section: string, signal: AbortSignal) => Promise<string>;
   readonly loadFavoriteIds: (kind: SearchKind) => Promise<readonly unknown[]>;
+  /** Adds or removes a favourite; completes with the kind's favourite ids as stored. */
+  readonly toggleFavorite: (kind: SearchKind, remove: boolean, id: unknown, details: FavoriteDetails) => Promise<readonly unknown[]>;
   readonly clock: Clock;
   /** The search sent once typing paused: its text and the kind searched. */
   readonly logSearch: (searchTerm: string, kind: SearchKind) => void;
@@ -53,6 +58,7 @@ function defaultDeps(): SearchDeps {
   return {
     fetch: getSearchResults,
     loadFavoriteIds: (kind) => loadFavoriteIds(kind),
+    toggleFavorite: (kind, remove, id, details) => toggleFavorite(kind, remove, id as never, details),
     clock: platform().clock,
     logSearch,
   };
@@ -114,6 +120,7 @@ export class SearchResultsList extends ControllerBase {
       typeText: action,
       chooseRegion: action,
       chooseCategory: action,
+      setFavouriteIds: action,
     });
     this.addDisposer(() => this.inFlight?.abort());
   }
@@ -124,12 +131,24 @@ export class SearchResultsList extends ControllerBase {
     this.emptyMessage = noSearchResultsMessage(kind, this.searchText);
     void this.deps.loadFavoriteIds(kind).then(
       action((ids) => {
-        if (this.kind === kind) this.favouriteIds = ids;
+        this.favouriteIds = ids;
       }),
       () => undefined,
     );
     this.clearTimeout(this.pause);
     return this.fetchSearchResults();
+  }
+
+  /** The star of a hit: follows it or stops following it, and shows what the store now holds. */
+  async toggleFavorite(entry: SearchHit): Promise<void> {
+    const id = hitId(entry);
+    if (id === null || id === undefined || id === '' || id === 0) return;
+    const ids = await this.deps.toggleFavorite(entry.kind, isFavoriteHit(this.favouriteIds, id), id, hitFavoriteDetails(entry));
+    if (this.attached) this.setFavouriteIds(entry.kind, ids);
+  }
+
+  setFavouriteIds(kind: SearchKind, ids: readonly unknown[]): void {
+    if (this.kind === kind) this.favouriteIds = ids;
   }
 
   /** The text changed: searched once typing pauses, so a burst of keys sends one request. */

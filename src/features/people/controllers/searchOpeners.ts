@@ -1,6 +1,8 @@
 import { ImageType, type HasPictures } from '#/data/records/pictureAddresses';
 import { writeChosenCategoryId } from '#/data/repositories/categoriesRepository';
 import type { SearchHit } from '#/features/people/models/searchRecords';
+import type { FavoriteDetails } from '#/ui/favorites/favoritesStore';
+import { displaySubtitle } from '#/ui/lists/resultLists';
 import type { NavigateOptions } from '#/ui/navigation/navigateToRoute';
 import {
   championshipPage,
@@ -102,4 +104,17 @@ export function hitTitle(entry: SearchHit): string {
     default:
       return [entry.hit.surname, entry.hit.name].filter(Boolean).join(' ');
   }
+}
+
+/** What the favourites page shows of a followed hit, and where its entry leads. */
+export function hitFavoriteDetails(entry: SearchHit): FavoriteDetails {
+  const hit = entry.hit;
+  const region = 'regionId' in hit ? { regionId: hit.regionId ?? '', regionName: hit.regionName ?? '' } : {};
+  return {
+    name: hitTitle(entry),
+    description: displaySubtitle(entry.kind, hit),
+    roundId: 'categoryId' in hit ? (hit.categoryId ?? '') : '',
+    ...region,
+    logoVersion: hit.hasImage === false ? 0 : (hit.logoVersion ?? null),
+  };
 }

@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { hitOpening } from '#/features/people/controllers/searchOpeners';
+import { hitId, hitOpening, hitPictures, hitTitle } from '#/features/people/controllers/searchOpeners';
 import { SearchResultsList } from '#/features/people/controllers/searchController';
 import { searchKinds, searchKindTexts, type SearchHit, type SearchKind } from '#/features/people/models/searchRecords';
 import styles from '#/features/people/screens/SearchPage.module.css';
-import { SearchHitRow } from '#/features/people/widgets/SearchHitRow';
 import { tr } from '#/i18n/i18n';
 import { analytics } from '#/services/analytics';
 import { Icon } from '#/ui/buttons/Icon';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
+import { displaySubtitle, isFavoriteHit } from '#/ui/lists/resultLists';
 import { SearchFilterBar } from '#/ui/lists/resultListsFilter';
+import { SearchResultItem } from '#/ui/lists/resultListsViews';
+import { buildImageUrl } from '#/data/records/pictureAddresses';
+import { PersonPicture, TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import type { AnyPageObject, PageArguments } from '#/ui/navigation/pages';
@@ -23,6 +26,20 @@ import { reportError } from '#/data/cache/localStore';
 
 /** A certification looks for a person: the championships and the teams are of no use there. */
 const certificationKinds = searchKinds.filter((kind) => kind !== 'rounds' && kind !== 'teams');
+
+function HitPicture({ entry }: { readonly entry: SearchHit }) {
+  const address = buildImageUrl(hitPictures(entry));
+  // Logos are smaller than faces; the box keeps the names of every kind in one column.
+  return (
+    <span className={styles.hitPicture}>
+      {entry.kind === 'teams' || entry.kind === 'rounds' ? (
+        <TeamLogoPicture address={address} boxSize={26} pictureSize={40} alt="" />
+      ) : (
+        <PersonPicture address={address} boxSize={42} pictureSize={40} alt="" certifiedBadge={entry.hit.isVerified === true} />
+      )}
+    </span>
+  );
+}
 
 function logSearchView(list: SearchResultsList): void {
   void analytics().logScreenView(`search-${list.kind}`).catch(() => undefined);
@@ -79,9 +96,19 @@ export const SearchPage = observer(function SearchPage({ page, favourites }: {
   const renderRow = useCallback(
     (index: number) => {
       const entry = items[index];
-      return entry ? <SearchHitRow entry={entry} favouriteIds={favouriteIds} onOpen={open} /> : null;
+      if (!entry) return null;
+      return (
+        <SearchResultItem
+          title={hitTitle(entry)}
+          subtitle={displaySubtitle(entry.kind, entry.hit)}
+          picture={<HitPicture entry={entry} />}
+          isFavorite={isFavoriteHit(favouriteIds, hitId(entry))}
+          onFavoriteToggle={() => void list.toggleFavorite(entry).catch(reportError)}
+          onOpen={() => open(entry)}
+        />
+      );
     },
-    [items, favouriteIds, open],
+    [items, favouriteIds, open, list],
   );
 
   return (
