@@ -6,14 +6,16 @@ test.use({ locale: 'it-IT' });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/fix2/${name}.png` });
 
-/** The end-most button of the page's top bar keeps clear of the screen's edge. */
+/** The end-most button of the page's top bar keeps clear of the screen's edge, level with the back button. */
 async function expectEndButtonClear(page: Page, bar: Locator): Promise<void> {
   const button = bar.getByRole('button').last();
   await expect(button).toBeVisible();
   const box = await button.locator('span').first().boundingBox();
+  const back = await bar.getByRole('button', { name: 'Indietro' }).locator('span').first().boundingBox();
   const width = page.viewportSize()?.width ?? 0;
-  if (!box) throw new Error('the button is not drawn');
+  if (!box || !back) throw new Error('the buttons are not drawn');
   expect(width - (box.x + box.width)).toBeGreaterThanOrEqual(8);
+  expect(Math.abs(box.y + box.height / 2 - (back.y + back.height / 2))).toBeLessThanOrEqual(1);
 }
 
 const headerOf = (app: AppDriver, route: string) => app.route(route).locator('header').first();

@@ -1,6 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { startFixtureServer, type FixtureServer } from '../server/app';
+import { freshProfile } from '../server/context';
 import { encipherKeyed, rot13 } from '../server/cipher';
 import { LIVE_CYCLE_MINUTES } from '../server/fixtures/derive';
 import { DEFAULT_PASSWORD, FIXTURE_EMAIL } from '../server/fixtures/generate';
@@ -35,6 +36,8 @@ export const test = base.extend<{ app: AppDriver; askConsent: boolean }, WorkerF
   ],
   app: async ({ page, server, askConsent }, use) => {
     server.switches.clear();
+    // Tests share the worker's server: each starts with the fixture user as a new server has it.
+    server.state.profiles.set(server.data.user.userId, freshProfile(server.data));
     server.adFill.banner = true;
     server.adFill.interstitial = true;
     for (const key of Object.keys(server.remoteOverrides)) delete server.remoteOverrides[key];

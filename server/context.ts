@@ -121,33 +121,34 @@ export interface ServerState {
   nextId: number;
 }
 
+/** The fixture user's profile as a new server holds it. */
+export function freshProfile(data: FixtureData): UserProfile {
+  const u = data.user;
+  return {
+    userId: u.userId,
+    email: u.email,
+    username: u.username,
+    name: u.name,
+    surname: u.surname,
+    gender: 'M',
+    birthdate: '1990-04-12',
+    role: 'supporter',
+    privacyConfirmed: true,
+    admin: false,
+    platform: 'email',
+    verifiedPlayer: null,
+    verifiedCoach: null,
+    verifiedStaff: null,
+    verifiedReferee: null,
+    deleted: false,
+    contributionsBlocked: false,
+  };
+}
+
 export function createServerState(data: FixtureData): ServerState {
   const u = data.user;
   return {
-    profiles: new Map([
-      [
-        u.userId,
-        {
-          userId: u.userId,
-          email: u.email,
-          username: u.username,
-          name: u.name,
-          surname: u.surname,
-          gender: 'M',
-          birthdate: '1990-04-12',
-          role: 'supporter',
-          privacyConfirmed: true,
-          admin: false,
-          platform: 'email',
-          verifiedPlayer: null,
-          verifiedCoach: null,
-          verifiedStaff: null,
-          verifiedReferee: null,
-          deleted: false,
-          contributionsBlocked: false,
-        },
-      ],
-    ]),
+    profiles: new Map([[u.userId, freshProfile(data)]]),
     matchComments: new Map(),
     newsComments: new Map(),
     deletedComments: new Set(),
