@@ -1,4 +1,4 @@
-import { findChromium } from '../scripts/ensure-chromium.mjs';
+import { findChromium } from './ensure-chromium.mjs';
 
 /** The browser named by CHROMIUM_PATH, or the first chromium on PATH, or Debian's. */
 export function chromiumPath(): string {
