@@ -60,9 +60,9 @@ const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'Onboarding
 const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage');
 const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
-const nearby = screen(() => import('#/features/match/screens/NearbyMatchesPage'), 'NearbyMatchesPage');
+const nearby = screen(() => import('#/features/nearby/screens/NearbyMatchesPage'), 'NearbyMatchesPage');
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
-const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
+const stadiumMap = screen(() => import('#/features/nearby/screens/StadiumMapPage'), 'StadiumMapPage');
 const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
 const certification = screen(() => import('#/features/account/screens/UserCertificationPage'), 'UserCertificationPage');
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
@@ -78,8 +78,8 @@ const stories = screen(() => import('#/features/news/screens/VideoPages'), 'Stor
 const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 'BulletinsPage');
 const testLogos = screen(() => import('#/features/account/screens/TestLogosPage'), 'TestLogosPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
-const photoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'PhotoUploadPage');
-const videoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'VideoUploadPage');
+const photoUpload = screen(() => import('#/features/contributions/screens/MediaUploadPages'), 'PhotoUploadPage');
+const videoUpload = screen(() => import('#/features/contributions/screens/MediaUploadPages'), 'VideoUploadPage');
 
 /**
  * A view of another area inside a page, loaded with its first showing. It waits under a boundary

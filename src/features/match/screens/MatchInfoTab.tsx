@@ -27,10 +27,10 @@ import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverl
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
 import { loadTeamPlayers, MatchInfoController, type MatchInfoActions } from '#/features/match/controllers/matchInfoController';
 import { startResultEntry } from '#/features/match/widgets/startResultEntry';
+import { capitaliseWords } from '#/data/records/playerName';
 import { calendarFileText, matchCalendarEvent } from '#/features/match/models/calendarEvent';
 import {
   canAddToCalendar,
-  capitaliseWords,
   competitionLine,
   countdownText,
   countdownVisible,
@@ -49,7 +49,7 @@ import {
 import type { Forecast, MatchInfo, MatchMVP } from '#/features/match/models/matchInfo';
 import styles from '#/features/match/screens/MatchInfoTab.module.css';
 import { useOpenedFlag } from '#/features/match/widgets/afterOpening';
-import { teamLogoAddress } from '#/features/match/widgets/matchPictures';
+import { teamLogoAddress } from '#/ui/pictures/matchPictures';
 import { IconLabelAction } from '#/features/match/widgets/IconLabelAction';
 import { MatchInfoAdSlot } from '#/features/match/widgets/MatchInfoAdSlot';
 import { PercentBarSegment } from '#/features/match/widgets/PercentBarSegment';
