@@ -110,6 +110,42 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
   app.server.state.results.delete(target.id);
 });
 
+for (const theme of ['dark', 'light'] as const)
+  matchTest(`a goal entered with the result gets its blank scorer row at once (${theme})`, async ({ app, page }) => {
+    serverClock.now = Date.now();
+    const { groupId } = app.server.liveMatch();
+    const gs = app.server.groupSeason(groupId);
+    const managed = gs?.teams[0]?.id;
+    await app.launch({ ...managerLogin(app), theme });
+    const ids = await app.openResults(groupId);
+    const later = gs?.matches.filter((m) => ids.includes(m.id) && m.liveSlot === 'later') ?? [];
+    const target = later.find((m) => m.homeId === managed || m.awayId === managed) ?? later[0];
+    if (!gs || !target) throw new Error('no match still to play today');
+    app.server.state.results.delete(target.id);
+    await app.openMatchFromRow(target.id);
+    const enter = async (home: string, away: string) => {
+      await app.matchPage.getByRole('button', { name: 'Inserisci risultato' }).first().click();
+      const form = page.getByRole('dialog');
+      await expect(form.getByText('Inserimento risultato')).toBeVisible();
+      await form.getByRole('textbox').first().fill(home);
+      await form.getByRole('textbox').nth(1).fill(away);
+      await form.getByRole('button', { name: 'Invia' }).click();
+      await expect(score(app)).toHaveText(`${home} - ${away}`);
+    };
+    // The first goal brings the scorers tab, with the row to fill.
+    await enter('1', '0');
+    const scorers = await app.openMatchTab('Marcatori', 'scorers');
+    await expect(scorers.locator('[data-scorer-row="blank"][data-side="home"]')).toHaveCount(1);
+    // With the tab open, two more goals give two more rows there and then.
+    await enter('2', '1');
+    await expect(scorers.locator('[data-scorer-row="blank"][data-side="home"]')).toHaveCount(2);
+    await expect(scorers.locator('[data-scorer-row="blank"][data-side="away"]')).toHaveCount(1);
+    await expect(scorers.locator('[data-scorer-row="blank"]').last()).toContainText('Aggiungi');
+    await page.screenshot({ path: `/tmp/shots/scorers-after-result-${theme}.png` });
+    await expectNoSeriousA11yViolations(page, '[data-match-page]');
+    app.server.state.results.delete(target.id);
+  });
+
 matchTest('a result the staff closed meanwhile: the user asks for permission to change it', async ({ app, page }) => {
   const { managed, listed } = await managerOnTodaysResults(app);
   // A match of today still to play, between two teams the user does not manage: anyone may enter it.
