@@ -4,7 +4,7 @@ import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
 import { Spinner } from '#/ui/states/Spinner';
 import type { MediaUploadController } from '#/features/contributions/controllers/mediaUploadController';
-import { clockText } from '#/features/contributions/models/uploadRules';
+import { clockText, trimTimeText } from '#/features/contributions/models/uploadRules';
 import styles from '#/features/contributions/widgets/mediaEditors.module.css';
 import trimStyles from '#/features/contributions/widgets/VideoTrimmer.module.css';
 
@@ -141,9 +141,10 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
           onEnded={() => setPlaying(false)}
           aria-label={tr('Anteprima del video')}
         />
-        {(reading || page.exporting) && (
+        {/* While the length is read the first frame shows as it is; "Fatto" waits meanwhile. */}
+        {page.exporting && (
           <div className={styles.cover}>
-            <Spinner label={tr(page.exporting ? 'Elaborazione...' : 'Caricamento...')} />
+            <Spinner label={tr('Elaborazione...')} />
           </div>
         )}
       </div>
@@ -161,9 +162,11 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
           <>
             <TrimBar thumbnails={thumbnails} start={range.start} end={range.end} position={position} duration={duration} />
             <label className={styles.slider}>
-              <span>{`${tr('Inizio')} ${clockText(range.start)}`}</span>
+              <span>{`${tr('Inizio')} ${trimTimeText(range.start)}`}</span>
               <input
                 type="range"
+                aria-label={tr('Inizio della parte da caricare')}
+                aria-valuetext={trimTimeText(range.start)}
                 min={0}
                 max={duration}
                 step={0.1}
@@ -175,9 +178,11 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
               />
             </label>
             <label className={styles.slider}>
-              <span>{`${tr('Fine')} ${clockText(range.end)}`}</span>
+              <span>{`${tr('Fine')} ${trimTimeText(range.end)}`}</span>
               <input
                 type="range"
+                aria-label={tr('Fine della parte da caricare')}
+                aria-valuetext={trimTimeText(range.end)}
                 min={0}
                 max={duration}
                 step={0.1}
