@@ -75,6 +75,13 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(app.matchTab('h2h').getByRole('heading', { name: 'Numeri a confronto' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="h2h"]');
     await app.screenshot(`match-tab-h2h-${theme}`);
+    // The earlier meetings are the results list's own rows, 50 high, under their competition.
+    const meeting = app.matchTab('h2h').locator('[data-meeting]').first();
+    await meeting.scrollIntoViewIfNeeded();
+    const meetingRow = meeting.locator('button[data-match-id]');
+    await expect(meetingRow.locator('[data-score]')).toBeVisible();
+    expect(Math.round((await meetingRow.boundingBox())?.height ?? 0)).toBe(50);
+    await page.screenshot({ path: `/tmp/shots/match-h2h-meetings-${theme}.png` });
 
     await app.openMatchTab('Commenti', 'comments');
     await expect(app.matchTab('comments').locator('[data-match-comments]')).toBeVisible();

@@ -4,7 +4,7 @@ import { PlainRemotePicture } from '#/ui/pictures/remotePicture';
 import type { Result } from '#/data/records/result';
 import { matchDateLabel } from '#/features/competitions/models/resultsRules';
 import styles from '#/features/competitions/widgets/MatchCardLists.module.css';
-import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
+import { MatchResultRow } from '#/ui/lists/MatchResultRow';
 import { ResultsDateHeader } from '#/features/competitions/widgets/ResultsList';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { tr } from '#/i18n/i18n';
