@@ -5,6 +5,9 @@ import { tr } from '#/i18n/i18n';
 import { findOrNull } from '#/platform/container';
 import { platform } from '#/platform/platform';
 import { CollapsingHeaderScaffold, PageBackButton } from '#/ui/header/CollapsingHeaderScaffold';
+import { HeaderPicture } from '#/ui/header/HeaderPicture';
+import matchDark from '#/features/match/assets/match-dark.svg';
+import matchLight from '#/features/match/assets/match-light.svg';
 import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
@@ -164,7 +167,7 @@ const MatchPageBody = observer(function MatchPageBody({ page, onBack, owner }: {
       collapsedHeight={matchHeaderHeights.collapsed}
       scrollController={attachScroller}
       headerStyle={HeaderStyle.pictures}
-      topBar={{ title: '', headerStyle: HeaderStyle.pictures }}
+      topBar={{ title: '', headerStyle: HeaderStyle.pictures, headerView: <HeaderPicture dark={matchDark} light={matchLight} anchor="bottom" /> }}
       headerContent={header}
     >
       {!page.reloading && <MatchTabArea page={page} />}
