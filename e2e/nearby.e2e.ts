@@ -36,6 +36,8 @@ for (const theme of ['dark', 'light'] as const) {
     );
     expect(distances.every(Number.isFinite)).toBe(true);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    // The header has the page's own picture.
+    expect(await nearby.locator('[data-header="picture"]').evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/svg/);
     await app.screenshot(`nearby-list-${theme}`);
 
     await rows.first().click();
@@ -43,15 +45,14 @@ for (const theme of ['dark', 'light'] as const) {
   });
 }
 
-test('with the position refused: the explanation, then the way to the settings, and no request', async ({ app, page, context }) => {
+test('with the position refused: the way to the settings, and no request', async ({ app, page, context }) => {
   await context.clearPermissions();
   await app.launch();
   // The server keeps only its latest requests: those since this moment are told apart by their time.
   const before = Date.now();
   await app.openNearby();
-  await expect(page.getByText('Per mostrarti le partite che si giocano vicino a te serve la tua posizione.', { exact: false })).toBeVisible();
-  await app.screenshot('nearby-explanation-dark');
-  await page.getByRole('button', { name: 'Continua' }).click();
+  // No notice of the page's own comes before the system's question.
+  await expect(page.getByRole('button', { name: 'Continua' })).toHaveCount(0);
   const nearby = app.route('/nearest-matches');
   await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
   const settings = nearby.getByRole('button', { name: 'Impostazioni' });

@@ -10,7 +10,6 @@ function harness(answer: unknown = { result: true, data: [] }) {
   const place = new MemoryLocation();
   const queries: NearestMatchesQuery[] = [];
   const messages: string[] = [];
-  const explained: number[] = [];
   let reply: () => Promise<string> = () => Promise.resolve(JSON.stringify(answer));
   const resumeListeners = new Set<() => void>();
   const controller = new NearbyMatchesController({
@@ -19,10 +18,6 @@ function harness(answer: unknown = { result: true, data: [] }) {
       return reply();
     },
     location: () => place,
-    explainBeforeAsking: () => {
-      explained.push(1);
-      return Promise.resolve(true);
-    },
     showMessage: (text) => messages.push(text),
     onResume: (listener) => {
       resumeListeners.add(listener);
@@ -30,16 +25,15 @@ function harness(answer: unknown = { result: true, data: [] }) {
     },
     clock: new TimerClock(),
   });
-  return { controller, place, queries, messages, explained, resume: () => [...resumeListeners].forEach((l) => l()), setReply: (r: () => Promise<string>) => (reply = r) };
+  return { controller, place, queries, messages, resume: () => [...resumeListeners].forEach((l) => l()), setReply: (r: () => Promise<string>) => (reply = r) };
 }
 
 const row = (im: string, dk: number | null) => ({ im, ic: 'LAZ-ECC-A', ht: 'Lupa Frascati', at: 'Atletico Ciampino', d: '31-12-26 15:00', dk, cn: 'Eccellenza' });
 
 describe('nearby matches', () => {
-  it('asks once after explaining, then sends the defaults with the position', async () => {
-    const { controller, place, queries, explained } = harness();
+  it('asks the system once, then sends the defaults with the position', async () => {
+    const { controller, place, queries } = harness();
     await controller.reloadNearbyMatches();
-    expect(explained).toHaveLength(1);
     expect(place.requests).toBe(1);
     expect(queries).toEqual([{ positionLat: 41.9028, positionLong: 12.4964, maxRange: 20, daysLimit: 3, timesLimit: -1, section: '' }]);
     expect(controller.status).toMatchObject({ isEmptyList: true, message: expect.stringContaining('paraggi') as string });

@@ -28,8 +28,6 @@ const settingsIcon = 62318;
 export interface NearbyDeps {
   readonly fetch: (query: NearestMatchesQuery) => Promise<string>;
   readonly location: () => LocationPort;
-  /** Says why the position is wanted before the system asks; true when the user goes on. */
-  readonly explainBeforeAsking: () => Promise<boolean>;
   /** A short message when the settings cannot be opened from here. */
   readonly showMessage: (text: string) => void;
   /** Subscribes to the app coming back to the foreground; returns the unsubscribe function. */
@@ -42,7 +40,6 @@ function defaultDeps(): NearbyDeps {
     onResume: (listener) => platform().lifecycle.onResume(listener),
     fetch: getNearestMatches,
     location,
-    explainBeforeAsking: () => Promise.resolve(true),
     showMessage: (text) => debugLog(`message bar: ${text}`),
     clock: platform().clock,
   };
@@ -196,10 +193,8 @@ export class NearbyMatchesController extends ControllerBase {
     try {
       if (!(await port.isServiceEnabled())) return null;
       let permission = await port.checkPermission();
-      if (permission === 'denied') {
-        if (!(await this.deps.explainBeforeAsking())) return null;
-        permission = await port.requestPermission();
-      }
+      // The system asks by itself; the page adds no notice of its own before it.
+      if (permission === 'denied') permission = await port.requestPermission();
       if (permission !== 'granted') return null;
       return await port.currentPosition();
     } catch (error) {
