@@ -284,6 +284,13 @@ for (const theme of themes) {
     await expect(headline).toHaveCSS('font-size', '24px');
     await expect(headline).toHaveCSS('font-weight', '800');
     await shot(page, `news-detail-${theme}`);
+    // A headline far too long for the page stops at three lines and ends with an ellipsis.
+    const cut = await headline.evaluate((element) => {
+      element.textContent = 'Derby infuocato al Comunale: '.repeat(12);
+      return { height: element.getBoundingClientRect().height, clipped: element.scrollHeight > element.clientHeight };
+    });
+    expect(cut.clipped).toBe(true);
+    expect(cut.height).toBeLessThanOrEqual(3 * 24 * 1.2 + 18 + 1);
 
     await app.action('navigate', '/bulletins', {});
     const board = page.locator('[data-route-layer="/bulletins"]');
