@@ -51,7 +51,7 @@ import { CareerRow } from '#/ui/people/CareerRow';
 import { editViaWebsite } from '#/ui/people/editViaWebsite';
 import { GroupedListView } from '#/ui/people/GroupedListView';
 import { InfoSectionTitle, InfoTabFrame } from '#/ui/people/InfoTabFrame';
-import { LabeledValue, LabelledLinkRow, ValueRow } from '#/ui/people/InfoRows';
+import { LabelledValue, LabelledLinkRow, ValueRow } from '#/ui/people/InfoRows';
 import { playerPicture, playerRowPage } from '#/ui/people/PersonRows';
 import { buildImageUrl } from '#/data/records/pictureAddresses';
 import { PersonPicture } from '#/ui/pictures/remotePicture';
@@ -236,20 +236,20 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
   ) : null;
   const rows: ReactNode[] = [
     <ValueRow key="names">
-      <LabeledValue label={tr('Cognome')} value={dash(person.surname)} />
-      <LabeledValue label={tr('Nome')} value={dash(person.name)} />
+      <LabelledValue label={tr('Cognome')} value={dash(person.surname)} />
+      <LabelledValue label={tr('Nome')} value={dash(person.name)} />
     </ValueRow>,
   ];
   let below: ReactNode = null;
   if ('playerId' in person) {
     rows.push(
       <ValueRow key="role">
-        <LabeledValue label={tr('Ruolo')} value={tr(playerRoleLabel(person.role))} />
-        <LabeledValue label={tr('Goal stagionali')} value={goalsLabel(person.goals)} />
+        <LabelledValue label={tr('Ruolo')} value={tr(playerRoleLabel(person.role))} />
+        <LabelledValue label={tr('Goal stagionali')} value={goalsLabel(person.goals)} />
       </ValueRow>,
       <ValueRow key="birth">
-        <LabeledValue label={tr('Data di nascita')} value={dash(person.birthdate)} />
-        <LabeledValue label={tr('Numero maglia')} value={shirtNumberLabel(person.number)} />
+        <LabelledValue label={tr('Data di nascita')} value={dash(person.birthdate)} />
+        <LabelledValue label={tr('Numero maglia')} value={shirtNumberLabel(person.number)} />
       </ValueRow>,
       <div key="links" className={styles.links}>
         {competitionLink}
@@ -259,32 +259,32 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
     below = (
       <SectionCard allCorners verticalInset={8} sideInset={8}>
         <ValueRow>
-          <LabeledValue label={tr('Altezza')} value={measureLabel(person.height, 'cm')} />
-          <LabeledValue label={tr('Piede preferito')} value={tr(preferredFootLabel(person.foot))} />
+          <LabelledValue label={tr('Altezza')} value={measureLabel(person.height, 'cm')} />
+          <LabelledValue label={tr('Piede preferito')} value={tr(preferredFootLabel(person.foot))} />
         </ValueRow>
         <ValueRow>
-          <LabeledValue label={tr('Peso')} value={measureLabel(person.weight, 'kg')} />
+          <LabelledValue label={tr('Peso')} value={measureLabel(person.weight, 'kg')} />
         </ValueRow>
       </SectionCard>
     );
   } else if ('coachId' in person) {
     rows.push(
       <ValueRow key="birth">
-        <LabeledValue label={tr('Data di nascita')} value={dash(person.birthdate)} />
+        <LabelledValue label={tr('Data di nascita')} value={dash(person.birthdate)} />
         {teamLink}
       </ValueRow>,
     );
   } else if ('staffFigureId' in person) {
     rows.push(
       <ValueRow key="role">
-        <LabeledValue label={tr('Ruolo')} value={dash(person.role)} />
+        <LabelledValue label={tr('Ruolo')} value={dash(person.role)} />
         {teamLink}
       </ValueRow>,
     );
   } else if ('sectionName' in person) {
     rows.push(
       <ValueRow key="section">
-        <LabeledValue label={tr('Sezione')} value={dash(person.sectionName)} />
+        <LabelledValue label={tr('Sezione')} value={dash(person.sectionName)} labelMaxLines={2} />
       </ValueRow>,
     );
   }
