@@ -192,7 +192,8 @@ const getVideos: ScriptDef = {
 const getStoryVideos: ScriptDef = {
   name: 'GetStoryVideos.php',
   auth: 'none',
-  handle: (ctx) => ok(page(ctx, videosOf(ctx, ctx.param('starred') === '1'), 10).map((v) => videoJson(ctx, v))),
+  // Stories are the short clips of matches: each one leads to its match.
+  handle: (ctx) => ok(page(ctx, videosOf(ctx, ctx.param('starred') === '1').filter((v) => v.matchRef !== null), 10).map((v) => videoJson(ctx, v))),
 };
 
 function bulletinJson(ctx: ScriptContext, b: BulletinItem): JsonObject {
