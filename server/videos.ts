@@ -5,8 +5,7 @@ import { readFileSync } from 'node:fs';
 
 export const VIDEOS_PREFIX = 'Web/Videos/';
 
-const clips = ['gol', 'parata', 'festa'] as const;
-type Clip = (typeof clips)[number];
+type Clip = 'gol' | 'parata' | 'festa';
 const loaded = new Map<Clip, Buffer>();
 
 function clipBytes(clip: Clip): Buffer {

@@ -161,7 +161,9 @@ function StorySlide({ video, shown, onEnded }: { readonly video: Video; readonly
   const [pictureShown, setPictureShown] = useState(false);
   const [, rebuild] = useState(0);
   const onEndedRef = useRef(onEnded);
-  onEndedRef.current = onEnded;
+  useEffect(() => {
+    onEndedRef.current = onEnded;
+  });
   useEffect(() => {
     if (!shown) {
       player.current?.pause();
