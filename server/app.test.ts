@@ -119,6 +119,27 @@ describe('site and configuration', () => {
     }
   });
 
+  it('serves every listed story as a playable clip, in ranges too, and no clip for an unknown code', async () => {
+    const answer = await call('GetStoryVideos.php', { query: { region_id: 'IT', limit: '10', offset: '0', starred: '1' } });
+    const addresses = (answer.data as { u: string }[]).map((v) => v.u);
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) {
+      const res = await fetch(address);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('video/webm');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      // The EBML magic of a WebM file.
+      expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    }
+    const first = addresses[0] ?? '';
+    const part = await fetch(first, { headers: { Range: 'bytes=4-11' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toMatch(/^bytes 4-11\/\d+$/);
+    expect((await part.arrayBuffer()).byteLength).toBe(8);
+    expect((await fetch(first, { headers: { Range: 'bytes=99999999-' } })).status).toBe(416);
+    expect((await fetch(`${server.url}Web/Videos/zv0000.webm`)).status).toBe(404);
+  });
+
   it.each(['championship', 'pagina-inesistente', 'Web/Altro', 'web/views/x'])('answers the unknown site address "/%s" with the site\'s 404 page, not the app', async (path) => {
     const res = await fetch(`${server.url}${path}`);
     expect(res.status).toBe(404);

@@ -28,6 +28,7 @@ import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
 import { isFrameRequest, isSitePage, notFoundSitePage, sitePage } from './sitePages';
 import { isSocialProviderPath, socialProviderAnswer } from './socialProvider';
 import { statsPageRows } from './statsPages';
+import { VIDEOS_PREFIX, videoFile } from './videos';
 import { WEB_SESSION_PATH, WebSessions, tokenOfCustomTk } from './webSession';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchRule } from './switches';
@@ -290,6 +291,24 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     res.end(body);
   };
 
+  // Players ask for ranges of a clip; one range is enough for them.
+  const sendMedia = (req: IncomingMessage, res: ServerResponse, type: string, bytes: Buffer): void => {
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=86400' };
+    if (!range || (range[1] === '' && range[2] === '')) {
+      send(res, 200, type, bytes, headers);
+      return;
+    }
+    const size = bytes.length;
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
+    if (start > end || start >= size) {
+      send(res, 416, 'text/plain; charset=utf-8', 'Range Not Satisfiable', { 'Content-Range': `bytes */${size}` });
+      return;
+    }
+    send(res, 206, type, bytes.subarray(start, end + 1), { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` });
+  };
+
   const answerScript = async (req: IncomingMessage, res: ServerResponse, script: string, query: QueryMap, body: Record<string, string | null>, files: ReadonlyMap<string, UploadedFile>): Promise<void> => {
     const def = SCRIPTS.get(script);
     if (!def) {
@@ -483,6 +502,12 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       const stored = state.addedMedia.find((m) => m.id === Number(upload[1]) && m.bytes !== null);
       if (!stored || !stored.bytes) send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
       else send(res, 200, stored.contentType ?? 'application/octet-stream', stored.bytes, { 'Cache-Control': 'public, max-age=86400' });
+      return;
+    }
+    if (path.startsWith(VIDEOS_PREFIX)) {
+      const bytes = videoFile(path, (code) => data.content().videos.find((v) => v.code === code)?.title ?? null);
+      if (!bytes) send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      else sendMedia(req, res, 'video/webm', bytes);
       return;
     }
     if (path.startsWith(IMAGES_PREFIX)) {
