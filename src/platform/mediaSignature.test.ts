@@ -61,7 +61,7 @@ describe('a file whose content lies about its type', () => {
   });
 
   it('reads no more than the head of a large file, and nothing of an unreadable one', async () => {
-    const file = new Blob([mp4, new Uint8Array(1_000_000)]);
+    const file = new Blob([new Uint8Array(mp4), new Uint8Array(1_000_000)]);
     expect(await readMediaHead(file)).toEqual(mp4.slice(0, 32));
     const broken = { slice: () => ({ arrayBuffer: () => Promise.reject(new Error('gone')) }) } as unknown as Blob;
     expect(await readMediaHead(broken)).toEqual(new Uint8Array(0));
