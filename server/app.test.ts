@@ -108,8 +108,22 @@ describe('site and configuration', () => {
     expect(await res.text()).toContain(text);
   });
 
-  it('never lets the app load inside a frame', async () => {
-    expect((await fetch(server.url)).headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+  it('keeps the site on an origin of its own: the app frames it and nothing else, and nobody frames the app', async () => {
+    const site = new URL(server.siteUrl);
+    expect(site.origin).not.toBe(new URL(server.url).origin);
+    const page = await fetch(server.url);
+    expect(page.headers.get('content-security-policy')).toBe(`frame-src ${site.origin}; frame-ancestors 'none'`);
+    expect(page.headers.get('referrer-policy')).toBe('same-origin');
+    expect(await page.text()).toContain(`<meta name="zolvane:site-root" content="${server.siteUrl}">`);
+    // The site's pages are never served on the app's origin, nor the app on the site's.
+    const stats = `Web/Views/TeamStats/TeamStats.php?team_id=1&round_id=${live()}`;
+    const moved = await fetch(`${server.url}${stats}`, { redirect: 'manual' });
+    expect(moved.status).toBe(302);
+    expect(moved.headers.get('location')).toBe(`${server.siteUrl}${stats}`);
+    expect((await fetch(`${server.url}web-session`, { method: 'POST' })).status).toBe(404);
+    const siteHome = await fetch(server.siteUrl);
+    expect(await siteHome.text()).not.toContain('<title>Zolvane</title>');
+    expect(siteHome.headers.get('content-security-policy')).toBe(`frame-ancestors 'self' ${new URL(server.url).origin}`);
     for (const path of ['', 'index.html', '?link=x']) {
       const res = await fetch(`${server.url}${path}`, { headers: { 'Sec-Fetch-Dest': 'iframe' } });
       expect(res.status).toBe(200);
@@ -551,15 +565,19 @@ describe('signed requests', () => {
     expect(await call('SetUnblockUser.php', { body: { token_fcm: null, type: 'result' }, ...signed })).toMatchObject({ result: true });
   });
 
-  it('a frame signs in to the site by a session cookie of its own origin, handed over with the app headers', async () => {
+  it('a frame signs in to the site by a session cookie of the site, handed over with the app headers by the app\'s page only', async () => {
     const app = { 'Custom-Agent': 'eunbedg_zwc_kuuix', 'Custom-Referer': 'srvjjun_dfr_ooqfomc' };
     const tk = Buffer.from(server.data.user.token, 'utf8').toString('base64');
-    const session = (method: string, headers: Record<string, string>) => fetch(`${server.url}web-session`, { method, headers: { 'Sec-Fetch-Site': 'same-origin', ...headers } });
-    const stats = `${server.url}Web/Views/TeamStats/TeamStats.php?team_id=1&round_id=${live()}&app_webview&y=`;
+    const appOrigin = new URL(server.url).origin;
+    const session = (method: string, headers: Record<string, string>) =>
+      fetch(`${server.siteUrl}web-session`, { method, headers: { 'Sec-Fetch-Site': 'same-site', Origin: appOrigin, ...headers } });
+    const stats = `${server.siteUrl}Web/Views/TeamStats/TeamStats.php?team_id=1&round_id=${live()}&app_webview&y=`;
     const pageText = async (headers: Record<string, string>) => (await (await fetch(stats, { headers })).text()).includes('Accesso effettuato come');
 
     const started = await session('POST', { ...app, 'Custom-TK': tk });
     expect(started.status).toBe(204);
+    expect(started.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    expect(started.headers.get('access-control-allow-credentials')).toBe('true');
     const cookie = started.headers.get('set-cookie') ?? '';
     expect(cookie).toMatch(/^zv_site=[\w-]{32}; Max-Age=\d+; Path=\/; HttpOnly; SameSite=Strict$/);
     expect(cookie).not.toContain(server.data.user.token);
@@ -568,8 +586,11 @@ describe('signed requests', () => {
     expect(await pageText({ 'Custom-TK': tk })).toBe(true);
     expect(await pageText({})).toBe(false);
 
-    // Only the app's own page, with its headers and a token that signs somebody in.
+    // Only the app's own page, with its headers and a token that signs somebody in: not a page
+    // of the site itself (a script in a framed page), not another site.
     expect((await session('POST', { ...app, 'Custom-TK': tk, 'Sec-Fetch-Site': 'cross-site' })).status).toBe(403);
+    expect((await session('POST', { ...app, 'Custom-TK': tk, 'Sec-Fetch-Site': 'same-origin', Origin: new URL(server.siteUrl).origin })).status).toBe(403);
+    expect((await session('POST', { ...app, 'Custom-TK': tk, Origin: 'http://evil.example' })).status).toBe(403);
     expect((await session('POST', { 'Custom-TK': tk })).status).toBe(403);
     expect((await session('POST', { ...app, 'Custom-TK': Buffer.from('altro').toString('base64') })).status).toBe(401);
     const ended = await session('DELETE', { ...app, ...sent });
@@ -577,9 +598,28 @@ describe('signed requests', () => {
     expect(await pageText(sent)).toBe(false);
   });
 
+  it('a site session lasts no longer than the token it came from', async () => {
+    const app = { 'Custom-Agent': 'eunbedg_zwc_kuuix', 'Custom-Referer': 'srvjjun_dfr_ooqfomc', Origin: new URL(server.url).origin, 'Sec-Fetch-Site': 'same-site' };
+    const tk = Buffer.from(server.data.user.token, 'utf8').toString('base64');
+    const started = await fetch(`${server.siteUrl}web-session`, { method: 'POST', headers: { ...app, 'Custom-TK': tk } });
+    const sent = { Cookie: (started.headers.get('set-cookie') ?? '').split(';')[0] ?? '' };
+    const stats = `${server.siteUrl}Web/Views/TeamStats/TeamStats.php?team_id=1&round_id=${live()}&app_webview&y=`;
+    const signedIn = async () => (await (await fetch(stats, { headers: sent })).text()).includes('Accesso effettuato come');
+    expect(await signedIn()).toBe(true);
+    const profile = server.state.profiles.get(server.data.user.userId)!;
+    // The account is deleted, so its token signs nobody in: the session ends with it, for good.
+    profile.deleted = true;
+    try {
+      expect(await signedIn()).toBe(false);
+    } finally {
+      profile.deleted = false;
+    }
+    expect(await signedIn()).toBe(false);
+  });
+
   it('signs in through the provider stand-in by the account id it gave, and by no other', async () => {
     const ask = (provider: string, init: RequestInit = {}) =>
-      fetch(`${server.url}test-provider/${provider}`, { method: 'POST', headers: { 'Sec-Fetch-Site': 'same-origin' }, ...init });
+      fetch(`${server.siteUrl}test-provider/${provider}`, { method: 'POST', headers: { 'Sec-Fetch-Site': 'same-site', Origin: new URL(server.url).origin }, ...init });
     for (const type of ['google', 'facebook'] as const) {
       const { account } = (await (await ask(type)).json()) as { account: { credential: string; profile: { id: string; email: string } } };
       expect(account.profile.email).toBe(server.data.user.email);
@@ -594,6 +634,7 @@ describe('signed requests', () => {
     // Only the app's own page gets an account.
     expect((await ask('google', { method: 'GET' })).status).toBe(405);
     expect((await ask('google', { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status).toBe(405);
+    expect((await ask('google', { headers: { 'Sec-Fetch-Site': 'same-origin', Origin: new URL(server.siteUrl).origin } })).status).toBe(405);
     server.socialSignIn.chooses = false;
     try {
       expect(await (await ask('google')).json()).toEqual({ account: null });
