@@ -9,6 +9,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { chooseEncoding, CompressedFiles, isCompressible } from './compression';
 import { encipherKeyed, encipherKeyless, tamperKeyedTag } from './cipher';
 import { createServerState } from './context';
 import type { QueryMap, ScriptContext, ServerState, UploadedFile, UserProfile } from './context';
@@ -268,6 +269,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const timeZone = options.timeZone ?? process.env.FIXTURE_TZ ?? DEFAULT_TIME_ZONE;
   const clock = options.now ?? (() => new Date());
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const compressed = new CompressedFiles();
   const currentSeason = (): string => seasonOf(clock().getTime(), timeZone);
   const seasonClock = (): SeasonClock => {
     const now = clock().getTime();
@@ -369,7 +371,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     return def.handle(ctx);
   };
 
-  const serveStatic = async (res: ServerResponse, path: string): Promise<boolean> => {
+  const serveStatic = async (res: ServerResponse, path: string, acceptEncoding: string | undefined, head: boolean): Promise<boolean> => {
     if (!staticRoot) return false;
     const target = resolve(staticRoot, path === '' ? 'index.html' : path);
     if (target !== staticRoot && !target.startsWith(staticRoot + sep)) return false;
@@ -382,8 +384,21 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       const cache = file.endsWith('.html') ? 'no-cache' : file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
       // The app never runs inside a frame, not even one of its own origin.
       const framing = file.endsWith('.html') ? { 'Content-Security-Policy': "frame-ancestors 'none'" } : {};
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache, ...framing });
-      createReadStream(file).pipe(res);
+      if (isCompressible(type)) {
+        const encoding = chooseEncoding(acceptEncoding);
+        const vary = { Vary: [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ') };
+        if (encoding) {
+          const body = await compressed.body(file, `${fs.size}:${fs.mtimeMs}`, encoding);
+          res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': encoding, 'Content-Length': String(body.length), 'Cache-Control': cache, ...vary, ...framing });
+          res.end(head ? undefined : body);
+          return true;
+        }
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache, ...vary, ...framing });
+      } else {
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache, ...framing });
+      }
+      if (head) res.end();
+      else createReadStream(file).pipe(res);
       return true;
     } catch {
       return false;
@@ -545,7 +560,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       send(res, 200, 'text/html; charset=utf-8', sitePage('', null));
       return;
     }
-    if (await serveStatic(res, path)) return;
+    if (await serveStatic(res, path, req.headers['accept-encoding'], req.method === 'HEAD')) return;
     // The app has no routes of its own in the path: any other page address is the site's, and
     // the site answers it with its 404 page, never with the app. A missing file is a plain 404.
     const last = path.split('/').pop() ?? '';
