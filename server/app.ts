@@ -9,6 +9,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { chooseEncoding, CompressedFiles, compressBytes, isCompressible } from './compression';
 import { encipherKeyed, encipherKeyless, tamperKeyedTag } from './cipher';
 import { createServerState } from './context';
 import type { QueryMap, ScriptContext, ServerState, UploadedFile, UserProfile } from './context';
@@ -319,6 +320,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const timeZone = options.timeZone ?? process.env.FIXTURE_TZ ?? DEFAULT_TIME_ZONE;
   const clock = options.now ?? (() => new Date());
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const compressed = new CompressedFiles();
   const currentSeason = (): string => seasonOf(clock().getTime(), timeZone);
   const seasonClock = (): SeasonClock => {
     const now = clock().getTime();
@@ -453,6 +455,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   };
 
   const serveStatic = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> => {
+    const acceptEncoding = req.headers['accept-encoding'];
+    const head = req.method === 'HEAD';
     if (!staticRoot) return false;
     const target = resolve(staticRoot, path === '' ? 'index.html' : path);
     if (target !== staticRoot && !target.startsWith(staticRoot + sep)) return false;
@@ -463,15 +467,31 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       if (!fs.isFile()) return false;
       const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
       const cache = file.endsWith('.html') ? 'no-cache' : file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      if (file.endsWith('.html')) {
-        // The app's page learns the site's address from the server, and may frame that site only.
-        const site = siteUrlFor(req, selfUrl, sitePort);
-        const html = withSiteRoot(await readFile(file, 'utf8'), site);
-        send(res, 200, type, html, { 'Cache-Control': cache, 'Content-Security-Policy': appPagePolicy(new URL(site).origin), 'Referrer-Policy': 'same-origin' });
-        return true;
+      if (isCompressible(type)) {
+        const encoding = chooseEncoding(acceptEncoding);
+        const vary = { Vary: [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ') };
+        if (file.endsWith('.html')) {
+          // The app's page learns the site's address from the server, and may frame that site only.
+          const site = siteUrlFor(req, selfUrl, sitePort);
+          const html = Buffer.from(withSiteRoot(await readFile(file, 'utf8'), site));
+          const body = encoding ? await compressBytes(html, encoding) : html;
+          const headers = { 'Cache-Control': cache, 'Content-Security-Policy': appPagePolicy(new URL(site).origin), 'Referrer-Policy': 'same-origin', ...vary };
+          res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(body.length), ...(encoding ? { 'Content-Encoding': encoding } : {}), ...headers });
+          res.end(head ? undefined : body);
+          return true;
+        }
+        if (encoding) {
+          const body = await compressed.body(file, `${fs.size}:${fs.mtimeMs}`, encoding);
+          res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': encoding, 'Content-Length': String(body.length), 'Cache-Control': cache, ...vary });
+          res.end(head ? undefined : body);
+          return true;
+        }
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache, ...vary });
+      } else {
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache });
       }
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache });
-      createReadStream(file).pipe(res);
+      if (head) res.end();
+      else createReadStream(file).pipe(res);
       return true;
     } catch {
       return false;
