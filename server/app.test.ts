@@ -276,6 +276,20 @@ describe('site and configuration', () => {
     expect(seen.size).toBeGreaterThan(3);
   });
 
+  it('draws the share picture of a match, with its score, at any timestamp; an unknown match has none', async () => {
+    const id = await liveMatchId();
+    const picture = async (matchId: string, timestamp: number) =>
+      fetch(`${server.url}SocialTemplate/Partita/1/${matchId}?share=android&timestamp=${timestamp}`);
+    const res = await picture(id, 1);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([720, 720]);
+    expect(Buffer.from(await (await picture(id, 2)).arrayBuffer()).equals(bytes)).toBe(true);
+    expect((await picture('nothing', 1)).status).toBe(404);
+  });
+
   it('answers an unknown script with 404', async () => {
     expect((await raw('GetNothing.php')).status).toBe(404);
   });

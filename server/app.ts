@@ -13,10 +13,12 @@ import { chooseEncoding, CompressedFiles, compressBytes, isCompressible } from '
 import { encipherKeyed, encipherKeyless, tamperKeyedTag } from './cipher';
 import { createServerState } from './context';
 import type { QueryMap, ScriptContext, ServerState, UploadedFile, UserProfile } from './context';
-import { generateFixtureData } from './fixtures/generate';
+import { findMatch, generateFixtureData } from './fixtures/generate';
+import { viewMatch } from './fixtures/derive';
+import { drawMatchSharePicture } from './sharePicture';
 import type { FixtureData, SeasonClock } from './fixtures/generate';
 import type { GroupSeason } from './fixtures/season';
-import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
+import { DEFAULT_TIME_ZONE, formatServerDate, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
 import { clubIdOfTeam } from './fixtures/catalogue';
 import { generatePng, generateTilePng, kitOf, pictureKey, pictureSize } from './png';
 import { envelopeText, refuse } from './records';
@@ -326,6 +328,26 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     const now = clock().getTime();
     return { currentSeason: seasonOf(now, timeZone), now, timeZone };
   };
+  /** The web site's share picture of a match, drawn as it stands now; null for an unknown match. */
+  const matchSharePicture = (matchId: string): Buffer | null => {
+    const key = data.matchKey(matchId);
+    const gs = key ? data.groupSeason(key.season, key.groupId, seasonClock()) : null;
+    const match = gs ? findMatch(gs, matchId) : undefined;
+    if (!gs || !match) return null;
+    const view = viewMatch(match, clock().getTime());
+    const home = gs.teamById(match.homeId);
+    const away = gs.teamById(match.awayId);
+    return drawMatchSharePicture({
+      competition: `${gs.group.category.name} ${gs.group.roundName}`,
+      homeName: home?.name ?? '',
+      awayName: away?.name ?? '',
+      homeGoals: view.homeGoals,
+      awayGoals: view.awayGoals,
+      date: formatServerDate(view.kickoff, timeZone),
+      homeKit: home ? kitOf(home.club.colours) : null,
+      awayKit: away ? kitOf(away.club.colours) : null,
+    });
+  };
   // The service's own address (the site's); the app's is another origin.
   let selfUrl = 'http://127.0.0.1/';
   let appPort = 0;
@@ -607,6 +629,13 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
         ...remoteOverrides,
       };
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(config), { 'Cache-Control': 'no-store' });
+      return;
+    }
+    const shared = /^SocialTemplate\/Partita\/1\/([^/]+)$/.exec(path);
+    if (shared) {
+      const picture = matchSharePicture(decodeURIComponent(shared[1] ?? ''));
+      if (!picture) send(res, 404, 'text/plain; charset=utf-8', 'Not Found', { 'Cache-Control': 'no-store' });
+      else send(res, 200, 'image/png', picture, { 'Cache-Control': 'no-store' });
       return;
     }
     const upload = /^uploads\/media\/(\d+)$/.exec(path);
