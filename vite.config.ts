@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // The faces the first screen (the home) draws with: asked for with the page, so that they are in
@@ -62,8 +62,23 @@ function linkStartSteps(): Plugin {
   };
 }
 
+/**
+ * With the site root set at build time, the page itself says that it frames the service's site
+ * and nothing else (where the site root comes from the serving server, its header says so).
+ */
+function framePolicy(siteRoot: string | undefined): Plugin {
+  return {
+    name: 'frame-policy',
+    transformIndexHtml() {
+      if (!siteRoot) return [];
+      const origin = new URL(siteRoot).origin;
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: `frame-src ${origin}` }, injectTo: 'head-prepend' as const }];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreenFonts(), linkStartSteps()],
+  plugins: [react(), preloadFirstScreenFonts(), linkStartSteps(), framePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ROOT)],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -151,14 +151,14 @@ export class AdMobAdSdk implements AdSdk {
 
   async loadInterstitial(adId: string, _placementId: string, listeners: InterstitialListeners): Promise<void> {
     if (!this.initialized) {
-      listeners.failedToLoad(interstitialUninitializedMessage);
+      listeners.failedToLoad(new AdError(interstitialUninitializedMessage, 'INTERSTITIAL_LOAD_ERROR', 'InterstitialAd'));
       return;
     }
     this.interstitial = { adId, listeners };
     try {
       await this.plugin.prepareInterstitial({ adId: this.ids.interstitial, isTesting: isTestUnit(this.ids.interstitial) });
     } catch (error) {
-      if (this.interstitial?.adId === adId) listeners.failedToLoad(messageOf(error));
+      if (this.interstitial?.adId === adId) listeners.failedToLoad(new AdError(messageOf(error), 'INTERSTITIAL_LOAD_ERROR', 'InterstitialAd'));
       return;
     }
     if (this.interstitial?.adId === adId) listeners.loaded();

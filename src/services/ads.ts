@@ -50,7 +50,7 @@ export const unsupportedFormatCode = 'UNSUPPORTED_FORMAT';
 
 export interface InterstitialListeners {
   loaded(): void;
-  failedToLoad(message: string): void;
+  failedToLoad(error: AdError): void;
   displayed(): void;
   failedToDisplay(message: string): void;
   dismissed(): void;
@@ -92,7 +92,7 @@ export class LocalAdSdk implements AdSdk {
   }
 
   loadInterstitial(_adId: string, _placementId: string, listeners: InterstitialListeners): Promise<void> {
-    listeners.failedToLoad(noFillMessage);
+    listeners.failedToLoad(new AdError(noFillMessage, 'NO_FILL', 'LocalAdSdk'));
     return Promise.resolve();
   }
 
