@@ -32,9 +32,9 @@ import { WEB_SESSION_PATH, WebSessions, tokenOfCustomTk } from './webSession';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchRule } from './switches';
 
-export const DEFAULT_REST_KEY = 'zolvane-fixture-key';
-export const REST_PREFIX = 'rest/5.0/';
-export const IMAGES_PREFIX = 'Web/Images/';
+const DEFAULT_REST_KEY = 'zolvane-fixture-key';
+const REST_PREFIX = 'rest/5.0/';
+const IMAGES_PREFIX = 'Web/Images/';
 
 export const MSG_LOGIN_REQUIRED = 'Per continuare devi effettuare il login';
 export const MSG_SESSION_EXPIRED = 'Sessione scaduta, effettua di nuovo il login';
@@ -130,7 +130,7 @@ const MAX_LOGGED_REQUESTS = 100_000;
 const MAX_LOGGED_BODY = 64 * 1024;
 
 /** Query text to ordered pairs; a key without "=" keeps the value null. */
-export function parseQuery(raw: string): Array<[string, string | null]> {
+function parseQuery(raw: string): Array<[string, string | null]> {
   if (raw === '') return [];
   const decode = (s: string): string => {
     try {
