@@ -27,7 +27,7 @@ export interface LocalNotifications {
   onTap(listener: (payload: string) => void): void;
 }
 
-export const notificationColor = '#149347';
+const notificationColor = '#149347';
 
 export class CapacitorNotifications implements LocalNotifications {
   private listener: ((payload: string) => void) | null = null;

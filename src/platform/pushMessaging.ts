@@ -9,7 +9,7 @@ import type { Preferences } from '#/platform/preferences';
 
 export type PushAuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
-export interface PushNotificationContent {
+interface PushNotificationContent {
   readonly title: string | null;
   readonly body: string | null;
 }
@@ -39,7 +39,7 @@ export interface Messaging {
 }
 
 /** Only texts survive in a message's data, as the push service delivers them. */
-export function textData(raw: unknown): Record<string, string> {
+function textData(raw: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (typeof raw !== 'object' || raw === null) return out;
   for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
@@ -54,7 +54,7 @@ function textOrNull(value: unknown): string | null {
 }
 
 /** A message as the web push channel sends it: {"data": {...}, "notification": {"title", "body"}}. */
-export function parsePushMessage(text: string): PushMessage | null {
+function parsePushMessage(text: string): PushMessage | null {
   try {
     const raw: unknown = JSON.parse(text);
     if (typeof raw !== 'object' || raw === null) return null;

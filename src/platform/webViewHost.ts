@@ -83,7 +83,7 @@ export function signInCarriage(
   return { address: session.href, method: names.includes('custom-tk') ? 'POST' : 'DELETE', headers };
 }
 
-export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /**
  * The browser's web view: a frame. Pages of other origins stay out of reach; for pages of the

@@ -3,7 +3,7 @@ import { find, serviceKey } from '#/platform/container';
 // The ad-mediation SDK as the app calls it. The browser has our own ad layer (webAdLayer.ts);
 // the local stand-in here has no ads to give, as a network without fill.
 
-export type BannerSize = 'banner' | 'mediumRectangle';
+type BannerSize = 'banner' | 'mediumRectangle';
 
 export interface BannerRequest {
   readonly unitPath: string;
@@ -53,7 +53,7 @@ export interface LocalAdSdkOptions {
   readonly hangOnInitialize?: boolean;
 }
 
-export const noFillMessage = 'No fill';
+const noFillMessage = 'No fill';
 
 export class LocalAdSdk implements AdSdk {
   initializeCalls = 0;

@@ -24,7 +24,7 @@ export interface RemoteConfig {
   getAll(): Readonly<Record<string, string>>;
 }
 
-export function remoteConfigAddress(): string {
+function remoteConfigAddress(): string {
   const configured = import.meta.env.VITE_REMOTE_CONFIG_URL;
   return configured && configured.length > 0 ? configured : `${siteRoot()}remote-config.json`;
 }
@@ -36,7 +36,7 @@ export interface LocalRemoteConfigOptions {
   readonly now?: () => number;
 }
 
-export function remoteTextIsTrue(text: string): boolean {
+function remoteTextIsTrue(text: string): boolean {
   const lower = text.toLowerCase();
   return lower === 'true' || lower === '1';
 }
