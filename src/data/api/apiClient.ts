@@ -55,11 +55,11 @@ export interface ApiRequestOptions {
   readonly signal?: AbortSignal;
 }
 
-export const restPath = 'rest/5.0/';
+const restPath = 'rest/5.0/';
 const defaultTimeoutSeconds = 60;
 
 /** The platform name the server knows the app by, also sent as "os". */
-export function platformName(): string {
+function platformName(): string {
   return 'android';
 }
 
@@ -73,7 +73,7 @@ export function buildQueryString(query: Iterable<readonly [string, QueryValue]>)
   return parts.join('&');
 }
 
-export function userAgentHeader(label: string, userId: number | null): string {
+function userAgentHeader(label: string, userId: number | null): string {
   return `(${label} - u${userId ?? 0})`;
 }
 
