@@ -32,7 +32,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverl
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { onboardingPreferencesTest, privacyPage, testLogosPage } from '#/ui/navigation/pages';
 
-export interface ThemePort {
+interface ThemePort {
   mode(): ThemeModeChoice;
   save(mode: ThemeModeChoice): Promise<void>;
 }

@@ -96,7 +96,7 @@ export class TeamStaffController {
 }
 
 /** What a calendar without matches says when the server gives no reason of its own. */
-export const NO_CALENDAR_MESSAGE = 'Il calendario del girone non è ancora stato inserito.';
+const NO_CALENDAR_MESSAGE = 'Il calendario del girone non è ancora stato inserito.';
 
 /** "Partite": the team's matches of one of its competitions at a time. */
 export class TeamMatchesController {
