@@ -141,9 +141,6 @@ export function forgetPickerSelection(): void {
   rememberedRow = null;
 }
 
-/** For tests: forget the last visit. */
-export const resetPickerMemory = forgetPickerSelection;
-
 /**
  * A championship opened from elsewhere (a notification item, a card): it becomes the chosen one,
  * and the picker will start on its kind with no row open.
