@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { championshipNewsView, matchRankingView, personCompetitionsStrip, personTeamMatchesView, teamNewsView } from '#/app/navigation/pageViews';
+import { championshipNewsView, matchRankingView, personCompetitionsStrip, personTeamMatchesView, refereeMatchListView, teamNewsView } from '#/app/navigation/pageViews';
 import { loadDeepLinks, startDeferredServices } from '#/app/startup/deferredStart';
 import { registerLocalCoreServices } from '#/app/startup/localCoreServices';
 import { appOverlayHolds, OverlayHolds } from '#/data/api/overlayHolds';
 import { ChampionshipNewsViewKey, TeamNewsViewKey } from '#/features/competitions/screens/newsSlots';
 import { MatchNewsViewKey, MatchRankingViewKey } from '#/features/match/screens/matchTabSlots';
-import { PersonCompetitionsStripKey, PersonTeamMatchesViewKey } from '#/features/people/screens/personSlots';
+import { PersonCompetitionsStripKey, PersonTeamMatchesViewKey, RefereeMatchListKey } from '#/features/people/screens/personSlots';
 import { put } from '#/platform/container';
 import type { Platform } from '#/platform/platform';
 import { DeepLinkOpenerKey } from '#/ui/navigation/deepLinkPort';
@@ -27,6 +27,7 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
   // The match's news are its group's.
   put(MatchNewsViewKey, championshipNewsView);
   put(PersonCompetitionsStripKey, personCompetitionsStrip);
+  put(RefereeMatchListKey, refereeMatchListView);
   put(DeepLinkOpenerKey, (link: string) => void loadDeepLinks().then((links) => links.handleDeepLink(link)));
   startDeferredServices(native);
 }

@@ -6,7 +6,6 @@ import { sectionCacheKey, teamPlayersSectionName } from '#/data/cache/cacheKeys'
 import { competitionLabel, type CategorySummary } from '#/data/records/categorySummary';
 import type { ItemCareer } from '#/data/records/itemCareer';
 import { PlayersResponse, type Player } from '#/data/records/player';
-import type { RefereeResult } from '#/data/records/referee';
 import { ListLoader } from '#/data/repositories/listLoader';
 import { careerList, refereeMatchesList } from '#/features/people/controllers/personPageState';
 import {
@@ -22,8 +21,6 @@ import {
 import styles from '#/features/people/screens/PersonTabs.module.css';
 import { tr } from '#/i18n/i18n';
 import { SectionCard } from '#/ui/content/cardsAndBoxes';
-import { PullToRefresh } from '#/ui/lists/PullToRefresh';
-import { openMatchFromList } from '#/ui/lists/matchLists';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage, teamPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
@@ -36,7 +33,7 @@ import {
   certifyDialogBody,
   opensCertificationByItself,
 } from '#/features/people/models/certification';
-import { personCompetitionsStrip } from '#/features/people/screens/personSlots';
+import { personCompetitionsStrip, refereeMatchList } from '#/features/people/screens/personSlots';
 import { platform } from '#/platform/platform';
 import { AdSlot } from '#/ui/content/AdSlot';
 import { showConfirmDialog } from '#/ui/dialogs/dialogs';
@@ -55,7 +52,7 @@ import { LabeledValue, LabelledLinkRow, ValueRow } from '#/ui/people/InfoRows';
 import { playerPicture, playerRowPage } from '#/ui/people/PersonRows';
 import { buildImageUrl } from '#/data/records/pictureAddresses';
 import { PersonPicture } from '#/ui/pictures/remotePicture';
-import { ErrorPageView, SkeletonWrapper } from '#/ui/states/contentStates';
+import { ErrorPageView } from '#/ui/states/contentStates';
 
 
 const kindTexts = {
@@ -352,44 +349,16 @@ export const CareerTab = observer(function CareerTab({ kind, personId: id }: { r
   );
 });
 
-function RefereeMatchRow({ match, onTap }: { readonly match: RefereeResult; readonly onTap: () => void }) {
-  const score = match.homeGoal === null || match.awayGoal === null ? '-' : `${match.homeGoal} - ${match.awayGoal}`;
-  const role = match.isAssistant ? tr('Assistente') : tr('Arbitro');
-  return (
-    <button type="button" className={styles.matchRow} onClick={onTap} disabled={match.matchId === null}>
-      <span className={styles.matchMeta}>
-        {[match.startDate?.slice(0, 8), match.categoryName, match.roundName].filter(Boolean).join(' · ')}
-      </span>
-      <span className={styles.matchLine}>
-        <span className={styles.home}>{match.homeTeamName ?? ''}</span>
-        <span className={styles.score}>{score}</span>
-        <span className={styles.away}>{match.awayTeamName ?? ''}</span>
-      </span>
-      <span className={styles.matchMeta}>{role}</span>
-    </button>
-  );
-}
-
 /** "Partite" of a referee: the matches directed, each opening its match. */
 export const RefereeMatchesTab = observer(function RefereeMatchesTab({ refereeId }: { readonly refereeId: number }) {
   const loader = useStartedController(() => refereeMatchesList(refereeId), 'referee-results', (l) => l.fetch());
   if (!loader) return null;
   const panel = loader.state.panel;
   if (panel) return <ErrorPageView request={panel} />;
-  const rows = loader.state.data;
+  const Matches = refereeMatchList();
   return (
-    <div className={styles.tab}>
-      <PullToRefresh onRefresh={() => loader.refresh()}>
-        <div className={styles.matches} aria-busy={loader.loading}>
-          <SkeletonWrapper enabled={loader.showsPlaceholders}>
-            {rows.map((match, index) => (
-              <SectionCard key={`${match.matchId ?? 'm'}-${index}`} allCorners verticalInset={4}>
-                <RefereeMatchRow match={match} onTap={() => openMatchFromList(match, rows)} />
-              </SectionCard>
-            ))}
-          </SkeletonWrapper>
-        </div>
-      </PullToRefresh>
+    <div className={`${styles.tab} ${styles.refereeMatches}`}>
+      {Matches && <Matches matches={loader.state.data} loading={loader.showsPlaceholders} onRefresh={() => loader.refresh()} />}
     </div>
   );
 });
