@@ -6,13 +6,13 @@ import { ThemeColour } from '#/ui/theme/theme';
 
 const playIcon = 0xf2b0;
 
-export interface PlayOverlayProps {
+interface PlayOverlayProps {
   radius: number;
   /** Distance from the bottom and right sides of the thumbnail, which must be positioned. */
   inset: number;
 }
 
-export function PlayOverlay({ radius, inset }: PlayOverlayProps) {
+function PlayOverlay({ radius, inset }: PlayOverlayProps) {
   return (
     <span className={styles.play} style={{ width: 2 * radius, height: 2 * radius, right: inset, bottom: inset }}>
       <Icon code={playIcon} size={2 * radius} colour={ThemeColour.white} />
