@@ -36,7 +36,7 @@ export interface LocalRemoteConfigOptions {
   readonly now?: () => number;
 }
 
-function remoteTextIsTrue(text: string): boolean {
+export function remoteTextIsTrue(text: string): boolean {
   const lower = text.toLowerCase();
   return lower === 'true' || lower === '1';
 }

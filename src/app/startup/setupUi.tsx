@@ -12,7 +12,7 @@ import { RouteName } from '#/ui/navigation/routes';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 
 const offlineTitle = 'Errore di connessione';
-const offlineMessage = 'Sembra che il tuo dispositivo non sia online, verifica la connessione e riprova';
+export const offlineMessage = 'Sembra che il tuo dispositivo non sia online, verifica la connessione e riprova';
 const whatsNewTitle = 'Novità di questa versione';
 
 /** The home page in place of the whole stack, then the link the app was opened with. */

@@ -43,7 +43,7 @@ const EDITORIAL_EMAIL = 'redazione@zolvane.it';
 const PREVIOUS_SEASON_ICON = 58132;
 
 /** The text shown for an answer without data and without a message. */
-function groupCalendarText(): string {
+export function groupCalendarText(): string {
   return [
     tr('Il calendario del girone non è ancora stato inserito.'),
     `${tr('Puoi consultare i dati delle scorese stagioni consultanto il nostro ')}"${tr('Archivio storico')}"\n${tr('(vedi Menù -> Altro).')}`,
