@@ -12,9 +12,9 @@ interface PlayOverlayProps {
   inset: number;
 }
 
-function PlayOverlay({ radius, inset }: PlayOverlayProps) {
+export function PlayOverlay({ radius, inset }: PlayOverlayProps) {
   return (
-    <span className={styles.play} style={{ width: 2 * radius, height: 2 * radius, right: inset, bottom: inset }}>
+    <span className={styles.play} style={{ width: 2 * radius, height: 2 * radius, right: inset, bottom: inset }} aria-hidden="true" data-play-mark="">
       <Icon code={playIcon} size={2 * radius} colour={ThemeColour.white} />
     </span>
   );
