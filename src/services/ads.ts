@@ -11,7 +11,7 @@ export interface BannerPlacement {
 }
 
 /** What a banner's SDK view reports after its first ad. */
-export interface BannerEvents {
+interface BannerEvents {
   refreshed(): void;
   failedToRefresh(message: string): void;
   clicked(): void;

@@ -260,7 +260,7 @@ export class ApiClient implements FileDownloader {
   }
 }
 
-export interface FileDownloader {
+interface FileDownloader {
   /** The file at the address, or null for any failure (no network, an error status). */
   downloadFile(address: string): Promise<Uint8Array | null>;
 }

@@ -98,8 +98,8 @@ type AppBarMode = (typeof AppBarMode)[keyof typeof AppBarMode];
 export const AppBarModeEnum = enumeration('AppBarMode', AppBarMode);
 
 /** The account state the shell shows. */
-export const UserProfileStatus = { notLogged: 'notLogged', logged: 'logged', notCompleted: 'notCompleted' } as const;
-export type UserProfileStatus = (typeof UserProfileStatus)[keyof typeof UserProfileStatus];
+const UserProfileStatus = { notLogged: 'notLogged', logged: 'logged', notCompleted: 'notCompleted' } as const;
+type UserProfileStatus = (typeof UserProfileStatus)[keyof typeof UserProfileStatus];
 export const UserProfileStatusEnum = enumeration('UserProfileStatus', UserProfileStatus);
 
 /** Kinds of the round on/off icon button. */

@@ -40,7 +40,7 @@ export interface ResultsListProps {
   readonly scrollKey?: string;
 }
 
-export function ResultsDateHeader({ text, verticalLayout }: { readonly text: string; readonly verticalLayout: boolean }) {
+function ResultsDateHeader({ text, verticalLayout }: { readonly text: string; readonly verticalLayout: boolean }) {
   return (
     <GradientStrip>
       <div className={`${styles.dayHeader} ${verticalLayout ? styles.dayHeaderVertical : ''}`}>
