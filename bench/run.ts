@@ -6,7 +6,7 @@ import { rm } from 'node:fs/promises';
 import { measureAnswerRoad, type AnswerRoadFigure } from './answerRoad';
 import { calendarAnswer, scorersAnswer, standingsAnswer } from './answers';
 import { CPU_THROTTLING, VIEWPORT, launchBrowser } from './browser';
-import { entryBudgetBytes, measureBundle, measureFiles, type BundleFigures, type SizeFigure } from './bundle';
+import { entryBudgetBytes, measureBundle, measureFiles, type BundleFigures, type SizeFigure } from '../scripts/bundle';
 import { measureCacheHit } from './cacheHit';
 import type { CacheHitFigures } from './pages/cache';
 import { frameMs, measureLongListRuns, stepPx, type LongListRuns } from './longList';
