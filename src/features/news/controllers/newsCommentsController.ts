@@ -85,7 +85,13 @@ export class NewsCommentsController extends ControllerBase {
     super(deps.clock);
     this.deps = deps;
     this.user = deps.currentUser();
-    this.list = new LoaderState<readonly NewsComment[]>({ emptyData: () => [], emptyText: tr('Nessun commento'), emptyActionLabel: tr(LoadMessage.retry) });
+    // No comments yet is not a failure: the composer below is the way on, not a retry.
+    this.list = new LoaderState<readonly NewsComment[]>({
+      emptyData: () => [],
+      emptyText: tr('Nessun commento'),
+      emptyActionLabel: tr(LoadMessage.retry),
+      emptyListRetry: false,
+    });
     this.repository = new CacheThenNetworkRepository(
       loaderStateOwner(this.list, {
         cacheKey: () => sectionCacheKey(newsCommentsSectionName(this.newsId), deps.restVersion()),
