@@ -337,7 +337,7 @@ test('a match web page shares without failing where the view gives no picture, a
   const { live } = matches(app);
   await app.launch({ theme: 'light', signedIn: true });
   const address = `Web/Views/MatchFormations/MatchFormations.php?match_id=${live.id}`;
-  await app.action('navigate', '/webview', { address: `${app.server.url}${address}`, title: 'Formazioni in campo', showOpenOnWeb: true, showShare: true, sectionIndex: 1, extraDisplayOption: false });
+  await app.action('navigate', '/webview', { address: `${app.server.siteUrl}${address}`, title: 'Formazioni in campo', showOpenOnWeb: true, showShare: true, sectionIndex: 1, extraDisplayOption: false });
   const web = page.locator('main[data-route="/webview"]');
   await expect(web.frameLocator('iframe').first().getByRole('heading', { name: 'Formazioni' })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'main[data-route="/webview"]');

@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { blankRecord } from '#/data/api/jsonFields';
-import { CategoryInfo } from '#/data/records/categoryInfo';
+import { useCallback } from 'react';
 import { InfoNoticeBox, SectionCard } from '#/ui/content/cardsAndBoxes';
 import { ContentStateSwitch } from '#/ui/states/contentStates';
 import { VirtualList } from '#/ui/lists/VirtualList';
@@ -179,16 +177,23 @@ const TeamsTabView = observer(function TeamsTabView({ controller, strip = false,
 });
 
 export interface PersonCompetitionsStripProps {
-  readonly categoryId: string;
   readonly teamId: number | null;
   readonly clubId: number;
+  readonly personId: number | null;
   readonly emptyText: string;
 }
 
-/** The championships of a person's club as a strip of cards; a card opens its championship. */
-export function PersonCompetitionsStrip({ categoryId, teamId, clubId, emptyText }: PersonCompetitionsStripProps) {
-  const [info] = useState(() => (categoryId === '' ? null : blankRecord(CategoryInfo, { categoryId })));
+/**
+ * The competitions of a person's team as a strip of cards, one per group the team plays in; a
+ * card opens its championship. Asked for by club only, so that every group of the team comes.
+ */
+export function PersonCompetitionsStrip({ teamId, clubId, personId, emptyText }: PersonCompetitionsStripProps) {
   return (
-    <TeamsTab strip categoryLabels emptyText={emptyText} args={{ categoryInfo: info, teamId, leaveTeamOut: false, clubId, hasPersonReference: true }} />
+    <TeamsTab
+      strip
+      categoryLabels
+      emptyText={emptyText}
+      args={{ categoryInfo: null, teamId, leaveTeamOut: false, clubId, hasPersonReference: personId !== null }}
+    />
   );
 }
