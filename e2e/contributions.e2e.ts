@@ -94,8 +94,13 @@ for (const theme of ['dark', 'light'] as const) {
     try {
       await app.launch({ theme, signedIn: true });
       const tab = await app.openMatch(gs.group.id, played.id, { title: 'Marcatori', kind: 'scorers' });
+      // While the team's players come, the app's loading overlay is the only sign; then the form.
+      app.server.switches.set('GetPlayers.php', { kind: 'delay', ms: 1500, times: 1 });
       await tab.locator('[data-scorer-row="blank"]').first().click();
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toHaveCount(0);
       await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toBeHidden();
       const scorer = await choose(page, 'Goal:', 'first');
       await choose(page, 'Tipologia:', 'Rigore');
       await dialog(page).getByRole('button', { name: 'Assist:', exact: true }).click();
