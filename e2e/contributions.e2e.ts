@@ -54,6 +54,20 @@ for (const theme of ['dark', 'light'] as const) {
     await choose(page, 'Squadra:', homeTeam?.name ?? 'first');
     await dialog(page).getByRole('button', { name: 'Invia' }).click();
     await expect(dialog(page).getByRole('alert')).toContainText('Il giocatore è obbligatorio');
+    // The player list opens whole, over the dialog's edge when it must, with several rows in view.
+    await dialog(page).getByRole('button', { name: 'Giocatore:', exact: true }).click();
+    const list = dialog(page).getByRole('listbox');
+    const menu = await list.evaluate((element) => {
+      const box = (element.parentElement ?? element).getBoundingClientRect();
+      const probe = document.elementFromPoint(box.left + box.width / 2, box.bottom - 10);
+      return { height: box.height, bottom: box.bottom, reachable: probe !== null && element.parentElement?.contains(probe) === true };
+    });
+    expect(menu.height).toBeGreaterThan(4 * 48);
+    expect(menu.bottom).toBeLessThanOrEqual(915);
+    expect(menu.reachable).toBe(true);
+    await app.screenshot(`contribution-event-player-list-${theme}`);
+    await dialog(page).getByRole('button', { name: 'Giocatore:', exact: true }).click();
+    await expect(list).toHaveCount(0);
     const player = await choose(page, 'Giocatore:', 'first');
     // The message follows the choice at once.
     await expect(dialog(page).getByRole('alert')).toBeHidden();
