@@ -184,6 +184,28 @@ test('the match information report lets the user choose the topic (light)', asyn
   expect(app.server.state.reports.at(-1)).toMatchObject({ type: 'Marcatori', item: null });
 });
 
+for (const theme of ['dark', 'light'] as const) {
+  test(`the contribution button opens over the whole dimmed match page, its header included (${theme})`, async ({ app, page }) => {
+    const { gs, played } = matches(app);
+    await app.launch({ theme, signedIn: true });
+    await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
+    await app.matchPage.getByRole('button', { name: 'Contribuisci' }).click();
+    await expect(page.getByRole('button', { name: 'Commenta partita' })).toBeVisible();
+    const tabs = await app.matchPage.getByRole('tablist').first().boundingBox();
+    if (!tabs) throw new Error('no tab strip');
+    // What lies at the top of the page and over the tab strip is the dimming layer.
+    const covered = await page.evaluate(
+      ([y]) => [12, y].map((top) => document.elementFromPoint(200, top)?.getAttribute('aria-label') ?? null),
+      [tabs.y + tabs.height / 2],
+    );
+    expect(covered).toEqual(['Chiudi', 'Chiudi']);
+    await expectNoSeriousA11yViolations(page, '[data-match-page]');
+    await app.screenshot(`contribution-dial-${theme}`);
+    await page.mouse.click(200, 12);
+    await expect(page.getByRole('button', { name: 'Commenta partita' })).toHaveCount(0);
+  });
+}
+
 const photo = () => ({ name: 'tifosi.png', mimeType: 'image/png', buffer: generatePng('Web/Images/Media/tifosi-curva.png', 640) });
 
 async function pickPhoto(app: AppDriver, tab: Locator): Promise<void> {
