@@ -36,9 +36,9 @@ import { WEB_SESSION_PATH, WebSessions, tokenOfCustomTk } from './webSession';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchRule } from './switches';
 
-export const DEFAULT_REST_KEY = 'zolvane-fixture-key';
-export const REST_PREFIX = 'rest/5.0/';
-export const IMAGES_PREFIX = 'Web/Images/';
+const DEFAULT_REST_KEY = 'zolvane-fixture-key';
+const REST_PREFIX = 'rest/5.0/';
+const IMAGES_PREFIX = 'Web/Images/';
 
 export const MSG_LOGIN_REQUIRED = 'Per continuare devi effettuare il login';
 export const MSG_SESSION_EXPIRED = 'Sessione scaduta, effettua di nuovo il login';
@@ -142,7 +142,7 @@ const MAX_LOGGED_REQUESTS = 100_000;
 const MAX_LOGGED_BODY = 64 * 1024;
 
 /** Query text to ordered pairs; a key without "=" keeps the value null. */
-export function parseQuery(raw: string): Array<[string, string | null]> {
+function parseQuery(raw: string): Array<[string, string | null]> {
   if (raw === '') return [];
   const decode = (s: string): string => {
     try {
@@ -284,7 +284,7 @@ function siteUrlFor(req: IncomingMessage, fallback: string, sitePort: number): s
  * The app's page with its configuration: the site root it talks to, set by the server that
  * serves it (the port is known only once the server listens).
  */
-export function withSiteRoot(html: string, siteRoot: string): string {
+function withSiteRoot(html: string, siteRoot: string): string {
   const escaped = siteRoot.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   const meta = `<meta name="zolvane:site-root" content="${escaped}">`;
   if (/<head[^>]*>/i.test(html)) return html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`);
@@ -292,7 +292,7 @@ export function withSiteRoot(html: string, siteRoot: string): string {
 }
 
 /** The app may frame the service's site and nothing else; nobody may frame the app. */
-export function appPagePolicy(siteOrigin: string): string {
+function appPagePolicy(siteOrigin: string): string {
   return `frame-src ${siteOrigin}; frame-ancestors 'none'`;
 }
 
@@ -301,7 +301,7 @@ export function appPagePolicy(siteOrigin: string): string {
  * the app's origin) where it is and how tall it is, which the app cannot read across origins;
  * asked again after each load, and whenever its height changes.
  */
-export function withFrameReport(html: string, appOrigin: string): string {
+function withFrameReport(html: string, appOrigin: string): string {
   const target = JSON.stringify(appOrigin);
   const to = target.replace(/</g, '\\u003c');
   const script = `<script>(function(){if(parent===window)return;function r(){parent.postMessage({zolvaneSitePage:{href:location.href,height:document.body.scrollHeight}},${to});}addEventListener('message',function(e){if(e.source===parent&&e.origin===${to}&&e.data&&e.data.zolvaneWhere)r();});r();if(window.ResizeObserver)new ResizeObserver(r).observe(document.body);})();</script>`;

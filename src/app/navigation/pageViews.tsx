@@ -115,6 +115,9 @@ export const matchRankingView = slotView(() =>
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
 export const personTeamMatchesView = slotView(() => import('#/features/competitions/screens/TeamListTabs').then((module) => module.TeamMatchesTab));
 
+/** A referee's "Partite": the match cards of the competitions area. */
+export const refereeMatchListView = slotView(() => import('#/features/competitions/widgets/MatchCardLists').then((module) => module.RefereeMatchList));
+
 /** The championships of a person's club, from the competitions area's teams list. */
 export const personCompetitionsStrip = slotView(() => import('#/features/competitions/screens/TeamsTab').then((module) => module.PersonCompetitionsStrip));
 

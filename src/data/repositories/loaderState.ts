@@ -18,7 +18,7 @@ export interface ErrorDialogRequest {
 
 /** The button icon of the no-data panels. */
 export const panelIcon = 58644;
-export const panelIconSize = 60;
+const panelIconSize = 60;
 
 /** Texts of the load road; the view and the owners look them up with `tr`. */
 export const LoadMessage = {
@@ -68,7 +68,7 @@ export function noDataView(target: NoDataSettings): void {
 
 // The panels, each a fresh value.
 
-export function resultErrorPanel(message: string | null | undefined, retry: () => void): ErrorDialogRequest {
+function resultErrorPanel(message: string | null | undefined, retry: () => void): ErrorDialogRequest {
   return { message: message || tr(LoadMessage.resultFalse), action: retry, isError: true, isEmptyList: false };
 }
 
@@ -207,7 +207,6 @@ export const loaderOwners = {
   playerPage: { responseReader: 'PlayersResponse', markLoadingClearsPanel: true, markLoadingClearsData: true },
   refereePage: { responseReader: 'RefereeResponse', markLoadingClearsPanel: true, markLoadingClearsData: true },
 } as const satisfies Record<string, OwnerTraits & { readonly responseReader: string }>;
-export type LoaderOwnerName = keyof typeof loaderOwners;
 
 export interface LoaderStateOptions<D> extends Partial<OwnerTraits> {
   /** The data's empty form: an empty list, an empty map, null. */
@@ -286,9 +285,3 @@ export class LoaderState<D> implements PanelOwner<D> {
     this.shown = shown;
   }
 }
-
-/** Page-header scroll reset on a tab change: the offset to scroll back to, or null to stay. */
-export function tabChangeScrollTarget(offset: number): number | null {
-  return offset > 120 ? 120 : null;
-}
-export const tabChangeScrollMs = 10;

@@ -7,7 +7,7 @@ export interface Choice {
   readonly display: string;
 }
 
-export function choiceFromText(text: string): Choice {
+function choiceFromText(text: string): Choice {
   return { value: text, label: text, display: text };
 }
 
@@ -45,7 +45,7 @@ export function startChoices(fields: ChoiceStartFields): ChoiceStart {
 }
 
 /** The menu offers its search field from six entries on. */
-export const searchFieldMinEntries = 6;
+const searchFieldMinEntries = 6;
 
 export function showsSearchField(searchable: boolean, entries: readonly Choice[]): boolean {
   return searchable && entries.length >= searchFieldMinEntries;

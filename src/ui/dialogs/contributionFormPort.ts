@@ -3,7 +3,7 @@ import type { MatchEvent } from '#/data/records/matchEvent';
 import type { MatchScorer } from '#/data/records/matchScorer';
 import type { Result } from '#/data/records/result';
 import { find, serviceKey } from '#/platform/container';
-import { openReportForm as openSharedReportForm, type ReportTopic } from '#/ui/dialogs/ReportForm';
+import type { ReportTopic } from '#/ui/dialogs/ReportForm';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 
 // The match tabs open the entry forms of the contributions area; start-up puts them under this
@@ -70,5 +70,6 @@ export interface ReportFormArgs {
 
 /** The report of one event, scorer or media item: the shared report form with its topic fixed. */
 export function openReportForm(owner: MountedOwner, args: ReportFormArgs): Promise<unknown> {
-  return openSharedReportForm(owner, { matchId: args.matchId, topic: args.category, item: args.item });
+  // Loaded with its first opening: start-up reaches this file for the key above.
+  return import('#/ui/dialogs/ReportForm').then(({ openReportForm: open }) => open(owner, { matchId: args.matchId, topic: args.category, item: args.item }));
 }

@@ -35,7 +35,7 @@ const appOverlay: LoadingOverlay = { show: showLoadingOverlay, hide: hideLoading
 /** The players of a team; an empty list when the load fails. */
 export type PlayersLoader = (categoryId: string, teamId: number) => Promise<readonly Player[]>;
 
-export const loadTeamPlayers: PlayersLoader = async (categoryId, teamId) => {
+const loadTeamPlayers: PlayersLoader = async (categoryId, teamId) => {
   try {
     const answer = PlayersResponse.fromJson(decodeObject(await getTeamPlayers(categoryId, teamId)));
     return answer.result === true ? (answer.data ?? []) : [];

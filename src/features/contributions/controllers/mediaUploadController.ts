@@ -9,9 +9,9 @@ import { clampTrim, isWholeVideo, noProgress, progressOf, type TrimRange, type U
 import type { ActionSender } from '#/ui/actions/matchActions';
 import { renderedVideoName, type VideoCutter } from '#/features/contributions/controllers/videoRendering';
 
-export const UPLOAD_TIMEOUT_SECONDS = 7200;
+const UPLOAD_TIMEOUT_SECONDS = 7200;
 /** How long the video page stays after the server took the video, before it closes. */
-export const VIDEO_DONE_PAUSE_MS = 3000;
+const VIDEO_DONE_PAUSE_MS = 3000;
 
 export interface EditedFile {
   readonly blob: Blob;

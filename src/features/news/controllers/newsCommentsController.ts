@@ -16,7 +16,7 @@ import { trackInsertEvent } from '#/services/analyticsEvents';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 
 /** How long a comments answer is kept, in seconds. */
-export const newsCommentsLifetime = 30;
+const newsCommentsLifetime = 30;
 
 export const CommentText = {
   empty: 'Il commento non può essere vuoto',
