@@ -195,8 +195,8 @@ for (const theme of ['dark', 'light'] as const) {
     if (!tabs) throw new Error('no tab strip');
     // What lies at the top of the page and over the tab strip is the dimming layer.
     const covered = await page.evaluate(
-      ([y]) => [12, y].map((top) => document.elementFromPoint(200, top)?.getAttribute('aria-label') ?? null),
-      [tabs.y + tabs.height / 2],
+      (y) => [12, y].map((top) => document.elementFromPoint(200, top)?.getAttribute('aria-label') ?? null),
+      tabs.y + tabs.height / 2,
     );
     expect(covered).toEqual(['Chiudi', 'Chiudi']);
     await expectNoSeriousA11yViolations(page, '[data-match-page]');
