@@ -103,6 +103,19 @@ for (const theme of ['dark', 'light'] as const) {
     expect(pictures.reds[6]! - pictures.reds[0]!).toBeGreaterThan(100);
 
     await keepFromOneToThree(page);
+    // Played, the kept part runs to its end, then the player waits paused at its start.
+    await editor(page).getByRole('button', { name: 'Riproduci' }).click();
+    await expect(editor(page).getByRole('button', { name: 'Pausa' })).toBeVisible();
+    await expect(editor(page).getByRole('button', { name: 'Riproduci' })).toBeVisible({ timeout: 6000 });
+    const preview = editor(page).locator('video');
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime * 10) / 10)).toBe(1);
+    expect(await preview.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    // The editor's own close asks in its own words, and "Annulla" keeps it.
+    await editor(page).getByRole('button', { name: 'Chiudi' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Chiusura editor' })).toBeVisible();
+    await expect(dialog(page)).toContainText('Sei sicuro di voler chiudere l’editor video? Le tue modifiche non saranno salvate.');
+    await dialog(page).getByRole('button', { name: 'Annulla' }).click();
+    await expect(editor(page)).toBeVisible();
     if (muted) await editor(page).getByRole('button', { name: 'Audio attivo' }).click();
     await expectNoSeriousA11yViolations(page, '[data-video-editor]');
     await page.screenshot({ path: `${shots}/video-editor-${theme}.png` });
