@@ -2,7 +2,7 @@
 // throttled 4x through the DevTools protocol (BENCH_CPU sets another rate).
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumPath } from '../scripts/chromium';
 
 export const VIEWPORT = { width: 412, height: 915 } as const;
 // BENCH_CPU slows it down further, to see what the frames pay for on a slower phone.

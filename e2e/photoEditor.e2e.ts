@@ -3,7 +3,7 @@ import { viewMatch } from '../server/fixtures/derive';
 import { expectNoSeriousA11yViolations } from './axe';
 import { pngPixels } from './pngPixels';
 import { expect, test, type AppDriver, pastLaunchScreen } from './fixtures';
-import { screenToPicture, type Fit, type Point, type Zoom } from '../src/features/match/models/editorGeometry';
+import { screenToPicture, type Fit, type Point, type Zoom } from '../src/features/contributions/models/editorGeometry';
 
 type Theme = 'dark' | 'light';
 

@@ -28,9 +28,9 @@ for (const theme of ['dark', 'light'] as const) {
       const { team, restore } = await openFailedTeam(app, theme);
       await expect(team.getByRole('button', { name: 'Indietro' })).toHaveCount(1);
       const bell = team.getByRole('button', { name: /^(Attiva|Disattiva) notifiche$/ });
-      // Nothing is followed: the struck bell, not the ringing one.
+      // Nothing is followed: the outlined bell, not the filled one.
       await expect(bell).toHaveAccessibleName('Attiva notifiche');
-      await expect(bell.locator('span').first()).toHaveText('notifications_off');
+      await expect(bell.locator('[data-icon]').first()).toHaveAttribute('data-icon', '62004');
       await shot(page, `team-failed-${theme}`);
       await expectNoSeriousA11yViolations(page, 'main[data-route="/team"]');
 
@@ -45,7 +45,7 @@ for (const theme of ['dark', 'light'] as const) {
       const { team } = await openFailedTeam(app, theme, { notIdsteams: String(teamId) });
       const bell = team.getByRole('button', { name: /^(Attiva|Disattiva) notifiche$/ });
       await expect(bell).toHaveAccessibleName('Disattiva notifiche');
-      await expect(bell.locator('span').first()).toHaveText('notifications_active');
+      await expect(bell.locator('[data-icon]').first()).toHaveAttribute('data-icon', '58448');
       await shot(page, `team-failed-followed-${theme}`);
     });
 

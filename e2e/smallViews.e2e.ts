@@ -188,6 +188,17 @@ for (const theme of themes) {
       if (box) await page.screenshot({ path: `/tmp/shots/views/team-card-bottom-${theme}.png`, clip: { x: 0, y: box.y + box.height - 80, width: 412, height: 120 } });
       await expectNoSeriousA11yViolations(page);
 
+      // The other teams of the group: cards 150 wide in a strip that scrolls sideways.
+      const others = team.getByRole('region', { name: 'Altre squadre della competizione' });
+      await others.scrollIntoViewIfNeeded();
+      const cards = others.getByRole('listitem');
+      await expect(cards.first().getByRole('button')).toBeVisible();
+      expect(await cards.count()).toBeGreaterThan(3);
+      for (const card of (await cards.all()).slice(0, 3)) expect(Math.round((await card.boundingBox())?.width ?? 0)).toBe(150);
+      const list = others.getByRole('list');
+      expect(await list.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+      await shot(page, `team-other-teams-${theme}`);
+
       // The squad's role chips start 16 in from the edge and scroll sideways.
       await team.getByRole('tab', { name: 'Rosa', exact: true }).click();
       const roles = team.getByRole('group', { name: 'Ruolo' });
@@ -284,6 +295,13 @@ for (const theme of themes) {
     await expect(headline).toHaveCSS('font-size', '24px');
     await expect(headline).toHaveCSS('font-weight', '800');
     await shot(page, `news-detail-${theme}`);
+    // A headline far too long for the page stops at three lines and ends with an ellipsis.
+    const cut = await headline.evaluate((element) => {
+      element.textContent = 'Derby infuocato al Comunale: '.repeat(12);
+      return { height: element.getBoundingClientRect().height, clipped: element.scrollHeight > element.clientHeight };
+    });
+    expect(cut.clipped).toBe(true);
+    expect(cut.height).toBeLessThanOrEqual(3 * 24 * 1.2 + 18 + 1);
 
     await app.action('navigate', '/bulletins', {});
     const board = page.locator('[data-route-layer="/bulletins"]');

@@ -3,7 +3,7 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MSG_LOGIN_REQUIRED, MSG_SESSION_EXPIRED, MSG_USER_MISMATCH, startFixtureServer } from './app';
@@ -15,6 +15,7 @@ import { fixtureUserTeamId } from './fixtures/season';
 import { MSG_EXPIRED_CODE, MSG_WRONG_CODE, OTP_CODE, OTP_LIFETIME_MS } from './scripts/account';
 
 const KEY = '7-chiave-test';
+const bigScript = Array.from({ length: 400 }, (_, i) => `export const row${i} = { name: "Marcatori", goals: ${i} };`).join('\n');
 const NOW = new Date(Date.UTC(2026, 1, 11, 9, 30));
 let server: FixtureServer;
 let staticDir: string;
@@ -25,6 +26,8 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Zolvane</title>');
   writeFileSync(join(staticDir, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(staticDir, 'assets', 'app.css'), 'body{}');
+  writeFileSync(join(staticDir, 'assets', 'big-a1b2c3d4.js'), bigScript);
+  writeFileSync(join(staticDir, 'assets', 'logo-a1b2c3d4.png'), Buffer.alloc(4000, 7));
   writeFileSync(join(tmpdir(), 'zolvane-outside.txt'), 'secret');
   server = await startFixtureServer({ port: 0, staticDir, restKey: KEY, seed: 11, now: () => NOW });
 });
@@ -108,6 +111,59 @@ describe('site and configuration', () => {
     expect(await res.text()).toContain(text);
   });
 
+  /** The raw answer, as a browser gets it before it decodes the body. */
+  const rawGet = (path: string, acceptEncoding: string | null, method = 'GET') =>
+    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
+      const req = request(`${server.url}${path}`, { method, headers: acceptEncoding === null ? {} : { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['gzip', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0', null],
+    ['identity', null],
+    [null, null],
+  ])('answers Accept-Encoding "%s" with %s, the same bytes once decoded', async (accept, encoding) => {
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+    for (const path of ['assets/big-a1b2c3d4.js', '']) {
+      const { headers, body } = await rawGet(path, accept);
+      expect(headers['content-encoding']).toBe(encoding ?? undefined);
+      expect(String(headers['vary']).split(', ')).toContain('Accept-Encoding');
+      expect(Number(headers['content-length'])).toBe(body.length);
+      const text = (encoding ? decode[encoding as keyof typeof decode](body) : body).toString('utf8');
+      if (path === '') expect(text).toContain('<title>Zolvane</title>');
+      else expect(text).toBe(bigScript);
+      if (encoding && path !== '') expect(body.length).toBeLessThan(bigScript.length / 4);
+    }
+  });
+
+  it('keeps the year-long immutable cache of hashed assets when compressed, and none for the page', async () => {
+    const asset = await rawGet('assets/big-a1b2c3d4.js', 'gzip, br');
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await rawGet('', 'gzip, br');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    const head = await rawGet('assets/big-a1b2c3d4.js', 'br', 'HEAD');
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(asset.headers['content-length']);
+    expect(head.body.length).toBe(0);
+  });
+
+  it('sends pictures as they are, not varying by encoding', async () => {
+    const { headers, body } = await rawGet('assets/logo-a1b2c3d4.png', 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(String(headers['vary'])).not.toContain('Accept-Encoding');
+    expect(body.length).toBe(4000);
+  });
+
   it('keeps the site on an origin of its own: the app frames it and nothing else, and nobody frames the app', async () => {
     const site = new URL(server.siteUrl);
     expect(site.origin).not.toBe(new URL(server.url).origin);
@@ -131,6 +187,27 @@ describe('site and configuration', () => {
       expect(html).not.toContain('<title>Zolvane</title>');
       expect(html).toContain('<h1>Zolvane</h1>');
     }
+  });
+
+  it('serves every listed story as a playable clip, in ranges too, and no clip for an unknown code', async () => {
+    const answer = await call('GetStoryVideos.php', { query: { region_id: 'IT', limit: '10', offset: '0', starred: '1' } });
+    const addresses = (answer.data as { u: string }[]).map((v) => v.u);
+    expect(addresses.length).toBeGreaterThan(0);
+    for (const address of addresses) {
+      const res = await fetch(address);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('video/webm');
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      // The EBML magic of a WebM file.
+      expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    }
+    const first = addresses[0] ?? '';
+    const part = await fetch(first, { headers: { Range: 'bytes=4-11' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toMatch(/^bytes 4-11\/\d+$/);
+    expect((await part.arrayBuffer()).byteLength).toBe(8);
+    expect((await fetch(first, { headers: { Range: 'bytes=99999999-' } })).status).toBe(416);
+    expect((await fetch(`${server.url}Web/Videos/zv0000.webm`)).status).toBe(404);
   });
 
   it.each(['championship', 'pagina-inesistente', 'Web/Altro', 'web/views/x'])('answers the unknown site address "/%s" with the site\'s 404 page, not the app', async (path) => {
@@ -197,6 +274,20 @@ describe('site and configuration', () => {
       seen.add(first);
     }
     expect(seen.size).toBeGreaterThan(3);
+  });
+
+  it('draws the share picture of a match, with its score, at any timestamp; an unknown match has none', async () => {
+    const id = await liveMatchId();
+    const picture = async (matchId: string, timestamp: number) =>
+      fetch(`${server.url}SocialTemplate/Partita/1/${matchId}?share=android&timestamp=${timestamp}`);
+    const res = await picture(id, 1);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([720, 720]);
+    expect(Buffer.from(await (await picture(id, 2)).arrayBuffer()).equals(bytes)).toBe(true);
+    expect((await picture('nothing', 1)).status).toBe(404);
   });
 
   it('answers an unknown script with 404', async () => {

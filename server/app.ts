@@ -9,13 +9,16 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { chooseEncoding, CompressedFiles, compressBytes, isCompressible } from './compression';
 import { encipherKeyed, encipherKeyless, tamperKeyedTag } from './cipher';
 import { createServerState } from './context';
 import type { QueryMap, ScriptContext, ServerState, UploadedFile, UserProfile } from './context';
-import { generateFixtureData } from './fixtures/generate';
+import { findMatch, generateFixtureData } from './fixtures/generate';
+import { viewMatch } from './fixtures/derive';
+import { drawMatchSharePicture } from './sharePicture';
 import type { FixtureData, SeasonClock } from './fixtures/generate';
 import type { GroupSeason } from './fixtures/season';
-import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
+import { DEFAULT_TIME_ZONE, formatServerDate, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
 import { clubIdOfTeam } from './fixtures/catalogue';
 import { generatePng, generateTilePng, kitOf, pictureKey, pictureSize } from './png';
 import { envelopeText, refuse } from './records';
@@ -28,6 +31,7 @@ import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
 import { isFrameRequest, isSitePage, notFoundSitePage, sitePage } from './sitePages';
 import { isSocialProviderPath, socialProviderAnswer } from './socialProvider';
 import { statsPageRows } from './statsPages';
+import { VIDEOS_PREFIX, videoFile } from './videos';
 import { WEB_SESSION_PATH, WebSessions, tokenOfCustomTk } from './webSession';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchRule } from './switches';
@@ -318,10 +322,31 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const timeZone = options.timeZone ?? process.env.FIXTURE_TZ ?? DEFAULT_TIME_ZONE;
   const clock = options.now ?? (() => new Date());
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const compressed = new CompressedFiles();
   const currentSeason = (): string => seasonOf(clock().getTime(), timeZone);
   const seasonClock = (): SeasonClock => {
     const now = clock().getTime();
     return { currentSeason: seasonOf(now, timeZone), now, timeZone };
+  };
+  /** The web site's share picture of a match, drawn as it stands now; null for an unknown match. */
+  const matchSharePicture = (matchId: string): Buffer | null => {
+    const key = data.matchKey(matchId);
+    const gs = key ? data.groupSeason(key.season, key.groupId, seasonClock()) : null;
+    const match = gs ? findMatch(gs, matchId) : undefined;
+    if (!gs || !match) return null;
+    const view = viewMatch(match, clock().getTime());
+    const home = gs.teamById(match.homeId);
+    const away = gs.teamById(match.awayId);
+    return drawMatchSharePicture({
+      competition: `${gs.group.category.name} ${gs.group.roundName}`,
+      homeName: home?.name ?? '',
+      awayName: away?.name ?? '',
+      homeGoals: view.homeGoals,
+      awayGoals: view.awayGoals,
+      date: formatServerDate(view.kickoff, timeZone),
+      homeKit: home ? kitOf(home.club.colours) : null,
+      awayKit: away ? kitOf(away.club.colours) : null,
+    });
   };
   // The service's own address (the site's); the app's is another origin.
   let selfUrl = 'http://127.0.0.1/';
@@ -352,6 +377,24 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const send = (res: ServerResponse, status: number, type: string, body: string | Buffer, extra: Record<string, string> = {}): void => {
     res.writeHead(status, { 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(body)), ...extra });
     res.end(body);
+  };
+
+  // Players ask for ranges of a clip; one range is enough for them.
+  const sendMedia = (req: IncomingMessage, res: ServerResponse, type: string, bytes: Buffer): void => {
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    const headers = { 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=86400' };
+    if (!range || (range[1] === '' && range[2] === '')) {
+      send(res, 200, type, bytes, headers);
+      return;
+    }
+    const size = bytes.length;
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(size - 1, Number(range[2]));
+    if (start > end || start >= size) {
+      send(res, 416, 'text/plain; charset=utf-8', 'Range Not Satisfiable', { 'Content-Range': `bytes */${size}` });
+      return;
+    }
+    send(res, 206, type, bytes.subarray(start, end + 1), { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` });
   };
 
   const answerScript = async (req: IncomingMessage, res: ServerResponse, script: string, query: QueryMap, body: Record<string, string | null>, files: ReadonlyMap<string, UploadedFile>): Promise<void> => {
@@ -434,6 +477,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   };
 
   const serveStatic = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> => {
+    const acceptEncoding = req.headers['accept-encoding'];
+    const head = req.method === 'HEAD';
     if (!staticRoot) return false;
     const target = resolve(staticRoot, path === '' ? 'index.html' : path);
     if (target !== staticRoot && !target.startsWith(staticRoot + sep)) return false;
@@ -444,15 +489,31 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       if (!fs.isFile()) return false;
       const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
       const cache = file.endsWith('.html') ? 'no-cache' : file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      if (file.endsWith('.html')) {
-        // The app's page learns the site's address from the server, and may frame that site only.
-        const site = siteUrlFor(req, selfUrl, sitePort);
-        const html = withSiteRoot(await readFile(file, 'utf8'), site);
-        send(res, 200, type, html, { 'Cache-Control': cache, 'Content-Security-Policy': appPagePolicy(new URL(site).origin), 'Referrer-Policy': 'same-origin' });
-        return true;
+      if (isCompressible(type)) {
+        const encoding = chooseEncoding(acceptEncoding);
+        const vary = { Vary: [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ') };
+        if (file.endsWith('.html')) {
+          // The app's page learns the site's address from the server, and may frame that site only.
+          const site = siteUrlFor(req, selfUrl, sitePort);
+          const html = Buffer.from(withSiteRoot(await readFile(file, 'utf8'), site));
+          const body = encoding ? await compressBytes(html, encoding) : html;
+          const headers = { 'Cache-Control': cache, 'Content-Security-Policy': appPagePolicy(new URL(site).origin), 'Referrer-Policy': 'same-origin', ...vary };
+          res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(body.length), ...(encoding ? { 'Content-Encoding': encoding } : {}), ...headers });
+          res.end(head ? undefined : body);
+          return true;
+        }
+        if (encoding) {
+          const body = await compressed.body(file, `${fs.size}:${fs.mtimeMs}`, encoding);
+          res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': encoding, 'Content-Length': String(body.length), 'Cache-Control': cache, ...vary });
+          res.end(head ? undefined : body);
+          return true;
+        }
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache, ...vary });
+      } else {
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache });
       }
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache });
-      createReadStream(file).pipe(res);
+      if (head) res.end();
+      else createReadStream(file).pipe(res);
       return true;
     } catch {
       return false;
@@ -570,11 +631,24 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(config), { 'Cache-Control': 'no-store' });
       return;
     }
+    const shared = /^SocialTemplate\/Partita\/1\/([^/]+)$/.exec(path);
+    if (shared) {
+      const picture = matchSharePicture(decodeURIComponent(shared[1] ?? ''));
+      if (!picture) send(res, 404, 'text/plain; charset=utf-8', 'Not Found', { 'Cache-Control': 'no-store' });
+      else send(res, 200, 'image/png', picture, { 'Cache-Control': 'no-store' });
+      return;
+    }
     const upload = /^uploads\/media\/(\d+)$/.exec(path);
     if (upload) {
       const stored = state.addedMedia.find((m) => m.id === Number(upload[1]) && m.bytes !== null);
       if (!stored || !stored.bytes) send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
       else send(res, 200, stored.contentType ?? 'application/octet-stream', stored.bytes, { 'Cache-Control': 'public, max-age=86400' });
+      return;
+    }
+    if (path.startsWith(VIDEOS_PREFIX)) {
+      const bytes = videoFile(path, (code) => data.content().videos.find((v) => v.code === code)?.title ?? null);
+      if (!bytes) send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+      else sendMedia(req, res, 'video/webm', bytes);
       return;
     }
     if (path.startsWith(IMAGES_PREFIX)) {

@@ -102,22 +102,27 @@ export interface NativeSignInBridge {
   isSignedIn(): Promise<boolean>;
 }
 
-/** The device form: the native sign-in plugins; a provider without one is unavailable. */
+type NativeBridges = Partial<Record<SocialProvider, NativeSignInBridge>>;
+
+/** The device form: the native sign-in plugins (started in the background); a provider without one is unavailable. */
 export class DeviceSocialSignIn extends SocialSignIn {
-  constructor(private readonly bridges: Partial<Record<SocialProvider, NativeSignInBridge>> = {}) {
+  private readonly bridges: Promise<NativeBridges>;
+
+  constructor(bridges: NativeBridges | Promise<NativeBridges> = {}) {
     super();
+    this.bridges = Promise.resolve(bridges).catch(() => ({}));
   }
 
   async signIn(provider: SocialProvider): Promise<SocialAccount | null> {
-    return (await this.bridges[provider]?.signIn()) ?? null;
+    return (await (await this.bridges)[provider]?.signIn()) ?? null;
   }
 
   async signOut(provider: SocialProvider): Promise<void> {
-    await this.bridges[provider]?.signOut();
+    await (await this.bridges)[provider]?.signOut();
   }
 
   async isSignedIn(provider: SocialProvider): Promise<boolean> {
-    return (await this.bridges[provider]?.isSignedIn()) ?? false;
+    return (await (await this.bridges)[provider]?.isSignedIn()) ?? false;
   }
 }
 

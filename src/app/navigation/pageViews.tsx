@@ -1,5 +1,6 @@
 import { when } from 'mobx';
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { retryingLazy } from '#/ui/navigation/retryingLazy';
 import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
@@ -40,13 +41,12 @@ function screen(load: () => PageModule, name: string): Screen {
         throw error;
       },
     ));
-  const view = lazy(() => fetch().then((module) => ({ default: module[name] as PageView })));
-  function ReadyView(props: { readonly page: AnyPageObject }) {
-    // Chosen once per page: a page that started on the lazy view keeps it.
-    const [shown] = useState<PageView>(() => loaded ?? view);
-    return createElement(shown, props);
-  }
-  return { view, readyView: ReadyView, preload: () => fetch().then(() => undefined, () => undefined) };
+  const viewOf = () => fetch().then((module) => module[name] as PageView);
+  return {
+    view: retryingLazy(viewOf),
+    readyView: retryingLazy(viewOf, () => loaded),
+    preload: () => fetch().then(() => undefined, () => undefined),
+  };
 }
 
 const home = screen(() => import('#/app/shell/HomePage'), 'HomePage');
@@ -60,9 +60,9 @@ const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'Onboarding
 const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage');
 const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
-const nearby = screen(() => import('#/features/match/screens/NearbyMatchesPage'), 'NearbyMatchesPage');
+const nearby = screen(() => import('#/features/nearby/screens/NearbyMatchesPage'), 'NearbyMatchesPage');
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
-const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
+const stadiumMap = screen(() => import('#/features/nearby/screens/StadiumMapPage'), 'StadiumMapPage');
 const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
 const certification = screen(() => import('#/features/account/screens/UserCertificationPage'), 'UserCertificationPage');
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
@@ -78,8 +78,8 @@ const stories = screen(() => import('#/features/news/screens/VideoPages'), 'Stor
 const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 'BulletinsPage');
 const testLogos = screen(() => import('#/features/account/screens/TestLogosPage'), 'TestLogosPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
-const photoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'PhotoUploadPage');
-const videoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'VideoUploadPage');
+const photoUpload = screen(() => import('#/features/contributions/screens/MediaUploadPages'), 'PhotoUploadPage');
+const videoUpload = screen(() => import('#/features/contributions/screens/MediaUploadPages'), 'VideoUploadPage');
 
 /**
  * A view of another area inside a page, loaded with its first showing. It waits under a boundary
@@ -87,7 +87,7 @@ const videoUpload = screen(() => import('#/features/match/screens/MediaUploadPag
  * its disposal.
  */
 function slotView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((view) => ({ default: view })));
+  const Lazy = retryingLazy(load);
   return function SlotView(props: P) {
     return (
       <Suspense fallback={null}>

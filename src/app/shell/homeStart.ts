@@ -15,8 +15,7 @@ import { locationDataSdks, type LocationDataSdks } from '#/services/locationData
 import { remoteConfig } from '#/services/remoteConfig';
 import { loadRegionsList } from '#/ui/lists/resultLists';
 import { passesPercentageSampling } from '#/ui/navigation/linksAndSharing';
-import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
-import { privacyPage } from '#/ui/navigation/pages';
+import { openPrivacyRoute } from '#/ui/navigation/sheets';
 import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
 
 // The start step of the home page: the region and the user, the consent step once per run, and
@@ -180,7 +179,7 @@ export const defaultHomeStartDeps = (): HomeStartDeps => ({
   loadUser: loadStoredUser,
   cacheRegions: () => void loadRegionsList(),
   runConsentStep: () => runConsentStepOnce(),
-  openPrivacy: () => void navigateToRoute(privacyPage()),
+  openPrivacy: () => void openPrivacyRoute(),
   clock: platform().clock,
 });
 

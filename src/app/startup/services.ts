@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { contributionForms } from '#/app/navigation/contributionForms';
 import { championshipNewsView, matchRankingView, personCompetitionsStrip, personTeamMatchesView, teamNewsView } from '#/app/navigation/pageViews';
 import { loadDeepLinks, startDeferredServices } from '#/app/startup/deferredStart';
 import { registerLocalCoreServices } from '#/app/startup/localCoreServices';
@@ -8,6 +9,7 @@ import { MatchNewsViewKey, MatchRankingViewKey } from '#/features/match/screens/
 import { PersonCompetitionsStripKey, PersonTeamMatchesViewKey } from '#/features/people/screens/personSlots';
 import { put } from '#/platform/container';
 import type { Platform } from '#/platform/platform';
+import { ContributionFormsKey } from '#/ui/dialogs/contributionFormPort';
 import { DeepLinkOpenerKey } from '#/ui/navigation/deepLinkPort';
 import { loadingOverlayState } from '#/ui/states/loadingOverlayState';
 
@@ -27,6 +29,7 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
   // The match's news are its group's.
   put(MatchNewsViewKey, championshipNewsView);
   put(PersonCompetitionsStripKey, personCompetitionsStrip);
+  put(ContributionFormsKey, contributionForms);
   put(DeepLinkOpenerKey, (link: string) => void loadDeepLinks().then((links) => links.handleDeepLink(link)));
   startDeferredServices(native);
 }

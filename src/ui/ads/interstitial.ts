@@ -79,8 +79,11 @@ export class InterstitialController {
     try {
       await this.deps.sdk().loadInterstitial(adId, interstitialUnitPath(), listeners);
     } catch (error) {
+      // A platform error goes on as it came; anything else under the interstitial's own code.
       listeners.failedToLoad(
-        error instanceof AdError ? error.message : `Failed to load interstitial ad: ${String(error)}`,
+        error instanceof AdError
+          ? error
+          : new AdError(`Failed to load interstitial ad: ${error instanceof Error ? error.message : String(error)}`, 'INTERSTITIAL_LOAD_ERROR', 'InterstitialAd'),
       );
     }
     trackAdv('int_request', this.page);
@@ -100,7 +103,7 @@ export class InterstitialController {
             this.failedToDisplay(adId, message);
           });
       },
-      failedToLoad: (message) => {
+      failedToLoad: ({ message }) => {
         if (!current()) return;
         debugLog(`azerion interstitial failed: ${message}`);
         if (message.includes('BlueStack SDK is not initialized')) {

@@ -138,6 +138,8 @@ export interface PageStartSettings {
   readonly crashKeys?: Readonly<Record<string, string>>;
   /** The page cannot show what it was opened for and closes on the next turn of the event loop. */
   readonly closeAtOnce?: boolean;
+  /** The screen may turn to landscape while the page is open (the video player); portrait again after. */
+  readonly rotates?: boolean;
 }
 
 const simpleNoCollapse: PageStartSettings = { collapsingHeader: false, headerStyle: HeaderStyle.simple };
@@ -158,6 +160,10 @@ export function pageStartSettings(page: AnyPageObject): PageStartSettings {
     case RouteName.coach:
       if (!(page.args.coachId >= 1)) return { closeAtOnce: true };
       return { headerStyle: HeaderStyle.simple, headerScroll: true };
+    case RouteName.team:
+      return { crashKeys: { team_id: String(page.args.teamId) } };
+    case RouteName.video:
+      return { rotates: true };
     default:
       return {};
   }
@@ -211,6 +217,11 @@ export function usePageLifecycle(options: PageLifecycleOptions): PageLifecycle {
     page.setHeader(settings.collapsingHeader ?? page.collapsingHeader, settings.headerStyle ?? page.headerStyle);
     for (const [key, value] of Object.entries(settings.crashKeys ?? {})) crashReporter().setCustomKey(key, value);
     startPage(page);
+    if (settings.rotates) {
+      const orientation = platform().orientation;
+      void orientation.allowAllOrientations();
+      page.addRelease(() => void orientation.lockPortrait());
+    }
     if (settings.closeAtOnce && route) {
       const clock = platform().clock;
       const timer = clock.setTimeout(() => route.close(), 0);

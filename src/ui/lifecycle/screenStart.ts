@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { readLocalValue } from '#/data/cache/localStore';
 import { DataKey, getCurrentUser, readBoolPreference } from '#/data/cache/storedValues';
 import { readRegionOrNational, type ChosenRegion } from '#/data/repositories/categoriesRepository';
@@ -23,7 +24,7 @@ export interface ScreenStart {
 
 export async function runScreenStart(loader: StartingLoader, start: ScreenStart): Promise<void> {
   const message = start.section === undefined ? null : emptyMessageFor(start.section);
-  if (message !== null) loader.emptyText = message;
+  if (message !== null) runInAction(() => (loader.emptyText = message));
   await start.prepare?.();
   await start.load?.();
 }

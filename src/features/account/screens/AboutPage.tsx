@@ -9,6 +9,8 @@ import { tr } from '#/i18n/i18n';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { siteRoot } from '#/services/siteRoot';
 import { Icon } from '#/ui/buttons/Icon';
+import { SectionCard } from '#/ui/content/cardsAndBoxes';
+import { SectionTitleText } from '#/ui/content/texts';
 import { LinkIconButton } from '#/ui/tiles/LinkIconButton';
 import { PageAppBar } from '#/ui/header/PageTopBar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
@@ -115,9 +117,11 @@ function Changelog() {
   return (
     <ol className={`${styles.column} ${styles.plainList} ${styles.changelog}`}>
       {aboutChangelog.map((entry) => (
-        <li key={entry.date} className={styles.card} data-changelog-entry="">
-          <h2 className={styles.cardTitle}>{entry.date}</h2>
-          <p className={styles.changelogNotes}>{entry.notes}</p>
+        <li key={entry.date} data-changelog-entry="">
+          <SectionCard verticalInset={4}>
+            <SectionTitleText value={entry.date} fontSize={14} heading={2} />
+            <p className={styles.changelogNotes}>{entry.notes}</p>
+          </SectionCard>
         </li>
       ))}
     </ol>

@@ -28,7 +28,7 @@ import { MapCanvas } from '#/ui/map/MapCanvas';
 import { Section, sectionAdFlag, startSection } from '#/ui/lifecycle/sectionStarts';
 import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
-import { IconInfoRow, LabeledValue, LabelledLinkRow } from '#/ui/people/InfoRows';
+import { IconInfoRow, LabelledValue, LabelledLinkRow } from '#/ui/people/InfoRows';
 import { editViaWebsite } from '#/ui/people/editViaWebsite';
 import { InfoSectionTitle, InfoTabFrame } from '#/ui/people/InfoTabFrame';
 import { LaunchMode } from '#/platform/urlLauncher';
@@ -106,8 +106,8 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
               text={`${team.categoryName ?? ''} - ${team.roundName ?? ''}`}
               onTap={() => void navigateToRoute(championshipPage(team.roundId ?? ''))}
             />
-            <LabeledValue label={tr('Colori societari')} value={team.colors ?? tr('N.D.')} />
-            <LabeledValue label={tr('Sede')} value={officeAddressLine(team) ?? tr('N.D.')} />
+            <LabelledValue label={tr('Colori societari')} value={team.colors ?? tr('N.D.')} />
+            <LabelledValue label={tr('Sede')} value={officeAddressLine(team) ?? tr('N.D.')} />
           </div>
           {showAdSlot && <AdSlot pageName="/match-info" />}
           {hasStadium(team) && (

@@ -13,8 +13,8 @@ import {
   withNoMinuteHeader,
   type EditorRights,
   type MatchEvent,
-} from '#/features/match/models/matchEvent';
-import { rightsOf, type ActionSender } from '#/features/match/controllers/matchActions';
+} from '#/data/records/matchEvent';
+import { rightsOf, type ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
 
 const moockEvent = matchEvent({ comment: 'Moock'.repeat(20) });

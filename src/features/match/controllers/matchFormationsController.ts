@@ -13,7 +13,7 @@ import {
   type Formation,
   type LineupRow,
 } from '#/features/match/models/formation';
-import type { ActionSender } from '#/features/match/controllers/matchActions';
+import type { ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
 
 export type PlayerRatingResponse = ApiAnswer<readonly KeyValue[]>;

@@ -14,7 +14,8 @@ import { trackInsertEvent } from '#/services/analyticsEvents';
 import { getRemoteConfigBool } from '#/data/api/remoteSettings';
 import { adsEnabled } from '#/ui/navigation/routes';
 import { MatchInfoResponse, type MatchInfo } from '#/features/match/models/matchInfo';
-import { formatPersonName, voteTeamIds } from '#/features/match/models/infoRules';
+import { formatPersonName } from '#/data/records/playerName';
+import { voteTeamIds } from '#/features/match/models/infoRules';
 
 export const MATCH_INFO_LIFETIME = 300;
 

@@ -13,8 +13,8 @@ import {
   withBlankScorers,
   type MatchScorer,
   type ScorerRights,
-} from '#/features/match/models/matchScorer';
-import { rightsOf, type ActionSender } from '#/features/match/controllers/matchActions';
+} from '#/data/records/matchScorer';
+import { rightsOf, type ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
 
 export interface ScorersDeps extends MatchTabDeps {

@@ -21,9 +21,10 @@ import type { MatchPageController } from '#/features/match/controllers/matchPage
 import { addPlayerRating, MatchFormationsController } from '#/features/match/controllers/matchFormationsController';
 import { tabConfigOf } from '#/features/match/controllers/matchTabState';
 import { shortPlayerName, type Formation, type LineupRow } from '#/features/match/models/formation';
-import { personDisplayName } from '#/features/match/models/matchScorer';
+import { personDisplayName } from '#/data/records/matchScorer';
 import styles from '#/features/match/screens/MatchTabs.module.css';
-import { actionSender, AddButton, MatchTabFrame, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
+import { actionSender } from '#/ui/actions/matchActions';
+import { AddButton, MatchTabFrame, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 import { cssColour, ratingColour, ratingLabel, sliderScale } from '#/features/match/widgets/ratingColours';
 
 const defaultInfo =

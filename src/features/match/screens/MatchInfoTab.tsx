@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { apiClient, platformName } from '#/data/api/apiClient';
 import { parseServerDateTime, ZVResponse } from '#/data/api/remoteSettings';
 import { reportError, seasonOverride } from '#/data/cache/localStore';
 import { MatchTab } from '#/data/records/enums';
@@ -27,10 +28,10 @@ import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverl
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
 import { loadTeamPlayers, MatchInfoController, type MatchInfoActions } from '#/features/match/controllers/matchInfoController';
 import { startResultEntry } from '#/features/match/widgets/startResultEntry';
-import { calendarFileText, matchCalendarEvent } from '#/features/match/models/calendarEvent';
+import { capitaliseWords } from '#/data/records/playerName';
+import { calendarFileText, matchCalendarEvent, matchShareImageAddress } from '#/features/match/models/calendarEvent';
 import {
   canAddToCalendar,
-  capitaliseWords,
   competitionLine,
   countdownText,
   countdownVisible,
@@ -49,7 +50,7 @@ import {
 import type { Forecast, MatchInfo, MatchMVP } from '#/features/match/models/matchInfo';
 import styles from '#/features/match/screens/MatchInfoTab.module.css';
 import { useOpenedFlag } from '#/features/match/widgets/afterOpening';
-import { teamLogoAddress } from '#/features/match/widgets/matchPictures';
+import { teamLogoAddress } from '#/ui/pictures/matchPictures';
 import { IconLabelAction } from '#/features/match/widgets/IconLabelAction';
 import { MatchInfoAdSlot } from '#/features/match/widgets/MatchInfoAdSlot';
 import { PercentBarSegment } from '#/features/match/widgets/PercentBarSegment';
@@ -229,37 +230,22 @@ function ForecastCard({ forecast, tab, match }: { readonly forecast: Forecast; r
   );
 }
 
-async function shareMatchImage(match: Result, owner: MountedOwner, capture: () => Promise<Uint8Array | null>): Promise<void> {
+async function shareMatchImage(matchId: string, match: Result, owner: MountedOwner): Promise<void> {
   showLoadingOverlay();
   try {
-    const bytes = await capture().catch((error: unknown) => {
-      reportError(error);
-      return null;
-    });
-    if (!bytes) {
+    const address = matchShareImageAddress(siteRoot(), matchId, platformName(), seasonOverride(), platform().clock.now());
+    const bytes = await apiClient().downloadFile(address);
+    const store = fileStore();
+    const path = `${await store.temporaryDirectory()}/tmp.png`;
+    const saved = bytes !== null && (await store.writeFile(path, bytes).then(() => true, (error: unknown) => (reportError(error), false)));
+    if (!saved) {
       void showErrorDialog(owner, tr('Si è verificato un errore, ti preghiamo di riprovare'));
       return;
     }
-    const store = fileStore();
-    const path = `${await store.documentsDirectory()}/tmp.png`;
-    await store.writeFile(path, bytes);
     await shareImageFile(path, 'match_image', `${match.homeTeamName ?? ''} vs ${match.awayTeamName ?? ''} - ${new URL(siteRoot()).host}`);
   } finally {
     hideLoadingOverlay();
   }
-}
-
-/**
- * The teams and the score of the header drawn to a PNG, in the browser itself: without the back
- * button and the tabs, on the page's own colour so that it reads wherever it is posted.
- */
-function captureHeader(): Promise<Uint8Array | null> {
-  const element = document.querySelector<HTMLElement>('[data-match-header]');
-  if (!element) return Promise.resolve(null);
-  const backgroundColor = getComputedStyle(element).getPropertyValue('--color-page-plain').trim() || undefined;
-  return import('html-to-image')
-    .then(({ toBlob }) => toBlob(element, { pixelRatio: 2, backgroundColor, style: { padding: '16px 0', margin: '0' } }))
-    .then(async (blob) => (blob ? new Uint8Array(await blob.arrayBuffer()) : null));
 }
 
 async function addMatchToCalendar(matchId: string, match: Result, info: MatchInfo | null): Promise<void> {
@@ -342,7 +328,7 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
         <div className={styles.list} data-match-info>
           {info?.matchMVP && <BestPlayerCard mvp={info.matchMVP} tab={tab} match={match} categoryId={page.categoryIdText} />}
           {info?.shareImage === true && (
-            <button type="button" className={styles.share} onClick={() => void shareMatchImage(match, owner, captureHeader)}>
+            <button type="button" className={styles.share} onClick={() => void shareMatchImage(page.matchIdText, match, owner)}>
               <Icon code={0xe593} size={20} />
               {tr('Condividi immagine partita')}
             </button>

@@ -20,9 +20,10 @@ import { MatchMediaController } from '#/features/match/controllers/matchMediaCon
 import { tabConfigOf } from '#/features/match/controllers/matchTabState';
 import { isPhoto, type MatchMedia } from '#/features/match/models/matchMedia';
 import styles from '#/features/match/screens/MatchTabs.module.css';
-import { openReportForm } from '#/features/match/widgets/contributionForms';
+import { openReportForm } from '#/ui/dialogs/contributionFormPort';
 import { pickMatchMedia } from '#/features/match/widgets/mediaPicking';
-import { actionSender, AddButton, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
+import { actionSender } from '#/ui/actions/matchActions';
+import { AddButton, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 
 function showMediaItemMenu(owner: MountedOwner, tab: MatchMediaController, item: MatchMedia): void {
   const photo = isPhoto(item);

@@ -14,10 +14,11 @@ import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
 import { MatchScorersController } from '#/features/match/controllers/matchScorersController';
 import { tabConfigOf } from '#/features/match/controllers/matchTabState';
-import { formatScorerMinute, isKnownScorer, personDisplayName, type MatchScorer } from '#/features/match/models/matchScorer';
+import { formatScorerMinute, isKnownScorer, personDisplayName, type MatchScorer } from '#/data/records/matchScorer';
 import styles from '#/features/match/screens/MatchTabs.module.css';
-import { openReportForm, openScorerEntryForm } from '#/features/match/widgets/contributionForms';
-import { actionSender, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
+import { openReportForm, openScorerEntryForm } from '#/ui/dialogs/contributionFormPort';
+import { actionSender } from '#/ui/actions/matchActions';
+import { MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 
 function openForm(owner: MountedOwner, tab: MatchScorersController, row: MatchScorer, index: number, completing: boolean): void {
   requireSignedInUser(() => {

@@ -6,9 +6,9 @@ import { tr } from '#/i18n/i18n';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { teamPage } from '#/ui/navigation/pages';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
-import { headerCentre, matchHeaderMetrics, matchStatusLine, teamBadgeName } from '#/features/match/widgets/matchHeaderRules';
+import { headerCentre, matchHeaderMetrics, matchStatusLine, teamBadgeName } from '#/ui/header/matchHeaderRules';
 import styles from '#/features/match/widgets/MatchHeader.module.css';
-import { teamLogoAddress } from '#/features/match/widgets/matchPictures';
+import { teamLogoAddress } from '#/ui/pictures/matchPictures';
 
 export interface MatchTeamBadgeProps {
   readonly isHome: boolean;

@@ -5,7 +5,7 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { imageEditorPage, videoEditorPage } from '#/ui/navigation/pages';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { hideLoadingOverlay } from '#/ui/states/loadingOverlayState';
-import { uploadFileProblem } from '#/features/match/models/uploadChecks';
+import { uploadFileProblem } from '#/data/api/uploadChecks';
 
 /**
  * `pickMatchPhoto` / `pickMatchVideo`: a file from the camera or the files, then its upload page;

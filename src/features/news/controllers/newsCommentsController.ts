@@ -6,7 +6,7 @@ import { requestWithOverlay, type OverlayRequest } from '#/data/api/signedReques
 import { newsCommentsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
 import { getCurrentUser } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
-import { LoaderState, LoadMessage } from '#/data/repositories/loaderState';
+import { LoaderState } from '#/data/repositories/loaderState';
 import { CacheThenNetworkRepository, loaderStateOwner, type RepositoryDeps } from '#/data/repositories/repository';
 import { NewsCommentsResponse, type NewsComment } from '#/features/news/models/newsComment';
 import { tr } from '#/i18n/i18n';
@@ -25,6 +25,7 @@ export const CommentText = {
   deleteMessage: "Vuoi eliminare il commento? L'azione è irreversibile.",
   reportTitle: 'Segnala il commento',
   reportMessage: 'Vuoi segnalare il commento? Verrà verificato al più presto e se necessario eliminato.',
+  none: 'Ancora nessun commento.\n\nAggiungi il tuo commento scrivendo nel riquadro in basso.',
 } as const;
 
 /** What the comments screen does outside itself: server calls, dialogs, the login page. */
@@ -85,7 +86,7 @@ export class NewsCommentsController extends ControllerBase {
     super(deps.clock);
     this.deps = deps;
     this.user = deps.currentUser();
-    this.list = new LoaderState<readonly NewsComment[]>({ emptyData: () => [], emptyText: tr('Nessun commento'), emptyActionLabel: tr(LoadMessage.retry) });
+    this.list = new LoaderState<readonly NewsComment[]>({ emptyData: () => [], emptyText: tr(CommentText.none) });
     this.repository = new CacheThenNetworkRepository(
       loaderStateOwner(this.list, {
         cacheKey: () => sectionCacheKey(newsCommentsSectionName(this.newsId), deps.restVersion()),
@@ -159,7 +160,8 @@ export class NewsCommentsController extends ControllerBase {
     const user = await this.signedInUser();
     if (!user || !this.attached) return;
     const text = this.text;
-    if (text.trim() === '') {
+    // Only a text of length 0 is refused: spaces are the user's to send.
+    if (text === '') {
       this.deps.showError(tr(CommentText.empty));
       return;
     }

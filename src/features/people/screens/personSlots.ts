@@ -15,10 +15,10 @@ export function personTeamMatchesView(): ComponentType<TeamMatchesViewProps> | n
 }
 
 export interface PersonCompetitionsStripProps {
-  /** The group the page was opened for; empty when none. */
-  readonly categoryId: string;
   readonly teamId: number | null;
   readonly clubId: number;
+  /** The player, coach or staff member whose page shows the strip. */
+  readonly personId: number | null;
   readonly emptyText: string;
 }
 

@@ -1,0 +1,114 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ActionSender } from '#/ui/actions/matchActions';
+import { MediaUploadController } from '#/features/contributions/controllers/mediaUploadController';
+import type { VideoCutter } from '#/features/contributions/controllers/videoRendering';
+import { UPLOAD_SIZE_LIMITS } from '#/data/api/uploadChecks';
+
+vi.mock('#/data/cache/localStore', () => ({ reportError: () => undefined }));
+vi.mock('#/services/analyticsEvents', () => ({ trackInsertEvent: () => undefined }));
+
+const deps = () => ({ wait: vi.fn(() => Promise.resolve()), showOverlay: vi.fn(), hideOverlay: vi.fn(), refuse: vi.fn() });
+
+function videoPage(blob: Blob = new Blob(['webm bytes'], { type: 'video/webm' })) {
+  const d = deps();
+  const page = new MediaUploadController('video', '5', { blob, name: 'azione-gol.webm', type: blob.type, size: blob.size }, d);
+  page.setDuration(20);
+  page.chooseType('Goal');
+  return { page, d };
+}
+
+function recorder() {
+  const forms: FormData[] = [];
+  const send = (async (_s: string, form: FormData, read: (j: unknown) => unknown) => {
+    forms.push(form);
+    return read({ result: true });
+  }) as unknown as ActionSender;
+  return { forms, send };
+}
+
+const fieldsOf = (form: FormData | undefined) => ({
+  file: (form?.get('uploadedfile') as File | null)?.name,
+  size: (form?.get('uploadedfile') as File | null)?.size,
+  trimStart: form?.get('trim_start'),
+  trimEnd: form?.get('trim_end'),
+  mute: form?.get('mute'),
+});
+
+describe('the video page sends what the user kept', () => {
+  it('sends the part written by the browser, silent when muted, without a range to apply', async () => {
+    const { page } = videoPage();
+    page.setTrim({ start: 2, end: 9 });
+    page.setMuted(true);
+    const cutter: VideoCutter = { cut: vi.fn(() => Promise.resolve(new Blob(['cut'], { type: 'video/mp4' }))) };
+    await page.renderVideo(() => Promise.resolve(cutter));
+    expect(cutter.cut).toHaveBeenCalledWith(page.picked.blob, { start: 2, end: 9 }, true);
+    expect(page.formShown).toBe(true);
+    expect(page.exporting).toBe(false);
+    const { forms, send } = recorder();
+    expect(await page.uploadVideo(send)).toBe(true);
+    expect(fieldsOf(forms[0])).toEqual({ file: 'azione-gol.mp4', size: 3, trimStart: null, trimEnd: null, mute: null });
+  });
+
+  it.each([
+    ['cannot write the file', () => Promise.resolve<VideoCutter>({ cut: () => Promise.resolve(null) })],
+    ['fails while writing it', () => Promise.resolve<VideoCutter>({ cut: () => Promise.reject(new Error('no encoder')) })],
+    ['cannot even load the writer', () => Promise.reject<VideoCutter>(new Error('chunk failed'))],
+  ])('when the browser %s, the whole file goes with the range and the mute', async (_case, load) => {
+    const { page } = videoPage();
+    page.setTrim({ start: 2, end: 9 });
+    page.setMuted(true);
+    await page.renderVideo(load);
+    expect(page.formShown).toBe(true);
+    expect(page.edited).toBeNull();
+    const { forms, send } = recorder();
+    await page.uploadVideo(send);
+    expect(fieldsOf(forms[0])).toEqual({ file: 'azione-gol.webm', size: 10, trimStart: '2.0', trimEnd: '9.0', mute: '1' });
+  });
+
+  it('writes nothing for the whole video with its sound, and a later edit replaces the written file', async () => {
+    const { page } = videoPage();
+    const load = vi.fn(() => Promise.resolve<VideoCutter>({ cut: () => Promise.resolve(new Blob(['cut'], { type: 'video/mp4' })) }));
+    await page.renderVideo(load);
+    expect(load).not.toHaveBeenCalled();
+    page.backToEditor();
+    page.setMuted(true);
+    await page.renderVideo(load);
+    expect(page.edited?.name).toBe('azione-gol.mp4');
+    page.backToEditor();
+    page.setMuted(false);
+    await page.renderVideo(load);
+    expect(page.edited).toBeNull();
+    const { forms, send } = recorder();
+    await page.uploadVideo(send);
+    expect(fieldsOf(forms[0])).toEqual({ file: 'azione-gol.webm', size: 10, trimStart: null, trimEnd: null, mute: null });
+  });
+
+  it('refuses a file past the limit before sending, and sends once it was cut short enough', async () => {
+    const large = new Blob([new Uint8Array(UPLOAD_SIZE_LIMITS.video + 1)], { type: 'video/webm' });
+    const { page, d } = videoPage(large);
+    await page.renderVideo(() => Promise.reject(new Error('unused')));
+    const { forms, send } = recorder();
+    expect(await page.uploadVideo(send)).toBe(false);
+    expect(forms).toHaveLength(0);
+    expect(d.showOverlay).not.toHaveBeenCalled();
+    expect(d.refuse).toHaveBeenCalledWith('Il video supera la dimensione massima di 50 MB: accorcialo e riprova.');
+    expect(page.formShown).toBe(true);
+
+    page.backToEditor();
+    page.setTrim({ start: 0, end: 5 });
+    await page.renderVideo(() => Promise.resolve({ cut: () => Promise.resolve(new Blob(['short'], { type: 'video/mp4' })) }));
+    expect(await page.uploadVideo(send)).toBe(true);
+    expect(forms).toHaveLength(1);
+  });
+
+  it('refuses an empty edited photo with its reason, keeping the form', async () => {
+    const d = deps();
+    const photo = new MediaUploadController('image', '5', { blob: new Blob(['p'], { type: 'image/png' }), name: 'a.png', type: 'image/png', size: 1 }, d);
+    photo.editingDone({ blob: new Blob([], { type: 'image/png' }), name: 'tmp_image_1.png' });
+    const { forms, send } = recorder();
+    expect(await photo.uploadImage(send)).toBe(false);
+    expect(forms).toHaveLength(0);
+    expect(d.refuse).toHaveBeenCalledWith('Il file scelto è vuoto: scegline un altro.');
+    expect(photo.formShown).toBe(true);
+  });
+});

@@ -1,0 +1,198 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { tr } from '#/i18n/i18n';
+import { Icon } from '#/ui/buttons/Icon';
+import { Spinner } from '#/ui/states/Spinner';
+import type { MediaUploadController } from '#/features/contributions/controllers/mediaUploadController';
+import { clockText } from '#/features/contributions/models/uploadRules';
+import styles from '#/features/contributions/widgets/mediaEditors.module.css';
+import trimStyles from '#/features/contributions/widgets/VideoTrimmer.module.css';
+
+// The video step of the upload: a preview that plays the kept part over and over, the start
+// and end of that part, play and mute. Done hands the range to the page.
+
+/**
+ * The length of a picked video. Recordings made in the browser often say "Infinity" until asked
+ * for a far position, after which the real length arrives.
+ */
+export function readVideoDuration(video: HTMLVideoElement): Promise<number | null> {
+  return new Promise((resolve) => {
+    const finish = (value: number | null) => {
+      video.removeEventListener('durationchange', onChange);
+      resolve(value);
+    };
+    const onChange = () => {
+      if (Number.isFinite(video.duration) && video.duration > 0) {
+        video.currentTime = 0;
+        finish(video.duration);
+      }
+    };
+    const start = () => {
+      if (Number.isFinite(video.duration) && video.duration > 0) {
+        finish(video.duration);
+        return;
+      }
+      video.addEventListener('durationchange', onChange);
+      video.currentTime = 1e7;
+      setTimeout(() => finish(Number.isFinite(video.duration) && video.duration > 0 ? video.duration : null), 3000);
+    };
+    if (video.readyState >= 1) start();
+    else {
+      video.addEventListener('loadedmetadata', start, { once: true });
+      video.addEventListener('error', () => finish(null), { once: true });
+    }
+  });
+}
+
+export interface VideoTrimmerProps {
+  readonly page: MediaUploadController;
+  /** The trim bar's pictures, in order; none while they are taken or when they could not be. */
+  readonly thumbnails: readonly string[];
+  readonly address: string;
+  readonly onDone: () => void;
+  readonly onClose: () => void;
+}
+
+/** The strip of pictures under the kept part, the parts left out shaded, and the playhead. */
+function TrimBar({ thumbnails, start, end, position, duration }: { readonly thumbnails: readonly string[]; readonly start: number; readonly end: number; readonly position: number; readonly duration: number }) {
+  const share = (seconds: number) => `${Math.min(100, Math.max(0, (seconds / duration) * 100))}%`;
+  return (
+    <div className={trimStyles.bar} data-trim-bar="" data-thumbnails={thumbnails.length}>
+      {thumbnails.map((address, i) => (
+        <img key={address} className={trimStyles.thumbnail} src={address} alt="" data-thumbnail={i} />
+      ))}
+      <div className={trimStyles.shade} style={{ left: 0, width: share(start) }} />
+      <div className={trimStyles.shade} style={{ right: 0, width: `calc(100% - ${share(end)})` }} />
+      <div className={trimStyles.kept} style={{ left: share(start), width: `calc(${share(end)} - ${share(start)})` }} />
+      <div className={trimStyles.playhead} style={{ left: share(position) }} />
+    </div>
+  );
+}
+
+export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, address, onDone, onClose }: VideoTrimmerProps) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [reading, setReading] = useState(true);
+  const [playing, setPlaying] = useState(false);
+  const [position, setPosition] = useState(0);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    let live = true;
+    void readVideoDuration(element).then((duration) => {
+      if (!live) return;
+      if (page.duration === null) page.setDuration(duration);
+      setReading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [page]);
+
+  // The playhead stays inside the kept part: past its end it goes back to its start.
+  const onTime = () => {
+    const element = video.current;
+    if (!element) return;
+    setPosition(element.currentTime);
+    const range = page.trim;
+    if (range && element.currentTime >= range.end) element.currentTime = range.start;
+  };
+
+  const toggle = () => {
+    const element = video.current;
+    if (!element) return;
+    if (element.paused) {
+      if (page.trim && (element.currentTime < page.trim.start || element.currentTime >= page.trim.end)) element.currentTime = page.trim.start;
+      void element.play().then(() => setPlaying(true), () => setPlaying(false));
+    } else {
+      element.pause();
+      setPlaying(false);
+    }
+  };
+
+  const seek = (seconds: number) => {
+    if (video.current) video.current.currentTime = seconds;
+  };
+
+  const range = page.trim;
+  const duration = page.duration ?? 0;
+  return (
+    <div className={styles.editor} data-video-editor="">
+      <div className={styles.bar}>
+        <button type="button" className={styles.iconButton} aria-label={tr('Chiudi')} onClick={onClose}>
+          <Icon code={0xe16a} size={24} />
+        </button>
+        <h1 className={styles.barTitle}>{tr('Taglia video')}</h1>
+        <button type="button" className={styles.textButton} onClick={onDone} disabled={reading || page.exporting}>
+          {tr('Fatto')}
+        </button>
+      </div>
+      <div className={styles.stage}>
+        {/* A user's own clip has no captions to offer. */}
+        {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
+        <video
+          ref={video}
+          className={styles.video}
+          src={address}
+          playsInline
+          preload="metadata"
+          muted={page.muted}
+          onTimeUpdate={onTime}
+          onEnded={() => setPlaying(false)}
+          aria-label={tr('Anteprima del video')}
+        />
+        {(reading || page.exporting) && (
+          <div className={styles.cover}>
+            <Spinner label={tr(page.exporting ? 'Elaborazione...' : 'Caricamento...')} />
+          </div>
+        )}
+      </div>
+      <div className={styles.tools}>
+        <div className={styles.toolRow}>
+          <button type="button" className={styles.tool} onClick={toggle} aria-pressed={playing}>
+            {playing ? tr('Pausa') : tr('Riproduci')}
+          </button>
+          <button type="button" className={styles.tool} onClick={() => page.setMuted(!page.muted)} aria-pressed={page.muted}>
+            {page.muted ? tr('Audio disattivato') : tr('Audio attivo')}
+          </button>
+          <span className={styles.clock} aria-live="off">{`${clockText(position)} / ${clockText(duration)}`}</span>
+        </div>
+        {range && duration > 0 ? (
+          <>
+            <TrimBar thumbnails={thumbnails} start={range.start} end={range.end} position={position} duration={duration} />
+            <label className={styles.slider}>
+              <span>{`${tr('Inizio')} ${clockText(range.start)}`}</span>
+              <input
+                type="range"
+                min={0}
+                max={duration}
+                step={0.1}
+                value={range.start}
+                onChange={(e) => {
+                  page.setTrim({ start: Number(e.target.value), end: range.end });
+                  seek(page.trim?.start ?? 0);
+                }}
+              />
+            </label>
+            <label className={styles.slider}>
+              <span>{`${tr('Fine')} ${clockText(range.end)}`}</span>
+              <input
+                type="range"
+                min={0}
+                max={duration}
+                step={0.1}
+                value={range.end}
+                onChange={(e) => {
+                  page.setTrim({ start: range.start, end: Number(e.target.value) });
+                  seek(Math.max(0, (page.trim?.end ?? 0) - 1));
+                }}
+              />
+            </label>
+          </>
+        ) : (
+          !reading && <p className={styles.notice}>{tr('Non è possibile tagliare questo video: verrà caricato per intero.')}</p>
+        )}
+      </div>
+    </div>
+  );
+});
