@@ -292,7 +292,7 @@ export function withSiteRoot(html: string, siteRoot: string): string {
 }
 
 /** The app may frame the service's site and nothing else; nobody may frame the app. */
-export function appPagePolicy(siteOrigin: string): string {
+function appPagePolicy(siteOrigin: string): string {
   return `frame-src ${siteOrigin}; frame-ancestors 'none'`;
 }
 
@@ -301,7 +301,7 @@ export function appPagePolicy(siteOrigin: string): string {
  * the app's origin) where it is and how tall it is, which the app cannot read across origins;
  * asked again after each load, and whenever its height changes.
  */
-export function withFrameReport(html: string, appOrigin: string): string {
+function withFrameReport(html: string, appOrigin: string): string {
   const target = JSON.stringify(appOrigin);
   const to = target.replace(/</g, '\\u003c');
   const script = `<script>(function(){if(parent===window)return;function r(){parent.postMessage({zolvaneSitePage:{href:location.href,height:document.body.scrollHeight}},${to});}addEventListener('message',function(e){if(e.source===parent&&e.origin===${to}&&e.data&&e.data.zolvaneWhere)r();});r();if(window.ResizeObserver)new ResizeObserver(r).observe(document.body);})();</script>`;

@@ -2,7 +2,7 @@
 // word only: a text or a picture named ".mp4" must not go up as a video.
 
 /** How many leading bytes the checks need. */
-export const MEDIA_HEAD_LENGTH = 32;
+const MEDIA_HEAD_LENGTH = 32;
 
 export type MediaFamily = 'png' | 'jpeg' | 'gif' | 'webp' | 'bmp' | 'avif' | 'isoMedia' | 'matroska';
 

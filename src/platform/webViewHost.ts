@@ -81,7 +81,7 @@ const sandboxBase = 'allow-scripts allow-forms allow-popups allow-popups-to-esca
  * its own dialogs over the app. It keeps its own origin (for the site's session cookie) only when
  * that origin is not the app's: scripts with the app's origin would reach the app itself.
  */
-export function frameSandboxFor(pageUrl: URL, ownOrigin: string | null): string {
+function frameSandboxFor(pageUrl: URL, ownOrigin: string | null): string {
   return ownOrigin !== null && pageUrl.origin !== ownOrigin ? `${sandboxBase} allow-same-origin` : sandboxBase;
 }
 
@@ -108,7 +108,7 @@ function withoutFragment(url: string): string {
 }
 
 /** How long a loaded page may take to say where it is before it counts as a page of nowhere. */
-export const frameReportWaitMs = 1500;
+const frameReportWaitMs = 1500;
 
 /**
  * The browser's web view: a frame. The page's address and height cannot be read across origins,

@@ -1,7 +1,7 @@
 import { parseRootAddress, rootText } from '#/platform/webAddress';
 
 /** The page's own word for the site root, put there by the server that serves the app. */
-export const siteRootMetaName = 'zolvane:site-root';
+const siteRootMetaName = 'zolvane:site-root';
 
 function servedSiteRoot(): string | null {
   const meta = globalThis.document?.querySelector<HTMLMetaElement>(`meta[name="${siteRootMetaName}"]`);

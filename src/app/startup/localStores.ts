@@ -29,7 +29,7 @@ let screenUp = false;
 let toldCannotSave = false;
 
 /** A write the device refused: reported once, and the user told once, as soon as a screen shows. */
-export function noteWriteFailure(error: unknown): void {
+function noteWriteFailure(error: unknown): void {
   if (!savingFails) reportError(error);
   savingFails = true;
   tellOfUnsavedData();
