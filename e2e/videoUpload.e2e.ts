@@ -171,10 +171,29 @@ test('a file that cannot be sent is refused with its reason before the editor, o
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
 
+  // Files whose content is not what they say: nothing opens and nothing is sent.
+  const lying = [
+    { name: 'gol.mp4', mimeType: 'video/mp4', buffer: Buffer.from('Questo è un file di testo, non un video.') },
+    { name: 'gol.mp4', mimeType: 'video/mp4', buffer: generatePng('Web/Images/Media/tifosi-curva.png', 64) },
+    { name: 'azione.webm', mimeType: 'video/webm', buffer: Buffer.from('<!doctype html><script>alert(1)</script>') },
+  ];
+  for (const file of lying) {
+    await pick(page, tab, 'Carica un video', file);
+    await expect(dialog(page).getByText('Formato non supportato: scegli un video in formato MP4 o WebM.')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(editor(page)).toHaveCount(0);
+  }
+  await pick(page, tab, "Carica un'immagine", { name: 'tifosi.png', mimeType: 'image/png', buffer: Buffer.from('GIF? no, just text') });
+  await expect(dialog(page).getByText('Formato non supportato: scegli una foto in formato PNG, JPEG o WebP.')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
+
   // Past the service's limit with the whole video kept: refused at the send, the form stays.
   const folder = mkdtempSync(join(tmpdir(), 'zolvane-video-'));
   const large = join(folder, 'partita-intera.mp4');
-  writeFileSync(large, Buffer.alloc(50 * 1024 * 1024 + 1));
+  // An MP4's signature, then nothing a player can read.
+  const mp4Head = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom')]);
+  writeFileSync(large, Buffer.concat([mp4Head, Buffer.alloc(50 * 1024 * 1024 + 1 - mp4Head.length)]));
   await pick(page, tab, 'Carica un video', large);
   await expect(editor(page)).toBeVisible();
   await expect(editor(page).getByText('Non è possibile tagliare questo video: verrà caricato per intero.')).toBeVisible({ timeout: 15_000 });
