@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { newContext, newThrottledPage } from './browser';
 import { longTaskProbe } from './probes';
 import type { BuildSourceMaps } from './sourceMap';
-import { allTasks, longestTasks, traced, type FilledTask } from './trace';
+import { allTasks, longestTasks, traced, tracing, type FilledTask } from './trace';
 import type { BenchSite } from './site';
 import { median, medianOfEvery } from './stats';
 
@@ -206,13 +206,13 @@ export interface LongListRuns {
 export async function measureLongListRuns(browser: Browser, site: BenchSite, groupId: string, scorersText: string, runs: number, maps: BuildSourceMaps | null): Promise<LongListRuns> {
   const all: LongListFigures[] = [];
   for (let run = 0; run < runs; run++) all.push(await measureLongList(browser, site, groupId, scorersText));
-  const tracedRun = await appList(browser, site, groupId, maps, true);
-  const tracedStatic = await staticList(browser, await site.addPage('scorers.html', staticScorersPage(scorersText)), { maps });
+  const tracedRun: AppListFigures = tracing ? await appList(browser, site, groupId, maps, true) : { figures: null, note: null };
+  const tracedStatic = tracing ? await staticList(browser, await site.addPage('scorers.html', staticScorersPage(scorersText)), { maps }) : null;
   return {
     tracedTasks: tracedRun.tasks ?? null,
     tracedFigures: tracedRun.figures,
     tracedWhole: tracedRun.whole ?? null,
-    tracedStaticWhole: tracedStatic.whole ?? null,
+    tracedStaticWhole: tracedStatic?.whole ?? null,
     runs: all,
     appFrameMs: medianOfEvery(all.map((r) => (r.app ? frameMs(r.app) : null))),
     limitFrameMs: median(all.map((r) => frameMs(r.limit))),

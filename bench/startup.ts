@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { newContext, newThrottledPage } from './browser';
 import { blockingTime, longTaskProbe, paintProbe, type PaintMarks, type PaintProbeOptions } from './probes';
 import type { BuildSourceMaps } from './sourceMap';
-import { longestTasks, traced, type FilledTask } from './trace';
+import { longestTasks, traced, tracing, type FilledTask } from './trace';
 import type { BenchSite } from './site';
 import { median, medianOfEvery } from './stats';
 
@@ -205,7 +205,7 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
   }
   // One more cold start, traced: what fills its longest tasks (the trace slows it; its figures are not counted).
   let tracedTasks: FilledTask[] | null = null;
-  {
+  if (tracing) {
     const context = await newContext(browser);
     await seedStores(context, site);
     const { page } = await newThrottledPage(context);

@@ -49,6 +49,9 @@ export interface Trace {
   readonly marks: ReadonlyMap<string, number>;
 }
 
+/** BENCH_TRACE=0 leaves the traced runs out, for quicker figures. */
+export const tracing = process.env.BENCH_TRACE !== '0';
+
 /** Traces what `run` does in the page's browser. */
 export async function traced<T>(browser: Browser, page: Page, run: () => Promise<T>): Promise<{ result: T; trace: Trace }> {
   await browser.startTracing(page, { categories });
@@ -80,7 +83,12 @@ export function readTrace(json: { traceEvents: TraceEvent[] }): Trace {
   const main = [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
   const [pid, tid] = main.split(':').map(Number);
   const events = all.filter((e) => e.pid === pid && e.tid === tid);
-  const navigationStart = events.filter((e) => e.name === 'navigationStart').map((e) => e.ts).sort((a, b) => b - a)[0] ?? null;
+  // The page's own navigation (frames opened later, blank ones, have none of their own address).
+  const navigationStart =
+    events
+      .filter((e) => e.name === 'navigationStart' && String((e.args?.['data'] as { documentLoaderURL?: string } | undefined)?.documentLoaderURL ?? '').startsWith('http'))
+      .map((e) => e.ts)
+      .sort((a, b) => b - a)[0] ?? null;
   const marks = new Map<string, number>();
   for (const e of all) if (e.pid === pid && (e as { cat?: string }).cat?.includes('blink.user_timing') && e.ph !== 'M') marks.set(e.name, e.ts);
 
