@@ -8,7 +8,7 @@ import { longTaskProbe } from './probes';
 import type { BenchSite } from './site';
 import { median, medianOfEvery } from './stats';
 
-export interface ScrollFigures {
+interface ScrollFigures {
   /** Rows the list held (the highest row index drawn, plus one). */
   readonly rows: number;
   readonly frames: number;
@@ -20,7 +20,7 @@ export interface ScrollFigures {
   readonly hiddenAnimations: number;
 }
 
-export interface LongListFigures {
+interface LongListFigures {
   /** Null when the app's list could not be reached. */
   readonly app: ScrollFigures | null;
   readonly limit: ScrollFigures;
@@ -35,7 +35,7 @@ export const stepPx = 100;
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** Every scorer as a plain row, in one scrolling box: what the list would cost with nothing to run. */
-export function staticScorersPage(answerText: string): string {
+function staticScorersPage(answerText: string): string {
   const { data } = JSON.parse(answerText) as { data: Record<string, unknown>[] };
   const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? escapeHtml(String(v)) : '');
   const rows = data
@@ -162,7 +162,7 @@ async function staticList(browser: Browser, address: string): Promise<ScrollFigu
   }
 }
 
-export async function measureLongList(browser: Browser, site: BenchSite, groupId: string, scorersText: string): Promise<LongListFigures> {
+async function measureLongList(browser: Browser, site: BenchSite, groupId: string, scorersText: string): Promise<LongListFigures> {
   const limit = await staticList(browser, await site.addPage('scorers.html', staticScorersPage(scorersText)));
   const app = await appList(browser, site, groupId);
   return { app: app.figures, limit, note: app.note };

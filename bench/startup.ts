@@ -8,7 +8,7 @@ import type { BenchSite } from './site';
 import { median, medianOfEvery } from './stats';
 
 /** A standings row: a team row of the list the standings table labels "Classifica". */
-export const standingsRowSelector = '[role="list"][aria-label="Classifica"] [data-team-id], [role="table"][aria-label="Classifica"] [role="row"][data-team-id]';
+const standingsRowSelector = '[role="list"][aria-label="Classifica"] [data-team-id], [role="table"][aria-label="Classifica"] [role="row"][data-team-id]';
 const championshipLayer = '[data-route-layer="/championship"]';
 // The championship page opens on its results; the standings are the "Classifica" tab.
 const standingsTab = { selector: `${championshipLayer} [role="tab"]`, name: 'Classifica' };
@@ -63,7 +63,7 @@ interface StaticRow {
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The standings table as plain HTML: the same rows, the same columns, nothing to run. */
-export function staticStandingsPage(answerText: string): string {
+function staticStandingsPage(answerText: string): string {
   const { data } = JSON.parse(answerText) as { data: Record<string, unknown>[] };
   const num = (v: unknown): number | null => (typeof v === 'number' ? v : null);
   const rows: StaticRow[] = data.map((row, index) => ({

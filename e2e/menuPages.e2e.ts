@@ -58,7 +58,7 @@ for (const theme of themes) {
       await (await openMenu(page)).getByRole('button', { name: 'About' }).click();
       const about = pageOf(page, '/about');
       await expect(about.getByRole('button', { name: 'www.zolvane.it' })).toBeVisible();
-      const host = new URL(app.server.url).host;
+      const host = new URL(app.server.siteUrl).host;
       await expect(about.getByText(host)).toHaveCount(0);
       for (const name of ['TikTok', 'Facebook']) await expectDrawnIcon(about.getByRole('button', { name }).locator('span'), 50);
       await expectNoSeriousA11yViolations(page, 'main[data-route="/about"]');

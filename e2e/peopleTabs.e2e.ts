@@ -254,9 +254,9 @@ for (const theme of ['dark', 'light'] as const) {
       const { team, restore } = await openFailedTeam(app, theme);
       await expect(team.getByRole('button', { name: 'Indietro' })).toHaveCount(1);
       const bell = team.getByRole('button', { name: /^(Attiva|Disattiva) notifiche$/ });
-      // Nothing is followed: the struck bell, not the ringing one.
+      // Nothing is followed: the outlined bell, not the filled one.
       await expect(bell).toHaveAccessibleName('Attiva notifiche');
-      await expect(bell.locator('span').first()).toHaveText('notifications_off');
+      await expect(bell.locator('[data-icon]').first()).toHaveAttribute('data-icon', '62004');
       await shot(page, `team-failed-${theme}`);
       await expectNoSeriousA11yViolations(page, 'main[data-route="/team"]');
 
@@ -271,7 +271,7 @@ for (const theme of ['dark', 'light'] as const) {
       const { team } = await openFailedTeam(app, theme, { notIdsteams: String(teamId) });
       const bell = team.getByRole('button', { name: /^(Attiva|Disattiva) notifiche$/ });
       await expect(bell).toHaveAccessibleName('Disattiva notifiche');
-      await expect(bell.locator('span').first()).toHaveText('notifications_active');
+      await expect(bell.locator('[data-icon]').first()).toHaveAttribute('data-icon', '58448');
       await shot(page, `team-failed-followed-${theme}`);
     });
 
@@ -348,6 +348,17 @@ for (const theme of ['dark', 'light'] as const) {
       const box = await card.boundingBox();
       if (box) await page.screenshot({ path: `/tmp/shots/people/team-card-bottom-${theme}.png`, clip: { x: 0, y: box.y + box.height - 80, width: 412, height: 120 } });
       await expectNoSeriousA11yViolations(page);
+
+      // The other teams of the group: cards 150 wide in a strip that scrolls sideways.
+      const others = team.getByRole('region', { name: 'Altre squadre della competizione' });
+      await others.scrollIntoViewIfNeeded();
+      const cards = others.getByRole('listitem');
+      await expect(cards.first().getByRole('button')).toBeVisible();
+      expect(await cards.count()).toBeGreaterThan(3);
+      for (const card of (await cards.all()).slice(0, 3)) expect(Math.round((await card.boundingBox())?.width ?? 0)).toBe(150);
+      const list = others.getByRole('list');
+      expect(await list.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+      await shot(page, `team-other-teams-${theme}`);
 
       // The squad's role chips start 16 in from the edge and scroll sideways.
       await team.getByRole('tab', { name: 'Rosa', exact: true }).click();

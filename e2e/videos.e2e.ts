@@ -74,13 +74,20 @@ test.describe('videos', () => {
       await expect(carousel).toBeVisible();
       const current = carousel.locator('section[data-current]');
       await expect(current).toHaveAttribute('data-story', '1');
-      await expect(current.locator('video')).toHaveAttribute('src', /Web\/Videos\/.+\.mp4$/);
+      await expect(current.locator('video')).toHaveAttribute('src', /Web\/Videos\/.+\.webm$/);
+      // The clip really plays, with no native controls, its match a tap away and its bar filling.
+      await expect(current.locator('video')).toHaveAttribute('data-playback', 'play');
+      await expect.poll(() => current.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+      expect(await current.locator('video').evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
+      await expect(current.getByRole('button', { name: 'Vai alla partita' })).toBeVisible();
+      await expect(current.locator('[class*="storyFill"]')).toHaveAttribute('data-running', '');
       await expect.poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'select_content' && e.parameters?.['content_type'] === 'story-video')).toBe(true);
       await expectNoSeriousA11yViolations(page);
-      await app.screenshot(`stories-${theme}`);
-      // The next story comes with a swipe.
-      await carousel.locator('[class*="track"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
-      await expect(current).toHaveAttribute('data-story', '2');
+      await page.screenshot({ path: `/tmp/h38/stories-${theme}.png` });
+      // After its 3 seconds the next story comes by itself; the one after with a swipe.
+      await expect(current).toHaveAttribute('data-story', '2', { timeout: 6000 });
+      await carousel.locator('[class*="track"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 3 }));
+      await expect(current).toHaveAttribute('data-story', '3');
       await carousel.getByRole('button', { name: 'Chiudi' }).click();
       await expect(carousel).toHaveCount(0);
 
@@ -106,6 +113,29 @@ test.describe('videos', () => {
     await withMatch.getByRole('button', { name: 'Vai alla partita' }).click();
     await expect(page.locator('main[data-route="/match"]')).toBeVisible();
   });
+});
+
+test('a story whose clip cannot play says so over its picture, and a quick downward fling closes the stories', async ({ app, page }) => {
+  await page.route(/\/Web\/Videos\//, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  for (const theme of ['dark', 'light'] as const) {
+    await app.launch({ theme });
+    await app.navigationBar.getByRole('button', { name: 'TV' }).click();
+    await layer(page, '/videos').locator('[data-stories-strip] button').first().click();
+    const carousel = page.locator('main[data-route="/stories"]');
+    const current = carousel.locator('section[data-current]');
+    await expect(current.getByRole('status')).toHaveText('Impossibile riprodurre il video.');
+    await expect(current.locator('video')).toHaveCount(0);
+    await expect(current.locator('img[data-shown]').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: `/tmp/h38/story-failed-${theme}.png` });
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no carousel');
+    await page.mouse.move(box.width / 2, 300);
+    await page.mouse.down();
+    await page.mouse.move(box.width / 2, 360, { steps: 4 });
+    await page.mouse.up();
+    await expect(carousel).toHaveCount(0);
+  }
 });
 
 test.describe('bulletin board', () => {
@@ -297,6 +327,13 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(headline).toHaveCSS('font-size', '24px');
     await expect(headline).toHaveCSS('font-weight', '800');
     await shot(page, `news-detail-${theme}`);
+    // A headline far too long for the page stops at three lines and ends with an ellipsis.
+    const cut = await headline.evaluate((element) => {
+      element.textContent = 'Derby infuocato al Comunale: '.repeat(12);
+      return { height: element.getBoundingClientRect().height, clipped: element.scrollHeight > element.clientHeight };
+    });
+    expect(cut.clipped).toBe(true);
+    expect(cut.height).toBeLessThanOrEqual(3 * 24 * 1.2 + 18 + 1);
 
     await app.action('navigate', '/bulletins', {});
     const board = page.locator('[data-route-layer="/bulletins"]');

@@ -2,6 +2,8 @@ import { Component, Suspense, createElement, startTransition, useEffect, useStat
 import { observer } from 'mobx-react-lite';
 import styles from '#/app/navigation/NavigatorView.module.css';
 import { pageViewFor } from '#/app/navigation/pageViews';
+import { offlineMessage } from '#/app/startup/setupUi';
+import { isCodeNotFetched, renewFailedLoad } from '#/ui/navigation/retryingLazy';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { tr } from '#/i18n/i18n';
 import { ModalSurface } from '#/ui/dialogs/ModalSurface';
@@ -14,12 +16,19 @@ interface BoundaryProps {
   readonly onRetry: () => void;
 }
 
-/** A page whose view fails to draw shows the error page; "Riprova" draws it afresh. */
-class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * A page whose view fails to draw shows the error page; "Riprova" draws it afresh. A page whose
+ * code could not be fetched says that the connection is missing, and "Riprova" fetches it again.
+ */
+class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean; offline: boolean }> {
+  override state = { failed: false, offline: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; offline: boolean } {
+    return { failed: true, offline: isCodeNotFetched(error) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    renewFailedLoad(error);
   }
 
   override render(): ReactNode {
@@ -29,9 +38,9 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
         <ErrorPageView
           request={{
             isError: true,
-            message: tr('Si è verificato un problema'),
+            message: this.state.offline ? tr(offlineMessage) : tr('Si è verificato un problema'),
             action: () => {
-              this.setState({ failed: false });
+              this.setState({ failed: false, offline: false });
               this.props.onRetry();
             },
           }}

@@ -1,5 +1,6 @@
 import { when } from 'mobx';
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { retryingLazy } from '#/ui/navigation/retryingLazy';
 import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
@@ -40,13 +41,12 @@ function screen(load: () => PageModule, name: string): Screen {
         throw error;
       },
     ));
-  const view = lazy(() => fetch().then((module) => ({ default: module[name] as PageView })));
-  function ReadyView(props: { readonly page: AnyPageObject }) {
-    // Chosen once per page: a page that started on the lazy view keeps it.
-    const [shown] = useState<PageView>(() => loaded ?? view);
-    return createElement(shown, props);
-  }
-  return { view, readyView: ReadyView, preload: () => fetch().then(() => undefined, () => undefined) };
+  const viewOf = () => fetch().then((module) => module[name] as PageView);
+  return {
+    view: retryingLazy(viewOf),
+    readyView: retryingLazy(viewOf, () => loaded),
+    preload: () => fetch().then(() => undefined, () => undefined),
+  };
 }
 
 const home = screen(() => import('#/app/shell/HomePage'), 'HomePage');
@@ -87,7 +87,7 @@ const videoUpload = screen(() => import('#/features/contributions/screens/MediaU
  * its disposal.
  */
 function slotView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((view) => ({ default: view })));
+  const Lazy = retryingLazy(load);
   return function SlotView(props: P) {
     return (
       <Suspense fallback={null}>
@@ -114,6 +114,9 @@ export const matchRankingView = slotView(() =>
 
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
 export const personTeamMatchesView = slotView(() => import('#/features/competitions/screens/TeamListTabs').then((module) => module.TeamMatchesTab));
+
+/** A referee's "Partite": the match cards of the competitions area. */
+export const refereeMatchListView = slotView(() => import('#/features/competitions/widgets/MatchCardLists').then((module) => module.RefereeMatchList));
 
 /** The championships of a person's club, from the competitions area's teams list. */
 export const personCompetitionsStrip = slotView(() => import('#/features/competitions/screens/TeamsTab').then((module) => module.PersonCompetitionsStrip));

@@ -222,7 +222,7 @@ export interface PersonPictureProps extends RemotePictureProps {
 }
 
 /** Size of the certified badge over a person's picture. */
-export function certifiedBadgeSize(pictureSize: number): number {
+function certifiedBadgeSize(pictureSize: number): number {
   return Math.max(pictureSize / 3, 18);
 }
 

@@ -187,7 +187,8 @@ const ScorerFormView = observer(function ScorerFormView({ form, dialog, tabOwner
   const owner = useMountedOwner();
   const title = tr(form.title);
   const close = () => dialog.close(false);
-  if (!form.loaded) return <DialogFrame title={title}><Spinner label={tr('Caricamento in corso')} /></DialogFrame>;
+  // Until the players are in, the app's loading overlay is the form's only sign.
+  if (!form.loaded) return null;
   if (form.players.length === 0) {
     return (
       <DialogFrame

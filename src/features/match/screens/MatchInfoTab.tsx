@@ -1,5 +1,7 @@
+import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { apiClient, platformName } from '#/data/api/apiClient';
 import { parseServerDateTime, ZVResponse } from '#/data/api/remoteSettings';
 import { reportError, seasonOverride } from '#/data/cache/localStore';
 import { MatchTab } from '#/data/records/enums';
@@ -28,7 +30,7 @@ import type { MatchPageController } from '#/features/match/controllers/matchPage
 import { loadTeamPlayers, MatchInfoController, type MatchInfoActions } from '#/features/match/controllers/matchInfoController';
 import { startResultEntry } from '#/features/match/widgets/startResultEntry';
 import { capitaliseWords } from '#/data/records/playerName';
-import { calendarFileText, matchCalendarEvent } from '#/features/match/models/calendarEvent';
+import { calendarFileText, matchCalendarEvent, matchShareImageAddress } from '#/features/match/models/calendarEvent';
 import {
   canAddToCalendar,
   competitionLine,
@@ -229,37 +231,22 @@ function ForecastCard({ forecast, tab, match }: { readonly forecast: Forecast; r
   );
 }
 
-async function shareMatchImage(match: Result, owner: MountedOwner, capture: () => Promise<Uint8Array | null>): Promise<void> {
+async function shareMatchImage(matchId: string, match: Result, owner: MountedOwner): Promise<void> {
   showLoadingOverlay();
   try {
-    const bytes = await capture().catch((error: unknown) => {
-      reportError(error);
-      return null;
-    });
-    if (!bytes) {
+    const address = matchShareImageAddress(siteRoot(), matchId, platformName(), seasonOverride(), platform().clock.now());
+    const bytes = await apiClient().downloadFile(address);
+    const store = fileStore();
+    const path = `${await store.temporaryDirectory()}/tmp.png`;
+    const saved = bytes !== null && (await store.writeFile(path, bytes).then(() => true, (error: unknown) => (reportError(error), false)));
+    if (!saved) {
       void showErrorDialog(owner, tr('Si è verificato un errore, ti preghiamo di riprovare'));
       return;
     }
-    const store = fileStore();
-    const path = `${await store.documentsDirectory()}/tmp.png`;
-    await store.writeFile(path, bytes);
     await shareImageFile(path, 'match_image', `${match.homeTeamName ?? ''} vs ${match.awayTeamName ?? ''} - ${new URL(siteRoot()).host}`);
   } finally {
     hideLoadingOverlay();
   }
-}
-
-/**
- * The teams and the score of the header drawn to a PNG, in the browser itself: without the back
- * button and the tabs, on the page's own colour so that it reads wherever it is posted.
- */
-function captureHeader(): Promise<Uint8Array | null> {
-  const element = document.querySelector<HTMLElement>('[data-match-header]');
-  if (!element) return Promise.resolve(null);
-  const backgroundColor = getComputedStyle(element).getPropertyValue('--color-page-plain').trim() || undefined;
-  return import('html-to-image')
-    .then(({ toBlob }) => toBlob(element, { pixelRatio: 2, backgroundColor, style: { padding: '16px 0', margin: '0' } }))
-    .then(async (blob) => (blob ? new Uint8Array(await blob.arrayBuffer()) : null));
 }
 
 async function addMatchToCalendar(matchId: string, match: Result, info: MatchInfo | null): Promise<void> {
@@ -279,6 +266,8 @@ async function addMatchToCalendar(matchId: string, match: Result, info: MatchInf
 function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageController; readonly hasMedia: boolean; readonly onReport: () => void }) {
   const owner = useMountedOwner();
   const [open, setOpen] = useState(false);
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const findHost = useCallback((anchor: HTMLElement | null) => setHost(anchor?.closest<HTMLElement>('[data-match-page]') ?? null), []);
   const pick = (run: () => void) => () => {
     setOpen(false);
     run();
@@ -291,7 +280,7 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
     [tr('Aggiungi marcatori'), 0xe5f2, () => page.selectMatchTab(MatchTab.scorers), false],
     [tr('Inserisci risultato'), 0xf52d, () => startResultEntry(page, owner), false],
   ];
-  return (
+  const dial = (
     <>
       {open && <button type="button" className={styles.dim} aria-label={tr('Chiudi')} onClick={() => setOpen(false)} />}
       <div className={styles.fab}>
@@ -306,6 +295,13 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
           <Icon code={open ? 0xe16a : 0xe047} size={28} />
         </button>
       </div>
+    </>
+  );
+  // The dial opens over the whole match page, its header with the score and the tabs included.
+  return (
+    <>
+      <span hidden ref={findHost} />
+      {host ? createPortal(dial, host) : dial}
     </>
   );
 }
@@ -342,7 +338,7 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
         <div className={styles.list} data-match-info>
           {info?.matchMVP && <BestPlayerCard mvp={info.matchMVP} tab={tab} match={match} categoryId={page.categoryIdText} />}
           {info?.shareImage === true && (
-            <button type="button" className={styles.share} onClick={() => void shareMatchImage(match, owner, captureHeader)}>
+            <button type="button" className={styles.share} onClick={() => void shareMatchImage(page.matchIdText, match, owner)}>
               <Icon code={0xe593} size={20} />
               {tr('Condividi immagine partita')}
             </button>
