@@ -203,6 +203,9 @@ for (const theme of ['dark', 'light'] as const) {
     await app.screenshot(`contribution-dial-${theme}`);
     await page.mouse.click(200, 12);
     await expect(page.getByRole('button', { name: 'Commenta partita' })).toHaveCount(0);
+    // Closed, the button belongs to its tab: another tab does not show it.
+    await app.matchPage.getByRole('tab', { name: 'Cronaca', exact: true }).click();
+    await expect(app.matchPage.getByRole('button', { name: 'Contribuisci' })).toBeHidden();
   });
 }
 
