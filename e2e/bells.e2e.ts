@@ -1,24 +1,27 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
+import { bellOnThenBack, watchBellNames } from './bellNames';
 import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
 const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();
 const bell = (page: Page, route: string) => pageOf(page, route).getByRole('button', { name: /^(Attiva|Disattiva) notifiche$/ });
-/** The glyph the bell draws: its ligature. */
-const bellGlyph = (page: Page, route: string) => bell(page, route).locator('span').first();
+/** The glyph the bell draws, by its code point. */
+const bellGlyph = (page: Page, route: string) => bell(page, route).locator('[data-icon]').first();
 const shot = (app: AppDriver, name: string) => app.page.screenshot({ path: `/tmp/shots/account/${name}.png` });
 
 for (const theme of ['dark', 'light'] as const) {
   test(`without permission the championship bell says one thing: the prompt (${theme})`, async ({ app, page }) => {
     await app.launch({ theme });
     await app.action('navigate', '/championship', { groupId: app.server.data.catalogue.liveGroupId });
+    await expect(bell(page, '/championship')).toHaveAccessibleName('Attiva notifiche');
+    const names = await watchBellNames(page, '/championship');
     await bell(page, '/championship').click();
     const prompt = page.getByRole('dialog', { name: 'Notifiche' });
     await expect(prompt).toContainText('Le notifiche non sono attive');
-    // The refused topic puts the bell back, with no second message under the prompt.
-    await page.waitForTimeout(600);
+    // The bell went on at once and the refused topic put it back, with no second message under the prompt.
+    await expect.poll(names).toEqual(bellOnThenBack);
     await expect(page.getByText('Si è verificato un problema')).toHaveCount(0);
     await shot(app, `championship-bell-prompt-${theme}`);
     await expectNoSeriousA11yViolations(page);
@@ -43,13 +46,13 @@ for (const theme of ['dark', 'light'] as const) {
     await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
     await expect(pageOf(page, '/team').getByRole('heading', { name: team.name })).toBeVisible();
     await expect(bell(page, '/team')).toHaveAccessibleName('Attiva notifiche');
-    // Off is the struck bell, not the outlined ringing one.
-    await expect(bellGlyph(page, '/team')).toHaveText('notifications_off');
+    // Off is the outlined bell, on the filled one.
+    await expect(bellGlyph(page, '/team')).toHaveAttribute('data-icon', '62004');
     await shot(app, `team-bell-off-${theme}`);
 
     await bell(page, '/team').click();
     await expect(bell(page, '/team')).toHaveAccessibleName('Disattiva notifiche');
-    await expect(bellGlyph(page, '/team')).toHaveText('notifications_active');
+    await expect(bellGlyph(page, '/team')).toHaveAttribute('data-icon', '58448');
     await shot(app, `team-bell-on-${theme}`);
     await expectNoSeriousA11yViolations(page, 'main[data-route="/team"]');
 

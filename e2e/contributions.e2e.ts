@@ -35,7 +35,7 @@ async function choose(page: Page, field: string, option: string | RegExp | 'firs
 }
 
 function scriptCalls(app: AppDriver, script: string): number {
-  return app.server.requests.filter((r) => r.script === script).length;
+  return app.requests().filter((r) => r.script === script).length;
 }
 
 for (const theme of ['dark', 'light'] as const) {
@@ -54,6 +54,20 @@ for (const theme of ['dark', 'light'] as const) {
     await choose(page, 'Squadra:', homeTeam?.name ?? 'first');
     await dialog(page).getByRole('button', { name: 'Invia' }).click();
     await expect(dialog(page).getByRole('alert')).toContainText('Il giocatore è obbligatorio');
+    // The player list opens whole, over the dialog's edge when it must, with several rows in view.
+    await dialog(page).getByRole('button', { name: 'Giocatore:', exact: true }).click();
+    const list = dialog(page).getByRole('listbox');
+    const menu = await list.evaluate((element) => {
+      const box = (element.parentElement ?? element).getBoundingClientRect();
+      const probe = document.elementFromPoint(box.left + box.width / 2, box.bottom - 10);
+      return { height: box.height, bottom: box.bottom, reachable: probe !== null && element.parentElement?.contains(probe) === true };
+    });
+    expect(menu.height).toBeGreaterThan(4 * 48);
+    expect(menu.bottom).toBeLessThanOrEqual(915);
+    expect(menu.reachable).toBe(true);
+    await app.screenshot(`contribution-event-player-list-${theme}`);
+    await dialog(page).getByRole('button', { name: 'Giocatore:', exact: true }).click();
+    await expect(list).toHaveCount(0);
     const player = await choose(page, 'Giocatore:', 'first');
     // The message follows the choice at once.
     await expect(dialog(page).getByRole('alert')).toBeHidden();
@@ -67,7 +81,7 @@ for (const theme of ['dark', 'light'] as const) {
     expect(scriptCalls(app, 'AddMatchEvent.php') - before).toBe(1);
     const surname = player.split(' ')[0] ?? '';
     await expect(tab.locator('[data-event-row="yellow_card"]').filter({ hasText: new RegExp(surname, 'i') }).first()).toBeVisible();
-    const sent = app.server.requests.filter((r) => r.script === 'AddMatchEvent.php').at(-1);
+    const sent = app.requests().filter((r) => r.script === 'AddMatchEvent.php').at(-1);
     expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ event_type: 'yellow_card', time: 12, half: 1, team_id: live.homeId, get_events: true });
 
     // A refused commentary line keeps its text for the next try.
@@ -94,8 +108,13 @@ for (const theme of ['dark', 'light'] as const) {
     try {
       await app.launch({ theme, signedIn: true });
       const tab = await app.openMatch(gs.group.id, played.id, { title: 'Marcatori', kind: 'scorers' });
+      // While the team's players come, the app's loading overlay is the only sign; then the form.
+      app.server.switches.set('GetPlayers.php', { kind: 'delay', ms: 1500, times: 1 });
       await tab.locator('[data-scorer-row="blank"]').first().click();
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toHaveCount(0);
       await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toBeHidden();
       const scorer = await choose(page, 'Goal:', 'first');
       await choose(page, 'Tipologia:', 'Rigore');
       await dialog(page).getByRole('button', { name: 'Assist:', exact: true }).click();
@@ -111,7 +130,7 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(page.getByText('Marcatore inserito con successo')).toBeVisible();
       const surname = scorer.split(' ')[0] ?? '';
       await expect(tab.locator('[data-scorer-row="known"]').filter({ hasText: new RegExp(surname, 'i') }).filter({ hasText: '(R)' }).first()).toBeVisible();
-      const body = JSON.parse(app.server.requests.filter((r) => r.script === 'SetInsertScorers.php').at(-1)?.body ?? '{}') as { scorers: Array<Record<string, unknown>> };
+      const body = JSON.parse(app.requests().filter((r) => r.script === 'SetInsertScorers.php').at(-1)?.body ?? '{}') as { scorers: Array<Record<string, unknown>> };
       expect(body.scorers[0]).toMatchObject({ scorer_id: null, assist_id: null, type: 1, is_edit: false });
     } finally {
       app.server.state.results.delete(played.id);
@@ -164,6 +183,31 @@ test('the match information report lets the user choose the topic (light)', asyn
   await expect(page.getByRole('heading', { name: 'Segnalazione inviata' })).toBeVisible();
   expect(app.server.state.reports.at(-1)).toMatchObject({ type: 'Marcatori', item: null });
 });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the contribution button opens over the whole dimmed match page, its header included (${theme})`, async ({ app, page }) => {
+    const { gs, played } = matches(app);
+    await app.launch({ theme, signedIn: true });
+    await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
+    await app.matchPage.getByRole('button', { name: 'Contribuisci' }).click();
+    await expect(page.getByRole('button', { name: 'Commenta partita' })).toBeVisible();
+    const tabs = await app.matchPage.getByRole('tablist').first().boundingBox();
+    if (!tabs) throw new Error('no tab strip');
+    // What lies at the top of the page and over the tab strip is the dimming layer.
+    const covered = await page.evaluate(
+      (y) => [12, y].map((top) => document.elementFromPoint(200, top)?.getAttribute('aria-label') ?? null),
+      tabs.y + tabs.height / 2,
+    );
+    expect(covered).toEqual(['Chiudi', 'Chiudi']);
+    await expectNoSeriousA11yViolations(page, '[data-match-page]');
+    await app.screenshot(`contribution-dial-${theme}`);
+    await page.mouse.click(200, 12);
+    await expect(page.getByRole('button', { name: 'Commenta partita' })).toHaveCount(0);
+    // Closed, the button belongs to its tab: another tab does not show it.
+    await app.matchPage.getByRole('tab', { name: 'Cronaca', exact: true }).click();
+    await expect(app.matchPage.getByRole('button', { name: 'Contribuisci' })).toBeHidden();
+  });
+}
 
 const photo = () => ({ name: 'tifosi.png', mimeType: 'image/png', buffer: generatePng('Web/Images/Media/tifosi-curva.png', 640) });
 
@@ -337,7 +381,7 @@ test('a match web page shares without failing where the view gives no picture, a
   const { live } = matches(app);
   await app.launch({ theme: 'light', signedIn: true });
   const address = `Web/Views/MatchFormations/MatchFormations.php?match_id=${live.id}`;
-  await app.action('navigate', '/webview', { address: `${app.server.url}${address}`, title: 'Formazioni in campo', showOpenOnWeb: true, showShare: true, sectionIndex: 1, extraDisplayOption: false });
+  await app.action('navigate', '/webview', { address: `${app.server.siteUrl}${address}`, title: 'Formazioni in campo', showOpenOnWeb: true, showShare: true, sectionIndex: 1, extraDisplayOption: false });
   const web = page.locator('main[data-route="/webview"]');
   await expect(web.frameLocator('iframe').first().getByRole('heading', { name: 'Formazioni' })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'main[data-route="/webview"]');

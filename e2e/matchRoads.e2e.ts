@@ -65,7 +65,7 @@ test('a shared link, a team’s matches and a referee’s matches each open the 
   const homeName = gs.teamById(live.homeId)?.name ?? '';
 
   // The service's own address of the match, as shared from its site.
-  await app.launch({ link: `${app.server.url}Partita/${matchId}` });
+  await app.launch({ link: `${app.server.siteUrl}Partita/${matchId}` });
   await expect(app.matchPage).toHaveAttribute('data-match-page', matchId);
   await expect(app.matchPage.locator('[data-side="home"]')).toHaveAccessibleName(homeName);
   await expect(app.matchPage.locator('[data-match-info]')).toBeVisible();
@@ -150,7 +150,7 @@ test('a finished match shares the web site\'s picture of it, and a match to come
   expect((await asked).url()).toMatch(new RegExp(`/SocialTemplate/Partita/1/${finished.id}\\?share=android&timestamp=\\d{13}$`));
   await expect.poll(async () => (await shares(page)).length).toBe(1);
   const [picture] = await shares(page);
-  expect(picture?.text).toBe(`${name(finished.homeId)} vs ${name(finished.awayId)} - ${new URL(app.server.url).host}`);
+  expect(picture?.text).toBe(`${name(finished.homeId)} vs ${name(finished.awayId)} - ${new URL(app.server.siteUrl).host}`);
   expect(picture?.files).toEqual([expect.objectContaining({ name: 'tmp.png', type: 'image/png', head: 'PNG' })]);
   expect(picture?.files[0]?.size).toBeGreaterThan(2000);
   const drawn = Buffer.from(await page.evaluate(() => (window as unknown as { __picture: string }).__picture), 'base64');

@@ -109,9 +109,9 @@ for (const theme of ['dark', 'light'] as const) {
       await expectNoSeriousA11yViolations(page, `section[data-match-tab="${kind}"]`);
       await app.screenshot(`match-tab-${kind}-empty-${theme}`);
       // The empty message's button asks again.
-      const asked = app.server.requests.length;
+      const asked = app.requests().length;
       await tab.getByRole('button', { name: 'Riprova' }).click();
-      await expect.poll(() => app.server.requests.slice(asked).some((r) => r.query['match_id'] === empty.id)).toBe(true);
+      await expect.poll(() => app.requests(asked).some((r) => r.query['match_id'] === empty.id)).toBe(true);
       await expect(tab.getByText(message)).toBeVisible();
     }
     // The teams have met before even when this match is still to play.
@@ -267,16 +267,14 @@ for (const theme of ['dark', 'light'] as const) {
     await video.getByRole('button', { name: 'Indietro' }).click();
     await expect(tab).toBeVisible();
 
-    // Someone else's photo: a report, never a deletion.
-    const someoneElses = tab.locator('[data-media-item]:not([data-media-item$="8"]):not([data-media-item$="9"])').first();
-    if ((await someoneElses.count()) > 0) {
-      await app.longPress(someoneElses);
-      const menu = page.getByRole('dialog');
-      await expect(menu.getByRole('button', { name: /^Segnala (la foto|il video)$/ })).toBeVisible();
-      await expect(menu.getByRole('button', { name: /^Elimina/ })).toHaveCount(0);
-      await menu.getByRole('button', { name: 'Annulla' }).click();
-      await expect(menu).toHaveCount(0);
-    }
+    // A supporter's photo, which every managed match has: a report, never a deletion.
+    const someoneElses = tab.locator(`[data-media-item="${Number(match.id) * 10 + 7}"]`);
+    await app.longPress(someoneElses);
+    const othersMenu = page.getByRole('dialog');
+    await expect(othersMenu.getByRole('button', { name: 'Segnala la foto' })).toBeVisible();
+    await expect(othersMenu.getByRole('button', { name: /^Elimina/ })).toHaveCount(0);
+    await othersMenu.getByRole('button', { name: 'Annulla' }).click();
+    await expect(othersMenu).toHaveCount(0);
 
     await app.longPress(ownPhoto);
     const menu = page.getByRole('dialog');
@@ -284,7 +282,10 @@ for (const theme of ['dark', 'light'] as const) {
     await menu.getByRole('button', { name: 'Elimina la foto' }).click();
     await expect(ownPhoto).toHaveCount(0);
     await expect(ownVideo).toBeVisible();
-    expect(app.server.requests.some((r) => r.script === 'DeleteMatchMedia.php')).toBe(true);
+    await expect(someoneElses).toBeVisible();
+    const deletions = app.requests().filter((r) => r.script === 'DeleteMatchMedia.php');
+    expect(deletions).toHaveLength(1);
+    expect(deletions[0]?.body).toContain(String(Number(match.id) * 10 + 8));
   });
 }
 
@@ -389,10 +390,10 @@ test('each tab: the error with "Riprova", the placeholders of the first load, an
     await expect(tab.locator(row).first()).toBeVisible();
     await expect(busy).toHaveCount(0);
 
-    const asked = app.server.requests.filter((r) => r.script === script).length;
+    const asked = app.requests().filter((r) => r.script === script).length;
     app.server.switches.set(script, { kind: SwitchKind.delay, ms: 1500, times: 1 });
     await app.pullDown(tab.locator(pullFrom ?? row).first());
-    await expect.poll(() => app.server.requests.filter((r) => r.script === script).length).toBe(asked + 1);
+    await expect.poll(() => app.requests().filter((r) => r.script === script).length).toBe(asked + 1);
     // While the new answer is on its way, the old rows stay and no placeholders come back.
     await expect(tab.locator(row).first()).toBeVisible();
     await expect(tab.locator('[inert][aria-busy="true"]')).toHaveCount(0);
@@ -417,6 +418,43 @@ test('with ads on, the scorers and head-to-head tabs carry their square banner',
     await app.screenshot(`match-tab-${kind}-banner-light`);
   }
   // One square ask per tab, besides the bottom strip's.
-  const squares = app.server.requests.filter((r) => r.path === 'adserver/banner' && r.query['unit']?.endsWith('/square'));
+  const squares = app.requests().filter((r) => r.path === 'adserver/banner' && r.query['unit']?.endsWith('/square'));
   expect(squares).toHaveLength(2);
 });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a video a user added shows its preview and play mark; a link without one shows the default picture (${theme})`, async ({ app }) => {
+    await app.launch({ theme, signedIn: true });
+    const { groupId } = app.server.liveMatch();
+    const played = app.server.groupSeason(groupId)?.matches.find((m) => viewMatch(m, Date.now()).final);
+    if (!played) throw new Error('the live group has no played match');
+    const { state } = app.server;
+    const added = (kind: 'video' | 'link') => {
+      const id = state.nextId++;
+      const webm = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0, 0]);
+      state.addedMedia.push({ id, matchId: played.id, kind, mediaType: 'Goal', bytes: kind === 'video' ? webm : null, contentType: kind === 'video' ? 'video/webm' : null, link: kind === 'link' ? 'https://www.youtube.com/watch?v=gol' : null, userId: app.server.data.user.userId, at: Date.now(), trim: null });
+      return id;
+    };
+    const videoId = added('video');
+    const linkId = added('link');
+    await app.openMatch(groupId, played.id);
+    const tab = await app.openMatchTab('Foto/video', 'media');
+
+    const video = tab.locator(`[data-media-item="${videoId}"]`);
+    await video.scrollIntoViewIfNeeded();
+    const preview = video.locator('img');
+    await expect(preview).toHaveAttribute('src', new RegExp(`/Web/Images/Videos/upload-${videoId}\\.png$`));
+    await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect(preview).toHaveCSS('opacity', '1');
+    await expect(video.locator('[data-play-mark]')).toBeVisible();
+
+    const link = tab.locator(`[data-media-item="${linkId}"]`);
+    await link.scrollIntoViewIfNeeded();
+    await expect(link.locator('img[data-media-picture="default"]')).toBeVisible();
+    await expect.poll(() => link.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    await expect(link.locator('[data-play-mark]')).toBeVisible();
+    await video.scrollIntoViewIfNeeded();
+    await app.page.screenshot({ path: `/tmp/shots/match/media-added-${theme}.png` });
+    await expectNoSeriousA11yViolations(app.page);
+  });
+}

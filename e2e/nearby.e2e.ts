@@ -1,17 +1,20 @@
+import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
+const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/nearby/${name}.png` });
+
 for (const theme of ['dark', 'light'] as const) {
   test(`with the position granted: the matches nearest first, one opens its match page (${theme})`, async ({ app, page }) => {
     const ground = await app.launchAtLiveGround(theme);
-    // The server keeps only its latest requests: those since this moment are told apart by their time.
-    const before = Date.now();
+    const before = app.requests().length;
     const nearby = await app.openNearby();
     const rows = nearby.locator('[data-match-id]');
     await expect(rows.first()).toBeVisible();
-    const sent = app.server.requests.filter((r) => r.at >= before).filter((r) => r.script === 'GetNearestMatches.php');
+    const sent = app.requests(before).filter((r) => r.script === 'GetNearestMatches.php');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.query).toMatchObject({ max_range: '20', days_limit: '3', times_limit: '-1', section: '' });
     expect(sent[0]?.query['y']).toBeUndefined();
@@ -23,7 +26,7 @@ for (const theme of ['dark', 'light'] as const) {
     // A filter reloads with its own key: "7 giorni" sends 6.
     await nearby.getByRole('button', { name: '3 giorni' }).click();
     await page.getByRole('radio', { name: '7 giorni' }).click();
-    await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetNearestMatches.php').at(-1)?.query['days_limit']).toBe('6');
+    await expect.poll(() => app.requests().filter((r) => r.script === 'GetNearestMatches.php').at(-1)?.query['days_limit']).toBe('6');
     await expect(nearby.getByRole('button', { name: '7 giorni' })).toBeVisible();
 
     // Further out there are more grounds: nearest first, the distances never go down the list.
@@ -48,8 +51,7 @@ for (const theme of ['dark', 'light'] as const) {
 test('with the position refused: the way to the settings, and no request', async ({ app, page, context }) => {
   await context.clearPermissions();
   await app.launch();
-  // The server keeps only its latest requests: those since this moment are told apart by their time.
-  const before = Date.now();
+  const before = app.requests().length;
   await app.openNearby();
   // No notice of the page's own comes before the system's question.
   await expect(page.getByRole('button', { name: 'Continua' })).toHaveCount(0);
@@ -57,7 +59,7 @@ test('with the position refused: the way to the settings, and no request', async
   await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
   const settings = nearby.getByRole('button', { name: 'Impostazioni' });
   await expect(settings).toBeVisible();
-  expect(app.server.requests.filter((r) => r.at >= before).some((r) => r.script === 'GetNearestMatches.php')).toBe(false);
+  expect(app.requests(before).some((r) => r.script === 'GetNearestMatches.php')).toBe(false);
   await expectNoSeriousA11yViolations(page);
   await app.screenshot('nearby-refused-dark');
   // In the browser there are no system settings to open: a word on where the permission is.
@@ -70,8 +72,8 @@ for (const theme of ['dark', 'light'] as const) {
     const ground = await app.launchAtLiveGround(theme);
     const nearby = await app.openNearby();
     await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
-    const sent = () => app.server.requests.filter((r) => r.script === 'GetNearestMatches.php');
-    const since = Date.now();
+    const sent = (from = 0) => app.requests(from).filter((r) => r.script === 'GetNearestMatches.php');
+    const since = app.requests().length;
 
     await nearby.getByRole('button', { name: 'Posizione' }).click();
     const map = page.getByRole('region', { name: 'Mappa: sposta la mappa per scegliere la posizione' });
@@ -89,7 +91,7 @@ for (const theme of ['dark', 'light'] as const) {
     await page.mouse.up();
     await page.getByRole('button', { name: 'Conferma' }).click();
     await expect(map).toHaveCount(0);
-    await expect.poll(() => sent().filter((r) => r.at >= since).length).toBe(1);
+    await expect.poll(() => sent(since).length).toBe(1);
     const picked = sent().at(-1)?.query;
     expect(Number(picked?.['position_lat'])).toBeGreaterThan(ground.latitude + 0.001);
     expect(Number(picked?.['position_long'])).toBeLessThan(ground.longitude - 0.001);
@@ -100,5 +102,21 @@ for (const theme of ['dark', 'light'] as const) {
     await page.getByRole('radio', { name: '50 km' }).click();
     await expect.poll(() => sent().at(-1)?.query['max_range']).toBe('50');
     expect(sent().at(-1)?.query['position_lat']).toBe(picked?.['position_lat']);
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the stadium map has its way back beside the title (${theme})`, async ({ app, page }) => {
+    await app.launch({ theme });
+    await app.action('navigate', '/map', { placeName: 'Stadio U.S. Vigevano', position: { latitude: 45.31, longitude: 8.86 }, option: 'Via Roma 4, Vigevano' });
+    const map = pageOf(page, '/map');
+    await expect(map.getByRole('heading', { name: 'Stadio U.S. Vigevano' })).toBeVisible();
+    await expect(map.getByRole('button', { name: 'Apri su mappe' })).toBeVisible();
+    await expect(map.locator('.leaflet-popup-content')).toContainText('Via Roma 4, Vigevano');
+    await shot(page, `map-${theme}`);
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/map"]');
+    await map.getByRole('button', { name: 'Indietro' }).click();
+    await expect(pageOf(page, '/map')).toHaveCount(0);
+    await expect(app.home).toBeVisible();
   });
 }

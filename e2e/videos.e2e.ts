@@ -1,11 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
+import { expectDrawnIcon } from './drawnIcons';
 import { expect, test, type AppDriver } from './fixtures';
+import { launchHome } from './laterLaunch';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
+const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/videos/${name}.png` });
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
-const videoRequests = (app: AppDriver) => app.server.requests.filter((r) => r.script === 'GetVideos.php');
+const videoRequests = (app: AppDriver, since: number) => app.requests(since).filter((r) => r.script === 'GetVideos.php');
 
 test.describe('videos', () => {
   test('"TV" shows the strip and the videos; a region filter pages to page two without repeats', async ({ app, page }) => {
@@ -21,13 +26,13 @@ test.describe('videos', () => {
     }
 
     const tv = layer(page, '/videos');
-    app.server.requests.length = 0;
+    const filtered = app.requests().length;
     await tv.locator('[data-filter="region"]').click();
     await expect(dialog(page).getByText('Tutte le regioni')).toBeVisible();
     await app.screenshot('videos-region-picker-light');
     await dialog(page).getByText('Lombardia', { exact: true }).click();
     await expect(tv.locator('[data-filter="region"]')).toContainText('Lombardia');
-    await expect.poll(() => videoRequests(app).map((r) => [r.query['region_id'], r.query['offset']])[0]).toEqual(['LOM', '0']);
+    await expect.poll(() => videoRequests(app, filtered).map((r) => [r.query['region_id'], r.query['offset']])[0]).toEqual(['LOM', '0']);
 
     const list = tv.locator('[data-video-list] [data-row-list]');
     await expect(tv.locator('[data-video-card]').first()).toBeVisible();
@@ -37,16 +42,16 @@ test.describe('videos', () => {
     };
     await collect();
     await app.scrollToEnd(list);
-    await expect.poll(() => videoRequests(app).map((r) => r.query['offset'])).toContain('10');
+    await expect.poll(() => videoRequests(app, filtered).map((r) => r.query['offset'])).toContain('10');
     await expect.poll(async () => {
       await app.scrollToEnd(list);
       await collect();
       return titles.size;
     }).toBeGreaterThan(10);
     // Every page asked once, each one for the region, and no video twice.
-    const offsets = videoRequests(app).map((r) => r.query['offset']);
+    const offsets = videoRequests(app, filtered).map((r) => r.query['offset']);
     expect(new Set(offsets).size).toBe(offsets.length);
-    expect(videoRequests(app).every((r) => r.query['region_id'] === 'LOM')).toBe(true);
+    expect(videoRequests(app, filtered).every((r) => r.query['region_id'] === 'LOM')).toBe(true);
     const lombardy = app.server.data.content().videos.filter((v) => v.region.id === 'LOM' || v.region.id === 'IT').map((v) => String(v.id));
     expect([...titles].every((id) => lombardy.includes(id))).toBe(true);
 
@@ -54,7 +59,7 @@ test.describe('videos', () => {
     await tv.locator('[data-filter="category"]').click();
     await dialog(page).getByText('Giovanili', { exact: true }).click();
     await expect(tv.locator('[data-filter="category"]')).toContainText('Giovanili');
-    await expect.poll(() => videoRequests(app).at(-1)?.query).toMatchObject({ section: 'G', offset: '0', region_id: 'LOM' });
+    await expect.poll(() => videoRequests(app, filtered).at(-1)?.query).toMatchObject({ section: 'G', offset: '0', region_id: 'LOM' });
   });
 
   test('a story plays in the carousel and a video opens its page', async ({ app, page }) => {
@@ -69,13 +74,20 @@ test.describe('videos', () => {
       await expect(carousel).toBeVisible();
       const current = carousel.locator('section[data-current]');
       await expect(current).toHaveAttribute('data-story', '1');
-      await expect(current.locator('video')).toHaveAttribute('src', /Web\/Videos\/.+\.mp4$/);
+      await expect(current.locator('video')).toHaveAttribute('src', /Web\/Videos\/.+\.webm$/);
+      // The clip really plays, with no native controls, its match a tap away and its bar filling.
+      await expect(current.locator('video')).toHaveAttribute('data-playback', 'play');
+      await expect.poll(() => current.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.2);
+      expect(await current.locator('video').evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
+      await expect(current.getByRole('button', { name: 'Vai alla partita' })).toBeVisible();
+      await expect(current.locator('[class*="storyFill"]')).toHaveAttribute('data-running', '');
       await expect.poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'select_content' && e.parameters?.['content_type'] === 'story-video')).toBe(true);
       await expectNoSeriousA11yViolations(page);
-      await app.screenshot(`stories-${theme}`);
-      // The next story comes with a swipe.
-      await carousel.locator('[class*="track"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
-      await expect(current).toHaveAttribute('data-story', '2');
+      await page.screenshot({ path: `/tmp/h38/stories-${theme}.png` });
+      // After its 3 seconds the next story comes by itself; the one after with a swipe.
+      await expect(current).toHaveAttribute('data-story', '2', { timeout: 6000 });
+      await carousel.locator('[class*="track"]').evaluate((el) => el.scrollTo({ left: el.clientWidth * 3 }));
+      await expect(current).toHaveAttribute('data-story', '3');
       await carousel.getByRole('button', { name: 'Chiudi' }).click();
       await expect(carousel).toHaveCount(0);
 
@@ -103,6 +115,29 @@ test.describe('videos', () => {
   });
 });
 
+test('a story whose clip cannot play says so over its picture, and a quick downward fling closes the stories', async ({ app, page }) => {
+  await page.route(/\/Web\/Videos\//, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  for (const theme of ['dark', 'light'] as const) {
+    await app.launch({ theme });
+    await app.navigationBar.getByRole('button', { name: 'TV' }).click();
+    await layer(page, '/videos').locator('[data-stories-strip] button').first().click();
+    const carousel = page.locator('main[data-route="/stories"]');
+    const current = carousel.locator('section[data-current]');
+    await expect(current.getByRole('status')).toHaveText('Impossibile riprodurre il video.');
+    await expect(current.locator('video')).toHaveCount(0);
+    await expect(current.locator('img[data-shown]').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.screenshot({ path: `/tmp/h38/story-failed-${theme}.png` });
+    const box = await carousel.boundingBox();
+    if (!box) throw new Error('no carousel');
+    await page.mouse.move(box.width / 2, 300);
+    await page.mouse.down();
+    await page.mouse.move(box.width / 2, 360, { steps: 4 });
+    await page.mouse.up();
+    await expect(carousel).toHaveCount(0);
+  }
+});
+
 test.describe('bulletin board', () => {
   test('signed out the contacts stay hidden; through the login gate a user inserts an announcement and deletes it', async ({ app, page, server }) => {
     for (const theme of ['light', 'dark'] as const) {
@@ -118,9 +153,10 @@ test.describe('bulletin board', () => {
     const board = layer(page, '/bulletins');
 
     // The type filter asks the server again, from the first page.
+    const typed = app.requests().length;
     await board.getByRole('button', { name: 'Tutti', exact: true }).first().click();
     await dialog(page).getByText('Cerco giocatore', { exact: true }).click();
-    await expect.poll(() => server.requests.filter((r) => r.script === 'GetBulletins.php').at(-1)?.query).toMatchObject({ type: '2', offset: '0', region_id: 'IT' });
+    await expect.poll(() => app.requests(typed).filter((r) => r.script === 'GetBulletins.php').at(-1)?.query).toMatchObject({ type: '2', offset: '0', region_id: 'IT' });
 
     // Signed out: the detail asks for the login, and no contacts are anywhere on the device.
     await board.locator('[data-bulletin]').first().click();
@@ -142,7 +178,7 @@ test.describe('bulletin board', () => {
 
     await form.getByRole('button', { name: 'Salva annuncio' }).click();
     await expect(dialog(page).getByText('Campi obbligatori')).toBeVisible();
-    expect(server.requests.some((r) => r.script === 'AddBulletin.php')).toBe(false);
+    expect(app.requests().some((r) => r.script === 'AddBulletin.php')).toBe(false);
     await dialog(page).getByRole('button', { name: 'OK' }).click();
 
     await form.getByLabel('Tipologia annuncio:').selectOption({ label: 'Cerco giocatore' });
@@ -154,7 +190,7 @@ test.describe('bulletin board', () => {
     await form.getByPlaceholder(/Inserisci i tuoi contatti/).fill('Chiamare il ds al +39 333 123 4567');
     await form.getByRole('button', { name: 'Salva annuncio' }).click();
     await expect(dialog(page).getByText('Annuncio inserito', { exact: true })).toBeVisible();
-    const sent = server.requests.filter((r) => r.script === 'AddBulletin.php').at(-1);
+    const sent = app.requests().filter((r) => r.script === 'AddBulletin.php').at(-1);
     expect(sent?.headers['authorization'] ?? '').not.toBe('');
     expect(sent?.body).toContain('Dilettanti');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
@@ -167,12 +203,12 @@ test.describe('bulletin board', () => {
     await dialog(page).getByText('Lombardia', { exact: true }).click();
     const mine = board.locator('[data-bulletin]', { hasText: 'Cerchiamo un portiere per la Promozione' });
     await expect(mine).toBeVisible();
-    const visitsBefore = server.requests.filter((r) => r.script === 'AddVisit.php').length;
+    const visitsBefore = app.requests().filter((r) => r.script === 'AddVisit.php').length;
     await mine.click();
     const detail = page.locator('[data-bulletin-detail]');
     await expect(detail).toBeVisible();
     await expect(detail.locator('[data-contacts]')).toHaveText(/\+39 333 123 4567/);
-    await expect.poll(() => server.requests.filter((r) => r.script === 'AddVisit.php').length).toBe(visitsBefore + 1);
+    await expect.poll(() => app.requests().filter((r) => r.script === 'AddVisit.php').length).toBe(visitsBefore + 1);
     await expectNoSeriousA11yViolations(page);
     await app.screenshot('bulletin-detail-dark');
 
@@ -256,9 +292,69 @@ test.describe('notifications list', () => {
     const shown = page.locator('[data-notification="7315"]');
     await expect(shown).toContainText(news.title);
     await app.screenshot('notification-news-light');
-    expect(server.requests.some((r) => r.script === 'SetNotificationRead.php')).toBe(false);
+    expect(app.requests().some((r) => r.script === 'SetNotificationRead.php')).toBe(false);
     await shown.getByRole('button', { name: /Notizie/ }).click();
     await expect(page.locator('main[data-route="/news-detail"] [data-news-page] article').getByRole('heading', { name: news.title })).toBeVisible();
-    await expect.poll(() => server.requests.find((r) => r.script === 'SetNotificationRead.php')?.body ?? '').toContain('7315');
+    await expect.poll(() => app.requests().find((r) => r.script === 'SetNotificationRead.php')?.body ?? '').toContain('7315');
   });
 });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a story's header, an article's headline, and a filter's chosen option (${theme})`, async ({ app, page }) => {
+    await launchHome(app, theme);
+    await bar(page).getByRole('button', { name: 'TV' }).click();
+    await page.locator('[data-route-layer="/videos"] [data-stories-strip] button').first().click();
+    const stories = page.locator('main[data-route="/stories"]');
+    await expect(stories).toBeVisible();
+    // One header over the stories: the round picture, the current story's title in bold white, the close glyph.
+    const close = stories.getByRole('button', { name: 'Chiudi' });
+    await expect(close).toHaveCount(1);
+    await expectDrawnIcon(close.locator('span'), 24);
+    const title = close.locator('xpath=preceding-sibling::p');
+    await expect(title).toHaveCSS('font-weight', '700');
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const picture = close.locator('xpath=preceding-sibling::span');
+    expect(Math.round((await picture.boundingBox())?.width ?? 0)).toBe(35);
+    await shot(page, `stories-${theme}`);
+    await close.click();
+    await expect(stories).toHaveCount(0);
+
+    const news = app.server.data.content().news[0];
+    if (!news) throw new Error('no news');
+    await app.action('navigate', '/news-detail', { newsId: news.id });
+    const headline = pageOf(page, '/news-detail').getByRole('heading', { level: 1 }).first();
+    await expect(headline).toBeVisible();
+    await expect(headline).toHaveCSS('font-size', '24px');
+    await expect(headline).toHaveCSS('font-weight', '800');
+    await shot(page, `news-detail-${theme}`);
+    // A headline far too long for the page stops at three lines and ends with an ellipsis.
+    const cut = await headline.evaluate((element) => {
+      element.textContent = 'Derby infuocato al Comunale: '.repeat(12);
+      return { height: element.getBoundingClientRect().height, clipped: element.scrollHeight > element.clientHeight };
+    });
+    expect(cut.clipped).toBe(true);
+    expect(cut.height).toBeLessThanOrEqual(3 * 24 * 1.2 + 18 + 1);
+
+    await app.action('navigate', '/bulletins', {});
+    const board = page.locator('[data-route-layer="/bulletins"]');
+    await board.getByRole('button', { name: 'Tutti', exact: true }).first().click();
+    const chosen = page.getByRole('dialog').getByRole('radio', { checked: true });
+    await expect(chosen).toHaveCount(1);
+    const chosenLabel = chosen.locator('xpath=..');
+    const otherLabel = page.getByRole('dialog').getByRole('radio', { checked: false }).first().locator('xpath=..');
+    const accent = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-accent').trim());
+    const colourOf = (label: Locator) => label.evaluate((element) => getComputedStyle(element).color);
+    const probe = await page.evaluate((colour) => {
+      const span = document.createElement('span');
+      span.style.color = colour;
+      document.body.append(span);
+      const read = getComputedStyle(span).color;
+      span.remove();
+      return read;
+    }, accent);
+    expect(await colourOf(chosenLabel)).toBe(probe);
+    expect(await colourOf(otherLabel)).not.toBe(probe);
+    await expect(chosenLabel).toHaveCSS('font-size', '16px');
+    await shot(page, `option-picker-${theme}`);
+  });
+}

@@ -11,6 +11,7 @@ import { DAY, HOUR, MINUTE, formatLongServerDate, formatServerDate, seasonStartY
 import type { JsonObject } from '../records';
 import { ok, refuse } from '../records';
 import { page } from './common';
+import { videoFilePath } from '../videos';
 import { commentJson, commenterName, deleteOwnComment } from './match';
 
 const NEWS_COMMENTS = [
@@ -158,7 +159,7 @@ function videoJson(ctx: ScriptContext, v: VideoItem): JsonObject {
     ts: formatServerDate(ctx.now - v.hoursAgo * HOUR, ctx.timeZone),
     ti: v.title,
     ac: v.code,
-    u: `${ctx.origin}Web/Videos/${v.code}.mp4`,
+    u: `${ctx.origin}${videoFilePath(v.code)}`,
     d: v.duration,
     im: v.matchRef ? matchIdOf(start, v.matchRef.groupNum, v.matchRef.index) : null,
     ir: v.roundId,
@@ -191,7 +192,8 @@ const getVideos: ScriptDef = {
 const getStoryVideos: ScriptDef = {
   name: 'GetStoryVideos.php',
   auth: 'none',
-  handle: (ctx) => ok(page(ctx, videosOf(ctx, ctx.param('starred') === '1'), 10).map((v) => videoJson(ctx, v))),
+  // Stories are the short clips of matches: each one leads to its match.
+  handle: (ctx) => ok(page(ctx, videosOf(ctx, ctx.param('starred') === '1').filter((v) => v.matchRef !== null), 10).map((v) => videoJson(ctx, v))),
 };
 
 function bulletinJson(ctx: ScriptContext, b: BulletinItem): JsonObject {

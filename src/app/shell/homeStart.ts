@@ -15,8 +15,7 @@ import { locationDataSdks, type LocationDataSdks } from '#/services/locationData
 import { remoteConfig } from '#/services/remoteConfig';
 import { loadRegionsList } from '#/ui/lists/resultLists';
 import { passesPercentageSampling } from '#/ui/navigation/linksAndSharing';
-import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
-import { privacyPage } from '#/ui/navigation/pages';
+import { openPrivacyRoute } from '#/ui/navigation/sheets';
 import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
 
 // The start step of the home page: the region and the user, the consent step once per run, and
@@ -60,7 +59,7 @@ const defaultConsentDeps: ConsentStepDeps = {
 };
 
 /** False when the platform is off; else its answer (none counts as false); an error is reported and gives false. */
-export async function shouldPresentConsentForm(deps: ConsentStepDeps = defaultConsentDeps): Promise<boolean> {
+async function shouldPresentConsentForm(deps: ConsentStepDeps = defaultConsentDeps): Promise<boolean> {
   if (!deps.remoteBool('cmp_next_14')) return false;
   try {
     debugLog('CALLED: should present');
@@ -173,14 +172,14 @@ export interface HomeStartDeps {
 
 export const privacyCheckDelayMs = 500;
 
-export const defaultHomeStartDeps = (): HomeStartDeps => ({
+const defaultHomeStartDeps = (): HomeStartDeps => ({
   refreshPushToken: () => pushNotificationManager().initPushNotifications(),
   readRegion: readRegionOrNational,
   newsFilterTags: () => getRemoteConfigValue('news_filter_tags'),
   loadUser: loadStoredUser,
   cacheRegions: () => void loadRegionsList(),
   runConsentStep: () => runConsentStepOnce(),
-  openPrivacy: () => void navigateToRoute(privacyPage()),
+  openPrivacy: () => void openPrivacyRoute(),
   clock: platform().clock,
 });
 
@@ -189,7 +188,7 @@ export const defaultHomeStartDeps = (): HomeStartDeps => ({
  * rebuilds it, then loads the user: a signed-in user who has not confirmed the privacy terms gets
  * them half a second later, if the page is still shown.
  */
-export async function loadSettingsRegionAndUser(
+async function loadSettingsRegionAndUser(
   state: HomeStartState,
   isMounted: () => boolean,
   rebuild: () => void,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
-import { startChoices, type Choice } from '#/ui/dialogs/choiceSelectorState';
+import { menuPlacement, startChoices, type Choice } from '#/ui/dialogs/choiceSelectorState';
 
 const c = (value: string, label = value): Choice => ({ value, label, display: `[${label}]` });
 const six = ['Roma', 'Milano', 'Torino', 'Napoli', 'Bari', 'Genova'];
@@ -72,5 +72,18 @@ describe('choice selector', () => {
     fireEvent.click(screen.getByRole('option', { name: 'z' }));
     fireEvent.click(screen.getByRole('button', { name: 'Campo' }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['x', 'z']);
+  });
+});
+
+describe('the list of a field in a dialog', () => {
+  const field = (top: number, left = 40, width = 300) => ({ left, width, top, bottom: top + 48 });
+  it.each([
+    ['under the field, as tall as the room allows', field(400), 412, { left: 40, width: 300, top: 448, maxHeight: 320 }],
+    ['under the field near the foot, shorter', field(600), 412, { left: 40, width: 300, top: 648, maxHeight: 259 }],
+    ['over the field when the room under it is short and over it larger', field(800), 412, { left: 40, width: 300, bottom: 115, maxHeight: 320 }],
+    ['wider than a narrow field, ending where it ends', field(400, 220, 140), 412, { left: 100, width: 260, top: 448, maxHeight: 320 }],
+    ['within the screen on a narrow one', field(400, 10, 140), 240, { left: 8, width: 224, top: 448, maxHeight: 320 }],
+  ])('goes %s', (_, box, viewportWidth, expected) => {
+    expect(menuPlacement(box, 915, viewportWidth)).toEqual(expected);
   });
 });

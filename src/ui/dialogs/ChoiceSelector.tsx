@@ -1,13 +1,15 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { tr } from '#/i18n/i18n';
 import styles from '#/ui/dialogs/ChoiceSelector.module.css';
 import {
   matchingEntries,
+  menuPlacement,
   showsSearchField,
   startChoices,
   trailingControl,
   type Choice,
   type ChoiceStartFields,
+  type MenuPlacement,
 } from '#/ui/dialogs/choiceSelectorState';
 import { Icon } from '#/ui/buttons/Icon';
 
@@ -50,6 +52,24 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
   const [typed, setTyped] = useState('');
   const menuId = useId();
   const fieldRef = useRef<HTMLDivElement | null>(null);
+  const [placement, setPlacement] = useState<MenuPlacement | null>(null);
+
+  // Inside a dialog the list leaves the dialog's box and takes the screen's room (a fixed layer).
+  useLayoutEffect(() => {
+    const field = fieldRef.current;
+    if (!open || !field?.closest('[data-dialog-frame]')) {
+      setPlacement(null);
+      return;
+    }
+    const place = () => setPlacement(menuPlacement(field.getBoundingClientRect(), window.innerHeight, window.innerWidth));
+    place();
+    window.addEventListener('resize', place);
+    window.addEventListener('scroll', place, true);
+    return () => {
+      window.removeEventListener('resize', place);
+      window.removeEventListener('scroll', place, true);
+    };
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;
@@ -76,6 +96,8 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
   };
 
   const padding = { paddingLeft: horizontalPadding, paddingRight: horizontalPadding };
+  // A list floating over a dialog is a box of its own: its rows keep off its edges.
+  const floatingPadding = { paddingLeft: Math.max(horizontalPadding, 12), paddingRight: Math.max(horizontalPadding, 12) };
   const text: CSSProperties = { fontSize: 14, ...textStyle, textAlign };
   const shown = open ? matchingEntries(entries, typed) : [];
   const control = trailingControl(clearable, hideSelected, selected !== null);
@@ -121,7 +143,11 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
         )}
         {open && (
           // eslint-disable-next-line jsx-a11y/no-static-element-interactions -- Escape anywhere in the menu closes it
-          <div className={styles.menu} onKeyDown={onMenuKey}>
+          <div
+            className={placement ? `${styles.menu} ${styles.floating}` : styles.menu}
+            style={placement ?? undefined}
+            onKeyDown={onMenuKey}
+          >
             {showsSearchField(searchable, entries) && (
               <div className={styles.search}>
                 <input
@@ -139,7 +165,7 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
                 <li
                   key={`${entry.value}-${index}`}
                   className={styles.option}
-                  style={{ ...padding, justifyContent: justify[itemAlignment], textAlign }}
+                  style={{ ...(placement ? floatingPadding : padding), justifyContent: justify[itemAlignment], textAlign }}
                   role="option"
                   tabIndex={0}
                   aria-selected={entry === selected}

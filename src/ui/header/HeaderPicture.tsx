@@ -8,7 +8,7 @@ import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
 import type { TabController } from '#/ui/tabs/tabController';
 import { useTabSelection } from '#/ui/tabs/useTabSelection';
 
-export interface HeaderPictureProps {
+interface HeaderPictureProps {
   /** The picture of the dark theme and of the light one. */
   readonly dark: string;
   readonly light: string;
@@ -28,7 +28,7 @@ export function HeaderPicture({ dark, light, anchor = 'center' }: HeaderPictureP
 }
 
 /** The picture header's height open and folded. */
-export const pictureHeaderHeights = { collapsed: 60, expanded: 180 } as const;
+const pictureHeaderHeights = { collapsed: 60, expanded: 180 } as const;
 
 export interface PictureHeaderPageProps extends HeaderPictureProps {
   readonly title: string;

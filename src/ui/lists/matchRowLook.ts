@@ -7,18 +7,18 @@ import type { Result } from '#/data/records/result';
 export { matchStatusShort } from '#/data/records/matchStatus';
 
 /** States whose score is not a played result: postponed, awarded, suspended, under review. */
-export function isScoreNotPlayedState(result: Pick<Result, 'matchState'>): boolean {
+function isScoreNotPlayedState(result: Pick<Result, 'matchState'>): boolean {
   const state = result.matchState;
   return state === 3 || state === 4 || state === 5 || state === 10 || state === 11;
 }
 
 /** The kick-off as "HH:mm", or null without a date. */
-export function formatMatchTimeHHmm(result: Pick<Result, 'startDate'>): string | null {
+function formatMatchTimeHHmm(result: Pick<Result, 'startDate'>): string | null {
   return formatDateOrNull(parseServerDateTime(result), 'HH:mm');
 }
 
 /** Whether the match has a kick-off time of its own (a date at "00:00" has none). */
-export function matchHasKickoffTime(result: Pick<Result, 'startDate'>): boolean {
+function matchHasKickoffTime(result: Pick<Result, 'startDate'>): boolean {
   const time = formatMatchTimeHHmm(result);
   return time !== null && time !== '00:00';
 }

@@ -1,5 +1,5 @@
 import { RouteKind, Transition, rootNavigator, type RouteConfig } from '#/ui/navigation/navigator';
-import { certificationPage, loginPage, menuPage, searchPage, type PageArguments } from '#/ui/navigation/pages';
+import { certificationPage, loginPage, menuPage, privacyPage, searchPage, type PageArguments } from '#/ui/navigation/pages';
 import { RouteName } from '#/ui/navigation/routes';
 
 // The pages that open as sheets from the bottom of the root navigator: the menu, the search page,
@@ -34,6 +34,13 @@ export function openMenuSheet(): Promise<unknown> {
 /** The login page, as high as the screen less 100 in portrait; its result is ignored. */
 export async function openLoginRoute(): Promise<void> {
   await openSheet({ name: RouteName.login, page: loginPage(), portraitHeight: (screenHeight) => screenHeight - 100 });
+}
+
+/** The privacy update, the whole height of the screen over the page that asks for it. */
+export function openPrivacyRoute(): Promise<unknown> {
+  // Asked by the login and by the home at once, it opens one screen.
+  if (rootNavigator()?.routes.some((route) => route.name === RouteName.privacy)) return Promise.resolve(undefined);
+  return openSheet({ name: RouteName.privacy, page: privacyPage(), portraitHeight: (screenHeight) => screenHeight });
 }
 
 /** The search page, the whole height of the pages. */

@@ -13,7 +13,8 @@ import { showErrorDialog } from '#/ui/dialogs/dialogs';
 import { showInfoSnackBar } from '#/ui/dialogs/snackBarState';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
-import { privacyPage, webviewPage } from '#/ui/navigation/pages';
+import { webviewPage } from '#/ui/navigation/pages';
+import { openPrivacyRoute } from '#/ui/navigation/sheets';
 import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
 import { getRemoteConfigBool } from '#/data/api/remoteSettings';
 
@@ -35,7 +36,7 @@ export const LoginPage = observer(function LoginPage() {
           showError: (message) => void showErrorDialog(owner, message),
           showSnack: (text) => showInfoSnackBar(owner, text),
           close: (result) => route.close(result),
-          openPrivacy: () => void navigateToRoute(privacyPage()),
+          openPrivacy: () => void openPrivacyRoute(),
         }),
       ),
   );

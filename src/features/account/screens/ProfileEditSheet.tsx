@@ -50,6 +50,7 @@ export const ProfileEditSheet = observer(function ProfileEditSheet({ form, onSav
             <input className={styles.input} value={form[key]} onChange={(event) => form.set(key, event.target.value)} />
           </label>
         ))}
+        <hr className={styles.formDivider} />
         <label className={styles.field}>
           {`${tr('Genere')}:`}
           <select
@@ -65,12 +66,14 @@ export const ProfileEditSheet = observer(function ProfileEditSheet({ form, onSav
             ))}
           </select>
         </label>
-        <label className={styles.field}>
+        <hr className={styles.formDivider} />
+        <label className={styles.fieldRow}>
           {`${tr('Nascita')}:`}
           <input className={styles.input} type="date" value={form.birthDate} onChange={(event) => form.set('birthDate', event.target.value)} />
         </label>
+        <hr className={styles.formDivider} />
         <label className={styles.field}>
-          {`${tr('Figura')}:`}
+          <span className={styles.keptBlanks}>{`${tr('Figura')}:  `}</span>
           <select
             className={styles.input}
             value={choice(roleChoices, form.role)}
@@ -84,7 +87,8 @@ export const ProfileEditSheet = observer(function ProfileEditSheet({ form, onSav
             ))}
           </select>
         </label>
-        <div style={{ height: 24 }} />
+        {/* Room for the last field to scroll clear of the button. */}
+        <div style={{ height: 100, flex: 'none' }} />
         <div className={styles.buttonRow} style={{ position: 'sticky', bottom: 0 }}>
           <button type="submit" className={styles.button} style={{ width: 200, fontSize: 14 }}>
             {tr('Salva dati')}

@@ -40,13 +40,39 @@ import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { EditableValueRow } from '#/ui/people/EditableValueRow';
 import { LoginPrompt } from '#/ui/states/LoginPrompt';
 import { IconListTile } from '#/ui/tiles/IconListTile';
+import { Icon } from '#/ui/buttons/Icon';
 
+// Title, site path and icon (sports_soccer, stars, workspace_premium, link).
 const otherLinks = [
-  ['I miei risultati', '/ProfiloUtente/Risultati'],
-  ['I miei Pronostici', '/ProfiloUtente/Pronostici'],
-  ['I miei Campionati', '/ProfiloUtente/Campionati'],
-  ['I miei Widget', '/ProfiloUtente/Widget'],
+  ['I miei risultati', '/ProfiloUtente/Risultati', 0xe5f2],
+  ['I miei Pronostici', '/ProfiloUtente/Pronostici', 0xe600],
+  ['I miei Campionati', '/ProfiloUtente/Campionati', 0xf05ae],
+  ['I miei Widget', '/ProfiloUtente/Widget', 0xe380],
 ] as const;
+
+/** The completion as a ring filled to percent / 100, with the figure inside. */
+function CompletionRing({ percent }: { readonly percent: number }) {
+  const radius = 20;
+  const length = 2 * Math.PI * radius;
+  const filled = Math.max(0, Math.min(1, percent / 100));
+  return (
+    <span className={styles.ring} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-label={tr('Completamento profilo')}>
+      <svg width={48} height={48} viewBox="0 0 48 48" aria-hidden="true">
+        <circle className={styles.ringTrack} cx={24} cy={24} r={radius} />
+        <circle
+          className={styles.ringFill}
+          cx={24}
+          cy={24}
+          r={radius}
+          strokeDasharray={`${filled * length} ${length}`}
+          transform="rotate(-90 24 24)"
+          data-fill={filled}
+        />
+      </svg>
+      <span className={styles.ringLabel}>{`${percent}%`}</span>
+    </span>
+  );
+}
 
 const zvManagerText =
   "ZV Manager è il servizio di Zolvane per dare maggiori possibilità di inserimento e modifica dati agli amministratori delle squadre. Se sei ad esempio un dirigente di una società, un presidente, un collaboratore o un addetto potrai richiedere l'accesso come ZV Manager di quella società. Potrai quindi avere un accesso con funzionalità maggiori di inserimento/modifica e di poter gestire la propria squadra sempre più in autonomia, con più sicurezza e controllo sui dati.";
@@ -97,9 +123,7 @@ function ProfileTab({ controller, user, owner, openEdit, confirmLogout, confirmD
           {percent < 100 && (
             <div className={`${styles.card} ${styles.completion}`}>
               <span style={{ flex: 1 }}>{`${tr('Profilo completo al ')}${percent}${tr('%, clicca "Modifica" per completare i dati mancanti.')}`}</span>
-              <span role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-label={tr('Completamento profilo')}>
-                {`${percent}%`}
-              </span>
+              <CompletionRing percent={percent} />
             </div>
           )}
           <div className={styles.buttonRow}>
@@ -202,19 +226,9 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
       owner,
       tr('Se confermi verrà effettuato il logout e prenderemo in carico la richiesta di eliminazione. Procederemo in tempi brevi all\'effettiva eliminazione del tuo account.'),
       tr('Elmina utente'),
-      (first) => {
-        first.close(true);
-        // An account cannot come back: the second question makes sure of it.
-        void showConfirmDialog(
-          owner,
-          tr("Vuoi davvero eliminare il tuo account? L'operazione non si può annullare."),
-          tr('Elmina utente'),
-          (second) => {
-            second.close(true);
-            void controller.deleteAccount();
-          },
-          tr('Elimina il tuo utente'),
-        );
+      (dialog) => {
+        dialog.close(true);
+        void controller.deleteAccount();
       },
       tr('Elimina il tuo utente'),
     );
@@ -262,8 +276,8 @@ export const ProfilePage = observer(function ProfilePage({ page }: { readonly pa
     signedInTab(() => (
       <div className={styles.scroll}>
         <div className={`${styles.column} ${styles.card}`}>
-          {otherLinks.map(([title, path]) => (
-            <IconListTile key={path} text={tr(title)} onTap={() => openSitePage(path, tr(title))} />
+          {otherLinks.map(([title, path, icon]) => (
+            <IconListTile key={path} icon={<Icon code={icon} />} text={tr(title)} onTap={() => openSitePage(path, tr(title))} />
           ))}
         </div>
       </div>

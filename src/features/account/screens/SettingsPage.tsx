@@ -30,9 +30,10 @@ import { useMountedOwner, useRoute } from '#/ui/navigation/routeContext';
 import { pushNotificationManager } from '#/ui/push/pushNotificationManager';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
-import { onboardingPreferencesTest, privacyPage, testLogosPage } from '#/ui/navigation/pages';
+import { onboardingPreferencesTest, testLogosPage } from '#/ui/navigation/pages';
+import { openPrivacyRoute } from '#/ui/navigation/sheets';
 
-export interface ThemePort {
+interface ThemePort {
   mode(): ThemeModeChoice;
   save(mode: ThemeModeChoice): Promise<void>;
 }
@@ -183,7 +184,7 @@ export const SettingsPage = observer(function SettingsPage({ theme, showConsentM
               <IconListTile text={tr('Test onboarding')} onTap={() => void navigateToRoute(onboardingPreferencesTest())} />
               {controller.developer && (
                 <>
-                  <IconListTile text={tr('Test privacy')} onTap={() => void navigateToRoute(privacyPage())} />
+                  <IconListTile text={tr('Test privacy')} onTap={() => void openPrivacyRoute()} />
                   <IconListTile text={tr('Test loghi')} onTap={() => void navigateToRoute(testLogosPage())} />
                   <IconListTile text={tr('Throw Test Exception 1')} onTap={() => throwTestException(1)} />
                   <IconListTile text={tr('Throw Test Exception 2')} onTap={() => throwTestException(2)} />

@@ -94,7 +94,8 @@ export const TeamPage = observer(function TeamPage({ page }: { readonly page: An
     <PageAppBarIconAction
       roundBackdrop
       key="favourite"
-      icon={state.favorite ? 58873 : 58877}
+      // "Aggiungi ai preferiti" is drawn with 58873, "Rimuovi dai preferiti" with 58877.
+      icon={state.favorite ? 58877 : 58873}
       tooltip={state.favorite ? tr('Rimuovi dai preferiti') : tr('Aggiungi ai preferiti')}
       onTap={() => void state.toggleFavorite()}
     />,

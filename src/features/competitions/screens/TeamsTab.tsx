@@ -39,7 +39,7 @@ function TeamCard({ team, categoryLabels, onTap }: { readonly team: Team; readon
   if (isPlaceholder(team)) {
     return (
       <div className={styles.card} aria-hidden="true">
-        <SectionCard innerPadding="8px">
+        <SectionCard innerPadding="8px" sideInset={2}>
           <div className={styles.cardButton}>
             <TeamLogoPicture address={null} boxSize={40} pictureSize={40} alt="" />
           </div>
@@ -50,7 +50,7 @@ function TeamCard({ team, categoryLabels, onTap }: { readonly team: Team; readon
   const label = categoryLabels ? [team.categoryName, team.roundName].filter(Boolean).join(' ') || (team.name ?? '') : (team.name ?? '');
   return (
     <div className={styles.card}>
-      <SectionCard innerPadding="8px">
+      <SectionCard innerPadding="8px" sideInset={2}>
         <button type="button" className={styles.cardButton} onClick={onTap} aria-label={label || undefined}>
           <TeamLogoPicture address={buildImageUrl(teamPictures(team))} boxSize={40} pictureSize={40} alt="" />
           {categoryLabels ? (

@@ -65,4 +65,3 @@ export function teamFilterChoice(teamChoices: ReadonlyMap<string, string>, posit
 export function pagedMatchesOf(rows: readonly Result[]): Result[] {
   return rows.filter((row) => row.matchId !== null);
 }
-

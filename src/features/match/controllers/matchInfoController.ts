@@ -17,7 +17,7 @@ import { MatchInfoResponse, type MatchInfo } from '#/features/match/models/match
 import { formatPersonName } from '#/data/records/playerName';
 import { voteTeamIds } from '#/features/match/models/infoRules';
 
-export const MATCH_INFO_LIFETIME = 300;
+const MATCH_INFO_LIFETIME = 300;
 
 /** The server calls of the tab's two cards; a screen hands the real routine in. */
 export interface MatchInfoActions {

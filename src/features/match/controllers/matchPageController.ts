@@ -33,11 +33,11 @@ import { buildMatchTabs, type MatchTabEntry } from '#/features/match/models/matc
 /** What marks a load as a refresh: the live timer or the app coming back. */
 export type RefreshKind = { readonly timer: true } | { readonly resume: true };
 
-export const REFRESH_PERIOD_SECONDS = 30;
+const REFRESH_PERIOD_SECONDS = 30;
 /** The live refresh stops after the tick that takes the count past this. */
 export const REFRESH_MAX_TICKS = 100;
 /** The pause between a swipe and the load of the new match. */
-export const SWIPE_RELOAD_MS = 300;
+const SWIPE_RELOAD_MS = 300;
 
 export interface MatchPageDeps {
   readonly clock: Clock;

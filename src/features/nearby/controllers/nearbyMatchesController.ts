@@ -19,7 +19,7 @@ import {
   nearestMatchTimes,
 } from '#/ui/options/optionTables';
 
-export const NO_NEARBY_MATCHES = 'Non sono state trovate partite nei paraggi, prova a modificare i filtri di ricerca';
+const NO_NEARBY_MATCHES = 'Non sono state trovate partite nei paraggi, prova a modificare i filtri di ricerca';
 export const NO_POSITION =
   'Non è stato possibile ottenere la posizione del dispositivo.\n\nVerifica nelle impostazioni se il permesso per la posizione è attivo.';
 export const NO_SETTINGS_IN_BROWSER = 'Consenti la posizione a questo sito nelle impostazioni del browser.';
@@ -195,7 +195,10 @@ export class NearbyMatchesController extends ControllerBase {
       let permission = await port.checkPermission();
       // The system asks by itself; the page adds no notice of its own before it.
       if (permission === 'denied') permission = await port.requestPermission();
-      if (permission !== 'granted') return null;
+      if (permission !== 'granted') {
+        debugLog('No locatin permission');
+        return null;
+      }
       return await port.currentPosition();
     } catch (error) {
       debugLog(`no position: ${error instanceof LocationError ? error.kind : String(error)}`);

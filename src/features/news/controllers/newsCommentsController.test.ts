@@ -70,12 +70,22 @@ describe('NewsCommentsController', () => {
     expect(calls).toHaveLength(sent);
   });
 
-  it('refuses an empty comment without calling the server', async () => {
+  it('refuses only an empty comment; spaces are sent as typed', async () => {
     const { controller, calls, deps } = screen();
-    controller.setText('   ');
     await controller.send();
     expect(deps.showError).toHaveBeenCalledWith(CommentText.empty);
     expect(calls).toEqual([]);
+    controller.setText('   ');
+    await controller.send();
+    expect(calls.map((c) => c.request.body?.comment)).toEqual(['   ']);
+  });
+
+  it('shows the invitation to write when there are no comments yet, with nothing to retry', async () => {
+    const { controller, deps } = screen();
+    vi.mocked(deps.fetchComments).mockResolvedValueOnce(JSON.stringify({ result: true, data: [] }));
+    await controller.load();
+    expect(controller.list.panel).toMatchObject({ message: CommentText.none, isError: false });
+    expect(controller.list.panel?.actionLabel).toBeUndefined();
   });
 
   it('deletes after the confirmation, and reloads even when the server refuses', async () => {

@@ -6,7 +6,7 @@ import { requestWithOverlay, type OverlayRequest } from '#/data/api/signedReques
 import { newsCommentsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
 import { getCurrentUser } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
-import { LoaderState, LoadMessage } from '#/data/repositories/loaderState';
+import { LoaderState } from '#/data/repositories/loaderState';
 import { CacheThenNetworkRepository, loaderStateOwner, type RepositoryDeps } from '#/data/repositories/repository';
 import { NewsCommentsResponse, type NewsComment } from '#/features/news/models/newsComment';
 import { tr } from '#/i18n/i18n';
@@ -16,7 +16,7 @@ import { trackInsertEvent } from '#/services/analyticsEvents';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 
 /** How long a comments answer is kept, in seconds. */
-export const newsCommentsLifetime = 30;
+const newsCommentsLifetime = 30;
 
 export const CommentText = {
   empty: 'Il commento non può essere vuoto',
@@ -25,6 +25,7 @@ export const CommentText = {
   deleteMessage: "Vuoi eliminare il commento? L'azione è irreversibile.",
   reportTitle: 'Segnala il commento',
   reportMessage: 'Vuoi segnalare il commento? Verrà verificato al più presto e se necessario eliminato.',
+  none: 'Ancora nessun commento.\n\nAggiungi il tuo commento scrivendo nel riquadro in basso.',
 } as const;
 
 /** What the comments screen does outside itself: server calls, dialogs, the login page. */
@@ -85,7 +86,8 @@ export class NewsCommentsController extends ControllerBase {
     super(deps.clock);
     this.deps = deps;
     this.user = deps.currentUser();
-    this.list = new LoaderState<readonly NewsComment[]>({ emptyData: () => [], emptyText: tr('Nessun commento'), emptyActionLabel: tr(LoadMessage.retry) });
+    // No comments yet is not a failure: the composer below is the way on, not a retry.
+    this.list = new LoaderState<readonly NewsComment[]>({ emptyData: () => [], emptyText: tr(CommentText.none), emptyListRetry: false });
     this.repository = new CacheThenNetworkRepository(
       loaderStateOwner(this.list, {
         cacheKey: () => sectionCacheKey(newsCommentsSectionName(this.newsId), deps.restVersion()),
@@ -159,7 +161,8 @@ export class NewsCommentsController extends ControllerBase {
     const user = await this.signedInUser();
     if (!user || !this.attached) return;
     const text = this.text;
-    if (text.trim() === '') {
+    // Only a text of length 0 is refused: spaces are the user's to send.
+    if (text === '') {
       this.deps.showError(tr(CommentText.empty));
       return;
     }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import {
   NewsCommentsController,
   defaultNewsCommentsDeps,
@@ -27,7 +28,9 @@ function titleOf(page: AnyPageObject): string {
 const CommentsBody = observer(function CommentsBody({ comments }: { readonly comments: NewsCommentsController }) {
   const list = comments.list;
   if (list.loading && list.data.length === 0) return <LoadingIndicatorView />;
-  if (list.panel) return <ErrorPageView request={list.panel} />;
+  const panel = list.panel;
+  // No comments yet is an invitation to write, not a failure: it has nothing to retry.
+  if (panel) return <ErrorPageView request={panel.isError ? panel : { message: panel.message, isError: false }} />;
   return (
     <CommentList
       comments={list.data}
@@ -54,6 +57,8 @@ const Composer = observer(function Composer({ comments }: { readonly comments: N
   );
 });
 
+export const commentsBarHeights = { collapsed: 42, expanded: 70 } as const;
+
 /** The users' comments on one article, with the composer under them. */
 export const NewsCommentsPage = observer(function NewsCommentsPage({ page }: { readonly page: AnyPageObject }) {
   const owner = useMountedOwner();
@@ -79,13 +84,22 @@ export const NewsCommentsPage = observer(function NewsCommentsPage({ page }: { r
     null,
     (made) => made.load(),
   );
+  // The bar folds from 70 to 42 as the list scrolls.
+  const [scrolled, setScrolled] = useState(0);
   return (
-    <CollapsingHeaderScaffold topBar={{ title, showBack: true, titleMaxLines: 2 }} dismissKeyboardOnTap>
+    <CollapsingHeaderScaffold
+      collapsingHeader
+      collapsedHeight={commentsBarHeights.collapsed}
+      expandedHeight={commentsBarHeights.expanded}
+      headerOffset={Math.min(scrolled, commentsBarHeights.expanded - commentsBarHeights.collapsed)}
+      topBar={{ title, showBack: true, titleMaxLines: 2 }}
+      dismissKeyboardOnTap
+    >
       {comments && (
         <div className={styles.column}>
           <div className={styles.listBox}>
             <PullToRefresh onRefresh={() => comments.reloadUserThenList()}>
-              <div className={styles.list}>
+              <div className={styles.list} onScroll={(event) => setScrolled(event.currentTarget.scrollTop)}>
                 <CommentsBody comments={comments} />
               </div>
             </PullToRefresh>

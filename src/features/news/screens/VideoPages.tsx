@@ -122,7 +122,7 @@ export function VideoPage({ page }: { readonly page: AnyPageObject }) {
   usePageLifecycle({ typeName: 'VideoPage' });
   return (
     <main data-route="/video" className={styles.page}>
-      <PageAppBar title={tr('Video')} showBack />
+      <PageAppBar title={tr('Video')} showBack actions={[<span key="gap" style={{ display: 'block', width: 10 }} />]} />
       <div className={styles.fill}>
         <WebPageView address={video.code ?? ''} otherSiteInside />
       </div>
@@ -136,9 +136,34 @@ export function cubeTurn(d: number): { readonly angle: number; readonly origin: 
   return { angle, origin: d <= 0 ? 'left' : 'right', shade: Math.min(0.8, Math.abs(d)) };
 }
 
+/** How long each story is shown before the next one comes. */
+export const storyShownMs = 3000;
+/** A story whose video has not started by then is told as one that cannot play. */
+export const storyStartLimitMs = 10_000;
+/** The fling speed, in pixels a second, of the vertical swipe that closes the stories. */
+export const storyCloseSpeed = 10;
+/** How far a touch moves before it counts as a drag at all. */
+const dragSlop = 18;
+
+/** Whether a drag from `start` to `end` closes the stories: mostly vertical, past the slop, faster than the close speed. */
+export function closesStories(start: { x: number; y: number; t: number }, end: { x: number; y: number; t: number }): boolean {
+  const dy = Math.abs(end.y - start.y);
+  if (dy < dragSlop || dy < Math.abs(end.x - start.x)) return false;
+  return (dy / Math.max(1, end.t - start.t)) * 1000 > storyCloseSpeed;
+}
+
+type StoryPlayback = 'loading' | 'play' | 'failed';
+
 function StorySlide({ video, shown, onEnded }: { readonly video: Video; readonly shown: boolean; readonly onEnded: () => void }) {
   const player = useRef<HTMLVideoElement | null>(null);
   const owner = useMountedOwner();
+  const [playback, setPlayback] = useState<StoryPlayback>(video.fileUrl ? 'loading' : 'failed');
+  const [pictureShown, setPictureShown] = useState(false);
+  const [, rebuild] = useState(0);
+  const onEndedRef = useRef(onEnded);
+  useEffect(() => {
+    onEndedRef.current = onEnded;
+  });
   useEffect(() => {
     if (!shown) {
       player.current?.pause();
@@ -147,20 +172,63 @@ function StorySlide({ video, shown, onEnded }: { readonly video: Video; readonly
     void trackScreenView('story-video', owner, false);
     trackSelectContent('story-video', video.videoId === null ? 'none' : String(video.videoId));
     void player.current?.play().catch(() => undefined);
+    // Half a second in, the story is drawn again with what its player knows by then.
+    const again = window.setTimeout(() => rebuild((n) => n + 1), 500);
+    const limit = window.setTimeout(() => setPlayback((now) => (now === 'loading' ? 'failed' : now)), storyStartLimitMs);
+    return () => {
+      window.clearTimeout(again);
+      window.clearTimeout(limit);
+    };
   }, [shown, video.videoId, owner]);
+  // The 3 seconds run once the video plays, or once it is known that it cannot.
+  const running = shown && playback !== 'loading';
+  useEffect(() => {
+    if (!running) return;
+    const timer = window.setTimeout(() => onEndedRef.current(), storyShownMs);
+    return () => window.clearTimeout(timer);
+  }, [running]);
   return (
     <>
-      <video
-        ref={player}
-        src={video.fileUrl ?? undefined}
-        poster={video.thumb ?? undefined}
-        playsInline
-        muted
-        controls
-        aria-label={video.title ?? tr('Storia')}
-        onEnded={onEnded}
-        onError={() => undefined}
-      />
+      {video.thumb && (
+        <img
+          className={styles.storyPicture}
+          src={video.thumb}
+          alt=""
+          draggable={false}
+          data-shown={pictureShown ? '' : undefined}
+          onLoad={() => setPictureShown(true)}
+          onError={() => setPictureShown(false)}
+        />
+      )}
+      {playback !== 'failed' && (
+        <video
+          ref={player}
+          className={styles.storyVideo}
+          src={video.fileUrl ?? undefined}
+          playsInline
+          muted
+          loop
+          preload="auto"
+          aria-label={video.title ?? tr('Storia')}
+          data-playback={playback}
+          onPlaying={() => setPlayback('play')}
+          onError={() => setPlayback('failed')}
+        />
+      )}
+      {playback === 'failed' && (
+        <p className={styles.storyMessage} role="status">
+          {tr('Impossibile riprodurre il video.')}
+        </p>
+      )}
+      <div className={styles.storyProgress} aria-hidden="true">
+        <div className={styles.storyTrack}>
+          <div
+            className={styles.storyFill}
+            data-running={running ? '' : undefined}
+            style={{ animationDuration: `${storyShownMs}ms` }}
+          />
+        </div>
+      </div>
       {video.matchId && (
         <button
           type="button"
@@ -199,7 +267,7 @@ export function StoriesPage({ page }: { readonly page: AnyPageObject }) {
     }
     element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
   };
-  const dragStart = useRef<{ y: number; t: number } | null>(null);
+  const dragStart = useRef<{ x: number; y: number; t: number } | null>(null);
   return (
     <main data-route="/stories" className={styles.stories} aria-label={tr('Storie')}>
       <StoryHeader item={{ title: stories[current]?.title ?? null, picture: stories[current]?.thumb ?? null }} onClose={() => route.close()} />
@@ -207,12 +275,11 @@ export function StoriesPage({ page }: { readonly page: AnyPageObject }) {
         ref={track}
         className={styles.track}
         onScroll={(event) => setPosition(event.currentTarget.scrollLeft / Math.max(1, event.currentTarget.clientWidth))}
-        onPointerDown={(event) => (dragStart.current = { y: event.clientY, t: event.timeStamp })}
+        onPointerDown={(event) => (dragStart.current = { x: event.clientX, y: event.clientY, t: event.timeStamp })}
         onPointerUp={(event) => {
           const start = dragStart.current;
           dragStart.current = null;
-          // A quick vertical swipe closes the stories.
-          if (start && Math.abs(event.clientY - start.y) > 80 && Math.abs(event.clientY - start.y) / Math.max(1, event.timeStamp - start.t) > 0.5) route.close();
+          if (start && closesStories(start, { x: event.clientX, y: event.clientY, t: event.timeStamp })) route.close();
         }}
       >
         {stories.map((video, index) => {
@@ -227,7 +294,10 @@ export function StoriesPage({ page }: { readonly page: AnyPageObject }) {
               style={{ transform: `rotateY(${turn.angle}deg)`, transformOrigin: `${turn.origin} center` }}
             >
               <StorySlide video={video} shown={index === current} onEnded={() => goTo(index + 1)} />
-              {turn.shade > 0.01 && <div className={styles.shade} style={{ opacity: turn.shade }} />}
+              {turn.shade > 0.01 && (
+                // While a page is partly turned the layer takes the touches, so nothing under it is tapped mid-swipe.
+                <div className={styles.shade} style={{ opacity: turn.shade, pointerEvents: Math.abs(index - position) < 1 ? 'auto' : 'none' }} />
+              )}
             </section>
           );
         })}

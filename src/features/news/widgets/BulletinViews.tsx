@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import type { BulletinBoardController } from '#/features/news/controllers/bulletinBoardController';
 import { bulletinDateLabel, contactLink, type Bulletin } from '#/features/news/models/bulletin';
 import { formProvinceTable, formRoleTable, formTypeTable, type BulletinFormFields } from '#/features/news/models/bulletinForm';
@@ -61,7 +62,7 @@ export function BulletinCard({ bulletin, onTap }: { readonly bulletin: Bulletin;
 }
 
 /** Opens the mail or phone application on the contacts; false when they hold neither. */
-export async function openBulletinContact(contacts: string | null): Promise<boolean> {
+async function openBulletinContact(contacts: string | null): Promise<boolean> {
   const link = contactLink(contacts);
   if (!link) return false;
   return openLink(new URL(link));
@@ -129,11 +130,12 @@ type TextKey = 'title' | 'description' | 'contacts' | 'experience';
 export const BulletinForm = observer(function BulletinForm({ board, onSave }: { readonly board: BulletinBoardController; readonly onSave: () => void }) {
   const form = board.form;
   const set = <F extends keyof BulletinFormFields>(field: F, value: BulletinFormFields[F]) => board.setFormField(field, value);
-  const texts: readonly [TextKey, string, number][] = [
-    ['title', 'Titolo annuncio', 1],
-    ['description', 'Inserisci la descrizione del tuo annuncio...', 4],
-    ['contacts', 'Inserisci i tuoi contatti...(visibili solo agli utenti registrati)', 2],
-    ['experience', 'Inserisci alcune tue eventuali esperienze...', 4],
+  // Each text area grows with its text from its fewest lines to its most, then scrolls.
+  const texts: readonly [TextKey, string, number, number][] = [
+    ['title', 'Titolo annuncio', 1, 1],
+    ['description', 'Inserisci la descrizione del tuo annuncio...', 4, 8],
+    ['contacts', 'Inserisci i tuoi contatti...(visibili solo agli utenti registrati)', 2, 4],
+    ['experience', 'Inserisci alcune tue eventuali esperienze...', 4, 8],
   ];
   return (
     <form
@@ -149,7 +151,7 @@ export const BulletinForm = observer(function BulletinForm({ board, onSave }: { 
       <Dropdown label="Il tuo ruolo" table={formRoleTable()} value={form.role} onChange={(key) => set('role', key)} />
       <Dropdown label="Provincia" table={formProvinceTable} value={form.province} onChange={(key) => set('province', key)} />
       <Dropdown label="Categoria" table={board.formCategories} value={form.category} onChange={(key) => set('category', key)} />
-      {texts.map(([key, hint, rows]) => (
+      {texts.map(([key, hint, rows, maxRows]) => (
         <label key={key} className={styles.field}>
           <span className="visually-hidden" style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)' }}>
             {tr(hint)}
@@ -157,11 +159,19 @@ export const BulletinForm = observer(function BulletinForm({ board, onSave }: { 
           {rows === 1 ? (
             <input className={styles.input} placeholder={tr(hint)} value={form[key]} onChange={(event) => set(key, event.target.value)} />
           ) : (
-            <textarea className={styles.input} rows={rows} placeholder={tr(hint)} value={form[key]} onChange={(event) => set(key, event.target.value)} />
+            <textarea
+              className={`${styles.input} ${styles.growing}`}
+              rows={rows}
+              style={{ '--min-lines': rows, '--max-lines': maxRows } as CSSProperties}
+              placeholder={tr(hint)}
+              value={form[key]}
+              onChange={(event) => set(key, event.target.value)}
+            />
           )}
         </label>
       ))}
-      <div style={{ height: 40, flex: 'none' }} />
+      {/* Room for the last fields to scroll clear of the keyboard. */}
+      <div style={{ height: 400, flex: 'none' }} />
       <button type="submit" className={styles.save}>
         {tr('Salva annuncio')}
       </button>

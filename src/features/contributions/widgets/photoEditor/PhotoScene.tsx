@@ -18,7 +18,7 @@ export interface ScenePictures {
   readonly pixelated: () => HTMLCanvasElement;
 }
 
-export interface LayerHandlers {
+interface LayerHandlers {
   readonly draggable: boolean;
   readonly onSelect?: (id: number) => void;
   /** A double tap on a text opens it for editing. */
@@ -43,7 +43,7 @@ const measurer = new Konva.Text({});
  * The size a text takes with its padding, so that it can sit centred on its place; with
  * `maxWidth` its lines wrap (between words, else inside a word) to stay that narrow.
  */
-export function measureText(text: string, size: number, font: string, padding: number, bold = false, maxWidth?: number): { width: number; height: number } {
+function measureText(text: string, size: number, font: string, padding: number, bold = false, maxWidth?: number): { width: number; height: number } {
   measurer.setAttrs({ text, fontSize: size, fontFamily: font, fontStyle: bold ? 'bold' : 'normal', padding, lineHeight: 1.15, width: 'auto' as unknown as number, wrap: 'word' });
   if (maxWidth !== undefined && measurer.width() > maxWidth) measurer.width(maxWidth);
   return { width: measurer.width(), height: measurer.height() };

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
+import { bellOnThenBack, watchBellNames } from './bellNames';
 import { expect, lombardy, shownPage, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
@@ -74,7 +75,7 @@ test.describe('championship header and standings', () => {
 
 test.describe('errors and slow answers', () => {
   for (const theme of ['dark', 'light'] as const) {
-    test(`a failed championship keeps a title and the way back, with the panel and a padded retry (${theme})`, async ({ app, page }) => {
+    test(`a failed championship shows the panel in its body under its own top bar, and "Riprova" brings it (${theme})`, async ({ app, page }) => {
       const groupId = app.server.liveMatch().groupId;
       await app.launch({ theme, region: lombardy });
       app.server.switches.set('GetCategoryInfo.php', { kind: 'status500' });
@@ -82,8 +83,10 @@ test.describe('errors and slow answers', () => {
       const panel = app.championship.getByRole('alert');
       await expect(panel).toContainText('Qualcosa è andato storto');
       await expect(panel).toContainText('[ERR:07]');
-      await expect(app.championship.getByRole('heading', { name: 'Campionato' })).toBeVisible();
-      await expect(app.championship.getByRole('button', { name: 'Indietro' })).toBeVisible();
+      // The top bar is the page's own: no name before the group's information, no back button.
+      await expect(app.championship.getByRole('heading', { name: 'Campionato' })).toHaveCount(0);
+      await expect(app.championship.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
+      await expect(app.championship.getByRole('button', { name: 'Attiva notifiche' })).toBeVisible();
       const retry = panel.getByRole('button', { name: 'Riprova' });
       for (const side of ['padding-left', 'padding-right']) {
         const padding = await retry.evaluate((b, s) => getComputedStyle(b).getPropertyValue(s), side);
@@ -91,12 +94,10 @@ test.describe('errors and slow answers', () => {
       }
       await expectNoSeriousA11yViolations(page);
       await app.screenshot(`screens-error-${theme}`);
-      // Back from the failed page finds the page under it.
-      await app.championship.getByRole('button', { name: 'Indietro' }).click();
-      await expect(app.championship).toHaveCount(0);
       app.server.switches.clear();
-      await app.openChampionship(groupId);
-      await expect(app.championship.getByRole('button', { name: 'Indietro' })).toHaveCount(0);
+      await retry.click();
+      await expect(app.championshipTab('Classifica')).toBeVisible();
+      await expect(app.championship.getByRole('alert')).toHaveCount(0);
     });
   }
 
@@ -125,13 +126,13 @@ async function openChampionshipFailing(app: AppDriver, groupId: string): Promise
 }
 
 test.describe('bells', () => {
-  test('a failed switch in the picker says so, and the off bell is the struck one', async ({ app, page }) => {
+  test('a failed switch in the picker says so, and the off bell is the outlined one', async ({ app, page }) => {
     for (const theme of ['dark', 'light'] as const) {
       await app.launch({ theme, region: lombardy });
       await app.openPicker();
       await app.openPickerRow('Dilettanti', 'Eccellenza');
       const bell = app.picker.getByRole('button', { name: 'Notifiche Girone A' });
-      await expect(bell).toHaveText('notifications_off');
+      await expect(bell.locator('[data-icon]')).toHaveAttribute('data-icon', '62004');
       await expectNoSeriousA11yViolations(page);
       await app.screenshot(`screens-picker-${theme}`);
       // Without a push token the switch cannot take.
@@ -146,11 +147,13 @@ test.describe('bells', () => {
     await app.launch({ region: lombardy });
     await app.openChampionship(app.server.liveMatch().groupId);
     const bell = app.championship.getByRole('button', { name: 'Attiva notifiche' });
-    await expect(bell).toHaveText('notifications_off');
+    await expect(bell.locator('[data-icon]')).toHaveAttribute('data-icon', '62004');
+    const names = await watchBellNames(page, '/championship');
     await bell.click();
     const prompt = page.getByRole('dialog');
     await expect(prompt).toContainText('Le notifiche non sono attive');
     // The prompt is the one message: the switch goes back without a second one.
+    await expect.poll(names).toEqual(bellOnThenBack);
     await expect(page.getByText('Si è verificato un problema')).toHaveCount(0);
     await prompt.getByRole('button', { name: 'Impostazioni' }).click();
     // A browser has no settings page to open: a notice says where to allow notifications.
@@ -163,7 +166,7 @@ test.describe('bells', () => {
     await app.championshipTab('Squadre').click();
     const row = app.championshipSection('teams').locator('[data-team-id]').first();
     const teamBell = row.getByRole('button', { name: /^Notifiche / });
-    await expect(teamBell).toHaveText('notifications_off');
+    await expect(teamBell.locator('[data-icon]')).toHaveAttribute('data-icon', '62004');
     await teamBell.click();
     await expect(snackBar(page)).toBeVisible();
     await expect(teamBell).toHaveAttribute('aria-pressed', 'false');
