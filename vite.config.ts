@@ -1,6 +1,7 @@
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // The faces the first screen (the home) draws with: asked for with the page, so that they are in
@@ -61,14 +62,31 @@ function linkStartSteps(): Plugin {
   };
 }
 
+/**
+ * With the site root set at build time, the page itself says that it frames the service's site
+ * and nothing else (where the site root comes from the serving server, its header says so).
+ */
+function framePolicy(siteRoot: string | undefined): Plugin {
+  return {
+    name: 'frame-policy',
+    transformIndexHtml() {
+      if (!siteRoot) return [];
+      const origin = new URL(siteRoot).origin;
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: `frame-src ${origin}` }, injectTo: 'head-prepend' as const }];
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreenFonts(), linkStartSteps()],
+  plugins: [react(), preloadFirstScreenFonts(), linkStartSteps(), framePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ROOT)],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   define: {
     // Test builds expose recorded analytics, crash reports and remote values to end-to-end tests.
     __TEST_HOOKS__: JSON.stringify(mode === 'test' || mode === 'development'),
+    // The cloud backend's configuration file is supplied at build time and never committed.
+    __CLOUD_BACKEND_CONFIGURED__: JSON.stringify(existsSync(fileURLToPath(new URL('./android/app/google-services.json', import.meta.url)))),
   },
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -77,11 +95,20 @@ export default defineConfig(({ mode }) => ({
     // No preload links for a chunk's imports: inserting them, dozens at a time, was a long task of
     // every lazy import, and the chunks come from the same origin (or the device's own files).
     modulePreload: false,
+    rollupOptions: {
+      // The plugins' web forms import the backend's JavaScript SDK, which the app never runs: the
+      // browser uses its own forms and the device the native SDKs.
+      external: [/^firebase\//],
+    },
   },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
+    // The backend plugins as ES modules, as the build takes them: their web forms (and the SDK
+    // those import) load only when used, which the tests never do.
+    alias: [{ find: /^@capacitor-firebase\/([\w-]+)$/, replacement: fileURLToPath(new URL('./node_modules/@capacitor-firebase/$1/dist/esm/index.js', import.meta.url)) }],
+    server: { deps: { inline: [/@capacitor-firebase\//] } },
     restoreMocks: true,
   },
 }));

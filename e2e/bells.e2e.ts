@@ -6,8 +6,8 @@ test.use({ locale: 'it-IT' });
 
 const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();
 const bell = (page: Page, route: string) => pageOf(page, route).getByRole('button', { name: /^(Attiva|Disattiva) notifiche$/ });
-/** The glyph the bell draws: its ligature. */
-const bellGlyph = (page: Page, route: string) => bell(page, route).locator('span').first();
+/** The glyph the bell draws, by its code point. */
+const bellGlyph = (page: Page, route: string) => bell(page, route).locator('[data-icon]').first();
 const shot = (app: AppDriver, name: string) => app.page.screenshot({ path: `/tmp/shots/account/${name}.png` });
 
 for (const theme of ['dark', 'light'] as const) {
@@ -43,13 +43,13 @@ for (const theme of ['dark', 'light'] as const) {
     await app.action('navigate', '/team', { teamId: team.id, roundId: groupId });
     await expect(pageOf(page, '/team').getByRole('heading', { name: team.name })).toBeVisible();
     await expect(bell(page, '/team')).toHaveAccessibleName('Attiva notifiche');
-    // Off is the struck bell, not the outlined ringing one.
-    await expect(bellGlyph(page, '/team')).toHaveText('notifications_off');
+    // Off is the outlined bell, on the filled one.
+    await expect(bellGlyph(page, '/team')).toHaveAttribute('data-icon', '62004');
     await shot(app, `team-bell-off-${theme}`);
 
     await bell(page, '/team').click();
     await expect(bell(page, '/team')).toHaveAccessibleName('Disattiva notifiche');
-    await expect(bellGlyph(page, '/team')).toHaveText('notifications_active');
+    await expect(bellGlyph(page, '/team')).toHaveAttribute('data-icon', '58448');
     await shot(app, `team-bell-on-${theme}`);
     await expectNoSeriousA11yViolations(page, 'main[data-route="/team"]');
 

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { showcaseResult } from '../server/fixtures/showcase';
 import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
@@ -65,7 +65,7 @@ test('a shared link, a team’s matches and a referee’s matches each open the 
   const homeName = gs.teamById(live.homeId)?.name ?? '';
 
   // The service's own address of the match, as shared from its site.
-  await app.launch({ link: `${app.server.url}Partita/${matchId}` });
+  await app.launch({ link: `${app.server.siteUrl}Partita/${matchId}` });
   await expect(app.matchPage).toHaveAttribute('data-match-page', matchId);
   await expect(app.matchPage.locator('[data-side="home"]')).toHaveAccessibleName(homeName);
   await expect(app.matchPage.locator('[data-match-info]')).toBeVisible();
@@ -132,7 +132,7 @@ async function recordShares(page: Page): Promise<void> {
 
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: { text: string; files: SharedFile[] }[] }).__shares);
 
-test('a finished match shares the header as a picture, and a match to come goes to the calendar', async ({ app, page }) => {
+test('a finished match shares the web site\'s picture of it, and a match to come goes to the calendar', async ({ app, page }) => {
   const { groupId, matchId } = app.server.liveMatch();
   const gs = app.server.groupSeason(groupId);
   const live = gs?.matches.find((m) => m.id === matchId);
@@ -145,14 +145,19 @@ test('a finished match shares the header as a picture, and a match to come goes 
   await app.launch({ theme: 'light' });
 
   await app.openMatchFromResults(gs.group.id, finished.id, finished.day);
+  const asked = page.waitForRequest((request) => request.url().includes('SocialTemplate/'));
   await app.matchPage.getByRole('button', { name: 'Condividi immagine partita' }).click();
+  expect((await asked).url()).toMatch(new RegExp(`/SocialTemplate/Partita/1/${finished.id}\\?share=android&timestamp=\\d{13}$`));
   await expect.poll(async () => (await shares(page)).length).toBe(1);
   const [picture] = await shares(page);
-  expect(picture?.text).toBe(`${name(finished.homeId)} vs ${name(finished.awayId)} - ${new URL(app.server.url).host}`);
+  expect(picture?.text).toBe(`${name(finished.homeId)} vs ${name(finished.awayId)} - ${new URL(app.server.siteUrl).host}`);
   expect(picture?.files).toEqual([expect.objectContaining({ name: 'tmp.png', type: 'image/png', head: 'PNG' })]);
   expect(picture?.files[0]?.size).toBeGreaterThan(2000);
-  const drawn = await page.evaluate(() => (window as unknown as { __picture: string }).__picture);
-  writeFileSync('screenshots/match-share-image.png', Buffer.from(drawn, 'base64'));
+  const drawn = Buffer.from(await page.evaluate(() => (window as unknown as { __picture: string }).__picture), 'base64');
+  // The site's square picture, not a capture of the page.
+  expect([drawn.readUInt32BE(16), drawn.readUInt32BE(20)]).toEqual([720, 720]);
+  mkdirSync('/tmp/shots', { recursive: true });
+  writeFileSync('/tmp/shots/match-share-image.png', drawn);
   await page.goBack();
   await expect(app.matchPage).toBeHidden();
 

@@ -150,7 +150,7 @@ test.describe('a damaged local store', () => {
       expect((await damageEntries(page, 'cache', 'some')).length).toBeGreaterThan(0);
       expect(await damageEntries(page, 'data', 'some', kept)).toContain('categoryId');
 
-      const link = `${app.server.url}Campionato/${groupId}`;
+      const link = `${app.server.siteUrl}Campionato/${groupId}`;
       await page.goto(new URL(`/?link=${encodeURIComponent(link)}`, app.server.url).toString());
       await expect(route(page, '/championship')).toBeVisible({ timeout: 15_000 });
       await pastLaunchScreen(page);
@@ -174,7 +174,7 @@ test.describe('a damaged local store', () => {
     await damageEntries(page, 'cache', 'all');
     await damageEntries(page, 'data', 'all');
 
-    const link = `${app.server.url}Campionato/${groupId}`;
+    const link = `${app.server.siteUrl}Campionato/${groupId}`;
     await page.goto(new URL(`/?link=${encodeURIComponent(link)}`, app.server.url).toString());
     // Every value went, the onboarding's too: it is shown again, and once through it the note says why.
     await expect(route(page, '/onboarding')).toBeVisible({ timeout: 15_000 });

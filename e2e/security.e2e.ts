@@ -36,7 +36,7 @@ test.describe('hostile launch links', () => {
   }
 
   test('an address of another port of the site goes to a browser tab, not into the app', async ({ app, page, context }) => {
-    const site = new URL(app.server.url);
+    const site = new URL(app.server.siteUrl);
     const link = `${site.protocol}//${site.hostname}:${Number(site.port) === 1 ? 2 : 1}/Web/Views/AppHeaders`;
     await context.route(`${new URL(link).origin}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Altro sito</h1>' }));
     const popup = context.waitForEvent('page', { timeout: 15_000 });
@@ -48,7 +48,7 @@ test.describe('hostile launch links', () => {
   });
 
   test('a page of the site itself opens inside the app, in a sandboxed frame', async ({ app, page }) => {
-    const link = `${app.server.url}Web/Views/AppHeaders`;
+    const link = `${app.server.siteUrl}Web/Views/AppHeaders`;
     await launchWithLink(app, link);
     const webview = page.locator('main[data-route="/webview"]');
     await expect(webview).toBeVisible();
@@ -67,7 +67,7 @@ test.describe('a link the server does not resolve', () => {
 
   for (const [name, path, title] of cases) {
     test(`to ${name} shows the site's page in the web view, never the app inside itself`, async ({ app, page }) => {
-      const link = `${app.server.url}${path}`;
+      const link = `${app.server.siteUrl}${path}`;
       await launchWithLink(app, link);
       const webview = page.locator('main[data-route="/webview"]');
       await expect(webview).toBeVisible();
@@ -78,7 +78,7 @@ test.describe('a link the server does not resolve', () => {
       await app.screenshot(`webview-unresolved-${path || 'root'}`);
       await expectNoSeriousA11yViolations(page);
       // One app on the page: the frame started no second one.
-      expect(page.frames().filter((f) => f.url().startsWith(app.server.url) && f !== page.mainFrame()).length).toBe(1);
+      expect(page.frames().filter((f) => f.url().startsWith(app.server.siteUrl) && f !== page.mainFrame()).length).toBe(1);
       expect(await page.locator('iframe').evaluate((frame: HTMLIFrameElement) => frame.contentDocument?.getElementById('root') ?? null)).toBeNull();
     });
   }
@@ -91,7 +91,7 @@ test.describe('a failed live refresh', () => {
     const season = app.server.groupSeason(groupId)!;
     const live = season.matches.find((match) => match.id === matchId)!;
     const home = season.teamById(live.homeId)!.name;
-    await launchWithLink(app, `${app.server.url}Campionato/${groupId}`);
+    await launchWithLink(app, `${app.server.siteUrl}Campionato/${groupId}`);
     const championship = page.locator('main[data-route="/championship"]');
     await expect(championship).toContainText(home, { timeout: 15_000 });
 

@@ -86,7 +86,7 @@ test.describe('launch', () => {
 test.describe('links', () => {
   test('a shared link to a championship opens the championship page over the home page', async ({ app, page }) => {
     const { groupId, matchId } = app.server.liveMatch();
-    const link = `${app.server.url}Campionato/${groupId}`;
+    const link = `${app.server.siteUrl}Campionato/${groupId}`;
     // The worker's server is shared with the tests before this one: only this test's requests count.
     const earlier = new Set(app.server.requests);
     await afterOnboarding(app, `/?link=${encodeURIComponent(link)}`);
@@ -129,7 +129,7 @@ test.describe('web view', () => {
     test(`opens a page of the site with the app headers and reloads followed links with them (${theme})`, async ({ app, page }) => {
       await afterOnboarding(app, '/', theme);
       await expect(app.home).toBeVisible({ timeout: 15_000 });
-      const address = `${app.server.url}Web/Views/AppHeaders`;
+      const address = `${app.server.siteUrl}Web/Views/AppHeaders`;
       await app.action('navigate', '/webview', {
         address,
         title: 'Intestazioni',

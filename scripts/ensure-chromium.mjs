@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Makes sure the end-to-end tests have a Chromium before they start: finds it the way
-// e2e/chromium.ts does, installs Debian's package where this user may, or stops with the
+// scripts/chromium.ts does, installs Debian's package where this user may, or stops with the
 // command to run. The colour emoji font the photo editor draws with comes the same way; without
 // it the emoji show as boxes, which is told but does not stop the tests. Plain Node with no
 // dependencies, so it runs before `npm ci` too.

@@ -3,7 +3,7 @@ import { createDecipheriv, createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MSG_LOGIN_REQUIRED, MSG_SESSION_EXPIRED, MSG_USER_MISMATCH, startFixtureServer } from './app';
@@ -15,6 +15,7 @@ import { fixtureUserTeamId } from './fixtures/season';
 import { MSG_EXPIRED_CODE, MSG_WRONG_CODE, OTP_CODE, OTP_LIFETIME_MS } from './scripts/account';
 
 const KEY = '7-chiave-test';
+const bigScript = Array.from({ length: 400 }, (_, i) => `export const row${i} = { name: "Marcatori", goals: ${i} };`).join('\n');
 const NOW = new Date(Date.UTC(2026, 1, 11, 9, 30));
 let server: FixtureServer;
 let staticDir: string;
@@ -25,6 +26,8 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Zolvane</title>');
   writeFileSync(join(staticDir, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(staticDir, 'assets', 'app.css'), 'body{}');
+  writeFileSync(join(staticDir, 'assets', 'big-a1b2c3d4.js'), bigScript);
+  writeFileSync(join(staticDir, 'assets', 'logo-a1b2c3d4.png'), Buffer.alloc(4000, 7));
   writeFileSync(join(tmpdir(), 'zolvane-outside.txt'), 'secret');
   server = await startFixtureServer({ port: 0, staticDir, restKey: KEY, seed: 11, now: () => NOW });
 });
@@ -108,8 +111,75 @@ describe('site and configuration', () => {
     expect(await res.text()).toContain(text);
   });
 
-  it('never lets the app load inside a frame', async () => {
-    expect((await fetch(server.url)).headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+  /** The raw answer, as a browser gets it before it decodes the body. */
+  const rawGet = (path: string, acceptEncoding: string | null, method = 'GET') =>
+    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
+      const req = request(`${server.url}${path}`, { method, headers: acceptEncoding === null ? {} : { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['gzip', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0', null],
+    ['identity', null],
+    [null, null],
+  ])('answers Accept-Encoding "%s" with %s, the same bytes once decoded', async (accept, encoding) => {
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync } as const;
+    for (const path of ['assets/big-a1b2c3d4.js', '']) {
+      const { headers, body } = await rawGet(path, accept);
+      expect(headers['content-encoding']).toBe(encoding ?? undefined);
+      expect(String(headers['vary']).split(', ')).toContain('Accept-Encoding');
+      expect(Number(headers['content-length'])).toBe(body.length);
+      const text = (encoding ? decode[encoding as keyof typeof decode](body) : body).toString('utf8');
+      if (path === '') expect(text).toContain('<title>Zolvane</title>');
+      else expect(text).toBe(bigScript);
+      if (encoding && path !== '') expect(body.length).toBeLessThan(bigScript.length / 4);
+    }
+  });
+
+  it('keeps the year-long immutable cache of hashed assets when compressed, and none for the page', async () => {
+    const asset = await rawGet('assets/big-a1b2c3d4.js', 'gzip, br');
+    expect(asset.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const page = await rawGet('', 'gzip, br');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    const head = await rawGet('assets/big-a1b2c3d4.js', 'br', 'HEAD');
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(head.headers['content-length']).toBe(asset.headers['content-length']);
+    expect(head.body.length).toBe(0);
+  });
+
+  it('sends pictures as they are, not varying by encoding', async () => {
+    const { headers, body } = await rawGet('assets/logo-a1b2c3d4.png', 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(String(headers['vary'])).not.toContain('Accept-Encoding');
+    expect(body.length).toBe(4000);
+  });
+
+  it('keeps the site on an origin of its own: the app frames it and nothing else, and nobody frames the app', async () => {
+    const site = new URL(server.siteUrl);
+    expect(site.origin).not.toBe(new URL(server.url).origin);
+    const page = await fetch(server.url);
+    expect(page.headers.get('content-security-policy')).toBe(`frame-src ${site.origin}; frame-ancestors 'none'`);
+    expect(page.headers.get('referrer-policy')).toBe('same-origin');
+    expect(await page.text()).toContain(`<meta name="zolvane:site-root" content="${server.siteUrl}">`);
+    // The site's pages are never served on the app's origin, nor the app on the site's.
+    const stats = `Web/Views/TeamStats/TeamStats.php?team_id=1&round_id=${live()}`;
+    const moved = await fetch(`${server.url}${stats}`, { redirect: 'manual' });
+    expect(moved.status).toBe(302);
+    expect(moved.headers.get('location')).toBe(`${server.siteUrl}${stats}`);
+    expect((await fetch(`${server.url}web-session`, { method: 'POST' })).status).toBe(404);
+    const siteHome = await fetch(server.siteUrl);
+    expect(await siteHome.text()).not.toContain('<title>Zolvane</title>');
+    expect(siteHome.headers.get('content-security-policy')).toBe(`frame-ancestors 'self' ${new URL(server.url).origin}`);
     for (const path of ['', 'index.html', '?link=x']) {
       const res = await fetch(`${server.url}${path}`, { headers: { 'Sec-Fetch-Dest': 'iframe' } });
       expect(res.status).toBe(200);
@@ -204,6 +274,20 @@ describe('site and configuration', () => {
       seen.add(first);
     }
     expect(seen.size).toBeGreaterThan(3);
+  });
+
+  it('draws the share picture of a match, with its score, at any timestamp; an unknown match has none', async () => {
+    const id = await liveMatchId();
+    const picture = async (matchId: string, timestamp: number) =>
+      fetch(`${server.url}SocialTemplate/Partita/1/${matchId}?share=android&timestamp=${timestamp}`);
+    const res = await picture(id, 1);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([720, 720]);
+    expect(Buffer.from(await (await picture(id, 2)).arrayBuffer()).equals(bytes)).toBe(true);
+    expect((await picture('nothing', 1)).status).toBe(404);
   });
 
   it('answers an unknown script with 404', async () => {
@@ -551,15 +635,19 @@ describe('signed requests', () => {
     expect(await call('SetUnblockUser.php', { body: { token_fcm: null, type: 'result' }, ...signed })).toMatchObject({ result: true });
   });
 
-  it('a frame signs in to the site by a session cookie of its own origin, handed over with the app headers', async () => {
+  it('a frame signs in to the site by a session cookie of the site, handed over with the app headers by the app\'s page only', async () => {
     const app = { 'Custom-Agent': 'eunbedg_zwc_kuuix', 'Custom-Referer': 'srvjjun_dfr_ooqfomc' };
     const tk = Buffer.from(server.data.user.token, 'utf8').toString('base64');
-    const session = (method: string, headers: Record<string, string>) => fetch(`${server.url}web-session`, { method, headers: { 'Sec-Fetch-Site': 'same-origin', ...headers } });
-    const stats = `${server.url}Web/Views/TeamStats/TeamStats.php?team_id=1&round_id=${live()}&app_webview&y=`;
+    const appOrigin = new URL(server.url).origin;
+    const session = (method: string, headers: Record<string, string>) =>
+      fetch(`${server.siteUrl}web-session`, { method, headers: { 'Sec-Fetch-Site': 'same-site', Origin: appOrigin, ...headers } });
+    const stats = `${server.siteUrl}Web/Views/TeamStats/TeamStats.php?team_id=1&round_id=${live()}&app_webview&y=`;
     const pageText = async (headers: Record<string, string>) => (await (await fetch(stats, { headers })).text()).includes('Accesso effettuato come');
 
     const started = await session('POST', { ...app, 'Custom-TK': tk });
     expect(started.status).toBe(204);
+    expect(started.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    expect(started.headers.get('access-control-allow-credentials')).toBe('true');
     const cookie = started.headers.get('set-cookie') ?? '';
     expect(cookie).toMatch(/^zv_site=[\w-]{32}; Max-Age=\d+; Path=\/; HttpOnly; SameSite=Strict$/);
     expect(cookie).not.toContain(server.data.user.token);
@@ -568,8 +656,11 @@ describe('signed requests', () => {
     expect(await pageText({ 'Custom-TK': tk })).toBe(true);
     expect(await pageText({})).toBe(false);
 
-    // Only the app's own page, with its headers and a token that signs somebody in.
+    // Only the app's own page, with its headers and a token that signs somebody in: not a page
+    // of the site itself (a script in a framed page), not another site.
     expect((await session('POST', { ...app, 'Custom-TK': tk, 'Sec-Fetch-Site': 'cross-site' })).status).toBe(403);
+    expect((await session('POST', { ...app, 'Custom-TK': tk, 'Sec-Fetch-Site': 'same-origin', Origin: new URL(server.siteUrl).origin })).status).toBe(403);
+    expect((await session('POST', { ...app, 'Custom-TK': tk, Origin: 'http://evil.example' })).status).toBe(403);
     expect((await session('POST', { 'Custom-TK': tk })).status).toBe(403);
     expect((await session('POST', { ...app, 'Custom-TK': Buffer.from('altro').toString('base64') })).status).toBe(401);
     const ended = await session('DELETE', { ...app, ...sent });
@@ -577,9 +668,28 @@ describe('signed requests', () => {
     expect(await pageText(sent)).toBe(false);
   });
 
+  it('a site session lasts no longer than the token it came from', async () => {
+    const app = { 'Custom-Agent': 'eunbedg_zwc_kuuix', 'Custom-Referer': 'srvjjun_dfr_ooqfomc', Origin: new URL(server.url).origin, 'Sec-Fetch-Site': 'same-site' };
+    const tk = Buffer.from(server.data.user.token, 'utf8').toString('base64');
+    const started = await fetch(`${server.siteUrl}web-session`, { method: 'POST', headers: { ...app, 'Custom-TK': tk } });
+    const sent = { Cookie: (started.headers.get('set-cookie') ?? '').split(';')[0] ?? '' };
+    const stats = `${server.siteUrl}Web/Views/TeamStats/TeamStats.php?team_id=1&round_id=${live()}&app_webview&y=`;
+    const signedIn = async () => (await (await fetch(stats, { headers: sent })).text()).includes('Accesso effettuato come');
+    expect(await signedIn()).toBe(true);
+    const profile = server.state.profiles.get(server.data.user.userId)!;
+    // The account is deleted, so its token signs nobody in: the session ends with it, for good.
+    profile.deleted = true;
+    try {
+      expect(await signedIn()).toBe(false);
+    } finally {
+      profile.deleted = false;
+    }
+    expect(await signedIn()).toBe(false);
+  });
+
   it('signs in through the provider stand-in by the account id it gave, and by no other', async () => {
     const ask = (provider: string, init: RequestInit = {}) =>
-      fetch(`${server.url}test-provider/${provider}`, { method: 'POST', headers: { 'Sec-Fetch-Site': 'same-origin' }, ...init });
+      fetch(`${server.siteUrl}test-provider/${provider}`, { method: 'POST', headers: { 'Sec-Fetch-Site': 'same-site', Origin: new URL(server.url).origin }, ...init });
     for (const type of ['google', 'facebook'] as const) {
       const { account } = (await (await ask(type)).json()) as { account: { credential: string; profile: { id: string; email: string } } };
       expect(account.profile.email).toBe(server.data.user.email);
@@ -594,6 +704,7 @@ describe('signed requests', () => {
     // Only the app's own page gets an account.
     expect((await ask('google', { method: 'GET' })).status).toBe(405);
     expect((await ask('google', { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status).toBe(405);
+    expect((await ask('google', { headers: { 'Sec-Fetch-Site': 'same-origin', Origin: new URL(server.siteUrl).origin } })).status).toBe(405);
     server.socialSignIn.chooses = false;
     try {
       expect(await (await ask('google')).json()).toEqual({ account: null });

@@ -4,18 +4,21 @@
 
 import { timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { chooseEncoding, CompressedFiles, compressBytes, isCompressible } from './compression';
 import { encipherKeyed, encipherKeyless, tamperKeyedTag } from './cipher';
 import { createServerState } from './context';
 import type { QueryMap, ScriptContext, ServerState, UploadedFile, UserProfile } from './context';
-import { generateFixtureData } from './fixtures/generate';
+import { findMatch, generateFixtureData } from './fixtures/generate';
+import { viewMatch } from './fixtures/derive';
+import { drawMatchSharePicture } from './sharePicture';
 import type { FixtureData, SeasonClock } from './fixtures/generate';
 import type { GroupSeason } from './fixtures/season';
-import { DEFAULT_TIME_ZONE, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
+import { DEFAULT_TIME_ZONE, formatServerDate, seasonLabel, seasonOf, seasonStartYear } from './fixtures/time';
 import { clubIdOfTeam } from './fixtures/catalogue';
 import { generatePng, generateTilePng, kitOf, pictureKey, pictureSize } from './png';
 import { envelopeText, refuse } from './records';
@@ -33,16 +36,21 @@ import { WEB_SESSION_PATH, WebSessions, tokenOfCustomTk } from './webSession';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchRule } from './switches';
 
-export const DEFAULT_REST_KEY = 'zolvane-fixture-key';
-export const REST_PREFIX = 'rest/5.0/';
-export const IMAGES_PREFIX = 'Web/Images/';
+const DEFAULT_REST_KEY = 'zolvane-fixture-key';
+const REST_PREFIX = 'rest/5.0/';
+const IMAGES_PREFIX = 'Web/Images/';
 
 export const MSG_LOGIN_REQUIRED = 'Per continuare devi effettuare il login';
 export const MSG_SESSION_EXPIRED = 'Sessione scaduta, effettua di nuovo il login';
 export const MSG_USER_MISMATCH = "L'utente della richiesta non corrisponde all'utente collegato";
 
 export interface FixtureServerOptions {
+  /** The app's port (0 or absent: any free one). */
   readonly port?: number;
+  /** The site's port: the service's pages, API and pictures live on an origin of their own, as the real service's do. */
+  readonly sitePort?: number;
+  /** The port of the app's page when another server serves it (the dev server); default `port`. */
+  readonly appPort?: number;
   readonly host?: string;
   /** Folder of the built app; without it only the API, pictures and site pages are served. */
   readonly staticDir?: string;
@@ -72,9 +80,12 @@ export interface RequestRecord {
 }
 
 export interface FixtureServer {
-  /** Address of the server, ending in "/" (for example "http://127.0.0.1:5173/"). */
+  /** Address of the app, ending in "/" (for example "http://127.0.0.1:5173/"). */
   readonly url: string;
   readonly port: number;
+  /** Address of the service's site (its pages, API, pictures), ending in "/": the app's site root. */
+  readonly siteUrl: string;
+  readonly sitePort: number;
   readonly restKey: string;
   readonly switches: Switches;
   readonly requests: RequestRecord[];
@@ -131,7 +142,7 @@ const MAX_LOGGED_REQUESTS = 100_000;
 const MAX_LOGGED_BODY = 64 * 1024;
 
 /** Query text to ordered pairs; a key without "=" keeps the value null. */
-export function parseQuery(raw: string): Array<[string, string | null]> {
+function parseQuery(raw: string): Array<[string, string | null]> {
   if (raw === '') return [];
   const decode = (s: string): string => {
     try {
@@ -255,6 +266,48 @@ function originOf(req: IncomingMessage, fallback: string): string {
   return typeof host === 'string' && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}/` : fallback;
 }
 
+/** Which of the two origins a request came in by: the app's or the service's site. */
+type Face = 'app' | 'site';
+
+/** The host name a request was addressed to, without its port. */
+function hostNameOf(req: IncomingMessage, fallback: string): string {
+  return new URL(originOf(req, fallback)).hostname;
+}
+
+/** The site's address as seen from the app's page, on the host name the page was reached by. */
+function siteUrlFor(req: IncomingMessage, fallback: string, sitePort: number): string {
+  const name = hostNameOf(req, fallback);
+  return `http://${name.includes(':') ? `[${name}]` : name}:${sitePort}/`;
+}
+
+/**
+ * The app's page with its configuration: the site root it talks to, set by the server that
+ * serves it (the port is known only once the server listens).
+ */
+function withSiteRoot(html: string, siteRoot: string): string {
+  const escaped = siteRoot.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const meta = `<meta name="zolvane:site-root" content="${escaped}">`;
+  if (/<head[^>]*>/i.test(html)) return html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`);
+  return /^<!doctype html>/i.test(html) ? html.replace(/^<!doctype html>/i, (doctype) => `${doctype}${meta}`) : `${meta}${html}`;
+}
+
+/** The app may frame the service's site and nothing else; nobody may frame the app. */
+function appPagePolicy(siteOrigin: string): string {
+  return `frame-src ${siteOrigin}; frame-ancestors 'none'`;
+}
+
+/**
+ * What the site adds to each of its pages shown in the app's frame: it tells the app (and only
+ * the app's origin) where it is and how tall it is, which the app cannot read across origins;
+ * asked again after each load, and whenever its height changes.
+ */
+function withFrameReport(html: string, appOrigin: string): string {
+  const target = JSON.stringify(appOrigin);
+  const to = target.replace(/</g, '\\u003c');
+  const script = `<script>(function(){if(parent===window)return;function r(){parent.postMessage({zolvaneSitePage:{href:location.href,height:document.body.scrollHeight}},${to});}addEventListener('message',function(e){if(e.source===parent&&e.origin===${to}&&e.data&&e.data.zolvaneWhere)r();});r();if(window.ResizeObserver)new ResizeObserver(r).observe(document.body);})();</script>`;
+  return /<\/body>/i.test(html) ? html.replace(/<\/body>/i, `${script}</body>`) : `${html}${script}`;
+}
+
 export async function startFixtureServer(options: FixtureServerOptions = {}): Promise<FixtureServer> {
   const data = generateFixtureData({ seed: options.seed, password: options.password });
   const state = createServerState(data);
@@ -269,12 +322,47 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
   const timeZone = options.timeZone ?? process.env.FIXTURE_TZ ?? DEFAULT_TIME_ZONE;
   const clock = options.now ?? (() => new Date());
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const compressed = new CompressedFiles();
   const currentSeason = (): string => seasonOf(clock().getTime(), timeZone);
   const seasonClock = (): SeasonClock => {
     const now = clock().getTime();
     return { currentSeason: seasonOf(now, timeZone), now, timeZone };
   };
+  /** The web site's share picture of a match, drawn as it stands now; null for an unknown match. */
+  const matchSharePicture = (matchId: string): Buffer | null => {
+    const key = data.matchKey(matchId);
+    const gs = key ? data.groupSeason(key.season, key.groupId, seasonClock()) : null;
+    const match = gs ? findMatch(gs, matchId) : undefined;
+    if (!gs || !match) return null;
+    const view = viewMatch(match, clock().getTime());
+    const home = gs.teamById(match.homeId);
+    const away = gs.teamById(match.awayId);
+    return drawMatchSharePicture({
+      competition: `${gs.group.category.name} ${gs.group.roundName}`,
+      homeName: home?.name ?? '',
+      awayName: away?.name ?? '',
+      homeGoals: view.homeGoals,
+      awayGoals: view.awayGoals,
+      date: formatServerDate(view.kickoff, timeZone),
+      homeKit: home ? kitOf(home.club.colours) : null,
+      awayKit: away ? kitOf(away.club.colours) : null,
+    });
+  };
+  // The service's own address (the site's); the app's is another origin.
   let selfUrl = 'http://127.0.0.1/';
+  let appPort = 0;
+  let sitePort = 0;
+  /** The app's origin as a page reached by this request's host name has it. */
+  const appOriginFor = (req: IncomingMessage): string => {
+    const name = hostNameOf(req, selfUrl);
+    return `http://${name.includes(':') ? `[${name}]` : name}:${appPort}`;
+  };
+  /** A request the app's own page made: its origin, not a page of the site nor another site's. */
+  const fromAppPage = (req: IncomingMessage): boolean => {
+    const fetchSite = req.headers['sec-fetch-site'];
+    if (fetchSite !== undefined && fetchSite !== 'same-origin' && fetchSite !== 'same-site') return false;
+    return req.headers.origin === appOriginFor(req);
+  };
 
   const webSessions = new WebSessions(() => clock().getTime());
   const expected = Buffer.from(data.user.token, 'utf8');
@@ -388,7 +476,9 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     return def.handle(ctx);
   };
 
-  const serveStatic = async (res: ServerResponse, path: string): Promise<boolean> => {
+  const serveStatic = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> => {
+    const acceptEncoding = req.headers['accept-encoding'];
+    const head = req.method === 'HEAD';
     if (!staticRoot) return false;
     const target = resolve(staticRoot, path === '' ? 'index.html' : path);
     if (target !== staticRoot && !target.startsWith(staticRoot + sep)) return false;
@@ -399,17 +489,45 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       if (!fs.isFile()) return false;
       const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
       const cache = file.endsWith('.html') ? 'no-cache' : file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      // The app never runs inside a frame, not even one of its own origin.
-      const framing = file.endsWith('.html') ? { 'Content-Security-Policy': "frame-ancestors 'none'" } : {};
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache, ...framing });
-      createReadStream(file).pipe(res);
+      if (isCompressible(type)) {
+        const encoding = chooseEncoding(acceptEncoding);
+        const vary = { Vary: [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ') };
+        if (file.endsWith('.html')) {
+          // The app's page learns the site's address from the server, and may frame that site only.
+          const site = siteUrlFor(req, selfUrl, sitePort);
+          const html = Buffer.from(withSiteRoot(await readFile(file, 'utf8'), site));
+          const body = encoding ? await compressBytes(html, encoding) : html;
+          const headers = { 'Cache-Control': cache, 'Content-Security-Policy': appPagePolicy(new URL(site).origin), 'Referrer-Policy': 'same-origin', ...vary };
+          res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(body.length), ...(encoding ? { 'Content-Encoding': encoding } : {}), ...headers });
+          res.end(head ? undefined : body);
+          return true;
+        }
+        if (encoding) {
+          const body = await compressed.body(file, `${fs.size}:${fs.mtimeMs}`, encoding);
+          res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': encoding, 'Content-Length': String(body.length), 'Cache-Control': cache, ...vary });
+          res.end(head ? undefined : body);
+          return true;
+        }
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache, ...vary });
+      } else {
+        res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(fs.size), 'Cache-Control': cache });
+      }
+      if (head) res.end();
+      else createReadStream(file).pipe(res);
       return true;
     } catch {
       return false;
     }
   };
 
-  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  /** The site's pages may be framed by the app only, and send no Referer to other hosts. */
+  const sitePageHeaders = (req: IncomingMessage): Record<string, string> => ({
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy': `frame-ancestors 'self' ${appOriginFor(req)}`,
+    'Referrer-Policy': 'same-origin',
+  });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse, face: Face): Promise<void> => {
     const rawUrl = req.url ?? '/';
     const q = rawUrl.indexOf('?');
     const rawPath = q < 0 ? rawUrl : rawUrl.slice(0, q);
@@ -426,6 +544,9 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     res.setHeader('Vary', 'Origin');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Custom-Agent, Custom-Referer, Custom-TK, X-Fixture-Switch');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+    res.setHeader('Access-Control-Max-Age', '600');
+    // The site's session is the app's to start and end: only its page may send the cookie along.
+    if (face === 'site' && path === WEB_SESSION_PATH && fromAppPage(req)) res.setHeader('Access-Control-Allow-Credentials', 'true');
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -454,6 +575,19 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     });
     if (requests.length > MAX_LOGGED_REQUESTS) requests.splice(0, requests.length - MAX_LOGGED_REQUESTS);
 
+    if (face === 'app') {
+      // The site's pages are never served on the app's origin: a page of the app's origin could
+      // reach into the app. A link to one goes to the site itself.
+      if (path === WEB_SESSION_PATH) {
+        send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
+        return;
+      }
+      if (isSitePage(path) || ((path === '' || path === 'index.html') && isFrameRequest(req.headers['sec-fetch-dest']))) {
+        res.writeHead(302, { Location: `${siteUrlFor(req, selfUrl, sitePort)}${rawUrl.replace(/^\/+/, '')}`, 'Cache-Control': 'no-store' });
+        res.end();
+        return;
+      }
+    }
     if (script !== null) {
       const type = String(req.headers['content-type'] ?? '');
       await answerScript(req, res, script, query, bodyFields(type, body), multipartFiles(type, body));
@@ -497,6 +631,13 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(config), { 'Cache-Control': 'no-store' });
       return;
     }
+    const shared = /^SocialTemplate\/Partita\/1\/([^/]+)$/.exec(path);
+    if (shared) {
+      const picture = matchSharePicture(decodeURIComponent(shared[1] ?? ''));
+      if (!picture) send(res, 404, 'text/plain; charset=utf-8', 'Not Found', { 'Cache-Control': 'no-store' });
+      else send(res, 200, 'image/png', picture, { 'Cache-Control': 'no-store' });
+      return;
+    }
     const upload = /^uploads\/media\/(\d+)$/.exec(path);
     if (upload) {
       const stored = state.addedMedia.find((m) => m.id === Number(upload[1]) && m.bytes !== null);
@@ -524,13 +665,13 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       return;
     }
     if (isHeaderEchoPage(path)) {
-      send(res, 200, 'text/html; charset=utf-8', headerEchoPage(path, req.headers));
+      send(res, 200, 'text/html; charset=utf-8', withFrameReport(headerEchoPage(path, req.headers), appOriginFor(req)), sitePageHeaders(req));
       return;
     }
     const provider = isSocialProviderPath(path);
     if (provider) {
       // Asked by the app's own page only: a request from anywhere else gets no account.
-      if (req.method !== 'POST' || req.headers['sec-fetch-site'] !== 'same-origin') {
+      if (req.method !== 'POST' || !fromAppPage(req)) {
         send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed', { 'Cache-Control': 'no-store' });
         return;
       }
@@ -543,7 +684,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       return;
     }
     if (path === WEB_SESSION_PATH) {
-      const answer = webSessions.answer(req.method ?? 'GET', req.headers, false, (token) => userOf(token)?.userId ?? null);
+      const answer = webSessions.answer(req.method ?? 'GET', req.headers, fromAppPage(req), false, (token) => userOf(token)?.userId ?? null);
       if (!answer) {
         send(res, 403, 'text/plain; charset=utf-8', 'Forbidden', { 'Cache-Control': 'no-store' });
         return;
@@ -555,47 +696,56 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     if (isSitePage(path)) {
       // The device's web view sends the app's header; a browser frame, the session cookie of this origin.
       const headerUser = userOf(tokenOfCustomTk(typeof req.headers['custom-tk'] === 'string' ? req.headers['custom-tk'] : null));
-      const sessionUser = webSessions.userOf(req.headers);
+      const sessionUser = webSessions.userOf(req.headers, (token) => userOf(token)?.userId ?? null);
       const signed = headerUser ?? (sessionUser === null ? null : (state.profiles.get(sessionUser) ?? null));
       const shown = signed && !signed.deleted ? signed : null;
       const videoTitle = (code: string) => data.content().videos.find((v) => v.code === code)?.title ?? null;
       const query = new URLSearchParams(rawQuery);
       const stats = shown ? statsPageRows(path, query, (groupId) => data.groupSeason(currentSeason(), groupId, seasonClock())) : null;
-      send(res, 200, 'text/html; charset=utf-8', sitePage(path, shown ? `${shown.name} ${shown.surname}` : null, siteTheme(query.get('theme')), videoTitle, stats, query.get('inviato') === '1'), {
-        'Cache-Control': 'no-store',
-      });
+      send(res, 200, 'text/html; charset=utf-8', withFrameReport(sitePage(path, shown ? `${shown.name} ${shown.surname}` : null, siteTheme(query.get('theme')), videoTitle, stats, query.get('inviato') === '1'), appOriginFor(req)), sitePageHeaders(req));
       return;
     }
-    if ((path === '' || path === 'index.html') && isFrameRequest(req.headers['sec-fetch-dest'])) {
-      send(res, 200, 'text/html; charset=utf-8', sitePage('', null));
+    if (face === 'site' && (path === '' || path === 'index.html')) {
+      send(res, 200, 'text/html; charset=utf-8', withFrameReport(sitePage('', null), appOriginFor(req)), sitePageHeaders(req));
       return;
     }
-    if (await serveStatic(res, path)) return;
+    if (face === 'app' && (await serveStatic(req, res, path))) return;
     // The app has no routes of its own in the path: any other page address is the site's, and
     // the site answers it with its 404 page, never with the app. A missing file is a plain 404.
     const last = path.split('/').pop() ?? '';
-    if (!last.includes('.')) send(res, 404, 'text/html; charset=utf-8', notFoundSitePage());
+    if (!last.includes('.')) send(res, 404, 'text/html; charset=utf-8', withFrameReport(notFoundSitePage(), appOriginFor(req)), sitePageHeaders(req));
     else send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
   };
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
+  const listener = (face: Face) => (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res, face).catch((error: unknown) => {
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', `Fixture server error: ${String(error)}`);
       else res.destroy();
     });
-  });
+  };
+  const server = createServer(listener('app'));
+  const siteServer = createServer(listener('site'));
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? 0, host, () => ok());
+  const listen = (target: typeof server, port: number): Promise<number> =>
+    new Promise<number>((ok, fail) => {
+      target.once('error', fail);
+      target.listen(port, host, () => ok((target.address() as AddressInfo).port));
+    });
+  const port = await listen(server, options.port ?? 0);
+  sitePort = await listen(siteServer, options.sitePort ?? 0).catch(async (error: unknown) => {
+    await new Promise((done) => server.close(done));
+    throw error;
   });
-  const { port } = server.address() as AddressInfo;
+  appPort = options.appPort ?? port;
   const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
-  selfUrl = `http://${shownHost}:${port}/`;
+  const appUrl = `http://${shownHost}:${port}/`;
+  selfUrl = `http://${shownHost}:${sitePort}/`;
 
   return {
-    url: selfUrl,
+    url: appUrl,
     port,
+    siteUrl: selfUrl,
+    sitePort,
     restKey,
     switches,
     requests,
@@ -620,10 +770,15 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     deliverPush: (message, token) => pushChannel.deliver(message, token),
     pushListeners: () => pushChannel.tokens(),
     close: () =>
-      new Promise<void>((done, fail) => {
-        pushChannel.close();
-        server.close((error) => (error ? fail(error) : done()));
-        server.closeAllConnections();
-      }),
+      Promise.all(
+        [server, siteServer].map(
+          (target) =>
+            new Promise<void>((done, fail) => {
+              pushChannel.close();
+              target.close((error) => (error ? fail(error) : done()));
+              target.closeAllConnections();
+            }),
+        ),
+      ).then(() => undefined),
   };
 }

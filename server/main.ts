@@ -1,5 +1,6 @@
-// `npm start`: serves the built app (./dist) and the service's stand-in on one origin.
-// Environment: PORT (default 8080), HOST (default 127.0.0.1), FIXTURE_REST_KEY,
+// `npm start`: serves the built app (./dist) on one origin and the service's stand-in (its site,
+// API and pictures) on another, as the real service has its own host.
+// Environment: PORT (default 8080), SITE_PORT (default PORT + 1), HOST (default 127.0.0.1), FIXTURE_REST_KEY,
 // FIXTURE_SEED, FIXTURE_PASSWORD, FIXTURE_TZ, STATIC_DIR (default dist).
 
 import { existsSync } from 'node:fs';
@@ -16,15 +17,17 @@ if (!existsSync(`${staticDir}/index.html`)) {
   console.warn(`No built app in ${staticDir}/ (run "vite build" first): serving the API only.`);
 }
 
+const port = numberFrom(process.env.PORT) ?? 8080;
 const server = await startFixtureServer({
-  port: numberFrom(process.env.PORT) ?? 8080,
+  port,
+  sitePort: numberFrom(process.env.SITE_PORT) ?? (port === 0 ? 0 : port + 1),
   host: process.env.HOST ?? '127.0.0.1',
   staticDir,
   seed: numberFrom(process.env.FIXTURE_SEED),
   password: process.env.FIXTURE_PASSWORD,
 });
 
-console.log(`Zolvane is running at ${server.url}`);
+console.log(`Zolvane is running at ${server.url} (the service's site at ${server.siteUrl})`);
 console.log(`Fixture user: ${server.data.user.email} (password from FIXTURE_PASSWORD, or the documented default)`);
 
 const stop = (): void => {

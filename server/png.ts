@@ -53,7 +53,7 @@ function squadPixel(x: number, y: number, shirt: Rgb, shorts: Rgb): Rgb {
   return Math.floor(y * 20) % 2 === 0 ? [58, 138, 68] : [66, 150, 76];
 }
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
 /** The colour words of the data set, painted as the app paints them. */
 const KIT_COLOURS: ReadonlyMap<string, Rgb> = new Map<string, Rgb>([
@@ -82,6 +82,17 @@ export function kitOf(colours: string): Kit | null {
   const shirt = KIT_COLOURS.get(words[0] ?? '');
   const shorts = KIT_COLOURS.get(words[1] ?? words[0] ?? '');
   return shirt && shorts ? { shirt, shorts } : null;
+}
+
+/** An opaque RGB PNG of the given rows (each a filter byte, then three bytes a pixel). */
+export function encodeRgbPng(width: number, height: number, raw: Buffer): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 2; // RGB
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
 }
 
 /**

@@ -30,3 +30,16 @@ interface ImportMetaEnv {
   /** User id of the one developer account, which sees the testing rows. */
   readonly VITE_DEVELOPER_ACCOUNT_ID?: string;
 }
+
+/** Whether the Android project carries the cloud backend's configuration file (google-services.json). */
+declare const __CLOUD_BACKEND_CONFIGURED__: boolean;
+
+interface ImportMetaEnv {
+  /** Google sign-in: the backend project's web client id. */
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
+  /** Ad unit ids of the device build; the ad network's test units when unset. */
+  readonly VITE_ADMOB_BANNER_ID?: string;
+  readonly VITE_ADMOB_INTERSTITIAL_ID?: string;
+}

@@ -2,14 +2,11 @@
 
 import { find, serviceKey } from '#/platform/container';
 
-export interface StoredFile {
-  readonly path: string;
-  readonly bytes: Uint8Array;
-}
-
 export interface FileStore {
   /** The directory of the app's own documents; paths below it are "<dir>/<name>". */
   documentsDirectory(): Promise<string>;
+  /** The directory of files that only live until they are used (a picture to share). */
+  temporaryDirectory(): Promise<string>;
   /** Writes the bytes to the path, replacing an earlier file there. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   /** The file's bytes, or null when there is none. */
@@ -25,10 +22,17 @@ export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
   readonly writes: string[] = [];
 
-  constructor(private readonly directory = '/documents') {}
+  constructor(
+    private readonly directory = '/documents',
+    private readonly temporary = '/tmp',
+  ) {}
 
   async documentsDirectory(): Promise<string> {
     return this.directory;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return this.temporary;
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {

@@ -15,6 +15,7 @@ export interface InAppBrowserPort {
   executeScript(options: { code: string }): Promise<void>;
   updateDimensions(options: { x: number; y: number; width: number; height: number }): Promise<void>;
   close(): Promise<unknown>;
+  clearCookies(options: { url: string }): Promise<unknown>;
   addListener(event: 'urlChangeEvent', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'browserPageLoaded' | 'pageLoadError' | 'closeEvent', listener: () => void): Promise<PluginListenerHandle>;
   addListener(event: 'messageFromWebview', listener: (event: { detail?: Record<string, unknown> }) => void): Promise<PluginListenerHandle>;
@@ -64,6 +65,17 @@ export class InAppBrowserWebViewHost implements WebViewHost {
   mayCarryHeaders(url: URL): boolean {
     const site = parseWebAddress(this.siteRoot());
     return url.protocol === 'https:' && site !== null && site.protocol === 'https:' && isSameSite(url, site);
+  }
+
+  /** The view sends the token with each request; what the site keeps is in its cookies, dropped here. */
+  async endSiteSession(): Promise<void> {
+    const site = parseWebAddress(this.siteRoot());
+    if (!site) return;
+    try {
+      await this.plugin.clearCookies({ url: site.href });
+    } catch {
+      // No view has been opened yet, so there is nothing kept.
+    }
   }
 
   create(container: HTMLElement, initial: WebViewRequest | null, handlers: WebViewHandlers): WebViewController {
@@ -135,7 +147,8 @@ export class InAppBrowserWebViewHost implements WebViewHost {
       if (shown !== null && withoutFragment(url) === withoutFragment(shown)) return;
       void navigate({ url, headers: {} });
     });
-    const loaded = () => handlers.onLoadStop(shown ?? '');
+    // Every change of address went through the navigation decision first: what shows is `shown`.
+    const loaded = () => handlers.onLoadStop(shown);
     listen('browserPageLoaded', loaded);
     listen('pageLoadError', loaded);
     listen('closeEvent', () => {
@@ -176,6 +189,12 @@ export class InAppBrowserWebViewHost implements WebViewHost {
           plugin.executeScript({ code }).catch(() => finish(null));
         }),
       screenshot: async () => null,
+      clear: () => {
+        if (disposed || !open) return;
+        shown = null;
+        open = false;
+        void enqueue(() => plugin.close());
+      },
       dispose: () => {
         if (disposed) return;
         disposed = true;

@@ -1,4 +1,4 @@
-import { LocalNotifications as CapacitorLocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications as CapacitorLocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { find, serviceKey } from '#/platform/container';
 import { listenToPlugin } from '#/platform/pluginListener';
 
@@ -27,14 +27,16 @@ export interface LocalNotifications {
   onTap(listener: (payload: string) => void): void;
 }
 
-export const notificationColor = '#149347';
+const notificationColor = '#149347';
+
+export type LocalNotificationsPort = Pick<LocalNotificationsPlugin, 'createChannel' | 'schedule' | 'addListener'>;
 
 export class CapacitorNotifications implements LocalNotifications {
   private listener: ((payload: string) => void) | null = null;
 
-  constructor() {
+  constructor(private readonly plugin: LocalNotificationsPort = CapacitorLocalNotifications) {
     listenToPlugin(() =>
-      CapacitorLocalNotifications.addListener('localNotificationActionPerformed', ({ notification }) => {
+      plugin.addListener('localNotificationActionPerformed', ({ notification }) => {
         const payload: unknown = (notification.extra as { payload?: unknown } | undefined)?.payload;
         if (typeof payload === 'string') this.listener?.(payload);
       }),
@@ -43,11 +45,11 @@ export class CapacitorNotifications implements LocalNotifications {
 
   createChannel(channel: NotificationChannel): Promise<void> {
     // Importance 5 is "max"; sound and vibration on, shown on the lock screen.
-    return CapacitorLocalNotifications.createChannel({ ...channel, importance: 5, visibility: 1, vibration: true, lights: true });
+    return this.plugin.createChannel({ ...channel, importance: 5, visibility: 1, vibration: true, lights: true });
   }
 
   async show(n: ShownNotification): Promise<void> {
-    await CapacitorLocalNotifications.schedule({
+    await this.plugin.schedule({
       notifications: [
         {
           id: n.id,

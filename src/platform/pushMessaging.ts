@@ -1,15 +1,12 @@
-import { PushNotifications } from '@capacitor/push-notifications';
-import { listenToPlugin } from '#/platform/pluginListener';
-import { debugLog } from '#/platform/log';
 import type { Preferences } from '#/platform/preferences';
 
-// The push-messaging service of the device. On the phone: the push-notifications plugin (FCM
-// under it). In the browser: our own web form, with the page's notification permission, an
-// installation token kept in the preferences, and messages from the web push channel.
+// The push-messaging service of the device. On the phone: the Firebase messaging plugin
+// (firebaseMessaging.ts). In the browser: our own web form, with the page's notification
+// permission, an installation token kept in the preferences, and messages from the web push channel.
 
 export type PushAuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
-export interface PushNotificationContent {
+interface PushNotificationContent {
   readonly title: string | null;
   readonly body: string | null;
 }
@@ -54,7 +51,7 @@ function textOrNull(value: unknown): string | null {
 }
 
 /** A message as the web push channel sends it: {"data": {...}, "notification": {"title", "body"}}. */
-export function parsePushMessage(text: string): PushMessage | null {
+function parsePushMessage(text: string): PushMessage | null {
   try {
     const raw: unknown = JSON.parse(text);
     if (typeof raw !== 'object' || raw === null) return null;
@@ -72,7 +69,7 @@ export function parsePushMessage(text: string): PushMessage | null {
   }
 }
 
-function permissionOf(state: string): PushAuthorizationStatus {
+export function permissionOf(state: string): PushAuthorizationStatus {
   if (state === 'granted') return 'authorized';
   if (state === 'denied') return 'denied';
   return 'notDetermined';
@@ -82,92 +79,6 @@ function permissionOf(state: string): PushAuthorizationStatus {
 export function maskToken(token: string | null | undefined): string {
   if (!token) return String(token);
   return token.length <= 6 ? '…' : `…${token.slice(-6)}`;
-}
-
-export class CapacitorMessaging implements Messaging {
-  private token: string | null = null;
-  private waiting: ((token: string | null) => void)[] = [];
-  private readonly refreshListeners = new Set<(token: string) => void>();
-  private registered = false;
-
-  constructor() {
-    listenToPlugin(() =>
-      PushNotifications.addListener('registration', ({ value }) => {
-        const changed = this.token !== null && this.token !== value;
-        this.token = value;
-        for (const resolve of this.waiting.splice(0)) resolve(value);
-        if (changed) for (const listener of this.refreshListeners) listener(value);
-      }),
-    );
-    listenToPlugin(() =>
-      PushNotifications.addListener('registrationError', ({ error }) => {
-        debugLog(`push registration error ${error}`);
-        for (const resolve of this.waiting.splice(0)) resolve(null);
-      }),
-    );
-  }
-
-  async requestPermission(): Promise<PushAuthorizationStatus> {
-    const { receive } = await PushNotifications.requestPermissions();
-    return permissionOf(receive);
-  }
-
-  async permissionStatus(): Promise<PushAuthorizationStatus> {
-    const { receive } = await PushNotifications.checkPermissions();
-    return permissionOf(receive);
-  }
-
-  getToken(): Promise<string | null> {
-    if (this.token) return Promise.resolve(this.token);
-    const answer = new Promise<string | null>((resolve) => this.waiting.push(resolve));
-    if (!this.registered) {
-      this.registered = true;
-      PushNotifications.register().catch((error: unknown) => {
-        this.registered = false;
-        for (const resolve of this.waiting.splice(0)) resolve(null);
-        debugLog(`push register failed ${String(error)}`);
-      });
-    }
-    return answer;
-  }
-
-  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    this.refreshListeners.add(listener);
-    return () => this.refreshListeners.delete(listener);
-  }
-
-  // The plugin has no topic calls: the server's registration of each item (the same topic names)
-  // is what decides which messages reach this device.
-  subscribeToTopic(topic: string): Promise<void> {
-    debugLog(`messaging topic on server side ${topic}`);
-    return Promise.resolve();
-  }
-
-  unsubscribeFromTopic(topic: string): Promise<void> {
-    debugLog(`messaging topic off server side ${topic}`);
-    return Promise.resolve();
-  }
-
-  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return listenToPlugin(() =>
-      PushNotifications.addListener('pushNotificationReceived', (n) =>
-        listener({ data: textData(n.data), notification: { title: n.title ?? null, body: n.body ?? null } }),
-      ),
-    );
-  }
-
-  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
-    return listenToPlugin(() =>
-      PushNotifications.addListener('pushNotificationActionPerformed', ({ notification: n }) =>
-        listener({ data: textData(n.data), notification: { title: n.title ?? null, body: n.body ?? null } }),
-      ),
-    );
-  }
-
-  // A launch from a notification arrives as an action performed once the listener is on.
-  getInitialMessage(): Promise<PushMessage | null> {
-    return Promise.resolve(null);
-  }
 }
 
 /** Where a browser listens for its messages: the web push channel of the service. */

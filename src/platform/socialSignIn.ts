@@ -3,7 +3,7 @@
 
 export type SocialProvider = 'google' | 'facebook';
 
-export interface SocialProfile {
+interface SocialProfile {
   readonly id: string;
   readonly email: string;
   readonly name: string;
@@ -29,7 +29,7 @@ export abstract class SocialSignIn {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The provider's answer: `{ account: null }` for a cancelled sign-in, else the account and its credential. */
-export function socialAccountFromJson(json: unknown): SocialAccount | null {
+function socialAccountFromJson(json: unknown): SocialAccount | null {
   const answer = json as { account?: unknown } | null;
   if (typeof answer !== 'object' || answer === null || !('account' in answer)) throw new Error('not a sign-in answer');
   const account = answer.account as { credential?: unknown; profile?: Record<string, unknown> | null } | null;
@@ -52,7 +52,7 @@ export function socialAccountFromJson(json: unknown): SocialAccount | null {
   };
 }
 
-export const socialSignInTimeoutMs = 20_000;
+const socialSignInTimeoutMs = 20_000;
 
 /**
  * The browser form: the provider stand-in of the service's own site, asked by a same-origin
@@ -102,22 +102,27 @@ export interface NativeSignInBridge {
   isSignedIn(): Promise<boolean>;
 }
 
-/** The device form: the native sign-in plugins; a provider without one is unavailable. */
+type NativeBridges = Partial<Record<SocialProvider, NativeSignInBridge>>;
+
+/** The device form: the native sign-in plugins (started in the background); a provider without one is unavailable. */
 export class DeviceSocialSignIn extends SocialSignIn {
-  constructor(private readonly bridges: Partial<Record<SocialProvider, NativeSignInBridge>> = {}) {
+  private readonly bridges: Promise<NativeBridges>;
+
+  constructor(bridges: NativeBridges | Promise<NativeBridges> = {}) {
     super();
+    this.bridges = Promise.resolve(bridges).catch(() => ({}));
   }
 
   async signIn(provider: SocialProvider): Promise<SocialAccount | null> {
-    return (await this.bridges[provider]?.signIn()) ?? null;
+    return (await (await this.bridges)[provider]?.signIn()) ?? null;
   }
 
   async signOut(provider: SocialProvider): Promise<void> {
-    await this.bridges[provider]?.signOut();
+    await (await this.bridges)[provider]?.signOut();
   }
 
   async isSignedIn(provider: SocialProvider): Promise<boolean> {
-    return (await this.bridges[provider]?.isSignedIn()) ?? false;
+    return (await (await this.bridges)[provider]?.isSignedIn()) ?? false;
   }
 }
 

@@ -3,11 +3,26 @@ import { find, serviceKey } from '#/platform/container';
 // The ad-mediation SDK as the app calls it. The browser has our own ad layer (webAdLayer.ts);
 // the local stand-in here has no ads to give, as a network without fill.
 
-export type BannerSize = 'banner' | 'mediumRectangle';
+type BannerSize = 'banner' | 'mediumRectangle';
+
+/** Where a slot sits: the space between its lower edge and the screen's, in CSS pixels. */
+export interface BannerPlacement {
+  readonly bottomGap: number;
+}
+
+/** What a banner's SDK view reports after its first ad. */
+interface BannerEvents {
+  refreshed(): void;
+  failedToRefresh(message: string): void;
+  clicked(): void;
+}
 
 export interface BannerRequest {
   readonly unitPath: string;
   readonly size: BannerSize;
+  /** Asked when an SDK draws its own view over the slot. */
+  readonly placement?: () => BannerPlacement | null;
+  readonly events?: BannerEvents;
 }
 
 /** An ad the network filled a slot with. */
@@ -15,6 +30,8 @@ export interface AdCreative {
   readonly imageUrl: string;
   readonly clickUrl: string | null;
   readonly label: string;
+  /** The SDK draws the ad in a view of its own over the slot, which only keeps the room for it. */
+  readonly drawnBySdk?: boolean;
 }
 
 /** An SDK error: code, domain and message, as the mediation reports them. */
@@ -28,9 +45,12 @@ export class AdError extends Error {
   }
 }
 
+/** The code of a format an SDK cannot place: no retry can bring it. */
+export const unsupportedFormatCode = 'UNSUPPORTED_FORMAT';
+
 export interface InterstitialListeners {
   loaded(): void;
-  failedToLoad(message: string): void;
+  failedToLoad(error: AdError): void;
   displayed(): void;
   failedToDisplay(message: string): void;
   dismissed(): void;
@@ -42,6 +62,8 @@ export interface AdSdk {
   initialize(appId: string): Promise<Readonly<Record<string, string>>>;
   /** The slot's ad, or an AdError whose message says why there is none. */
   loadBanner(request: BannerRequest): Promise<AdCreative>;
+  /** The slot of the request has closed: an SDK view of its own goes with it. */
+  releaseBanner?(request: BannerRequest): void;
   /** Loads an interstitial; its listeners get the outcome. */
   loadInterstitial(adId: string, placementId: string, listeners: InterstitialListeners): Promise<void>;
   showInterstitial(adId: string): Promise<void>;
@@ -53,7 +75,7 @@ export interface LocalAdSdkOptions {
   readonly hangOnInitialize?: boolean;
 }
 
-export const noFillMessage = 'No fill';
+const noFillMessage = 'No fill';
 
 export class LocalAdSdk implements AdSdk {
   initializeCalls = 0;
@@ -70,7 +92,7 @@ export class LocalAdSdk implements AdSdk {
   }
 
   loadInterstitial(_adId: string, _placementId: string, listeners: InterstitialListeners): Promise<void> {
-    listeners.failedToLoad(noFillMessage);
+    listeners.failedToLoad(new AdError(noFillMessage, 'NO_FILL', 'LocalAdSdk'));
     return Promise.resolve();
   }
 

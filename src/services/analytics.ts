@@ -28,17 +28,9 @@ export interface Analytics {
   logAdImpression(impression: AdImpression): Promise<void>;
 }
 
-/** Keeps every event in memory and writes it to the debug log; the default backend. */
-export class LocalAnalytics implements Analytics {
-  readonly events: AnalyticsEvent[] = [];
-
-  constructor(private readonly now: () => number = Date.now) {}
-
-  logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
-    this.events.push({ name, parameters: { ...parameters }, at: this.now() });
-    debugLog(`analytics ${name} ${JSON.stringify(parameters)}`);
-    return Promise.resolve();
-  }
+/** The predefined events as the backend names them, each sent through `logEvent`. */
+export abstract class EventAnalytics implements Analytics {
+  abstract logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
 
   logLogin(method: string): Promise<void> {
     return this.logEvent('login', { method });
@@ -68,6 +60,21 @@ export class LocalAnalytics implements Analytics {
       currency: impression.currency,
       ...(impression.value === undefined ? {} : { value: impression.value }),
     });
+  }
+}
+
+/** Keeps every event in memory and writes it to the debug log; the default backend. */
+export class LocalAnalytics extends EventAnalytics {
+  readonly events: AnalyticsEvent[] = [];
+
+  constructor(private readonly now: () => number = Date.now) {
+    super();
+  }
+
+  logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
+    this.events.push({ name, parameters: { ...parameters }, at: this.now() });
+    debugLog(`analytics ${name} ${JSON.stringify(parameters)}`);
+    return Promise.resolve();
   }
 }
 

@@ -1,11 +1,20 @@
-import { rootText } from '#/platform/webAddress';
+import { parseRootAddress, rootText } from '#/platform/webAddress';
 
-// The service's site root: the build setting, else the page's own origin (the fixture server
-// serves the app and the API from one origin).
+/** The page's own word for the site root, put there by the server that serves the app. */
+const siteRootMetaName = 'zolvane:site-root';
+
+function servedSiteRoot(): string | null {
+  const meta = globalThis.document?.querySelector<HTMLMetaElement>(`meta[name="${siteRootMetaName}"]`);
+  return parseRootAddress(meta?.content)?.href ?? null;
+}
+
+// The service's site root: the build setting; else the address the serving server wrote into the
+// page (the fixture server knows its site's port only once it listens); else the page's own
+// origin, where framed pages of the site are kept from the app by their sandbox.
 export function siteRoot(): string {
   const configured = import.meta.env.VITE_SITE_ROOT;
-  const root = configured && configured.length > 0 ? configured : `${globalThis.location.origin}/`;
-  return rootText(root);
+  if (configured && configured.length > 0) return rootText(configured);
+  return servedSiteRoot() ?? rootText(`${globalThis.location.origin}/`);
 }
 
 /** The default base of the pictures on the content host. */

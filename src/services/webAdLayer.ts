@@ -80,7 +80,9 @@ export class WebAdLayer implements AdSdk {
     try {
       entry.creative = await this.ask('interstitial', placementId, null);
     } catch (error) {
-      if (this.interstitials.has(adId)) listeners.failedToLoad(error instanceof Error ? error.message : String(error));
+      if (this.interstitials.has(adId)) {
+        listeners.failedToLoad(error instanceof AdError ? error : new AdError(error instanceof Error ? error.message : String(error), 'NO_FILL', 'WebAdLayer'));
+      }
       return;
     }
     if (this.interstitials.has(adId)) listeners.loaded();

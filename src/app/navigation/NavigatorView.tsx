@@ -1,25 +1,33 @@
 import { Component, Suspense, createElement, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import styles from '#/app/navigation/NavigatorView.module.css';
-import { pageViewFor } from '#/app/navigation/pageViews';
+import { afterFirstScreen, pageViewFor } from '#/app/navigation/pageViews';
+import { offlineMessage } from '#/app/startup/setupUi';
+import { isCodeNotFetched, renewFailedLoad } from '#/ui/navigation/retryingLazy';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { tr } from '#/i18n/i18n';
 import { ModalSurface } from '#/ui/dialogs/ModalSurface';
 import { RouteKind, Transition, type Navigator, type Route } from '#/ui/navigation/navigator';
 import { RouteContext } from '#/ui/navigation/routeContext';
-import { whenQuiet } from '#/ui/lifecycle/useIdleFlag';
 
 interface BoundaryProps {
   readonly children: ReactNode;
   readonly onRetry: () => void;
 }
 
-/** A page whose view fails to draw shows the error page; "Riprova" draws it afresh. */
-class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * A page whose view fails to draw shows the error page; "Riprova" draws it afresh. A page whose
+ * code could not be fetched says that the connection is missing, and "Riprova" fetches it again.
+ */
+class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean; offline: boolean }> {
+  override state = { failed: false, offline: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; offline: boolean } {
+    return { failed: true, offline: isCodeNotFetched(error) };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    renewFailedLoad(error);
   }
 
   override render(): ReactNode {
@@ -29,9 +37,9 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
         <ErrorPageView
           request={{
             isError: true,
-            message: tr('Si è verificato un problema'),
+            message: this.state.offline ? tr(offlineMessage) : tr('Si è verificato un problema'),
             action: () => {
-              this.setState({ failed: false });
+              this.setState({ failed: false, offline: false });
               this.props.onRetry();
             },
           }}
@@ -47,12 +55,12 @@ function FailingView(): never {
 
 /**
  * Whether a page may be built now. One opened under the launch screen is built as a transition,
- * which React does in slices between other tasks: nobody sees it until the launch screen goes, and
- * the pages a launch link opens there (the home under the link's page) were one long task built
- * in one piece. A page under another waits for a quiet moment, so that the two are not put on
- * screen in one piece either. Once the launch screen goes a page not built yet is built at once.
+ * which React does in slices between other tasks: nobody sees it until the launch screen goes. A
+ * page under another (the home under a launch link's page) waits until the first screen is up
+ * and quiet, or until it comes to the top: built with the first screen, it was one long task of
+ * the first screen's time, and it held the code of a screen not shown before the first one's rows.
  */
-function useBuiltNow(underHeld: boolean, covered: boolean): boolean {
+function useBuiltNow(underHeld: boolean, covered: boolean, top: boolean): boolean {
   const [built, setBuilt] = useState(!underHeld);
   const [waitsForTop] = useState(covered);
   useEffect(() => {
@@ -62,13 +70,10 @@ function useBuiltNow(underHeld: boolean, covered: boolean): boolean {
       build();
       return undefined;
     }
-    return whenQuiet(build, coveredPageWaitMs);
+    return afterFirstScreen(build);
   }, [built, waitsForTop]);
-  return built || !underHeld;
+  return built || (!underHeld && (!waitsForTop || top));
 }
-
-/** How long a page opened under another, under the launch screen, may wait for a quiet moment. */
-const coveredPageWaitMs = 500;
 
 interface RoutePageProps {
   readonly route: Route;
@@ -76,11 +81,13 @@ interface RoutePageProps {
   readonly onRetry: () => void;
   readonly underHeld: boolean;
   readonly covered: boolean;
+  /** The top route of the stack. */
+  readonly top: boolean;
 }
 
-function RoutePage({ route, failing, onRetry, underHeld, covered }: RoutePageProps) {
+function RoutePage({ route, failing, onRetry, underHeld, covered, top }: RoutePageProps) {
   const [attempt, setAttempt] = useState(0);
-  const built = useBuiltNow(underHeld, covered);
+  const built = useBuiltNow(underHeld, covered, top);
   const page = route.page;
   let content: ReactNode = null;
   if (!built) content = null;
@@ -159,7 +166,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
         const failing = failingRouteId === route.id;
         const body = (
           <RouteContext.Provider value={route}>
-            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} underHeld={heldIndex > index} covered={index < heldIndex - 1} />
+            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} underHeld={heldIndex > index} covered={index < heldIndex - 1} top={index === topIndex} />
           </RouteContext.Provider>
         );
         if (route.kind === RouteKind.page) {

@@ -1,5 +1,6 @@
 import { when } from 'mobx';
-import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { retryingLazy } from '#/ui/navigation/retryingLazy';
 import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
@@ -40,13 +41,12 @@ function screen(load: () => PageModule, name: string): Screen {
         throw error;
       },
     ));
-  const view = lazy(() => fetch().then((module) => ({ default: module[name] as PageView })));
-  function ReadyView(props: { readonly page: AnyPageObject }) {
-    // Chosen once per page: a page that started on the lazy view keeps it.
-    const [shown] = useState<PageView>(() => loaded ?? view);
-    return createElement(shown, props);
-  }
-  return { view, readyView: ReadyView, preload: () => fetch().then(() => undefined, () => undefined) };
+  const viewOf = () => fetch().then((module) => module[name] as PageView);
+  return {
+    view: retryingLazy(viewOf),
+    readyView: retryingLazy(viewOf, () => loaded),
+    preload: () => fetch().then(() => undefined, () => undefined),
+  };
 }
 
 const home = screen(() => import('#/app/shell/HomePage'), 'HomePage');
@@ -60,9 +60,9 @@ const onboarding = screen(() => import('#/app/startup/setupRoutes'), 'Onboarding
 const regions = screen(() => import('#/app/startup/setupRoutes'), 'RegionsPage');
 const team = screen(() => import('#/features/competitions/screens/TeamPage'), 'TeamPage');
 const person = screen(() => import('#/features/people/screens/PersonPages'), 'PersonPage');
-const nearby = screen(() => import('#/features/match/screens/NearbyMatchesPage'), 'NearbyMatchesPage');
+const nearby = screen(() => import('#/features/nearby/screens/NearbyMatchesPage'), 'NearbyMatchesPage');
 const match = screen(() => import('#/features/match/screens/MatchPage'), 'MatchPage');
-const stadiumMap = screen(() => import('#/features/match/screens/StadiumMapPage'), 'StadiumMapPage');
+const stadiumMap = screen(() => import('#/features/nearby/screens/StadiumMapPage'), 'StadiumMapPage');
 const login = screen(() => import('#/features/account/screens/LoginPage'), 'LoginPage');
 const certification = screen(() => import('#/features/account/screens/UserCertificationPage'), 'UserCertificationPage');
 const profile = screen(() => import('#/features/account/screens/ProfilePage'), 'ProfilePage');
@@ -78,8 +78,8 @@ const stories = screen(() => import('#/features/news/screens/VideoPages'), 'Stor
 const bulletins = screen(() => import('#/features/news/screens/BulletinsPage'), 'BulletinsPage');
 const testLogos = screen(() => import('#/features/account/screens/TestLogosPage'), 'TestLogosPage');
 const webView = screen(() => import('#/app/navigation/WebViewPage'), 'WebViewPage');
-const photoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'PhotoUploadPage');
-const videoUpload = screen(() => import('#/features/match/screens/MediaUploadPages'), 'VideoUploadPage');
+const photoUpload = screen(() => import('#/features/contributions/screens/MediaUploadPages'), 'PhotoUploadPage');
+const videoUpload = screen(() => import('#/features/contributions/screens/MediaUploadPages'), 'VideoUploadPage');
 
 /**
  * A view of another area inside a page, loaded with its first showing. It waits under a boundary
@@ -87,7 +87,7 @@ const videoUpload = screen(() => import('#/features/match/screens/MediaUploadPag
  * its disposal.
  */
 function slotView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((view) => ({ default: view })));
+  const Lazy = retryingLazy(load);
   return function SlotView(props: P) {
     return (
       <Suspense fallback={null}>
@@ -114,6 +114,9 @@ export const matchRankingView = slotView(() =>
 
 /** A person's "Partite" tab shows the team's matches from the competitions area, loaded with it. */
 export const personTeamMatchesView = slotView(() => import('#/features/competitions/screens/TeamListTabs').then((module) => module.TeamMatchesTab));
+
+/** A referee's "Partite": the match cards of the competitions area. */
+export const refereeMatchListView = slotView(() => import('#/features/competitions/widgets/MatchCardLists').then((module) => module.RefereeMatchList));
 
 /** The championships of a person's club, from the competitions area's teams list. */
 export const personCompetitionsStrip = slotView(() => import('#/features/competitions/screens/TeamsTab').then((module) => module.PersonCompetitionsStrip));
@@ -158,7 +161,7 @@ const pageViews: Record<PageRouteName, PageView> = {
 };
 
 /** Resolves once the first screen is up: the setup page gone and nothing held over what it opened. */
-function firstScreenShown(): Promise<void> {
+export function firstScreenShown(): Promise<void> {
   return new Promise((resolve) => {
     const look = (): void => {
       const navigator = rootNavigator();
@@ -172,23 +175,34 @@ function firstScreenShown(): Promise<void> {
   });
 }
 
+/** How long the first screen may keep the browser busy before what waits for its quiet moment goes ahead. */
+const firstScreenQuietMs = 1000;
+
+/** Runs `next` once the first screen is up and the browser has had a quiet moment; returns the cancel routine. */
+export function afterFirstScreen(next: () => void, shown: () => Promise<void> = firstScreenShown): () => void {
+  let cancelled = false;
+  let cancelQuiet: () => void = () => undefined;
+  void shown().then(() => {
+    if (!cancelled) cancelQuiet = whenQuiet(next, firstScreenQuietMs);
+  });
+  return () => {
+    cancelled = true;
+    cancelQuiet();
+  };
+}
+
 /**
- * Fetches the screens users reach most, so that opening them doesn't wait: one at a time, each at
- * a quiet moment once the one before is in, since each chunk's arrival runs its modules in one
- * task and several arriving together made one long task of the first screen's time. The home and
- * the championship, which a start may open, come first; the others once the first screen is up.
+ * Fetches the screens users reach most, so that opening them doesn't wait: only once the first
+ * screen is up and quiet (each screen the start opens fetches its own code with its route), then
+ * one at a time, each at a quiet moment once the one before is in, since each chunk's arrival runs
+ * its modules in one task and several arriving together made one long task.
  */
 export async function preloadMainScreens(
   pause: (next: () => void) => void = (next) => whenQuiet(next, 1000),
   shown: () => Promise<void> = firstScreenShown,
 ): Promise<void> {
-  const shownFirst = shown();
-  for (const next of [championship, home]) {
-    await new Promise<void>((resume) => pause(resume));
-    await next.preload();
-  }
-  await shownFirst;
-  for (const next of [match, newsDetail, picker]) {
+  await new Promise<void>((resume) => afterFirstScreen(resume, shown));
+  for (const next of [home, championship, match, newsDetail, picker]) {
     await new Promise<void>((resume) => pause(resume));
     await next.preload();
   }

@@ -4,7 +4,7 @@ import { readConsentValue } from '#/features/account/startTasks';
 import { put } from '#/platform/container';
 import { CapacitorNotifications, InAppNotifications, LocalNotificationsKey } from '#/platform/localNotifications';
 import { platform } from '#/platform/platform';
-import { CapacitorMessaging, WebMessaging, webPushChannelAddress } from '#/platform/pushMessaging';
+import { WebMessaging, webPushChannelAddress } from '#/platform/pushMessaging';
 import { BrowserSystemSettings, NativeSystemSettings, SystemSettingsKey } from '#/platform/systemSettings';
 import { AdSdkKey } from '#/services/ads';
 import { ConsentManagerKey } from '#/services/consent';
@@ -14,19 +14,18 @@ import { adServerAddress, WebAdLayer } from '#/services/webAdLayer';
 import { WebConsentManager } from '#/services/webConsent';
 
 /**
- * The ad layer, the consent form and push: our own browser forms, and on the device the push and
- * local-notification plugins and the settings opener. The ad and consent SDKs have no device
- * form in this build, so the device uses our own layer and form too.
+ * The ad layer, the consent form and push: our own browser forms, and on the device the
+ * local-notification plugin and the settings opener (the device's push, ads and consent come
+ * with the device services, deviceServices.ts).
  */
 export function registerAdConsentPushServices(native: boolean): void {
-  const preferences = platform().preferences;
-  put(AdSdkKey, new WebAdLayer(adServerAddress(siteRoot()), () => readConsentValue('IABTCF_TCString')));
-  put(ConsentManagerKey, new WebConsentManager(preferences));
   if (native) {
-    put(MessagingKey, new CapacitorMessaging());
     put(LocalNotificationsKey, new CapacitorNotifications());
     put(SystemSettingsKey, new NativeSystemSettings());
   } else {
+    const preferences = platform().preferences;
+    put(AdSdkKey, new WebAdLayer(adServerAddress(siteRoot()), () => readConsentValue('IABTCF_TCString')));
+    put(ConsentManagerKey, new WebConsentManager(preferences));
     put(MessagingKey, new WebMessaging(preferences, webPushChannelAddress(siteRoot())));
     put(LocalNotificationsKey, new InAppNotifications());
     put(SystemSettingsKey, new BrowserSystemSettings());

@@ -20,7 +20,7 @@ import { CapacitorMediaPicker, MediaPickerKey } from '#/platform/mediaPicker';
 import { DeviceLocation, LocationKey } from '#/platform/location';
 import { platform } from '#/platform/platform';
 import { CapacitorShareSheet, ShareSheetKey } from '#/platform/shareSheet';
-import { BrowserSocialSignIn, DeviceSocialSignIn, SocialSignIn } from '#/platform/socialSignIn';
+import { BrowserSocialSignIn, SocialSignIn } from '#/platform/socialSignIn';
 import { CapacitorUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
 import { WebViewHostKey } from '#/platform/webViewHost';
 import { siteRoot } from '#/services/siteRoot';
@@ -31,7 +31,7 @@ import type { ComponentType } from 'react';
  * The services the first screen does not use, over their local forms: the request road and the
  * picture addresses bound to the live app-wide values (on the device through its own HTTP stack); on the device its launcher,
  * location, share sheet, web view and old-database reader; the rating prompt, sign-in, ads,
- * consent and push. Returns the shell's overlays that draw what these services show.
+ * consent and push (whose device forms the device services put over these). Returns the shell's overlays that draw what these services show.
  */
 export function registerDeferredServices(native: boolean): ComponentType {
   registerLocalPorts();
@@ -75,11 +75,8 @@ export function registerDeferredServices(native: boolean): ComponentType {
     : new BrowserInAppReview(() => import('#/features/account/widgets/reviewStandIn').then((module) => module.showReviewStandIn()));
   const rating = new RatingPrompt(defaultRatingPromptDeps(platform().clock, review));
   put(AppRatingPromptKey, () => rating.maybeAsk());
-  // On the device the sign-in plugins plug in here once configured; until then both are unavailable.
-  put(
-    SocialSignIn,
-    native ? new DeviceSocialSignIn() : new BrowserSocialSignIn((provider) => `${siteRoot()}test-provider/${provider}`),
-  );
+  // On the device the sign-in plugin comes with the device services (deviceServices.ts).
+  if (!native) put(SocialSignIn, new BrowserSocialSignIn((provider) => `${siteRoot()}test-provider/${provider}`));
   registerAdConsentPushServices(native);
   // The setup's notice after an update shows the newest release notes of the about page.
   put(LatestChangelogKey, latestChangelogText);

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import type * as DeepLinks from '#/app/navigation/deepLinks';
+import { loadDeviceServices } from '#/app/startup/deviceStart';
 
 // What the first screen does not use (ads, consent, push, the device's ports, sign-in) is built in
 // its own chunk, fetched once the launch screen's hold has begun: fetched and run any earlier, it
@@ -16,9 +17,10 @@ let onDevice = false;
 let loading: Promise<void> | null = null;
 
 function load(): Promise<void> {
-  loading ??= import('#/app/startup/deferredServices').then(
-    (module) => {
+  loading ??= Promise.all([import('#/app/startup/deferredServices'), onDevice ? loadDeviceServices() : null]).then(
+    ([module, device]) => {
       const overlays = module.registerDeferredServices(onDevice);
+      device?.registerDevicePorts();
       runInAction(() => shellOverlays.set(overlays));
     },
     (error: unknown) => {

@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode, createElement, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RootView } from '#/app/RootView';
 import { NavigationState } from '#/app/navigation/navigationState';
 import { preloadMainScreens } from '#/app/navigation/pageViews';
 import { initCloudBackend } from '#/app/startup/cloudBackend';
+import { startDeviceCloudBackend } from '#/app/startup/deviceStart';
 import { installErrorHooks, recordFrameworkError } from '#/app/startup/errorHooks';
 import { holdLaunchScreen, releaseLaunchScreen } from '#/app/startup/launchScreen';
 import { openLocalStores } from '#/app/startup/localStores';
@@ -48,13 +50,15 @@ function showStartFailure(error: unknown): void {
 }
 
 async function start(): Promise<void> {
-  registerAppServices(createBrowserPlatform());
+  const native = Capacitor.isNativePlatform();
+  registerAppServices(createBrowserPlatform(), native);
   void platform().orientation.lockPortrait();
   holdLaunchScreen();
   await openLocalStores();
   setSeasonOverride(null);
   await loadAppLanguage();
   await initCloudBackend();
+  if (native) await startDeviceCloudBackend();
   installErrorHooks();
   if (__TEST_HOOKS__) {
     installTestHooks();

@@ -11,6 +11,25 @@ import { CapacitorUrlLauncher, urlLauncher } from '#/platform/urlLauncher';
 import { FrameWebViewHost, webViewHost } from '#/platform/webViewHost';
 import { testingSwitches } from '#/services/testingSwitches';
 import { createMemoryPlatform } from '#/platform/platform';
+import { find } from '#/platform/container';
+import { WebMessaging } from '#/platform/pushMessaging';
+import { BrowserSocialSignIn, DeviceSocialSignIn, SocialSignIn } from '#/platform/socialSignIn';
+import { AdMobAdSdk } from '#/services/admobAds';
+import { AdMobConsentManager } from '#/services/admobConsent';
+import { adSdk } from '#/services/ads';
+import { consentManager } from '#/services/consent';
+import { LocalMessaging, messaging } from '#/services/messaging';
+import { WebAdLayer } from '#/services/webAdLayer';
+import { WebConsentManager } from '#/services/webConsent';
+import { registerDeviceCloudServices, registerDevicePorts } from '#/app/startup/deviceServices';
+import { FirebaseMessagingAdapter } from '#/platform/firebaseMessaging';
+import { addLogSink } from '#/platform/log';
+import { analytics, LocalAnalytics } from '#/services/analytics';
+import { crashReporter, LocalCrashReporter } from '#/services/crashReporter';
+import { FirebaseAnalyticsAdapter } from '#/services/firebaseAnalytics';
+import { FirebaseCrashReporter } from '#/services/firebaseCrashReporter';
+import { FirebaseRemoteConfigAdapter } from '#/services/firebaseRemoteConfig';
+import { LocalRemoteConfig, remoteConfig } from '#/services/remoteConfig';
 
 const fetchMock = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(new Response(keylessBody('{"result":true}'))));
 
@@ -77,5 +96,38 @@ describe('on the device', () => {
     expect(shareSheet()).toBeInstanceOf(CapacitorShareSheet);
     expect(webViewHost()).toBeInstanceOf(InAppBrowserWebViewHost);
     expect(legacyDatabase()).toBeInstanceOf(SqliteLegacyDatabase);
+  });
+
+  it('puts the plugin forms of ads, consent and sign-in over the browser ones; push stays local without the backend file', async () => {
+    expect(adSdk()).toBeInstanceOf(WebAdLayer);
+    expect(consentManager()).toBeInstanceOf(WebConsentManager);
+    expect(messaging()).toBeInstanceOf(WebMessaging);
+    expect(find(SocialSignIn)).toBeInstanceOf(BrowserSocialSignIn);
+    registerAppServices(createMemoryPlatform(), true);
+    await afterDeferredServices(() => Promise.resolve());
+    expect(adSdk()).toBeInstanceOf(AdMobAdSdk);
+    expect(consentManager()).toBeInstanceOf(AdMobConsentManager);
+    expect(messaging()).toBeInstanceOf(LocalMessaging);
+    expect(find(SocialSignIn)).toBeInstanceOf(DeviceSocialSignIn);
+  });
+
+  it('the cloud backend goes to Firebase only with its configuration file; without it the log says so', async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((line) => lines.push(line));
+    registerDeviceCloudServices(false);
+    registerDevicePorts(false);
+    expect(analytics()).toBeInstanceOf(LocalAnalytics);
+    expect(crashReporter()).toBeInstanceOf(LocalCrashReporter);
+    expect(remoteConfig()).toBeInstanceOf(LocalRemoteConfig);
+    expect(messaging()).toBeInstanceOf(LocalMessaging);
+    expect(lines.filter((line) => line.startsWith('cloud backend: this build has no google-services.json'))).toHaveLength(2);
+
+    registerDeviceCloudServices(true);
+    registerDevicePorts(true);
+    stop();
+    expect(analytics()).toBeInstanceOf(FirebaseAnalyticsAdapter);
+    expect(crashReporter()).toBeInstanceOf(FirebaseCrashReporter);
+    expect(remoteConfig()).toBeInstanceOf(FirebaseRemoteConfigAdapter);
+    expect(messaging()).toBeInstanceOf(FirebaseMessagingAdapter);
   });
 });

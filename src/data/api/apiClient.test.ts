@@ -290,3 +290,25 @@ describe('answers asked for ahead of their screen', () => {
     }
   });
 });
+
+describe('file downloads', () => {
+  it('hands back the bytes of a good answer, and nothing for an error status, an empty body or no network', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const { api, transport } = client(
+      {},
+      new FakeTransport().reply(
+        { status: 200, bodyText: '', bodyBytes: png },
+        { status: 404, bodyText: '', bodyBytes: png },
+        { status: 200, bodyText: '', bodyBytes: new Uint8Array() },
+        new TransportError('connectionError'),
+      ),
+    );
+    const address = 'https://www.example.it/SocialTemplate/Partita/1/7?share=android&timestamp=1';
+    expect(await api.downloadFile(address)).toEqual(png);
+    expect(transport.last).toMatchObject({ method: 'GET', url: address, responseType: 'bytes' });
+    expect(transport.last.headers['User-Agent']).toContain('Pixel 8');
+    expect(await api.downloadFile(address)).toBeNull();
+    expect(await api.downloadFile(address)).toBeNull();
+    expect(await api.downloadFile(address)).toBeNull();
+  });
+});

@@ -55,7 +55,7 @@ export interface ApiRequestOptions {
   readonly signal?: AbortSignal;
 }
 
-export const restPath = 'rest/5.0/';
+const restPath = 'rest/5.0/';
 const defaultTimeoutSeconds = 60;
 
 /** The platform name the server knows the app by, also sent as "os". */
@@ -73,7 +73,7 @@ export function buildQueryString(query: Iterable<readonly [string, QueryValue]>)
   return parts.join('&');
 }
 
-export function userAgentHeader(label: string, userId: number | null): string {
+function userAgentHeader(label: string, userId: number | null): string {
   return `(${label} - u${userId ?? 0})`;
 }
 
@@ -121,7 +121,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** How long an answer asked for ahead of its screen waits for the screen's own request. */
 export const earlyAnswerLifetimeMs = 30_000;
 
-export class ApiClient {
+export class ApiClient implements FileDownloader {
   // Answers asked for ahead of the screen that shows them, by address; each is handed out once.
   private readonly earlyAnswers = new Map<string, { readonly answer: Promise<string>; readonly until: number }>();
   private keepingEarly = false;
@@ -239,6 +239,30 @@ export class ApiClient {
     }
     return answer;
   }
+
+  /** Downloads a file of the web site (a picture), with the client's own headers and time-out. */
+  async downloadFile(address: string): Promise<Uint8Array | null> {
+    const timeoutMs = defaultTimeoutSeconds * 1000;
+    try {
+      const response = await this.transport.send({
+        method: RequestMethod.GET,
+        url: address,
+        headers: { 'User-Agent': userAgentHeader(this.environment.userAgentLabel(), this.environment.currentUserId()) },
+        timeouts: { connectMs: timeoutMs, sendMs: timeoutMs, receiveMs: timeoutMs },
+        responseType: 'bytes',
+      });
+      if (response.status < 200 || response.status > 299 || !response.bodyBytes || response.bodyBytes.length === 0) return null;
+      return response.bodyBytes;
+    } catch (error) {
+      debugLog(`download failed: ${String(error)}`);
+      return null;
+    }
+  }
+}
+
+interface FileDownloader {
+  /** The file at the address, or null for any failure (no network, an error status). */
+  downloadFile(address: string): Promise<Uint8Array | null>;
 }
 
 function failureOf(error: unknown): ApiException {

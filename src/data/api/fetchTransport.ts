@@ -61,6 +61,11 @@ export class FetchTransport implements HttpTransport {
         body: request.body,
         signal: controller.signal,
       });
+      if (request.responseType === 'bytes') {
+        const bodyBytes = response.body ? await readBytes((reader = response.body.getReader()), arm) : new Uint8Array(await response.arrayBuffer());
+        if (expired) throw new TransportError(expired);
+        return { status: response.status, bodyText: '', bodyBytes };
+      }
       let bodyText = '';
       if (response.body) {
         reader = response.body.getReader();
@@ -142,6 +147,25 @@ async function readAll(reader: ReadableStreamDefaultReader<Uint8Array>, onChunk:
     text += decoder.decode(value, { stream: true });
   }
   return text + decoder.decode();
+}
+
+async function readBytes(reader: ReadableStreamDefaultReader<Uint8Array>, onChunk: () => void): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    onChunk();
+    chunks.push(value);
+    length += value.length;
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 function classify(error: unknown, expired: TransportFailureKind | null): TransportError {

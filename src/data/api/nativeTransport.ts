@@ -38,7 +38,7 @@ export class NativeHttpTransport implements HttpTransport {
         data: request.body,
         connectTimeout: request.timeouts.connectMs,
         readTimeout: request.timeouts.receiveMs,
-        responseType: 'text',
+        responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
         // The address is already written with its query encoded.
         shouldEncodeUrlParams: false,
       });
@@ -46,10 +46,19 @@ export class NativeHttpTransport implements HttpTransport {
       throw new TransportError(classifyNativeFailure(error), String(error));
     }
     const data: unknown = answer.data;
+    // A file comes over the bridge as base64 text.
+    if (request.responseType === 'bytes') return { status: answer.status, bodyText: '', bodyBytes: typeof data === 'string' ? base64Bytes(data) : new Uint8Array() };
     // The bridge decodes a body it takes for JSON; the client wants the text that came.
     const bodyText = typeof data === 'string' ? data : data === null || data === undefined ? '' : JSON.stringify(data);
     return { status: answer.status, bodyText };
   }
+}
+
+function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /** The native stack on the device, fetch in the browser; chosen once at start-up. */

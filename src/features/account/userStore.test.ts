@@ -100,8 +100,8 @@ describe('performLogout', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['signed in with Google', true, ['dialog closed', 'facebook out', 'google out', 'overlay on', 'overlay off', 'page closed']],
-    ['not signed in with Google', false, ['dialog closed', 'facebook out', 'overlay on', 'overlay off', 'page closed']],
+    ['signed in with Google', true, ['dialog closed', 'facebook out', 'google out', 'site session ended', 'overlay on', 'overlay off', 'page closed']],
+    ['not signed in with Google', false, ['dialog closed', 'facebook out', 'site session ended', 'overlay on', 'overlay off', 'page closed']],
   ])('%s signs out and keeps the overlay 300 ms', async (_case, google, expected) => {
     const analytics = new LocalAnalytics();
     put(AnalyticsKey, analytics);
@@ -117,6 +117,7 @@ describe('performLogout', () => {
     const done = performLogout({
       clock: new TimerClock(),
       overlay: { show: () => void events.push('overlay on'), hide: () => void events.push('overlay off') },
+      endSiteSession: async () => void events.push('site session ended'),
       closeDialog: () => void events.push('dialog closed'),
       closePage: () => void events.push('page closed'),
     });

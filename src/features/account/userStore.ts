@@ -10,7 +10,7 @@ import {
   reportError,
   writeCachedResponse,
 } from '#/data/cache/localStore';
-import { currentUserId, DataKey, loadStoredUser, setCurrentUser } from '#/data/cache/storedValues';
+import { currentUserId, loadStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
 import { LoadMessage } from '#/data/repositories/loaderState';
 import { UserResponse } from '#/features/account/models/userResponse';
@@ -21,6 +21,7 @@ import { trackLogin } from '#/services/analyticsEvents';
 import type { BoxValue } from '#/platform/boxes';
 import { findOrNull } from '#/platform/container';
 import { SocialSignIn } from '#/platform/socialSignIn';
+import { endSiteSession } from '#/ui/webView/siteSession';
 
 // The signed-in user as the account screens keep it: where stored values go, the refresh of the
 // user's information for the profile, and the logout.
@@ -41,16 +42,12 @@ export async function writeStoredValue(key: string, value: BoxValue | null): Pro
   }
 }
 
-export async function deleteStoredUser(): Promise<void> {
-  await writeStoredValue(DataKey.user, null);
-}
-
-export async function isUserSignedIn(): Promise<boolean> {
+async function isUserSignedIn(): Promise<boolean> {
   return (await loadStoredUser()) !== null;
 }
 
 /** What logout needs of the sign-in port: forget the provider's account. */
-export type SignOutProviders = Pick<SocialSignIn, 'signOut' | 'isSignedIn'>;
+type SignOutProviders = Pick<SocialSignIn, 'signOut' | 'isSignedIn'>;
 
 /** Without a sign-in port nobody is signed in with a provider. */
 const noSignInProviders: SignOutProviders = {
@@ -167,6 +164,8 @@ export interface LogoutDeps {
   readonly clock: Clock;
   readonly overlay: OverlayPort;
   readonly providers: SignOutProviders;
+  /** Ends the site's session that its pages in the app were shown with. */
+  endSiteSession(): Promise<void>;
   /** Closes the confirmation dialog, when it is still open. */
   closeDialog(): void;
   /** Closes the profile page, back to the screen under it. */
@@ -188,6 +187,8 @@ export async function performLogout(deps: Pick<LogoutDeps, 'closeDialog' | 'clos
     reportError(error);
   }
   await setCurrentUser(null);
+  // Not waited for: the sign-out does not hang on the network; the site forgets the session as soon as it hears.
+  void (deps.endSiteSession ?? endSiteSession)().catch(reportError);
   overlay.show();
   await new Promise<void>((resolve) => clock.setTimeout(resolve, 300));
   overlay.hide();

@@ -26,6 +26,11 @@ export const AdBanner = observer(function AdBanner({ format, page, margin, noAdV
   const box = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
+    // An SDK that draws its own view puts it where the slot's room is.
+    state.placeWith(() => {
+      const rect = box.current?.getBoundingClientRect();
+      return rect ? { bottomGap: window.innerHeight - rect.bottom } : null;
+    });
     state.start();
     return () => state.dispose();
   }, [state]);
@@ -68,7 +73,7 @@ export const AdBanner = observer(function AdBanner({ format, page, margin, noAdV
                 <HouseAd ad={houseAd} format={format} />
               </div>
             )}
-            {state.adLoaded && creative && (
+            {state.adLoaded && creative && !creative.drawnBySdk && (
               <div className={styles.layer}>
                 <button
                   type="button"

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Clock, TimerHandle } from '#/platform/clock';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
-import { adSdk, type AdCreative, type AdSdk } from '#/services/ads';
+import { adSdk, AdError, unsupportedFormatCode, type AdCreative, type AdSdk, type BannerPlacement, type BannerRequest } from '#/services/ads';
 import { trackAdvImpression } from '#/services/analyticsEvents';
 import {
   bannerUnitPath,
@@ -16,9 +16,9 @@ import {
 // One banner slot: it asks for its ad once it has been a fifth on screen, shows the house ad
 // while the network has none, and tries again a bounded number of times.
 
-export const maxBannerRetries = 20;
-export const firstRetryDelaySeconds = 10;
-export const visibleFractionToLoad = 0.2;
+const maxBannerRetries = 20;
+const firstRetryDelaySeconds = 10;
+const visibleFractionToLoad = 0.2;
 
 export interface AdBannerDeps {
   readonly sdk: () => AdSdk;
@@ -45,6 +45,8 @@ export class AdBannerState {
   private visibilityReported = false;
   private mounted = true;
   private retryTimer: TimerHandle | null = null;
+  private request: BannerRequest | null = null;
+  private placement: (() => BannerPlacement | null) | null = null;
   private readonly deps: AdBannerDeps;
 
   constructor(
@@ -93,18 +95,54 @@ export class AdBannerState {
     void this.load();
   }
 
+  /** Where the slot is on screen, for an SDK that draws its own view over it. */
+  placeWith(placement: () => BannerPlacement | null): void {
+    this.placement = placement;
+  }
+
+  private bannerRequest(): BannerRequest {
+    this.request ??= {
+      unitPath: bannerUnitPath(this.format),
+      size: this.format === 'square' ? 'mediumRectangle' : 'banner',
+      placement: () => this.placement?.() ?? null,
+      events: {
+        refreshed: () => this.refreshed(),
+        failedToRefresh: (message) => this.failedToRefresh(message),
+        clicked: () => this.clicked(),
+      },
+    };
+    return this.request;
+  }
+
   private async load(): Promise<void> {
     if (this.noAdView) return;
     try {
-      const creative = await this.deps.sdk().loadBanner({
-        unitPath: bannerUnitPath(this.format),
-        size: this.format === 'square' ? 'mediumRectangle' : 'banner',
-      });
+      const creative = await this.deps.sdk().loadBanner(this.bannerRequest());
       if (this.mounted) this.takeLoaded(creative);
     } catch (error) {
       const message = error instanceof Error ? error.message : `Failed to load banner: ${String(error)}`;
-      if (this.mounted) await this.onFailedToLoad(message);
+      // A format the SDK cannot place: the house ad stays, and no retry could change that.
+      const lasting = error instanceof AdError && error.code === unsupportedFormatCode;
+      if (this.mounted) await this.onFailedToLoad(message, lasting);
     }
+  }
+
+  private refreshed(): void {
+    if (!this.mounted) return;
+    this.log('Banner ad refreshed');
+    trackBannerAction(this.format, 'show', this.page);
+    this.trackImpression();
+  }
+
+  private failedToRefresh(message: string): void {
+    if (!this.mounted) return;
+    this.log(`Banner ad failed to refresh ${message}`);
+    trackBannerAction(this.format, `fail_1 [${message}]`, this.page);
+  }
+
+  private trackImpression(): void {
+    if (this.format === 'square') trackAdvImpression('300x250', 'square');
+    else trackAdvImpression('320x50', 'bottom');
   }
 
   private takeLoaded(creative: AdCreative): void {
@@ -113,8 +151,7 @@ export class AdBannerState {
     this.adLoaded = true;
     this.fallbackShown = false;
     trackBannerAction(this.format, 'show', this.page);
-    if (this.format === 'square') trackAdvImpression('300x250', 'square');
-    else trackAdvImpression('320x50', 'bottom');
+    this.trackImpression();
   }
 
   private takeFailure(): void {
@@ -122,7 +159,7 @@ export class AdBannerState {
     this.fallbackShown = true;
   }
 
-  private async onFailedToLoad(message: string): Promise<void> {
+  private async onFailedToLoad(message: string, lasting = false): Promise<void> {
     this.log(`Banner ad failed to load: ${message}`);
     this.takeFailure();
     if (message.includes('SDK uninitialized')) {
@@ -131,7 +168,7 @@ export class AdBannerState {
     } else {
       trackBannerAction(this.format, `fail_0 [${message}]`, this.page);
     }
-    if (this.retriesLeft <= 0 || !this.mounted) return;
+    if (lasting || this.retriesLeft <= 0 || !this.mounted) return;
     this.log(`Banner retry: _availableRetries ${this.retriesLeft} | _retryAfterSeconds ${this.retryDelaySeconds}`);
     this.retriesLeft -= 1;
     this.retryDelaySeconds += 1;
@@ -151,6 +188,7 @@ export class AdBannerState {
 
   dispose(): void {
     this.mounted = false;
+    if (this.request) this.deps.sdk().releaseBanner?.(this.request);
     this.deps.clock.clearTimeout(this.retryTimer);
     this.retryTimer = null;
   }

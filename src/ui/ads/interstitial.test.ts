@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimerClock } from '#/platform/clock';
-import { LocalAdSdk, type AdSdk, type InterstitialListeners } from '#/services/ads';
+import { AdError, LocalAdSdk, type AdSdk, type InterstitialListeners } from '#/services/ads';
 import { testingSwitches } from '#/services/testingSwitches';
 import { AdManager } from '#/ui/ads/adManager';
 import { InterstitialController, requestInterstitialForPage, type InterstitialDeps } from '#/ui/ads/interstitial';
@@ -113,8 +113,8 @@ describe('one request at a time', () => {
   });
 
   it.each([
-    ['a load failure', (l: InterstitialListeners) => l.failedToLoad('No fill'), false],
-    ['an uninitialised SDK', (l: InterstitialListeners) => l.failedToLoad('BlueStack SDK is not initialized'), true],
+    ['a load failure', (l: InterstitialListeners) => l.failedToLoad(new AdError('No fill')), false],
+    ['an uninitialised SDK', (l: InterstitialListeners) => l.failedToLoad(new AdError('BlueStack SDK is not initialized')), true],
     ['a display failure', (l: InterstitialListeners) => l.failedToDisplay('boom'), false],
   ])('%s frees the gate', async (_name, fail, reinit) => {
     const { controller, sdk, deps, stored } = harness(0);
@@ -125,6 +125,27 @@ describe('one request at a time', () => {
     expect(deps.reinitSdk).toHaveBeenCalledTimes(reinit ? 1 : 0);
     await controller.requestInterstitialForPage('/championship');
     expect(sdk.loads).toHaveLength(2);
+  });
+});
+
+describe('a load call that fails', () => {
+  it.each([
+    [new Error('bridge gone'), 'Failed to load interstitial ad: bridge gone', 'INTERSTITIAL_LOAD_ERROR', 'InterstitialAd'],
+    [new AdError('No fill', 'NO_FILL', 'Mediation'), 'No fill', 'NO_FILL', 'Mediation'],
+  ])('hands %s to the failed-to-load listener and frees the gate', async (thrown, message, code, domain) => {
+    const { controller, sdk } = harness(0);
+    const received: AdError[] = [];
+    sdk.loadInterstitial = (_adId, _placement, listeners) => {
+      const failed = listeners.failedToLoad;
+      listeners.failedToLoad = (error) => {
+        received.push(error);
+        failed(error);
+      };
+      return Promise.reject(thrown);
+    };
+    await controller.requestInterstitialForPage('/championship');
+    expect(received.map((error) => [error.message, error.code, error.domain])).toEqual([[message, code, domain]]);
+    expect(controller.pending).toBe(false);
   });
 });
 

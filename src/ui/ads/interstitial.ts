@@ -14,7 +14,7 @@ import { adManager, initAdSdkWhenAdsEnabled, interstitialUnitPath, type AdManage
 
 // Full-screen ads: the frequency gate, the one request at a time, and the SDK's callbacks.
 
-export const interstitialTestCapMs = 10_000;
+const interstitialTestCapMs = 10_000;
 
 export interface InterstitialDeps {
   readonly sdk: () => AdSdk;
@@ -28,7 +28,7 @@ export interface InterstitialDeps {
   readonly random: () => number;
 }
 
-export const defaultInterstitialDeps = (): InterstitialDeps => ({
+const defaultInterstitialDeps = (): InterstitialDeps => ({
   sdk: adSdk,
   ads: adManager,
   clock: platform().clock,
@@ -79,8 +79,11 @@ export class InterstitialController {
     try {
       await this.deps.sdk().loadInterstitial(adId, interstitialUnitPath(), listeners);
     } catch (error) {
+      // A platform error goes on as it came; anything else under the interstitial's own code.
       listeners.failedToLoad(
-        error instanceof AdError ? error.message : `Failed to load interstitial ad: ${String(error)}`,
+        error instanceof AdError
+          ? error
+          : new AdError(`Failed to load interstitial ad: ${error instanceof Error ? error.message : String(error)}`, 'INTERSTITIAL_LOAD_ERROR', 'InterstitialAd'),
       );
     }
     trackAdv('int_request', this.page);
@@ -100,7 +103,7 @@ export class InterstitialController {
             this.failedToDisplay(adId, message);
           });
       },
-      failedToLoad: (message) => {
+      failedToLoad: ({ message }) => {
         if (!current()) return;
         debugLog(`azerion interstitial failed: ${message}`);
         if (message.includes('BlueStack SDK is not initialized')) {
@@ -149,7 +152,7 @@ export class InterstitialController {
 }
 
 /** The run's controller, made on first use. */
-export function interstitialController(): InterstitialController {
+function interstitialController(): InterstitialController {
   return findOrNull(InterstitialController) ?? put(InterstitialController, new InterstitialController());
 }
 

@@ -34,7 +34,7 @@ export function Icon({ code, size = 24, colour, label, className, style }: IconP
   const classes = [styles.icon, glyph ? styles[glyph.style] : undefined, className].filter(Boolean).join(' ');
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
-    <span className={classes} style={{ fontSize: size, color: colour, ...style }} {...a11y}>
+    <span className={classes} style={{ fontSize: size, color: colour, ...style }} data-icon={code} {...a11y}>
       {glyph?.ligature}
     </span>
   );

@@ -9,8 +9,8 @@ export interface IconGlyph {
   readonly ligature: string;
 }
 
-/** The bell of a switch that is off (notifications_off_outlined): a struck bell, unlike the outlined "on" bell. */
-export const notificationsOffIcon = 0xf236;
+/** The bell of a switch that is off: the outlined ringing bell (the filled one, 58448, is on). */
+export const notificationsOffIcon = 62004;
 
 export const iconTable: ReadonlyMap<number, IconGlyph> = new Map<number, IconGlyph>([
   [0xe043, { style: 'filled', ligature: 'account_circle' }], // account_circle
@@ -90,7 +90,6 @@ export const iconTable: ReadonlyMap<number, IconGlyph> = new Map<number, IconGly
   [0xf13d, { style: 'outlined', ligature: 'keyboard_arrow_down' }], // keyboard_arrow_down_outlined
   [0xf1be, { style: 'outlined', ligature: 'medical_services' }], // medical_services_outlined
   [0xf234, { style: 'outlined', ligature: 'notifications_active' }], // notifications_active_outlined
-  [0xf236, { style: 'outlined', ligature: 'notifications_off' }], // notifications_off_outlined
   [0xf275, { style: 'outlined', ligature: 'person_add_alt_1' }], // person_add_alt_1_outlined
   [0xf2b0, { style: 'outlined', ligature: 'play_circle_outline' }], // play_circle_outline_outlined
   [0xf2d0, { style: 'outlined', ligature: 'privacy_tip' }], // privacy_tip_outlined

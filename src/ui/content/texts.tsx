@@ -10,13 +10,16 @@ export interface SectionTitleTextProps {
   /** CSS padding; 8 above and below, 16 left and right when absent. */
   padding?: string;
   fontSize?: number;
+  /** Where the title heads a block of its own (a changelog entry), it is a heading of that level. */
+  heading?: 2 | 3;
 }
 
-export function SectionTitleText({ value, padding = '8px 16px', fontSize = 10 }: SectionTitleTextProps) {
+export function SectionTitleText({ value, padding = '8px 16px', fontSize = 10, heading }: SectionTitleTextProps) {
+  const Tag = heading ? (`h${heading}` as const) : 'p';
   return (
-    <p className={join(styles.sectionTitle, styles.lines)} style={{ padding, fontSize, WebkitLineClamp: 2 }}>
+    <Tag className={join(styles.sectionTitle, styles.lines)} style={{ padding, fontSize, WebkitLineClamp: 2 }}>
       {String(value)}
-    </p>
+    </Tag>
   );
 }
 

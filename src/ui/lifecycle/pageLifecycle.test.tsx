@@ -4,9 +4,10 @@ import { LocalAnalytics, AnalyticsKey } from '#/services/analytics';
 import { LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
 import { Navigator, RouteKind, type Route } from '#/ui/navigation/navigator';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import { categoriesPage, championshipPage, coachPage, type AnyPageObject } from '#/ui/navigation/pages';
+import { categoriesPage, championshipPage, coachPage, teamPage, videoPage, type AnyPageObject } from '#/ui/navigation/pages';
 import { RouteContext } from '#/ui/navigation/routeContext';
 import { put } from '#/platform/container';
+import { platform, type MemoryPlatform } from '#/platform/platform';
 
 function Page({ onStart }: { readonly onStart: () => void }) {
   usePageLifecycle({ typeName: 'TestPage', start: onStart });
@@ -26,16 +27,16 @@ describe('page start settings', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function open(page: AnyPageObject): { route: Route; onStart: () => void } {
+  function open(page: AnyPageObject): { route: Route; onStart: () => void; unmount: () => void } {
     const navigator = new Navigator({ name: '/home', kind: RouteKind.page });
     const route = navigator.push({ name: page.route, kind: RouteKind.page, page });
     const onStart = vi.fn();
-    render(
+    const { unmount } = render(
       <RouteContext.Provider value={route}>
         <Page onStart={onStart} />
       </RouteContext.Provider>,
     );
-    return { route, onStart };
+    return { route, onStart, unmount };
   }
 
   it.each([
@@ -54,8 +55,22 @@ describe('page start settings', () => {
     expect(analytics.events.map((event) => event.parameters.screen_name)).toEqual(['screen-categories']);
   });
 
-  it('names the championship for the crash reports', () => {
+  it('names the championship and the team for the crash reports', () => {
     open(championshipPage('7.1'));
     expect(crashes.customKeys.get('category_id')).toBe('7.1');
+    open(teamPage(4411, '7.1'));
+    expect(crashes.customKeys.get('team_id')).toBe('4411');
+  });
+
+  it('lets the video player turn while it is open and every other page stays portrait', () => {
+    const orientation = (platform() as MemoryPlatform).orientation;
+    const other = open(teamPage(4411));
+    expect(orientation.rotating).toBe(false);
+    const video = open(videoPage({ videoId: 3 }));
+    expect(orientation.rotating).toBe(true);
+    video.unmount();
+    expect(orientation.rotating).toBe(false);
+    other.unmount();
+    expect(orientation.rotating).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { readLocalValue } from '#/data/cache/localStore';
 import { DataKey, getCurrentUser, readBoolPreference } from '#/data/cache/storedValues';
 import { readRegionOrNational, type ChosenRegion } from '#/data/repositories/categoriesRepository';
@@ -23,14 +24,14 @@ export interface ScreenStart {
 
 export async function runScreenStart(loader: StartingLoader, start: ScreenStart): Promise<void> {
   const message = start.section === undefined ? null : emptyMessageFor(start.section);
-  if (message !== null) loader.emptyText = message;
+  if (message !== null) runInAction(() => (loader.emptyText = message));
   await start.prepare?.();
   await start.load?.();
 }
 
 // Preparations shared by several screens.
 
-export type BoardRegion = ChosenRegion;
+type BoardRegion = ChosenRegion;
 
 /** The results layout preference: vertical rows. */
 export function readResultsVerticalMode(): Promise<boolean> {
@@ -38,7 +39,7 @@ export function readResultsVerticalMode(): Promise<boolean> {
 }
 
 /** Who is signed in, as the screens that show their own items need it. */
-export function signedInUserRights(): { readonly userId: number | null; readonly isAdmin: boolean } {
+function signedInUserRights(): { readonly userId: number | null; readonly isAdmin: boolean } {
   const user = getCurrentUser();
   return { userId: user?.userId ?? null, isAdmin: user?.admin === true };
 }

@@ -58,7 +58,8 @@ export interface PageArguments {
   '/map': { readonly placeName: string; readonly position: unknown; readonly option?: unknown };
   '/stories': { readonly stories: readonly unknown[]; readonly startIndex: number };
   '/news-comments': { readonly newsId: number; readonly options?: unknown };
-  '/test-logos': Record<string, never>;
+  /** The team whose logos the page starts on; the settings row opens it with none. */
+  '/test-logos': { readonly teamId?: number };
 }
 
 export type PageRouteName = keyof PageArguments;
@@ -123,4 +124,4 @@ export const storiesPage = (stories: readonly unknown[], startIndex = 0) =>
   pageObject(RouteName.stories, { stories, startIndex });
 export const newsCommentsPage = (newsId: number, options?: unknown) =>
   pageObject(RouteName.newsComments, { newsId, options });
-export const testLogosPage = () => pageObject(RouteName.testLogos, none);
+export const testLogosPage = (teamId?: number) => pageObject(RouteName.testLogos, { teamId });

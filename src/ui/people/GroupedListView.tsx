@@ -21,11 +21,13 @@ export interface GroupedListViewProps<T> {
   /** The edit button at the bottom right. */
   readonly edit?: { readonly label: string; readonly onTap: () => void };
   readonly ariaLabel: string;
+  /** Point size of the group titles: 14 on careers, 10 on rosters and staff. */
+  readonly titleSize: number;
 }
 
 /** A tab of grouped rows: one card per group, skeletons on the first load, the panel in its place. */
 export const GroupedListView = observer(function GroupedListView<T>(props: GroupedListViewProps<T>) {
-  const { list, title, row, rowKey, header, edit, ariaLabel } = props;
+  const { list, title, row, rowKey, header, edit, ariaLabel, titleSize } = props;
   const groups = props.groups ?? list.state.data;
   const panel = list.state.panel;
   return (
@@ -40,7 +42,7 @@ export const GroupedListView = observer(function GroupedListView<T>(props: Group
               {groups.map((group) => (
                 <section key={group.key} className={styles.group} aria-label={title(group.key)}>
                   <SectionCard allCorners>
-                    <SectionTitleText value={title(group.key).toUpperCase()} padding="16px 0 8px 16px" fontSize={12} />
+                    <SectionTitleText value={title(group.key).toUpperCase()} padding="16px 0 8px 16px" fontSize={titleSize} />
                     {group.rows.map((item, index) => (
                       <Fragment key={rowKey(item, index)}>
                         {index > 0 ? <hr className={styles.divider} /> : null}

@@ -1,25 +1,35 @@
 import type { ReactNode } from 'react';
 import styles from '#/ui/people/InfoRows.module.css';
 
+export interface LabelledValueProps {
+  readonly label: string;
+  readonly value: string;
+  /** The label wraps freely when absent. */
+  readonly labelMaxLines?: number;
+}
+
 /** A label over its value, taking an equal share of its row. */
-export function LabeledValue({ label, value }: { readonly label: string; readonly value: string }) {
+export function LabelledValue({ label, value, labelMaxLines }: LabelledValueProps) {
   return (
     <div className={styles.value}>
-      <span className={styles.label}>{label}</span>
+      <span
+        className={labelMaxLines === undefined ? styles.label : `${styles.label} ${styles.clamped}`}
+        style={labelMaxLines === undefined ? undefined : { WebkitLineClamp: labelMaxLines }}
+      >
+        {label}
+      </span>
       <span className={styles.text}>{value}</span>
     </div>
   );
 }
 
-/** A label over an underlined value that opens something. */
+/** A label over an underlined value; the whole column opens it. */
 export function LabelledLinkRow({ label, text, onTap }: { readonly label: string; readonly text: string; readonly onTap: () => void }) {
   return (
-    <div className={styles.value}>
+    <button type="button" className={`${styles.value} ${styles.linkColumn}`} onClick={onTap} aria-label={`${label} ${text}`}>
       <span className={styles.label}>{label}</span>
-      <button type="button" className={styles.link} onClick={onTap}>
-        {text}
-      </button>
-    </div>
+      <span className={styles.link}>{text}</span>
+    </button>
   );
 }
 

@@ -6,6 +6,9 @@ export const emptyMessages = {
   'coach-career': "La carriera dell'allenatore non è ancora disponibile.",
   'player-career': 'La carriera del giocatore non è ancora disponibile.',
   'referee-results': 'Partite non ancora disponibili.',
+  'team-players': 'La rosa della squadra non è ancora disponibile.',
+  'team-results': 'Risultati non ancora disponibili.',
+  'team-staff': 'Lo staff della squadra non è ancora disponibile.',
   'match-comments':
     'Commenti non ancora inseriti.\n\nPuoi aggiungere un commento cliccando su + in basso a destra',
   'match-events': 'Cronaca della partita non ancora disponibile',

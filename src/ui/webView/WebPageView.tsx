@@ -67,7 +67,7 @@ export const WebPageView = observer(function WebPageView({ address, smallLoader 
     const controller = webViewHost().create(container, state.initialRequest(address), {
       decideNavigation: (request) => state.decideNavigation(request),
       onLoadStart: () => state.onLoadStart(),
-      onLoadStop: () => void state.onLoadStop(latestHeightChanged.current),
+      onLoadStop: (url) => void state.onLoadStop(url, latestHeightChanged.current),
       decidePermission: (pageUrl) => state.decidePermission(pageUrl),
     });
     state.controller = controller;

@@ -28,6 +28,12 @@ class FakeInAppBrowser implements InAppBrowserPort {
     this.calls.push({ method: 'setUrl', url });
   }
 
+  readonly clearedCookies: string[] = [];
+
+  async clearCookies({ url }: { url: string }): Promise<void> {
+    this.clearedCookies.push(url);
+  }
+
   async close(): Promise<void> {
     this.calls.push({ method: 'close' });
   }
@@ -78,7 +84,7 @@ describe('the device web view', () => {
     const handlers: WebViewHandlers = {
       decideNavigation: (request) => state.decideNavigation(request),
       onLoadStart: () => state.onLoadStart(),
-      onLoadStop: () => void state.onLoadStop(undefined),
+      onLoadStop: (url) => void state.onLoadStop(url, undefined),
       decidePermission: (pageUrl) => state.decidePermission(pageUrl),
     };
     controller = host.create(document.createElement('div'), state.initialRequest(address), handlers);

@@ -12,8 +12,8 @@ import { buildWebViewHeaders, isServiceAddress } from '#/ui/webView/webViewHeade
 // The state of one web view: whether it may show, whether a page loads, and the rule that makes
 // every page of the service's site load with the app's headers.
 
-export const heightExtra = 30;
-export const loadingEndDelayMs = 200;
+const heightExtra = 30;
+const loadingEndDelayMs = 200;
 
 export interface WebPageDeps {
   readonly clock: Clock;
@@ -23,7 +23,7 @@ export interface WebPageDeps {
   openOutside(url: URL): void;
 }
 
-export const defaultWebPageDeps: WebPageDeps = {
+const defaultWebPageDeps: WebPageDeps = {
   get clock() {
     return platform().clock;
   },
@@ -49,6 +49,9 @@ export class WebPageState extends ControllerBase {
   controller: WebViewController | null = null;
   /** The other site's origin whose pages a video page shows inside, with no headers. */
   private otherOrigin: string | null = null;
+  /** The last request let through: where a page that strayed is brought back to, once. */
+  private lastAllowed: WebViewRequest | null = null;
+  private broughtBack = false;
   private endTimer: ReturnType<Clock['setTimeout']> | null = null;
 
   constructor(
@@ -92,7 +95,7 @@ export class WebPageState extends ControllerBase {
     const url = parseWebAddress(address);
     if (url && this.otherSiteInside && url.protocol === 'https:' && !isServiceAddress(url.href, this.deps.siteRoot())) {
       this.otherOrigin = url.origin;
-      return { url: url.href, headers: {} };
+      return this.allowed({ url: url.href, headers: {} });
     }
     if (!url || !isServiceAddress(url.href, this.deps.siteRoot())) {
       if (url) this.deps.openOutside(url);
@@ -100,7 +103,12 @@ export class WebPageState extends ControllerBase {
       this.setLoading(false);
       return null;
     }
-    return { url: url.href, headers: this.buildHeaders(url.href) };
+    return this.allowed({ url: url.href, headers: this.buildHeaders(url.href) });
+  }
+
+  private allowed(request: WebViewRequest): WebViewRequest {
+    this.lastAllowed = request;
+    return request;
   }
 
   /**
@@ -111,13 +119,17 @@ export class WebPageState extends ControllerBase {
   async decideNavigation(request: WebViewRequest): Promise<NavigationDecision> {
     const url = parseWebAddress(request.url);
     if (!url) return 'cancel';
-    if (this.otherOrigin !== null && url.protocol === 'https:' && url.origin === this.otherOrigin) return 'allow';
+    if (this.otherOrigin !== null && url.protocol === 'https:' && url.origin === this.otherOrigin) {
+      this.allowed(request);
+      return 'allow';
+    }
     if (!isServiceAddress(url.href, this.deps.siteRoot())) {
       this.deps.openOutside(url);
       return 'cancel';
     }
     if (this.skipNextInterception) {
       this.skipNextInterception = false;
+      this.allowed(request);
       return 'allow';
     }
     const headers = request.headers;
@@ -128,7 +140,32 @@ export class WebPageState extends ControllerBase {
       await this.controller?.load(again);
       return 'cancel';
     }
+    this.allowed(request);
     return 'allow';
+  }
+
+  /** Whether what a load showed may stay: a page of the service's site, or of the other site the opener let in. */
+  private mayShow(address: string | null): boolean {
+    const url = parseWebAddress(address);
+    if (!url) return false;
+    if (this.otherOrigin !== null && url.protocol === 'https:' && url.origin === this.otherOrigin) return true;
+    return isServiceAddress(url.href, this.deps.siteRoot());
+  }
+
+  /**
+   * The page went somewhere by itself (a script, a redirect) that the app never let it go, or the
+   * view cannot tell where it is: the last page let through comes back once, then the view empties.
+   */
+  private strayed(): void {
+    const back = this.broughtBack ? null : this.lastAllowed;
+    this.broughtBack = true;
+    if (back && this.controller) {
+      this.skipNextInterception = true;
+      void this.controller.load(back);
+      return;
+    }
+    this.controller?.clear();
+    if (this.attached) this.setLoading(false);
   }
 
   /** No page gets the camera, the microphone or any other device resource, the site's own neither. */
@@ -140,8 +177,16 @@ export class WebPageState extends ControllerBase {
     this.setLoading(true);
   }
 
-  /** With a height routine, reports the document's height plus 30, then ends loading a moment later. */
-  async onLoadStop(heightChanged: ((height: number) => void) | undefined): Promise<void> {
+  /**
+   * A load ended, showing `url` (null: the view cannot tell). A page off the allowed addresses is
+   * taken away; else, with a height routine, reports the document's height plus 30, then ends
+   * loading a moment later.
+   */
+  async onLoadStop(url: string | null, heightChanged: ((height: number) => void) | undefined): Promise<void> {
+    if (!this.mayShow(url)) {
+      this.strayed();
+      return;
+    }
     if (heightChanged) {
       const height = await measureWebPageHeight(this.controller);
       if (height !== null) {
@@ -165,7 +210,7 @@ export function startWebViewPage(state: WebPageState): void {
 }
 
 /** The document's height, or null when there is no page to ask. */
-export async function measureWebPageHeight(controller: WebViewController | null): Promise<number | null> {
+async function measureWebPageHeight(controller: WebViewController | null): Promise<number | null> {
   if (!controller) return null;
   try {
     const value: unknown = await controller.documentHeight();

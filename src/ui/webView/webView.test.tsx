@@ -7,6 +7,7 @@ import { TimerClock } from '#/platform/clock';
 import { hostileLinks } from '#/platform/testing';
 import {
   FrameWebViewHost,
+  framedPageReport,
   signInCarriage,
   WebViewHostKey,
   type WebViewController,
@@ -58,13 +59,15 @@ describe('where the app headers go', () => {
   });
 });
 
-function fakeController(): WebViewController & { loaded: WebViewRequest[]; height: unknown } {
+function fakeController(): WebViewController & { loaded: WebViewRequest[]; height: unknown; cleared: number } {
   const controller = {
     loaded: [] as WebViewRequest[],
     height: null as unknown,
+    cleared: 0,
     load: async (request: WebViewRequest) => void controller.loaded.push(request),
     documentHeight: async () => controller.height as number | null,
     screenshot: async () => null,
+    clear: () => void (controller.cleared += 1),
     dispose: () => undefined,
   };
   return controller;
@@ -154,18 +157,42 @@ describe('WebPageState', () => {
     controller.height = '1200';
     state.controller = controller;
     const heights: number[] = [];
-    await state.onLoadStop((height) => heights.push(height));
+    await state.onLoadStop(`${root}Web/Views/TeamStats/TeamStats.php`, (height) => heights.push(height));
     expect(heights).toEqual([1230]);
     expect(state.loading).toBe(true);
     await vi.advanceTimersByTimeAsync(200);
     expect(state.loading).toBe(false);
   });
 
+  it.each([
+    ['a foreign host a script sent the page to', 'https://evil.example/phish'],
+    ['a look-alike host', 'https://www.zolvane.it.evil.example/'],
+    ['the site over plain http', 'http://www.zolvane.it/x'],
+    ['a load the view cannot place (a blocked page, an error page)', null],
+  ])('a page that strayed to %s is brought back once, then the view empties', async (_case, strayed) => {
+    const state = new WebPageState(deps);
+    state.start();
+    const controller = fakeController();
+    state.controller = controller;
+    const first = state.initialRequest(`${root}Web/Views/TeamStats/TeamStats.php?team_id=4`)!;
+    expect(await state.decideNavigation(first)).toBe('allow');
+    const heights: number[] = [];
+    await state.onLoadStop(strayed, (height) => heights.push(height));
+    expect(controller.loaded).toEqual([first]);
+    expect(await state.decideNavigation(first)).toBe('allow');
+    await state.onLoadStop(strayed, (height) => heights.push(height));
+    expect(controller.loaded).toHaveLength(1);
+    expect(controller.cleared).toBe(1);
+    expect(heights).toEqual([]);
+    expect(state.loading).toBe(false);
+    expect(outside).toEqual([]);
+  });
+
   it('without a height only leaves the loading state', async () => {
     const state = new WebPageState(deps);
     state.controller = fakeController();
     const heights: number[] = [];
-    await state.onLoadStop((height) => heights.push(height));
+    await state.onLoadStop(`${root}Web/Views/TeamStats/TeamStats.php`, (height) => heights.push(height));
     expect(heights).toEqual([]);
     expect(state.loading).toBe(false);
   });
@@ -195,7 +222,7 @@ describe('the sign-in a frame carries', () => {
     ['no session address', `${own}/x`, signedIn, null, null],
     ['a request without the app headers', `${own}/x`, {}, session, null],
   ])('%s', (_case, page, headers, address, method) => {
-    const carriage = signInCarriage(new URL(page), headers, address, own);
+    const carriage = signInCarriage(new URL(page), headers, address);
     expect(carriage?.method ?? null).toBe(method);
     if (carriage) expect(carriage).toEqual({ address: session, method, headers });
   });
@@ -208,7 +235,7 @@ describe('the sign-in a frame carries', () => {
     const page = `${location.origin}/Web/Views/TeamStats/TeamStats.php?team_id=1`;
     host.create(container, { url: page, headers: signedIn }, allowAll);
     await vi.waitFor(() => expect(fetcher).toHaveBeenCalledOnce());
-    expect(fetcher).toHaveBeenCalledWith(`${location.origin}/web-session`, expect.objectContaining({ method: 'POST', headers: signedIn, credentials: 'same-origin' }));
+    expect(fetcher).toHaveBeenCalledWith(`${location.origin}/web-session`, expect.objectContaining({ method: 'POST', headers: signedIn, credentials: 'include' }));
     const frame = container.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBeNull();
     answer();
@@ -246,6 +273,45 @@ describe('FrameWebViewHost', () => {
     expect(sandbox).not.toContain('allow-modals');
     expect(frame.allow).toBe("camera 'none'; microphone 'none'");
   });
+
+  it.each([
+    ['a page of the app\'s own origin runs in no origin at all', `${location.origin}/Squadra/1`, false],
+    ['a page of the site\'s own origin keeps it, for its session cookie', 'http://127.0.0.1:9/Squadra/1', true],
+  ])('%s', async (_case, page, sameOrigin) => {
+    const host = new FrameWebViewHost();
+    const container = document.createElement('div');
+    host.create(container, { url: page, headers: {} }, allowAll);
+    const frame = container.querySelector('iframe')!;
+    await vi.waitFor(() => expect(frame.getAttribute('src')).toBe(page));
+    expect(frame.getAttribute('sandbox')!.split(' ').includes('allow-same-origin')).toBe(sameOrigin);
+  });
+
+  it('reports a load it got no word of as a load of nowhere', async () => {
+    const host = new FrameWebViewHost(undefined, null, undefined, 10);
+    const container = document.createElement('div');
+    const stops: (string | null)[] = [];
+    host.create(container, { url: 'http://127.0.0.1:9/Squadra/1', headers: {} }, { ...allowAll, onLoadStop: (url) => void stops.push(url) });
+    const frame = container.querySelector('iframe')!;
+    await vi.waitFor(() => expect(frame.getAttribute('src')).not.toBeNull());
+    frame.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(stops).toEqual([null]));
+  });
+});
+
+describe('what a framed page says of itself', () => {
+  const site = 'https://www.zolvane.it';
+  const page = `${site}/Web/Views/TeamStats/TeamStats.php?team_id=1`;
+  it.each([
+    ['the page of the asked origin', { zolvaneSitePage: { href: page, height: 640 } }, site, site, { href: page, height: 640 }],
+    ['a message from another origin', { zolvaneSitePage: { href: page, height: 640 } }, 'https://evil.example', site, null],
+    ['a page of the site naming another host', { zolvaneSitePage: { href: 'https://evil.example/', height: 1 } }, site, site, null],
+    ['a script address', { zolvaneSitePage: { href: 'javascript:alert(1)', height: 1 } }, site, site, null],
+    ['a height that is no number', { zolvaneSitePage: { href: page, height: '9e9px' } }, site, site, { href: page, height: 0 }],
+    ['any other message', { type: 'resize' }, site, site, null],
+    ['nothing asked for', { zolvaneSitePage: { href: page, height: 1 } }, site, null, null],
+  ])('%s', (_case, data, origin, expected, report) => {
+    expect(framedPageReport(data, origin, expected)).toEqual(report);
+  });
 });
 
 class RecordingHost implements WebViewHost {
@@ -255,6 +321,8 @@ class RecordingHost implements WebViewHost {
     this.created.push({ initial, handlers });
     return fakeController();
   }
+
+  async endSiteSession(): Promise<void> {}
 }
 
 describe('WebPageView', () => {

@@ -9,6 +9,8 @@ import { tr } from '#/i18n/i18n';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { siteRoot } from '#/services/siteRoot';
 import { Icon } from '#/ui/buttons/Icon';
+import { SectionCard } from '#/ui/content/cardsAndBoxes';
+import { SectionTitleText } from '#/ui/content/texts';
 import { LinkIconButton } from '#/ui/tiles/LinkIconButton';
 import { PageAppBar } from '#/ui/header/PageTopBar';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
@@ -31,15 +33,15 @@ const socialProfiles = () => ({
 // The site as its readers know it; the address it opens is the configured site root.
 const siteName = () => setting('VITE_SITE_NAME', 'www.zolvane.it');
 
-export const aboutTabs = ['Chi siamo', 'Link utili', 'Informazioni', 'Changelog'] as const;
+const aboutTabs = ['Chi siamo', 'Link utili', 'Informazioni', 'Changelog'] as const;
 
-export const dataNotice = [
+const dataNotice = [
   'I dati presenti nell\'app utilizzano come unica fonte il sito {{site}} e possono essere soggetti ad errori o a incongruenze con i dati reali. Non possiamo garantire la totale veridicità dei dati presenti.',
   "Dal sito internet è possibile effettuare diverse operazioni che dall'app attualmente non è possibile fare.",
   "Zolvane fa affidamento agli utenti per l'inserimento dei dati in tutta Italia.",
   'Ricordiamo che gli utenti che inseriranno volutamente dati sbagliati verranno bloccati.',
 ];
-export const liabilityNotice =
+const liabilityNotice =
   "Gli sviluppatori di Zolvane non si riterranno responsabili di eventuali danni causati dall'utilizzo proprio o improprio dell'app.";
 
 function WhoWeAre() {
@@ -115,9 +117,11 @@ function Changelog() {
   return (
     <ol className={`${styles.column} ${styles.plainList} ${styles.changelog}`}>
       {aboutChangelog.map((entry) => (
-        <li key={entry.date} className={styles.card} data-changelog-entry="">
-          <h2 className={styles.cardTitle}>{entry.date}</h2>
-          <p className={styles.changelogNotes}>{entry.notes}</p>
+        <li key={entry.date} data-changelog-entry="">
+          <SectionCard verticalInset={4}>
+            <SectionTitleText value={entry.date} fontSize={14} heading={2} />
+            <p className={styles.changelogNotes}>{entry.notes}</p>
+          </SectionCard>
         </li>
       ))}
     </ol>

@@ -11,6 +11,8 @@ import { defaultRepositoryDeps, type RepositoryDeps } from '#/data/repositories/
 import { placeholderResult, RESULTS_CACHE_LIFETIME, ResultsResponse, type Result } from '#/data/records/result';
 import { CompetitionsResponse, type Competition } from '#/features/competitions/models/singleShotAnswers';
 import { chosenCompetitionFirst, rosterRoleChoices } from '#/features/competitions/models/teamPageRules';
+import { groupCalendarText } from '#/features/competitions/controllers/resultsController';
+import { LoadMessage } from '#/data/repositories/loaderState';
 import { tr } from '#/i18n/i18n';
 
 const PLAYERS_LIFETIME = 86400;
@@ -39,7 +41,7 @@ export class TeamSquadController {
         take: (rows) => groupRows(rows, (p) => p.role ?? 'NONE', this.roleKeys),
         emptyData: () => [],
         placeholder: () => placeholderGroups(['ATT', 'CEN', 'DIF', 'POR'], 3, placeholderPlayer),
-        emptyText: tr('La rosa della squadra non è ancora disponibile.'),
+        emptyText: tr(LoadMessage.noData),
       },
       repository,
     );
@@ -83,8 +85,8 @@ export class TeamStaffController {
         read: (decoded) => StaffResponse.fromJson(decoded),
         take: (rows) => groupRows(rows, (s) => (s.role === null || s.role === '' ? 'NONE' : s.role)),
         emptyData: () => [],
-        placeholder: () => placeholderGroups(['1', '2'], 3, placeholderStaff),
-        emptyText: tr('Lo staff della squadra non è ancora disponibile.'),
+        placeholder: () => placeholderGroups(['1', '2', '3', '4'], 3, placeholderStaff),
+        emptyText: tr(LoadMessage.noData),
       },
       repository,
     );
@@ -94,9 +96,6 @@ export class TeamStaffController {
     this.list.dispose();
   }
 }
-
-/** What a calendar without matches says when the server gives no reason of its own. */
-export const NO_CALENDAR_MESSAGE = 'Il calendario del girone non è ancora stato inserito.';
 
 /** "Partite": the team's matches of one of its competitions at a time. */
 export class TeamMatchesController {
@@ -125,13 +124,14 @@ export class TeamMatchesController {
         request: () => fetch(this.categoryId, teamId),
         read: (decoded) => {
           const answer = ResultsResponse.fromJson(decoded);
-          if (answer.result && answer.data === null && !answer.message) return { ...answer, message: tr(NO_CALENDAR_MESSAGE) };
+          // A calendar without matches, and no reason from the server: where else to look, and whom to ask.
+          if (answer.result && answer.data === null && !answer.message) return { ...answer, message: groupCalendarText() };
           return answer;
         },
         take: (rows) => rows,
         emptyData: () => [],
         placeholder: () => Array.from({ length: 8 }, placeholderResult),
-        emptyText: tr('Risultati non ancora disponibili.'),
+        emptyText: tr(LoadMessage.noData),
       },
       repository,
     );

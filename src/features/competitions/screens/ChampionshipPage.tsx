@@ -27,7 +27,6 @@ import { ChampionshipNewsViewKey } from '#/features/competitions/screens/newsSlo
 import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
 import { notificationsOffIcon } from '#/ui/buttons/iconTable';
-import { rootNavigator } from '#/ui/navigation/navigator';
 
 /** The header's heights: it folds from the title under the switches into one bar as the lists scroll. */
 export const championshipHeaderHeights = { collapsed: 60, expanded: 180 } as const;
@@ -88,7 +87,6 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
 
   const info = state.categoryInfo;
   const title = info?.categoryName ?? '';
-  // Until the group is shown the page still names itself and offers the way back.
   const waiting = state.loading || state.problem !== null;
   const prompts = {
     showPermissionPrompt: () => void showNotificationsPrompt(owner),
@@ -138,8 +136,8 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
       expandedHeight={championshipHeaderHeights.expanded}
       scrollController={headerScroll.attachHeaderScrollController}
       topBar={{
-        title: waiting && title === '' ? tr('Campionato') : title,
-        showBack: waiting && (rootNavigator()?.canPop ?? false),
+        title,
+        showBack: false,
         showTitleIcon: true,
         subtitleText: championshipSubtitle(info, state.season),
         onTitleTap: () => void state.openPickerFromTitle(),

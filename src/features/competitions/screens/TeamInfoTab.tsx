@@ -28,7 +28,7 @@ import { MapCanvas } from '#/ui/map/MapCanvas';
 import { Section, sectionAdFlag, startSection } from '#/ui/lifecycle/sectionStarts';
 import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
-import { IconInfoRow, LabeledValue, LabelledLinkRow } from '#/ui/people/InfoRows';
+import { IconInfoRow, LabelledValue, LabelledLinkRow } from '#/ui/people/InfoRows';
 import { editViaWebsite } from '#/ui/people/editViaWebsite';
 import { InfoSectionTitle, InfoTabFrame } from '#/ui/people/InfoTabFrame';
 import { LaunchMode } from '#/platform/urlLauncher';
@@ -43,7 +43,7 @@ export interface TeamInfoTabProps {
 
 
 /** A phone number or mail address as a "tel" or "mailto" address; spaces are no part of either. */
-export function contactUri(scheme: 'tel' | 'mailto', value: string): URL | null {
+function contactUri(scheme: 'tel' | 'mailto', value: string): URL | null {
   const path = value.replace(/\s+/g, '');
   if (path === '') return null;
   try {
@@ -106,8 +106,8 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
               text={`${team.categoryName ?? ''} - ${team.roundName ?? ''}`}
               onTap={() => void navigateToRoute(championshipPage(team.roundId ?? ''))}
             />
-            <LabeledValue label={tr('Colori societari')} value={team.colors ?? tr('N.D.')} />
-            <LabeledValue label={tr('Sede')} value={officeAddressLine(team) ?? tr('N.D.')} />
+            <LabelledValue label={tr('Colori societari')} value={team.colors ?? tr('N.D.')} />
+            <LabelledValue label={tr('Sede')} value={officeAddressLine(team) ?? tr('N.D.')} />
           </div>
           {showAdSlot && <AdSlot pageName="/match-info" />}
           {hasStadium(team) && (

@@ -11,7 +11,7 @@ import { tr } from '#/i18n/i18n';
 import { HorizontalStrip } from '#/ui/content/HorizontalStrip';
 import { IconLabelChip } from '#/ui/buttons/buttons';
 import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
-import { readResultsVerticalMode } from '#/ui/lifecycle/screenStart';
+import { readResultsVerticalMode, runScreenStart } from '#/ui/lifecycle/screenStart';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { useStartedController } from '#/ui/lifecycle/useStartedController';
 import { editViaWebsite } from '#/ui/people/editViaWebsite';
@@ -23,10 +23,16 @@ import { ErrorPageView } from '#/ui/states/contentStates';
 /** "Partite": the team's matches, one of its competitions at a time. */
 export const TeamMatchesTab = observer(function TeamMatchesTab({ teamId, categoryId }: { readonly teamId: number; readonly categoryId: string }) {
   const [vertical, setVertical] = useState(false);
-  const controller = useStartedController(() => new TeamMatchesController(teamId, categoryId), 'team-results', (c) => {
-    void readResultsVerticalMode().then(setVertical);
-    return c.start();
-  });
+  const controller = useStartedController(
+    () => new TeamMatchesController(teamId, categoryId),
+    'team-results',
+    (c) =>
+      runScreenStart(c.list.state, {
+        section: 'team-results',
+        prepare: () => void readResultsVerticalMode().then(setVertical),
+        load: () => c.start(),
+      }),
+  );
   return controller ? <TeamMatchesView controller={controller} vertical={vertical} /> : null;
 });
 
@@ -81,7 +87,7 @@ export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInf
   const controller = useStartedController(
     () => new TeamSquadController(teamId, categoryId, categoryInfo.isCalcioA5),
     'team-players',
-    (c) => c.list.fetch(),
+    (c) => runScreenStart(c.list.state, { section: 'team-players', load: () => c.list.fetch() }),
   );
   if (!controller) return null;
   const chips = (
@@ -105,6 +111,7 @@ export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInf
       row={(player) => <PlayerRow player={player} contextId={categoryId} />}
       rowKey={(player, index) => `${player.playerId ?? 'p'}-${index}`}
       ariaLabel={tr('Rosa')}
+      titleSize={10}
       edit={{
         label: tr('Modifica rosa'),
         onTap: () =>
@@ -117,7 +124,11 @@ export const TeamSquadTab = observer(function TeamSquadTab({ teamId, categoryInf
 /** "Staff": the team's officials by role. */
 export const TeamStaffTab = observer(function TeamStaffTab({ teamId, categoryId }: { readonly teamId: number; readonly categoryId: string }) {
   const owner = useMountedOwner();
-  const controller = useStartedController(() => new TeamStaffController(teamId, categoryId), 'team-staff', (c) => c.list.fetch());
+  const controller = useStartedController(
+    () => new TeamStaffController(teamId, categoryId),
+    'team-staff',
+    (c) => runScreenStart(c.list.state, { section: 'team-staff', load: () => c.list.fetch() }),
+  );
   if (!controller) return null;
   return (
     <GroupedListView<Staff>
@@ -126,6 +137,7 @@ export const TeamStaffTab = observer(function TeamStaffTab({ teamId, categoryId 
       row={(member) => <StaffRow staffMember={member} contextId={categoryId} />}
       rowKey={(member, index) => `${member.staffFigureId ?? 's'}-${index}`}
       ariaLabel={tr('Staff')}
+      titleSize={10}
       edit={{
         label: tr('Modifica staff'),
         onTap: () =>

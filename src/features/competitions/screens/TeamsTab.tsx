@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
-import { blankRecord } from '#/data/api/jsonFields';
-import { CategoryInfo } from '#/data/records/categoryInfo';
+import { useCallback } from 'react';
 import { InfoNoticeBox, SectionCard } from '#/ui/content/cardsAndBoxes';
 import { ContentStateSwitch } from '#/ui/states/contentStates';
 import { VirtualList } from '#/ui/lists/VirtualList';
@@ -41,7 +39,7 @@ function TeamCard({ team, categoryLabels, onTap }: { readonly team: Team; readon
   if (isPlaceholder(team)) {
     return (
       <div className={styles.card} aria-hidden="true">
-        <SectionCard innerPadding="8px">
+        <SectionCard innerPadding="8px" sideInset={2}>
           <div className={styles.cardButton}>
             <TeamLogoPicture address={null} boxSize={40} pictureSize={40} alt="" />
           </div>
@@ -52,7 +50,7 @@ function TeamCard({ team, categoryLabels, onTap }: { readonly team: Team; readon
   const label = categoryLabels ? [team.categoryName, team.roundName].filter(Boolean).join(' ') || (team.name ?? '') : (team.name ?? '');
   return (
     <div className={styles.card}>
-      <SectionCard innerPadding="8px">
+      <SectionCard innerPadding="8px" sideInset={2}>
         <button type="button" className={styles.cardButton} onClick={onTap} aria-label={label || undefined}>
           <TeamLogoPicture address={buildImageUrl(teamPictures(team))} boxSize={40} pictureSize={40} alt="" />
           {categoryLabels ? (
@@ -179,16 +177,23 @@ const TeamsTabView = observer(function TeamsTabView({ controller, strip = false,
 });
 
 export interface PersonCompetitionsStripProps {
-  readonly categoryId: string;
   readonly teamId: number | null;
   readonly clubId: number;
+  readonly personId: number | null;
   readonly emptyText: string;
 }
 
-/** The championships of a person's club as a strip of cards; a card opens its championship. */
-export function PersonCompetitionsStrip({ categoryId, teamId, clubId, emptyText }: PersonCompetitionsStripProps) {
-  const [info] = useState(() => (categoryId === '' ? null : blankRecord(CategoryInfo, { categoryId })));
+/**
+ * The competitions of a person's team as a strip of cards, one per group the team plays in; a
+ * card opens its championship. Asked for by club only, so that every group of the team comes.
+ */
+export function PersonCompetitionsStrip({ teamId, clubId, personId, emptyText }: PersonCompetitionsStripProps) {
   return (
-    <TeamsTab strip categoryLabels emptyText={emptyText} args={{ categoryInfo: info, teamId, leaveTeamOut: false, clubId, hasPersonReference: true }} />
+    <TeamsTab
+      strip
+      categoryLabels
+      emptyText={emptyText}
+      args={{ categoryInfo: null, teamId, leaveTeamOut: false, clubId, hasPersonReference: personId !== null }}
+    />
   );
 }

@@ -5,8 +5,8 @@ import { getCurrentUser } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
 import { tr } from '#/i18n/i18n';
 import { trackInsertEvent } from '#/services/analyticsEvents';
-import { MatchCommentsResponse, type MatchComment } from '#/features/match/models/matchComment';
-import type { ActionSender } from '#/features/match/controllers/matchActions';
+import { MatchCommentsResponse, type MatchComment } from '#/data/records/matchComment';
+import type { ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
 
 const moockComment = { comment: 'MoockMoock' } as MatchComment;
@@ -22,7 +22,7 @@ const commentsMember: MatchTabMember<readonly MatchComment[], readonly MatchComm
   itemsFrom: (data) => data,
 };
 
-export const COMMENTS_EMPTY_MESSAGE = 'Commenti non ancora inseriti.\n\nPuoi aggiungere un commento cliccando su + in basso a destra';
+const COMMENTS_EMPTY_MESSAGE = 'Commenti non ancora inseriti.\n\nPuoi aggiungere un commento cliccando su + in basso a destra';
 
 export interface CommentsDeps extends MatchTabDeps {
   readonly currentUser: () => User | null;

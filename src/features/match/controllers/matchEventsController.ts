@@ -13,8 +13,8 @@ import {
   withNoMinuteHeader,
   type EditorRights,
   type MatchEvent,
-} from '#/features/match/models/matchEvent';
-import { rightsOf, type ActionSender } from '#/features/match/controllers/matchActions';
+} from '#/data/records/matchEvent';
+import { rightsOf, type ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
 
 const moockEvent = matchEvent({ comment: 'Moock'.repeat(20) });
@@ -30,7 +30,7 @@ const eventsMember: MatchTabMember<readonly MatchEvent[], readonly MatchEvent[]>
   itemsFrom: (data) => data,
 };
 
-export const EVENTS_EMPTY_MESSAGE = 'Cronaca della partita non ancora disponibile';
+const EVENTS_EMPTY_MESSAGE = 'Cronaca della partita non ancora disponibile';
 
 export interface EventsDeps extends MatchTabDeps {
   readonly currentUser: () => User | null;

@@ -6,10 +6,10 @@ import type { User } from '#/data/cache/user';
 import { tr } from '#/i18n/i18n';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { canManageMedia, matchMedia, MatchMediaResponse, mediaColumns, type MatchMedia } from '#/features/match/models/matchMedia';
-import type { ActionSender } from '#/features/match/controllers/matchActions';
+import type { ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
 
-export const MEDIA_EMPTY_MESSAGE = 'Foto e video della partita non ancora inseriti.\n\nPuoi aggiungere foto o video cliccando su + in basso a destra';
+const MEDIA_EMPTY_MESSAGE = 'Foto e video della partita non ancora inseriti.\n\nPuoi aggiungere foto o video cliccando su + in basso a destra';
 
 const moockMedia = matchMedia({ title: 'MoockMoock' });
 

@@ -56,3 +56,12 @@ export function calendarFileText(event: CalendarEvent, uid: string, now: number)
     '',
   ].join('\r\n');
 }
+
+/**
+ * The web site's share picture of a match. The time makes every address new, so that no cache
+ * between hands back an older picture (an earlier score).
+ */
+export function matchShareImageAddress(site: string, matchId: string, platform: string, season: string | null, nowMs: number): string {
+  const seasonPart = season === null || season === '' ? '' : `&y=${encodeURIComponent(season)}`;
+  return `${site}SocialTemplate/Partita/1/${encodeURIComponent(matchId)}?share=${encodeURIComponent(platform)}${seasonPart}&timestamp=${Math.floor(nowMs)}`;
+}

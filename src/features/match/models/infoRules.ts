@@ -1,5 +1,6 @@
 import { hasServerDate, parseServerDateTime } from '#/data/api/remoteSettings';
 import type { Player } from '#/data/records/player';
+import { capitaliseWords, formatPersonName } from '#/data/records/playerName';
 import type { Result } from '#/data/records/result';
 import { formatDateOrNull } from '#/data/repositories/dates';
 import { tr } from '#/i18n/i18n';
@@ -7,14 +8,6 @@ import type { Forecast, Stadium } from '#/features/match/models/matchInfo';
 
 // What the information tab reads from the match and its information: date texts, the
 // countdown, the stadium's address, the prediction's figures and the calendar event.
-
-/** Every blank-separated word with its first letter in upper case and the rest in lower case. */
-export function capitaliseWords(text: string): string {
-  return text
-    .split(' ')
-    .map((word) => (word === '' ? word : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase()))
-    .join(' ');
-}
 
 type DatedMatch = Pick<Result, 'startDate' | 'isPostponed'>;
 
@@ -122,11 +115,6 @@ export function forecastVotesBand(tot: string | null): string {
 
 export function percentage(text: string | null): number {
   return wholeNumber(text);
-}
-
-/** Surname and name, trimmed, each word capitalised. */
-export function formatPersonName(player: Pick<Player, 'surname' | 'name'>): string {
-  return capitaliseWords(`${player.surname ?? ''} ${player.name ?? ''}`.trim());
 }
 
 /** The line under a player of the picker: team, role and the year of birth ("A ATT ('98)"). */

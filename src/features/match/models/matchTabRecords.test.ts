@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { formation, buildLineupRows, hasRatings, Formation } from '#/features/match/models/formation';
-import { MatchComment } from '#/features/match/models/matchComment';
-import { eventMinuteLabel, isTimedEvent, matchEvent, MatchEvent, withNoMinuteHeader, canEditEvent } from '#/features/match/models/matchEvent';
+import { MatchComment } from '#/data/records/matchComment';
+import { eventMinuteLabel, isTimedEvent, matchEvent, MatchEvent, withNoMinuteHeader, canEditEvent } from '#/data/records/matchEvent';
 import { h2hCounts, h2hValueText, meetingTitle, ResultHistory } from '#/features/match/models/matchH2H';
 import { mediaColumns, MatchMedia, isPhoto } from '#/features/match/models/matchMedia';
 import { MatchQuote } from '#/features/match/models/matchQuote';
-import { canEditScorer, formatScorerMinute, hasMissingScorerData, MatchScorer, withBlankScorers } from '#/features/match/models/matchScorer';
+import { canEditScorer, formatScorerMinute, hasMissingScorerData, MatchScorer, withBlankScorers } from '#/data/records/matchScorer';
 
 describe('match records read as the server sends them', () => {
   it('cuts whole numbers and names the record and key of a wrong type', () => {

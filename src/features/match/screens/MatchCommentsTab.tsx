@@ -11,9 +11,10 @@ import { SkeletonWrapper } from '#/ui/states/contentStates';
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
 import { MatchCommentsController } from '#/features/match/controllers/matchCommentsController';
 import { tabConfigOf } from '#/features/match/controllers/matchTabState';
-import type { MatchComment } from '#/features/match/models/matchComment';
+import type { MatchComment } from '#/data/records/matchComment';
 import styles from '#/features/match/screens/MatchTabs.module.css';
-import { actionSender, AddButton, MatchTabFrame, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
+import { actionSender } from '#/ui/actions/matchActions';
+import { AddButton, MatchTabFrame, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 
 /** "Commenti": the users' comments, the composer, and delete and report with their confirmations. */
 export const MatchCommentsTab = observer(function MatchCommentsTab({ page }: { readonly page: MatchPageController }) {

@@ -12,11 +12,12 @@ import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
 import { MatchEventsController } from '#/features/match/controllers/matchEventsController';
 import { tabConfigOf } from '#/features/match/controllers/matchTabState';
-import { eventMinuteLabel, isCommentEvent, type MatchEvent } from '#/features/match/models/matchEvent';
+import { eventMinuteLabel, isCommentEvent, type MatchEvent } from '#/data/records/matchEvent';
 import styles from '#/features/match/screens/MatchTabs.module.css';
-import { openMatchEventForm, openReportForm } from '#/features/match/widgets/contributionForms';
+import { openMatchEventForm, openReportForm } from '#/ui/dialogs/contributionFormPort';
 import { eventLook } from '#/features/match/widgets/eventTypes';
-import { actionSender, AddButton, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
+import { actionSender } from '#/ui/actions/matchActions';
+import { AddButton, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 
 function EventGlyph({ event }: { readonly event: MatchEvent }) {
   const look = eventLook(event.eventType);

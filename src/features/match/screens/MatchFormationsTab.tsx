@@ -21,9 +21,10 @@ import type { MatchPageController } from '#/features/match/controllers/matchPage
 import { addPlayerRating, MatchFormationsController } from '#/features/match/controllers/matchFormationsController';
 import { tabConfigOf } from '#/features/match/controllers/matchTabState';
 import { shortPlayerName, type Formation, type LineupRow } from '#/features/match/models/formation';
-import { personDisplayName } from '#/features/match/models/matchScorer';
+import { personDisplayName } from '#/data/records/matchScorer';
 import styles from '#/features/match/screens/MatchTabs.module.css';
-import { actionSender, AddButton, MatchTabFrame, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
+import { actionSender } from '#/ui/actions/matchActions';
+import { AddButton, MatchTabFrame, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 import { cssColour, ratingColour, ratingLabel, sliderScale } from '#/features/match/widgets/ratingColours';
 
 const defaultInfo =
@@ -31,7 +32,7 @@ const defaultInfo =
 const defaultInsertInfo =
   'Puoi effettuare il tuo voto per uno o più giocatori spostando il cursore a destra o sinistra. I voti sono modificabili in qualsiasi momento fino alla fine del tempo di votazione.';
 
-export function showPlayersRatingInfo(config: RateConfig, owner: MountedOwner, insertMode: boolean): void {
+function showPlayersRatingInfo(config: RateConfig, owner: MountedOwner, insertMode: boolean): void {
   void trackScreenView('players-rating-info', owner);
   const parts = [config.mainInfo ?? tr(defaultInfo)];
   if (insertMode) parts.push(`${tr('Inserimento')}\n${config.insertInfo ?? tr(defaultInsertInfo)}`);

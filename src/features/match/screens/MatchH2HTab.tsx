@@ -14,7 +14,7 @@ import { tabConfigOf } from '#/features/match/controllers/matchTabState';
 import { h2hCounts, h2hValueText, meetingTitle, type MatchH2H, type ResultHistory } from '#/features/match/models/matchH2H';
 import styles from '#/features/match/screens/MatchTabs.module.css';
 import { ComparisonBarSegment, H2HScorerList, H2HStatColumn, LastMatchesFormCard, ValueBox } from '#/features/match/widgets/h2hWidgets';
-import { teamLogoAddress } from '#/features/match/widgets/matchPictures';
+import { teamLogoAddress } from '#/ui/pictures/matchPictures';
 import { MatchTabFrame, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 
 function MeetingCard({ meeting }: { readonly meeting: ResultHistory }) {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { requireSignedInUser } from '#/ui/actions/serverAction';
-import { Icon } from '#/ui/buttons/Icon';
+import { PlayOverlay } from '#/ui/content/marks';
 import { openDialog, showOptionsDialog } from '#/ui/dialogs/dialogs';
 import { DialogFrame } from '#/ui/dialogs/DialogFrame';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
@@ -20,9 +20,10 @@ import { MatchMediaController } from '#/features/match/controllers/matchMediaCon
 import { tabConfigOf } from '#/features/match/controllers/matchTabState';
 import { isPhoto, type MatchMedia } from '#/features/match/models/matchMedia';
 import styles from '#/features/match/screens/MatchTabs.module.css';
-import { openReportForm } from '#/features/match/widgets/contributionForms';
+import { openReportForm } from '#/ui/dialogs/contributionFormPort';
 import { pickMatchMedia } from '#/features/match/widgets/mediaPicking';
-import { actionSender, AddButton, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
+import { actionSender } from '#/ui/actions/matchActions';
+import { AddButton, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 
 function showMediaItemMenu(owner: MountedOwner, tab: MatchMediaController, item: MatchMedia): void {
   const photo = isPhoto(item);
@@ -157,11 +158,7 @@ function MediaItem({ item, tab, owner }: { readonly item: MatchMedia; readonly t
       onPointerLeave={() => press.current && clearTimeout(press.current)}
     >
       <MediaPicture key={picture} address={picture} />
-      {!photo && (
-        <span className={styles.playMark} aria-hidden="true" data-play-mark="">
-          <Icon code={0xf2b0} size={30} colour="#FFFFFF" />
-        </span>
-      )}
+      {!photo && <PlayOverlay radius={15} inset={8} />}
     </button>
   );
 }

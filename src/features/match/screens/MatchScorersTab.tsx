@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { requireSignedInUser } from '#/ui/actions/serverAction';
 import { AdBanner } from '#/ui/ads/AdBanner';
@@ -14,10 +14,11 @@ import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
 import { MatchScorersController } from '#/features/match/controllers/matchScorersController';
 import { tabConfigOf } from '#/features/match/controllers/matchTabState';
-import { formatScorerMinute, isKnownScorer, personDisplayName, type MatchScorer } from '#/features/match/models/matchScorer';
+import { formatScorerMinute, isKnownScorer, personDisplayName, type MatchScorer } from '#/data/records/matchScorer';
 import styles from '#/features/match/screens/MatchTabs.module.css';
-import { openReportForm, openScorerEntryForm } from '#/features/match/widgets/contributionForms';
-import { actionSender, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
+import { openReportForm, openScorerEntryForm } from '#/ui/dialogs/contributionFormPort';
+import { actionSender } from '#/ui/actions/matchActions';
+import { MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 
 function openForm(owner: MountedOwner, tab: MatchScorersController, row: MatchScorer, index: number, completing: boolean): void {
   requireSignedInUser(() => {
@@ -147,6 +148,7 @@ const ScorerRow = observer(function ScorerRow({ tab, index, owner }: { readonly 
 export const MatchScorersTab = observer(function MatchScorersTab({ page }: { readonly page: MatchPageController }) {
   const owner = useMountedOwner();
   const tab = useMatchTab(() => new MatchScorersController(tabConfigOf(page)), 'match-scorers', (c) => c.start());
+  useEffect(() => (tab ? page.attachScorersTab(tab) : undefined), [page, tab]);
   const [adFlag] = useState(() => sectionAdFlag(Section.matchScorers));
   // The square banner follows the goals once they are loaded, as one more row of the list.
   const renderRow = useCallback(

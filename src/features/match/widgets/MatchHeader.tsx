@@ -6,11 +6,11 @@ import { tr } from '#/i18n/i18n';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { teamPage } from '#/ui/navigation/pages';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
-import { headerCentre, matchHeaderMetrics, matchStatusLine, teamBadgeName } from '#/features/match/widgets/matchHeaderRules';
+import { headerCentre, matchHeaderMetrics, matchStatusLine, teamBadgeName } from '#/ui/header/matchHeaderRules';
 import styles from '#/features/match/widgets/MatchHeader.module.css';
-import { teamLogoAddress } from '#/features/match/widgets/matchPictures';
+import { teamLogoAddress } from '#/ui/pictures/matchPictures';
 
-export interface MatchTeamBadgeProps {
+interface MatchTeamBadgeProps {
   readonly isHome: boolean;
   readonly match: Result;
   readonly logoSize: number;
@@ -21,7 +21,7 @@ export interface MatchTeamBadgeProps {
 }
 
 /** One side of the header: the team's logo and name; a tap opens the team. */
-export function MatchTeamBadge({ isHome, match, logoSize, fade, sideInset }: MatchTeamBadgeProps) {
+function MatchTeamBadge({ isHome, match, logoSize, fade, sideInset }: MatchTeamBadgeProps) {
   const name = (isHome ? match.homeTeamName : match.awayTeamName) ?? '';
   const teamId = isHome ? match.homeTeamID : match.awayTeamID;
   const label = teamBadgeName(fade);

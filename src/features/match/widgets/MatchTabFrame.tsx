@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { runServerAction } from '#/ui/actions/serverAction';
 import { Icon } from '#/ui/buttons/Icon';
 import { FloatingButtonIcon, PageFloatingButton } from '#/ui/buttons/buttons';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
-import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { trackScreenView } from '#/ui/navigation/screenTracking';
 import { ErrorPageView } from '#/ui/states/contentStates';
-import type { ActionSender } from '#/features/match/controllers/matchActions';
 import styles from '#/features/match/widgets/MatchTabFrame.module.css';
 
 /**
@@ -28,10 +25,6 @@ export function useMatchTab<C extends { dispose(): void }>(create: () => C, scre
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return controller;
-}
-
-export function actionSender(owner: MountedOwner): ActionSender {
-  return (script, parameters, read, options) => runServerAction(owner, script, parameters, read, options);
 }
 
 interface Framed {

@@ -2,7 +2,7 @@ import { tr } from '#/i18n/i18n';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { matchPage } from '#/ui/navigation/pages';
 import type { H2HScorer, RankingLast } from '#/features/match/models/matchH2H';
-import { personDisplayName } from '#/features/match/models/matchScorer';
+import { personDisplayName } from '#/data/records/matchScorer';
 import styles from '#/features/match/widgets/h2hWidgets.module.css';
 
 // The head-to-head figures: value boxes, the recent form, scorer lists and the wins bar.

@@ -5,7 +5,7 @@ import { requireSignedInUser } from '#/ui/actions/serverAction';
 import { showNoticeDialog } from '#/ui/dialogs/dialogs';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
-import { openResultEntryDialog } from '#/features/match/widgets/ResultEntryDialog';
+import { openResultEntryDialog } from '#/ui/dialogs/contributionFormPort';
 
 /** The sign-in gate, the rights, the one-time warning, then the result form. */
 export function startResultEntry(page: MatchPageController, owner: MountedOwner): void {

@@ -1,6 +1,15 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { currentRestVersion } from '#/data/api/apiClient';
-import { getCoachCareer, getCoaches, getPlayer, getPlayerCareer, getReferee, getRefereeMatches, getStaff } from '#/data/api/requestBuilders';
+import {
+  getCoachCareer,
+  getCoaches,
+  getPlayer,
+  getPlayerCareer,
+  getReferee,
+  getRefereeMatches,
+  getStaff,
+  getTeamPlayers,
+} from '#/data/api/requestBuilders';
 import {
   coachCareerSectionName,
   coachSectionName,
@@ -10,16 +19,17 @@ import {
   refereeSectionName,
   sectionCacheKey,
   staffSectionName,
+  teamPlayersSectionName,
 } from '#/data/cache/cacheKeys';
 import { CategorySummaryResponse, type CategorySummary } from '#/data/records/categorySummary';
 import { ItemCareerResponse, placeholderCareer, type ItemCareer } from '#/data/records/itemCareer';
-import { PlayersResponse } from '#/data/records/player';
+import { placeholderPlayer, PlayersResponse, type Player } from '#/data/records/player';
 import { RefereeResponse, RefereeResultsResponse, type RefereeResult } from '#/data/records/referee';
 import { CoachesResponse, StaffResponse } from '#/data/records/staff';
 import { blankRecord, type ApiAnswer } from '#/data/api/jsonFields';
 import { RefereeResult as RefereeResultCodec } from '#/data/records/referee';
 import { categoryInfoKind, startCallbackLoader } from '#/data/repositories/callbackLoader';
-import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
+import { LoadMessage, type ErrorDialogRequest } from '#/data/repositories/loaderState';
 import { groupRows, ListLoader, placeholderGroups, type RowGroup } from '#/data/repositories/listLoader';
 import { defaultRepositoryDeps, type DecodedAnswer, type RepositoryDeps } from '#/data/repositories/repository';
 import { personPageTabs, PersonKind, type AnyPerson, type PersonTab } from '#/features/people/models/personKinds';
@@ -152,19 +162,24 @@ export function groupCareer(rows: readonly ItemCareer[]): RowGroup<ItemCareer>[]
   return groupRows(rows, (row) => row.season ?? '-', [], false);
 }
 
-/** The career tab of a player or a coach. */
-export function careerList(kind: 'player' | 'coach', personId: number, repository: RepositoryDeps = defaultRepositoryDeps) {
+/** The career tab of a player or a coach; its start sets the tab's own empty text. */
+export function careerList(
+  kind: 'player' | 'coach',
+  personId: number,
+  repository: RepositoryDeps = defaultRepositoryDeps,
+  request: (id: number) => Promise<string> = kind === 'player' ? getPlayerCareer : getCoachCareer,
+) {
   return new ListLoader<readonly ItemCareer[], RowGroup<ItemCareer>[]>(
     {
       cacheKey: () =>
         sectionCacheKey(kind === 'player' ? playerCareerSectionName(personId) : coachCareerSectionName(personId), currentRestVersion()),
       lifetime: CAREER_LIFETIME,
-      request: () => (kind === 'player' ? getPlayerCareer(personId) : getCoachCareer(personId)),
+      request: () => request(personId),
       read: (decoded) => ItemCareerResponse.fromJson(decoded),
       take: groupCareer,
       emptyData: () => [],
       placeholder: () => placeholderGroups(['1', '2', '3', '4'], 3, placeholderCareer),
-      emptyText: tr('Carriera non ancora disponibile.'),
+      emptyText: tr(LoadMessage.noData),
     },
     repository,
   );
@@ -174,18 +189,47 @@ function placeholderRefereeResult(): RefereeResult {
   return blankRecord(RefereeResultCodec, { homeTeamName: 'MoockMoock', awayTeamName: 'MoockMoock', homeGoal: 0, awayGoal: 0 });
 }
 
-/** The matches a referee directed. */
-export function refereeMatchesList(refereeId: number, repository: RepositoryDeps = defaultRepositoryDeps) {
+/** The matches a referee directed; its start sets the tab's own empty text. */
+export function refereeMatchesList(
+  refereeId: number,
+  repository: RepositoryDeps = defaultRepositoryDeps,
+  request: (id: number) => Promise<string> = getRefereeMatches,
+) {
   return new ListLoader<readonly RefereeResult[], readonly RefereeResult[]>(
     {
       cacheKey: () => sectionCacheKey(refereeResultsSectionName(refereeId), currentRestVersion()),
       lifetime: MATCHES_LIFETIME,
-      request: () => getRefereeMatches(refereeId),
+      request: () => request(refereeId),
       read: (decoded) => RefereeResultsResponse.fromJson(decoded),
       take: (rows) => rows,
       emptyData: () => [],
       placeholder: () => Array.from({ length: 8 }, placeholderRefereeResult),
-      emptyText: tr('Nessuna partita diretta.'),
+      emptyText: tr(LoadMessage.noData),
+    },
+    repository,
+  );
+}
+
+/**
+ * "Altri giocatori della squadra": the players of the team, from the same answer as its squad.
+ * It never shows a panel: whatever goes wrong leaves the strip empty.
+ */
+export function teamPlayersStrip(
+  teamId: number,
+  categoryId: string,
+  repository: RepositoryDeps = defaultRepositoryDeps,
+  request: typeof getTeamPlayers = getTeamPlayers,
+) {
+  return new ListLoader<readonly Player[], readonly Player[]>(
+    {
+      cacheKey: () => sectionCacheKey(teamPlayersSectionName(categoryId, teamId), currentRestVersion()),
+      lifetime: CAREER_LIFETIME,
+      request: () => request(categoryId, teamId),
+      read: (decoded) => PlayersResponse.fromJson(decoded),
+      take: (rows) => rows,
+      emptyData: () => [],
+      placeholder: () => Array.from({ length: 10 }, placeholderPlayer),
+      emptyText: '',
     },
     repository,
   );

@@ -1,4 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { readLocalValue, LocalBoxesKey } from '#/data/cache/localStore';
+import {
+  pickerRowKey,
+  rememberedPickerRow,
+  rememberedPickerTab,
+  rememberPickerRow,
+  rememberPickerTab,
+} from '#/data/repositories/pickerGrouping';
+import { MemoryBoxStore } from '#/platform/boxes';
+import { put } from '#/platform/container';
 import { hitOpening } from '#/features/people/controllers/searchOpeners';
 import { readSearchAnswer, type SearchKind } from '#/features/people/models/searchRecords';
 
@@ -29,5 +39,20 @@ describe('search hit openers', () => {
     const opening = hitOpening(hit(kind, json), true);
     expect(opening?.page).toMatchObject({ route, args });
     expect(opening?.options.allowSameRoute === true).toBe(sameRouteToo);
+  });
+});
+
+describe('a championship opened from the search', () => {
+  it('becomes the chosen one, and the picker starts on the tab of its kind with no row open', async () => {
+    const store = new MemoryBoxStore();
+    const key = new Uint8Array(32);
+    put(LocalBoxesKey, { cache: await store.openBox('cache', key), data: await store.openBox('data', key) });
+    rememberPickerTab('Dilettanti');
+    rememberPickerRow(pickerRowKey('LA', 'Dilettanti', 2));
+    const opening = hitOpening(hit('rounds', { ic: 'LAZ-U17-B', ct: 'Giovanili' }), false);
+    await opening?.before?.();
+    expect(await readLocalValue('categoryId')).toBe('LAZ-U17-B');
+    expect(rememberedPickerTab()).toBe('Giovanili');
+    expect(rememberedPickerRow()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { ImageType, type HasPictures } from '#/data/records/pictureAddresses';
-import { writeChosenCategoryId } from '#/data/repositories/categoriesRepository';
+import { rememberChosenRound } from '#/data/repositories/pickerGrouping';
 import type { SearchHit } from '#/features/people/models/searchRecords';
 import type { FavoriteDetails } from '#/ui/favorites/favoritesStore';
 import { displaySubtitle } from '#/ui/lists/resultLists';
@@ -18,7 +18,7 @@ import {
 export interface HitOpening {
   readonly page: AnyPageObject;
   readonly options: NavigateOptions;
-  /** Done before the page opens (a championship becomes the chosen one). */
+  /** Done before the page opens (a championship becomes the chosen one, on the picker's tab of its kind). */
   readonly before?: () => Promise<void>;
 }
 
@@ -53,8 +53,12 @@ export function hitOpening(entry: SearchHit, certifyOnOpen: boolean): HitOpening
       return { page: teamPage(teamId, categoryId ?? ''), options: samePageToo };
     }
     case 'rounds': {
-      const categoryId = entry.hit.categoryId ?? '';
-      return { page: championshipPage(categoryId), options: samePageToo, before: () => writeChosenCategoryId(categoryId) };
+      const { categoryId, categoryType } = entry.hit;
+      return {
+        page: championshipPage(categoryId ?? ''),
+        options: samePageToo,
+        before: () => rememberChosenRound({ categoryId: categoryId ?? '', categoryType }),
+      };
     }
   }
 }

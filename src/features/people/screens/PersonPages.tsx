@@ -12,7 +12,6 @@ import type { AnyPageObject } from '#/ui/navigation/pages';
 import { PersonPictureTile } from '#/ui/pictures/PictureTiles';
 import { teamColorGradient } from '#/ui/pictures/teamColours';
 import { KeptTabs } from '#/ui/tabs/KeptTabs';
-import { ErrorPageView } from '#/ui/states/contentStates';
 import { buildPlayerStatsUrl } from '#/ui/webView/statsAddresses';
 import { StatsWebTab } from '#/ui/webView/StatsWebTab';
 
@@ -46,9 +45,8 @@ function tabView(tab: PersonTab, state: PersonPageState, person: AnyPerson, cert
     case PersonTab.matches: {
       if (state.kind === PersonKind.referee) return id === null ? null : <RefereeMatchesTab refereeId={id} />;
       const Matches = personTeamMatchesView();
+      // A person without a team asks for team 0: the list then says it has nothing.
       const source = personMatchesSource(person, state.category);
-      // A person without a team has no matches to list: the tab says so rather than stay blank.
-      if (source.teamId <= 0) return <ErrorPageView request={{ message: tr('Risultati non ancora disponibili.'), isError: false }} />;
       return Matches ? <Matches teamId={source.teamId} categoryId={source.categoryId} /> : null;
     }
     case PersonTab.stats:

@@ -1,14 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { currentRestVersion } from '#/data/api/apiClient';
-import { getTeamPlayers } from '#/data/api/requestBuilders';
-import { sectionCacheKey, teamPlayersSectionName } from '#/data/cache/cacheKeys';
 import { competitionLabel, type CategorySummary } from '#/data/records/categorySummary';
 import type { ItemCareer } from '#/data/records/itemCareer';
-import { PlayersResponse, type Player } from '#/data/records/player';
-import type { RefereeResult } from '#/data/records/referee';
-import { ListLoader } from '#/data/repositories/listLoader';
-import { careerList, refereeMatchesList } from '#/features/people/controllers/personPageState';
+import { careerList, refereeMatchesList, teamPlayersStrip } from '#/features/people/controllers/personPageState';
 import {
   goalsLabel,
   isRealTeam,
@@ -22,8 +16,6 @@ import {
 import styles from '#/features/people/screens/PersonTabs.module.css';
 import { tr } from '#/i18n/i18n';
 import { SectionCard } from '#/ui/content/cardsAndBoxes';
-import { PullToRefresh } from '#/ui/lists/PullToRefresh';
-import { openMatchFromList } from '#/ui/lists/matchLists';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage, teamPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
@@ -36,7 +28,7 @@ import {
   certifyDialogBody,
   opensCertificationByItself,
 } from '#/features/people/models/certification';
-import { personCompetitionsStrip } from '#/features/people/screens/personSlots';
+import { personCompetitionsStrip, refereeMatchList } from '#/features/people/screens/personSlots';
 import { platform } from '#/platform/platform';
 import { AdSlot } from '#/ui/content/AdSlot';
 import { showConfirmDialog } from '#/ui/dialogs/dialogs';
@@ -47,11 +39,12 @@ import { openCertificationSheet } from '#/ui/navigation/sheets';
 import { removalDeps, removeCertification } from '#/features/people/controllers/certificationRemoval';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { useStartedController } from '#/ui/lifecycle/useStartedController';
+import { runScreenStart } from '#/ui/lifecycle/screenStart';
 import { CareerRow } from '#/ui/people/CareerRow';
 import { editViaWebsite } from '#/ui/people/editViaWebsite';
 import { GroupedListView } from '#/ui/people/GroupedListView';
 import { InfoSectionTitle, InfoTabFrame } from '#/ui/people/InfoTabFrame';
-import { LabeledValue, LabelledLinkRow, ValueRow } from '#/ui/people/InfoRows';
+import { LabelledValue, LabelledLinkRow, ValueRow } from '#/ui/people/InfoRows';
 import { playerPicture, playerRowPage } from '#/ui/people/PersonRows';
 import { buildImageUrl } from '#/data/records/pictureAddresses';
 import { PersonPicture } from '#/ui/pictures/remotePicture';
@@ -137,40 +130,33 @@ export function personId(kind: PersonKind, person: AnyPerson): number | null {
 
 const dash = (value: string | null) => (value === null || value === '' ? '-' : value);
 
-/** "Altri giocatori della squadra": the team's other players, from the same answer as its squad. */
-const TeamPlayersStrip = observer(function TeamPlayersStrip({ teamId, categoryId, except }: { readonly teamId: number; readonly categoryId: string; readonly except: number | null }) {
-  const [list] = useState(
-    () =>
-      new ListLoader<readonly Player[], readonly Player[]>({
-        cacheKey: () => sectionCacheKey(teamPlayersSectionName(categoryId, teamId), currentRestVersion()),
-        lifetime: 86400,
-        request: () => getTeamPlayers(categoryId, teamId),
-        read: (decoded) => PlayersResponse.fromJson(decoded),
-        take: (rows) => rows,
-        emptyData: () => [],
-        emptyText: '',
-      }),
-  );
-  useEffect(() => {
-    if (categoryId !== '') void list.fetch();
-    return () => list.dispose();
-  }, [list, categoryId]);
-  // The strip never shows a panel: without players it is simply empty.
-  const players = list.state.data.filter((p) => p.playerId !== except);
+/** "Altri giocatori della squadra": one card per player of the team, in the answer's order. */
+const TeamPlayersStrip = observer(function TeamPlayersStrip({ teamId, categoryId }: { readonly teamId: number; readonly categoryId: string }) {
+  const list = useStartedController(() => teamPlayersStrip(teamId, categoryId), null, (l) => l.fetch(), [teamId, categoryId]);
+  if (!list) return null;
+  const loading = list.showsPlaceholders;
   return (
-    <div className={styles.strip} role="list">
-      {players.map((player, index) => {
-        const page = playerRowPage(player, categoryId);
-        return (
-          <div key={player.playerId ?? index} role="listitem">
-            <button type="button" className={styles.playerCard} onClick={() => page && void navigateToRoute(page, { allowSameRoute: true })} disabled={!page}>
-              <PersonPicture address={buildImageUrl(playerPicture(player))} boxSize={40} pictureSize={40} certifiedBadge={player.isVerified === true} alt="" />
-              <span className={styles.cardSurname}>{player.surname ?? ''}</span>
-              <span className={styles.cardName}>{player.name ?? ''}</span>
-            </button>
-          </div>
-        );
-      })}
+    <div className={styles.strip} role="list" aria-busy={loading || undefined}>
+      <SkeletonWrapper enabled={loading}>
+        {list.state.data.map((player, index) => {
+          const page = loading ? null : playerRowPage(player, categoryId);
+          return (
+            <div key={loading ? index : `${player.playerId ?? 'p'}-${index}`} role="listitem" aria-hidden={loading || undefined}>
+              <button
+                type="button"
+                className={styles.playerCard}
+                onClick={() => page && void navigateToRoute(page, { allowSameRoute: true })}
+                disabled={!page}
+                tabIndex={loading ? -1 : undefined}
+              >
+                <PersonPicture address={loading ? null : buildImageUrl(playerPicture(player))} boxSize={40} pictureSize={40} certifiedBadge={player.isVerified === true} alt="" />
+                <span className={styles.cardSurname}>{player.surname ?? ''}</span>
+                <span className={styles.cardName}>{player.name ?? ''}</span>
+              </button>
+            </div>
+          );
+        })}
+      </SkeletonWrapper>
     </div>
   );
 });
@@ -236,20 +222,20 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
   ) : null;
   const rows: ReactNode[] = [
     <ValueRow key="names">
-      <LabeledValue label={tr('Cognome')} value={dash(person.surname)} />
-      <LabeledValue label={tr('Nome')} value={dash(person.name)} />
+      <LabelledValue label={tr('Cognome')} value={dash(person.surname)} />
+      <LabelledValue label={tr('Nome')} value={dash(person.name)} />
     </ValueRow>,
   ];
   let below: ReactNode = null;
   if ('playerId' in person) {
     rows.push(
       <ValueRow key="role">
-        <LabeledValue label={tr('Ruolo')} value={tr(playerRoleLabel(person.role))} />
-        <LabeledValue label={tr('Goal stagionali')} value={goalsLabel(person.goals)} />
+        <LabelledValue label={tr('Ruolo')} value={tr(playerRoleLabel(person.role))} />
+        <LabelledValue label={tr('Goal stagionali')} value={goalsLabel(person.goals)} />
       </ValueRow>,
       <ValueRow key="birth">
-        <LabeledValue label={tr('Data di nascita')} value={dash(person.birthdate)} />
-        <LabeledValue label={tr('Numero maglia')} value={shirtNumberLabel(person.number)} />
+        <LabelledValue label={tr('Data di nascita')} value={dash(person.birthdate)} />
+        <LabelledValue label={tr('Numero maglia')} value={shirtNumberLabel(person.number)} />
       </ValueRow>,
       <div key="links" className={styles.links}>
         {competitionLink}
@@ -259,32 +245,32 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
     below = (
       <SectionCard allCorners verticalInset={8} sideInset={8}>
         <ValueRow>
-          <LabeledValue label={tr('Altezza')} value={measureLabel(person.height, 'cm')} />
-          <LabeledValue label={tr('Piede preferito')} value={tr(preferredFootLabel(person.foot))} />
+          <LabelledValue label={tr('Altezza')} value={measureLabel(person.height, 'cm')} />
+          <LabelledValue label={tr('Piede preferito')} value={tr(preferredFootLabel(person.foot))} />
         </ValueRow>
         <ValueRow>
-          <LabeledValue label={tr('Peso')} value={measureLabel(person.weight, 'kg')} />
+          <LabelledValue label={tr('Peso')} value={measureLabel(person.weight, 'kg')} />
         </ValueRow>
       </SectionCard>
     );
   } else if ('coachId' in person) {
     rows.push(
       <ValueRow key="birth">
-        <LabeledValue label={tr('Data di nascita')} value={dash(person.birthdate)} />
+        <LabelledValue label={tr('Data di nascita')} value={dash(person.birthdate)} />
         {teamLink}
       </ValueRow>,
     );
   } else if ('staffFigureId' in person) {
     rows.push(
       <ValueRow key="role">
-        <LabeledValue label={tr('Ruolo')} value={dash(person.role)} />
+        <LabelledValue label={tr('Ruolo')} value={dash(person.role)} />
         {teamLink}
       </ValueRow>,
     );
   } else if ('sectionName' in person) {
     rows.push(
       <ValueRow key="section">
-        <LabeledValue label={tr('Sezione')} value={dash(person.sectionName)} />
+        <LabelledValue label={tr('Sezione')} value={dash(person.sectionName)} labelMaxLines={2} />
       </ValueRow>,
     );
   }
@@ -317,14 +303,14 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
             <section aria-label={tr(texts.competitions)}>
               <InfoSectionTitle>{tr(texts.competitions)}</InfoSectionTitle>
               <div className={styles.competitions}>
-                <Competitions categoryId={categoryId} teamId={teamId} clubId={clubId} emptyText={tr('Competizioni non trovate')} />
+                <Competitions teamId={teamId} clubId={clubId} personId={id} emptyText={tr('Competizioni non trovate')} />
               </div>
             </section>
           )}
           {'playerId' in person && isRealTeam(teamId) && (
             <section aria-label={tr('Altri giocatori della squadra')}>
               <InfoSectionTitle>{tr('Altri giocatori della squadra')}</InfoSectionTitle>
-              <TeamPlayersStrip teamId={teamId} categoryId={categoryId} except={person.playerId} />
+              <TeamPlayersStrip teamId={teamId} categoryId={categoryId} />
             </section>
           )}
     </InfoTabFrame>
@@ -334,7 +320,8 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
 /** "Carriera" of a player or "Carriera Allenatore" of a coach: seasons, newest first as sent. */
 export const CareerTab = observer(function CareerTab({ kind, personId: id }: { readonly kind: 'player' | 'coach'; readonly personId: number }) {
   const owner = useMountedOwner();
-  const loader = useStartedController(() => careerList(kind, id), kind === 'player' ? 'player-career' : 'coach-career', (l) => l.fetch());
+  const section = kind === 'player' ? 'player-career' : 'coach-career';
+  const loader = useStartedController(() => careerList(kind, id), section, (l) => runScreenStart(l.state, { section, load: () => l.fetch() }));
   if (!loader) return null;
   return (
     <GroupedListView<ItemCareer>
@@ -343,6 +330,7 @@ export const CareerTab = observer(function CareerTab({ kind, personId: id }: { r
       row={(entry) => <CareerRow entry={entry} showGoals={kind === 'player'} />}
       rowKey={(entry, index) => `${entry.teamId ?? 't'}-${index}`}
       ariaLabel={tr(kind === 'player' ? 'Carriera' : 'Carriera Allenatore')}
+      titleSize={14}
       edit={{
         label: tr('Modifica carriera'),
         onTap: () =>
@@ -352,44 +340,20 @@ export const CareerTab = observer(function CareerTab({ kind, personId: id }: { r
   );
 });
 
-function RefereeMatchRow({ match, onTap }: { readonly match: RefereeResult; readonly onTap: () => void }) {
-  const score = match.homeGoal === null || match.awayGoal === null ? '-' : `${match.homeGoal} - ${match.awayGoal}`;
-  const role = match.isAssistant ? tr('Assistente') : tr('Arbitro');
-  return (
-    <button type="button" className={styles.matchRow} onClick={onTap} disabled={match.matchId === null}>
-      <span className={styles.matchMeta}>
-        {[match.startDate?.slice(0, 8), match.categoryName, match.roundName].filter(Boolean).join(' · ')}
-      </span>
-      <span className={styles.matchLine}>
-        <span className={styles.home}>{match.homeTeamName ?? ''}</span>
-        <span className={styles.score}>{score}</span>
-        <span className={styles.away}>{match.awayTeamName ?? ''}</span>
-      </span>
-      <span className={styles.matchMeta}>{role}</span>
-    </button>
-  );
-}
-
 /** "Partite" of a referee: the matches directed, each opening its match. */
 export const RefereeMatchesTab = observer(function RefereeMatchesTab({ refereeId }: { readonly refereeId: number }) {
-  const loader = useStartedController(() => refereeMatchesList(refereeId), 'referee-results', (l) => l.fetch());
+  const loader = useStartedController(
+    () => refereeMatchesList(refereeId),
+    'referee-results',
+    (l) => runScreenStart(l.state, { section: 'referee-results', load: () => l.fetch() }),
+  );
   if (!loader) return null;
   const panel = loader.state.panel;
   if (panel) return <ErrorPageView request={panel} />;
-  const rows = loader.state.data;
+  const Matches = refereeMatchList();
   return (
-    <div className={styles.tab}>
-      <PullToRefresh onRefresh={() => loader.refresh()}>
-        <div className={styles.matches} aria-busy={loader.loading}>
-          <SkeletonWrapper enabled={loader.showsPlaceholders}>
-            {rows.map((match, index) => (
-              <SectionCard key={`${match.matchId ?? 'm'}-${index}`} allCorners verticalInset={4}>
-                <RefereeMatchRow match={match} onTap={() => openMatchFromList(match, rows)} />
-              </SectionCard>
-            ))}
-          </SkeletonWrapper>
-        </div>
-      </PullToRefresh>
+    <div className={`${styles.tab} ${styles.refereeMatches}`}>
+      {Matches && <Matches matches={loader.state.data} loading={loader.showsPlaceholders} onRefresh={() => loader.refresh()} />}
     </div>
   );
 });
