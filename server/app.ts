@@ -28,7 +28,7 @@ import { SCRIPTS } from './scripts/registry';
 import { adAnswer, creativeFor, creativeSvg, houseAdList, PushChannel } from './scripts/ads';
 import type { AdFill, PushDelivery } from './scripts/ads';
 import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
-import { isFrameRequest, isSitePage, notFoundSitePage, sitePage } from './sitePages';
+import { isFrameRequest, isSitePage, notFoundSitePage, sitePage, siteTheme } from './sitePages';
 import { isSocialProviderPath, socialProviderAnswer } from './socialProvider';
 import { statsPageRows } from './statsPages';
 import { VIDEOS_PREFIX, videoFile } from './videos';
@@ -36,9 +36,9 @@ import { WEB_SESSION_PATH, WebSessions, tokenOfCustomTk } from './webSession';
 import { DEFAULT_FAULT_MESSAGE, SwitchKind, Switches, parseManualSwitches } from './switches';
 import type { SwitchRule } from './switches';
 
-export const DEFAULT_REST_KEY = 'zolvane-fixture-key';
-export const REST_PREFIX = 'rest/5.0/';
-export const IMAGES_PREFIX = 'Web/Images/';
+const DEFAULT_REST_KEY = 'zolvane-fixture-key';
+const REST_PREFIX = 'rest/5.0/';
+const IMAGES_PREFIX = 'Web/Images/';
 
 export const MSG_LOGIN_REQUIRED = 'Per continuare devi effettuare il login';
 export const MSG_SESSION_EXPIRED = 'Sessione scaduta, effettua di nuovo il login';
@@ -142,7 +142,7 @@ const MAX_LOGGED_REQUESTS = 100_000;
 const MAX_LOGGED_BODY = 64 * 1024;
 
 /** Query text to ordered pairs; a key without "=" keeps the value null. */
-export function parseQuery(raw: string): Array<[string, string | null]> {
+function parseQuery(raw: string): Array<[string, string | null]> {
   if (raw === '') return [];
   const decode = (s: string): string => {
     try {
@@ -284,7 +284,7 @@ function siteUrlFor(req: IncomingMessage, fallback: string, sitePort: number): s
  * The app's page with its configuration: the site root it talks to, set by the server that
  * serves it (the port is known only once the server listens).
  */
-export function withSiteRoot(html: string, siteRoot: string): string {
+function withSiteRoot(html: string, siteRoot: string): string {
   const escaped = siteRoot.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   const meta = `<meta name="zolvane:site-root" content="${escaped}">`;
   if (/<head[^>]*>/i.test(html)) return html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`);
@@ -702,7 +702,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       const videoTitle = (code: string) => data.content().videos.find((v) => v.code === code)?.title ?? null;
       const query = new URLSearchParams(rawQuery);
       const stats = shown ? statsPageRows(path, query, (groupId) => data.groupSeason(currentSeason(), groupId, seasonClock())) : null;
-      send(res, 200, 'text/html; charset=utf-8', withFrameReport(sitePage(path, shown ? `${shown.name} ${shown.surname}` : null, query.get('theme') === 'dark', videoTitle, stats), appOriginFor(req)), sitePageHeaders(req));
+      send(res, 200, 'text/html; charset=utf-8', withFrameReport(sitePage(path, shown ? `${shown.name} ${shown.surname}` : null, siteTheme(query.get('theme')), videoTitle, stats, query.get('inviato') === '1'), appOriginFor(req)), sitePageHeaders(req));
       return;
     }
     if (face === 'site' && (path === '' || path === 'index.html')) {
@@ -713,7 +713,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     // The app has no routes of its own in the path: any other page address is the site's, and
     // the site answers it with its 404 page, never with the app. A missing file is a plain 404.
     const last = path.split('/').pop() ?? '';
-    if (!last.includes('.')) send(res, 404, 'text/html; charset=utf-8', withFrameReport(notFoundSitePage(path), appOriginFor(req)), sitePageHeaders(req));
+    if (!last.includes('.')) send(res, 404, 'text/html; charset=utf-8', withFrameReport(notFoundSitePage(), appOriginFor(req)), sitePageHeaders(req));
     else send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
   };
 

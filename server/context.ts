@@ -63,7 +63,7 @@ export interface UserProfile {
   contributionsBlocked: boolean;
 }
 
-export interface StoredMedia {
+interface StoredMedia {
   readonly id: number;
   readonly matchId: string;
   readonly kind: 'image' | 'video' | 'link';
@@ -80,7 +80,7 @@ export interface StoredMedia {
   readonly muted?: boolean;
 }
 
-export interface StoredReport {
+interface StoredReport {
   readonly matchId: string;
   readonly categoryId: string | null;
   readonly type: string;
@@ -192,7 +192,7 @@ export interface ScriptContext {
   groupSeason(groupId: string | null): GroupSeason | null;
 }
 
-export type AuthRule = 'none' | 'required';
+type AuthRule = 'none' | 'required';
 
 export interface ScriptDef {
   readonly name: string;

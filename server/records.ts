@@ -27,7 +27,7 @@ export const refuse = (message: string, code = 0): Envelope => ({ result: false,
 
 const version = (v: number): number | null => (v > 0 ? v : null);
 
-export function zoneLegend(cat: CategoryDef): Json {
+function zoneLegend(cat: CategoryDef): Json {
   if (!cat.zones) return null;
   return [
     { k: 'pr', v: 'Promozione' },
@@ -74,7 +74,7 @@ export function rankingJson(gs: GroupSeason, row: StandingRow, rank: number, cou
   };
 }
 
-export function matchDayName(day: number): string {
+function matchDayName(day: number): string {
   return `${day + 1}ª Giornata`;
 }
 
@@ -153,7 +153,7 @@ export function categoryJson(group: GroupDef, live: boolean): JsonObject {
   };
 }
 
-export const RATE_CONFIG: JsonObject = {
+const RATE_CONFIG: JsonObject = {
   mn: 4,
   mx: 10,
   v: [4, 4.5, 5, 5.5, 6, 6.5, 7, 7.5, 8, 8.5, 9, 9.5, 10],
@@ -206,9 +206,9 @@ export function categoryInfoJson(gs: GroupSeason, origin: string): JsonObject {
     rt: String(cat.roundType),
     ir: g.region.id,
     ren: g.region.name,
-    po: '',
-    pl: '',
-    rs: '',
+    po: g.phases.playOff,
+    pl: g.phases.playOut,
+    rs: g.phases.regularSeason,
     bt: cat.betting,
     htp: true,
     c5: cat.futsal,
@@ -292,4 +292,3 @@ export function refereeJson(r: Referee, type: string): JsonObject {
 export function itemCareerJson(teamId: number, teamName: string, categoryName: string, categoryId: string, season: string, goals: number): JsonObject {
   return { it: teamId, tn: teamName, ic: categoryName, ir: categoryId, s: season, g: goals };
 }
-

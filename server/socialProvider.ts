@@ -4,8 +4,7 @@
 
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-export const SOCIAL_PROVIDERS = ['google', 'facebook'] as const;
-export type SocialProvider = (typeof SOCIAL_PROVIDERS)[number];
+export type SocialProvider = 'google' | 'facebook';
 
 export interface SocialPerson {
   readonly userId: number;
@@ -22,7 +21,7 @@ function signature(secret: string, signed: string): string {
 }
 
 /** The provider's id of the person's account: stable, and unforgeable without the secret. */
-export function makeSocialId(secret: string, provider: SocialProvider, userId: number): string {
+function makeSocialId(secret: string, provider: SocialProvider, userId: number): string {
   return `${provider}-${userId}-${signature(secret, `${provider}|${userId}`).slice(0, 24)}`;
 }
 
@@ -38,7 +37,7 @@ export function readSocialId(secret: string, provider: string | null, socialId: 
 }
 
 /** A three-part token, as an ID token is: header, the account's claims and this server's signature. */
-export function makeIdToken(secret: string, claims: Record<string, unknown>): string {
+function makeIdToken(secret: string, claims: Record<string, unknown>): string {
   const signed = `${b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${b64url(JSON.stringify(claims))}`;
   return `${signed}.${signature(secret, signed)}`;
 }

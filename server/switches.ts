@@ -30,7 +30,7 @@ export interface SwitchRule {
 }
 
 export const DEFAULT_FAULT_MESSAGE = 'Errore di prova: il server non ha potuto completare la richiesta';
-export const ALL_SCRIPTS = '*';
+const ALL_SCRIPTS = '*';
 
 interface Entry {
   config: SwitchRule;
@@ -79,7 +79,7 @@ export class Switches {
   }
 }
 
-export function isSwitchKind(value: unknown): value is SwitchKind {
+function isSwitchKind(value: unknown): value is SwitchKind {
   return typeof value === 'string' && (Object.values(SwitchKind) as string[]).includes(value);
 }
 

@@ -18,7 +18,7 @@ function clipBytes(clip: Clip): Buffer {
 }
 
 /** The clip that suits a video's title: a save, the goals, or the celebration for the rest. */
-export function clipFor(title: string | null): Clip {
+function clipFor(title: string | null): Clip {
   const text = (title ?? '').toLowerCase();
   if (text.includes('parata')) return 'parata';
   if (text.includes('gol') || text.includes('highlights')) return 'gol';

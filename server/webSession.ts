@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
 export const WEB_SESSION_PATH = 'web-session';
-export const WEB_SESSION_COOKIE = 'zv_site';
+const WEB_SESSION_COOKIE = 'zv_site';
 const SESSION_LIFETIME_S = 12 * 3600;
 const CUSTOM_AGENT = 'eunbedg_zwc_kuuix';
 const CUSTOM_REFERER = 'srvjjun_dfr_ooqfomc';

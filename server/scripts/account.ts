@@ -10,10 +10,10 @@ import { findPerson, homeGroupOfTeam } from './people';
 import { managedTeamIds } from './common';
 import { readSocialId } from '../socialProvider';
 
-export const MSG_BAD_CREDENTIALS = 'Username o password non corretti';
+const MSG_BAD_CREDENTIALS = 'Username o password non corretti';
 export const OTP_CODE = '123456';
 
-export function userJson(ctx: ScriptContext, p: UserProfile): JsonObject {
+function userJson(ctx: ScriptContext, p: UserProfile): JsonObject {
   const filled = [p.name, p.surname, p.email, p.username, p.gender, p.birthdate, p.role].filter((x) => x !== null && x !== '').length;
   return {
     t: p.userId === ctx.data.user.userId ? ctx.data.user.token : null,
@@ -65,7 +65,7 @@ const login: ScriptDef = {
   },
 };
 
-export const MSG_SOCIAL_REFUSED = "Non è stato possibile verificare l'accesso, riprova";
+const MSG_SOCIAL_REFUSED = "Non è stato possibile verificare l'accesso, riprova";
 
 /**
  * The provider's account id decides who signs in: this server signed it, so the body's other
@@ -299,7 +299,7 @@ const getFavorites: ScriptDef = {
 };
 
 /** What a shared address of the site points at. */
-export function resolveLink(ctx: ScriptContext, url: string): JsonObject {
+function resolveLink(ctx: ScriptContext, url: string): JsonObject {
   const web = { s: 'webview', t: null, i: null, ic: null, l: url };
   let parsed: URL;
   try {

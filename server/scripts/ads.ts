@@ -18,7 +18,7 @@ export interface Creative {
 }
 
 // Local sponsors of the kind an amateur-football site carries.
-export const CREATIVES: readonly Creative[] = [
+const CREATIVES: readonly Creative[] = [
   { id: 'sportiva-rossi', sponsor: 'Sportiva Rossi', headline: 'Scarpe da calcio', offer: '-20% per le società', colours: ['#0D47A1', '#42A5F5'] },
   { id: 'pizzeria-il-campo', sponsor: 'Pizzeria Il Campo', headline: 'Terzo tempo da noi', offer: 'Menù squadra a 12 €', colours: ['#B71C1C', '#FF7043'] },
   { id: 'autofficina-bianchi', sponsor: 'Autofficina Bianchi', headline: 'Tagliando pulmino', offer: 'Prezzi dedicati ai club', colours: ['#263238', '#78909C'] },

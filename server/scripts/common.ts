@@ -12,8 +12,8 @@ import { formatServerDate } from '../fixtures/time';
 import type { Envelope } from '../records';
 import { refuse } from '../records';
 
-export const MSG_NO_GROUP = 'Campionato non trovato';
-export const MSG_NO_MATCH = 'Partita non trovata';
+const MSG_NO_GROUP = 'Campionato non trovato';
+const MSG_NO_MATCH = 'Partita non trovata';
 
 /** What users, or the editorial staff, have set as the match's result. */
 export function enteredResult(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): StoredResult | undefined {
@@ -67,7 +67,7 @@ export interface MatchLookup {
 }
 
 /** The match named by "match_id" (its group comes from the id itself). */
-export function lookupMatch(ctx: ScriptContext): MatchLookup | null {
+function lookupMatch(ctx: ScriptContext): MatchLookup | null {
   return lookupMatchById(ctx, paramText(ctx, 'match_id'));
 }
 

@@ -70,7 +70,7 @@ const getResults: ScriptDef = {
     }),
 };
 
-export function scorerRows(gs: GroupSeason, teamId: number | null, type: string): JsonObject[] {
+function scorerRows(gs: GroupSeason, teamId: number | null, type: string): JsonObject[] {
   const metric = (s: { goals: number; assists: number; penalties: number }): number =>
     type === 'assist' ? s.assists : type === 'penalties' ? s.penalties : type === 'total' ? s.goals + s.assists : s.goals;
   return computeScorers(gs)
@@ -139,7 +139,7 @@ const getTeams: ScriptDef = {
 const PITCH_LINE: Readonly<Record<string, string>> = { CET: 'DIF', LAT: 'CEN', UNI: 'CEN', INT: 'CEN', PIV: 'ATT' };
 
 /** Best-rated players of a match day, in a 4-4-2 (a 1-2-1 behind the keeper in futsal), by pitch line. */
-export function teamOfTheDay(gs: GroupSeason, day: number): PlayerSeason[] {
+function teamOfTheDay(gs: GroupSeason, day: number): PlayerSeason[] {
   const ratings = new Map<number, number>();
   for (const m of gs.matches) {
     if (m.day !== day || m.status !== 'played') continue;
@@ -294,4 +294,3 @@ export const competitionScripts: readonly ScriptDef[] = [
   getTeamDetails,
   getCompetitions,
 ];
-

@@ -508,7 +508,7 @@ function quotes(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): JsonOb
 const SAFE_ODDS_NOTE = '<p>Il gioco è vietato ai minori di 18 anni. Gioca responsabilmente.</p>';
 
 /** A partner's note as a careless or hostile partner might send it: nothing of it may run. */
-export const HOSTILE_ODDS_NOTE = [
+const HOSTILE_ODDS_NOTE = [
   '<p>Il gioco è vietato ai minori di 18 anni. <a href="https://www.adm.gov.it">Gioca responsabilmente</a>.</p>',
   '<img src=x onerror="window.__oddsPwned=1">',
   '<script>window.__oddsPwned=2</script>',
@@ -629,8 +629,8 @@ export function deleteOwnComment(ctx: ScriptContext, lists: Iterable<StoredComme
   return refuse('Commento non trovato');
 }
 
-export const MSG_CONTRIBUTIONS_BLOCKED = 'Il tuo utente non è abilitato a inserire contenuti nelle partite. Per informazioni scrivi alla redazione.';
-export const MSG_MEDIA_BLOCKED = 'Non hai i permessi per caricare foto e video: il tuo utente non è abilitato dalla redazione.';
+const MSG_CONTRIBUTIONS_BLOCKED = 'Il tuo utente non è abilitato a inserire contenuti nelle partite. Per informazioni scrivi alla redazione.';
+const MSG_MEDIA_BLOCKED = 'Non hai i permessi per caricare foto e video: il tuo utente non è abilitato dalla redazione.';
 
 const EVENT_KINDS = new Set(['gol', 'woodwork', 'yellow_card', 'red_card', 'penalty_saved', 'penalty_miss', 'save', 'chance', 'disallowed', 'injury', 'comment']);
 const NO_ASSIST_GOAL_TYPES = new Set([1, 2, 11]);
@@ -792,9 +792,9 @@ function addReport(ctx: ScriptContext, m: { gs: GroupSeason; match: MatchSeason 
   return ok(null, 'Grazie! Abbiamo preso in carico la segnalazione, verrà corretta il prima possibile.');
 }
 
-export const MEDIA_TYPES = new Set(['Highlights', 'Goal', 'Top Goal', 'Parata', 'Calcio piazzato', 'Tifoseria', 'Intervista', 'Partita intera', 'Gesto tecnico', 'Festeggiamenti', 'Formazioni', 'Altro']);
-export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
+const MEDIA_TYPES = new Set(['Highlights', 'Goal', 'Top Goal', 'Parata', 'Calcio piazzato', 'Tifoseria', 'Intervista', 'Partita intera', 'Gesto tecnico', 'Festeggiamenti', 'Formazioni', 'Altro']);
+const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
 
 /** The picture kind its first bytes show, whatever the part's declared type says. */
 function pictureKind(bytes: Buffer): string | null {
@@ -1027,4 +1027,3 @@ export const matchScripts: readonly ScriptDef[] = [
     },
   },
 ];
-

@@ -11,7 +11,7 @@ import { isCertified } from './common';
 const MAX_HITS = 50;
 const MIN_LENGTH = 2;
 
-export function fold(text: string): string {
+function fold(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

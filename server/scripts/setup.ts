@@ -3,7 +3,7 @@
 
 import type { IncomingHttpHeaders } from 'node:http';
 
-export const HEADER_ECHO_PATH = 'Web/Views/AppHeaders';
+const HEADER_ECHO_PATH = 'Web/Views/AppHeaders';
 
 const ECHOED = ['custom-agent', 'custom-referer', 'custom-tk'] as const;
 

@@ -39,10 +39,6 @@ export function findOrNull<T>(key: Key<T>, tag = ''): T | null {
   return (entries.get(key)?.get(tag) as T | undefined) ?? null;
 }
 
-export function isRegistered<T>(key: Key<T>, tag = ''): boolean {
-  return entries.get(key)?.has(tag) ?? false;
-}
-
 /** Forgets a registration and disposes of the instance when it can be disposed. */
 export function remove<T>(key: Key<T>, tag = ''): void {
   const byTag = entries.get(key);

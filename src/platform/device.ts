@@ -44,7 +44,7 @@ export class MemoryDevice implements Device {
 }
 
 /** Where the device plugin's browser form keeps the identifier it makes up: plain localStorage. */
-export const browserIdStorageKey = '_capuid';
+const browserIdStorageKey = '_capuid';
 
 type IdStorage = Pick<Storage, 'getItem' | 'removeItem'>;
 

@@ -2,11 +2,6 @@
 
 import { find, serviceKey } from '#/platform/container';
 
-export interface StoredFile {
-  readonly path: string;
-  readonly bytes: Uint8Array;
-}
-
 export interface FileStore {
   /** The directory of the app's own documents; paths below it are "<dir>/<name>". */
   documentsDirectory(): Promise<string>;

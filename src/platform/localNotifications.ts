@@ -27,7 +27,7 @@ export interface LocalNotifications {
   onTap(listener: (payload: string) => void): void;
 }
 
-export const notificationColor = '#149347';
+const notificationColor = '#149347';
 
 export type LocalNotificationsPort = Pick<LocalNotificationsPlugin, 'createChannel' | 'schedule' | 'addListener'>;
 

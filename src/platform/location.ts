@@ -39,7 +39,7 @@ export interface LocationPort {
   watchPermission(listener: (permission: LocationPermission) => void): () => void;
 }
 
-export const POSITION_TIMEOUT_MS = 15_000;
+const POSITION_TIMEOUT_MS = 15_000;
 /** A fix up to five minutes old is near enough for matches within kilometres. */
 const MAXIMUM_AGE_MS = 300_000;
 

@@ -87,21 +87,6 @@ export class LeafletMapView implements MapViewPort {
   }
 }
 
-/** Records what was asked; for tests. */
-export class MemoryMapView implements MapViewPort {
-  readonly created: MapViewOptions[] = [];
-  live = 0;
-  /** Where a test has moved the map to; the pin's place until then. */
-  moved: { latitude: number; longitude: number } | null = null;
-
-  create(_element: HTMLElement, options: MapViewOptions): Promise<MapHandle> {
-    this.created.push(options);
-    this.live += 1;
-    const { latitude, longitude } = options.pin;
-    return Promise.resolve({ center: () => this.moved ?? { latitude, longitude }, destroy: () => void (this.live -= 1) });
-  }
-}
-
 export const MapViewKey = serviceKey<MapViewPort>('mapView');
 
 export function mapView(): MapViewPort {

@@ -27,7 +27,7 @@ function picked(blob: Blob, name: string): PickedMedia {
 }
 
 /** A hidden file input, clicked while the user's tap still counts as one. */
-export class FileInputPicker implements MediaPicker {
+class FileInputPicker implements MediaPicker {
   constructor(private readonly doc: Document = document) {}
 
   pick(kind: MediaKind, source: MediaSource): Promise<PickedMedia | null> {

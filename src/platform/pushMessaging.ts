@@ -6,7 +6,7 @@ import type { Preferences } from '#/platform/preferences';
 
 export type PushAuthorizationStatus = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
 
-export interface PushNotificationContent {
+interface PushNotificationContent {
   readonly title: string | null;
   readonly body: string | null;
 }
@@ -51,7 +51,7 @@ function textOrNull(value: unknown): string | null {
 }
 
 /** A message as the web push channel sends it: {"data": {...}, "notification": {"title", "body"}}. */
-export function parsePushMessage(text: string): PushMessage | null {
+function parsePushMessage(text: string): PushMessage | null {
   try {
     const raw: unknown = JSON.parse(text);
     if (typeof raw !== 'object' || raw === null) return null;

@@ -46,7 +46,7 @@ function mimeOf(name: string): string {
 }
 
 /** A floating notice at the bottom of the screen for three seconds, announced to screen readers. */
-export function showClipboardNotice(message: string, clock: Clock = new TimerClock()): void {
+function showClipboardNotice(message: string, clock: Clock = new TimerClock()): void {
   const notice = document.createElement('div');
   notice.setAttribute('role', 'status');
   notice.textContent = message;

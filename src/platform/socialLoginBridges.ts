@@ -14,11 +14,11 @@ export interface SocialClientIds {
   readonly facebookClientToken: string;
 }
 
-export const facebookPermissions = ['email', 'public_profile'] as const;
-export const facebookProfileFields = ['name', 'email', 'first_name', 'last_name', 'picture.width(200)'] as const;
+const facebookPermissions = ['email', 'public_profile'] as const;
+const facebookProfileFields = ['name', 'email', 'first_name', 'last_name', 'picture.width(200)'] as const;
 
 /** Whether a provider's refusal is the person closing it: that is no failure and says nothing. */
-export function isCancelled(error: unknown): boolean {
+function isCancelled(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message);
 }

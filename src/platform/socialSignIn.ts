@@ -3,7 +3,7 @@
 
 export type SocialProvider = 'google' | 'facebook';
 
-export interface SocialProfile {
+interface SocialProfile {
   readonly id: string;
   readonly email: string;
   readonly name: string;
@@ -29,7 +29,7 @@ export abstract class SocialSignIn {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The provider's answer: `{ account: null }` for a cancelled sign-in, else the account and its credential. */
-export function socialAccountFromJson(json: unknown): SocialAccount | null {
+function socialAccountFromJson(json: unknown): SocialAccount | null {
   const answer = json as { account?: unknown } | null;
   if (typeof answer !== 'object' || answer === null || !('account' in answer)) throw new Error('not a sign-in answer');
   const account = answer.account as { credential?: unknown; profile?: Record<string, unknown> | null } | null;
@@ -52,7 +52,7 @@ export function socialAccountFromJson(json: unknown): SocialAccount | null {
   };
 }
 
-export const socialSignInTimeoutMs = 20_000;
+const socialSignInTimeoutMs = 20_000;
 
 /**
  * The browser form: the provider stand-in of the service's own site, asked by a same-origin

@@ -3,9 +3,9 @@
 // user names or passwords in them, nothing absurdly long.
 
 /** Longer than any address the service builds; a longer one is refused, not cut. */
-export const maxAddressLength = 4096;
+const maxAddressLength = 4096;
 
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 

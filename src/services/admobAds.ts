@@ -38,13 +38,13 @@ export interface AdMobUnitIds {
 }
 
 /** Test ids ask the SDK for test ads as well, so that a debug build never counts as real traffic. */
-export function isTestUnit(unitId: string): boolean {
+function isTestUnit(unitId: string): boolean {
   return unitId.startsWith('ca-app-pub-3940256099942544/');
 }
 
 // The words the ad steps look for before they start the SDK again.
-export const bannerUninitializedMessage = 'SDK uninitialized';
-export const interstitialUninitializedMessage = 'BlueStack SDK is not initialized';
+const bannerUninitializedMessage = 'SDK uninitialized';
+const interstitialUninitializedMessage = 'BlueStack SDK is not initialized';
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

@@ -3,7 +3,7 @@ import { find, serviceKey } from '#/platform/container';
 // The ad-mediation SDK as the app calls it. The browser has our own ad layer (webAdLayer.ts);
 // the local stand-in here has no ads to give, as a network without fill.
 
-export type BannerSize = 'banner' | 'mediumRectangle';
+type BannerSize = 'banner' | 'mediumRectangle';
 
 /** Where a slot sits: the space between its lower edge and the screen's, in CSS pixels. */
 export interface BannerPlacement {
@@ -11,7 +11,7 @@ export interface BannerPlacement {
 }
 
 /** What a banner's SDK view reports after its first ad. */
-export interface BannerEvents {
+interface BannerEvents {
   refreshed(): void;
   failedToRefresh(message: string): void;
   clicked(): void;
@@ -75,7 +75,7 @@ export interface LocalAdSdkOptions {
   readonly hangOnInitialize?: boolean;
 }
 
-export const noFillMessage = 'No fill';
+const noFillMessage = 'No fill';
 
 export class LocalAdSdk implements AdSdk {
   initializeCalls = 0;

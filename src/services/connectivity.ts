@@ -6,7 +6,7 @@ import { platform } from '#/platform/platform';
 export type ConnectionTypesSource = () => Promise<readonly string[]>;
 
 /** Adapts a yes/no online check to connection types. */
-export function connectionTypesFromOnline(isOnline: () => Promise<boolean>): ConnectionTypesSource {
+function connectionTypesFromOnline(isOnline: () => Promise<boolean>): ConnectionTypesSource {
   return async () => ((await isOnline()) ? ['other'] : ['none']);
 }
 

@@ -12,7 +12,7 @@ export type FirebaseCrashlyticsPort = Pick<FirebaseCrashlyticsPlugin, 'recordExc
 const chromiumFrame = /^\s*at (?:(.*?) \()?(.*?):(\d+):\d+\)?\s*$/;
 
 /** The frames of a script stack as the plugin takes them; lines it cannot read are left out. */
-export function stackFrames(stack: string | null | undefined): StackFrame[] {
+function stackFrames(stack: string | null | undefined): StackFrame[] {
   if (!stack) return [];
   const frames: StackFrame[] = [];
   for (const line of stack.split('\n')) {

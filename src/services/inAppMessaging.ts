@@ -19,7 +19,7 @@ export class LocalInAppMessaging implements InAppMessaging {
 
 export const InAppMessagingKey = serviceKey<InAppMessaging>('inAppMessaging');
 
-export function inAppMessaging(): InAppMessaging {
+function inAppMessaging(): InAppMessaging {
   return find(InAppMessagingKey);
 }
 

@@ -3,7 +3,7 @@ import { find, serviceKey } from '#/platform/container';
 
 import type { Messaging, PushAuthorizationStatus, PushMessage, Unsubscribe } from '#/platform/pushMessaging';
 
-export type { Messaging, PushAuthorizationStatus, PushMessage, PushNotificationContent } from '#/platform/pushMessaging';
+export type { Messaging, PushAuthorizationStatus, PushMessage } from '#/platform/pushMessaging';
 
 export interface LocalMessagingOptions {
   readonly token?: string | null;

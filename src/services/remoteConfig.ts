@@ -24,7 +24,7 @@ export interface RemoteConfig {
   getAll(): Readonly<Record<string, string>>;
 }
 
-export function remoteConfigAddress(): string {
+function remoteConfigAddress(): string {
   const configured = import.meta.env.VITE_REMOTE_CONFIG_URL;
   return configured && configured.length > 0 ? configured : `${siteRoot()}remote-config.json`;
 }

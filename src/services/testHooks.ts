@@ -4,7 +4,7 @@ import { remoteConfig } from '#/services/remoteConfig';
 import { untranslatedTexts } from '#/i18n/i18n';
 
 /** What end-to-end tests read from a test build. */
-export interface ZolvaneTestHooks {
+interface ZolvaneTestHooks {
   readonly analyticsEvents: readonly AnalyticsEvent[];
   readonly crashReports: readonly CrashRecord[];
   readonly remoteValues: Readonly<Record<string, string>>;

@@ -28,8 +28,8 @@ const purposeGroups: readonly ConsentGroup[] = [
   'advertising', // 11 limited data for content
 ];
 
-export const cmpSdkId = 300;
-export const cmpVersion = 1;
+const cmpSdkId = 300;
+const cmpVersion = 1;
 
 class Bits {
   private text = '';
@@ -49,7 +49,7 @@ class Bits {
 }
 
 /** The core segment of a TC string (version 2) with the choice and no vendors listed. */
-export function encodeTcString(choice: ConsentChoice, nowMs: number): string {
+function encodeTcString(choice: ConsentChoice, nowMs: number): string {
   const purposes = purposeGroups.map((group) => choice[group]);
   const bits = new Bits();
   const deciseconds = Math.round(nowMs / 100);
@@ -93,7 +93,7 @@ export function consentValues(choice: ConsentChoice, nowMs: number): Record<stri
 }
 
 /** What the stored values say was chosen, to start the settings from. */
-export function storedChoice(values: Readonly<Record<string, string | null>>): ConsentChoice {
+function storedChoice(values: Readonly<Record<string, string | null>>): ConsentChoice {
   const purposes = values['IABTCF_PurposeConsents'] ?? '';
   return {
     storage: purposes[0] === '1',

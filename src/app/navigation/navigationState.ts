@@ -94,13 +94,13 @@ export function updateNavigationState(
   state.scheduleNavigationUpdate(name, delayMs);
 }
 
-export const homeStepDelayMs = 200;
+const homeStepDelayMs = 200;
 
 function findNavigationState(): NavigationState | null {
   return findOrNull(NavigationState);
 }
 
-export function handleRoutePushed(route: Route | null, previous: Route | null): void {
+function handleRoutePushed(route: Route | null, previous: Route | null): void {
   const name = route?.name ?? '';
   const previousName = previous?.name || null;
   const delay = previousName === RouteName.root && name === RouteName.home ? homeStepDelayMs : 0;
@@ -109,7 +109,7 @@ export function handleRoutePushed(route: Route | null, previous: Route | null): 
   appRouteObserver().notifyCoveredPages(route, previous);
 }
 
-export function handleRoutePopped(route: Route | null, nowTop: Route | null): void {
+function handleRoutePopped(route: Route | null, nowTop: Route | null): void {
   debugLog(`aaaaaa didPop ${nowTop?.name ?? ''}`);
   const state = findNavigationState();
   if (state) updateNavigationState(state, nowTop?.name, nowTop?.name, 0);

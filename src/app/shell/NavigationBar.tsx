@@ -15,7 +15,7 @@ export interface NavigationEntry {
 }
 
 /** The five entries, in the order of their section index. */
-export function navigationEntries(sectionIndex: number, currentRoute: string): NavigationEntry[] {
+function navigationEntries(sectionIndex: number, currentRoute: string): NavigationEntry[] {
   return [
     {
       label: 'Home',

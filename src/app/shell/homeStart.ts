@@ -59,7 +59,7 @@ const defaultConsentDeps: ConsentStepDeps = {
 };
 
 /** False when the platform is off; else its answer (none counts as false); an error is reported and gives false. */
-export async function shouldPresentConsentForm(deps: ConsentStepDeps = defaultConsentDeps): Promise<boolean> {
+async function shouldPresentConsentForm(deps: ConsentStepDeps = defaultConsentDeps): Promise<boolean> {
   if (!deps.remoteBool('cmp_next_14')) return false;
   try {
     debugLog('CALLED: should present');
@@ -172,7 +172,7 @@ export interface HomeStartDeps {
 
 export const privacyCheckDelayMs = 500;
 
-export const defaultHomeStartDeps = (): HomeStartDeps => ({
+const defaultHomeStartDeps = (): HomeStartDeps => ({
   refreshPushToken: () => pushNotificationManager().initPushNotifications(),
   readRegion: readRegionOrNational,
   newsFilterTags: () => getRemoteConfigValue('news_filter_tags'),
@@ -188,7 +188,7 @@ export const defaultHomeStartDeps = (): HomeStartDeps => ({
  * rebuilds it, then loads the user: a signed-in user who has not confirmed the privacy terms gets
  * them half a second later, if the page is still shown.
  */
-export async function loadSettingsRegionAndUser(
+async function loadSettingsRegionAndUser(
   state: HomeStartState,
   isMounted: () => boolean,
   rebuild: () => void,

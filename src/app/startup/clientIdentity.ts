@@ -5,7 +5,7 @@ import { platform } from '#/platform/platform';
 
 // Who is calling: the build, the device and the user, told to the server with every request.
 
-export { currentUserId, setCurrentUserId } from '#/data/cache/storedValues';
+export { setCurrentUserId } from '#/data/cache/storedValues';
 
 interface Identity {
   appVersion: string;

@@ -15,7 +15,7 @@ export interface CloudBackendApp {
   readonly options: CloudBackendOptions;
 }
 
-export class CloudBackendError extends Error {
+class CloudBackendError extends Error {
   constructor(
     readonly plugin: string,
     readonly code: string,
@@ -28,7 +28,7 @@ export class CloudBackendError extends Error {
 
 const env = import.meta.env;
 
-export const defaultBackendOptions: CloudBackendOptions = {
+const defaultBackendOptions: CloudBackendOptions = {
   apiKey: env.VITE_BACKEND_API_KEY ?? '',
   appId: env.VITE_BACKEND_APP_ID ?? '',
   messagingSenderId: env.VITE_BACKEND_SENDER_ID ?? '',
@@ -69,7 +69,7 @@ export class CloudBackend {
   }
 }
 
-export const cloudBackend = new CloudBackend();
+const cloudBackend = new CloudBackend();
 
 export function initCloudBackend(): Promise<CloudBackendApp> {
   return Promise.resolve().then(() => cloudBackend.initDefaultApp());

@@ -17,7 +17,7 @@ let preferencesHandle: Preferences | null = null;
 let recreated = false;
 
 /** What the user is told, once, when a box had to be made again. */
-export const storesRecreatedText = 'Alcuni dati salvati sul dispositivo non erano leggibili e sono stati azzerati';
+const storesRecreatedText = 'Alcuni dati salvati sul dispositivo non erano leggibili e sono stati azzerati';
 
 /** What the user is told, once, when the device refuses to store anything more. */
 export const cannotSaveText = 'Memoria del dispositivo piena: quello che fai ora non verrà salvato';
@@ -185,7 +185,7 @@ export function takeStoresRecreated(): boolean {
 }
 
 /** Long enough to read the note of a box made again. */
-export const storesRecreatedNoteMs = 6000;
+const storesRecreatedNoteMs = 6000;
 
 /**
  * Says once that stored values were lost. Told on the home page, which the start reaches last

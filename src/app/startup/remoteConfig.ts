@@ -57,10 +57,10 @@ export function remoteConfigDefaultValues(root: string = siteRoot()): Record<str
   };
 }
 
-export const remoteFetchTimeoutMillis = 5_000;
+const remoteFetchTimeoutMillis = 5_000;
 
 /** Minimum time between two fetches: short while debugging the configuration. */
-export function remoteFetchIntervalMillis(remoteConfigDebug: boolean): number {
+function remoteFetchIntervalMillis(remoteConfigDebug: boolean): number {
   return remoteConfigDebug ? 30_000 : 5 * 3_600_000;
 }
 
@@ -100,7 +100,7 @@ export function deriveAppRemoteValues(
 }
 
 /** Whether newly fetched values were activated. */
-export function fetchAndActivateRemoteConfig(config: RemoteConfig): Promise<boolean> {
+function fetchAndActivateRemoteConfig(config: RemoteConfig): Promise<boolean> {
   return config.fetchAndActivate();
 }
 

@@ -46,7 +46,7 @@ export interface RestoreDeps {
 }
 
 /** Starts the one-item load of the signed-in user's information; `done` gets the user or null. */
-export function newPendingUserRequest(done: (user: User | null) => void): void {
+function newPendingUserRequest(done: (user: User | null) => void): void {
   startCallbackLoader(userInfoKind((decoded) => UserResponse.fromJson(decoded)), (user) => done(user));
 }
 
@@ -67,7 +67,7 @@ function wholeNumber(value: unknown): number | null {
 }
 
 /** Adds one favourite the server described, with its descriptive fields. */
-export async function addRestoredFavorite(favorite: Favorite): Promise<void> {
+async function addRestoredFavorite(favorite: Favorite): Promise<void> {
   const kind: FavoriteKind | null = favorite.type;
   if (kind === null) return;
   const details = {
@@ -87,7 +87,7 @@ export async function addRestoredFavorite(favorite: Favorite): Promise<void> {
   if (id !== null) await toggleFavorite(kind, false, id, details);
 }
 
-export const defaultRestoreDeps: RestoreDeps = {
+const defaultRestoreDeps: RestoreDeps = {
   preferences: () => appPreferences(),
   database: () => legacyDatabase(),
   setCurrentUser: (user) => setCurrentUser(user),
@@ -99,17 +99,17 @@ export const defaultRestoreDeps: RestoreDeps = {
 };
 
 /** The keys of the allow-list that the preferences file holds. */
-export async function readAsyncPreferenceKeys(preferences: Preferences, allowList: ReadonlySet<string>): Promise<Set<string>> {
+async function readAsyncPreferenceKeys(preferences: Preferences, allowList: ReadonlySet<string>): Promise<Set<string>> {
   const keys = await preferences.keys();
   return new Set(keys.filter((key) => allowList.has(key)));
 }
 
-export async function hasOldAppMarker(preferences: Preferences): Promise<boolean> {
+async function hasOldAppMarker(preferences: Preferences): Promise<boolean> {
   return (await readAsyncPreferenceKeys(preferences, new Set([oldAppMarkerKey]))).size > 0;
 }
 
 /** Removes every key of the file, or only the listed ones. */
-export async function clearAsyncPreferences(preferences: Preferences, allowList?: ReadonlySet<string>): Promise<void> {
+async function clearAsyncPreferences(preferences: Preferences, allowList?: ReadonlySet<string>): Promise<void> {
   if (!allowList) {
     await preferences.clear();
     return;
@@ -117,7 +117,7 @@ export async function clearAsyncPreferences(preferences: Preferences, allowList?
   for (const key of allowList) await preferences.remove(key);
 }
 
-export async function hasStoredUser(): Promise<boolean> {
+async function hasStoredUser(): Promise<boolean> {
   return (await loadStoredUser()) !== null;
 }
 
@@ -132,7 +132,7 @@ export function markSetupRestoreDone(steps: RestoreSteps): void {
  * when the user step is done; every failure is reported and finishes the step. Answers whether
  * the token was copied (the server's record is a later refresh's business when it did not come).
  */
-export async function restoreUserFromToken(
+async function restoreUserFromToken(
   steps: RestoreSteps,
   token: string | null,
   deps: RestoreDeps = defaultRestoreDeps,
@@ -159,7 +159,7 @@ export async function restoreUserFromToken(
  * Asks the server to describe the old favourites and adds each one. Completes when the step is
  * done; answers whether every favourite was copied.
  */
-export async function restoreFavoriteItems(
+async function restoreFavoriteItems(
   steps: RestoreSteps,
   teamIds: readonly number[],
   roundIds: readonly string[],

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { contributionForms } from '#/app/navigation/contributionForms';
-import { championshipNewsView, matchRankingView, personCompetitionsStrip, personTeamMatchesView, teamNewsView } from '#/app/navigation/pageViews';
+import { championshipNewsView, matchRankingView, personCompetitionsStrip, personTeamMatchesView, refereeMatchListView, teamNewsView } from '#/app/navigation/pageViews';
 import { loadDeepLinks, startDeferredServices } from '#/app/startup/deferredStart';
 import { registerLocalCoreServices } from '#/app/startup/localCoreServices';
 import { appOverlayHolds, OverlayHolds } from '#/data/api/overlayHolds';
 import { ChampionshipNewsViewKey, TeamNewsViewKey } from '#/features/competitions/screens/newsSlots';
 import { MatchNewsViewKey, MatchRankingViewKey } from '#/features/match/screens/matchTabSlots';
-import { PersonCompetitionsStripKey, PersonTeamMatchesViewKey } from '#/features/people/screens/personSlots';
+import { PersonCompetitionsStripKey, PersonTeamMatchesViewKey, RefereeMatchListKey } from '#/features/people/screens/personSlots';
 import { put } from '#/platform/container';
 import type { Platform } from '#/platform/platform';
 import { ContributionFormsKey } from '#/ui/dialogs/contributionFormPort';
@@ -29,6 +29,7 @@ export function registerAppServices(device: Platform, native: boolean = Capacito
   // The match's news are its group's.
   put(MatchNewsViewKey, championshipNewsView);
   put(PersonCompetitionsStripKey, personCompetitionsStrip);
+  put(RefereeMatchListKey, refereeMatchListView);
   put(ContributionFormsKey, contributionForms);
   put(DeepLinkOpenerKey, (link: string) => void loadDeepLinks().then((links) => links.handleDeepLink(link)));
   startDeferredServices(native);

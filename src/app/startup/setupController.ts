@@ -17,16 +17,16 @@ import { crashReporter, recordLog } from '#/services/crashReporter';
 // limit; then the onboarding on the first launch, else the home page (with the notice of what is
 // new once after an update). Offline, a notice waits for the user's retry.
 
-export const splashAnimationMs = 1000;
-export const splashHoldMs = 1000;
-export const globalTimerMs = 12_000;
-export const globalTimerRestoreMs = 42_000;
-export const consentTimerMs = 5_000;
-export const adsTimerMs = 8_000;
-export const cacheCleanTimerMs = 5_000;
-export const offlineRetryDelayMs = 3_000;
+const splashAnimationMs = 1000;
+const splashHoldMs = 1000;
+const globalTimerMs = 12_000;
+const globalTimerRestoreMs = 42_000;
+const consentTimerMs = 5_000;
+const adsTimerMs = 8_000;
+const cacheCleanTimerMs = 5_000;
+const offlineRetryDelayMs = 3_000;
 /** The performance mark set when the splash's hold ends, for profiles and the start-up figures. */
-export const launchHoldEndMark = 'launch-hold-end';
+const launchHoldEndMark = 'launch-hold-end';
 
 /** What the setup page shows and where it leads; the page implements it. */
 export interface SetupUi {
@@ -85,12 +85,7 @@ export interface SetupDeps {
 
 let globalHandle: { dispose(): void } | null = null;
 
-/** Something of an earlier run that the next setup run must release first. */
-export function setGlobalHandle(handle: { dispose(): void } | null): void {
-  globalHandle = handle;
-}
-
-export function disposeAndClearGlobalHandle(): void {
+function disposeAndClearGlobalHandle(): void {
   globalHandle?.dispose();
   globalHandle = null;
 }

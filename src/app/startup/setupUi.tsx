@@ -11,9 +11,9 @@ import { homePage, pageObject } from '#/ui/navigation/pages';
 import { RouteName } from '#/ui/navigation/routes';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 
-export const offlineTitle = 'Errore di connessione';
+const offlineTitle = 'Errore di connessione';
 export const offlineMessage = 'Sembra che il tuo dispositivo non sia online, verifica la connessione e riprova';
-export const whatsNewTitle = 'Novità di questa versione';
+const whatsNewTitle = 'Novità di questa versione';
 
 /** The home page in place of the whole stack, then the link the app was opened with. */
 export function openHomeFromStart(): void {

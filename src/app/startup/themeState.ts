@@ -7,7 +7,7 @@ export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];
 const themeKey = 'theme';
 
 /** Stored texts are "ThemeMode.<mode>"; anything else means dark. */
-export function themeModeFromStored(text: string | null): ThemeMode {
+function themeModeFromStored(text: string | null): ThemeMode {
   switch (text) {
     case 'ThemeMode.light':
       return ThemeMode.light;
@@ -18,7 +18,7 @@ export function themeModeFromStored(text: string | null): ThemeMode {
   }
 }
 
-export async function readThemeMode(): Promise<ThemeMode> {
+async function readThemeMode(): Promise<ThemeMode> {
   return themeModeFromStored(await readLocalValue(themeKey));
 }
 

@@ -55,7 +55,7 @@ export interface ApiRequestOptions {
   readonly signal?: AbortSignal;
 }
 
-export const restPath = 'rest/5.0/';
+const restPath = 'rest/5.0/';
 const defaultTimeoutSeconds = 60;
 
 /** The platform name the server knows the app by, also sent as "os". */
@@ -73,7 +73,7 @@ export function buildQueryString(query: Iterable<readonly [string, QueryValue]>)
   return parts.join('&');
 }
 
-export function userAgentHeader(label: string, userId: number | null): string {
+function userAgentHeader(label: string, userId: number | null): string {
   return `(${label} - u${userId ?? 0})`;
 }
 
@@ -260,7 +260,7 @@ export class ApiClient implements FileDownloader {
   }
 }
 
-export interface FileDownloader {
+interface FileDownloader {
   /** The file at the address, or null for any failure (no network, an error status). */
   downloadFile(address: string): Promise<Uint8Array | null>;
 }

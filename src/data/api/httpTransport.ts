@@ -1,7 +1,7 @@
 // The port through which the API client reaches the network. The browser build uses fetch; on the
 // device a native bridge can stand in (it can also send "User-Agent", which page code cannot).
 
-export interface HttpTimeouts {
+interface HttpTimeouts {
   readonly connectMs: number;
   readonly sendMs: number;
   readonly receiveMs: number;

@@ -30,7 +30,7 @@ export interface RankingTabIndices {
 }
 
 /** Category type code of a group table, whose every tab asks for the complete standings only. */
-export const groupTableCategoryType = '4';
+const groupTableCategoryType = '4';
 
 export function rankingQuery(categoryId: Id, tabIndex: number, tabs: RankingTabIndices, categoryType?: string): QueryMap {
   const kinds = categoryType === groupTableCategoryType ? {} : tabs;
@@ -54,8 +54,6 @@ export function getRanking(
 export function getRoundResults(categoryId: Id, roundIndex: number, signal?: AbortSignal) {
   return get('GetResults.php', { category_id: categoryId, match_day: roundIndex + 1 }, { signal });
 }
-
-export { ScorersType };
 
 /** Tab index of each scorers kind the view shows. */
 export type ScorersTabIndices = Readonly<Partial<Record<ScorersType, number>>>;
@@ -90,7 +88,7 @@ export function getCoachCareer(coachId: Id) {
 }
 
 /** Scripts of the search kinds: championships, teams, players, referees, coaches, staff members. */
-export const searchScripts = [
+const searchScripts = [
   'GetRoundSearch.php',
   'GetTeamSearch.php',
   'GetPlayerSearch.php',

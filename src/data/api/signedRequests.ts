@@ -67,7 +67,7 @@ export interface SubmitDeps {
   wait(ms: number): Promise<void>;
 }
 
-export const defaultSubmitDeps: SubmitDeps = {
+const defaultSubmitDeps: SubmitDeps = {
   send: (script, options) => sendFlaggedApiRequest(apiClient(), script, options),
   holdOverlay: () => holdLoadingOverlay(),
   now: () => platform().clock.now(),
@@ -77,7 +77,7 @@ export const defaultSubmitDeps: SubmitDeps = {
 /** The least time the overlay stays up, so that a quick answer does not flash it. */
 export const minimumOverlayMs = 500;
 
-export const submitFailureMessage = 'Si è verificato un problema di comunicazione, ti preghiamo di riprovare';
+const submitFailureMessage = 'Si è verificato un problema di comunicazione, ti preghiamo di riprovare';
 
 /** What one request with the overlay sends besides its script. */
 export interface OverlayRequest {

@@ -40,7 +40,7 @@ export interface UploadFileFacts {
 }
 
 /** The file's media type: the one it declares, else the one its name's ending gives. */
-export function uploadFileType(file: Pick<UploadFileFacts, 'name' | 'type'>): string {
+function uploadFileType(file: Pick<UploadFileFacts, 'name' | 'type'>): string {
   const declared = file.type.split(';')[0]?.trim().toLowerCase() ?? '';
   if (declared !== '' && declared !== 'application/octet-stream') return declared;
   const ending = /\.([a-z0-9]+)$/i.exec(file.name)?.[1]?.toLowerCase() ?? '';

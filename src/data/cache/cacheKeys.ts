@@ -26,7 +26,7 @@ export function sectionCacheKey(sectionName: string, restVersion?: string): stri
 }
 
 /** "{key: value, ...}" in the map's order; an absent value reads "null". */
-export function paramsText(params: QueryMap): string {
+function paramsText(params: QueryMap): string {
   const entries = Object.entries(params).map(([key, value]) => `${key}: ${value ?? 'null'}`);
   return `{${entries.join(', ')}}`;
 }

@@ -147,7 +147,7 @@ export function expiryKeyFor(key: string): string {
 }
 
 /** Whether an entry with this expiry (epoch ms, none counting as 0) is still fresh at `now`. */
-export function checkExpiry(expiry: number | null, now: number): boolean {
+function checkExpiry(expiry: number | null, now: number): boolean {
   return now < (expiry ?? 0);
 }
 

@@ -67,10 +67,10 @@ export type IdOf<K extends FavoriteKind> = K extends 'rounds' ? string : number;
 
 export const favoriteIdsKey = (kind: FavoriteKind): string => `favIds${kind}`;
 export const favoritesKey = (kind: FavoriteKind): string => `fav${kind}`;
-export const notificationIdsKey = (kind: NotificationType): string => `notIds${kind}`;
+const notificationIdsKey = (kind: NotificationType): string => `notIds${kind}`;
 
 /** Cache key of the user-information answer, before its "-" + REST version suffix. */
-export const userInfoCacheKey = 'userInfo';
+const userInfoCacheKey = 'userInfo';
 
 export async function readBoolPreference(key: string, fallback = false): Promise<boolean> {
   const text = await readLocalValue(key);

@@ -5,14 +5,14 @@ import { ImageSize, ImageType } from '#/data/records/pictureAddresses';
 
 // The value sets that a lower layer already holds are declared there, where they are read and
 // sent, and named here with their text forms.
-export { ImageSize, ImageType, NotificationType, ScorersType };
+export { ScorersType };
 
 // The enumerations that views, records and loaders share, with their values in declaration
 // order (the order is the index).
 
 /** Ad slot formats: the 300 x 250 slot inside lists and the 320 x 50 banner at the foot of a page. */
-export const BannerType = { square: 'square', bottom: 'bottom' } as const;
-export type BannerType = (typeof BannerType)[keyof typeof BannerType];
+const BannerType = { square: 'square', bottom: 'bottom' } as const;
+type BannerType = (typeof BannerType)[keyof typeof BannerType];
 export const BannerTypeEnum = enumeration('BannerType', BannerType);
 
 /** Standings kinds, as stored. */
@@ -33,8 +33,8 @@ export const RankingTypeEnum = enumeration('RankingType', RankingType);
 export const ScorersTypeEnum = enumeration('ScorersType', ScorersType);
 
 /** Card kinds of the lineups; `other` covers any further kind. */
-export const CardType = { red: 'red', yellow: 'yellow', other: 'other' } as const;
-export type CardType = (typeof CardType)[keyof typeof CardType];
+const CardType = { red: 'red', yellow: 'yellow', other: 'other' } as const;
+type CardType = (typeof CardType)[keyof typeof CardType];
 export const CardTypeEnum = enumeration('CardType', CardType);
 
 /** Kinds of news list: the home page's, a team's, a championship's, a match's, a user's. */
@@ -46,8 +46,8 @@ export const NewsTypeEnum = enumeration('NewsType', NewsType);
 export const NotificationTypeEnum = enumeration('NotificationType', NotificationType);
 
 /** Statistics page kinds; the name is part of the "stats-" screen name. */
-export const StatsType = { player: 'player', team: 'team' } as const;
-export type StatsType = (typeof StatsType)[keyof typeof StatsType];
+const StatsType = { player: 'player', team: 'team' } as const;
+type StatsType = (typeof StatsType)[keyof typeof StatsType];
 export const StatsTypeEnum = enumeration('StatsType', StatsType);
 
 /** Kinds of pictures on the content host. */
@@ -73,12 +73,12 @@ export type MatchTab = (typeof MatchTab)[keyof typeof MatchTab];
 export const MatchTabEnum = enumeration('MatchTab', MatchTab);
 
 /** Modes of the explore sheet: searching by name, or the stored favourites of a kind. */
-export const ExploreType = { search: 'search', favorites: 'favorites' } as const;
-export type ExploreType = (typeof ExploreType)[keyof typeof ExploreType];
+const ExploreType = { search: 'search', favorites: 'favorites' } as const;
+type ExploreType = (typeof ExploreType)[keyof typeof ExploreType];
 export const ExploreTypeEnum = enumeration('ExploreType', ExploreType);
 
 /** The single answers a callback loader asks for, one value per server script it sends. */
-export const RequestType = {
+const RequestType = {
   categoryInfo: 'categoryInfo',
   competitions: 'competitions',
   favorites: 'favorites',
@@ -89,25 +89,25 @@ export const RequestType = {
   teamPlayers: 'teamPlayers',
   userInfo: 'userInfo',
 } as const;
-export type RequestType = (typeof RequestType)[keyof typeof RequestType];
+type RequestType = (typeof RequestType)[keyof typeof RequestType];
 export const RequestTypeEnum = enumeration('RequestType', RequestType);
 
 /** Looks of a page's top bar: theme colours only, or the theme's header pictures. */
-export const AppBarMode = { simple: 'simple', pictures: 'pictures' } as const;
-export type AppBarMode = (typeof AppBarMode)[keyof typeof AppBarMode];
+const AppBarMode = { simple: 'simple', pictures: 'pictures' } as const;
+type AppBarMode = (typeof AppBarMode)[keyof typeof AppBarMode];
 export const AppBarModeEnum = enumeration('AppBarMode', AppBarMode);
 
 /** The account state the shell shows. */
-export const UserProfileStatus = { notLogged: 'notLogged', logged: 'logged', notCompleted: 'notCompleted' } as const;
-export type UserProfileStatus = (typeof UserProfileStatus)[keyof typeof UserProfileStatus];
+const UserProfileStatus = { notLogged: 'notLogged', logged: 'logged', notCompleted: 'notCompleted' } as const;
+type UserProfileStatus = (typeof UserProfileStatus)[keyof typeof UserProfileStatus];
 export const UserProfileStatusEnum = enumeration('UserProfileStatus', UserProfileStatus);
 
 /** Kinds of the round on/off icon button. */
-export const RoundButtonType = { favorites: 'favorites', notifications: 'notifications' } as const;
-export type RoundButtonType = (typeof RoundButtonType)[keyof typeof RoundButtonType];
+const RoundButtonType = { favorites: 'favorites', notifications: 'notifications' } as const;
+type RoundButtonType = (typeof RoundButtonType)[keyof typeof RoundButtonType];
 export const RoundButtonTypeEnum = enumeration('RoundButtonType', RoundButtonType);
 
 /** The side a team view stands for in a match: the home team, read left to right, or the away one. */
-export const TeamWidgetType = { home: 'home', away: 'away' } as const;
-export type TeamWidgetType = (typeof TeamWidgetType)[keyof typeof TeamWidgetType];
+const TeamWidgetType = { home: 'home', away: 'away' } as const;
+type TeamWidgetType = (typeof TeamWidgetType)[keyof typeof TeamWidgetType];
 export const TeamWidgetTypeEnum = enumeration('TeamWidgetType', TeamWidgetType);

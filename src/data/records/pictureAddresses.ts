@@ -14,9 +14,6 @@ export const ImageType = {
   coach: 'coach',
 } as const;
 export type ImageType = (typeof ImageType)[keyof typeof ImageType];
-/** The people and search screens call the kind of picture by this name. */
-export const ImageKind = ImageType;
-export type ImageKind = ImageType;
 
 export const ImageSize = { small: 'small', big: 'big', original: 'original' } as const;
 export type ImageSize = (typeof ImageSize)[keyof typeof ImageSize];
@@ -28,7 +25,6 @@ export interface PictureRef {
   readonly id: unknown;
   readonly kind?: ImageType | null;
 }
-export type PictureSlot = PictureRef;
 
 /** A record that has pictures lists them in a fixed order; callers name a slot by its index. */
 export interface HasPictures {
@@ -36,7 +32,7 @@ export interface HasPictures {
 }
 
 /** Where the picture bases come from: the remote configuration ("images_url", "images_rounds_url"). */
-export interface PictureBaseSource {
+interface PictureBaseSource {
   imagesBaseAddress(): string;
   roundImagesBaseAddress(): string;
 }
@@ -72,19 +68,19 @@ function config(): PictureAddressConfig {
   return findOrNull(PictureAddressesKey) ?? { bases: unconfigured, siteRoot: serviceSiteRoot };
 }
 
-export function defaultImagesBaseAddress(): string {
+function defaultImagesBaseAddress(): string {
   return defaultImagesBase(config().siteRoot());
 }
 
 /** The base for a kind: the configured one when it is a web address, else the default. */
-export function imageBaseUrlForKind(kind: ImageType): string {
+function imageBaseUrlForKind(kind: ImageType): string {
   const { bases } = config();
   const configured = kind === ImageType.round ? bases.roundImagesBaseAddress() : bases.imagesBaseAddress();
   return configured.startsWith('http') ? configured : defaultImagesBaseAddress();
 }
 
 /** The file name without extension: the id as text; a round's points become dashes. */
-export function imageFileId(kind: ImageType, id: unknown): string {
+function imageFileId(kind: ImageType, id: unknown): string {
   const text = id === undefined || id === null ? 'null' : String(id);
   return kind === ImageType.round ? text.replaceAll('.', '-') : text;
 }
@@ -113,6 +109,7 @@ export function buildImageUrl(
   return pictureAddress(record.pictures[slot], size);
 }
 
+/** @alias buildImageUrl, the name the scorers and the team of the day use. */
 export const imageUrlFor = buildImageUrl;
 
 export function imageUrlSlot0(record: HasPictures, size: ImageSize = ImageSize.small): string | undefined {
@@ -123,17 +120,18 @@ export function imageUrlSlot1(record: HasPictures, size: ImageSize = ImageSize.s
   return buildImageUrl(record, size, 1);
 }
 
+/** @alias imageUrlSlot0 */
 export const firstImageUrl = imageUrlSlot0;
 
 export function imageUrlSmallForSlot(record: HasPictures): string | undefined {
   return buildImageUrl(record);
 }
 
-/** A championship picker row's picture. */
+/** @alias imageUrlSmallForSlot: a championship picker row's picture. */
 export const pickerItemImageUrl = imageUrlSmallForSlot;
-/** The picture of a player, coach, referee or staff search hit. */
+/** @alias imageUrlSmallForSlot: the picture of a player, coach, referee or staff search hit. */
 export const buildPersonImageUrl = imageUrlSmallForSlot;
-/** The picture of a team or championship search hit. */
+/** @alias imageUrlSmallForSlot: the picture of a team or championship search hit. */
 export const buildTeamImageUrl = imageUrlSmallForSlot;
-/** The picture of a team or championship notification item. */
+/** @alias imageUrlSmallForSlot: the picture of a team or championship notification item. */
 export const entityImageUrl = imageUrlSmallForSlot;

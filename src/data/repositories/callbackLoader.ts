@@ -7,11 +7,10 @@ import {
   getLink,
   getPlayersList,
   getPlayersRating,
-  getPushRegistrationItems,
   getRegions,
   getUserInfo,
 } from '#/data/api/requestBuilders';
-import { currentUserId, type NotificationType } from '#/data/cache/storedValues';
+import { currentUserId } from '#/data/cache/storedValues';
 import {
   categoryInfoSectionName,
   competitionsSectionName,
@@ -62,7 +61,7 @@ export interface CallbackLoaderDeps extends RepositoryDeps {
   holdOverlay(): () => void;
 }
 
-export const defaultCallbackLoaderDeps: CallbackLoaderDeps = {
+const defaultCallbackLoaderDeps: CallbackLoaderDeps = {
   ...defaultRepositoryDeps,
   cacheKey: (sectionName) => sectionCacheKey(sectionName),
   holdOverlay: () => holdLoadingOverlay(),
@@ -173,15 +172,6 @@ export function favoritesKind<T>(
 
 export function linkKind<T>(url: string, read: AnswerReader<T>): CallbackLoaderKind<T> {
   return { sectionName: '', lifetime: 0, request: (overlay) => getLink(url, overlay), read };
-}
-
-/** `read`: the rounds reader for the rounds list, the teams reader for the teams list. */
-export function pushRegistrationItemsKind<T>(
-  pushToken: string | null,
-  kind: NotificationType,
-  read: AnswerReader<T>,
-): CallbackLoaderKind<T> {
-  return { sectionName: '', lifetime: 0, request: () => getPushRegistrationItems(pushToken, kind), read };
 }
 
 /** Ratings change with every vote, so the stored answer only stands in when offline. */

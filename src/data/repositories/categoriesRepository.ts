@@ -10,7 +10,7 @@ import {
 } from '#/data/repositories/repository';
 
 /** Categories of a region: a stored answer serves for three minutes (seconds). */
-export const CATEGORIES_LIFETIME = 180;
+const CATEGORIES_LIFETIME = 180;
 
 /** What a categories load was started with; it travels with the load to the grouping. */
 export interface CategoriesLoadOptions {

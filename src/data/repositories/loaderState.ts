@@ -18,7 +18,7 @@ export interface ErrorDialogRequest {
 
 /** The button icon of the no-data panels. */
 export const panelIcon = 58644;
-export const panelIconSize = 60;
+const panelIconSize = 60;
 
 /** Texts of the load road; the view and the owners look them up with `tr`. */
 export const LoadMessage = {
@@ -51,6 +51,11 @@ export interface NoDataSettings {
   emptyActionLabel?: string;
   icon?: number;
   iconSize?: number;
+  /**
+   * False where an empty list is simply nothing to show (no news, no comments): its panel says
+   * so without a button. The panels of failures and of a missing answer keep theirs.
+   */
+  emptyListRetry?: boolean;
 }
 
 /** The no-data defaults every callback loader gets right after its creation. */
@@ -63,7 +68,7 @@ export function noDataView(target: NoDataSettings): void {
 
 // The panels, each a fresh value.
 
-export function resultErrorPanel(message: string | null | undefined, retry: () => void): ErrorDialogRequest {
+function resultErrorPanel(message: string | null | undefined, retry: () => void): ErrorDialogRequest {
   return { message: message || tr(LoadMessage.resultFalse), action: retry, isError: true, isEmptyList: false };
 }
 
@@ -81,6 +86,7 @@ function noDataPanel(
   retry: () => void,
   isEmptyList: boolean,
 ): ErrorDialogRequest {
+  if (isEmptyList && settings.emptyListRetry === false) return { message, icon: settings.icon ?? panelIcon, isError: false, isEmptyList };
   return {
     message,
     ...(settings.emptyActionLabel === undefined ? {} : { actionLabel: settings.emptyActionLabel }),
@@ -201,13 +207,13 @@ export const loaderOwners = {
   playerPage: { responseReader: 'PlayersResponse', markLoadingClearsPanel: true, markLoadingClearsData: true },
   refereePage: { responseReader: 'RefereeResponse', markLoadingClearsPanel: true, markLoadingClearsData: true },
 } as const satisfies Record<string, OwnerTraits & { readonly responseReader: string }>;
-export type LoaderOwnerName = keyof typeof loaderOwners;
 
 export interface LoaderStateOptions<D> extends Partial<OwnerTraits> {
   /** The data's empty form: an empty list, an empty map, null. */
   readonly emptyData: () => D;
   readonly emptyText: string;
   readonly emptyActionLabel?: string;
+  readonly emptyListRetry?: boolean;
 }
 
 /**
@@ -220,6 +226,7 @@ export class LoaderState<D> implements PanelOwner<D> {
   data: D;
   emptyText: string;
   emptyActionLabel: string | undefined;
+  readonly emptyListRetry: boolean | undefined;
   icon: number | undefined = undefined;
   shown = true;
   private readonly emptyData: () => D;
@@ -230,6 +237,7 @@ export class LoaderState<D> implements PanelOwner<D> {
     this.data = options.emptyData();
     this.emptyText = options.emptyText;
     this.emptyActionLabel = options.emptyActionLabel;
+    this.emptyListRetry = options.emptyListRetry;
     this.traits = {
       markLoadingClearsPanel: options.markLoadingClearsPanel ?? true,
       markLoadingClearsData: options.markLoadingClearsData ?? false,
@@ -277,9 +285,3 @@ export class LoaderState<D> implements PanelOwner<D> {
     this.shown = shown;
   }
 }
-
-/** Page-header scroll reset on a tab change: the offset to scroll back to, or null to stay. */
-export function tabChangeScrollTarget(offset: number): number | null {
-  return offset > 120 ? 120 : null;
-}
-export const tabChangeScrollMs = 10;

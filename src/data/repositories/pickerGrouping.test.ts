@@ -10,7 +10,7 @@ import {
   rememberedPickerTab,
   rememberPickerRow,
   rememberPickerTab,
-  resetPickerMemory,
+  forgetPickerSelection,
   type GroupableCategory,
   type PickerGroupingInput,
 } from '#/data/repositories/pickerGrouping';
@@ -108,7 +108,7 @@ describe('the last visit', () => {
 
 describe('picker memory and row offsets', () => {
   afterEach(() => {
-    resetPickerMemory();
+    forgetPickerSelection();
   });
 
   it.each([

@@ -12,7 +12,7 @@ export interface GroupableCategory {
 }
 
 /** The tab that never gets the national-only notice. */
-export const professionalsTab = 'Professionisti';
+const professionalsTab = 'Professionisti';
 
 export interface PickerGroupingInput<C extends GroupableCategory> {
   readonly categories: readonly C[];
@@ -49,7 +49,7 @@ export function pickerRowKey(regionId: string, tab: string, row: number): string
 }
 
 /** The row index of a remembered row of this region and tab, or null. */
-export function rememberedRowIndex(remembered: string | null, regionId: string, tab: string): number | null {
+function rememberedRowIndex(remembered: string | null, regionId: string, tab: string): number | null {
   // The separator is part of the prefix: the tab "Calcio" must not claim a row of "Calcio a 5".
   const prefix = `${regionId}_${tab}_`;
   if (remembered === null || !remembered.startsWith(prefix)) return null;
@@ -104,7 +104,7 @@ export function groupCategories<C extends GroupableCategory>(input: PickerGroupi
 }
 
 /** Rows are 66 high; the row above the opened one stays in view. */
-export const pickerRowHeight = 66;
+const pickerRowHeight = 66;
 
 export function pickerRowScrollOffset(rowIndex: number): number {
   return Math.max(0, pickerRowHeight * rowIndex - pickerRowHeight);
@@ -140,9 +140,6 @@ export function forgetPickerSelection(): void {
   rememberedTab = null;
   rememberedRow = null;
 }
-
-/** For tests: forget the last visit. */
-export const resetPickerMemory = forgetPickerSelection;
 
 /**
  * A championship opened from elsewhere (a notification item, a card): it becomes the chosen one,

@@ -93,7 +93,7 @@ export function decodeObject(text: string): DecodedAnswer {
  * Checks an answer envelope: "result" must be a truth value. Returns whether the answer is good
  * enough to be stored ("result" true and a non-null "data").
  */
-export function isStorableAnswer(decoded: DecodedAnswer): boolean {
+function isStorableAnswer(decoded: DecodedAnswer): boolean {
   const result = decoded['result'];
   if (typeof result !== 'boolean') throw new TypeError(`"result" is not a truth value: ${JSON.stringify(result)}`);
   return result && 'data' in decoded && decoded['data'] !== null;

@@ -8,7 +8,7 @@ import {
 } from '#/data/repositories/repository';
 
 /** Seasons change once a year: a stored answer serves for a day (seconds). */
-export const SEASONS_LIFETIME = 86400;
+const SEASONS_LIFETIME = 86400;
 
 /** "seasons-" and the REST version; the cache adds the season suffix. */
 export function seasonsCacheKey(restVersion?: string): string | null {

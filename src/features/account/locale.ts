@@ -5,11 +5,11 @@ import { i18n } from '#/i18n/i18n';
 import { deviceLanguageTags } from '#/services/deviceLocale';
 import { debugLog } from '#/platform/log';
 
-export const supportedLanguageCodes = ['it', 'en'] as const;
+const supportedLanguageCodes = ['it', 'en'] as const;
 export type AppLanguageCode = (typeof supportedLanguageCodes)[number];
 export type AppLocaleText = 'it_IT' | 'en_US';
 
-export function isSupportedLanguageCode(code: string | null | undefined): code is AppLanguageCode {
+function isSupportedLanguageCode(code: string | null | undefined): code is AppLanguageCode {
   return (supportedLanguageCodes as readonly (string | null | undefined)[]).includes(code);
 }
 

@@ -1,4 +1,4 @@
-import { BoolKey, readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
+import { readBoolPreference, type BoolKey, writeBoolPreference } from '#/data/cache/storedValues';
 import { crashReporter } from '#/services/crashReporter';
 
 // The user's settings are single keys of the local stores, read when a screen starts and written
@@ -20,14 +20,6 @@ export const boolSettingDefaults = {
   advOff: false,
 } as const satisfies Partial<Record<BoolKey, boolean>>;
 export type BoolSettingKey = keyof typeof boolSettingDefaults;
-
-export const notificationSettingKeys = [
-  BoolKey.notResults,
-  BoolKey.notRoundTeamNews,
-  BoolKey.notLocalNews,
-  BoolKey.notGeneralNew,
-  BoolKey.notVideo,
-] as const satisfies readonly BoolSettingKey[];
 
 export function readBoolSetting(key: BoolSettingKey): Promise<boolean> {
   return readBoolPreference(key, boolSettingDefaults[key]);

@@ -20,7 +20,7 @@ export function trackServiceStatus(service: string, status: string): void {
   logAnalyticsEvent('service', { status: `${service}_${status}` });
 }
 
-export function trackRegion(id: string): void {
+function trackRegion(id: string): void {
   debugLog(`trackRegion ${id}`);
   logAnalyticsEvent('region', { id });
 }

@@ -10,7 +10,7 @@ import {
   reportError,
   writeCachedResponse,
 } from '#/data/cache/localStore';
-import { currentUserId, DataKey, loadStoredUser, setCurrentUser } from '#/data/cache/storedValues';
+import { currentUserId, loadStoredUser, setCurrentUser } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
 import { LoadMessage } from '#/data/repositories/loaderState';
 import { UserResponse } from '#/features/account/models/userResponse';
@@ -42,16 +42,12 @@ export async function writeStoredValue(key: string, value: BoxValue | null): Pro
   }
 }
 
-export async function deleteStoredUser(): Promise<void> {
-  await writeStoredValue(DataKey.user, null);
-}
-
-export async function isUserSignedIn(): Promise<boolean> {
+async function isUserSignedIn(): Promise<boolean> {
   return (await loadStoredUser()) !== null;
 }
 
 /** What logout needs of the sign-in port: forget the provider's account. */
-export type SignOutProviders = Pick<SocialSignIn, 'signOut' | 'isSignedIn'>;
+type SignOutProviders = Pick<SocialSignIn, 'signOut' | 'isSignedIn'>;
 
 /** Without a sign-in port nobody is signed in with a provider. */
 const noSignInProviders: SignOutProviders = {

@@ -16,9 +16,9 @@ import {
 // One banner slot: it asks for its ad once it has been a fifth on screen, shows the house ad
 // while the network has none, and tries again a bounded number of times.
 
-export const maxBannerRetries = 20;
-export const firstRetryDelaySeconds = 10;
-export const visibleFractionToLoad = 0.2;
+const maxBannerRetries = 20;
+const firstRetryDelaySeconds = 10;
+const visibleFractionToLoad = 0.2;
 
 export interface AdBannerDeps {
   readonly sdk: () => AdSdk;

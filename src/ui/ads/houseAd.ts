@@ -106,7 +106,7 @@ export function parseFallbackBannerColor(value: string | null | undefined): stri
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-export const defaultGradient = ['#4CAF50', '#BDF1BE'] as const;
+const defaultGradient = ['#4CAF50', '#BDF1BE'] as const;
 
 /** The card's background: c0, c1, c1, c0 from the top-left corner to the bottom-right one. */
 export function houseAdBackground(ad: BannerFallback): string {

@@ -14,7 +14,7 @@ import { adManager, initAdSdkWhenAdsEnabled, interstitialUnitPath, type AdManage
 
 // Full-screen ads: the frequency gate, the one request at a time, and the SDK's callbacks.
 
-export const interstitialTestCapMs = 10_000;
+const interstitialTestCapMs = 10_000;
 
 export interface InterstitialDeps {
   readonly sdk: () => AdSdk;
@@ -28,7 +28,7 @@ export interface InterstitialDeps {
   readonly random: () => number;
 }
 
-export const defaultInterstitialDeps = (): InterstitialDeps => ({
+const defaultInterstitialDeps = (): InterstitialDeps => ({
   sdk: adSdk,
   ads: adManager,
   clock: platform().clock,
@@ -152,7 +152,7 @@ export class InterstitialController {
 }
 
 /** The run's controller, made on first use. */
-export function interstitialController(): InterstitialController {
+function interstitialController(): InterstitialController {
   return findOrNull(InterstitialController) ?? put(InterstitialController, new InterstitialController());
 }
 

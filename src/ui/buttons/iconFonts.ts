@@ -1,6 +1,6 @@
 import type { IconStyle } from '#/ui/buttons/iconTable';
 
-export const iconFontFamily: Readonly<Record<IconStyle, string>> = {
+const iconFontFamily: Readonly<Record<IconStyle, string>> = {
   filled: 'Material Icons',
   outlined: 'Material Icons Outlined',
   round: 'Material Icons Round',
@@ -8,7 +8,7 @@ export const iconFontFamily: Readonly<Record<IconStyle, string>> = {
 };
 
 /** The class of the root element once the icons of `style` can be drawn; they are hidden until then. */
-export const iconFontReadyClass = (style: IconStyle): string => `icon-font-${style}`;
+const iconFontReadyClass = (style: IconStyle): string => `icon-font-${style}`;
 
 type FontLoading = Pick<FontFaceSet, 'load'>;
 

@@ -47,27 +47,6 @@ export function SectionCard(props: SectionCardProps) {
   );
 }
 
-export interface TwoLineLinkTileProps {
-  title: string;
-  subtitle: string;
-  underlineSubtitle?: boolean;
-  onTap: () => void;
-}
-
-export function TwoLineLinkTile({ title, subtitle, underlineSubtitle = false, onTap }: TwoLineLinkTileProps) {
-  return (
-    <button type="button" className={styles.linkTile} onClick={onTap}>
-      <span className={styles.linkTitle}>{title}</span>
-      <span className={underlineSubtitle ? styles.underlined : undefined}>{subtitle}</span>
-    </button>
-  );
-}
-
-export function FixedHeightBox({ children, height }: { children: ReactNode; height: number }) {
-  if (height === 0) return <>{children}</>;
-  return <div style={{ height }}>{children}</div>;
-}
-
 export interface GradientStripProps {
   children?: ReactNode;
   twoStopFade?: boolean;

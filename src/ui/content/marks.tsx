@@ -6,7 +6,7 @@ import { ThemeColour } from '#/ui/theme/theme';
 
 const playIcon = 0xf2b0;
 
-export interface PlayOverlayProps {
+interface PlayOverlayProps {
   radius: number;
   /** Distance from the bottom and right sides of the thumbnail, which must be positioned. */
   inset: number;
@@ -14,7 +14,7 @@ export interface PlayOverlayProps {
 
 export function PlayOverlay({ radius, inset }: PlayOverlayProps) {
   return (
-    <span className={styles.play} style={{ width: 2 * radius, height: 2 * radius, right: inset, bottom: inset }}>
+    <span className={styles.play} style={{ width: 2 * radius, height: 2 * radius, right: inset, bottom: inset }} aria-hidden="true" data-play-mark="">
       <Icon code={playIcon} size={2 * radius} colour={ThemeColour.white} />
     </span>
   );

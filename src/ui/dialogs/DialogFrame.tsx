@@ -26,7 +26,7 @@ export interface DialogActionProps {
   readonly labelColor?: string;
 }
 
-export function DialogAction({ onPressed, label, isCancel = false, labelColor }: DialogActionProps) {
+function DialogAction({ onPressed, label, isCancel = false, labelColor }: DialogActionProps) {
   return (
     <button
       type="button"

@@ -13,11 +13,11 @@ import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import type { QueryMap } from '#/data/api/apiClient';
 
 /** The topics a report can be about, in the order the form offers them; sent as written. */
-export const reportTopics = ['Risultati', 'Classifica', 'Marcatori', 'Assist', 'Date/Orari', 'Altro'] as const;
+const reportTopics = ['Risultati', 'Classifica', 'Marcatori', 'Assist', 'Date/Orari', 'Altro'] as const;
 export type ReportTopic = (typeof reportTopics)[number];
 
-export const emptyReportMessage = 'La segnalazione non può essere vuota';
-export const reportTakenMessage = 'Abbiamo preso in carico la segnalazione, verrà corretta il prima possibile.';
+const emptyReportMessage = 'La segnalazione non può essere vuota';
+const reportTakenMessage = 'Abbiamo preso in carico la segnalazione, verrà corretta il prima possibile.';
 
 export interface ReportFormArgs {
   readonly matchId?: string;
@@ -35,7 +35,7 @@ export function reportKind(topic: ReportTopic | null | undefined, chosenIndex: n
 }
 
 /** The fields of "AddReport.php", in the order sent. */
-export function reportParameters(args: ReportFormArgs, kind: string, text: string): QueryMap {
+function reportParameters(args: ReportFormArgs, kind: string, text: string): QueryMap {
   return { match_id: args.matchId ?? null, category_id: args.categoryId ?? null, type: kind, content: text, item: args.item ?? null };
 }
 
@@ -43,7 +43,7 @@ export function reportParameters(args: ReportFormArgs, kind: string, text: strin
  * The small forms' road to the server: the overlay for at least half a second, a plain "no" for
  * every failure, and the server's message in the error dialog unless `showError` is false.
  */
-export function postFormRequest(owner: MountedOwner, parameters: QueryMap, scriptName: string, showError = true): Promise<ZVResponse> {
+function postFormRequest(owner: MountedOwner, parameters: QueryMap, scriptName: string, showError = true): Promise<ZVResponse> {
   return runServerAction(owner, scriptName, parameters, ZVResponse.fromJson, { showError });
 }
 

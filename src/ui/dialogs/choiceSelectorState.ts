@@ -7,7 +7,7 @@ export interface Choice {
   readonly display: string;
 }
 
-export function choiceFromText(text: string): Choice {
+function choiceFromText(text: string): Choice {
   return { value: text, label: text, display: text };
 }
 
@@ -45,7 +45,7 @@ export function startChoices(fields: ChoiceStartFields): ChoiceStart {
 }
 
 /** The menu offers its search field from six entries on. */
-export const searchFieldMinEntries = 6;
+const searchFieldMinEntries = 6;
 
 export function showsSearchField(searchable: boolean, entries: readonly Choice[]): boolean {
   return searchable && entries.length >= searchFieldMinEntries;
@@ -62,4 +62,31 @@ export function matchingEntries(entries: readonly Choice[], typed: string): read
 export function trailingControl(clearable: boolean, hideSelected: boolean, hasSelection: boolean): 'arrow' | 'none' | 'clear' {
   if (!clearable || !hasSelection) return 'arrow';
   return hideSelected ? 'none' : 'clear';
+}
+
+/** Where the open list of a field inside a dialog goes, in the viewport's coordinates. */
+export interface MenuPlacement {
+  readonly left: number;
+  readonly width: number;
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly maxHeight: number;
+}
+
+const menuMaxHeight = 320;
+const menuMargin = 8;
+/** Below the field when it leaves this much room, or more room than above it. */
+const menuRoomBelow = 200;
+
+/**
+ * A dialog would clip the list to its own box: the list takes the viewport's room instead, under
+ * the field, or over it when the room under it is short and the room over it is larger.
+ */
+export function menuPlacement(field: { readonly left: number; readonly width: number; readonly top: number; readonly bottom: number }, viewportHeight: number): MenuPlacement {
+  const below = viewportHeight - field.bottom - menuMargin;
+  const above = field.top - menuMargin;
+  if (below >= menuRoomBelow || below >= above) {
+    return { left: field.left, width: field.width, top: field.bottom, maxHeight: Math.max(0, Math.min(menuMaxHeight, below)) };
+  }
+  return { left: field.left, width: field.width, bottom: viewportHeight - field.top, maxHeight: Math.min(menuMaxHeight, above) };
 }

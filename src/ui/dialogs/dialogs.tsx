@@ -21,10 +21,10 @@ export interface DialogHandle {
 }
 
 /** The barrier of a dialog: black at 138/255. */
-export const dialogBarrierOpacity = 138 / 255;
+const dialogBarrierOpacity = 138 / 255;
 
-export const defaultErrorMessage = 'Si è verificato un problema di comunicazione, ti preghiamo di riprovare';
-export const defaultSuccessMessage = 'Operazione avvenuta con successo!';
+const defaultErrorMessage = 'Si è verificato un problema di comunicazione, ti preghiamo di riprovare';
+const defaultSuccessMessage = 'Operazione avvenuta con successo!';
 
 function handleFor(route: Route<boolean>): DialogHandle {
   return {

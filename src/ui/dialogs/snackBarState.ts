@@ -4,7 +4,7 @@ import { platform } from '#/platform/platform';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 
 /** The floating message bar of the app: one at a time, gone after its time. */
-export class SnackBarState {
+class SnackBarState {
   text: string | null = null;
   private timer: TimerHandle | null = null;
 

@@ -27,10 +27,10 @@ import {
 // device only: per kind an id list under "favIds" + kind and the records under "fav" + kind.
 
 /** The kinds in the order the service lists them. */
-export const favoriteKinds: readonly FavoriteKind[] = ['rounds', 'teams', 'players', 'referees', 'coaches', 'staff'];
+const favoriteKinds: readonly FavoriteKind[] = ['rounds', 'teams', 'players', 'referees', 'coaches', 'staff'];
 
 /** A kind named by the service; anything else fails the whole answer. */
-export function decodeFavoriteType(value: unknown): FavoriteKind | null {
+function decodeFavoriteType(value: unknown): FavoriteKind | null {
   if (value === null || value === undefined) return null;
   const kind = favoriteKinds.find((candidate) => candidate === value);
   if (kind === undefined) {
@@ -131,7 +131,7 @@ export const FavoritesResponse = {
 };
 
 /** The limit of followed items per kind. */
-export const MAX_FAVORITES = 1000;
+const MAX_FAVORITES = 1000;
 
 /** Championship ids are texts ("7" and "07" differ); every other kind is a whole number. */
 function sameId(kind: FavoriteKind, a: unknown, b: unknown): boolean {

@@ -7,8 +7,8 @@ import { useCanGoBack, useRouteOrNull } from '#/ui/navigation/routeContext';
 import { HeaderStyle } from '#/ui/lifecycle/pageLifecycle';
 import { PageAppBar, ThemedHeaderImage, goBack, runCallbackOrGoBack, type PageAppBarProps } from '#/ui/header/PageTopBar';
 
-export const FloatingButtonPlace = { end: 'end', start: 'start', centre: 'centre' } as const;
-export type FloatingButtonPlace = (typeof FloatingButtonPlace)[keyof typeof FloatingButtonPlace];
+const FloatingButtonPlace = { end: 'end', start: 'start', centre: 'centre' } as const;
+type FloatingButtonPlace = (typeof FloatingButtonPlace)[keyof typeof FloatingButtonPlace];
 
 export interface CollapsingHeaderScaffoldProps {
   readonly topBar?: PageAppBarProps | null;
@@ -44,7 +44,7 @@ export interface CollapsingHeaderScaffoldProps {
 }
 
 /** The page background: the colour given, none, the plain colour, the gradient or the picture. */
-export function pageBackgroundClass(props: Pick<CollapsingHeaderScaffoldProps, 'backgroundColour' | 'transparentBackground' | 'plainBackground' | 'headerStyle'>): string {
+function pageBackgroundClass(props: Pick<CollapsingHeaderScaffoldProps, 'backgroundColour' | 'transparentBackground' | 'plainBackground' | 'headerStyle'>): string {
   if (props.backgroundColour !== undefined || props.transparentBackground) return '';
   if (props.plainBackground) return styles.plain ?? '';
   if ((props.headerStyle ?? HeaderStyle.simple) === HeaderStyle.simple) return styles.gradient ?? '';
@@ -52,7 +52,7 @@ export function pageBackgroundClass(props: Pick<CollapsingHeaderScaffoldProps, '
 }
 
 /** The header background of a top bar. */
-export function buildThemedHeaderImage(bar: Pick<PageAppBarProps, 'headerView' | 'headerStyle' | 'headerHeight'>): ReactNode {
+function buildThemedHeaderImage(bar: Pick<PageAppBarProps, 'headerView' | 'headerStyle' | 'headerHeight'>): ReactNode {
   return <ThemedHeaderImage bar={bar} />;
 }
 
@@ -82,26 +82,6 @@ export function PageBackButton({ topInset = 18, roundBackdrop = false, onBack }:
         <Icon code={0xf570} size={20} />
       )}
     </button>
-  );
-}
-
-/** Where the title sits over the header for a collapse offset. */
-export function pageTitleInsets(offset: number): { start: number; end: number; bottom: number } {
-  return { start: offset + 16, end: 16, bottom: offset / 7 + 12 };
-}
-
-/** The title block over the header: a shade that blends into the page, and the title. */
-export function PageAppBarTitle({ title, offset = 0 }: { readonly title: string; readonly offset?: number }) {
-  const insets = pageTitleInsets(offset);
-  return (
-    <div className={styles.titleBlock}>
-      <h1
-        className={styles.title}
-        style={{ paddingInlineStart: insets.start, paddingInlineEnd: insets.end, paddingBottom: insets.bottom }}
-      >
-        {title}
-      </h1>
-    </div>
   );
 }
 

@@ -17,7 +17,7 @@ export interface EntityPageHeaderProps {
 const pictureSizes = { open: 72, folded: 36 } as const;
 
 /** The size of the header picture at a fold. */
-export function headerPictureSize(fold: number): number {
+function headerPictureSize(fold: number): number {
   const f = Math.min(1, Math.max(0, fold));
   return Math.round(pictureSizes.open - (pictureSizes.open - pictureSizes.folded) * f);
 }

@@ -14,7 +14,7 @@ import type { TabController } from '#/ui/tabs/tabController';
 import { useTabSelection } from '#/ui/tabs/useTabSelection';
 
 /** The header folds from its full height down to the bar as the tab lists scroll. */
-export const entityHeaderHeights = { collapsed: 100, expanded: 220 } as const;
+const entityHeaderHeights = { collapsed: 100, expanded: 220 } as const;
 /** A tab change brings a header folded further than this back to it. */
 export const TAB_CHANGE_HEADER_LIMIT = 120;
 

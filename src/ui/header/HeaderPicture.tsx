@@ -8,19 +8,19 @@ import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
 import type { TabController } from '#/ui/tabs/tabController';
 import { useTabSelection } from '#/ui/tabs/useTabSelection';
 
-export interface HeaderPictureProps {
+interface HeaderPictureProps {
   /** The picture of the dark theme and of the light one. */
   readonly dark: string;
   readonly light: string;
 }
 
 /** A page's own header picture in the theme in effect, covering its header. */
-export function HeaderPicture({ dark, light }: HeaderPictureProps) {
+function HeaderPicture({ dark, light }: HeaderPictureProps) {
   return <div className={styles.picture} style={cssVars({ '--picture-dark': `url("${dark}")`, '--picture-light': `url("${light}")` })} data-header="picture" />;
 }
 
 /** The picture header's height open and folded. */
-export const pictureHeaderHeights = { collapsed: 60, expanded: 180 } as const;
+const pictureHeaderHeights = { collapsed: 60, expanded: 180 } as const;
 
 export interface PictureHeaderPageProps extends HeaderPictureProps {
   readonly title: string;

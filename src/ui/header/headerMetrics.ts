@@ -128,9 +128,6 @@ export function profileHeaderGeometry(values: PersonHeaderValues): ProfileHeader
   };
 }
 
-/** The heights a page with a collapsing header starts from, and the offset that hides its bar. */
-export const collapsingHeaderStart = { expandedHeight: 200, collapsedHeight: 100, barThreshold: 110 } as const;
-
 function headerValues<V extends HeaderVariant>(variant: V, x: number, statusBarHeight: number): HeaderValuesOf<V> {
   switch (variant) {
     case HeaderVariant.person:
@@ -154,14 +151,6 @@ export function initialHeaderScrollMetrics<V extends HeaderVariant>(
     collapse: 0,
     header: headerValues(options.variant, 0, options.statusBarHeight),
   };
-}
-
-/** In landscape the bar is put back on. */
-export function keepBarInLandscape<V extends HeaderVariant>(
-  state: HeaderScrollMetrics<V>,
-  landscape: boolean,
-): HeaderScrollMetrics<V> {
-  return landscape && !state.barVisible ? { ...state, barVisible: true } : state;
 }
 
 function sameValues(a: object | null, b: object | null): boolean {
@@ -207,7 +196,7 @@ export function onHeaderScroll<V extends HeaderVariant>(
  * The header after a tab change: an offset beyond `limit` comes back to `limit`, so the new tab
  * shows the header no more folded than that; otherwise nothing changes.
  */
-export function clampHeaderScroll<V extends HeaderVariant>(
+function clampHeaderScroll<V extends HeaderVariant>(
   state: HeaderScrollMetrics<V>,
   x: number,
   limit: number,

@@ -1,11 +1,10 @@
 import { makeObservable, observable, action } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { crashReporter } from '#/services/crashReporter';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useRouteOrNull } from '#/ui/navigation/routeContext';
-import { appRouteObserver, type RouteSubscriber } from '#/ui/navigation/appRouteObserver';
+import { appRouteObserver, subscribeToRouteObserver, type RouteSubscriber } from '#/ui/navigation/appRouteObserver';
 import { RouteName, routeShowsBanner } from '#/ui/navigation/routes';
 import { trackScreen, type MountedOwner } from '#/ui/navigation/screenTracking';
 
@@ -105,7 +104,7 @@ export class PageLifecycle implements RouteSubscriber, MountedOwner {
 }
 
 /** The common page start: lifecycle observer, page view, banner flag. */
-export function registerOpenPageAndTrack(page: PageLifecycle): void {
+function registerOpenPageAndTrack(page: PageLifecycle): void {
   const lifecycle = platform().lifecycle;
   page.addRelease(lifecycle.onPause(() => page.hooks.onAppPaused?.()));
   page.addRelease(lifecycle.onResume(() => page.hooks.onAppResumed?.()));
@@ -128,7 +127,7 @@ export function unsubscribeRouteObservers(page: PageLifecycle): void {
 }
 
 /** What the start of a page sets before its own start runs; absent fields keep their starting values. */
-export interface PageStartSettings {
+interface PageStartSettings {
   readonly collapsingHeader?: boolean;
   readonly headerStyle?: HeaderStyle;
   readonly tracked?: boolean;
@@ -145,7 +144,7 @@ export interface PageStartSettings {
 const simpleNoCollapse: PageStartSettings = { collapsingHeader: false, headerStyle: HeaderStyle.simple };
 
 /** The start settings of the pages whose start the shell owns; nothing for the others. */
-export function pageStartSettings(page: AnyPageObject): PageStartSettings {
+function pageStartSettings(page: AnyPageObject): PageStartSettings {
   switch (page.route) {
     case RouteName.about:
     case RouteName.certification:
@@ -168,14 +167,6 @@ export function pageStartSettings(page: AnyPageObject): PageStartSettings {
       return {};
   }
 }
-
-/** The seasons page has no route of its own; its start is the same as the about page's. */
-export const seasonsPageStart: PageStartSettings = simpleNoCollapse;
-/** The picker opened on the way to a championship shows its part a second later. */
-export const categoriesRevealDelayMs = 1000;
-/** Without a stored region the picker waits this long, then opens the region chooser. */
-export const categoriesRegionCheckDelayMs = 100;
-export const categoriesRegionOptions = [false, true, false, true] as const;
 
 export interface PageLifecycleOptions extends PageHooks {
   /** The page's type name, for the debug log. */
@@ -229,7 +220,7 @@ export function usePageLifecycle(options: PageLifecycleOptions): PageLifecycle {
     } else {
       current.start?.(page);
     }
-    if (route) appRouteObserver().subscribe(route, page);
+    if (route) subscribeToRouteObserver(route, page);
     return () => {
       page.detach();
       latest.current.dispose?.(page);
@@ -237,21 +228,4 @@ export function usePageLifecycle(options: PageLifecycleOptions): PageLifecycle {
     };
   }, [page, route]);
   return page;
-}
-
-/** The no-data placeholder fields of a list or tab. */
-export interface EmptyStatePlaceholder {
-  placeholderMessage: string;
-  placeholderRetryLabel: string;
-  placeholderIcon: number;
-  /** The standings tab, the search results and the notification topic lists use a size instead of the flags. */
-  placeholderIconSize?: number;
-  loading?: boolean;
-  loadingMore?: boolean;
-}
-
-/** The starting values of the placeholder: with the two loading flags, or with the icon size 60. */
-export function initEmptyStatePlaceholder(withIconSize = false): EmptyStatePlaceholder {
-  const base = { placeholderMessage: tr('Dati non disponibili'), placeholderRetryLabel: tr('Riprova'), placeholderIcon: 58644 };
-  return withIconSize ? { ...base, placeholderIconSize: 60 } : { ...base, loading: true, loadingMore: false };
 }

@@ -3,19 +3,6 @@ import { tr } from '#/i18n/i18n';
 
 // Rules the page and section start steps share.
 
-/** The empty text of a notification list of the kind "rounds" or "teams". */
-export function noNotificationsMessage(kind: string): string {
-  if (kind === 'rounds') {
-    return tr(
-      'Non ci sono notifiche attivate per i campionati.\n\nPuoi attivarle dalla pagina Esplora o nella pagina di scelta categoria',
-    );
-  }
-  if (kind === 'teams') {
-    return tr('Non ci sono notifiche attivate per le squadre.\n\nPuoi attivarle dalla pagina Esplora o nella pagina della squadra');
-  }
-  return '';
-}
-
 /** Swipe thresholds: the standings load the next tab half way, the other pagers at the end. */
 export const SwipeThreshold = { standings: 0.5, results: 1.0, topEleven: 1.0 } as const;
 
@@ -77,4 +64,3 @@ export function selectedOptionFirst<T>(options: readonly T[], selected: T, same:
   const chosen = options[index] as T;
   return [chosen, ...options.slice(0, index), ...options.slice(index + 1)];
 }
-

@@ -31,7 +31,7 @@ export async function runScreenStart(loader: StartingLoader, start: ScreenStart)
 
 // Preparations shared by several screens.
 
-export type BoardRegion = ChosenRegion;
+type BoardRegion = ChosenRegion;
 
 /** The results layout preference: vertical rows. */
 export function readResultsVerticalMode(): Promise<boolean> {
@@ -39,7 +39,7 @@ export function readResultsVerticalMode(): Promise<boolean> {
 }
 
 /** Who is signed in, as the screens that show their own items need it. */
-export function signedInUserRights(): { readonly userId: number | null; readonly isAdmin: boolean } {
+function signedInUserRights(): { readonly userId: number | null; readonly isAdmin: boolean } {
   const user = getCurrentUser();
   return { userId: user?.userId ?? null, isAdmin: user?.admin === true };
 }

@@ -66,7 +66,7 @@ interface SectionRule {
 const named = (name: string) => (): string => name;
 const unnamed = (): null => null;
 
-export const sectionStartTable: Readonly<Record<Section, SectionRule>> = {
+const sectionStartTable: Readonly<Record<Section, SectionRule>> = {
   standings: {
     viewName: ({ host }) => (host === 'match' ? 'match-rankings' : host === 'team' ? 'team-rankings' : 'rankings'),
     adSwitch: 'adv_ranking',

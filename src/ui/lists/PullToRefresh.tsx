@@ -7,12 +7,12 @@ import { snackBarState } from '#/ui/dialogs/snackBarState';
 /** Indicator travel, in pixels, past which letting go reloads. */
 export const pullThreshold = 80;
 /** How long the note of a pull that kept the old rows stays. */
-export const refreshProblemMs = 3000;
+const refreshProblemMs = 3000;
 /** Where the indicator rests while the reload runs. */
 const restingOffset = 40;
 
 /** Indicator travel for a finger moved `dy` pixels down: it lags the finger and stops at 1.5 × the threshold. */
-export function pullTravel(dy: number): number {
+function pullTravel(dy: number): number {
   return dy <= 0 ? 0 : Math.min(pullThreshold * 1.5, dy * 0.5);
 }
 

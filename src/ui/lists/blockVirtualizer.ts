@@ -5,7 +5,7 @@ export type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 type Options = PartialKeys<VirtualizerOptions<HTMLDivElement, Element>, 'observeElementOffset' | 'scrollToFn'>;
 
 /** What a render of the rows shows: which rows and where they stand. */
-export function drawnRowsKey(instance: RowVirtualizer): string {
+function drawnRowsKey(instance: RowVirtualizer): string {
   const items = instance.getVirtualItems();
   let ends = 0;
   for (const item of items) ends += item.end;

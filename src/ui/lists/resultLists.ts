@@ -10,11 +10,6 @@ import { ImageType, type HasPictures } from '#/data/records/pictureAddresses';
 
 // Favourites
 
-/** Two entries are the same entry when their ids are equal. */
-export function favoriteItemsSame(a: Pick<Favorite, 'id'>, b: Pick<Favorite, 'id'>): boolean {
-  return a.id === b.id;
-}
-
 /** An entry's key: its kind followed by its id. */
 export function favoriteEntryKey(favorite: Pick<Favorite, 'type' | 'id'>): string {
   return `${favorite.type ?? ''}${String(favorite.id)}`;
@@ -35,7 +30,7 @@ const favoriteImageTypes: Readonly<Record<FavoriteKind, ImageType>> = {
   staff: ImageType.staff,
 };
 
-export function favoriteImageType(favorite: Pick<Favorite, 'type'>): ImageType | null {
+function favoriteImageType(favorite: Pick<Favorite, 'type'>): ImageType | null {
   return favorite.type ? favoriteImageTypes[favorite.type] : null;
 }
 

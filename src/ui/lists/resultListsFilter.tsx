@@ -14,7 +14,7 @@ import {
   type ListedRegion,
 } from '#/ui/lists/resultLists';
 
-export interface RegionFilter {
+interface RegionFilter {
   readonly code: string;
   readonly name: string;
 }

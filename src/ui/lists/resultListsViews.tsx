@@ -9,7 +9,7 @@ import styles from '#/ui/lists/resultLists.module.css';
 import { favoriteEntryKey, favoritePictureLook, favoritePictures, hasFavoriteId, reorderTarget } from '#/ui/lists/resultLists';
 
 /** The picture in front of a favourite, by its kind; none for an unknown kind. */
-export function FavoriteLeadingPicture({ favorite }: { readonly favorite: Favorite }) {
+function FavoriteLeadingPicture({ favorite }: { readonly favorite: Favorite }) {
   const look = favoritePictureLook(favorite);
   const address = buildImageUrl(favoritePictures(favorite)) ?? '';
   if (look === 'person') return <PersonPicture address={address} whiteBacking boxSize={42} pictureSize={42} alt="" />;
@@ -17,12 +17,12 @@ export function FavoriteLeadingPicture({ favorite }: { readonly favorite: Favori
   return null;
 }
 
-export interface FavoriteListItemProps {
+interface FavoriteListItemProps {
   readonly favorite: Favorite;
   readonly onRemove: () => void;
 }
 
-export function FavoriteListItem({ favorite, onRemove }: FavoriteListItemProps) {
+function FavoriteListItem({ favorite, onRemove }: FavoriteListItemProps) {
   // Person and team favourites without an id lead nowhere.
   const opens = favorite.type === 'rounds' || hasFavoriteId(favorite);
   const picture = favoritePictureLook(favorite) ? <FavoriteLeadingPicture favorite={favorite} /> : null;
@@ -58,7 +58,7 @@ export interface FavoritesReorderListProps {
 const dragSlop = 8;
 
 /** How long an entry is held before it can be dragged. */
-export const longPressMs = 500;
+const longPressMs = 500;
 
 interface Press {
   readonly index: number;

@@ -1,7 +1,7 @@
 import type { Range } from '@tanstack/react-virtual';
 
 /** Rows come and go in blocks of this many. */
-export const rowBlock = 4;
+const rowBlock = 4;
 
 /** The rows in view and the overscan around them: first and last index. */
 function neededRows(range: Range): { readonly first: number; readonly last: number } {

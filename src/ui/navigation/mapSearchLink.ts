@@ -4,7 +4,7 @@ import { LaunchMode, urlLauncher } from '#/platform/urlLauncher';
 // The map page's hand-over to the device's maps application, and the short date of older items.
 
 /** The maps service's search page; its query names a position. */
-export const mapsSearchAddress = 'https://www.google.com/maps/search/';
+const mapsSearchAddress = 'https://www.google.com/maps/search/';
 
 export interface MapPosition {
   readonly latitude: number;
@@ -17,7 +17,7 @@ export function coordinateText(value: number): string {
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
-export function mapsSearchUrl(position: MapPosition): URL {
+function mapsSearchUrl(position: MapPosition): URL {
   return new URL(
     `${mapsSearchAddress}?api=1&query=${coordinateText(position.latitude)},${coordinateText(position.longitude)}`,
   );

@@ -1,7 +1,7 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
 
 /** A screen's code or styles could not be fetched: the connection is missing, most likely. */
-export class CodeLoadError extends Error {
+class CodeLoadError extends Error {
   constructor(
     cause: unknown,
     /** Lets the view's next showing fetch again; called once the failure is on screen. */

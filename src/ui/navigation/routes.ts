@@ -41,7 +41,7 @@ export const RouteName = {
 } as const;
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
-export const bannerRoutes: readonly string[] = [
+const bannerRoutes: readonly string[] = [
   RouteName.home,
   RouteName.championship,
   RouteName.categories,
@@ -63,7 +63,7 @@ export const bannerRoutes: readonly string[] = [
   RouteName.about,
 ];
 
-export const navigationBarRoutes: readonly string[] = [...bannerRoutes, RouteName.settings, RouteName.user];
+const navigationBarRoutes: readonly string[] = [...bannerRoutes, RouteName.settings, RouteName.user];
 
 /** Section groups in the order they are tested; the index is the navigation bar entry. */
 const sectionGroups: readonly (readonly string[])[] = [

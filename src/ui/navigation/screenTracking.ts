@@ -28,7 +28,7 @@ export function trackScreen(routeName: string): Promise<void> {
   return sendScreenView(name);
 }
 
-export const sectionViewDelayMs = 1000;
+const sectionViewDelayMs = 1000;
 
 /**
  * A section view: "view-" and the path without its slashes. By default it is sent a second later

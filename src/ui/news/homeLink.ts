@@ -37,7 +37,7 @@ export function homeLinkColour(text: string | undefined): string | null {
 const gift = 0xf0026;
 
 /** The glyph of the icon name, by exact comparison; a picture address has none. */
-export const homeLinkIcons: Readonly<Record<string, number>> = {
+const homeLinkIcons: Readonly<Record<string, number>> = {
   alert: 0xe428,
   danger: 0xe1af,
   error: 0xe237,

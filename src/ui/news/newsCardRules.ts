@@ -17,7 +17,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** "d MMM" of the current locale, or nothing. */
-export function shortDateLabel(date: Date | null | undefined): string | null {
+function shortDateLabel(date: Date | null | undefined): string | null {
   return formatDateOrNull(date, 'd MMM');
 }
 

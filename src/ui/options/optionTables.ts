@@ -40,7 +40,6 @@ export const bulletinPeriods = table<number>([
   [365, 'Ultimo anno'],
   [-1, 'Tutti'],
 ]);
-export const defaultBulletinPeriod = 30;
 
 const bulletinKindEntries: readonly (readonly [number, string])[] = [
   [1, 'Cerco squadra'],
@@ -54,7 +53,6 @@ const bulletinKindEntries: readonly (readonly [number, string])[] = [
 
 /** Kinds of the list filter, sent as "type"; -1 is every kind. */
 export const bulletinFilterKinds = table<number>([[-1, 'Tutti'], ...bulletinKindEntries]);
-export const defaultBulletinFilterKind = -1;
 
 /** Kinds of the insert form ("Tipologia annuncio"), sent as "type". */
 export const bulletinInsertKinds = table<number>(bulletinKindEntries);
@@ -237,9 +235,6 @@ export function scorerColumnLabels(): string[] {
   return ['Gol', 'Assist', 'Rigori', 'Totale (gol + assist)'].map((label) => tr(label));
 }
 
-/** The tab position of each scorers kind. */
-export const scorerKindTabs = { gol: 0, assist: 1, penalties: 2, total: 3 } as const;
-
 // Settings: positions 0, 1, 2 are dark, light and the system's; 0, 1 Italian and English.
 
 export function themeChoiceLabels(): string[] {
@@ -250,16 +245,7 @@ export function languageChoiceLabels(): string[] {
   return ['Italiano', 'Inglese'].map((label) => tr(label));
 }
 
-/** Google Sign-In as the login, the privacy update and the profile ask for it. */
-export const googleSignInOptions = { signInKind: 'standard', scopes: ['email', 'profile', 'openid'] } as const;
-
 // User profile
-
-/** Sent as "gender". */
-export const profileGenders = table<string>([
-  ['M', 'Uomo'],
-  ['F', 'Donna'],
-]);
 
 /** "Figura", sent as "user_role". */
 export const profileRoles = table<string>([

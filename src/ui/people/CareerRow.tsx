@@ -9,7 +9,7 @@ import { championshipPage, type AnyPageObject } from '#/ui/navigation/pages';
 import { buildImageUrl } from '#/data/records/pictureAddresses';
 
 /** A career row always has its team logo address; a missing logo shows the fallback when it fails. */
-export function careerPictures(entry: Pick<ItemCareer, 'teamId'>): HasPictures {
+function careerPictures(entry: Pick<ItemCareer, 'teamId'>): HasPictures {
   return { pictures: [{ kind: ImageType.teamLogo, id: entry.teamId, version: 1 }] };
 }
 

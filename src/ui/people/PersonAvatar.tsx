@@ -7,7 +7,7 @@ import { Spinner } from '#/ui/states/Spinner';
 // The person glyph: the picture-broken one beside "Utente non loggato" reads as a fault.
 const personIcon = 0xe491;
 /** The outer ring's diameter as drawn at full size. */
-export const PERSON_AVATAR_SIZE = 76;
+const PERSON_AVATAR_SIZE = 76;
 
 /**
  * A person's round picture in two rings; without a picture, or when it fails, the person icon alone.

@@ -18,7 +18,7 @@ export function playerRowPage(player: Pick<Player, 'playerId'>, contextId: strin
 }
 
 /** The coach page for the team's coach, the staff page for anyone else; null without an id. */
-export function staffRowPage(member: Pick<Staff, 'staffFigureId' | 'isCoach'>, contextId: string): AnyPageObject | null {
+function staffRowPage(member: Pick<Staff, 'staffFigureId' | 'isCoach'>, contextId: string): AnyPageObject | null {
   if (member.staffFigureId === null) return null;
   return member.isCoach ? coachPage(member.staffFigureId, contextId, false) : staffPage(member.staffFigureId, contextId, false);
 }

@@ -1,4 +1,4 @@
-import { buildImageUrl } from '#/data/records/pictureAddresses';
+import { entityImageUrl } from '#/data/records/pictureAddresses';
 import { ToggleIconButton, ToggleKind } from '#/ui/buttons/ToggleIconButton';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import styles from '#/ui/people/SubscriptionRow.module.css';
@@ -25,7 +25,7 @@ export function SubscriptionRow({ subscription, onToggle }: SubscriptionRowProps
     <div className={styles.row}>
       <button type="button" className={styles.open} onClick={() => void openSubscription(subscription)}>
         <span className={styles.logo}>
-          <TeamLogoPicture address={buildImageUrl(subscriptionPictures(subscription))} boxSize={26} pictureSize={26} alt="" />
+          <TeamLogoPicture address={entityImageUrl(subscriptionPictures(subscription))} boxSize={26} pictureSize={26} alt="" />
         </span>
         <span className={styles.texts}>
           <span className={styles.title} dir="auto">

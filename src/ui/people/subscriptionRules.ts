@@ -10,7 +10,7 @@ export type Subscription = { readonly kind: 'team'; readonly item: TeamNotificat
 const present = (text: string | null): text is string => text !== null && text !== '';
 
 /** The two texts with a blank between them, trimmed. */
-export function formatFullName(first: string | null, second: string | null): string {
+function formatFullName(first: string | null, second: string | null): string {
   return `${first ?? ''} ${second ?? ''}`.trim();
 }
 

@@ -18,7 +18,7 @@ export type PictureTilePerson = Player | Coach | Staff | Referee;
 export const TILE_SIZE_REDUCTION = 40;
 
 /** The picture slots of a person, by kind. */
-export function personPictures(person: PictureTilePerson): HasPictures {
+function personPictures(person: PictureTilePerson): HasPictures {
   if ('playerId' in person) return playerPicture(person);
   if ('coachId' in person) return coachPictures(person);
   if ('staffFigureId' in person) return staffPictures(person);

@@ -1,7 +1,7 @@
 import { platform } from '#/platform/platform';
 
 /** The wait before the capture, so that what the tap changed has been drawn. */
-export const captureDelayMs = 20;
+const captureDelayMs = 20;
 
 /**
  * A copy of the element laid out for the picture, kept off screen so that the page itself never

@@ -33,7 +33,7 @@ export interface TeamLogoFallbackProps {
 }
 
 /** The short text stays on one line inside its box: longer texts get smaller type. */
-export function badgeTextSize(text: string, boxSize: number): number {
+function badgeTextSize(text: string, boxSize: number): number {
   const letters = Math.max(2, [...text].length);
   return Math.max(8, Math.min(18, Math.floor((boxSize * 1.6) / letters)));
 }

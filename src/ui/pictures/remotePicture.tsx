@@ -95,12 +95,16 @@ function LoadedPicture({ address, pictureSize, framed, loadingView, failureView 
         className={`${styles.picture} ${state === 'loading' ? '' : styles.shown}`}
         src={address}
         alt=""
+        // Its box before it loads, so that its coming in changes no layout but its own.
+        width={pictureSize}
+        height={pictureSize}
         decoding="async"
         loading="lazy"
         draggable={false}
         onLoad={() => {
           loadedAddresses.add(address);
-          setState((s) => (s === 'loading' ? 'fading' : s));
+          // Shown at once already (loaded before): nothing for React to do.
+          if (state === 'loading') setState((s) => (s === 'loading' ? 'fading' : s));
         }}
         onError={() => setState('failed')}
       />
@@ -222,7 +226,7 @@ export interface PersonPictureProps extends RemotePictureProps {
 }
 
 /** Size of the certified badge over a person's picture. */
-export function certifiedBadgeSize(pictureSize: number): number {
+function certifiedBadgeSize(pictureSize: number): number {
   return Math.max(pictureSize / 3, 18);
 }
 

@@ -17,20 +17,11 @@ import { championshipPage, newsDetailPage } from '#/ui/navigation/pages';
 // The push service of the app: the token and its registration with the server, the topics of
 // rounds, teams and preferences, the channels, foreground messages and the taps on them.
 
-export const notificationChannels: readonly NotificationChannel[] = [
+const notificationChannels: readonly NotificationChannel[] = [
   { id: 'zolvane_ch_results', name: 'Risultati', description: 'Notifiche sui risultati delle partite' },
   { id: 'zolvane_ch_news', name: 'Notizie', description: 'Notifiche su notizie e articoli' },
   { id: 'zolvane_ch_default', name: 'Altro', description: 'Altre notifiche' },
 ];
-
-/** The preference keys of the settings screen and the topic each one opts out of. */
-export const preferenceOptOutTopics: Readonly<Record<string, string>> = {
-  notResults: 'no_results',
-  notRoundTeamNews: 'no_round_team_news',
-  notLocalNews: 'no_local_news',
-  notGeneralNew: 'no_general_news',
-  notVideo: 'no_video',
-};
 
 export type RegistrationAction = 'registration' | 'unregistration';
 export type RegistrationType = 'global' | 'round' | 'team' | 'preference';
@@ -60,7 +51,7 @@ async function optional<T>(read: () => Promise<T>): Promise<T | null> {
   }
 }
 
-export const defaultPushDeps = (): PushDeps => ({
+const defaultPushDeps = (): PushDeps => ({
   messaging,
   notifications: localNotifications,
   readToken: async () => (await readLocalValue(DataKey.fcmToken)) || null,
@@ -90,7 +81,7 @@ export const defaultPushDeps = (): PushDeps => ({
 });
 
 /** Registration answers never come back sooner than this after the call began. */
-export const minimumRegistrationMs = 500;
+const minimumRegistrationMs = 500;
 
 const defaultChannel = 'zolvane_ch_default';
 

@@ -8,9 +8,9 @@ export interface SheetExtent {
 }
 
 /** What one step of the keyboard moves the sheet by. */
-export const sheetKeyStep = 0.05;
+const sheetKeyStep = 0.05;
 
-export function clampShare(share: number, extent: SheetExtent): number {
+function clampShare(share: number, extent: SheetExtent): number {
   if (!Number.isFinite(share)) return extent.initial;
   return Math.min(extent.max, Math.max(extent.min, share));
 }

@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { IconActionTile } from '#/ui/buttons/buttons';
 import styles from '#/ui/states/contentStates.module.css';
 import { tr } from '#/i18n/i18n';
-import { shimmerClass, useShimmerTiming } from '#/ui/states/shimmer';
 import { Spinner, SpinnerArc } from '#/ui/states/Spinner';
 
 const refreshIcon = 0xe514;
@@ -67,12 +66,6 @@ export function ContentStateSwitch({ children, loading, showLoader = false, erro
   return <>{children}</>;
 }
 
-/** Fills its space with the skeleton colour under a sweep once a second. */
-export function SkeletonFill() {
-  const timing = useShimmerTiming(1000);
-  return <div className={`${styles.fill} ${shimmerClass}`} style={timing} aria-hidden />;
-}
-
 export const SkeletonColourMode = { page: 1, neutral: 0 } as const;
 
 export interface SkeletonWrapperProps {
@@ -90,7 +83,7 @@ const leafAttribute = 'data-skeleton-leaf';
  * Marked from here rather than found by a style rule, because a rule that looks into every
  * element's children makes every style recalculation of the document slow.
  */
-export function markSkeletonLeaves(root: Element): void {
+function markSkeletonLeaves(root: Element): void {
   for (const element of root.querySelectorAll('*')) {
     const leaf = element.firstElementChild === null && element.firstChild !== null;
     if (leaf !== element.hasAttribute(leafAttribute)) element.toggleAttribute(leafAttribute, leaf);

@@ -8,7 +8,7 @@ export const shimmerClass = styles.shimmer ?? '';
  * shimmer with the same period sweeps in step however late it appeared (a list of loading logos
  * flashes as one, not as a ripple).
  */
-export function shimmerTiming(periodMs: number, now: number): CSSProperties {
+function shimmerTiming(periodMs: number, now: number): CSSProperties {
   return { animationDuration: `${periodMs}ms`, animationDelay: `${-(now % periodMs)}ms` };
 }
 

@@ -5,9 +5,9 @@ import styles from '#/ui/tabs/tabStrips.module.css';
 import type { TabController } from '#/ui/tabs/tabController';
 
 /** The underlined strip is a little taller than the section bar's 46. */
-export const tabStripHeight = 48;
+const tabStripHeight = 48;
 /** The mark moves to a newly selected tab over this time; the first frame shows it settled. */
-export const tabIndicatorAnimationMs = 250;
+const tabIndicatorAnimationMs = 250;
 
 interface TabButtonsProps {
   labels: readonly string[];
@@ -97,7 +97,7 @@ export interface TabStripProps {
 }
 
 /** The texts a `TabStrip` shows for its labels. */
-export function tabStripTexts(
+function tabStripTexts(
   labels: readonly string[],
   fallbackLabel: string | undefined,
   fallbackForSingleTab: boolean,

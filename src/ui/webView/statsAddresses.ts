@@ -34,11 +34,6 @@ export function statsPageAddress(address: string, dark: boolean): string {
   return `${address}&app=new&theme=${dark ? 'dark' : 'light'}`;
 }
 
-/** A site page of a team, or the page to edit it; the id is encoded as one path segment. */
-export function teamSitePage(kind: 'Squadra' | 'ModificaSquadra', teamId: number | null, root: string = siteRoot()): string {
-  return `${root}${kind}/${value(teamId)}`;
-}
-
 const socialRoots = { facebook: 'https://www.facebook.com/', instagram: 'https://www.instagram.com/' } as const;
 
 /**

@@ -12,8 +12,8 @@ import { buildWebViewHeaders, isServiceAddress } from '#/ui/webView/webViewHeade
 // The state of one web view: whether it may show, whether a page loads, and the rule that makes
 // every page of the service's site load with the app's headers.
 
-export const heightExtra = 30;
-export const loadingEndDelayMs = 200;
+const heightExtra = 30;
+const loadingEndDelayMs = 200;
 
 export interface WebPageDeps {
   readonly clock: Clock;
@@ -23,7 +23,7 @@ export interface WebPageDeps {
   openOutside(url: URL): void;
 }
 
-export const defaultWebPageDeps: WebPageDeps = {
+const defaultWebPageDeps: WebPageDeps = {
   get clock() {
     return platform().clock;
   },
@@ -218,7 +218,7 @@ export function startWebViewPage(state: WebPageState): void {
 }
 
 /** The document's height, or null when there is no page to ask. */
-export async function measureWebPageHeight(controller: WebViewController | null): Promise<number | null> {
+async function measureWebPageHeight(controller: WebViewController | null): Promise<number | null> {
   if (!controller) return null;
   try {
     const value: unknown = await controller.documentHeight();

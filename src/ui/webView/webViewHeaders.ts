@@ -4,8 +4,8 @@ import { siteRoot } from '#/services/siteRoot';
 
 // The headers by which the service's site knows the app, and the one rule for where they go.
 
-export const customAgentValue = 'eunbedg_zwc_kuuix';
-export const customRefererValue = 'srvjjun_dfr_ooqfomc';
+const customAgentValue = 'eunbedg_zwc_kuuix';
+const customRefererValue = 'srvjjun_dfr_ooqfomc';
 
 /**
  * Whether an address is a page of the service's own site: a web address over https (plain http

@@ -8,7 +8,7 @@ import type { User } from '#/data/cache/user';
 // sent by SMS, and the server's link of the record to the user. The server checks the code and
 // decides; this page only passes on what the user typed.
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export const CertifiedItem = { player: 'player', coach: 'coach', staff: 'staff', referee: 'referee' } as const;
 export type CertifiedItem = (typeof CertifiedItem)[keyof typeof CertifiedItem];
@@ -49,11 +49,11 @@ export function certificationTarget(args: {
 }
 
 /** The answer of "OTP.php": "data" names the phone once its code has passed. */
-export interface OTPResponse extends ZVResponse {
+interface OTPResponse extends ZVResponse {
   readonly data: string | null;
 }
 
-export const OTPResponse = {
+const OTPResponse = {
   fromJson(json: unknown): OTPResponse {
     const base = ZVResponse.fromJson(json);
     const data = (json as Record<string, unknown>).data ?? null;

@@ -23,10 +23,10 @@ import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 // "/login": e-mail or user name and password, or a provider's sign-in; a good answer stores the
 // user, says so, closes the sheet with true and, when the privacy terms wait, opens them.
 
-export const missingCredentialsMessage = 'Username e password sono obbligatori';
-export const googleFailedMessage = 'Si è verificato un errore con il login con Google';
-export const loginDoneMessage = 'Login effettuato con successo';
-export const privacyAfterLoginDelayMs = 500;
+const missingCredentialsMessage = 'Username e password sono obbligatori';
+const googleFailedMessage = 'Si è verificato un errore con il login con Google';
+const loginDoneMessage = 'Login effettuato con successo';
+const privacyAfterLoginDelayMs = 500;
 const communicationMessage = 'Si è verificato un problema di comunicazione, ti preghiamo di riprovare';
 
 export interface LoginDeps {

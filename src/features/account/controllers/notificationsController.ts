@@ -16,9 +16,9 @@ export const notificationKinds: readonly { readonly kind: NotificationType; read
 
 export const notificationsOffMessage =
   'Notifiche non attive, verifica di aver attivato i permessi per la ricezione delle notifiche nelle impostazioni del telefono';
-export const serverErrorMessage = 'Sì è verificato un errore di comunicazione con il server [ERR:03]';
+const serverErrorMessage = 'Sì è verificato un errore di comunicazione con il server [ERR:03]';
 export const connectionErrorMessage = 'Sì è verificato un errore di comunicazione con il server [ERR:02]';
-export const toggleProblemMessage = 'Si è verificato un problema';
+const toggleProblemMessage = 'Si è verificato un problema';
 
 export function noNotificationsMessage(kind: NotificationType): string {
   return kind === 'rounds'
@@ -30,12 +30,12 @@ export function noNotificationsMessage(kind: NotificationType): string {
 export const notificationItemsLifetime = 30;
 
 /** A followed team or championship; `id` is what its notifications are kept under. */
-export interface NotificationRow {
+interface NotificationRow {
   readonly id: string;
   readonly subscription: Subscription;
 }
 
-export interface NotificationListMessage {
+interface NotificationListMessage {
   /** An Italian text as the lookup takes it, or a message of the server's as it came. */
   readonly text: string;
   readonly isError: boolean;

@@ -21,14 +21,7 @@ import { messaging } from '#/services/messaging';
 
 export type ThemeChoice = 'dark' | 'light' | 'system';
 
-export const OnboardingPageKind = {
-  welcome: 'welcome',
-  menu: 'menu',
-  categories: 'categories',
-  theme: 'theme',
-  permissions: 'permissions',
-} as const;
-export type OnboardingPageKind = (typeof OnboardingPageKind)[keyof typeof OnboardingPageKind];
+type OnboardingPageKind = 'welcome' | 'menu' | 'categories' | 'theme' | 'permissions';
 
 export interface OnboardingPage {
   readonly kind: OnboardingPageKind;
@@ -62,8 +55,8 @@ export interface OnboardingDeps {
   goHome(): Promise<void>;
 }
 
-export const themeRebuildDelayMs = 300;
-export const permissionPauseMs = 1000;
+const themeRebuildDelayMs = 300;
+const permissionPauseMs = 1000;
 
 export function defaultOnboardingDeps(saveTheme: OnboardingDeps['saveTheme'], goHome: OnboardingDeps['goHome']): OnboardingDeps {
   return {

@@ -5,7 +5,6 @@ import type { User } from '#/data/cache/user';
 import type { UserInfoLoad } from '#/features/account/userStore';
 import { parseBirthDate } from '#/features/account/models/userLabels';
 import type { Clock } from '#/platform/clock';
-import { trackInsertEvent } from '#/services/analyticsEvents';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 
 // "/user": the user's information loaded for the page, the editing form filled anew at each
@@ -120,5 +119,3 @@ export class ProfileController extends ControllerBase {
     return true;
   }
 }
-
-export const defaultTrackInsertEvent = trackInsertEvent;

@@ -18,7 +18,7 @@ import { trackSelectContent } from '#/services/analyticsEvents';
 // "/regions": the regions list with the current one marked; a choice is stored, drops the stored
 // championship when the region changes, and goes back or on to the categories.
 
-export const regionChangeDelayMs = 200;
+const regionChangeDelayMs = 200;
 
 export interface RegionChooserDeps {
   readonly clock: Clock;

@@ -50,7 +50,7 @@ export const notificationRows: readonly NotificationRow[] = [
 export type MemorySwitch = 'debugSlowNetwork' | 'debugRandomNetworkErrors' | 'interstitialTest';
 
 /** Taps on the app card that toggle the hidden testing section. */
-export const debugTapCount = 10;
+const debugTapCount = 10;
 
 export interface SettingsDeps {
   readonly clock: Clock;

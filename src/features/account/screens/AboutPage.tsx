@@ -33,15 +33,15 @@ const socialProfiles = () => ({
 // The site as its readers know it; the address it opens is the configured site root.
 const siteName = () => setting('VITE_SITE_NAME', 'www.zolvane.it');
 
-export const aboutTabs = ['Chi siamo', 'Link utili', 'Informazioni', 'Changelog'] as const;
+const aboutTabs = ['Chi siamo', 'Link utili', 'Informazioni', 'Changelog'] as const;
 
-export const dataNotice = [
+const dataNotice = [
   'I dati presenti nell\'app utilizzano come unica fonte il sito {{site}} e possono essere soggetti ad errori o a incongruenze con i dati reali. Non possiamo garantire la totale veridicità dei dati presenti.',
   "Dal sito internet è possibile effettuare diverse operazioni che dall'app attualmente non è possibile fare.",
   "Zolvane fa affidamento agli utenti per l'inserimento dei dati in tutta Italia.",
   'Ricordiamo che gli utenti che inseriranno volutamente dati sbagliati verranno bloccati.',
 ];
-export const liabilityNotice =
+const liabilityNotice =
   "Gli sviluppatori di Zolvane non si riterranno responsabili di eventuali danni causati dall'utilizzo proprio o improprio dell'app.";
 
 function WhoWeAre() {

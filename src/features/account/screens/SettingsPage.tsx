@@ -33,7 +33,7 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { onboardingPreferencesTest, testLogosPage } from '#/ui/navigation/pages';
 import { openPrivacyRoute } from '#/ui/navigation/sheets';
 
-export interface ThemePort {
+interface ThemePort {
   mode(): ThemeModeChoice;
   save(mode: ThemeModeChoice): Promise<void>;
 }

@@ -13,7 +13,7 @@ const signedInIcon = 0xf522;
 const signedOutIcon = 0xee35;
 
 /** The tap of the drawer's account entry: the drawer closes, then the profile or the login opens. */
-export async function openAccountEntry(closeDrawer: () => void): Promise<void> {
+async function openAccountEntry(closeDrawer: () => void): Promise<void> {
   closeDrawer();
   const user = getCurrentUser() ?? (await loadStoredUser().catch(() => null));
   if (user) await navigateToRoute(userPage(0, false));

@@ -13,7 +13,7 @@ import { closeMenuOrSearchIfOpen } from '#/ui/navigation/sheets';
 // picker, then straight into the last championship with the picker below it.
 
 /** The region chooser as the entry opens it: on to the picker once a region is chosen. */
-export const entryRegionOptions = [false, true, false, true] as const;
+const entryRegionOptions = [false, true, false, true] as const;
 
 export type ChampionshipsEntryTarget =
   | { readonly kind: 'regions' }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '#/data/api/apiException';
 import type { ChosenRegion } from '#/data/repositories/categoriesRepository';
-import { rememberPickerRow, rememberPickerTab, rememberedPickerTab, resetPickerMemory } from '#/data/repositories/pickerGrouping';
+import { rememberPickerRow, rememberPickerTab, rememberedPickerTab, forgetPickerSelection } from '#/data/repositories/pickerGrouping';
 import { PickerController, type PickerDeps } from '#/features/competitions/controllers/pickerController';
 import { memoryCache } from '#/features/competitions/controllers/testing';
 
@@ -44,7 +44,7 @@ const rowIds = (controller: PickerController, tab: string) => controller.rowsOf(
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
-  resetPickerMemory();
+  forgetPickerSelection();
 });
 
 describe('picker start', () => {

@@ -53,16 +53,16 @@ import { TabController } from '#/ui/tabs/tabController';
 import { snackBarState } from '#/ui/dialogs/snackBarState';
 
 /** The region chooser as the picker opens it when nothing is stored: on to the picker after. */
-export const missingRegionChooserOptions = [false, true, false, true] as const;
+const missingRegionChooserOptions = [false, true, false, true] as const;
 /** Wait before the picker asks for a region (ms). */
-export const missingRegionDelayMs = 100;
+const missingRegionDelayMs = 100;
 /** Wait before a remembered row is scrolled into view (ms). */
-export const restoredRowScrollDelayMs = 10;
+const restoredRowScrollDelayMs = 10;
 /** How long a failed notification switch is reported (ms). */
-export const NOTIFICATION_PROBLEM_BAR_MS = 2000;
+const NOTIFICATION_PROBLEM_BAR_MS = 2000;
 
 /** Push topics of championships; each completes with whether the change was taken. */
-export interface RoundTopics {
+interface RoundTopics {
   subscribe(roundId: string): Promise<boolean>;
   unsubscribe(roundId: string): Promise<boolean>;
 }

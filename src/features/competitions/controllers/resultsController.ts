@@ -36,11 +36,11 @@ import { championshipPage } from '#/ui/navigation/pages';
 import { TabController } from '#/ui/tabs/tabController';
 
 /** How long the note of a failed refresh stays. */
-export const refreshFailureMs = 3000;
+const refreshFailureMs = 3000;
 /** Where users write about a missing calendar. */
-export const EDITORIAL_EMAIL = 'redazione@zolvane.it';
+const EDITORIAL_EMAIL = 'redazione@zolvane.it';
 /** Glyph of the "Vedi stagione precedente" action. */
-export const PREVIOUS_SEASON_ICON = 58132;
+const PREVIOUS_SEASON_ICON = 58132;
 
 /** The text shown for an answer without data and without a message. */
 export function groupCalendarText(): string {

@@ -28,7 +28,7 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { categoriesPage, homePage } from '#/ui/navigation/pages';
 
 /** How long a newly chosen season shows as chosen before the app moves on (ms). */
-export const seasonChoiceDelayMs = 200;
+const seasonChoiceDelayMs = 200;
 
 export interface SeasonsDeps {
   readonly request: (signal?: AbortSignal) => Promise<string | null | undefined>;

@@ -15,7 +15,7 @@ import { platform } from '#/platform/platform';
 import { TabController } from '#/ui/tabs/tabController';
 
 /** Stored standings answers live this long (seconds). */
-export const STANDINGS_CACHE_LIFETIME = 60;
+const STANDINGS_CACHE_LIFETIME = 60;
 const PLACEHOLDER_ROWS = 20;
 
 const kindLabels: Readonly<Record<RankingType, string>> = {
@@ -45,7 +45,7 @@ export function firstStandingsLoad(info: CategoryInfo): ScreenLoad {
   };
 }
 
-export function standingsKinds(info: Pick<CategoryInfo, 'hasTeamswithoutRanking'>): RankingType[] {
+function standingsKinds(info: Pick<CategoryInfo, 'hasTeamswithoutRanking'>): RankingType[] {
   const kinds: RankingType[] = ['total', 'home', 'away', 'last', 'goalScored', 'goalAgainst', 'detail'];
   if (info.hasTeamswithoutRanking === true) kinds.splice(1, 0, 'all');
   return kinds;

@@ -58,7 +58,7 @@ function defaultDeps(close: () => void): TeamPageDeps {
 }
 
 /** The message shown when a switch could not be changed. */
-export const SWITCH_PROBLEM = 'Si è verificato un problema';
+const SWITCH_PROBLEM = 'Si è verificato un problema';
 
 /**
  * The team page: the team's switches, its group's information, its details and the tabs they

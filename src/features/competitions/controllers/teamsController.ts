@@ -30,8 +30,8 @@ import { championshipPage, teamPage, type PageObject } from '#/ui/navigation/pag
 
 const PLACEHOLDER_TEAMS = 10;
 /** How long a problem shows over rows that stay, in milliseconds. */
-export const TEAMS_PROBLEM_BAR_MS = 3000;
-export const NOTIFICATION_FAILURE_BAR_MS = 2000;
+const TEAMS_PROBLEM_BAR_MS = 3000;
+const NOTIFICATION_FAILURE_BAR_MS = 2000;
 
 /** What the view of a teams list is given. */
 export interface TeamsArgs {

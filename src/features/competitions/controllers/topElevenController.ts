@@ -26,11 +26,11 @@ import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { TabController } from '#/ui/tabs/tabController';
 
 /** Stored team-of-the-week answers live this long (seconds). */
-export const TOP_ELEVEN_CACHE_LIFETIME = 600;
+const TOP_ELEVEN_CACHE_LIFETIME = 600;
 
 /** The pitch lines from top to bottom; players of any other role are not placed. */
-export const topElevenRoles = ['ATT', 'CEN', 'DIF', 'POR'] as const;
-export type TopElevenRole = (typeof topElevenRoles)[number];
+const topElevenRoles = ['ATT', 'CEN', 'DIF', 'POR'] as const;
+type TopElevenRole = (typeof topElevenRoles)[number];
 
 export interface TopElevenLine {
   readonly role: TopElevenRole;

@@ -42,7 +42,7 @@ export const CategoriesResponse = answerCodec('CategoriesResponse', listOf(Categ
 export const placeholderText = 'MoockMoock';
 
 /** A skeleton row's category, shown while the first answer is awaited. */
-export function skeletonCategory(): Category {
+function skeletonCategory(): Category {
   return blankRecord(Category, {
     name: placeholderText,
     regionName: placeholderText,

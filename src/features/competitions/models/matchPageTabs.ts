@@ -6,7 +6,7 @@ import { tr } from '#/i18n/i18n';
 // builds its tabs, in its own order.
 
 /** Where a standings view is placed; the championship page sets none. */
-export interface StandingsPlacement {
+interface StandingsPlacement {
   readonly firstFlag: boolean;
   readonly inTeamPage: boolean;
   readonly inMatchPage: boolean;

@@ -1,14 +1,7 @@
-import {
-  answerCodec,
-  listOf,
-  recordCodec,
-  text,
-  type ApiAnswer,
-  type RecordOf,
-} from '#/data/api/jsonFields';
+import { recordCodec, text, type RecordOf } from '#/data/api/jsonFields';
 
 /** The region code of the whole country. */
-export const nationalRegionId = 'IT';
+const nationalRegionId = 'IT';
 
 const regionFields = {
   regionId: ['ir', text],
@@ -18,9 +11,6 @@ const regionFields = {
 /** A region of the service; "IT" is the whole country. The stored "region" is its JSON. */
 export type Region = RecordOf<typeof regionFields>;
 export const Region = recordCodec('Region', regionFields);
-
-export type RegionsResponse = ApiAnswer<readonly Region[]>;
-export const RegionsResponse = answerCodec('RegionsResponse', listOf(Region));
 
 /** Without a region, or with the national one, the picker lists national championships only. */
 export function isNationalLevel(region: Pick<Region, 'regionId'> | null | undefined): boolean {

@@ -18,7 +18,7 @@ function serverTime(text: string | null): number | null {
 }
 
 /** True while the row is being played or starts within five minutes. */
-export function isRowLive(row: Result, now: number): boolean {
+function isRowLive(row: Result, now: number): boolean {
   if (row.matchState === 1) return true;
   if (row.isFinal === true) return false;
   const end = serverTime(row.endDate);

@@ -1,4 +1,3 @@
-import { KeyValue } from '#/data/records/categoryInfo';
 import {
   answerCodec,
   anyJson,
@@ -43,7 +42,3 @@ export const LinkItem = recordCodec('LinkItem', linkItemFields);
 
 export type LinkItemResponse = ApiAnswer<LinkItem>;
 export const LinkItemResponse = answerCodec('LinkItemResponse', objectOf(LinkItem));
-
-/** Ratings of a match's players: player id and rating, both as texts. */
-export type PlayerRatingResponse = ApiAnswer<readonly KeyValue[]>;
-export const PlayerRatingResponse = answerCodec('PlayerRatingResponse', listOf(KeyValue));

@@ -20,7 +20,7 @@ function sortedBy(rows: readonly Ranking[], value: (row: Ranking) => number | nu
 }
 
 /** Filters or sorts the server's rows for one tab. */
-export function filterStandingsRows(rows: readonly Ranking[], filter: StandingsTabFilter): Ranking[] {
+function filterStandingsRows(rows: readonly Ranking[], filter: StandingsTabFilter): Ranking[] {
   if (filter.groupMode) return rows.filter((row) => row.tournamentName === filter.groupLabel);
   switch (filter.kind) {
     case 'home':

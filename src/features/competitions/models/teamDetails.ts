@@ -80,13 +80,13 @@ export function teamDetailsPictures(team: Pick<TeamDetails, 'teamId' | 'logoVers
 
 const present = (value: string | null): value is string => value !== null && value !== '';
 
-export const hasPhone = (t: TeamDetails) => present(t.phone);
-export const hasFax = (t: TeamDetails) => present(t.fax);
-export const hasMail = (t: TeamDetails) => present(t.mail);
-export const hasSecondaryMail = (t: TeamDetails) => present(t.secondaryMail);
-export const hasWebsite = (t: TeamDetails) => present(t.website);
-export const hasFacebookPage = (t: TeamDetails) => present(t.facebookPage);
-export const hasInstagramPage = (t: TeamDetails) => present(t.instagramPage);
+const hasPhone = (t: TeamDetails) => present(t.phone);
+const hasFax = (t: TeamDetails) => present(t.fax);
+const hasMail = (t: TeamDetails) => present(t.mail);
+const hasSecondaryMail = (t: TeamDetails) => present(t.secondaryMail);
+const hasWebsite = (t: TeamDetails) => present(t.website);
+const hasFacebookPage = (t: TeamDetails) => present(t.facebookPage);
+const hasInstagramPage = (t: TeamDetails) => present(t.instagramPage);
 export const hasContacts = (t: TeamDetails) => hasPhone(t) || hasFax(t) || hasMail(t) || hasSecondaryMail(t);
 export const hasWebOrSocial = (t: TeamDetails) => hasWebsite(t) || hasFacebookPage(t) || hasInstagramPage(t);
 

@@ -62,7 +62,7 @@ export const rosterRoleTitles: Readonly<Record<string, string>> = {
   INT: 'Intermedi',
 };
 
-export const noRoleTitle = 'Senza ruolo';
+const noRoleTitle = 'Senza ruolo';
 
 export function rosterRoleTitle(code: string): string {
   return rosterRoleTitles[code] ?? noRoleTitle;

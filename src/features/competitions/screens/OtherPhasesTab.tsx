@@ -8,7 +8,7 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage } from '#/ui/navigation/pages';
 
 /** Opens another phase of the championship over this one, remembered as the chosen championship. */
-export async function openChampionshipPhase(roundId: string): Promise<void> {
+async function openChampionshipPhase(roundId: string): Promise<void> {
   await writeChosenCategoryId(roundId);
   void navigateToRoute(championshipPage(roundId), { allowSameRoute: true });
 }

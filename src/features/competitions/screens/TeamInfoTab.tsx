@@ -43,7 +43,7 @@ export interface TeamInfoTabProps {
 
 
 /** A phone number or mail address as a "tel" or "mailto" address; spaces are no part of either. */
-export function contactUri(scheme: 'tel' | 'mailto', value: string): URL | null {
+function contactUri(scheme: 'tel' | 'mailto', value: string): URL | null {
   const path = value.replace(/\s+/g, '');
   if (path === '') return null;
   try {

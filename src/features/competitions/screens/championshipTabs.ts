@@ -48,7 +48,7 @@ export function championshipPhaseTabs(info: CategoryInfo): ReadonlyMap<string, s
   return otherPhases(info);
 }
 
-export function championshipHasOtherPhases(info: CategoryInfo): boolean {
+function championshipHasOtherPhases(info: CategoryInfo): boolean {
   return otherPhases(info).size > 0;
 }
 

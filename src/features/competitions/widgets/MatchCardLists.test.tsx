@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Result } from '#/data/records/result';
-import { RefereeMatchCard, SponsorCard, TeamMatchCard, type RefereeMatch } from '#/features/competitions/widgets/MatchCardLists';
-import { LaunchMode, MemoryUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
+import { RefereeResult } from '#/data/records/referee';
+import { RefereeMatchCard, type RefereeMatch } from '#/features/competitions/widgets/MatchCardLists';
 import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
 import { put } from '#/platform/container';
 
@@ -12,12 +11,12 @@ beforeEach(() => {
   put(Navigator, navigator, rootNavigatorTag);
 });
 
-const match = (fields: Record<string, unknown>) => Result.fromJson({ ht: 'Aurora', at: 'Borgo', d: '12-10-25 15:30', ...fields });
+const match = (fields: Record<string, unknown>) => RefereeResult.fromJson({ ht: 'Aurora', at: 'Borgo', d: '12-10-25 15:30', ...fields });
 
 describe('match cards', () => {
   it('open the match with the whole list to page through; a card without match id ignores taps', () => {
     const matches = [match({ ht: 'Senza' }), match({ im: '9', ic: '55', ht: 'Aurora' })];
-    render(matches.map((m, i) => <TeamMatchCard key={i} match={m} matches={matches} tallRows={false} />));
+    render(matches.map((m, i) => <RefereeMatchCard key={i} match={m} matches={matches} />));
     fireEvent.click(screen.getByRole('button', { name: 'Senza - Borgo' }));
     expect(navigator.routes).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Aurora - Borgo' }));
@@ -33,21 +32,5 @@ describe('match cards', () => {
     const { container } = render(<RefereeMatchCard match={refereeMatch} matches={[refereeMatch]} />);
     expect(container.textContent).toContain('Eccellenza');
     expect(container.textContent).toContain(glyph);
-  });
-});
-
-describe('team sponsors', () => {
-  it('open a linked sponsor outside the app; one without link shows only its texts and takes no tap', async () => {
-    const launcher = new MemoryUrlLauncher();
-    put(UrlLauncherKey, launcher);
-    render(
-      <>
-        <SponsorCard sponsor={{ name: 'Forno Rossi', description: null, imageUrl: null, link: null }} />
-        <SponsorCard sponsor={{ name: 'Bar Sport', description: 'Dal 1970', imageUrl: null, link: 'barsport.it' }} />
-      </>,
-    );
-    expect(screen.queryByRole('button', { name: /Forno Rossi/ })).toBeNull();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Bar Sport/ })));
-    expect(launcher.launched).toEqual([{ url: 'https://barsport.it/', mode: LaunchMode.externalApplication }]);
   });
 });

@@ -15,7 +15,7 @@ import { imageUrlSlot0, imageUrlSlot1 } from '#/data/records/pictureAddresses';
 
 const clockIcon = 60973;
 
-export function MatchStatusLabel({ result, align = 'center' }: { readonly result: Result; readonly align?: 'center' | 'right' }) {
+function MatchStatusLabel({ result, align = 'center' }: { readonly result: Result; readonly align?: 'center' | 'right' }) {
   return (
     <span className={styles.status} style={{ textAlign: align }}>
       {matchStatusShort(result)}
@@ -23,7 +23,7 @@ export function MatchStatusLabel({ result, align = 'center' }: { readonly result
   );
 }
 
-export function MatchTimeColumn({ result }: { readonly result: Result }) {
+function MatchTimeColumn({ result }: { readonly result: Result }) {
   const time = matchTimeText(result);
   return (
     <span className={styles.timeColumn}>
@@ -40,7 +40,7 @@ export function MatchTimeColumn({ result }: { readonly result: Result }) {
 }
 
 /** One team's goals: "-" when there are none yet. */
-export function ScoreBox({ result, goals }: { readonly result: Result; readonly goals: number | null }) {
+function ScoreBox({ result, goals }: { readonly result: Result; readonly goals: number | null }) {
   const look = scoreLook(result);
   return (
     <span className={styles.scoreBox} data-score-look={look}>
@@ -49,7 +49,7 @@ export function ScoreBox({ result, goals }: { readonly result: Result; readonly 
   );
 }
 
-export function MatchScoreCentre({ result }: { readonly result: Result }) {
+function MatchScoreCentre({ result }: { readonly result: Result }) {
   const centre = matchCentreOf(result);
   if (centre.kind === 'status') return <MatchStatusLabel result={result} />;
   if (centre.kind === 'time') return <MatchTimeColumn result={result} />;

@@ -40,7 +40,7 @@ export interface ResultsListProps {
   readonly scrollKey?: string;
 }
 
-export function ResultsDateHeader({ text, verticalLayout }: { readonly text: string; readonly verticalLayout: boolean }) {
+function ResultsDateHeader({ text, verticalLayout }: { readonly text: string; readonly verticalLayout: boolean }) {
   return (
     <GradientStrip>
       <div className={`${styles.dayHeader} ${verticalLayout ? styles.dayHeaderVertical : ''}`}>
@@ -52,7 +52,7 @@ export function ResultsDateHeader({ text, verticalLayout }: { readonly text: str
   );
 }
 
-export function ResultsGroupHeader({ text }: { readonly text: string }) {
+function ResultsGroupHeader({ text }: { readonly text: string }) {
   return (
     <GradientStrip>
       <span className={styles.groupHeader}>{text}</span>
@@ -61,7 +61,7 @@ export function ResultsGroupHeader({ text }: { readonly text: string }) {
 }
 
 /** Opens a match with the other matches of the list to page through; the list reloads when it changed. */
-export async function openMatchFromResults(result: Result, rows: readonly Result[], onRefresh: () => unknown): Promise<void> {
+async function openMatchFromResults(result: Result, rows: readonly Result[], onRefresh: () => unknown): Promise<void> {
   if (result.matchId === null) return;
   const changed = await navigateToRoute<boolean>(
     matchPage({ match: result, matchId: result.matchId, roundId: result.categoryId ?? '', matches: pagedMatchesOf(rows) }),

@@ -9,7 +9,7 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { playerPage } from '#/ui/navigation/pages';
 import { imageUrlFor, imageUrlSmallForSlot, ImageSize } from '#/data/records/pictureAddresses';
 
-export function openScorerPlayer(scorer: Scorer): void {
+function openScorerPlayer(scorer: Scorer): void {
   if (!canOpenScorerPlayer(scorer)) return;
   void navigateToRoute(playerPage(scorer.playerId ?? 0, scorer.categoryId ?? '', false));
 }

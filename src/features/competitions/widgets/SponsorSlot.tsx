@@ -9,11 +9,11 @@ import { PlainRemotePicture } from '#/ui/pictures/remotePicture';
 import type { TeamSponsor } from '#/features/competitions/models/teamDetails';
 import styles from '#/features/competitions/widgets/SponsorSlot.module.css';
 
-export const EMPTY_SLOT_TITLE = 'Il tuo sponsor qui';
-export const EMPTY_SLOT_MESSAGE = 'Puoi inserire lo sponsor della squadra in questi spazi, contattaci';
+const EMPTY_SLOT_TITLE = 'Il tuo sponsor qui';
+const EMPTY_SLOT_MESSAGE = 'Puoi inserire lo sponsor della squadra in questi spazi, contattaci';
 
 /** Where "Scopri come" leads: the sponsor's link outside the app, or the sponsorship page inside it. */
-export function learnHowTarget(sponsor: Pick<TeamSponsor, 'link'>, sponsorOption: boolean, root: string = siteRoot()): { inApp: boolean; address: string } | null {
+function learnHowTarget(sponsor: Pick<TeamSponsor, 'link'>, sponsorOption: boolean, root: string = siteRoot()): { inApp: boolean; address: string } | null {
   if (!sponsorOption) return sponsor.link ? { inApp: false, address: sponsor.link } : null;
   return { inApp: true, address: sponsor.link ?? `${root}Lumavest` };
 }

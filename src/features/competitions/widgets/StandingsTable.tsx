@@ -47,16 +47,16 @@ export interface StandingsTableProps {
 /** The column header's height; it stays on top while the rows scroll. */
 const standingsHeaderHeight = 26;
 /** The detailed table's eight columns leave a phone too little room for names: it scrolls across instead. */
-export const detailTableMinWidth = 480;
+const detailTableMinWidth = 480;
 
-export interface StandingsCellProps {
+interface StandingsCellProps {
   readonly text: string;
   readonly bold?: boolean;
   readonly width: number;
   readonly fontSize?: number;
 }
 
-export function StandingsCell({ text, bold = false, width, fontSize = 14 }: StandingsCellProps) {
+function StandingsCell({ text, bold = false, width, fontSize = 14 }: StandingsCellProps) {
   return (
     <span className={styles.cell} style={{ width, fontSize, fontWeight: bold ? 700 : 400 }}>
       {text}
@@ -85,7 +85,7 @@ function openFormMatch(entry: RankingLast, competitionId: string): void {
   void navigateToRoute(matchPage({ matchId: entry.matchId, roundId: competitionId }));
 }
 
-export interface StandingsTableRowProps {
+interface StandingsTableRowProps {
   readonly position: number;
   readonly row: Ranking;
   readonly kind: RankingType;
@@ -94,7 +94,7 @@ export interface StandingsTableRowProps {
   readonly competitionId: string;
 }
 
-export function StandingsTableRow({ position, row, kind, showZones, highlighted, competitionId }: StandingsTableRowProps) {
+function StandingsTableRow({ position, row, kind, showZones, highlighted, competitionId }: StandingsTableRowProps) {
   const figures = standingsRowFigures(row, kind);
   const penalty = penaltyCellText(row, kind);
   const openTeam = () => {

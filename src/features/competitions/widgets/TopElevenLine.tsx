@@ -6,11 +6,11 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { playerPage } from '#/ui/navigation/pages';
 import { firstImageUrl, imageUrlFor, ImageSize } from '#/data/records/pictureAddresses';
 
-export function openTopElevenPlayer(player: Player, competitionId: string): void {
+function openTopElevenPlayer(player: Player, competitionId: string): void {
   void navigateToRoute(playerPage(player.playerId ?? 0, competitionId, false));
 }
 
-export function TopElevenPlayerTile({ player, competitionId }: { readonly player: Player; readonly competitionId: string }) {
+function TopElevenPlayerTile({ player, competitionId }: { readonly player: Player; readonly competitionId: string }) {
   const pictures = playerPictures(player);
   const picture = firstImageUrl(pictures, ImageSize.big);
   const teamLogo = imageUrlFor(pictures, ImageSize.small, 1);

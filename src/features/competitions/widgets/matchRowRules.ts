@@ -8,18 +8,18 @@ import type { ResultsFilter } from '#/features/competitions/models/resultsRules'
 export { matchStatusShort } from '#/data/records/matchStatus';
 
 /** States whose score is not a played result: postponed, awarded, suspended, under review. */
-export function isScoreNotPlayedState(result: Pick<Result, 'matchState'>): boolean {
+function isScoreNotPlayedState(result: Pick<Result, 'matchState'>): boolean {
   const state = result.matchState;
   return state === 3 || state === 4 || state === 5 || state === 10 || state === 11;
 }
 
 /** The kick-off as "HH:mm", or null without a date. */
-export function formatMatchTimeHHmm(result: Pick<Result, 'startDate'>): string | null {
+function formatMatchTimeHHmm(result: Pick<Result, 'startDate'>): string | null {
   return formatDateOrNull(parseServerDateTime(result), 'HH:mm');
 }
 
 /** Whether the match has a kick-off time of its own (a date at "00:00" has none). */
-export function matchHasKickoffTime(result: Pick<Result, 'startDate'>): boolean {
+function matchHasKickoffTime(result: Pick<Result, 'startDate'>): boolean {
   const time = formatMatchTimeHHmm(result);
   return time !== null && time !== '00:00';
 }
@@ -126,4 +126,3 @@ export function teamFilterChoice(teamChoices: ReadonlyMap<string, string>, posit
 export function pagedMatchesOf(rows: readonly Result[]): Result[] {
   return rows.filter((row) => row.matchId !== null);
 }
-

@@ -15,7 +15,7 @@ const managerTopics: PushTopics = {
 };
 
 /** A test may put other topics under this key; else the push service's answer. */
-export const PushTopicsKey = serviceKey<PushTopics>('pushTopics');
+const PushTopicsKey = serviceKey<PushTopics>('pushTopics');
 
 export function pushTopics(): PushTopics {
   return findOrNull(PushTopicsKey) ?? managerTopics;

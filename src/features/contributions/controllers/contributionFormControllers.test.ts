@@ -87,6 +87,25 @@ describe('scorer entry form', () => {
     expect([empty.loaded, empty.players]).toEqual([true, []]);
   });
 
+  it('holds the loading overlay from its start until the players are in, once however often it is started', async () => {
+    const steps: string[] = [];
+    let arrive: (players: Player[]) => void = () => undefined;
+    const load = vi.fn(() => new Promise<Player[]>((resolve) => (arrive = resolve)));
+    const form = new ScorerFormController(args(), load, { show: () => steps.push('show'), hide: () => steps.push('hide') });
+    void form.start();
+    const started = form.start();
+    expect(steps).toEqual(['show']);
+    expect(form.loaded).toBe(false);
+    arrive([rossi]);
+    await started;
+    expect(steps).toEqual(['show', 'hide']);
+    expect([form.loaded, load.mock.calls.length]).toEqual([true, 1]);
+    const failing = new ScorerFormController(args(), () => Promise.reject(new Error('offline')), { show: () => steps.push('show'), hide: () => steps.push('hide') });
+    await failing.start();
+    expect(steps.slice(2)).toEqual(['show', 'hide']);
+    expect([failing.loaded, failing.players]).toEqual([true, []]);
+  });
+
   it('keeps the choices after a refusal, and hands the saved row over with the answer\'s id', async () => {
     const onSaved = vi.fn();
     const form = new ScorerFormController(args({ onSaved }), () => Promise.resolve([rossi]));

@@ -9,9 +9,9 @@ import { clampTrim, isWholeVideo, noProgress, progressOf, type TrimRange, type U
 import type { ActionSender } from '#/ui/actions/matchActions';
 import { renderedVideoName, type VideoCutter } from '#/features/contributions/controllers/videoRendering';
 
-export const UPLOAD_TIMEOUT_SECONDS = 7200;
+const UPLOAD_TIMEOUT_SECONDS = 7200;
 /** How long the video page stays after the server took the video, before it closes. */
-export const VIDEO_DONE_PAUSE_MS = 3000;
+const VIDEO_DONE_PAUSE_MS = 3000;
 
 export interface EditedFile {
   readonly blob: Blob;
@@ -206,10 +206,8 @@ export class MediaUploadController {
       timeout: UPLOAD_TIMEOUT_SECONDS,
       useApiRoot: false,
     });
-    if (answer.result === true) return true;
-    // A band stuck at 100% after a refusal would say it is still going.
-    this.resetProgress();
-    return false;
+    // Refused: the band keeps where the upload got to until the user goes back to the editor.
+    return answer.result === true;
   });
 
   /** "Invia il video", once a type is chosen; the page's own overlay covers the send and the pause. */

@@ -6,7 +6,7 @@ import { reportError } from '#/data/cache/localStore';
 
 /** Videos up to 200 MiB get thumbnails; reading frames out of a larger one costs too much. */
 export const THUMBNAIL_SIZE_LIMIT = 209_715_200;
-export const THUMBNAIL_COUNT = 7;
+const THUMBNAIL_COUNT = 7;
 
 /** The side in device pixels: a seventh of the screen's width, sharp on the screen's density. */
 export function thumbnailSide(screenWidth: number, pixelRatio: number): number {

@@ -17,7 +17,7 @@ export const ContributionMessage = {
   commentRequired: 'Il testo della cronaca è obbligatorio',
 } as const;
 
-export const OWN_GOAL = 11;
+const OWN_GOAL = 11;
 /** Own goal, penalty and free kick have no assist. */
 const noAssistGoalTypes = new Set([11, 1, 2]);
 
@@ -26,7 +26,7 @@ export type InsertScorersResponse = ApiAnswer<readonly number[]>;
 export const InsertScorersResponse = answerCodec('InsertScorersResponse', listOfValues(int));
 
 /** A value of 0 counts as none, as the server writes "no minute" and "no half" as 0. */
-export function noneIfZero(value: number | null | undefined): number | null {
+function noneIfZero(value: number | null | undefined): number | null {
   return value === null || value === undefined || value === 0 ? null : value;
 }
 
@@ -143,7 +143,7 @@ export function validateEventInput(input: EventInput): string | null {
 }
 
 /** A minute without a half is taken as the first half. */
-export function halfForMinute(minute: number | null, half: number | null): number | null {
+function halfForMinute(minute: number | null, half: number | null): number | null {
   return minute !== null && minute > 0 && (half === null || half === 0) ? 1 : half;
 }
 
@@ -208,12 +208,12 @@ const halfTexts: ReadonlyMap<number, string> = new Map([
   [4, 'second-suppl'],
 ]);
 
-export function scorerHalf(text: string | null): number | null {
+function scorerHalf(text: string | null): number | null {
   for (const [key, value] of halfTexts) if (value === text) return key;
   return null;
 }
 
-export function scorerHalfText(half: number | null): string | null {
+function scorerHalfText(half: number | null): string | null {
   return half === null ? null : (halfTexts.get(half) ?? null);
 }
 

@@ -23,10 +23,10 @@ export interface Zoom {
 }
 
 export const noZoom: Zoom = { scale: 1, tx: 0, ty: 0 };
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 5;
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 5;
 
-export function clampZoom(scale: number): number {
+function clampZoom(scale: number): number {
   return Number.isFinite(scale) ? Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, scale)) : MIN_ZOOM;
 }
 

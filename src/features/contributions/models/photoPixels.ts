@@ -7,7 +7,7 @@ import { filterPresets, type Adjustments, type FilterPreset } from '#/features/c
 /** Row-major 4 x 5: r' = m[0] r + m[1] g + m[2] b + m[3] a + m[4], and so on for g, b, a. */
 export type ColourMatrix = readonly number[];
 
-export const identityMatrix: ColourMatrix = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+const identityMatrix: ColourMatrix = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
 
 /** `second` applied after `first`. */
 export function composeMatrices(first: ColourMatrix, second: ColourMatrix): ColourMatrix {
@@ -119,7 +119,7 @@ export function lookMatrix(look: Look): ColourMatrix {
   return steps.reduce(composeMatrices, identityMatrix);
 }
 
-export function filterByName(name: string): FilterPreset {
+function filterByName(name: string): FilterPreset {
   return filterPresets.find((f) => f.name === name) ?? (filterPresets[0] as FilterPreset);
 }
 

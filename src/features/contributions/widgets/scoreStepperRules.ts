@@ -1,5 +1,5 @@
 /** A goal count brought into 0 to 99. */
-export function clampGoals(value: number): number {
+function clampGoals(value: number): number {
   return Math.min(99, Math.max(0, Math.trunc(value)));
 }
 

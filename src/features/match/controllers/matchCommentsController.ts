@@ -22,7 +22,7 @@ const commentsMember: MatchTabMember<readonly MatchComment[], readonly MatchComm
   itemsFrom: (data) => data,
 };
 
-export const COMMENTS_EMPTY_MESSAGE = 'Commenti non ancora inseriti.\n\nPuoi aggiungere un commento cliccando su + in basso a destra';
+const COMMENTS_EMPTY_MESSAGE = 'Commenti non ancora inseriti.\n\nPuoi aggiungere un commento cliccando su + in basso a destra';
 
 export interface CommentsDeps extends MatchTabDeps {
   readonly currentUser: () => User | null;

@@ -30,7 +30,7 @@ const eventsMember: MatchTabMember<readonly MatchEvent[], readonly MatchEvent[]>
   itemsFrom: (data) => data,
 };
 
-export const EVENTS_EMPTY_MESSAGE = 'Cronaca della partita non ancora disponibile';
+const EVENTS_EMPTY_MESSAGE = 'Cronaca della partita non ancora disponibile';
 
 export interface EventsDeps extends MatchTabDeps {
   readonly currentUser: () => User | null;

@@ -16,12 +16,12 @@ import {
 import type { ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
 
-export type PlayerRatingResponse = ApiAnswer<readonly KeyValue[]>;
-export const PlayerRatingResponse = answerCodec('PlayerRatingResponse', listOf(KeyValue));
+type PlayerRatingResponse = ApiAnswer<readonly KeyValue[]>;
+const PlayerRatingResponse = answerCodec('PlayerRatingResponse', listOf(KeyValue));
 
-export const FORMATIONS_EMPTY_WITH_ADD =
+const FORMATIONS_EMPTY_WITH_ADD =
   'Formazioni della partita non ancora inserite.\n\nPuoi inserire le formazioni cliccando su + in basso a destra.';
-export const FORMATIONS_EMPTY = 'Formazioni della partita non ancora inserite.';
+const FORMATIONS_EMPTY = 'Formazioni della partita non ancora inserite.';
 
 /** The three switches of the match information that shape the tab. */
 export interface FormationFlags {

@@ -17,12 +17,14 @@ import { MatchInfoResponse, type MatchInfo } from '#/features/match/models/match
 import { formatPersonName } from '#/data/records/playerName';
 import { voteTeamIds } from '#/features/match/models/infoRules';
 
-export const MATCH_INFO_LIFETIME = 300;
+const MATCH_INFO_LIFETIME = 300;
 
 /** The server calls of the tab's two cards; a screen hands the real routine in. */
 export interface MatchInfoActions {
   send(script: string, parameters: Record<string, string | number>): Promise<ZVResponse>;
   loadPlayers(categoryId: string, teamId: number): Promise<readonly Player[]>;
+  /** The tab's error dialog ("Errore" and one "OK"). */
+  showError(message: string): void;
 }
 
 export interface MatchInfoDeps {
@@ -160,14 +162,22 @@ export class MatchInfoController {
   }
 
   /** True when the vote was taken; the answer's message has been shown otherwise. */
-  async voteBestPlayer(player: Player, actions: MatchInfoActions): Promise<boolean> {
-    if (player.playerId === null) return false;
+  async voteBestPlayer(player: Player | null, actions: MatchInfoActions): Promise<boolean> {
+    if (player?.playerId == null) {
+      actions.showError(tr('Devi selezionare un giocatore'));
+      return false;
+    }
     trackInsertEvent('match_mvp');
     const answer = await actions.send('AddMatchMVP.php', { match_id: this.matchId, player_id: player.playerId });
     if (answer.result !== true) return false;
     this.markVoted(player);
     await this.deps.removeCached(this.cacheKey);
     return true;
+  }
+
+  /** A tap on a prediction choice is counted before the sign-in it may need. */
+  forecastTapped(): void {
+    trackInsertEvent('forecast');
   }
 
   /** Sends the prediction as the signed-in user, then reloads whatever the answer. */

@@ -9,7 +9,7 @@ import { canManageMedia, matchMedia, MatchMediaResponse, mediaColumns, type Matc
 import type { ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
 
-export const MEDIA_EMPTY_MESSAGE = 'Foto e video della partita non ancora inseriti.\n\nPuoi aggiungere foto o video cliccando su + in basso a destra';
+const MEDIA_EMPTY_MESSAGE = 'Foto e video della partita non ancora inseriti.\n\nPuoi aggiungere foto o video cliccando su + in basso a destra';
 
 const moockMedia = matchMedia({ title: 'MoockMoock' });
 

@@ -33,11 +33,11 @@ import { buildMatchTabs, type MatchTabEntry } from '#/features/match/models/matc
 /** What marks a load as a refresh: the live timer or the app coming back. */
 export type RefreshKind = { readonly timer: true } | { readonly resume: true };
 
-export const REFRESH_PERIOD_SECONDS = 30;
+const REFRESH_PERIOD_SECONDS = 30;
 /** The live refresh stops after the tick that takes the count past this. */
 export const REFRESH_MAX_TICKS = 100;
 /** The pause between a swipe and the load of the new match. */
-export const SWIPE_RELOAD_MS = 300;
+const SWIPE_RELOAD_MS = 300;
 
 export interface MatchPageDeps {
   readonly clock: Clock;
@@ -307,6 +307,17 @@ export class MatchPageController {
     this.matchInfo = info;
   }
 
+  /** The scorers tab while it is shown: a saved result is handed to it at once. */
+  private scorersTab: { giveMatch(match: Result): void } | null = null;
+
+  /** Returns the detach, for when the tab goes. */
+  attachScorersTab(tab: { giveMatch(match: Result): void }): () => void {
+    this.scorersTab = tab;
+    return () => {
+      if (this.scorersTab === tab) this.scorersTab = null;
+    };
+  }
+
   /** The result form saved `saved`: the opener reloads when anything changed, ever. */
   async onResultSaved(saved: Result): Promise<void> {
     const changed = rowIdentityKey(saved) !== this.changeKey;
@@ -317,6 +328,7 @@ export class MatchPageController {
     action(() => {
       this.currentMatch = saved;
     })();
+    this.scorersTab?.giveMatch(saved);
     this.applyMatch(saved);
   }
 

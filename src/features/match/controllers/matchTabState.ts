@@ -41,7 +41,7 @@ export interface MatchTabDeps {
   readonly request?: (config: MatchTabConfig) => Promise<string>;
 }
 
-export function defaultTabDeps(): MatchTabDeps {
+function defaultTabDeps(): MatchTabDeps {
   return { clock: platform().clock, repository: defaultRepositoryDeps, cacheKey: (name) => sectionCacheKey(name) };
 }
 
@@ -49,7 +49,7 @@ export function defaultTabDeps(): MatchTabDeps {
  * When a network load fills the tab with placeholder rows: only before anything was loaded (so
  * a refresh keeps the rows on screen), only while the data is empty, or never.
  */
-export type PlaceholderRule = 'unlessLoaded' | 'whenEmpty' | 'none';
+type PlaceholderRule = 'unlessLoaded' | 'whenEmpty' | 'none';
 
 /** What each tab gives the shared load: its script, its records and how it stores them. */
 export interface MatchTabMember<R, D> {

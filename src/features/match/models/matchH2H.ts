@@ -23,8 +23,8 @@ const h2hValueFields = {
   /** "ht" or "at": whose value is the better one. */
   winner: ['w', text],
 } as const;
-export type H2HValue = RecordOf<typeof h2hValueFields>;
-export const H2HValue = recordCodec('H2HValue', h2hValueFields);
+type H2HValue = RecordOf<typeof h2hValueFields>;
+const H2HValue = recordCodec('H2HValue', h2hValueFields);
 
 const resultHistoryFields = {
   ...resultSharedFields,

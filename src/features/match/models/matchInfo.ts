@@ -15,8 +15,8 @@ const weatherFields = {
   weatherIcon: ['ic', text],
   weatherID: ['wi', text],
 } as const;
-export type Weather = RecordOf<typeof weatherFields>;
-export const Weather = recordCodec('Weather', weatherFields);
+type Weather = RecordOf<typeof weatherFields>;
+const Weather = recordCodec('Weather', weatherFields);
 
 const forecastFields = {
   tc1: ['tc_1', text],

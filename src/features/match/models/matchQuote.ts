@@ -35,8 +35,8 @@ const matchQuoteValuesFields = {
   partnerLink: ['pl', text],
   bestQuotes: ['bq', listOfOptional(bool)],
 } as const;
-export type MatchQuoteValues = RecordOf<typeof matchQuoteValuesFields>;
-export const MatchQuoteValues = recordCodec('MatchQuoteValues', matchQuoteValuesFields);
+type MatchQuoteValues = RecordOf<typeof matchQuoteValuesFields>;
+const MatchQuoteValues = recordCodec('MatchQuoteValues', matchQuoteValuesFields);
 
 const matchQuoteFields = {
   headers: ['h', listOfValues(text)],

@@ -8,29 +8,29 @@ const MINUTE = 60_000;
 
 type Dated = Pick<Result, 'startDate' | 'endDate'>;
 
-export function matchStart(match: Dated): Date | null {
+function matchStart(match: Dated): Date | null {
   return parseServerDateTime(match);
 }
 
-export function matchEnd(match: Dated): Date | null {
+function matchEnd(match: Dated): Date | null {
   return parseServerDateTime({ startDate: match.endDate });
 }
 
 /** Now lies strictly between the start and the end. */
-export function isInProgressByDates(match: Dated, now: number): boolean {
+function isInProgressByDates(match: Dated, now: number): boolean {
   const start = matchStart(match);
   const end = matchEnd(match);
   return start !== null && end !== null && now > start.getTime() && now < end.getTime();
 }
 
 /** The end lies more than five minutes back. */
-export function endedOverFiveMinutesAgo(match: Dated, now: number): boolean {
+function endedOverFiveMinutesAgo(match: Dated, now: number): boolean {
   const end = matchEnd(match);
   return end !== null && now > end.getTime() + 5 * MINUTE;
 }
 
 /** Now lies within `minutes` before the start. */
-export function isWithinMinutesOfStart(match: Dated, now: number, minutes = 5): boolean {
+function isWithinMinutesOfStart(match: Dated, now: number, minutes = 5): boolean {
   const start = matchStart(match);
   return start !== null && now > start.getTime() - minutes * MINUTE && now < start.getTime();
 }
@@ -43,7 +43,7 @@ export function rowIdentityKey(match: Keyed): string {
 }
 
 /** The live state: the results rows and the status table treat code 1 as the match being played. */
-export const LIVE_STATE = 1;
+const LIVE_STATE = 1;
 
 /**
  * Whether the live refresh should run: a match being played (state 1), else one in progress by

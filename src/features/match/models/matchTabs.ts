@@ -11,7 +11,7 @@ export interface MatchTabEntry {
   readonly title: string;
 }
 
-export const matchTabTitles: Readonly<Record<MatchTab, string>> = {
+const matchTabTitles: Readonly<Record<MatchTab, string>> = {
   info: 'Info partita',
   quotes: 'Comp. Quote',
   scorers: 'Marcatori',

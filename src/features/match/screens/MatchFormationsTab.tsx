@@ -32,7 +32,7 @@ const defaultInfo =
 const defaultInsertInfo =
   'Puoi effettuare il tuo voto per uno o più giocatori spostando il cursore a destra o sinistra. I voti sono modificabili in qualsiasi momento fino alla fine del tempo di votazione.';
 
-export function showPlayersRatingInfo(config: RateConfig, owner: MountedOwner, insertMode: boolean): void {
+function showPlayersRatingInfo(config: RateConfig, owner: MountedOwner, insertMode: boolean): void {
   void trackScreenView('players-rating-info', owner);
   const parts = [config.mainInfo ?? tr(defaultInfo)];
   if (insertMode) parts.push(`${tr('Inserimento')}\n${config.insertInfo ?? tr(defaultInsertInfo)}`);

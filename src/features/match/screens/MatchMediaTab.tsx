@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { requireSignedInUser } from '#/ui/actions/serverAction';
-import { Icon } from '#/ui/buttons/Icon';
+import { PlayOverlay } from '#/ui/content/marks';
 import { openDialog, showOptionsDialog } from '#/ui/dialogs/dialogs';
 import { DialogFrame } from '#/ui/dialogs/DialogFrame';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
@@ -158,11 +158,7 @@ function MediaItem({ item, tab, owner }: { readonly item: MatchMedia; readonly t
       onPointerLeave={() => press.current && clearTimeout(press.current)}
     >
       <MediaPicture key={picture} address={picture} />
-      {!photo && (
-        <span className={styles.playMark} aria-hidden="true" data-play-mark="">
-          <Icon code={0xf2b0} size={30} colour="#FFFFFF" />
-        </span>
-      )}
+      {!photo && <PlayOverlay radius={15} inset={8} />}
     </button>
   );
 }

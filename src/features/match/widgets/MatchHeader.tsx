@@ -10,7 +10,7 @@ import { headerCentre, matchHeaderMetrics, matchStatusLine, teamBadgeName } from
 import styles from '#/features/match/widgets/MatchHeader.module.css';
 import { teamLogoAddress } from '#/ui/pictures/matchPictures';
 
-export interface MatchTeamBadgeProps {
+interface MatchTeamBadgeProps {
   readonly isHome: boolean;
   readonly match: Result;
   readonly logoSize: number;
@@ -21,7 +21,7 @@ export interface MatchTeamBadgeProps {
 }
 
 /** One side of the header: the team's logo and name; a tap opens the team. */
-export function MatchTeamBadge({ isHome, match, logoSize, fade, sideInset }: MatchTeamBadgeProps) {
+function MatchTeamBadge({ isHome, match, logoSize, fade, sideInset }: MatchTeamBadgeProps) {
   const name = (isHome ? match.homeTeamName : match.awayTeamName) ?? '';
   const teamId = isHome ? match.homeTeamID : match.awayTeamID;
   const label = teamBadgeName(fade);

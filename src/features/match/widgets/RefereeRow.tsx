@@ -8,7 +8,7 @@ import styles from '#/features/match/widgets/matchWidgets.module.css';
 const assistantIcon = 0xe28e;
 const refereeIcon = 0xe5e3;
 
-export function isAssistantReferee(referee: Pick<MatchReferee, 'type'>): boolean {
+function isAssistantReferee(referee: Pick<MatchReferee, 'type'>): boolean {
   return referee.type === 'ass_1' || referee.type === 'ass_2';
 }
 

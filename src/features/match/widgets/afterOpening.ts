@@ -48,7 +48,7 @@ export function whenOpened(run: () => void, afterMs: number, idleTimeoutMs: numb
 }
 
 /** How long the match page's entrance lasts (the route's fade). */
-export const pageEntranceMs = 300;
+const pageEntranceMs = 300;
 
 /** False until the page has opened (see `whenOpened`), for what its first screen does without. */
 export function useOpenedFlag(afterMs = pageEntranceMs, idleTimeoutMs = 700): boolean {

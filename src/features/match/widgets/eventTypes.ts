@@ -35,16 +35,3 @@ const commentLook: EventLook = { glyph: 0xef44, colour: '#9E9E9E' };
 export function eventLook(eventType: string | null): EventLook {
   return (eventType !== null ? looks[eventType] : undefined) ?? commentLook;
 }
-
-/** The names of the periods, as the entry form offers them. */
-export const periodNames: Readonly<Record<number, string>> = {
-  1: 'Pre-partita',
-  2: '1° Tempo',
-  3: 'Intervallo',
-  4: '2° Tempo',
-  5: 'Supplementari',
-  6: 'Rigori',
-  7: 'Post-partita',
-  8: '1° T.Supp.',
-  9: '2° T.Supp.',
-};

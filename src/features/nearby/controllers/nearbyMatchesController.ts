@@ -19,7 +19,7 @@ import {
   nearestMatchTimes,
 } from '#/ui/options/optionTables';
 
-export const NO_NEARBY_MATCHES = 'Non sono state trovate partite nei paraggi, prova a modificare i filtri di ricerca';
+const NO_NEARBY_MATCHES = 'Non sono state trovate partite nei paraggi, prova a modificare i filtri di ricerca';
 export const NO_POSITION =
   'Non è stato possibile ottenere la posizione del dispositivo.\n\nVerifica nelle impostazioni se il permesso per la posizione è attivo.';
 export const NO_SETTINGS_IN_BROWSER = 'Consenti la posizione a questo sito nelle impostazioni del browser.';

@@ -16,11 +16,11 @@ import { platform } from '#/platform/platform';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { bulletinFilterKinds, bulletinPeriods, CategoryFilterTable, optionAt, type OptionTable } from '#/ui/options/optionTables';
 
-export const bulletinsLifetime = 90;
-export const noBulletinsText =
+const bulletinsLifetime = 90;
+const noBulletinsText =
   'Non sono stati trovati annunci, verifica anche i filtri per affinare la tua ricerca.\n\nPuoi aggiungere un tuo annuncio cliccando su + in basso a destra.';
 
-export interface SignedInUser {
+interface SignedInUser {
   readonly userId: number | null;
   readonly admin: boolean;
 }
@@ -35,7 +35,7 @@ export interface BulletinBoardDeps {
   readonly repository?: RepositoryDeps;
 }
 
-export const defaultBulletinBoardDeps: BulletinBoardDeps = {
+const defaultBulletinBoardDeps: BulletinBoardDeps = {
   fetchBulletins: getBulletins,
   readRegion: async () => {
     const chosen = await readChosenRegion();

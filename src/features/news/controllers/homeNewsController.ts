@@ -12,7 +12,7 @@ export interface HomeNewsDeps {
   readonly list?: Partial<NewsListDeps>;
 }
 
-export const defaultHomeNewsDeps: HomeNewsDeps = {
+const defaultHomeNewsDeps: HomeNewsDeps = {
   readRegion: readRegionOrNational,
   filterTags: () => getRemoteConfigValue('news_filter_tags'),
 };

@@ -60,7 +60,7 @@ export const noNewsOptions: NewsListOptions = {
   teamId: null,
 };
 
-export function newsQuery(options: NewsListOptions, pageKey: number): QueryMap {
+function newsQuery(options: NewsListOptions, pageKey: number): QueryMap {
   const filter = options.allRegions
     ? NewsFilter.allRegions
     : options.column
@@ -89,7 +89,7 @@ export interface NewsListDeps {
   readonly repository?: RepositoryDeps;
 }
 
-export function defaultNewsListDeps(): NewsListDeps {
+function defaultNewsListDeps(): NewsListDeps {
   return {
     fetchNews: getNews,
     restVersion: currentRestVersion,
@@ -102,7 +102,7 @@ export function defaultNewsListDeps(): NewsListDeps {
 }
 
 /** Raised by a page load that did not bring its page: the list's end row offers "Riprova". */
-export class NewsPageError extends Error {}
+class NewsPageError extends Error {}
 
 /**
  * A news list paged twelve at a time: the first page is started by the list itself and shown in
@@ -118,6 +118,8 @@ export class NewsListController extends ControllerBase implements NoDataSettings
   generation = 0;
   emptyText: string;
   emptyActionLabel = tr(LoadMessage.retry);
+  /** A list without news says so; only a failed page offers "Riprova". */
+  readonly emptyListRetry = false;
   icon = panelIcon;
   options: NewsListOptions;
   readonly layout: NewsPageLayout;

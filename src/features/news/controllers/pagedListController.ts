@@ -37,7 +37,7 @@ export interface PagedListFamily<T> {
 }
 
 /** Raised by a page load that did not bring its page: the list's end row offers "Riprova". */
-export class PageLoadError extends Error {}
+class PageLoadError extends Error {}
 
 /**
  * A list paged by the server: the first page is started by the list itself, every further page

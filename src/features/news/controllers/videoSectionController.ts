@@ -13,11 +13,11 @@ import { platform } from '#/platform/platform';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { CategoryFilterTable, optionAt, type OptionTable } from '#/ui/options/optionTables';
 
-export const videosLifetime = 150;
-export const storiesLifetime = 3600;
-export const noVideosText = 'Non sono stati trovati video, prova a modificare i filtri di ricerca';
+const videosLifetime = 150;
+const storiesLifetime = 3600;
+const noVideosText = 'Non sono stati trovati video, prova a modificare i filtri di ricerca';
 /** The placeholder title of the rows drawn while the stories load. */
-export const placeholderText = 'Moock Moock';
+const placeholderText = 'Moock Moock';
 
 /**
  * The cache key of one page of videos: the region, the category and the offset are part of it,
@@ -35,7 +35,7 @@ export interface VideoSectionDeps {
   readonly repository?: RepositoryDeps;
 }
 
-export const defaultVideoSectionDeps: VideoSectionDeps = {
+const defaultVideoSectionDeps: VideoSectionDeps = {
   fetchVideos: getVideos,
   fetchStories: getStoryVideos,
   loadRegions: loadRegionsForPicker,

@@ -13,11 +13,11 @@ import {
 
 // The records of the news answers ("GetNews.php", "GetNewsDetail.php").
 
-export const KeyValue = recordCodec('KeyValue', {
+const KeyValue = recordCodec('KeyValue', {
   key: ['k', text],
   value: ['v', text],
 });
-export type KeyValue = ReturnType<typeof KeyValue.fromJson>;
+type KeyValue = ReturnType<typeof KeyValue.fromJson>;
 
 export const News = recordCodec('News', {
   newsID: ['in', int],

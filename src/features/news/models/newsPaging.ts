@@ -43,7 +43,7 @@ export interface NewsPageLayout {
 }
 
 /** The rows of a received page with the list's empty slots put in. */
-export function newsPageRows(rows: readonly News[], isFirstPage: boolean, layout: NewsPageLayout): News[] {
+function newsPageRows(rows: readonly News[], isFirstPage: boolean, layout: NewsPageLayout): News[] {
   const out = [...rows];
   if (layout.layout !== 1) return out;
   if (layout.headerSlot && isFirstPage) out.unshift(emptyNewsSlot());

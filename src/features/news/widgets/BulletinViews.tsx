@@ -62,7 +62,7 @@ export function BulletinCard({ bulletin, onTap }: { readonly bulletin: Bulletin;
 }
 
 /** Opens the mail or phone application on the contacts; false when they hold neither. */
-export async function openBulletinContact(contacts: string | null): Promise<boolean> {
+async function openBulletinContact(contacts: string | null): Promise<boolean> {
   const link = contactLink(contacts);
   if (!link) return false;
   return openLink(new URL(link));

@@ -24,7 +24,7 @@ import { trackSelectContent } from '#/services/analyticsEvents';
 const newsListAdPage = '/news-list';
 
 /** A news opens outside the app when it is an outside article, else on its detail page. */
-export function openNews(news: News): void {
+function openNews(news: News): void {
   const external = news.externalLink ?? '';
   if (external.startsWith('http')) {
     void openExternalUrl(external, { mode: LaunchMode.externalApplication });
@@ -34,7 +34,7 @@ export function openNews(news: News): void {
 }
 
 /** Which card a news gets at its place in the list. */
-export function newsCardKind(news: News, index: number, kind: NewsListKind, wide: boolean): 'large' | 'row' {
+function newsCardKind(news: News, index: number, kind: NewsListKind, wide: boolean): 'large' | 'row' {
   if (wide) return 'large';
   if (kind === NewsListKind.home && ((news.showcase ?? 0) > 0 || index === 1)) return 'large';
   return 'row';

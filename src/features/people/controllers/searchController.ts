@@ -31,7 +31,7 @@ import { isFavoriteHit } from '#/ui/lists/resultLists';
 
 /** How long typing must pause before the text is searched, in milliseconds. */
 export const SEARCH_PAUSE_MS = 500;
-export const MIN_SEARCH_LENGTH = 3;
+const MIN_SEARCH_LENGTH = 3;
 const PLACEHOLDER_HITS = 10;
 
 export interface RegionChoice {
@@ -64,11 +64,11 @@ function defaultDeps(): SearchDeps {
   };
 }
 
-export function searchHintMessage(kind: SearchKind): string {
+function searchHintMessage(kind: SearchKind): string {
   return `${tr('Inserisci almeno 3 caratteri per ricercare')} ${tr(searchKindTexts[kind].kindText)}.\n\n${tr('Puoi anche filtrare per regione e categoria.')}`;
 }
 
-export function noSearchResultsMessage(kind: SearchKind, searchText: string | null): string {
+function noSearchResultsMessage(kind: SearchKind, searchText: string | null): string {
   return `${tr('La ricerca di')} "${searchText ?? ''}" ${tr('non ha prodotto risultati per')} ${tr(searchKindTexts[kind].kindText)}${tr('\n\nVerifica anche i filtri regione e categoria per affinare la tua ricerca.')}`;
 }
 

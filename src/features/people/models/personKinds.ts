@@ -7,7 +7,6 @@ import type { Coach, Staff } from '#/data/records/staff';
 export const PersonKind = { player: 'player', coach: 'coach', staff: 'staff', referee: 'referee' } as const;
 export type PersonKind = (typeof PersonKind)[keyof typeof PersonKind];
 
-export type PersonOf<K extends PersonKind> = K extends 'player' ? Player : K extends 'coach' ? Coach : K extends 'staff' ? Staff : Referee;
 export type AnyPerson = Player | Coach | Staff | Referee;
 
 export const PersonTab = {

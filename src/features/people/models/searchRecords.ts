@@ -29,7 +29,7 @@ export const searchKindTexts: Readonly<Record<SearchKind, { readonly tab: string
 // The keys are short and differ between the kinds: "ir" is a region id but the referee's own
 // id, "b" a birth date for players and a picture flag for coaches.
 
-export const RoundSearch = recordCodec('RoundSearch', roundItemFields);
+const RoundSearch = recordCodec('RoundSearch', roundItemFields);
 
 export const TeamSearch = recordCodec('TeamSearch', {
   regionId: ['ir', text],
@@ -72,7 +72,7 @@ export const RefereeSearch = recordCodec('RefereeSearch', {
   isVerified: ['vp', bool],
 });
 
-export const CoachSearch = recordCodec('CoachSearch', {
+const CoachSearch = recordCodec('CoachSearch', {
   teamName: ['tn', text],
   teamId: ['it', int],
   categoryId: ['ic', text],
@@ -88,7 +88,7 @@ export const CoachSearch = recordCodec('CoachSearch', {
   isVerified: ['vp', bool],
 });
 
-export const StaffSearch = recordCodec('StaffSearch', {
+const StaffSearch = recordCodec('StaffSearch', {
   teamName: ['tn', text],
   teamId: ['it', int],
   categoryId: ['ic', text],
@@ -105,12 +105,12 @@ export const StaffSearch = recordCodec('StaffSearch', {
   isVerified: ['vp', bool],
 });
 
-export type RoundSearch = ReturnType<typeof RoundSearch.fromJson>;
+type RoundSearch = ReturnType<typeof RoundSearch.fromJson>;
 export type TeamSearch = ReturnType<typeof TeamSearch.fromJson>;
 export type PlayerSearch = ReturnType<typeof PlayerSearch.fromJson>;
 export type RefereeSearch = ReturnType<typeof RefereeSearch.fromJson>;
-export type CoachSearch = ReturnType<typeof CoachSearch.fromJson>;
-export type StaffSearch = ReturnType<typeof StaffSearch.fromJson>;
+type CoachSearch = ReturnType<typeof CoachSearch.fromJson>;
+type StaffSearch = ReturnType<typeof StaffSearch.fromJson>;
 
 /** A hit with the kind it was read as; the views and openers switch on it. */
 export type SearchHit =
@@ -121,21 +121,12 @@ export type SearchHit =
   | { readonly kind: 'coaches'; readonly hit: CoachSearch }
   | { readonly kind: 'staff'; readonly hit: StaffSearch };
 
-const hitCodecs = {
-  rounds: RoundSearch,
-  teams: TeamSearch,
-  players: PlayerSearch,
-  referees: RefereeSearch,
-  coaches: CoachSearch,
-  staff: StaffSearch,
-} as const satisfies Record<SearchKind, RecordCodec<unknown>>;
-
-export const RoundsSearchResponse = answerCodec('RoundsSearchResponse', listOf(RoundSearch));
-export const TeamsSearchResponse = answerCodec('TeamsSearchResponse', listOf(TeamSearch));
-export const PlayerSearchResponse = answerCodec('PlayerSearchResponse', listOf(PlayerSearch));
-export const RefereeSearchResponse = answerCodec('RefereeSearchResponse', listOf(RefereeSearch));
-export const CoachSearchResponse = answerCodec('CoachSearchResponse', listOf(CoachSearch));
-export const StaffSearchResponse = answerCodec('StaffSearchResponse', listOf(StaffSearch));
+const RoundsSearchResponse = answerCodec('RoundsSearchResponse', listOf(RoundSearch));
+const TeamsSearchResponse = answerCodec('TeamsSearchResponse', listOf(TeamSearch));
+const PlayerSearchResponse = answerCodec('PlayerSearchResponse', listOf(PlayerSearch));
+const RefereeSearchResponse = answerCodec('RefereeSearchResponse', listOf(RefereeSearch));
+const CoachSearchResponse = answerCodec('CoachSearchResponse', listOf(CoachSearch));
+const StaffSearchResponse = answerCodec('StaffSearchResponse', listOf(StaffSearch));
 
 const responseCodecs: Readonly<Record<SearchKind, RecordCodec<ApiAnswer<readonly unknown[]>>>> = {
   rounds: RoundsSearchResponse,
@@ -153,12 +144,8 @@ export function readSearchAnswer(kind: SearchKind, json: unknown): ApiAnswer<rea
   return { ...answer, data };
 }
 
-export function hitCodec(kind: SearchKind): RecordCodec<unknown> {
-  return hitCodecs[kind];
-}
-
 /** Surname and name of a hit, for the exact-name filter; a team's or championship's is its name alone. */
-export function hitNames(entry: SearchHit): { readonly surname: string | null; readonly name: string | null } {
+function hitNames(entry: SearchHit): { readonly surname: string | null; readonly name: string | null } {
   switch (entry.kind) {
     case 'rounds':
       return { surname: null, name: entry.hit.roundName };
@@ -170,7 +157,7 @@ export function hitNames(entry: SearchHit): { readonly surname: string | null; r
 }
 
 /** Trimmed, lower case, every blank gone; absent counts as empty. */
-export function normaliseName(value: string | null | undefined): string {
+function normaliseName(value: string | null | undefined): string {
   return (value ?? '').trim().toLowerCase().replaceAll(' ', '');
 }
 

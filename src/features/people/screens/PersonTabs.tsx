@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { competitionLabel, type CategorySummary } from '#/data/records/categorySummary';
 import type { ItemCareer } from '#/data/records/itemCareer';
-import type { RefereeResult } from '#/data/records/referee';
 import { careerList, refereeMatchesList, teamPlayersStrip } from '#/features/people/controllers/personPageState';
 import {
   goalsLabel,
@@ -17,8 +16,6 @@ import {
 import styles from '#/features/people/screens/PersonTabs.module.css';
 import { tr } from '#/i18n/i18n';
 import { SectionCard } from '#/ui/content/cardsAndBoxes';
-import { PullToRefresh } from '#/ui/lists/PullToRefresh';
-import { openMatchFromList } from '#/ui/lists/matchLists';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage, teamPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
@@ -31,7 +28,7 @@ import {
   certifyDialogBody,
   opensCertificationByItself,
 } from '#/features/people/models/certification';
-import { personCompetitionsStrip } from '#/features/people/screens/personSlots';
+import { personCompetitionsStrip, refereeMatchList } from '#/features/people/screens/personSlots';
 import { platform } from '#/platform/platform';
 import { AdSlot } from '#/ui/content/AdSlot';
 import { showConfirmDialog } from '#/ui/dialogs/dialogs';
@@ -343,24 +340,6 @@ export const CareerTab = observer(function CareerTab({ kind, personId: id }: { r
   );
 });
 
-function RefereeMatchRow({ match, onTap }: { readonly match: RefereeResult; readonly onTap: () => void }) {
-  const score = match.homeGoal === null || match.awayGoal === null ? '-' : `${match.homeGoal} - ${match.awayGoal}`;
-  const role = match.isAssistant ? tr('Assistente') : tr('Arbitro');
-  return (
-    <button type="button" className={styles.matchRow} onClick={onTap} disabled={match.matchId === null}>
-      <span className={styles.matchMeta}>
-        {[match.startDate?.slice(0, 8), match.categoryName, match.roundName].filter(Boolean).join(' · ')}
-      </span>
-      <span className={styles.matchLine}>
-        <span className={styles.home}>{match.homeTeamName ?? ''}</span>
-        <span className={styles.score}>{score}</span>
-        <span className={styles.away}>{match.awayTeamName ?? ''}</span>
-      </span>
-      <span className={styles.matchMeta}>{role}</span>
-    </button>
-  );
-}
-
 /** "Partite" of a referee: the matches directed, each opening its match. */
 export const RefereeMatchesTab = observer(function RefereeMatchesTab({ refereeId }: { readonly refereeId: number }) {
   const loader = useStartedController(
@@ -371,20 +350,10 @@ export const RefereeMatchesTab = observer(function RefereeMatchesTab({ refereeId
   if (!loader) return null;
   const panel = loader.state.panel;
   if (panel) return <ErrorPageView request={panel} />;
-  const rows = loader.state.data;
+  const Matches = refereeMatchList();
   return (
-    <div className={styles.tab}>
-      <PullToRefresh onRefresh={() => loader.refresh()}>
-        <div className={styles.matches} aria-busy={loader.loading}>
-          <SkeletonWrapper enabled={loader.showsPlaceholders}>
-            {rows.map((match, index) => (
-              <SectionCard key={`${match.matchId ?? 'm'}-${index}`} allCorners verticalInset={4}>
-                <RefereeMatchRow match={match} onTap={() => openMatchFromList(match, rows)} />
-              </SectionCard>
-            ))}
-          </SkeletonWrapper>
-        </div>
-      </PullToRefresh>
+    <div className={`${styles.tab} ${styles.refereeMatches}`}>
+      {Matches && <Matches matches={loader.state.data} loading={loader.showsPlaceholders} onRefresh={() => loader.refresh()} />}
     </div>
   );
 });

@@ -12,7 +12,7 @@ import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { displaySubtitle, isFavoriteHit } from '#/ui/lists/resultLists';
 import { SearchFilterBar } from '#/ui/lists/resultListsFilter';
 import { SearchResultItem } from '#/ui/lists/resultListsViews';
-import { buildImageUrl } from '#/data/records/pictureAddresses';
+import { buildPersonImageUrl, buildTeamImageUrl } from '#/data/records/pictureAddresses';
 import { PersonPicture, TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
@@ -28,11 +28,12 @@ import { reportError } from '#/data/cache/localStore';
 const certificationKinds = searchKinds.filter((kind) => kind !== 'rounds' && kind !== 'teams');
 
 function HitPicture({ entry }: { readonly entry: SearchHit }) {
-  const address = buildImageUrl(hitPictures(entry));
+  const logo = entry.kind === 'teams' || entry.kind === 'rounds';
+  const address = (logo ? buildTeamImageUrl : buildPersonImageUrl)(hitPictures(entry));
   // Logos are smaller than faces; the box keeps the names of every kind in one column.
   return (
     <span className={styles.hitPicture}>
-      {entry.kind === 'teams' || entry.kind === 'rounds' ? (
+      {logo ? (
         <TeamLogoPicture address={address} boxSize={26} pictureSize={40} alt="" />
       ) : (
         <PersonPicture address={address} boxSize={42} pictureSize={40} alt="" certifiedBadge={entry.hit.isVerified === true} />

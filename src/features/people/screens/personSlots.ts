@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { RefereeResult } from '#/data/records/referee';
 import { findOrNull, serviceKey } from '#/platform/container';
 
 export interface TeamMatchesViewProps {
@@ -28,4 +29,19 @@ export const PersonCompetitionsStripKey = serviceKey<ComponentType<PersonCompeti
 
 export function personCompetitionsStrip(): ComponentType<PersonCompetitionsStripProps> | null {
   return findOrNull(PersonCompetitionsStripKey);
+}
+
+export interface RefereeMatchListProps {
+  readonly matches: readonly RefereeResult[];
+  /** Draws the rows in the loading look. */
+  readonly loading: boolean;
+  readonly onRefresh: () => void | Promise<unknown>;
+}
+
+// A referee's matches are shown as the match cards of the competitions area; start-up puts that
+// list under this key.
+export const RefereeMatchListKey = serviceKey<ComponentType<RefereeMatchListProps>>('refereeMatchList');
+
+export function refereeMatchList(): ComponentType<RefereeMatchListProps> | null {
+  return findOrNull(RefereeMatchListKey);
 }

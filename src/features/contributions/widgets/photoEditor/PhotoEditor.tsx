@@ -37,7 +37,7 @@ function Frame({ bar, children, bottom }: { readonly bar: ReactNode; readonly ch
 }
 
 /** The picture is decoded first; until then only the way out is offered. */
-export function PhotoEditor({ source, onDone, onClose, innerBack }: PhotoEditorProps) {
+function PhotoEditor({ source, onDone, onClose, innerBack }: PhotoEditorProps) {
   const [loaded, setLoaded] = useState<{ readonly blob: Blob; readonly source: Source | null } | null>(null);
   useEffect(() => {
     let live = true;

@@ -18,7 +18,7 @@ export interface ScenePictures {
   readonly pixelated: () => HTMLCanvasElement;
 }
 
-export interface LayerHandlers {
+interface LayerHandlers {
   readonly draggable: boolean;
   readonly onSelect?: (id: number) => void;
   /** A double tap on a text opens it for editing. */
@@ -40,7 +40,7 @@ function textColourOn(background: string): string {
 const measurer = new Konva.Text({});
 
 /** The size a text takes with its padding, so that it can sit centred on its place. */
-export function measureText(text: string, size: number, font: string, padding: number, bold = false): { width: number; height: number } {
+function measureText(text: string, size: number, font: string, padding: number, bold = false): { width: number; height: number } {
   measurer.setAttrs({ text, fontSize: size, fontFamily: font, fontStyle: bold ? 'bold' : 'normal', padding, lineHeight: 1.15 });
   return { width: measurer.width(), height: measurer.height() };
 }
