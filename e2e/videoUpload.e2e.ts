@@ -103,6 +103,19 @@ for (const theme of ['dark', 'light'] as const) {
     expect(pictures.reds[6]! - pictures.reds[0]!).toBeGreaterThan(100);
 
     await keepFromOneToThree(page);
+    // Played, the kept part runs to its end, then the player waits paused at its start.
+    await editor(page).getByRole('button', { name: 'Riproduci' }).click();
+    await expect(editor(page).getByRole('button', { name: 'Pausa' })).toBeVisible();
+    await expect(editor(page).getByRole('button', { name: 'Riproduci' })).toBeVisible({ timeout: 6000 });
+    const preview = editor(page).locator('video');
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime * 10) / 10)).toBe(1);
+    expect(await preview.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    // The editor's own close asks in its own words, and "Annulla" keeps it.
+    await editor(page).getByRole('button', { name: 'Chiudi' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Chiusura editor' })).toBeVisible();
+    await expect(dialog(page)).toContainText('Sei sicuro di voler chiudere l’editor video? Le tue modifiche non saranno salvate.');
+    await dialog(page).getByRole('button', { name: 'Annulla' }).click();
+    await expect(editor(page)).toBeVisible();
     if (muted) await editor(page).getByRole('button', { name: 'Audio attivo' }).click();
     await expectNoSeriousA11yViolations(page, '[data-video-editor]');
     await page.screenshot({ path: `${shots}/video-editor-${theme}.png` });
@@ -158,10 +171,29 @@ test('a file that cannot be sent is refused with its reason before the editor, o
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
 
+  // Files whose content is not what they say: nothing opens and nothing is sent.
+  const lying = [
+    { name: 'gol.mp4', mimeType: 'video/mp4', buffer: Buffer.from('Questo è un file di testo, non un video.') },
+    { name: 'gol.mp4', mimeType: 'video/mp4', buffer: generatePng('Web/Images/Media/tifosi-curva.png', 64) },
+    { name: 'azione.webm', mimeType: 'video/webm', buffer: Buffer.from('<!doctype html><script>alert(1)</script>') },
+  ];
+  for (const file of lying) {
+    await pick(page, tab, 'Carica un video', file);
+    await expect(dialog(page).getByText('Formato non supportato: scegli un video in formato MP4 o WebM.')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(editor(page)).toHaveCount(0);
+  }
+  await pick(page, tab, "Carica un'immagine", { name: 'tifosi.png', mimeType: 'image/png', buffer: Buffer.from('GIF? no, just text') });
+  await expect(dialog(page).getByText('Formato non supportato: scegli una foto in formato PNG, JPEG o WebP.')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
+
   // Past the service's limit with the whole video kept: refused at the send, the form stays.
   const folder = mkdtempSync(join(tmpdir(), 'zolvane-video-'));
   const large = join(folder, 'partita-intera.mp4');
-  writeFileSync(large, Buffer.alloc(50 * 1024 * 1024 + 1));
+  // An MP4's signature, then nothing a player can read.
+  const mp4Head = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom')]);
+  writeFileSync(large, Buffer.concat([mp4Head, Buffer.alloc(50 * 1024 * 1024 + 1 - mp4Head.length)]));
   await pick(page, tab, 'Carica un video', large);
   await expect(editor(page)).toBeVisible();
   await expect(editor(page).getByText('Non è possibile tagliare questo video: verrà caricato per intero.')).toBeVisible({ timeout: 15_000 });

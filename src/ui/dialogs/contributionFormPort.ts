@@ -3,7 +3,7 @@ import type { MatchEvent } from '#/data/records/matchEvent';
 import type { MatchScorer } from '#/data/records/matchScorer';
 import type { Result } from '#/data/records/result';
 import { find, serviceKey } from '#/platform/container';
-import { openReportForm as openSharedReportForm, type ReportTopic } from '#/ui/dialogs/ReportForm';
+import type { ReportTopic } from '#/ui/dialogs/ReportForm';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 
 // The match tabs open the entry forms of the contributions area; start-up puts them under this
@@ -44,6 +44,7 @@ export interface ContributionForms {
   openMatchEventForm(owner: MountedOwner, args: MatchEventFormArgs): Promise<unknown>;
   openScorerEntryForm(owner: MountedOwner, args: ScorerFormArgs): Promise<unknown>;
   openResultEntryDialog(owner: MountedOwner, config: ResultEntryConfig): Promise<boolean | undefined>;
+  openReportForm(owner: MountedOwner, args: ReportFormArgs): Promise<unknown>;
 }
 
 export const ContributionFormsKey = serviceKey<ContributionForms>('contributionForms');
@@ -68,7 +69,6 @@ export interface ReportFormArgs {
   readonly item: string;
 }
 
-/** The report of one event, scorer or media item: the shared report form with its topic fixed. */
 export function openReportForm(owner: MountedOwner, args: ReportFormArgs): Promise<unknown> {
-  return openSharedReportForm(owner, { matchId: args.matchId, topic: args.category, item: args.item });
+  return find(ContributionFormsKey).openReportForm(owner, args);
 }

@@ -17,7 +17,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverl
 import { Spinner } from '#/ui/states/Spinner';
 import { MediaUploadController } from '#/features/contributions/controllers/mediaUploadController';
 import { clockText, mediaUploadTypes, progressBand, editedImageName } from '#/features/contributions/models/uploadRules';
-import { closeEditorMessage, closeEditorTitle } from '#/features/contributions/models/photoEditorOptions';
+import { closeEditorMessage, closeEditorTitle, closeVideoEditorMessage } from '#/features/contributions/models/photoEditorOptions';
 import styles from '#/features/contributions/screens/MediaUploadPages.module.css';
 import { VideoTrimmer } from '#/features/contributions/widgets/VideoTrimmer';
 import { VideoElementFrameGrabber } from '#/features/contributions/widgets/videoFrameGrabber';
@@ -45,9 +45,9 @@ export async function confirmLeave(owner: MountedOwner): Promise<boolean> {
   return answer === true;
 }
 
-/** The photo editor's own close question: true when the user chose to close it. */
-async function confirmCloseEditor(owner: MountedOwner): Promise<boolean> {
-  const answer = await showConfirmDialog(owner, tr(closeEditorMessage), tr('OK'), (dialog) => dialog.close(true), tr(closeEditorTitle));
+/** An editor's own close question, in the words of its screen: true when the user chose to close it. */
+async function confirmCloseEditor(owner: MountedOwner, message: string): Promise<boolean> {
+  const answer = await showConfirmDialog(owner, tr(message), tr('OK'), (dialog) => dialog.close(true), tr(closeEditorTitle));
   return answer === true;
 }
 
@@ -218,7 +218,7 @@ export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { rea
             innerBack={innerBack}
             onDone={(png) => controller.editingDone({ blob: png, name: editedImageName(Date.now()) })}
             onClose={() =>
-              void confirmCloseEditor(owner).then((leave) => {
+              void confirmCloseEditor(owner, closeEditorMessage).then((leave) => {
                 if (leave) navigateBackWithResult();
               })
             }
@@ -334,7 +334,7 @@ export const VideoUploadPage = observer(function VideoUploadPage({ page }: { rea
             address={address}
             onDone={done}
             onClose={() =>
-              void confirmLeave(owner).then((leave) => {
+              void confirmCloseEditor(owner, closeVideoEditorMessage).then((leave) => {
                 if (leave) navigateBackWithResult();
               })
             }

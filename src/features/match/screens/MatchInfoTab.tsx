@@ -1,5 +1,6 @@
+import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { apiClient, platformName } from '#/data/api/apiClient';
 import { parseServerDateTime, ZVResponse } from '#/data/api/remoteSettings';
 import { reportError, seasonOverride } from '#/data/cache/localStore';
@@ -265,6 +266,8 @@ async function addMatchToCalendar(matchId: string, match: Result, info: MatchInf
 function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageController; readonly hasMedia: boolean; readonly onReport: () => void }) {
   const owner = useMountedOwner();
   const [open, setOpen] = useState(false);
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const findHost = useCallback((anchor: HTMLElement | null) => setHost(anchor?.closest<HTMLElement>('[data-match-page]') ?? null), []);
   const pick = (run: () => void) => () => {
     setOpen(false);
     run();
@@ -277,7 +280,7 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
     [tr('Aggiungi marcatori'), 0xe5f2, () => page.selectMatchTab(MatchTab.scorers), false],
     [tr('Inserisci risultato'), 0xf52d, () => startResultEntry(page, owner), false],
   ];
-  return (
+  const dial = (
     <>
       {open && <button type="button" className={styles.dim} aria-label={tr('Chiudi')} onClick={() => setOpen(false)} />}
       <div className={styles.fab}>
@@ -292,6 +295,13 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
           <Icon code={open ? 0xe16a : 0xe047} size={28} />
         </button>
       </div>
+    </>
+  );
+  // The dial opens over the whole match page, its header with the score and the tabs included.
+  return (
+    <>
+      <span hidden ref={findHost} />
+      {host ? createPortal(dial, host) : dial}
     </>
   );
 }
