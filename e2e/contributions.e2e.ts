@@ -336,13 +336,13 @@ for (const theme of ['dark', 'light'] as const) {
     const start = editor.getByRole('slider').first();
     await expect(start).toBeVisible({ timeout: 10_000 });
     await start.fill('1');
-    await expect(editor.getByText('Inizio 0:01')).toBeVisible();
+    await expect(editor.getByText('Inizio 0:01.0')).toBeVisible();
     await expectNoSeriousA11yViolations(page, '[data-video-editor]');
     await app.screenshot(`contribution-video-editor-${theme}`);
 
     await editor.getByRole('button', { name: 'Fatto' }).click();
     await expect(page.getByRole('heading', { name: 'Taglio del video' })).toBeVisible();
-    await expect(page.getByText(/Verrà caricata solo la parte da 0:01 a 0:0\d/)).toBeVisible();
+    await expect(page.getByText(/Verrà caricata solo la parte da 0:01.0 a 0:0\d.\d \(0:0\d.\d\)/)).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
 
     const form = page.locator('[data-upload-form="video"]');

@@ -72,8 +72,8 @@ async function keepFromOneToThree(page: Page): Promise<void> {
   await expect(start).toBeVisible({ timeout: 10_000 });
   await end.fill('3');
   await start.fill('1');
-  await expect(editor(page).getByText('Inizio 0:01')).toBeVisible();
-  await expect(editor(page).getByText('Fine 0:03')).toBeVisible();
+  await expect(editor(page).getByText('Inizio 0:01.0')).toBeVisible();
+  await expect(editor(page).getByText('Fine 0:03.0')).toBeVisible();
 }
 
 async function sendAsGoal(page: Page): Promise<void> {
@@ -226,9 +226,49 @@ for (const theme of ['dark', 'light'] as const) {
     await page.screenshot({ path: `${shots}/upload-413-${theme}.png` });
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(form.getByRole('img', { name: 'Foto da caricare' })).toBeVisible();
-    await expect(form.getByRole('progressbar')).toHaveCount(0);
+    // The band keeps where the refused upload got to, until the user goes back to the editor.
+    await expect(form.getByRole('progressbar', { name: 'Avanzamento del caricamento' })).toHaveCount(1);
     await form.getByRole('button', { name: 'Invia la foto' }).click();
     await expect(form).toBeHidden({ timeout: 10_000 });
     expect(app.server.state.addedMedia.at(-1)).toMatchObject({ kind: 'image', mediaType: 'Tifoseria' });
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the kept part reads in tenths, its handles are named, and the upload shows one indicator at a time (${theme})`, async ({ app, page }) => {
+    const tab = await openMediaTab(app, theme);
+    const video = await recordVideo(page);
+    await pick(page, tab, 'Carica un video', { name: 'azione-gol.webm', mimeType: 'video/webm', buffer: video });
+    await expect(editor(page)).toBeVisible();
+    // While the length is read, the first frame is not covered by a dark box with a spinner.
+    await expect(editor(page).getByRole('progressbar')).toHaveCount(0);
+    const start = editor(page).getByRole('slider', { name: 'Inizio della parte da caricare' });
+    const end = editor(page).getByRole('slider', { name: 'Fine della parte da caricare' });
+    await expect(start).toBeVisible({ timeout: 10_000 });
+    await end.fill('3.9');
+    await start.fill('1.3');
+    await expect(editor(page).getByText('Inizio 0:01.3')).toBeVisible();
+    await expect(editor(page).getByText('Fine 0:03.9')).toBeVisible();
+    await expect(start).toHaveAttribute('aria-valuetext', '0:01.3');
+    await page.screenshot({ path: `${shots}/video-tenths-${theme}.png` });
+    await editor(page).getByRole('button', { name: 'Fatto' }).click();
+    await expect(dialog(page).getByText('Verrà caricata solo la parte da 0:01.3 a 0:03.9 (0:02.6).')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    const form = page.locator('[data-upload-form="video"]');
+    await expect(form).toBeVisible({ timeout: 20_000 });
+    await expect(form.getByText('Parte da caricare: da 0:01.3 a 0:03.9')).toBeVisible();
+
+    // The server takes its time: the band reports the upload, the cover under it has no spinner.
+    app.server.switches.set('AddMatchMedia.php', { kind: SwitchKind.delay, ms: 3000, times: 1 });
+    await form.getByRole('button', { name: 'Tipologia video:' }).click();
+    await form.getByRole('option', { name: 'Goal', exact: true }).click();
+    await form.getByRole('button', { name: 'Invia il video' }).click();
+    await expect(form.getByText('Elaborazione in corso...')).toBeVisible();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(1);
+    await page.screenshot({ path: `${shots}/video-sending-${theme}.png` });
+    await expect(page.getByText('Video caricato con successo')).toBeVisible({ timeout: 15_000 });
   });
 }

@@ -1,3 +1,4 @@
+import { noProgress, progressOf } from '#/features/contributions/models/uploadRules';
 import { describe, expect, it, vi } from 'vitest';
 import type { ActionSender } from '#/ui/actions/matchActions';
 import { MediaUploadController } from '#/features/contributions/controllers/mediaUploadController';
@@ -105,6 +106,19 @@ describe('the video page sends what the user kept', () => {
     await page.renderVideo(() => Promise.resolve({ cut: () => Promise.resolve(mp4('short')) }));
     expect(await page.uploadVideo(send)).toBe(true);
     expect(forms).toHaveLength(1);
+  });
+
+  it('a refused photo keeps its progress on the form until the user goes back to the editor', async () => {
+    const photo = new MediaUploadController('image', '5', { blob: new Blob(['p'], { type: 'image/png' }), name: 'a.png', type: 'image/png', size: 1 }, deps());
+    photo.editingDone({ blob: new Blob([pngHead, 'edited'], { type: 'image/png' }), name: 'tmp_image_1.png' });
+    const refusing = (async (_s: string, _form: FormData, read: (j: unknown) => unknown, options: { onSendProgress?: (sent: number, total: number) => void }) => {
+      options.onSendProgress?.(6, 6);
+      return read({ result: false, message: 'Caricamento non riuscito' });
+    }) as unknown as ActionSender;
+    expect(await photo.uploadImage(refusing)).toBe(false);
+    expect(photo.progress).toEqual(progressOf(6, 6));
+    photo.backToEditor();
+    expect(photo.progress).toEqual(noProgress);
   });
 
   it('refuses an empty edited photo with its reason, keeping the form', async () => {

@@ -206,10 +206,8 @@ export class MediaUploadController {
       timeout: UPLOAD_TIMEOUT_SECONDS,
       useApiRoot: false,
     });
-    if (answer.result === true) return true;
-    // A band stuck at 100% after a refusal would say it is still going.
-    this.resetProgress();
-    return false;
+    // Refused: the band keeps where the upload got to until the user goes back to the editor.
+    return answer.result === true;
   });
 
   /** "Invia il video", once a type is chosen; the page's own overlay covers the send and the pause. */

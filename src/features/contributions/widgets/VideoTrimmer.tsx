@@ -6,7 +6,7 @@ import { Spinner } from '#/ui/states/Spinner';
 import type { MediaUploadController } from '#/features/contributions/controllers/mediaUploadController';
 import { TrimPlayback } from '#/features/contributions/controllers/trimPlayback';
 import { VIDEO_EDITOR_STYLE } from '#/features/contributions/models/photoEditorOptions';
-import { clockText } from '#/features/contributions/models/uploadRules';
+import { clockText, trimTimeText } from '#/features/contributions/models/uploadRules';
 import styles from '#/features/contributions/widgets/mediaEditors.module.css';
 import trimStyles from '#/features/contributions/widgets/VideoTrimmer.module.css';
 
@@ -179,9 +179,10 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
           onEnded={onTime}
           aria-label={tr('Anteprima del video')}
         />
-        {(reading || page.exporting) && (
+        {/* While the length is read the first frame shows as it is; "Fatto" waits meanwhile. */}
+        {page.exporting && (
           <div className={`${styles.cover} ${trimStyles.busy}`}>
-            <Spinner label={tr(page.exporting ? 'Elaborazione...' : 'Caricamento...')} />
+            <Spinner label={tr('Elaborazione...')} />
           </div>
         )}
       </div>
@@ -199,9 +200,11 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
           <>
             <TrimBar thumbnails={thumbnails} start={range.start} end={range.end} position={position} duration={duration} />
             <label className={styles.slider}>
-              <span>{`${tr('Inizio')} ${clockText(range.start)}`}</span>
+              <span>{`${tr('Inizio')} ${trimTimeText(range.start)}`}</span>
               <input
                 type="range"
+                aria-label={tr('Inizio della parte da caricare')}
+                aria-valuetext={trimTimeText(range.start)}
                 min={0}
                 max={duration}
                 step={0.1}
@@ -213,9 +216,11 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
               />
             </label>
             <label className={styles.slider}>
-              <span>{`${tr('Fine')} ${clockText(range.end)}`}</span>
+              <span>{`${tr('Fine')} ${trimTimeText(range.end)}`}</span>
               <input
                 type="range"
+                aria-label={tr('Fine della parte da caricare')}
+                aria-valuetext={trimTimeText(range.end)}
                 min={0}
                 max={duration}
                 step={0.1}
