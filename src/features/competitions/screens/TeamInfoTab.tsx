@@ -24,7 +24,8 @@ import { SectionCard } from '#/ui/content/cardsAndBoxes';
 import { openExternalUrl, openLink } from '#/ui/navigation/linksAndSharing';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage, imagePage, mapPage } from '#/ui/navigation/pages';
-import { AdSlot } from '#/ui/content/AdSlot';
+import { AdBanner } from '#/ui/ads/AdBanner';
+import { canShowSquareBanner } from '#/ui/ads/adManager';
 import { MapCanvas } from '#/ui/map/MapCanvas';
 import { Section, sectionAdFlag, startSection } from '#/ui/lifecycle/sectionStarts';
 import { teamColorGradient } from '#/ui/pictures/teamColours';
@@ -129,7 +130,11 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
             <LabelledValue label={tr('Colori societari')} value={team.colors ?? tr('N.D.')} />
             <LabelledValue label={tr('Sede')} value={officeAddressLine(team) ?? tr('N.D.')} />
           </div>
-          {showAdSlot && <AdSlot pageName="/match-info" />}
+          {showAdSlot && canShowSquareBanner() && (
+            <SectionCard allCorners verticalInset={8} sideInset={8}>
+              <AdBanner format="square" page="/match-info" />
+            </SectionCard>
+          )}
           {hasStadium(team) && (
             <SectionCard allCorners verticalInset={8} sideInset={8}>
               <button type="button" className={styles.stadiumCard} onClick={openStadiumMap} aria-label={`${tr('Stadio')} ${team.stadiumName ?? ''}`.trim()}>
