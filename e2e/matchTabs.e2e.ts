@@ -194,6 +194,16 @@ for (const theme of ['dark', 'light'] as const) test(`a signed-in user rates a p
   await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
   await app.screenshot(`match-tab-ratings-${theme}`);
 
+  // The ratings information opens as a sheet, with the insertion part in the rating mode.
+  await tab.getByRole('button', { name: 'Info pagelle' }).click();
+  const info = page.getByRole('dialog', { name: 'Pagelle' });
+  await expect(info.getByRole('heading', { name: 'Inserimento' })).toBeVisible();
+  await expect(info.locator('[data-legend-row]')).toHaveCount(3);
+  await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+  await app.screenshot(`match-ratings-info-${theme}`);
+  await page.keyboard.press('Escape');
+  await expect(info).toHaveCount(0);
+
   // A rating the server refuses: its message, and the slider back where the drag began.
   app.server.switches.set('AddPlayerRating.php', { kind: SwitchKind.resultFalse, message: 'Votazione chiusa per questa partita', times: 1 });
   const second = tab.getByRole('slider').nth(1);
@@ -242,6 +252,23 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(tab.locator('[data-media-item] img').first()).toHaveJSProperty('complete', true);
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="media"]');
     await app.screenshot(`match-tab-media-${theme}`);
+
+    // A video link in the insert menu's sheet: a refused one keeps its text, a good one closes it.
+    await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Inserisci un link' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Inserisci un link' });
+    const field = sheet.getByRole('textbox', { name: 'Link video' });
+    await field.fill('youtube');
+    await sheet.getByRole('button', { name: 'Invia link' }).click();
+    await expect(page.getByText(/^Link non valido/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(field).toHaveValue('youtube');
+    await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+    await app.screenshot(`match-media-link-${theme}`);
+    await field.fill('https://www.youtube.com/watch?v=zolvane');
+    await sheet.getByRole('button', { name: 'Invia link' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(app.server.requests.filter((r) => r.script === 'AddMatchMedia.php' && r.body.includes(`"${match.id}"`))).toHaveLength(2);
 
     await ownPhoto.click();
     const picture = page.locator('main[data-route="/image"]').last();
