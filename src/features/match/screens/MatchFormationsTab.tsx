@@ -69,6 +69,13 @@ function showPlayersRatingInfo(config: RateConfig, owner: MountedOwner, insertMo
 }
 
 function RatingBadge({ rating, config }: { readonly rating: string; readonly config: RateConfig | null }) {
+  if (config?.iconMode === true) {
+    return (
+      <span className={styles.badgeIcon} aria-label={`${tr('Voto')} ${rating}`}>
+        {rating}
+      </span>
+    );
+  }
   const value = Number(rating);
   const colour = cssColour(ratingColour(config, Number.isFinite(value) ? value : 6));
   return (
