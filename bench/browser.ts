@@ -1,12 +1,32 @@
 // The browser every in-page figure is taken in: Debian's Chromium at the phone viewport, each page
-// throttled 4x through the DevTools protocol (BENCH_CPU sets another rate).
+// throttled 4x (and 8x beside it) through the DevTools protocol (BENCH_CPU sets other rates).
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
 
 export const VIEWPORT = { width: 412, height: 915 } as const;
-// BENCH_CPU slows it down further, to see what the frames pay for on a slower phone.
-export const CPU_THROTTLING = Number(process.env.BENCH_CPU ?? 4);
+/**
+ * The slow-downs the start and the long list are measured at, the bench's phone first and one
+ * twice as slow beside it (BENCH_CPU, for example "4,8" or "8"); the other figures take the first.
+ */
+export const CPU_RATES: readonly number[] = (process.env.BENCH_CPU ?? '4,8')
+  .split(',')
+  .map((rate) => Number(rate.trim()))
+  .filter((rate) => Number.isFinite(rate) && rate >= 1);
+export const CPU_THROTTLING = CPU_RATES[0] ?? 4;
+
+let rateNow = CPU_THROTTLING;
+
+/** Runs `measure` with pages slowed down `rate` times. */
+export async function atCpuRate<T>(rate: number, measure: () => Promise<T>): Promise<T> {
+  const before = rateNow;
+  rateNow = rate;
+  try {
+    return await measure();
+  } finally {
+    rateNow = before;
+  }
+}
 
 // tsx keeps function names with a helper that does not exist in the page; functions handed to
 // the page (evaluate, init scripts) may call it.
@@ -39,7 +59,7 @@ export interface ThrottledPage {
 }
 
 /** A page of the context with the CPU slowed down before anything runs in it. */
-export async function newThrottledPage(context: BrowserContext, rate = CPU_THROTTLING): Promise<ThrottledPage> {
+export async function newThrottledPage(context: BrowserContext, rate = rateNow): Promise<ThrottledPage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });

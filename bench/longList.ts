@@ -5,6 +5,8 @@
 import type { Browser, Page } from '@playwright/test';
 import { newContext, newThrottledPage } from './browser';
 import { longTaskProbe } from './probes';
+import type { BuildSourceMaps } from './sourceMap';
+import { allTasks, longestTasks, traced, tracing, type FilledTask } from './trace';
 import type { BenchSite } from './site';
 import { median, medianOfEvery } from './stats';
 
@@ -72,6 +74,7 @@ async function scrollThrough(page: Page, scope: string): Promise<ScrollFigures> 
         return target?.closest('[inert],[role="tabpanel"][aria-hidden="true"]') != null;
       }).length;
       (window as unknown as { __benchLongTasks: { reset(): void } }).__benchLongTasks.reset();
+      performance.mark('bench-scroll-start');
       const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
       let highest = -1;
       let frames = 0;
@@ -84,6 +87,7 @@ async function scrollThrough(page: Page, scope: string): Promise<ScrollFigures> 
         highest = Math.max(highest, Number(last?.getAttribute('data-index') ?? -1));
       }
       const ms = performance.now() - t0;
+      performance.mark('bench-scroll-end');
       // Long tasks are reported a little after they end.
       await new Promise((resolve) => setTimeout(resolve, 200));
       return { rows: highest + 1, frames, ms, animations: running.length, hiddenAnimations };
@@ -102,7 +106,15 @@ async function scrollThrough(page: Page, scope: string): Promise<ScrollFigures> 
   };
 }
 
-async function appList(browser: Browser, site: BenchSite, groupId: string): Promise<{ figures: ScrollFigures | null; note: string | null }> {
+interface AppListFigures {
+  readonly figures: ScrollFigures | null;
+  readonly note: string | null;
+  /** The longest tasks of the scroll, when it was traced, and all its tasks as one. */
+  readonly tasks?: readonly FilledTask[];
+  readonly whole?: FilledTask & { readonly tasks: number };
+}
+
+async function appList(browser: Browser, site: BenchSite, groupId: string, maps: BuildSourceMaps | null = null, trace = false): Promise<AppListFigures> {
   const context = await newContext(browser);
   try {
     const seed = await context.newPage();
@@ -141,7 +153,10 @@ async function appList(browser: Browser, site: BenchSite, groupId: string): Prom
     if (!ready) return { figures: null, note: 'no long list showed under the scorers tab' };
     // Let the first screen of pictures come in before the clock starts.
     await page.waitForTimeout(1000);
-    return { figures: await scrollThrough(page, championshipLayer), note: null };
+    if (!trace) return { figures: await scrollThrough(page, championshipLayer), note: null };
+    const { result, trace: events } = await traced(browser, page, () => scrollThrough(page, championshipLayer));
+    const scroll = { fromMark: 'bench-scroll-start', untilMark: 'bench-scroll-end' };
+    return { figures: result, note: null, tasks: longestTasks(events, maps, scroll), whole: allTasks(events, maps, scroll) };
   } catch (error) {
     return { figures: null, note: `the scorers list could not be reached: ${String(error).split('\n')[0]}` };
   } finally {
@@ -149,14 +164,16 @@ async function appList(browser: Browser, site: BenchSite, groupId: string): Prom
   }
 }
 
-async function staticList(browser: Browser, address: string): Promise<ScrollFigures> {
+async function staticList(browser: Browser, address: string, trace: { maps: BuildSourceMaps | null } | null = null): Promise<ScrollFigures & { whole?: FilledTask & { tasks: number } }> {
   const context = await newContext(browser);
   try {
     const { page } = await newThrottledPage(context);
     await page.addInitScript(longTaskProbe);
     await page.goto(address);
     await page.waitForTimeout(500);
-    return await scrollThrough(page, 'body');
+    if (!trace) return await scrollThrough(page, 'body');
+    const { result, trace: events } = await traced(browser, page, () => scrollThrough(page, 'body'));
+    return { ...result, whole: allTasks(events, trace.maps, { fromMark: 'bench-scroll-start', untilMark: 'bench-scroll-end' }) };
   } finally {
     await context.close();
   }
@@ -178,13 +195,24 @@ export interface LongListRuns {
   readonly limitFrameMs: number;
   readonly appLongTasks: number | null;
   readonly appLongestTaskMs: number | null;
+  /** The five longest tasks of one more scroll, traced (the trace slows it, so its figures are not counted). */
+  readonly tracedTasks: readonly FilledTask[] | null;
+  readonly tracedFigures: ScrollFigures | null;
+  readonly tracedWhole: (FilledTask & { readonly tasks: number }) | null;
+  readonly tracedStaticWhole: (FilledTask & { readonly tasks: number }) | null;
 }
 
 /** The long list `runs` times, for medians like the other figures: one scroll is at the mercy of a busy moment. */
-export async function measureLongListRuns(browser: Browser, site: BenchSite, groupId: string, scorersText: string, runs: number): Promise<LongListRuns> {
+export async function measureLongListRuns(browser: Browser, site: BenchSite, groupId: string, scorersText: string, runs: number, maps: BuildSourceMaps | null): Promise<LongListRuns> {
   const all: LongListFigures[] = [];
   for (let run = 0; run < runs; run++) all.push(await measureLongList(browser, site, groupId, scorersText));
+  const tracedRun: AppListFigures = tracing ? await appList(browser, site, groupId, maps, true) : { figures: null, note: null };
+  const tracedStatic = tracing ? await staticList(browser, await site.addPage('scorers.html', staticScorersPage(scorersText)), { maps }) : null;
   return {
+    tracedTasks: tracedRun.tasks ?? null,
+    tracedFigures: tracedRun.figures,
+    tracedWhole: tracedRun.whole ?? null,
+    tracedStaticWhole: tracedStatic?.whole ?? null,
     runs: all,
     appFrameMs: medianOfEvery(all.map((r) => (r.app ? frameMs(r.app) : null))),
     limitFrameMs: median(all.map((r) => frameMs(r.limit))),

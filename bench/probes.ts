@@ -15,6 +15,8 @@ export interface PaintMarks {
   blockingMs?: number | null;
   /** The long tasks begun before the first row, in ms each. */
   longTasks?: number[];
+  /** The long tasks from the end of the hold to a second after the first row, in ms each. */
+  pastHoldTasks?: number[];
 }
 
 export interface PaintProbeOptions {

@@ -47,7 +47,8 @@ export interface BenchSite {
 /** The fixture server over a copy of `appDir` (a build output) plus the bench pages. */
 export async function startBenchSite(appDir: string, benchPagesDir: string): Promise<BenchSite> {
   const root = await mkdtemp(join(tmpdir(), 'zolvane-bench-site-'));
-  await cp(resolve(repoRoot, appDir), root, { recursive: true });
+  // Without the source maps the bench reads from the build itself: a production server has none.
+  await cp(resolve(repoRoot, appDir), root, { recursive: true, filter: (source) => !source.endsWith('.map') || appDir !== 'dist' });
   await cp(benchPagesDir, join(root, 'bench'), { recursive: true });
   const server = await startFixtureServer({ port: 0, staticDir: root });
   // Ads stay off however often a figure relaunches (as in the end-to-end tests): their

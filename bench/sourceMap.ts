@@ -11,6 +11,8 @@ interface Segment {
   readonly column: number;
   readonly source: number;
   readonly line: number;
+  /** The index of the original name, where the segment has one. */
+  readonly name: number | null;
 }
 
 /** The segments of each generated line, decoded from the "mappings" VLQ text. */
@@ -18,6 +20,7 @@ function decodeMappings(mappings: string): Segment[][] {
   const lines: Segment[][] = [];
   let source = 0;
   let line = 0;
+  let name = 0;
   for (const text of mappings.split(';')) {
     const segments: Segment[] = [];
     let column = 0;
@@ -39,7 +42,12 @@ function decodeMappings(mappings: string): Segment[][] {
         source += next();
         line += next();
         next(); // the source column, not needed for a line
-        segments.push({ column, source, line });
+        let named: number | null = null;
+        if (at < piece.length) {
+          name += next();
+          named = name;
+        }
+        segments.push({ column, source, line, name: named });
       }
     }
     lines.push(segments);
@@ -48,7 +56,7 @@ function decodeMappings(mappings: string): Segment[][] {
 }
 
 export class BuildSourceMaps {
-  private readonly maps = new Map<string, { sources: string[]; lines: Segment[][] } | null>();
+  private readonly maps = new Map<string, { sources: string[]; names: string[]; lines: Segment[][] } | null>();
 
   constructor(private readonly assetsDir: string) {}
 
@@ -67,18 +75,44 @@ export class BuildSourceMaps {
     return `${source}:${found.line + 1}`;
   }
 
+  /**
+   * The original name of a function declared at a 1-based line and column of a built file ("function
+   * x(" there), from the named place that follows; null for other functions (arrows, methods).
+   */
+  nameNear(file: string, line: number, column: number): string | null {
+    const map = this.load(file);
+    const segments = map?.lines[line - 1];
+    const text = this.lineOf(file, line);
+    if (!map || !segments || text === null) return null;
+    const declared = /^(?:async\s+)?function\*?\s*([\w$]+)/.exec(text.slice(column - 1, column + 80));
+    if (!declared) return null;
+    const at = text.indexOf(declared[1] as string, column - 1);
+    const named = segments.find((segment) => segment.column === at && segment.name !== null);
+    return named?.name != null ? (map.names[named.name] ?? null) : null;
+  }
+
+  private readonly texts = new Map<string, string[] | null>();
+
+  private lineOf(file: string, line: number): string | null {
+    if (!this.texts.has(file)) {
+      const path = join(this.assetsDir, file);
+      this.texts.set(file, existsSync(path) ? readFileSync(path, 'utf8').split('\n') : null);
+    }
+    return this.texts.get(file)?.[line - 1] ?? null;
+  }
+
   /** Each "address:line:column" of a stack line in its source form, where a map knows it. */
   describe(stackLine: string): string {
     return stackLine.replace(/https?:\/\/[^\s)]*\/([^/\s)]+\.js):(\d+):(\d+)/g, (whole, file: string, line: string, column: string) => this.lookup(file, Number(line), Number(column)) ?? whole);
   }
 
-  private load(file: string): { sources: string[]; lines: Segment[][] } | null {
+  private load(file: string): { sources: string[]; names: string[]; lines: Segment[][] } | null {
     if (!this.maps.has(file)) {
       const path = join(this.assetsDir, `${file}.map`);
       if (!existsSync(path)) this.maps.set(file, null);
       else {
-        const raw = JSON.parse(readFileSync(path, 'utf8')) as { sources: string[]; mappings: string };
-        this.maps.set(file, { sources: raw.sources, lines: decodeMappings(raw.mappings) });
+        const raw = JSON.parse(readFileSync(path, 'utf8')) as { sources: string[]; names?: string[]; mappings: string };
+        this.maps.set(file, { sources: raw.sources, names: raw.names ?? [], lines: decodeMappings(raw.mappings) });
       }
     }
     return this.maps.get(file) ?? null;

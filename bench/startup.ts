@@ -4,6 +4,8 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { newContext, newThrottledPage } from './browser';
 import { blockingTime, longTaskProbe, paintProbe, type PaintMarks, type PaintProbeOptions } from './probes';
+import type { BuildSourceMaps } from './sourceMap';
+import { longestTasks, traced, tracing, type FilledTask } from './trace';
 import type { BenchSite } from './site';
 import { median, medianOfEvery } from './stats';
 
@@ -17,6 +19,8 @@ const giveUpAfterPageMs = 8_000;
 // The stores keep an answer at once in memory and on disk a moment later; a visitor who stays a
 // few seconds leaves them written.
 const lingerMs = 3_000;
+/** The start is watched for long tasks until this long after the first row. */
+export const settleAfterRowMs = 1_000;
 
 export interface StartFigures {
   readonly runs: number;
@@ -34,6 +38,13 @@ export interface StartFigures {
   readonly staticBlocking: number;
   /** The longest task before the first row of each run, in ms. */
   readonly longestTasks: { readonly cold: readonly number[]; readonly warm: readonly number[] };
+  /** Tasks over 50 ms from the end of the launch screen's hold to a second after the first row (medians); null without the row. */
+  readonly coldTasksPastHold: number | null;
+  readonly warmTasksPastHold: number | null;
+  /** The longest of those tasks of each cold run, in ms (0 for none). */
+  readonly longestPastHold: readonly number[];
+  /** The five longest tasks of one more cold start, traced, from navigation to a second after the first row. */
+  readonly tracedTasks: readonly FilledTask[] | null;
   /** When the championship page itself was on screen (medians), for when the row never comes. */
   readonly coldPageShown: number | null;
   readonly warmPageShown: number | null;
@@ -133,6 +144,19 @@ async function paintTime(page: Page, address: string): Promise<PaintMarks> {
     const longTasks = tasks ? tasks.durations.filter((_, i) => (tasks.starts[i] ?? 0) < end) : undefined;
     return { ...found, holdEnd: hold ? hold.startTime : null, longTasks };
   });
+  if (marks.firstRow != null) {
+    // The page after its first row: what the user meets on a page they can already see.
+    const row = marks.firstRow;
+    await page.waitForFunction((until) => performance.now() > until, row + settleAfterRowMs + 200, { polling: 100 }).catch(() => undefined);
+    const from = marks.holdEnd ?? 0;
+    marks.pastHoldTasks = await page.evaluate(
+      ({ start, until }) => {
+        const tasks = (window as unknown as { __benchLongTasks?: { durations: number[]; starts: number[] } }).__benchLongTasks;
+        return tasks ? tasks.durations.filter((d, i) => (tasks.starts[i] ?? 0) + d > start && (tasks.starts[i] ?? 0) < until) : [];
+      },
+      { start: from, until: row + settleAfterRowMs },
+    );
+  }
   return { ...marks, blockingMs: marks.longTasks && marks.firstRow != null ? blockingTime(marks.longTasks) : null };
 }
 
@@ -144,7 +168,7 @@ async function seedStores(context: BrowserContext, site: BenchSite): Promise<voi
   await page.close();
 }
 
-export async function measureStart(browser: Browser, site: BenchSite, groupId: string, standingsText: string, runs: number): Promise<StartFigures> {
+export async function measureStart(browser: Browser, site: BenchSite, groupId: string, standingsText: string, runs: number, maps: BuildSourceMaps | null): Promise<StartFigures> {
   const staticAddress = await site.addPage('standings.html', staticStandingsPage(standingsText));
   const staticProbe: PaintProbeOptions = { pageSelector: null, rowSelector: standingsRowSelector, tab: null };
   const appProbe: PaintProbeOptions = { pageSelector: championshipLayer, rowSelector: standingsRowSelector, tab: standingsTab };
@@ -179,6 +203,18 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     warm.push(await paintTime(page, deepLink));
     await context.close();
   }
+  // One more cold start, traced: what fills its longest tasks (the trace slows it; its figures are not counted).
+  let tracedTasks: FilledTask[] | null = null;
+  if (tracing) {
+    const context = await newContext(browser);
+    await seedStores(context, site);
+    const { page } = await newThrottledPage(context);
+    await page.addInitScript(paintProbe, appProbe);
+    await page.addInitScript(longTaskProbe);
+    const { result, trace } = await traced(browser, page, () => paintTime(page, deepLink));
+    if (result.firstRow != null) tracedTasks = longestTasks(trace, maps, { untilMs: result.firstRow + settleAfterRowMs });
+    await context.close();
+  }
   const pastHold = (m: PaintMarks): number | null => (m.firstRow != null && m.holdEnd != null ? m.firstRow - m.holdEnd : null);
   const coldRow = medianOfEvery(cold.map((m) => m.firstRow));
   const warmRow = medianOfEvery(warm.map((m) => m.firstRow));
@@ -202,6 +238,10 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
       cold: cold.map((m) => Math.max(0, ...(m.longTasks ?? []))),
       warm: warm.map((m) => Math.max(0, ...(m.longTasks ?? []))),
     },
+    coldTasksPastHold: medianOfEvery(cold.map((m) => (m.pastHoldTasks ? m.pastHoldTasks.length : null))),
+    warmTasksPastHold: medianOfEvery(warm.map((m) => (m.pastHoldTasks ? m.pastHoldTasks.length : null))),
+    longestPastHold: cold.map((m) => Math.max(0, ...(m.pastHoldTasks ?? []))),
+    tracedTasks,
     staticCold: median(staticCold),
     staticWarm: median(staticWarm),
     coldPageShown: medianOfEvery(cold.map((m) => m.pageShown)),

@@ -75,15 +75,13 @@ test.describe('profile', () => {
     await expect(app.route('/user').getByText('mario.rossi.85')).toBeVisible();
   });
 
-  test('deleting the account asks twice and lands on the page below the profile', async ({ app, page, server }) => {
+  test('deleting the account asks once and lands on the page below the profile', async ({ app, page, server }) => {
     await app.openHomeAtFirstLaunch(false);
     await app.submitLogin();
     await app.openMenu();
     await page.getByRole('button', { name: /Mario Rossi/ }).click();
     const profile = app.route('/user');
     await profile.getByRole('button', { name: 'Elimina utente' }).click();
-    await page.getByRole('button', { name: 'Elmina utente' }).click();
-    await expect(page.getByText("Vuoi davvero eliminare il tuo account? L'operazione non si può annullare.")).toBeVisible();
     await page.getByRole('button', { name: 'Elmina utente' }).click();
     await expect(profile).toHaveCount(0);
     await expect(app.route('/home')).toBeVisible();

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 
 test.use({ locale: 'it-IT', viewport: { width: 412, height: 915 } });
 
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/consent/${name}.png` });
 const consentForm = (page: Page) => page.locator('[data-consent-form]');
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -204,6 +205,28 @@ test.describe('push notifications', () => {
       const notice = page.getByRole('dialog', { name: 'Notifiche' });
       await expect(notice).toContainText('impostazioni del browser');
       await app.screenshot(`notifications-browser-notice-${theme}`);
+    });
+  }
+});
+
+test.describe('the consent form', () => {
+  test.use({ askConsent: true });
+
+  for (const theme of ['dark', 'light'] as const) {
+    test(`its checkboxes are all one size, however long their purpose (${theme})`, async ({ app, page }) => {
+      await app.open('/');
+      await app.markOnboardingDone();
+      await app.action('writeLocalValue', 'theme', theme === 'light' ? 'ThemeMode.light' : 'ThemeMode.dark');
+      await page.reload();
+      const form = page.locator('[data-consent-form]');
+      await expect(form).toBeVisible({ timeout: 15_000 });
+      await form.getByRole('button', { name: 'Impostazioni' }).click();
+      const boxes = form.getByRole('checkbox');
+      await expect(boxes).toHaveCount(4);
+      const sizes = await boxes.evaluateAll((inputs) => inputs.map((input) => `${Math.round(input.getBoundingClientRect().width)}x${Math.round(input.getBoundingClientRect().height)}`));
+      expect(new Set(sizes)).toEqual(new Set(['22x22']));
+      await expectNoSeriousA11yViolations(page, '[data-consent-form]');
+      await shot(page, `consent-settings-${theme}`);
     });
   }
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, lombardy, test, type AppDriver } from './fixtures';
 
@@ -190,4 +190,37 @@ test("the picker's next visit starts on the tab last shown; the home's news cate
   await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
   await expect(app.picker.getByRole('tab', { name: 'Dilettanti' })).toHaveAttribute('aria-selected', 'true');
   await app.screenshot('picker-remembered-tab-dark');
+});
+
+test.describe('other phases', () => {
+  for (const theme of ['dark', 'light'] as const) {
+    test(`a championship with a play-off and a play-out lists them, and each phase leads to the others (${theme})`, async ({ app, page }) => {
+      const regular = app.server.data.catalogue.groupsOfRegion('LOM').find((g) => g.category.key === 'eccellenza' && g.roundName === 'Girone B');
+      if (!regular) throw new Error('no Eccellenza B in the fixtures');
+      await app.launch({ theme, region: lombardy });
+      await app.openChampionship(regular.id);
+      await app.championshipTab('Altre fasi').click();
+      const phases = (championship: Locator) => championship.locator('[data-championship-tab="phases"]').getByRole('button');
+      const first = app.championship.last();
+      await expect(phases(first)).toHaveText(['Playoff', 'Playout']);
+      await app.screenshot(`other-phases-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/championship"]');
+
+      await phases(first).filter({ hasText: 'Playoff' }).click();
+      await expect(app.championship).toHaveCount(2);
+      const playOff = app.championship.last();
+      await expect(playOff.getByText('Play Off Girone B - Lombardia')).toBeVisible();
+      await playOff.getByRole('tab', { name: 'Altre fasi', exact: true }).click();
+      await expect(phases(playOff)).toHaveText([/Playout$/, /Regular season$/]);
+      // The play-off is played after the season: its calendar is still ahead.
+      await playOff.getByRole('tab', { name: 'Risultati', exact: true }).click();
+      await expect(playOff.locator('[data-championship-tab="results"]')).toBeVisible();
+      await app.screenshot(`other-phases-play-off-${theme}`);
+
+      await playOff.getByRole('tab', { name: 'Altre fasi', exact: true }).click();
+      await phases(playOff).filter({ hasText: 'Regular season' }).click();
+      await expect(app.championship).toHaveCount(3);
+      await expect(app.championship.last().getByText('Girone B - Lombardia', { exact: true })).toBeVisible();
+    });
+  }
 });

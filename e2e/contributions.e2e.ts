@@ -54,6 +54,20 @@ for (const theme of ['dark', 'light'] as const) {
     await choose(page, 'Squadra:', homeTeam?.name ?? 'first');
     await dialog(page).getByRole('button', { name: 'Invia' }).click();
     await expect(dialog(page).getByRole('alert')).toContainText('Il giocatore è obbligatorio');
+    // The player list opens whole, over the dialog's edge when it must, with several rows in view.
+    await dialog(page).getByRole('button', { name: 'Giocatore:', exact: true }).click();
+    const list = dialog(page).getByRole('listbox');
+    const menu = await list.evaluate((element) => {
+      const box = (element.parentElement ?? element).getBoundingClientRect();
+      const probe = document.elementFromPoint(box.left + box.width / 2, box.bottom - 10);
+      return { height: box.height, bottom: box.bottom, reachable: probe !== null && element.parentElement?.contains(probe) === true };
+    });
+    expect(menu.height).toBeGreaterThan(4 * 48);
+    expect(menu.bottom).toBeLessThanOrEqual(915);
+    expect(menu.reachable).toBe(true);
+    await app.screenshot(`contribution-event-player-list-${theme}`);
+    await dialog(page).getByRole('button', { name: 'Giocatore:', exact: true }).click();
+    await expect(list).toHaveCount(0);
     const player = await choose(page, 'Giocatore:', 'first');
     // The message follows the choice at once.
     await expect(dialog(page).getByRole('alert')).toBeHidden();
@@ -94,8 +108,13 @@ for (const theme of ['dark', 'light'] as const) {
     try {
       await app.launch({ theme, signedIn: true });
       const tab = await app.openMatch(gs.group.id, played.id, { title: 'Marcatori', kind: 'scorers' });
+      // While the team's players come, the app's loading overlay is the only sign; then the form.
+      app.server.switches.set('GetPlayers.php', { kind: 'delay', ms: 1500, times: 1 });
       await tab.locator('[data-scorer-row="blank"]').first().click();
+      await expect(page.getByTestId('loading-overlay')).toBeVisible();
+      await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toHaveCount(0);
       await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toBeHidden();
       const scorer = await choose(page, 'Goal:', 'first');
       await choose(page, 'Tipologia:', 'Rigore');
       await dialog(page).getByRole('button', { name: 'Assist:', exact: true }).click();
@@ -164,6 +183,28 @@ test('the match information report lets the user choose the topic (light)', asyn
   await expect(page.getByRole('heading', { name: 'Segnalazione inviata' })).toBeVisible();
   expect(app.server.state.reports.at(-1)).toMatchObject({ type: 'Marcatori', item: null });
 });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the contribution button opens over the whole dimmed match page, its header included (${theme})`, async ({ app, page }) => {
+    const { gs, played } = matches(app);
+    await app.launch({ theme, signedIn: true });
+    await app.action('navigate', '/match', { matchId: played.id, roundId: gs.group.id });
+    await app.matchPage.getByRole('button', { name: 'Contribuisci' }).click();
+    await expect(page.getByRole('button', { name: 'Commenta partita' })).toBeVisible();
+    const tabs = await app.matchPage.getByRole('tablist').first().boundingBox();
+    if (!tabs) throw new Error('no tab strip');
+    // What lies at the top of the page and over the tab strip is the dimming layer.
+    const covered = await page.evaluate(
+      (y) => [12, y].map((top) => document.elementFromPoint(200, top)?.getAttribute('aria-label') ?? null),
+      tabs.y + tabs.height / 2,
+    );
+    expect(covered).toEqual(['Chiudi', 'Chiudi']);
+    await expectNoSeriousA11yViolations(page, '[data-match-page]');
+    await app.screenshot(`contribution-dial-${theme}`);
+    await page.mouse.click(200, 12);
+    await expect(page.getByRole('button', { name: 'Commenta partita' })).toHaveCount(0);
+  });
+}
 
 const photo = () => ({ name: 'tifosi.png', mimeType: 'image/png', buffer: generatePng('Web/Images/Media/tifosi-curva.png', 640) });
 
@@ -284,13 +325,13 @@ for (const theme of ['dark', 'light'] as const) {
     const start = editor.getByRole('slider').first();
     await expect(start).toBeVisible({ timeout: 10_000 });
     await start.fill('1');
-    await expect(editor.getByText('Inizio 0:01')).toBeVisible();
+    await expect(editor.getByText('Inizio 0:01.0')).toBeVisible();
     await expectNoSeriousA11yViolations(page, '[data-video-editor]');
     await app.screenshot(`contribution-video-editor-${theme}`);
 
     await editor.getByRole('button', { name: 'Fatto' }).click();
     await expect(page.getByRole('heading', { name: 'Taglio del video' })).toBeVisible();
-    await expect(page.getByText(/Verrà caricata solo la parte da 0:01 a 0:0\d/)).toBeVisible();
+    await expect(page.getByText(/Verrà caricata solo la parte da 0:01.0 a 0:0\d.\d \(0:0\d.\d\)/)).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
 
     const form = page.locator('[data-upload-form="video"]');

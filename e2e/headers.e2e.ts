@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { FIXTURE_EMAIL, DEFAULT_PASSWORD } from '../server/fixtures/generate';
 import { expectNoSeriousA11yViolations } from './axe';
 import { measuredContrast, screenPixels } from './contrast';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, liveGroupTeam, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
 
@@ -202,5 +202,57 @@ for (const theme of themes) {
       await shot(page, `championship-standings-${theme}`);
       await expectNoSeriousA11yViolations(page, 'main[data-route="/championship"]');
     });
+  });
+}
+
+/** The end-most button of the page's top bar keeps clear of the screen's edge, level with the back button. */
+async function expectEndButtonClear(page: Page, bar: Locator): Promise<void> {
+  const button = bar.getByRole('button').last();
+  await expect(button).toBeVisible();
+  const box = await button.locator('span').first().boundingBox();
+  const back = await bar.getByRole('button', { name: 'Indietro' }).locator('span').first().boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  if (!box || !back) throw new Error('the buttons are not drawn');
+  expect(width - (box.x + box.width)).toBeGreaterThanOrEqual(8);
+  expect(Math.abs(box.y + box.height / 2 - (back.y + back.height / 2))).toBeLessThanOrEqual(1);
+}
+
+const topBarOf = (app: AppDriver, route: string) => app.route(route).locator('header').first();
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the top bar's end button keeps clear of the screen edge (${theme})`, async ({ app, page }) => {
+    const { groupId, teamId } = liveGroupTeam(app);
+    const season = app.server.groupSeason(groupId);
+    const player = season?.players.find((p) => p.teamId === teamId);
+    const coach = season?.coaches.find((c) => c.teamId === teamId);
+    const member = season?.staff.find((s) => s.teamId === teamId);
+    const refereeId = season?.matches.find((m) => m.refereeIds.length > 0)?.refereeIds[0];
+    const news = app.server.data.content().news[0];
+    if (!player || !coach || !member || refereeId === undefined || !news) throw new Error('the fixture lacks a page');
+    await app.launch({ theme });
+
+    await app.openTeam(teamId, groupId);
+    await expect(app.teamSection('Informazioni')).toBeVisible();
+    await expectEndButtonClear(page, topBarOf(app, '/team'));
+    await shot(page, `end-button-team-${theme}`);
+    await expectNoSeriousA11yViolations(page);
+
+    const people = [
+      ['/player', { playerId: player.id, roundId: groupId, certifyOnOpen: false }],
+      ['/coach', { coachId: coach.id, roundId: groupId, flag: false }],
+      ['/staff', { staffId: member.id, roundId: groupId, flag: false }],
+      ['/referee', { refereeId, flag: false }],
+    ] as const;
+    for (const [route, args] of people) {
+      await app.openPerson(route, args);
+      await expect(app.personSection('Informazioni')).toBeVisible();
+      await expectEndButtonClear(page, topBarOf(app, route));
+      await shot(page, `end-button-${route.slice(1)}-${theme}`);
+    }
+
+    await app.action('navigate', '/news-detail', { newsId: news.id });
+    await expect(app.route('/news-detail').getByRole('button', { name: 'Condividi' })).toBeVisible();
+    await expectEndButtonClear(page, topBarOf(app, '/news-detail'));
+    await shot(page, `end-button-news-detail-${theme}`);
   });
 }

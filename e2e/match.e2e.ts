@@ -110,6 +110,42 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
   app.server.state.results.delete(target.id);
 });
 
+for (const theme of ['dark', 'light'] as const)
+  matchTest(`a goal entered with the result gets its blank scorer row at once (${theme})`, async ({ app, page }) => {
+    serverClock.now = Date.now();
+    const { groupId } = app.server.liveMatch();
+    const gs = app.server.groupSeason(groupId);
+    const managed = gs?.teams[0]?.id;
+    await app.launch({ ...managerLogin(app), theme });
+    const ids = await app.openResults(groupId);
+    const later = gs?.matches.filter((m) => ids.includes(m.id) && m.liveSlot === 'later') ?? [];
+    const target = later.find((m) => m.homeId === managed || m.awayId === managed) ?? later[0];
+    if (!gs || !target) throw new Error('no match still to play today');
+    app.server.state.results.delete(target.id);
+    await app.openMatchFromRow(target.id);
+    const enter = async (home: string, away: string) => {
+      await app.matchPage.getByRole('button', { name: 'Inserisci risultato' }).first().click();
+      const form = page.getByRole('dialog');
+      await expect(form.getByText('Inserimento risultato')).toBeVisible();
+      await form.getByRole('textbox').first().fill(home);
+      await form.getByRole('textbox').nth(1).fill(away);
+      await form.getByRole('button', { name: 'Invia' }).click();
+      await expect(score(app)).toHaveText(`${home} - ${away}`);
+    };
+    // The first goal brings the scorers tab, with the row to fill.
+    await enter('1', '0');
+    const scorers = await app.openMatchTab('Marcatori', 'scorers');
+    await expect(scorers.locator('[data-scorer-row="blank"][data-side="home"]')).toHaveCount(1);
+    // With the tab open, two more goals give two more rows there and then.
+    await enter('2', '1');
+    await expect(scorers.locator('[data-scorer-row="blank"][data-side="home"]')).toHaveCount(2);
+    await expect(scorers.locator('[data-scorer-row="blank"][data-side="away"]')).toHaveCount(1);
+    await expect(scorers.locator('[data-scorer-row="blank"]').last()).toContainText('Aggiungi');
+    await page.screenshot({ path: `/tmp/shots/scorers-after-result-${theme}.png` });
+    await expectNoSeriousA11yViolations(page, '[data-match-page]');
+    app.server.state.results.delete(target.id);
+  });
+
 matchTest('a result the staff closed meanwhile: the user asks for permission to change it', async ({ app, page }) => {
   const { managed, listed } = await managerOnTodaysResults(app);
   // A match of today still to play, between two teams the user does not manage: anyone may enter it.
@@ -139,7 +175,7 @@ matchTest('a result the staff closed meanwhile: the user asks for permission to 
   app.server.state.results.delete(target.id);
 });
 
-matchTest('a signed-in user votes the best player of the live match and predicts a match still to play', async ({ app, page }) => {
+for (const theme of ['dark', 'light'] as const) matchTest(`a signed-in user votes the best player of the live match and predicts a match still to play (${theme})`, async ({ app, page }) => {
   // In the first half: the vote is open only while the match is played, not at the interval.
   const { groupId, matchId, timeAt } = liveMatchCycle(app);
   serverClock.now = timeAt(20);
@@ -149,16 +185,30 @@ matchTest('a signed-in user votes the best player of the live match and predicts
   const awayLineup = live ? live.lineups.get(live.awayId) : undefined;
   const chosen = awayLineup ? gs?.playerById(awayLineup.starters[0] ?? -1) : undefined;
   if (!gs || !live || !later || !chosen) throw new Error('no live match with lineups, or no match still to play today');
-  // The manager's road of this worker may have closed the live match with a result of its own.
+  // The manager's road of this worker may have closed the live match with a result of its own,
+  // and the other theme's run has voted and predicted already.
   app.server.state.results.delete(matchId);
-  await app.launch(managerLogin(app));
+  app.server.state.mvpVotes.clear();
+  app.server.state.forecasts.clear();
+  await app.launch({ ...managerLogin(app), theme });
 
   await app.openMatchFromResults(groupId, matchId);
   await app.matchPage.getByRole('button', { name: 'Vota il miglior giocatore' }).click();
-  const picker = page.getByRole('dialog').filter({ hasText: 'Seleziona il miglior giocatore della partita' });
-  await expect(picker).toBeVisible();
+  // A bottom sheet with its drag handle, not a dialog in the middle.
+  const picker = page.locator('[role="dialog"][data-route="PlayerList"]');
+  await expect(picker.getByRole('heading', { name: 'Seleziona il miglior giocatore della partita' })).toBeVisible();
+  await expect(picker.getByRole('slider', { name: 'Trascina per cambiare l’altezza' })).toBeVisible();
+  // It rises from the bottom edge of the screen.
+  await expect.poll(async () => ((box) => (box ? box.y + box.height : 0))(await picker.boundingBox())).toBeGreaterThan(910);
+  const filter = picker.getByRole('textbox', { name: 'Filtra giocatore' });
+  await filter.fill(chosen.surname.slice(0, 4).toLowerCase());
+  // A chip shows its team's players and leaves the typed text where it is.
   await picker.getByRole('button', { name: gs.teamById(live.awayId)?.name ?? '' }).click();
-  await picker.getByRole('textbox', { name: 'Filtra giocatore' }).fill(chosen.surname.slice(0, 4).toLowerCase());
+  await expect(filter).toHaveValue(chosen.surname.slice(0, 4).toLowerCase());
+  const awayCount = awayLineup?.starters.length ?? 0;
+  await expect.poll(() => picker.getByRole('option').count()).toBeGreaterThanOrEqual(awayCount);
+  await page.screenshot({ path: `/tmp/shots/best-player-sheet-${theme}.png` });
+  await filter.fill(chosen.surname.toLowerCase());
   const option = picker.getByRole('option').filter({ hasText: chosen.surname }).first();
   await expect(option).toBeVisible();
   await expectNoSeriousA11yViolations(page, '[role="dialog"]');
@@ -173,6 +223,8 @@ matchTest('a signed-in user votes the best player of the live match and predicts
   await expect(app.matchPage.getByText('Chi vincerà?')).toBeVisible();
   await app.matchPage.getByRole('button', { name: 'Pareggio' }).click();
   await expect(app.matchPage.locator('[data-forecast-bars]')).toBeVisible();
+  const inserts = (await app.recorded()).analyticsEvents.filter((e) => e.name === 'insert').map((e) => e.parameters?.['type']);
+  expect(inserts).toEqual(expect.arrayContaining(['match_mvp', 'forecast']));
   const forecast = app.server.requests.find((r) => r.script === 'AddMatchForecast.php');
   expect(forecast?.body).toContain('X');
   // The tab reloaded through the signed script, for this user.

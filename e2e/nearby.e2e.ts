@@ -1,7 +1,11 @@
+import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test } from './fixtures';
 
 test.use({ locale: 'it-IT' });
+
+const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/nearby/${name}.png` });
 
 for (const theme of ['dark', 'light'] as const) {
   test(`with the position granted: the matches nearest first, one opens its match page (${theme})`, async ({ app, page }) => {
@@ -99,5 +103,21 @@ for (const theme of ['dark', 'light'] as const) {
     await page.getByRole('radio', { name: '50 km' }).click();
     await expect.poll(() => sent().at(-1)?.query['max_range']).toBe('50');
     expect(sent().at(-1)?.query['position_lat']).toBe(picked?.['position_lat']);
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the stadium map has its way back beside the title (${theme})`, async ({ app, page }) => {
+    await app.launch({ theme });
+    await app.action('navigate', '/map', { placeName: 'Stadio U.S. Vigevano', position: { latitude: 45.31, longitude: 8.86 }, option: 'Via Roma 4, Vigevano' });
+    const map = pageOf(page, '/map');
+    await expect(map.getByRole('heading', { name: 'Stadio U.S. Vigevano' })).toBeVisible();
+    await expect(map.getByRole('button', { name: 'Apri su mappe' })).toBeVisible();
+    await expect(map.locator('.leaflet-popup-content')).toContainText('Via Roma 4, Vigevano');
+    await shot(page, `map-${theme}`);
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/map"]');
+    await map.getByRole('button', { name: 'Indietro' }).click();
+    await expect(pageOf(page, '/map')).toHaveCount(0);
+    await expect(app.home).toBeVisible();
   });
 }

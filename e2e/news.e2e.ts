@@ -157,6 +157,25 @@ test.describe('news', () => {
     await expect(page.locator('main[data-route="/championship"]')).toBeVisible();
   });
 
+  for (const theme of ['dark', 'light'] as const) {
+    test(`an article without comments says so, with nothing to retry (${theme})`, async ({ app, page }) => {
+      const article = homeNews(app).find((n) => n.id % 1000 !== HOSTILE_NEWS_NUMBER);
+      if (!article) throw new Error('no news');
+      await app.editAnswers('GetNewsComments.php', (answer) => {
+        answer.data = [];
+      });
+      await launchToNews(app, { theme });
+      await app.action('navigate', '/news-detail', { newsId: article.id });
+      await detail(page).getByRole('button', { name: /Inserici commento/ }).click();
+      await expect(comments(page).getByText('Nessun commento')).toBeVisible();
+      await expect(comments(page).getByText('Qualcosa è andato storto')).toHaveCount(0);
+      await expect(comments(page).getByRole('button', { name: 'Riprova' })).toHaveCount(0);
+      await expect(comments(page).getByRole('textbox', { name: 'Aggiungi un commento' })).toBeVisible();
+      await expectNoSeriousA11yViolations(page);
+      await app.screenshot(`news-comments-empty-${theme}`);
+    });
+  }
+
   test('a signed-in reader comments, deletes the comment, and is not thanked for a report the server refused', async ({ app, page }) => {
     const article = homeNews(app).find((n) => n.id % 1000 !== HOSTILE_NEWS_NUMBER);
     if (!article) throw new Error('no news');

@@ -211,6 +211,9 @@ for (const theme of ['dark', 'light'] as const) {
     await teamTab(app, 'Notizie').click();
     await expect(app.teamSection('Notizie').getByText('Non sono state trovate notizie per questa squadra')).toBeVisible();
     await expect(app.teamSection('Notizie').getByText(/per questa competizione/)).toHaveCount(0);
+    // Nothing failed: no heading of a failure and nothing to retry.
+    await expect(app.teamSection('Notizie').getByText('Qualcosa è andato storto')).toHaveCount(0);
+    await expect(app.teamSection('Notizie').getByRole('button', { name: 'Riprova' })).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
     await app.screenshot(`team-news-empty-${theme}`);
   });

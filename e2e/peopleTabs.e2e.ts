@@ -1,6 +1,7 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
-import { expect, sponsoredTeam, test, type AppDriver } from './fixtures';
+import { expect, liveGroupTeam, sponsoredTeam, test, type AppDriver } from './fixtures';
+import { launchHome } from './laterLaunch';
 
 test.use({ locale: 'it-IT' });
 
@@ -226,3 +227,148 @@ test.describe('refreshes and failures', () => {
     await expect(again).toHaveCount(0);
   });
 });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/people/${name}.png` });
+const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();
+
+/** Every request of a script answers HTTP 500 until `unroute` is called. */
+async function failScript(page: Page, script: string): Promise<() => Promise<void>> {
+  const matches = (url: URL) => url.pathname.endsWith(`/${script}`);
+  await page.route(matches, (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+  return () => page.unroute(matches);
+}
+
+async function openFailedTeam(app: AppDriver, theme: 'dark' | 'light', values: Record<string, string> = {}) {
+  const { groupId, teamId } = liveGroupTeam(app);
+  await app.launch({ theme, values });
+  const restore = await failScript(app.page, 'GetTeamDetails.php');
+  await app.action('navigate', '/team', { teamId, roundId: groupId });
+  const team = pageOf(app.page, '/team');
+  await expect(team.getByRole('button', { name: 'Riprova' })).toBeVisible();
+  return { team, teamId, restore };
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test.describe(`pages that fail to load (${theme})`, () => {
+    test('a team page that failed to load has one way back and the bell as stored; loaded, still one', async ({ app, page }) => {
+      const { team, restore } = await openFailedTeam(app, theme);
+      await expect(team.getByRole('button', { name: 'Indietro' })).toHaveCount(1);
+      const bell = team.getByRole('button', { name: /^(Attiva|Disattiva) notifiche$/ });
+      // Nothing is followed: the outlined bell, not the filled one.
+      await expect(bell).toHaveAccessibleName('Attiva notifiche');
+      await expect(bell.locator('[data-icon]').first()).toHaveAttribute('data-icon', '62004');
+      await shot(page, `team-failed-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/team"]');
+
+      await restore();
+      await team.getByRole('button', { name: 'Riprova' }).click();
+      await expect(pageOf(page, '/team').getByRole('tab').first()).toBeVisible();
+      await expect(pageOf(page, '/team').getByRole('button', { name: 'Indietro' })).toHaveCount(1);
+    });
+
+    test('a followed team keeps its bell on while its page cannot load', async ({ app, page }) => {
+      const { teamId } = liveGroupTeam(app);
+      const { team } = await openFailedTeam(app, theme, { notIdsteams: String(teamId) });
+      const bell = team.getByRole('button', { name: /^(Attiva|Disattiva) notifiche$/ });
+      await expect(bell).toHaveAccessibleName('Disattiva notifiche');
+      await expect(bell.locator('[data-icon]').first()).toHaveAttribute('data-icon', '58448');
+      await shot(page, `team-failed-followed-${theme}`);
+    });
+
+    test('a person page that failed to load has one way back', async ({ app, page }) => {
+      const { groupId } = liveGroupTeam(app);
+      const player = app.server.groupSeason(groupId)?.players[0];
+      if (!player) throw new Error('no player in the fixtures');
+      await app.launch({ theme });
+      await failScript(page, 'GetPlayers.php');
+      await app.action('navigate', '/player', { playerId: player.id, roundId: groupId, certifyOnOpen: false });
+      const person = pageOf(page, '/player');
+      await expect(person.getByRole('button', { name: 'Riprova' })).toBeVisible();
+      await expect(person.getByRole('button', { name: 'Indietro' })).toHaveCount(1);
+      await shot(page, `player-failed-${theme}`);
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/player"]');
+    });
+  });
+}
+
+/** A team of the live group, and one of its players. */
+function someTeamAndPlayer(app: AppDriver): { groupId: string; teamId: number; playerId: number } {
+  const groupId = app.server.liveMatch().groupId;
+  const season = app.server.groupSeason(groupId);
+  const team = season?.teams[0];
+  const player = season?.players.find((candidate) => candidate.teamId === team?.id);
+  if (!team || !player) throw new Error(`no team or player in ${groupId}`);
+  return { groupId, teamId: team.id, playerId: player.id };
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test.describe(`a player's and a team's views (${theme})`, () => {
+    test('a player page: the folded header and the other players', async ({ app, page }) => {
+      const { groupId, playerId } = someTeamAndPlayer(app);
+      await launchHome(app, theme);
+      await app.action('navigate', '/player', { playerId, roundId: groupId, certifyOnOpen: false });
+      const player = pageOf(page, '/player');
+      await expect(player.getByText('Altri giocatori della squadra')).toBeVisible();
+      await shot(page, `player-open-${theme}`);
+      const header = player.locator('[data-entity-header]');
+      const picture = header.locator(':scope > div:last-child > span').first();
+      const openLeft = (await picture.boundingBox())?.x ?? 0;
+
+      // The competitions' cards fill their band: no empty stretch before the other players.
+      const competitions = player.getByRole('region', { name: 'Competizioni del giocatore' });
+      const card = competitions.getByRole('listitem').first();
+      await expect(card).toBeVisible();
+      const others = player.getByRole('heading', { name: 'Altri giocatori della squadra' });
+      const cardBottom = await card.evaluate((element) => element.getBoundingClientRect().bottom);
+      const othersTop = await others.evaluate((element) => element.getBoundingClientRect().top);
+      expect(othersTop - cardBottom).toBeLessThan(40);
+
+      await player.getByText('Piede preferito').hover();
+      await page.mouse.wheel(0, 2000);
+      await expect.poll(async () => (await header.boundingBox())?.height ?? 0).toBeLessThan(110);
+      await shot(page, `player-folded-${theme}`);
+      // Folded, the picture keeps its place at the start, under the back button's row.
+      const folded = await picture.boundingBox();
+      expect(Math.abs((folded?.x ?? 0) - openLeft)).toBeLessThan(2);
+      const arrow = await player.getByRole('button', { name: 'Indietro' }).first().locator('[aria-hidden="true"]').first().boundingBox();
+      expect(folded && arrow && folded.y >= arrow.y + arrow.height).toBe(true);
+      await expectNoSeriousA11yViolations(page);
+    });
+
+    test('the team information tab', async ({ app, page }) => {
+      const { groupId, teamId } = someTeamAndPlayer(app);
+      await launchHome(app, theme);
+      await app.action('navigate', '/team', { teamId, roundId: groupId });
+      const team = pageOf(page, '/team');
+      await expect(team.getByText('Colori societari')).toBeVisible();
+      await shot(page, `team-info-${theme}`);
+      // The header card is rounded at the bottom as at the top, like the cards below it.
+      const card = team.getByText('Colori societari').locator('xpath=ancestor::div[contains(@class, "headerCard")]');
+      for (const corner of ['top-left', 'top-right', 'bottom-left', 'bottom-right']) await expect(card).toHaveCSS(`border-${corner}-radius`, '16px');
+      const box = await card.boundingBox();
+      if (box) await page.screenshot({ path: `/tmp/shots/people/team-card-bottom-${theme}.png`, clip: { x: 0, y: box.y + box.height - 80, width: 412, height: 120 } });
+      await expectNoSeriousA11yViolations(page);
+
+      // The other teams of the group: cards 150 wide in a strip that scrolls sideways.
+      const others = team.getByRole('region', { name: 'Altre squadre della competizione' });
+      await others.scrollIntoViewIfNeeded();
+      const cards = others.getByRole('listitem');
+      await expect(cards.first().getByRole('button')).toBeVisible();
+      expect(await cards.count()).toBeGreaterThan(3);
+      for (const card of (await cards.all()).slice(0, 3)) expect(Math.round((await card.boundingBox())?.width ?? 0)).toBe(150);
+      const list = others.getByRole('list');
+      expect(await list.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+      await shot(page, `team-other-teams-${theme}`);
+
+      // The squad's role chips start 16 in from the edge and scroll sideways.
+      await team.getByRole('tab', { name: 'Rosa', exact: true }).click();
+      const roles = team.getByRole('group', { name: 'Ruolo' });
+      await expect(roles).toBeVisible();
+      await expect(roles).toHaveCSS('overflow-x', 'auto');
+      const first = await roles.getByRole('button').first().boundingBox();
+      const strip = await roles.boundingBox();
+      expect(Math.round((first?.x ?? 0) - (strip?.x ?? 0))).toBe(16);
+      await shot(page, `team-squad-${theme}`);
+    });
+  });
+}

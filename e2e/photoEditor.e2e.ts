@@ -610,4 +610,38 @@ test.describe('in English', () => {
     await shot(page, 'english-draw', 'dark');
     expect((await app.recorded()).untranslatedTexts).toEqual([]);
   });
+
+  for (const theme of ['dark', 'light'] as const) {
+    test(`the photo editor's history buttons read Undo and Redo, the leave warning's Annulla reads Cancel (${theme})`, async ({ app, page }) => {
+      await app.launch({ theme, signedIn: true });
+      const { groupId } = app.server.liveMatch();
+      const played = app.server.groupSeason(groupId)?.matches.find((m) => viewMatch(m, Date.now()).final);
+      if (!played) throw new Error('the live group has no played match');
+      await app.openMatch(groupId, played.id);
+      const tab = await app.openMatchTab('Photos/videos', 'media');
+      await tab.getByRole('button', { name: 'Add photo or video' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Upload a picture' }).click();
+      await (await chooser).setFiles({ name: 'campo.png', mimeType: 'image/png', buffer: await drawPhoto(page) });
+      const editor = page.locator('[data-photo-editor]');
+      await expect(editor.getByRole('img', { name: 'Photo preview' })).toBeVisible({ timeout: 15_000 });
+
+      for (const name of ['Undo', 'Redo']) await expect(editor.getByRole('button', { name, exact: true })).toHaveCount(1);
+      await expect(editor.getByRole('button', { name: /^(Cancel|Reset)$/ })).toHaveCount(0);
+      await editor.getByRole('navigation', { name: 'Tools' }).getByRole('button', { name: 'Paint', exact: true }).click();
+      for (const name of ['Undo', 'Redo']) await expect(editor.getByRole('button', { name, exact: true })).toHaveCount(1);
+      await page.screenshot({ path: `${shots}/english-${theme}.png` });
+      await editor.getByRole('button', { name: 'Done', exact: true }).click();
+
+      await editor.getByRole('button', { name: 'Back', exact: true }).click();
+      const warning = page.getByRole('dialog', { name: 'Close editor' });
+      await expect(warning).toBeVisible();
+      await expect(warning.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
+      await page.screenshot({ path: `${shots}/leave-english-${theme}.png` });
+      await expectNoSeriousA11yViolations(page);
+      await warning.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(editor.getByRole('img', { name: 'Photo preview' })).toBeVisible();
+      expect((await app.recorded()).untranslatedTexts).toEqual([]);
+    });
+  }
 });

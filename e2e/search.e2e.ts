@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
@@ -59,3 +60,50 @@ test('no hits and the referee tab without filters', async ({ app, page }) => {
   await expect(search.getByText('Filtra per:')).toBeHidden();
   await expectNoSeriousA11yViolations(page);
 });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/search/${name}.png` });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a player starred in the search results is among the favourites (${theme})`, async ({ app, page }) => {
+    const groupId = app.server.liveMatch().groupId;
+    const player = app.server.groupSeason(groupId)?.players.find((p) => p.surname.length >= 3);
+    if (!player) throw new Error(`no players in ${groupId}`);
+    const name = `${player.surname} ${player.name}`;
+    await app.launch({ theme });
+    await app.navigationBar.getByRole('button', { name: 'Esplora' }).click();
+    const search = app.route('/search');
+    await search.getByRole('tab', { name: 'Giocatori', exact: true }).click();
+    await expect(search.getByText(/non hai ancora salvato giocatori tra i preferiti/)).toBeVisible();
+    const field = search.getByRole('searchbox', { name: 'Digita e ricerca qui' });
+    await field.fill(name);
+    const star = search.getByRole('button', { name: `Preferiti ${name}` }).first();
+    // Names repeat across championships: the hit starred is told by where it plays.
+    const hit = search.getByRole('button', { name: new RegExp(`^${name}`) }).first();
+    await expect(hit).toBeVisible();
+    const playsFor = (await hit.innerText()).split('\n').at(-1) ?? '';
+    expect(playsFor).not.toBe('');
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, `search-starred-${theme}`);
+    await expectNoSeriousA11yViolations(page, 'main[data-route="/search"]');
+
+    // With the field emptied the page lists the favourites, the new one with where it plays.
+    await field.fill('');
+    await expect(search.getByRole('heading', { name: 'Giocatori preferiti' })).toBeVisible();
+    const entry = search.getByRole('button', { name: new RegExp(`^${name}`) });
+    await expect(entry).toBeVisible();
+    await expect(entry).toContainText(playsFor);
+    await shot(page, `favourites-player-${theme}`);
+    await entry.click();
+    await expect(app.route('/player').getByText(player.surname).first()).toBeVisible();
+    await page.goBack();
+
+    // A second tap on the star takes it off the favourites again.
+    await field.fill(name);
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await field.fill('');
+    await expect(search.getByText(/non hai ancora salvato giocatori tra i preferiti/)).toBeVisible();
+  });
+}

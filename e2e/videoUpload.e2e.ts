@@ -72,8 +72,8 @@ async function keepFromOneToThree(page: Page): Promise<void> {
   await expect(start).toBeVisible({ timeout: 10_000 });
   await end.fill('3');
   await start.fill('1');
-  await expect(editor(page).getByText('Inizio 0:01')).toBeVisible();
-  await expect(editor(page).getByText('Fine 0:03')).toBeVisible();
+  await expect(editor(page).getByText('Inizio 0:01.0')).toBeVisible();
+  await expect(editor(page).getByText('Fine 0:03.0')).toBeVisible();
 }
 
 async function sendAsGoal(page: Page): Promise<void> {
@@ -103,6 +103,19 @@ for (const theme of ['dark', 'light'] as const) {
     expect(pictures.reds[6]! - pictures.reds[0]!).toBeGreaterThan(100);
 
     await keepFromOneToThree(page);
+    // Played, the kept part runs to its end, then the player waits paused at its start.
+    await editor(page).getByRole('button', { name: 'Riproduci' }).click();
+    await expect(editor(page).getByRole('button', { name: 'Pausa' })).toBeVisible();
+    await expect(editor(page).getByRole('button', { name: 'Riproduci' })).toBeVisible({ timeout: 6000 });
+    const preview = editor(page).locator('video');
+    await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime * 10) / 10)).toBe(1);
+    expect(await preview.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    // The editor's own close asks in its own words, and "Annulla" keeps it.
+    await editor(page).getByRole('button', { name: 'Chiudi' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Chiusura editor' })).toBeVisible();
+    await expect(dialog(page)).toContainText('Sei sicuro di voler chiudere l’editor video? Le tue modifiche non saranno salvate.');
+    await dialog(page).getByRole('button', { name: 'Annulla' }).click();
+    await expect(editor(page)).toBeVisible();
     if (muted) await editor(page).getByRole('button', { name: 'Audio attivo' }).click();
     await expectNoSeriousA11yViolations(page, '[data-video-editor]');
     await page.screenshot({ path: `${shots}/video-editor-${theme}.png` });
@@ -158,10 +171,29 @@ test('a file that cannot be sent is refused with its reason before the editor, o
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
 
+  // Files whose content is not what they say: nothing opens and nothing is sent.
+  const lying = [
+    { name: 'gol.mp4', mimeType: 'video/mp4', buffer: Buffer.from('Questo è un file di testo, non un video.') },
+    { name: 'gol.mp4', mimeType: 'video/mp4', buffer: generatePng('Web/Images/Media/tifosi-curva.png', 64) },
+    { name: 'azione.webm', mimeType: 'video/webm', buffer: Buffer.from('<!doctype html><script>alert(1)</script>') },
+  ];
+  for (const file of lying) {
+    await pick(page, tab, 'Carica un video', file);
+    await expect(dialog(page).getByText('Formato non supportato: scegli un video in formato MP4 o WebM.')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(editor(page)).toHaveCount(0);
+  }
+  await pick(page, tab, "Carica un'immagine", { name: 'tifosi.png', mimeType: 'image/png', buffer: Buffer.from('GIF? no, just text') });
+  await expect(dialog(page).getByText('Formato non supportato: scegli una foto in formato PNG, JPEG o WebP.')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('main[data-route="/image-editor"]')).toHaveCount(0);
+
   // Past the service's limit with the whole video kept: refused at the send, the form stays.
   const folder = mkdtempSync(join(tmpdir(), 'zolvane-video-'));
   const large = join(folder, 'partita-intera.mp4');
-  writeFileSync(large, Buffer.alloc(50 * 1024 * 1024 + 1));
+  // An MP4's signature, then nothing a player can read.
+  const mp4Head = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom')]);
+  writeFileSync(large, Buffer.concat([mp4Head, Buffer.alloc(50 * 1024 * 1024 + 1 - mp4Head.length)]));
   await pick(page, tab, 'Carica un video', large);
   await expect(editor(page)).toBeVisible();
   await expect(editor(page).getByText('Non è possibile tagliare questo video: verrà caricato per intero.')).toBeVisible({ timeout: 15_000 });
@@ -194,9 +226,49 @@ for (const theme of ['dark', 'light'] as const) {
     await page.screenshot({ path: `${shots}/upload-413-${theme}.png` });
     await dialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(form.getByRole('img', { name: 'Foto da caricare' })).toBeVisible();
-    await expect(form.getByRole('progressbar')).toHaveCount(0);
+    // The band keeps where the refused upload got to, until the user goes back to the editor.
+    await expect(form.getByRole('progressbar', { name: 'Avanzamento del caricamento' })).toHaveCount(1);
     await form.getByRole('button', { name: 'Invia la foto' }).click();
     await expect(form).toBeHidden({ timeout: 10_000 });
     expect(app.server.state.addedMedia.at(-1)).toMatchObject({ kind: 'image', mediaType: 'Tifoseria' });
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the kept part reads in tenths, its handles are named, and the upload shows one indicator at a time (${theme})`, async ({ app, page }) => {
+    const tab = await openMediaTab(app, theme);
+    const video = await recordVideo(page);
+    await pick(page, tab, 'Carica un video', { name: 'azione-gol.webm', mimeType: 'video/webm', buffer: video });
+    await expect(editor(page)).toBeVisible();
+    // While the length is read, the first frame is not covered by a dark box with a spinner.
+    await expect(editor(page).getByRole('progressbar')).toHaveCount(0);
+    const start = editor(page).getByRole('slider', { name: 'Inizio della parte da caricare' });
+    const end = editor(page).getByRole('slider', { name: 'Fine della parte da caricare' });
+    await expect(start).toBeVisible({ timeout: 10_000 });
+    await end.fill('3.9');
+    await start.fill('1.3');
+    await expect(editor(page).getByText('Inizio 0:01.3')).toBeVisible();
+    await expect(editor(page).getByText('Fine 0:03.9')).toBeVisible();
+    await expect(start).toHaveAttribute('aria-valuetext', '0:01.3');
+    await page.screenshot({ path: `${shots}/video-tenths-${theme}.png` });
+    await editor(page).getByRole('button', { name: 'Fatto' }).click();
+    await expect(dialog(page).getByText('Verrà caricata solo la parte da 0:01.3 a 0:03.9 (0:02.6).')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
+    const form = page.locator('[data-upload-form="video"]');
+    await expect(form).toBeVisible({ timeout: 20_000 });
+    await expect(form.getByText('Parte da caricare: da 0:01.3 a 0:03.9')).toBeVisible();
+
+    // The server takes its time: the band reports the upload, the cover under it has no spinner.
+    app.server.switches.set('AddMatchMedia.php', { kind: SwitchKind.delay, ms: 3000, times: 1 });
+    await form.getByRole('button', { name: 'Tipologia video:' }).click();
+    await form.getByRole('option', { name: 'Goal', exact: true }).click();
+    await form.getByRole('button', { name: 'Invia il video' }).click();
+    await expect(form.getByText('Elaborazione in corso...')).toBeVisible();
+    const overlay = page.getByTestId('loading-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toHaveCount(1);
+    await page.screenshot({ path: `${shots}/video-sending-${theme}.png` });
+    await expect(page.getByText('Video caricato con successo')).toBeVisible({ timeout: 15_000 });
   });
 }

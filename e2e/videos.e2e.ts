@@ -1,8 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
+import { expectDrawnIcon } from './drawnIcons';
 import { expect, test, type AppDriver } from './fixtures';
+import { launchHome } from './laterLaunch';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
+const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione principale' });
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/videos/${name}.png` });
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
 const videoRequests = (app: AppDriver) => app.server.requests.filter((r) => r.script === 'GetVideos.php');
@@ -292,3 +297,63 @@ test.describe('notifications list', () => {
     await expect.poll(() => server.requests.find((r) => r.script === 'SetNotificationRead.php')?.body ?? '').toContain('7315');
   });
 });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a story's header, an article's headline, and a filter's chosen option (${theme})`, async ({ app, page }) => {
+    await launchHome(app, theme);
+    await bar(page).getByRole('button', { name: 'TV' }).click();
+    await page.locator('[data-route-layer="/videos"] [data-stories-strip] button').first().click();
+    const stories = page.locator('main[data-route="/stories"]');
+    await expect(stories).toBeVisible();
+    // One header over the stories: the round picture, the current story's title in bold white, the close glyph.
+    const close = stories.getByRole('button', { name: 'Chiudi' });
+    await expect(close).toHaveCount(1);
+    await expectDrawnIcon(close.locator('span'), 24);
+    const title = close.locator('xpath=preceding-sibling::p');
+    await expect(title).toHaveCSS('font-weight', '700');
+    await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const picture = close.locator('xpath=preceding-sibling::span');
+    expect(Math.round((await picture.boundingBox())?.width ?? 0)).toBe(35);
+    await shot(page, `stories-${theme}`);
+    await close.click();
+    await expect(stories).toHaveCount(0);
+
+    const news = app.server.data.content().news[0];
+    if (!news) throw new Error('no news');
+    await app.action('navigate', '/news-detail', { newsId: news.id });
+    const headline = pageOf(page, '/news-detail').getByRole('heading', { level: 1 }).first();
+    await expect(headline).toBeVisible();
+    await expect(headline).toHaveCSS('font-size', '24px');
+    await expect(headline).toHaveCSS('font-weight', '800');
+    await shot(page, `news-detail-${theme}`);
+    // A headline far too long for the page stops at three lines and ends with an ellipsis.
+    const cut = await headline.evaluate((element) => {
+      element.textContent = 'Derby infuocato al Comunale: '.repeat(12);
+      return { height: element.getBoundingClientRect().height, clipped: element.scrollHeight > element.clientHeight };
+    });
+    expect(cut.clipped).toBe(true);
+    expect(cut.height).toBeLessThanOrEqual(3 * 24 * 1.2 + 18 + 1);
+
+    await app.action('navigate', '/bulletins', {});
+    const board = page.locator('[data-route-layer="/bulletins"]');
+    await board.getByRole('button', { name: 'Tutti', exact: true }).first().click();
+    const chosen = page.getByRole('dialog').getByRole('radio', { checked: true });
+    await expect(chosen).toHaveCount(1);
+    const chosenLabel = chosen.locator('xpath=..');
+    const otherLabel = page.getByRole('dialog').getByRole('radio', { checked: false }).first().locator('xpath=..');
+    const accent = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--color-accent').trim());
+    const colourOf = (label: Locator) => label.evaluate((element) => getComputedStyle(element).color);
+    const probe = await page.evaluate((colour) => {
+      const span = document.createElement('span');
+      span.style.color = colour;
+      document.body.append(span);
+      const read = getComputedStyle(span).color;
+      span.remove();
+      return read;
+    }, accent);
+    expect(await colourOf(chosenLabel)).toBe(probe);
+    expect(await colourOf(otherLabel)).not.toBe(probe);
+    await expect(chosenLabel).toHaveCSS('font-size', '16px');
+    await shot(page, `option-picker-${theme}`);
+  });
+}

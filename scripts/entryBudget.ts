@@ -1,7 +1,7 @@
 // Fails when the first screen's JavaScript (the entry script of the production build with its
 // static imports) passes its budget. Run after `vite build`; the same figure `npm run bench` prints.
 
-import { entryBudgetBytes, measureBundle } from '../bench/bundle';
+import { entryBudgetBytes, measureBundle } from './bundle';
 
 const dir = process.argv[2] ?? 'dist';
 const { firstScreenJs, largest } = await measureBundle(dir);

@@ -28,7 +28,7 @@ import { SCRIPTS } from './scripts/registry';
 import { adAnswer, creativeFor, creativeSvg, houseAdList, PushChannel } from './scripts/ads';
 import type { AdFill, PushDelivery } from './scripts/ads';
 import { headerEchoPage, isHeaderEchoPage } from './scripts/setup';
-import { isFrameRequest, isSitePage, notFoundSitePage, sitePage } from './sitePages';
+import { isFrameRequest, isSitePage, notFoundSitePage, sitePage, siteTheme } from './sitePages';
 import { isSocialProviderPath, socialProviderAnswer } from './socialProvider';
 import { statsPageRows } from './statsPages';
 import { VIDEOS_PREFIX, videoFile } from './videos';
@@ -702,7 +702,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       const videoTitle = (code: string) => data.content().videos.find((v) => v.code === code)?.title ?? null;
       const query = new URLSearchParams(rawQuery);
       const stats = shown ? statsPageRows(path, query, (groupId) => data.groupSeason(currentSeason(), groupId, seasonClock())) : null;
-      send(res, 200, 'text/html; charset=utf-8', withFrameReport(sitePage(path, shown ? `${shown.name} ${shown.surname}` : null, query.get('theme') === 'dark', videoTitle, stats), appOriginFor(req)), sitePageHeaders(req));
+      send(res, 200, 'text/html; charset=utf-8', withFrameReport(sitePage(path, shown ? `${shown.name} ${shown.surname}` : null, siteTheme(query.get('theme')), videoTitle, stats, query.get('inviato') === '1'), appOriginFor(req)), sitePageHeaders(req));
       return;
     }
     if (face === 'site' && (path === '' || path === 'index.html')) {
@@ -713,7 +713,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
     // The app has no routes of its own in the path: any other page address is the site's, and
     // the site answers it with its 404 page, never with the app. A missing file is a plain 404.
     const last = path.split('/').pop() ?? '';
-    if (!last.includes('.')) send(res, 404, 'text/html; charset=utf-8', withFrameReport(notFoundSitePage(path), appOriginFor(req)), sitePageHeaders(req));
+    if (!last.includes('.')) send(res, 404, 'text/html; charset=utf-8', withFrameReport(notFoundSitePage(), appOriginFor(req)), sitePageHeaders(req));
     else send(res, 404, 'text/plain; charset=utf-8', 'Not Found');
   };
 

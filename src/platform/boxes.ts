@@ -6,7 +6,8 @@ export type BoxValue = string | number | boolean | null | readonly BoxValue[] | 
 /**
  * A named key-value box. All entries are in memory once it is open, so reads are immediate and a
  * put is readable at once; the returned promise settles when the store has taken it. Writes reach
- * the store in the order they were issued.
+ * the store in the order they were issued. A write the store refuses (a full disk) keeps the value
+ * in memory for this run: the promise still fulfils, and the store's write watchers hear of it.
  */
 export interface Box {
   readonly name: string;
@@ -33,6 +34,14 @@ export interface BoxStore {
   openBox(name: string, key: Uint8Array): Promise<Box>;
   /** Closes the box when open and removes it with every entry. */
   deleteBox(name: string): Promise<void>;
+  /** Hears of every write the store refused; the values stay in memory only. */
+  watchWriteFailures(listener: (error: unknown) => void): void;
+}
+
+/** Whether an error is the platform's "no more room" (a full disk or a spent quota). */
+export function isQuotaError(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
 }
 
 export class BoxOpenError extends Error {
@@ -56,6 +65,7 @@ class QueuedBox implements Box {
     private readonly entries: Map<string, BoxValue>,
     private readonly backend: BoxBackend,
     readonly droppedEntries: readonly string[] = [],
+    private readonly writeFailed: (error: unknown) => void = () => undefined,
   ) {}
 
   get(key: string): BoxValue | undefined {
@@ -90,8 +100,9 @@ class QueuedBox implements Box {
   }
 
   private enqueue(write: () => Promise<void>): Promise<void> {
-    const run = this.tail.then(write);
-    this.tail = run.catch(() => undefined);
+    // The entries in memory are what the app runs on; a refused write costs the next run only.
+    const run = this.tail.then(write).catch((error: unknown) => this.writeFailed(error));
+    this.tail = run;
     return run;
   }
 }
@@ -99,6 +110,15 @@ class QueuedBox implements Box {
 /** The open-once bookkeeping shared by both stores. */
 abstract class BoxRegistry implements BoxStore {
   private readonly open = new Map<string, Promise<Box>>();
+  private readonly writeWatchers: Array<(error: unknown) => void> = [];
+
+  watchWriteFailures(listener: (error: unknown) => void): void {
+    this.writeWatchers.push(listener);
+  }
+
+  protected readonly writeFailed = (error: unknown): void => {
+    for (const watcher of this.writeWatchers) watcher(error);
+  };
 
   generateKey(): Uint8Array {
     return crypto.getRandomValues(new Uint8Array(32));
@@ -139,6 +159,8 @@ export class MemoryBoxStore extends BoxRegistry {
   readonly damaged = new Set<string>();
   readonly opened: string[] = [];
   readonly deleted: string[] = [];
+  /** Given, every write fails with it (a full disk). */
+  failWrites: unknown = null;
 
   protected async load(name: string, key: Uint8Array): Promise<Box> {
     this.opened.push(name);
@@ -155,8 +177,10 @@ export class MemoryBoxStore extends BoxRegistry {
       box.entries.delete(entry);
       this.damaged.delete(`${name}/${entry}`);
     }
-    const noWrite = async (): Promise<void> => undefined;
-    return new QueuedBox(name, box.entries, { put: noWrite, delete: noWrite, clear: noWrite }, dropped);
+    const noWrite = async (): Promise<void> => {
+      if (this.failWrites !== null) throw this.failWrites;
+    };
+    return new QueuedBox(name, box.entries, { put: noWrite, delete: noWrite, clear: noWrite }, dropped, this.writeFailed);
   }
 
   protected async remove(name: string): Promise<void> {
@@ -261,6 +285,7 @@ export class IndexedDbBoxStore extends BoxRegistry {
         },
         },
         dropped,
+        this.writeFailed,
       );
     } catch (error) {
       db?.close();

@@ -102,6 +102,11 @@ export function framedPageReport(data: unknown, origin: string, expectedOrigin: 
   return { href: url.href, height: typeof height === 'number' && Number.isFinite(height) && height >= 0 ? height : 0 };
 }
 
+function withoutFragment(url: string): string {
+  const at = url.indexOf('#');
+  return at < 0 ? url : url.slice(0, at);
+}
+
 /** How long a loaded page may take to say where it is before it counts as a page of nowhere. */
 const frameReportWaitMs = 1500;
 
@@ -154,6 +159,8 @@ export class FrameWebViewHost implements WebViewHost {
     let report: FramedPageReport | null = null;
     let height: number | null = null;
     let reported: (() => void) | null = null;
+    /** The address the frame was last told to load. */
+    let shown: string | null = null;
 
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.contentWindow) return;
@@ -175,6 +182,7 @@ export class FrameWebViewHost implements WebViewHost {
       await this.carrySignIn(url, headers);
       if (disposed) return;
       expectedOrigin = url.origin;
+      shown = url.href;
       report = null;
       height = null;
       // The sandbox applies from the next navigation on: set before the address.
@@ -213,7 +221,15 @@ export class FrameWebViewHost implements WebViewHost {
     frame.addEventListener('load', () => {
       if (disposed || !frame.getAttribute('src') || frame.getAttribute('src') === 'about:blank') return;
       void loadedAddress().then((url) => {
-        if (!disposed) handlers.onLoadStop(url);
+        if (disposed) return;
+        // The page went on by itself (a link, a redirect) within its site: that address is offered
+        // to the navigation decision, as the device's view does, and its own load ends the wait.
+        if (url !== null && shown !== null && withoutFragment(url) !== withoutFragment(shown)) {
+          shown = url;
+          void navigate({ url, headers: {} });
+          return;
+        }
+        handlers.onLoadStop(url);
       });
     });
     container.append(frame);

@@ -1,7 +1,7 @@
 import { Component, Suspense, createElement, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import styles from '#/app/navigation/NavigatorView.module.css';
-import { pageViewFor } from '#/app/navigation/pageViews';
+import { afterFirstScreen, pageViewFor } from '#/app/navigation/pageViews';
 import { offlineMessage } from '#/app/startup/setupUi';
 import { isCodeNotFetched, renewFailedLoad } from '#/ui/navigation/retryingLazy';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
@@ -9,7 +9,6 @@ import { tr } from '#/i18n/i18n';
 import { ModalSurface } from '#/ui/dialogs/ModalSurface';
 import { RouteKind, Transition, type Navigator, type Route } from '#/ui/navigation/navigator';
 import { RouteContext } from '#/ui/navigation/routeContext';
-import { whenQuiet } from '#/ui/lifecycle/useIdleFlag';
 
 interface BoundaryProps {
   readonly children: ReactNode;
@@ -56,12 +55,12 @@ function FailingView(): never {
 
 /**
  * Whether a page may be built now. One opened under the launch screen is built as a transition,
- * which React does in slices between other tasks: nobody sees it until the launch screen goes, and
- * the pages a launch link opens there (the home under the link's page) were one long task built
- * in one piece. A page under another waits for a quiet moment, so that the two are not put on
- * screen in one piece either. Once the launch screen goes a page not built yet is built at once.
+ * which React does in slices between other tasks: nobody sees it until the launch screen goes. A
+ * page under another (the home under a launch link's page) waits until the first screen is up
+ * and quiet, or until it comes to the top: built with the first screen, it was one long task of
+ * the first screen's time, and it held the code of a screen not shown before the first one's rows.
  */
-function useBuiltNow(underHeld: boolean, covered: boolean): boolean {
+function useBuiltNow(underHeld: boolean, covered: boolean, top: boolean): boolean {
   const [built, setBuilt] = useState(!underHeld);
   const [waitsForTop] = useState(covered);
   useEffect(() => {
@@ -71,13 +70,10 @@ function useBuiltNow(underHeld: boolean, covered: boolean): boolean {
       build();
       return undefined;
     }
-    return whenQuiet(build, coveredPageWaitMs);
+    return afterFirstScreen(build);
   }, [built, waitsForTop]);
-  return built || !underHeld;
+  return built || (!underHeld && (!waitsForTop || top));
 }
-
-/** How long a page opened under another, under the launch screen, may wait for a quiet moment. */
-const coveredPageWaitMs = 500;
 
 interface RoutePageProps {
   readonly route: Route;
@@ -85,11 +81,13 @@ interface RoutePageProps {
   readonly onRetry: () => void;
   readonly underHeld: boolean;
   readonly covered: boolean;
+  /** The top route of the stack. */
+  readonly top: boolean;
 }
 
-function RoutePage({ route, failing, onRetry, underHeld, covered }: RoutePageProps) {
+function RoutePage({ route, failing, onRetry, underHeld, covered, top }: RoutePageProps) {
   const [attempt, setAttempt] = useState(0);
-  const built = useBuiltNow(underHeld, covered);
+  const built = useBuiltNow(underHeld, covered, top);
   const page = route.page;
   let content: ReactNode = null;
   if (!built) content = null;
@@ -168,7 +166,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
         const failing = failingRouteId === route.id;
         const body = (
           <RouteContext.Provider value={route}>
-            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} underHeld={heldIndex > index} covered={index < heldIndex - 1} />
+            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} underHeld={heldIndex > index} covered={index < heldIndex - 1} top={index === topIndex} />
           </RouteContext.Provider>
         );
         if (route.kind === RouteKind.page) {

@@ -7,5 +7,6 @@ const resultEntry = () => import('#/features/contributions/widgets/ResultEntryDi
 export const contributionForms: ContributionForms = {
   openMatchEventForm: (owner, args) => forms().then((module) => module.openMatchEventForm(owner, args)),
   openScorerEntryForm: (owner, args) => forms().then((module) => module.openScorerEntryForm(owner, args)),
+  openReportForm: (owner, args) => forms().then((module) => module.openReportForm(owner, args)),
   openResultEntryDialog: (owner, config) => resultEntry().then((module) => module.openResultEntryDialog(owner, config)),
 };

@@ -8,7 +8,7 @@ import { matchPage } from '#/ui/navigation/pages';
 vi.mock('#/features/match/screens/MatchPage', () => ({ MatchPage: () => <p>partita</p> }));
 vi.mock('#/app/shell/HomePage', () => ({ HomePage: () => null }));
 vi.mock('#/features/news/screens/NewsDetailPage', () => ({ NewsDetailPage: () => null }));
-vi.mock('#/features/competitions/screens/ChampionshipPage', () => ({ ChampionshipPage: () => null }));
+vi.mock('#/features/competitions/screens/ChampionshipPage', () => ({ ChampionshipPage: () => <p>campionato</p> }));
 vi.mock('#/features/competitions/screens/ChampionshipPickerPage', () => ({ ChampionshipPickerPage: () => null }));
 
 const page = matchPage({ matchId: '7', roundId: '3' });
@@ -33,30 +33,35 @@ describe('the match route', () => {
 });
 
 describe('the preload of the main screens', () => {
-  it('fetches the screens past the home and the championship only once the first screen is up', async () => {
+  it('fetches no screen before the first screen is up, the ones users reach most after', async () => {
     vi.resetModules();
     const { pageViewFor: viewFor, preloadMainScreens: preload } = await import('#/app/navigation/pageViews');
     let showFirst: () => void = () => undefined;
     const shown = new Promise<void>((resolve) => (showFirst = resolve));
     const done = preload((next) => next(), () => shown);
-    // Time enough for the home and the championship, and for more were it not waiting.
+    // Time enough for several screens, were it not waiting.
     for (let i = 0; i < 10; i++) await act(async () => undefined);
-    const drawMatch = () => {
-      const View = viewFor('/match');
+    const draw = (route: '/match' | '/championship') => {
+      const View = viewFor(route);
       return render(
         <Suspense fallback={<p>caricamento</p>}>
           <View page={page} />
         </Suspense>,
       );
     };
-    const before = drawMatch();
-    expect(screen.getByText('caricamento')).toBeTruthy();
-    before.unmount();
+    for (const route of ['/match', '/championship'] as const) {
+      const before = draw(route);
+      expect(screen.getByText('caricamento')).toBeTruthy();
+      before.unmount();
+    }
 
     showFirst();
     await act(() => done);
-    drawMatch();
-    expect(screen.queryByText('caricamento')).toBeNull();
-    expect(screen.getByText('partita')).toBeTruthy();
+    for (const [route, text] of [['/match', 'partita'], ['/championship', 'campionato']] as const) {
+      const after = draw(route);
+      expect(screen.queryByText('caricamento')).toBeNull();
+      expect(screen.getByText(text)).toBeTruthy();
+      after.unmount();
+    }
   });
 });

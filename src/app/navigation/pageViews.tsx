@@ -161,7 +161,7 @@ const pageViews: Record<PageRouteName, PageView> = {
 };
 
 /** Resolves once the first screen is up: the setup page gone and nothing held over what it opened. */
-function firstScreenShown(): Promise<void> {
+export function firstScreenShown(): Promise<void> {
   return new Promise((resolve) => {
     const look = (): void => {
       const navigator = rootNavigator();
@@ -175,23 +175,34 @@ function firstScreenShown(): Promise<void> {
   });
 }
 
+/** How long the first screen may keep the browser busy before what waits for its quiet moment goes ahead. */
+const firstScreenQuietMs = 1000;
+
+/** Runs `next` once the first screen is up and the browser has had a quiet moment; returns the cancel routine. */
+export function afterFirstScreen(next: () => void, shown: () => Promise<void> = firstScreenShown): () => void {
+  let cancelled = false;
+  let cancelQuiet: () => void = () => undefined;
+  void shown().then(() => {
+    if (!cancelled) cancelQuiet = whenQuiet(next, firstScreenQuietMs);
+  });
+  return () => {
+    cancelled = true;
+    cancelQuiet();
+  };
+}
+
 /**
- * Fetches the screens users reach most, so that opening them doesn't wait: one at a time, each at
- * a quiet moment once the one before is in, since each chunk's arrival runs its modules in one
- * task and several arriving together made one long task of the first screen's time. The home and
- * the championship, which a start may open, come first; the others once the first screen is up.
+ * Fetches the screens users reach most, so that opening them doesn't wait: only once the first
+ * screen is up and quiet (each screen the start opens fetches its own code with its route), then
+ * one at a time, each at a quiet moment once the one before is in, since each chunk's arrival runs
+ * its modules in one task and several arriving together made one long task.
  */
 export async function preloadMainScreens(
   pause: (next: () => void) => void = (next) => whenQuiet(next, 1000),
   shown: () => Promise<void> = firstScreenShown,
 ): Promise<void> {
-  const shownFirst = shown();
-  for (const next of [championship, home]) {
-    await new Promise<void>((resume) => pause(resume));
-    await next.preload();
-  }
-  await shownFirst;
-  for (const next of [match, newsDetail, picker]) {
+  await new Promise<void>((resume) => afterFirstScreen(resume, shown));
+  for (const next of [home, championship, match, newsDetail, picker]) {
     await new Promise<void>((resume) => pause(resume));
     await next.preload();
   }

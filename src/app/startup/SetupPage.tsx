@@ -3,7 +3,7 @@ import { useState } from 'react';
 import styles from '#/app/startup/SetupPage.module.css';
 import { SetupController, defaultSetupDeps } from '#/app/startup/setupController';
 import { createSetupUi } from '#/app/startup/setupUi';
-import { reportError } from '#/data/cache/localStore';
+import { StartFailure } from '#/app/startup/StartFailure';
 import { StartFrame } from '#/features/account/widgets/StartFrame';
 import { ZolvaneLogo } from '#/features/account/widgets/ZolvaneLogo';
 import { tr } from '#/i18n/i18n';
@@ -20,9 +20,10 @@ export const SetupPage = observer(function SetupPage() {
   );
   usePageLifecycle({
     typeName: 'SetupPage',
-    start: () => void controller.runSetupSequence().catch(reportError),
+    start: () => void controller.runSetupSequence().catch((error: unknown) => controller.failStart(error)),
     dispose: () => controller.dispose(),
   });
+  if (controller.startFailed) return <StartFailure onRetry={() => location.reload()} />;
   return (
     <StartFrame data-route="/setup" aria-label={tr('Avvio')} aria-busy={!controller.setupFinished}>
       <div className={styles.centre}>

@@ -1,10 +1,20 @@
 import { openDB } from 'idb';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { appPreferences, boxKeyEntry, incrementLaunchCounter, openLocalStores, resetLocalStores, takeStoresRecreated } from '#/app/startup/localStores';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  appPreferences,
+  boxKeyEntry,
+  cannotSaveText,
+  incrementLaunchCounter,
+  openLocalStores,
+  resetLocalStores,
+  takeStoresRecreated,
+  tellOfRecreatedStores,
+} from '#/app/startup/localStores';
 import { openCacheBox, openDataBox, readLocalValue, writeLocalValue } from '#/data/cache/localStore';
 import { getCurrentUser, resetStoredUser } from '#/data/cache/storedValues';
 import { fromBase64Url, toBase64Url } from '#/platform/base64';
-import { IndexedDbBoxStore } from '#/platform/boxes';
+import { BoxOpenError, IndexedDbBoxStore } from '#/platform/boxes';
+import { snackBarState } from '#/ui/dialogs/snackBarState';
 import { type MemoryPlatform, PlatformKey } from '#/platform/platform';
 import type { LocalCrashReporter } from '#/services/crashReporter';
 import { putMemoryDevice } from '#/data/cache/testing';
@@ -156,6 +166,77 @@ describe('openLocalStores', () => {
       expect.stringContaining('"data" could not be opened'),
     ]);
     expect(openDataBox().keys()).toEqual([]);
+  });
+});
+
+const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+describe('a full disk', () => {
+  beforeEach(() => snackBarState.hide());
+
+  it.each([
+    ['a fresh install, every write refused', () => (device.boxes.failWrites = quota()), null, 1],
+    ['an earlier run\'s boxes, every write refused', () => (earlierRun(new Uint8Array(32).fill(3)), (device.boxes.failWrites = quota())), 'ThemeMode.light', 1],
+    [
+      'a fresh install where the data box cannot even be made',
+      () => {
+        const open = device.boxes.openBox.bind(device.boxes);
+        vi.spyOn(device.boxes, 'openBox').mockImplementation((name, key) => (name === 'data' ? Promise.reject(new BoxOpenError(name, quota())) : open(name, key)));
+      },
+      null,
+      // The box that did not open, and that nothing is saved.
+      2,
+    ],
+  ])('after %s the start goes on in memory, and says once that nothing is saved', async (_case, arrange, earlierTheme, reports) => {
+    arrange();
+    await openLocalStores();
+    expect(await readLocalValue('theme')).toBe(earlierTheme);
+    await writeLocalValue('theme', 'ThemeMode.dark');
+    await writeLocalValue('regionCode', 'LOM');
+    expect(await readLocalValue('theme')).toBe('ThemeMode.dark');
+    expect(reporter.records.filter((r) => r.fatal)).toEqual([]);
+    expect(reporter.records.length).toBe(reports);
+
+    // Told on the first screen, once, and not of boxes made again besides.
+    expect(snackBarState.text).toBeNull();
+    tellOfRecreatedStores();
+    expect(snackBarState.text).toBe(cannotSaveText);
+    snackBarState.hide();
+    await writeLocalValue('theme', 'ThemeMode.light');
+    tellOfRecreatedStores();
+    expect(snackBarState.text).toBeNull();
+  });
+
+  it('a refused write that comes after the first screen is told at once', async () => {
+    await openLocalStores();
+    tellOfRecreatedStores();
+    expect(snackBarState.text).toBeNull();
+    device.boxes.failWrites = quota();
+    await writeLocalValue('theme', 'ThemeMode.dark');
+    expect(snackBarState.text).toBe(cannotSaveText);
+    expect(await readLocalValue('theme')).toBe('ThemeMode.dark');
+  });
+
+  it('over IndexedDB a write the disk refuses keeps its value for the run, and the next run finds the last one stored', async () => {
+    const key = new Uint8Array(32).fill(5);
+    const store = new IndexedDbBoxStore('quota-test-');
+    const failures: unknown[] = [];
+    store.watchWriteFailures((error) => failures.push(error));
+    const box = await store.openBox('data', key);
+    await box.put('theme', 'ThemeMode.light');
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw quota();
+    });
+    await expect(box.put('theme', 'ThemeMode.dark')).resolves.toBeUndefined();
+    await box.flush();
+    expect(box.get('theme')).toBe('ThemeMode.dark');
+    expect(failures.map((error) => (error as Error).name)).toEqual(['QuotaExceededError']);
+    put.mockRestore();
+    // Writes go on in order once there is room again.
+    await box.put('regionCode', 'LOM');
+    const next = await new IndexedDbBoxStore('quota-test-').openBox('data', key);
+    expect(next.get('theme')).toBe('ThemeMode.light');
+    expect(next.get('regionCode')).toBe('LOM');
   });
 });
 

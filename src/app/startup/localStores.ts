@@ -1,7 +1,7 @@
 import { BoxName, LocalBoxesKey, readLocalValue, reportError, writeLocalValue } from '#/data/cache/localStore';
 import { DataKey, loadStoredUser } from '#/data/cache/storedValues';
 import { fromBase64Url, toBase64Url } from '#/platform/base64';
-import type { Box } from '#/platform/boxes';
+import { isQuotaError, MemoryBoxStore, type Box } from '#/platform/boxes';
 import { put, remove } from '#/platform/container';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
@@ -18,6 +18,28 @@ let recreated = false;
 
 /** What the user is told, once, when a box had to be made again. */
 const storesRecreatedText = 'Alcuni dati salvati sul dispositivo non erano leggibili e sono stati azzerati';
+
+/** What the user is told, once, when the device refuses to store anything more. */
+export const cannotSaveText = 'Memoria del dispositivo piena: quello che fai ora non verrà salvato';
+
+/** The device refused a write this run: the app goes on with what it keeps in memory. */
+let savingFails = false;
+/** A first screen is up, where a note can be read. */
+let screenUp = false;
+let toldCannotSave = false;
+
+/** A write the device refused: reported once, and the user told once, as soon as a screen shows. */
+function noteWriteFailure(error: unknown): void {
+  if (!savingFails) reportError(error);
+  savingFails = true;
+  tellOfUnsavedData();
+}
+
+function tellOfUnsavedData(): void {
+  if (!savingFails || !screenUp || toldCannotSave) return;
+  toldCannotSave = true;
+  snackBarState.show(tr(cannotSaveText), storesRecreatedNoteMs);
+}
 
 /** The app-wide preferences handle (the app's default preferences file). */
 export function appPreferences(): Preferences {
@@ -41,17 +63,31 @@ async function storeNewKey(): Promise<Uint8Array> {
     await platform().secureStore.write(boxKeyEntry, toBase64Url(key));
   } catch (error) {
     // This run still works with the key; the next start finds none and recovers.
-    reportError(error);
+    if (isQuotaError(error)) noteWriteFailure(error);
+    else reportError(error);
   }
   return key;
+}
+
+/**
+ * A box the device cannot make at all (no room for a new database): this run keeps its entries
+ * in memory, and the user hears that nothing is saved.
+ */
+async function openOrKeepInMemory(name: string, key: Uint8Array): Promise<Box> {
+  try {
+    return await platform().boxes.openBox(name, key);
+  } catch (error) {
+    noteWriteFailure(error);
+    return new MemoryBoxStore().openBox(name, key);
+  }
 }
 
 /** Boxes written under a key that is lost cannot be read: start both afresh under a new key. */
 async function replaceBoxes(): Promise<Uint8Array> {
   const { boxes } = platform();
   recreated = true;
-  await boxes.deleteBox(BoxName.cache);
-  await boxes.deleteBox(BoxName.data);
+  await boxes.deleteBox(BoxName.cache).catch(reportError);
+  await boxes.deleteBox(BoxName.data).catch(reportError);
   return storeNewKey();
 }
 
@@ -77,16 +113,16 @@ async function openBoth(key: Uint8Array): Promise<{ cache: Box; data: Box }> {
   const proven = (cache?.keys().length ?? 0) > 0 || (data?.keys().length ?? 0) > 0;
   if (!proven) {
     const fresh = await replaceBoxes();
-    return { cache: await boxes.openBox(BoxName.cache, fresh), data: await boxes.openBox(BoxName.data, fresh) };
+    return { cache: await openOrKeepInMemory(BoxName.cache, fresh), data: await openOrKeepInMemory(BoxName.data, fresh) };
   }
   recreated = true;
   if (!cache) {
-    await boxes.deleteBox(BoxName.cache);
-    cache = await boxes.openBox(BoxName.cache, key);
+    await boxes.deleteBox(BoxName.cache).catch(reportError);
+    cache = await openOrKeepInMemory(BoxName.cache, key);
   }
   if (!data) {
-    await boxes.deleteBox(BoxName.data);
-    data = await boxes.openBox(BoxName.data, key);
+    await boxes.deleteBox(BoxName.data).catch(reportError);
+    data = await openOrKeepInMemory(BoxName.data, key);
   }
   return { cache, data };
 }
@@ -98,6 +134,7 @@ function reportDroppedEntries(box: Box): void {
 
 async function openStores(): Promise<void> {
   const { secureStore } = platform();
+  platform().boxes.watchWriteFailures(noteWriteFailure);
   let keyText: string | null = null;
   try {
     keyText = await secureStore.read(boxKeyEntry);
@@ -155,7 +192,10 @@ const storesRecreatedNoteMs = 6000;
  * (after the onboarding, when its flag went too), where the note covers no control of the page.
  */
 export function tellOfRecreatedStores(): void {
-  if (takeStoresRecreated()) snackBarState.show(tr(storesRecreatedText), storesRecreatedNoteMs);
+  screenUp = true;
+  // One note at a time: with nothing saved, that is the one that matters now.
+  if (takeStoresRecreated() && !savingFails) snackBarState.show(tr(storesRecreatedText), storesRecreatedNoteMs);
+  tellOfUnsavedData();
 }
 
 /** For tests: forget the opened stores, so the next open uses the installed platform again. */
@@ -163,5 +203,8 @@ export function resetLocalStores(): void {
   opening = null;
   preferencesHandle = null;
   recreated = false;
+  savingFails = false;
+  screenUp = false;
+  toldCannotSave = false;
   remove(LocalBoxesKey);
 }

@@ -264,6 +264,32 @@ it('a step that fails is reported and counts as done', async () => {
   expect(moved(h)).toEqual(['onboarding']);
 });
 
+describe('a start that cannot go on', () => {
+  const full = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+  it.each([
+    ['the first read of the stored values fails', { readBool: full }],
+    ['the move-on cannot write that the restore is done', { writeBool: full }],
+    ['the move-on cannot write the build number', { writeText: full }],
+  ] as const)('when %s, shows the failure page instead of the logo held for ever', async (_case, overrides) => {
+    const h = harness(overrides);
+    // As the setup page runs it.
+    void h.controller.runSetupSequence().catch((error: unknown) => h.controller.failStart(error));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(h.controller.startFailed).toBe(true);
+    expect(moved(h)).toEqual([]);
+    expect(h.events).toContain('reported QuotaExceededError: The quota has been exceeded.');
+  });
+
+  it('after the page has gone, only reports', async () => {
+    const h = harness({ writeBool: full });
+    void h.controller.runSetupSequence();
+    h.controller.dispose();
+    h.controller.failStart(new Error('late'));
+    expect(h.controller.startFailed).toBe(false);
+    expect(h.events).toContain('reported Error: late');
+  });
+});
+
 describe('offline', () => {
   it('shows the notice, starts no timer, and retries three seconds after "Riprova" with the overlay', async () => {
     const h = harness({}, { restoreDone: 'true' });

@@ -145,6 +145,8 @@ export class SetupController extends ControllerBase implements RestoreSteps {
   /** The logo animation runs while this is set. */
   splashPlaying = false;
   setupFinished = false;
+  /** A step failed where the start cannot go on: the page shows the start's failure and its retry. */
+  startFailed = false;
   readonly flags: Record<StepFlag, boolean> = {
     splashDone: false,
     consentStepDone: false,
@@ -167,7 +169,7 @@ export class SetupController extends ControllerBase implements RestoreSteps {
     private readonly deps: SetupDeps,
   ) {
     super(deps.clock);
-    makeObservable(this, { splashPlaying: observable, setupFinished: observable, playSplash: action });
+    makeObservable(this, { splashPlaying: observable, setupFinished: observable, startFailed: observable, playSplash: action });
   }
 
   /** The favourites half of the restore. */
@@ -186,8 +188,21 @@ export class SetupController extends ControllerBase implements RestoreSteps {
 
   /** The steps finishing through here do not wait for the move-on. */
   continueSetupFlow(): void {
-    void this.continueSetup();
+    this.continueSetup().catch((error: unknown) => this.failStart(error));
   }
+
+  /**
+   * The start stopped on an error: reported, and unless a screen past the setup is on show, the
+   * failure page takes the setup page's place (never the logo held for ever).
+   */
+  failStart(error: unknown): void {
+    this.deps.reportError(error);
+    if (!this.attached || this.leftSetup) return;
+    action(() => (this.startFailed = true))();
+  }
+
+  /** Whether a screen past the setup (the home, the onboarding) has been opened. */
+  private leftSetup = false;
 
   async runSetupSequence(): Promise<void> {
     const deps = this.deps;
@@ -254,7 +269,10 @@ export class SetupController extends ControllerBase implements RestoreSteps {
     }
     action(() => (this.setupFinished = true))();
     // The home built under the splash shows the moment the splash ends; the rest follows unseen.
-    if (this.homeUnderSplash) this.ui.openHome();
+    if (this.homeUnderSplash) {
+      this.leftSetup = true;
+      this.ui.openHome();
+    }
     const deps = this.deps;
     this.clock.clearTimeout(this.globalTimer);
     this.globalTimer = null;
@@ -267,6 +285,7 @@ export class SetupController extends ControllerBase implements RestoreSteps {
       return;
     }
     await deps.writeText(DataKey.prevBuildNumber, deps.buildNumber());
+    this.leftSetup = true;
     this.ui.openOnboarding();
   }
 
@@ -299,7 +318,7 @@ export class SetupController extends ControllerBase implements RestoreSteps {
   onSetupGlobalTimer(): void {
     this.globalTimer = null;
     this.deps.recordLog('setup', 'setup global timer reached');
-    if (this.attached) void this.continueSetup(false);
+    if (this.attached) this.continueSetup(false).catch((error: unknown) => this.failStart(error));
   }
 
   retrySetupAfterOffline(): void {
@@ -308,7 +327,7 @@ export class SetupController extends ControllerBase implements RestoreSteps {
     this.later(offlineRetryDelayMs, () => {
       if (!this.attached) return;
       this.ui.hideLoadingOverlay();
-      this.runSetupSequence().catch((error: unknown) => this.deps.reportError(error));
+      this.runSetupSequence().catch((error: unknown) => this.failStart(error));
     });
   }
 
@@ -351,6 +370,7 @@ export class SetupController extends ControllerBase implements RestoreSteps {
   private async goHome(): Promise<void> {
     await this.deps.markAppReady();
     // The home built under the splash is on screen already.
+    this.leftSetup = true;
     if (!this.homeUnderSplash) this.ui.openHome();
   }
 

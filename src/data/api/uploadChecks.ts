@@ -1,3 +1,5 @@
+import { contentMatchesType, readMediaHead } from '#/platform/mediaSignature';
+
 // What an upload may carry, checked before a byte is sent: the server refuses the rest anyway,
 // but only after the whole file has gone up.
 
@@ -45,6 +47,20 @@ function uploadFileType(file: Pick<UploadFileFacts, 'name' | 'type'>): string {
   return typesByExtension[ending] ?? declared;
 }
 
+function formatProblem(kind: UploadKind): string {
+  return kind === 'image' ? 'Formato non supportato: scegli una foto in formato PNG, JPEG o WebP.' : 'Formato non supportato: scegli un video in formato MP4 o WebM.';
+}
+
+/**
+ * The form's format message when the file's first bytes are not what it declares (a text, or a
+ * picture named as a video); null when they are. The declared type and the name are only the
+ * sender's word.
+ */
+export async function uploadContentProblem(file: { readonly blob: Blob; readonly name: string; readonly type: string }, kind: UploadKind): Promise<string | null> {
+  const type = uploadFileType(file);
+  return contentMatchesType(await readMediaHead(file.blob), type) ? null : formatProblem(kind);
+}
+
 /**
  * Why the file cannot be sent as a `kind`, as the Italian text the user reads; null when it can.
  * `checkSize` is false for a picked file that is still to be edited (the editor's output is what
@@ -54,9 +70,7 @@ export function uploadFileProblem(file: UploadFileFacts, kind: UploadKind, check
   if (!Number.isFinite(file.size) || file.size <= 0) return 'Il file scelto è vuoto: scegline un altro.';
   const type = uploadFileType(file);
   const allowed = kind === 'image' ? imageTypes : videoTypes;
-  if (!allowed.includes(type)) {
-    return kind === 'image' ? 'Formato non supportato: scegli una foto in formato PNG, JPEG o WebP.' : 'Formato non supportato: scegli un video in formato MP4 o WebM.';
-  }
+  if (!allowed.includes(type)) return formatProblem(kind);
   if (checkSize && file.size > UPLOAD_SIZE_LIMITS[kind]) {
     return kind === 'image' ? 'La foto supera la dimensione massima di 10 MB.' : 'Il video supera la dimensione massima di 50 MB: accorcialo e riprova.';
   }

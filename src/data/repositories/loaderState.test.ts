@@ -14,7 +14,7 @@ import {
 
 const retry = () => undefined;
 
-function newState(options: { markLoadingClearsPanel?: boolean; markLoadingClearsData?: boolean } = {}) {
+function newState(options: { markLoadingClearsPanel?: boolean; markLoadingClearsData?: boolean; emptyListRetry?: boolean } = {}) {
   return new LoaderState<string[]>({
     emptyData: () => [],
     emptyText: 'Nessuna partita',
@@ -60,6 +60,16 @@ describe('apply answer', () => {
     const state = newState();
     applyAnswer(state, { result: true, message: 'Server says so', data: [] }, retry);
     expect(state.panel).toMatchObject({ message: 'Nessuna partita', isEmptyList: true, isError: false });
+  });
+
+  it('an owner for which an empty list is nothing to retry gets no button for it, but keeps the others', () => {
+    const state = newState({ emptyListRetry: false });
+    applyAnswer(state, { result: true, message: '', data: [] }, retry);
+    expect(state.panel).toEqual({ message: 'Nessuna partita', icon: panelIcon, isError: false, isEmptyList: true });
+    applyAnswer(state, { result: true, message: '', data: null }, retry);
+    expect(state.panel).toMatchObject({ action: retry, actionLabel: 'Aggiorna', isEmptyList: false });
+    applyAnswer(state, { result: false, message: '', data: [] }, retry);
+    expect(state.panel).toMatchObject({ action: retry, isError: true });
   });
 
   it('result false with an empty message never shows an empty message', () => {

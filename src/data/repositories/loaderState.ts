@@ -51,6 +51,11 @@ export interface NoDataSettings {
   emptyActionLabel?: string;
   icon?: number;
   iconSize?: number;
+  /**
+   * False where an empty list is simply nothing to show (no news, no comments): its panel says
+   * so without a button. The panels of failures and of a missing answer keep theirs.
+   */
+  emptyListRetry?: boolean;
 }
 
 /** The no-data defaults every callback loader gets right after its creation. */
@@ -81,6 +86,7 @@ function noDataPanel(
   retry: () => void,
   isEmptyList: boolean,
 ): ErrorDialogRequest {
+  if (isEmptyList && settings.emptyListRetry === false) return { message, icon: settings.icon ?? panelIcon, isError: false, isEmptyList };
   return {
     message,
     ...(settings.emptyActionLabel === undefined ? {} : { actionLabel: settings.emptyActionLabel }),
@@ -207,6 +213,7 @@ export interface LoaderStateOptions<D> extends Partial<OwnerTraits> {
   readonly emptyData: () => D;
   readonly emptyText: string;
   readonly emptyActionLabel?: string;
+  readonly emptyListRetry?: boolean;
 }
 
 /**
@@ -219,6 +226,7 @@ export class LoaderState<D> implements PanelOwner<D> {
   data: D;
   emptyText: string;
   emptyActionLabel: string | undefined;
+  readonly emptyListRetry: boolean | undefined;
   icon: number | undefined = undefined;
   shown = true;
   private readonly emptyData: () => D;
@@ -229,6 +237,7 @@ export class LoaderState<D> implements PanelOwner<D> {
     this.data = options.emptyData();
     this.emptyText = options.emptyText;
     this.emptyActionLabel = options.emptyActionLabel;
+    this.emptyListRetry = options.emptyListRetry;
     this.traits = {
       markLoadingClearsPanel: options.markLoadingClearsPanel ?? true,
       markLoadingClearsData: options.markLoadingClearsData ?? false,

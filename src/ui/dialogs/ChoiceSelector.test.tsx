@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
-import { startChoices, type Choice } from '#/ui/dialogs/choiceSelectorState';
+import { menuPlacement, startChoices, type Choice } from '#/ui/dialogs/choiceSelectorState';
 
 const c = (value: string, label = value): Choice => ({ value, label, display: `[${label}]` });
 const six = ['Roma', 'Milano', 'Torino', 'Napoli', 'Bari', 'Genova'];
@@ -72,5 +72,16 @@ describe('choice selector', () => {
     fireEvent.click(screen.getByRole('option', { name: 'z' }));
     fireEvent.click(screen.getByRole('button', { name: 'Campo' }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['x', 'z']);
+  });
+});
+
+describe('the list of a field in a dialog', () => {
+  const field = (top: number) => ({ left: 40, width: 200, top, bottom: top + 48 });
+  it.each([
+    ['under the field, as tall as the room allows', field(400), { top: 448, maxHeight: 320 }],
+    ['under the field near the foot, shorter', field(600), { top: 648, maxHeight: 259 }],
+    ['over the field when the room under it is short and over it larger', field(800), { bottom: 115, maxHeight: 320 }],
+  ])('goes %s', (_, box, expected) => {
+    expect(menuPlacement(box, 915)).toEqual({ left: 40, width: 200, ...expected });
   });
 });

@@ -1,13 +1,15 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { tr } from '#/i18n/i18n';
 import styles from '#/ui/dialogs/ChoiceSelector.module.css';
 import {
   matchingEntries,
+  menuPlacement,
   showsSearchField,
   startChoices,
   trailingControl,
   type Choice,
   type ChoiceStartFields,
+  type MenuPlacement,
 } from '#/ui/dialogs/choiceSelectorState';
 import { Icon } from '#/ui/buttons/Icon';
 
@@ -50,6 +52,24 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
   const [typed, setTyped] = useState('');
   const menuId = useId();
   const fieldRef = useRef<HTMLDivElement | null>(null);
+  const [placement, setPlacement] = useState<MenuPlacement | null>(null);
+
+  // Inside a dialog the list leaves the dialog's box and takes the screen's room (a fixed layer).
+  useLayoutEffect(() => {
+    const field = fieldRef.current;
+    if (!open || !field?.closest('[data-dialog-frame]')) {
+      setPlacement(null);
+      return;
+    }
+    const place = () => setPlacement(menuPlacement(field.getBoundingClientRect(), window.innerHeight));
+    place();
+    window.addEventListener('resize', place);
+    window.addEventListener('scroll', place, true);
+    return () => {
+      window.removeEventListener('resize', place);
+      window.removeEventListener('scroll', place, true);
+    };
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;
@@ -121,7 +141,11 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
         )}
         {open && (
           // eslint-disable-next-line jsx-a11y/no-static-element-interactions -- Escape anywhere in the menu closes it
-          <div className={styles.menu} onKeyDown={onMenuKey}>
+          <div
+            className={placement ? `${styles.menu} ${styles.floating}` : styles.menu}
+            style={placement ?? undefined}
+            onKeyDown={onMenuKey}
+          >
             {showsSearchField(searchable, entries) && (
               <div className={styles.search}>
                 <input

@@ -63,3 +63,30 @@ export function trailingControl(clearable: boolean, hideSelected: boolean, hasSe
   if (!clearable || !hasSelection) return 'arrow';
   return hideSelected ? 'none' : 'clear';
 }
+
+/** Where the open list of a field inside a dialog goes, in the viewport's coordinates. */
+export interface MenuPlacement {
+  readonly left: number;
+  readonly width: number;
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly maxHeight: number;
+}
+
+const menuMaxHeight = 320;
+const menuMargin = 8;
+/** Below the field when it leaves this much room, or more room than above it. */
+const menuRoomBelow = 200;
+
+/**
+ * A dialog would clip the list to its own box: the list takes the viewport's room instead, under
+ * the field, or over it when the room under it is short and the room over it is larger.
+ */
+export function menuPlacement(field: { readonly left: number; readonly width: number; readonly top: number; readonly bottom: number }, viewportHeight: number): MenuPlacement {
+  const below = viewportHeight - field.bottom - menuMargin;
+  const above = field.top - menuMargin;
+  if (below >= menuRoomBelow || below >= above) {
+    return { left: field.left, width: field.width, top: field.bottom, maxHeight: Math.max(0, Math.min(menuMaxHeight, below)) };
+  }
+  return { left: field.left, width: field.width, bottom: viewportHeight - field.top, maxHeight: Math.min(menuMaxHeight, above) };
+}

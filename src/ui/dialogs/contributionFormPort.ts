@@ -44,6 +44,7 @@ export interface ContributionForms {
   openMatchEventForm(owner: MountedOwner, args: MatchEventFormArgs): Promise<unknown>;
   openScorerEntryForm(owner: MountedOwner, args: ScorerFormArgs): Promise<unknown>;
   openResultEntryDialog(owner: MountedOwner, config: ResultEntryConfig): Promise<boolean | undefined>;
+  openReportForm(owner: MountedOwner, args: ReportFormArgs): Promise<unknown>;
 }
 
 export const ContributionFormsKey = serviceKey<ContributionForms>('contributionForms');
@@ -68,8 +69,6 @@ export interface ReportFormArgs {
   readonly item: string;
 }
 
-/** The report of one event, scorer or media item: the shared report form with its topic fixed. */
 export function openReportForm(owner: MountedOwner, args: ReportFormArgs): Promise<unknown> {
-  // Loaded with its first opening: start-up reaches this file for the key above.
-  return import('#/ui/dialogs/ReportForm').then(({ openReportForm: open }) => open(owner, { matchId: args.matchId, topic: args.category, item: args.item }));
+  return find(ContributionFormsKey).openReportForm(owner, args);
 }

@@ -74,6 +74,8 @@ const EndRow = observer(function EndRow({ paging }: { readonly paging: ListPagin
 });
 
 const endRowHeight = 56;
+/** Rows come and go four at a time (see `keptBlockRange`). */
+const scrollBlock = 4;
 
 /**
  * A row's size: from the resize observer, which reports it once the frame's layout is done
@@ -114,7 +116,7 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   const [restoreTo] = useState(() => (positionKey && count > 0 ? positions.offsetOf(positionKey) : 0));
 
   const [paging] = useState(() => new ListPaging(loadMore ?? noMorePages));
-  const [rangeExtractor] = useState(() => keptBlockRange());
+  const [rangeExtractor] = useState(() => keptBlockRange(scrollBlock));
   const [speed] = useState(() => new ScrollSpeed(flingPxPerSecond(Math.max(globalThis.screen?.width ?? 0, globalThis.screen?.height ?? 0) || 915, currentContextScaleValue())));
   useEffect(() => () => speed.stop(), [speed]);
   useEffect(() => {
@@ -135,19 +137,16 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   const total = count + (paged ? 1 : 0);
   // Kept while the rows stay the same: the virtualizer works out every row's place again whenever it changes.
   const getItemKey = useCallback((index: number): Key => (index === count ? endRowKey : itemKey ? itemKey(index) : index), [count, itemKey]);
-  // The virtualizer takes the scroller only after the list's first frame: taking it, it writes and
-  // reads the scroller's offset and height, which lays out the whole page being built there and
-  // then, inside the task that builds it. A frame later the layout is done and the reads cost
-  // nothing. A list coming back to an offset takes it at once, to be drawn there.
-  const [attached, setAttached] = useState(restoreTo > 0);
-  useEffect(() => {
-    if (attached) return undefined;
-    const frame = requestAnimationFrame(() => setAttached(true));
-    return () => cancelAnimationFrame(frame);
-  }, [attached]);
+  // The virtualizer takes the scroller once the list's first frame is laid out: taking it, it
+  // writes and reads the scroller's offset and height, which inside the task that builds the page
+  // laid the whole page out there and then. It is handed over from the scroller's first resize
+  // report, which comes after the frame's layout and before anything else changes it, so that
+  // the reads cost nothing; not through a render, whose commit would change the page first. A
+  // list coming back to an offset takes it at once, to be drawn there.
+  const attached = useRef(restoreTo > 0);
   const virtualizer = useRowVirtualizer({
     count: total,
-    getScrollElement: () => (attached ? scroller.current : null),
+    getScrollElement: () => (attached.current ? scroller.current : null),
     estimateSize: (index) => (index === count ? endRowHeight : estimateSize(index)),
     getItemKey,
     paddingStart: startGap,
@@ -169,6 +168,42 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     const element = scroller.current;
     if (element && restoreTo > 0) element.scrollTop = restoreTo;
   }, [restoreTo]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (attached.current || !element) return undefined;
+    const attach = (): void => {
+      if (attached.current) return;
+      attached.current = true;
+      // What the virtualizer does after a commit: it takes the scroller it is now given.
+      virtualizer._willUpdate();
+    };
+    // Scrolled before it took the scroller: it starts from there.
+    const onScroll = (): void => {
+      virtualizer.scrollOffset = element.scrollTop;
+      if (positionKey) positions.remember(positionKey, virtualizer.scrollOffset);
+      attach();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true, once: true });
+    if (typeof ResizeObserver === 'undefined') {
+      const frame = requestAnimationFrame(attach);
+      return () => {
+        cancelAnimationFrame(frame);
+        element.removeEventListener('scroll', onScroll);
+      };
+    }
+    const laidOut = new ResizeObserver(() => {
+      laidOut.disconnect();
+      attach();
+    });
+    laidOut.observe(element);
+    return () => {
+      laidOut.disconnect();
+      element.removeEventListener('scroll', onScroll);
+    };
+    // Once per list: the scroller stays the same element for the list's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const items = virtualizer.getVirtualItems();
   const endInView = paged && items.some((item) => item.index === count);
@@ -193,19 +228,13 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
       ref={scroller}
       className={`${styles.scroller} ${minRowWidth ? styles.across : ''}`}
       data-row-list=""
-      // Scrolled before the virtualizer took the scroller: it starts from there.
-      onScroll={attached ? undefined : (event) => {
-        virtualizer.scrollOffset = event.currentTarget.scrollTop;
-        if (positionKey) positions.remember(positionKey, virtualizer.scrollOffset);
-        setAttached(true);
-      }}
     >
       <SkeletonWrapper enabled={skeleton} colourMode={SkeletonColourMode.page}>
         {sticky && (
           // Drawn over the first row's place and held at the top of the scroller.
           <div className={styles.stickyHolder} style={{ minWidth: minRowWidth }}>
             <div className={styles.stickyRow} style={{ height: stickyFirstRowHeight, minWidth: minRowWidth }}>
-              {renderRow(0)}
+              <RowContent index={0} renderRow={renderRow} />
             </div>
           </div>
         )}

@@ -38,6 +38,8 @@ export async function openLoginRoute(): Promise<void> {
 
 /** The privacy update, the whole height of the screen over the page that asks for it. */
 export function openPrivacyRoute(): Promise<unknown> {
+  // Asked by the login and by the home at once, it opens one screen.
+  if (rootNavigator()?.routes.some((route) => route.name === RouteName.privacy)) return Promise.resolve(undefined);
   return openSheet({ name: RouteName.privacy, page: privacyPage(), portraitHeight: (screenHeight) => screenHeight });
 }
 

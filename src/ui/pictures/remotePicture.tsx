@@ -95,12 +95,16 @@ function LoadedPicture({ address, pictureSize, framed, loadingView, failureView 
         className={`${styles.picture} ${state === 'loading' ? '' : styles.shown}`}
         src={address}
         alt=""
+        // Its box before it loads, so that its coming in changes no layout but its own.
+        width={pictureSize}
+        height={pictureSize}
         decoding="async"
         loading="lazy"
         draggable={false}
         onLoad={() => {
           loadedAddresses.add(address);
-          setState((s) => (s === 'loading' ? 'fading' : s));
+          // Shown at once already (loaded before): nothing for React to do.
+          if (state === 'loading') setState((s) => (s === 'loading' ? 'fading' : s));
         }}
         onError={() => setState('failed')}
       />

@@ -16,6 +16,8 @@ export interface DraggableSheetProps {
   readonly extent: SheetExtent;
   /** The handle's accessible name. */
   readonly handleLabel: string;
+  /** The theme's sheet colours instead of the plain white one (for a map). */
+  readonly themed?: boolean;
   readonly children: ReactNode;
 }
 
@@ -29,7 +31,7 @@ interface Drag {
  * The content of a bottom sheet whose height the user drags by the handle on top, with a finger,
  * a mouse or the arrow keys, between the extent's bounds.
  */
-export function DraggableSheet({ extent, handleLabel, children }: DraggableSheetProps) {
+export function DraggableSheet({ extent, handleLabel, themed = false, children }: DraggableSheetProps) {
   const screenHeight = useScreenHeight();
   const [share, setShare] = useState(extent.initial);
   const drag = useRef<Drag | null>(null);
@@ -57,7 +59,7 @@ export function DraggableSheet({ extent, handleLabel, children }: DraggableSheet
 
   const percent = Math.round(share * 100);
   return (
-    <div className={styles.sheet} style={{ height: Math.round(share * screenHeight) }}>
+    <div className={`${styles.sheet} ${themed ? styles.themed : ''}`} style={{ height: Math.round(share * screenHeight) }}>
       <div
         className={styles.handle}
         role="slider"

@@ -9,7 +9,8 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!loadingOverlayState.visible) return null;
   return (
     <div className={styles.overlay} data-testid="loading-overlay">
-      <Spinner label={tr('Caricamento in corso')} colour="var(--color-overlay-spinner)" />
+      {/* A progress shown on the page is the one indicator; the cover then only keeps taps away. */}
+      {loadingOverlayState.progressShown > 0 ? null : <Spinner label={tr('Caricamento in corso')} colour="var(--color-overlay-spinner)" />}
     </div>
   );
 });

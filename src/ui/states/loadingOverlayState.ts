@@ -8,6 +8,8 @@ import { loadingOverlayPort } from '#/data/api/overlayHolds';
  */
 class LoadingOverlayState {
   visible = false;
+  /** Views that show a progress of their own: the overlay then only covers, without its spinner. */
+  progressShown = 0;
 
   constructor() {
     makeAutoObservable(this);
@@ -19,6 +21,21 @@ class LoadingOverlayState {
 
   hide(): void {
     this.visible = false;
+  }
+
+  /** Returns the release. */
+  holdProgressShown(): () => void {
+    this.progressShown += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.changeProgressShown(-1);
+    };
+  }
+
+  changeProgressShown(by: number): void {
+    this.progressShown += by;
   }
 }
 

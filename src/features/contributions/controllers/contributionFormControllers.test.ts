@@ -87,6 +87,25 @@ describe('scorer entry form', () => {
     expect([empty.loaded, empty.players]).toEqual([true, []]);
   });
 
+  it('holds the loading overlay from its start until the players are in, once however often it is started', async () => {
+    const steps: string[] = [];
+    let arrive: (players: Player[]) => void = () => undefined;
+    const load = vi.fn(() => new Promise<Player[]>((resolve) => (arrive = resolve)));
+    const form = new ScorerFormController(args(), load, { show: () => steps.push('show'), hide: () => steps.push('hide') });
+    void form.start();
+    const started = form.start();
+    expect(steps).toEqual(['show']);
+    expect(form.loaded).toBe(false);
+    arrive([rossi]);
+    await started;
+    expect(steps).toEqual(['show', 'hide']);
+    expect([form.loaded, load.mock.calls.length]).toEqual([true, 1]);
+    const failing = new ScorerFormController(args(), () => Promise.reject(new Error('offline')), { show: () => steps.push('show'), hide: () => steps.push('hide') });
+    await failing.start();
+    expect(steps.slice(2)).toEqual(['show', 'hide']);
+    expect([failing.loaded, failing.players]).toEqual([true, []]);
+  });
+
   it('keeps the choices after a refusal, and hands the saved row over with the answer\'s id', async () => {
     const onSaved = vi.fn();
     const form = new ScorerFormController(args({ onSaved }), () => Promise.resolve([rossi]));
@@ -101,7 +120,8 @@ describe('scorer entry form', () => {
 });
 
 describe('upload page', () => {
-  const picked = { blob: new Blob(['x'], { type: 'video/webm' }), name: 'gol.webm', type: 'video/webm', size: 1 };
+  // Each file begins with its format's signature, as real ones do.
+  const picked = { blob: new Blob([Uint8Array.from([0x1a, 0x45, 0xdf, 0xa3]), 'x'], { type: 'video/webm' }), name: 'gol.webm', type: 'video/webm', size: 5 };
   const deps = () => ({ wait: vi.fn(() => Promise.resolve()), showOverlay: vi.fn(), hideOverlay: vi.fn(), refuse: vi.fn() });
 
   it('sends the kept part of a video with its type, and clears the band after a refusal', async () => {
@@ -131,7 +151,7 @@ describe('upload page', () => {
     page.setDuration(Number.POSITIVE_INFINITY);
     expect(page.cut).toBeNull();
     const photo = new MediaUploadController('image', '5', { ...picked, type: 'image/png' }, deps());
-    photo.editingDone({ blob: new Blob(['png'], { type: 'image/png' }), name: 'tmp_image_1.png' });
+    photo.editingDone({ blob: new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }), name: 'tmp_image_1.png' });
     let sent: FormData | null = null;
     const send = (async (_s: string, form: FormData, read: (j: unknown) => unknown) => {
       sent = form;

@@ -22,6 +22,15 @@ import {
 import { MatchEventsResponse } from '#/data/records/matchEvent';
 import type { ActionSender } from '#/ui/actions/matchActions';
 import type { MatchEventFormArgs, ScorerFormArgs } from '#/ui/dialogs/contributionFormPort';
+import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
+
+/** The full-screen loading overlay, as the scorer form holds it while its players come. */
+export interface LoadingOverlay {
+  show(): void;
+  hide(): void;
+}
+
+const appOverlay: LoadingOverlay = { show: showLoadingOverlay, hide: hideLoadingOverlay };
 
 /** The players of a team; an empty list when the load fails. */
 export type PlayersLoader = (categoryId: string, teamId: number) => Promise<readonly Player[]>;
@@ -149,10 +158,12 @@ export class ScorerFormController {
   readonly minutes: ReadonlyArray<readonly [number, string]>;
   readonly seconds = minuteChoices(59, "''");
   private readonly startValues;
+  private started: Promise<void> | null = null;
 
   constructor(
     readonly args: ScorerFormArgs,
     private readonly loadPlayers: PlayersLoader = loadTeamPlayers,
+    private readonly overlay: LoadingOverlay = appOverlay,
   ) {
     this.startValues = scorerStartFrom(args.row);
     this.input = { ...this.input, goalType: this.startValues.goalType, half: this.startValues.half, minute: this.startValues.minute, seconds: this.startValues.seconds };
@@ -173,8 +184,19 @@ export class ScorerFormController {
     return this.args.isEdit ? 'Modifica marcatore' : 'Inserimento marcatore';
   }
 
-  async start(): Promise<void> {
-    this.playersArrived(await this.loadPlayers(this.args.categoryId, this.args.teamId));
+  /** Once per form: the overlay covers the app until the team's players are in. */
+  start(): Promise<void> {
+    this.started ??= (async () => {
+      this.overlay.show();
+      try {
+        this.playersArrived(await this.loadPlayers(this.args.categoryId, this.args.teamId));
+      } catch {
+        this.playersArrived([]);
+      } finally {
+        this.overlay.hide();
+      }
+    })();
+    return this.started;
   }
 
   private playersArrived(players: readonly Player[]): void {

@@ -4,7 +4,7 @@ import type { PickedMedia } from '#/platform/mediaPicker';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { singleFlight } from '#/ui/actions/singleFlight';
 import { reportError } from '#/data/cache/localStore';
-import { uploadFileProblem } from '#/data/api/uploadChecks';
+import { uploadContentProblem, uploadFileProblem } from '#/data/api/uploadChecks';
 import { clampTrim, isWholeVideo, noProgress, progressOf, type TrimRange, type UploadProgress } from '#/features/contributions/models/uploadRules';
 import type { ActionSender } from '#/ui/actions/matchActions';
 import { renderedVideoName, type VideoCutter } from '#/features/contributions/controllers/videoRendering';
@@ -174,32 +174,45 @@ export class MediaUploadController {
     return data;
   }
 
-  /** False, after telling the user, when the file cannot go up as it is. */
-  private checkOutgoing(): boolean {
+  /** False, after telling the user, when the file cannot go up as it is: its size, its type, or bytes that are not what it says. */
+  private async checkOutgoing(): Promise<boolean> {
     const file = this.outgoing;
-    const problem = uploadFileProblem({ name: file.name, type: file.blob.type, size: file.blob.size }, this.kind);
+    const facts = { name: file.name, type: file.blob.type, size: file.blob.size };
+    const problem = uploadFileProblem(facts, this.kind) ?? (await uploadContentProblem({ ...facts, blob: file.blob }, this.kind));
     if (problem) this.deps.refuse(problem);
     return problem === null;
   }
 
+  private sending = false;
+
+  /**
+   * One send at a time; a tap while one is out gets false, so that only the first closes the page
+   * (the file's bytes are read before the send starts, and a second tap can come in meanwhile).
+   */
+  private sendOnce(run: () => Promise<boolean>): Promise<boolean> {
+    if (this.sending) return Promise.resolve(false);
+    this.sending = true;
+    return run().finally(() => {
+      this.sending = false;
+    });
+  }
+
   /** "Invia la foto": true once the server took it (the page then closes with true). */
-  readonly uploadImage = singleFlight(async (send: ActionSender): Promise<boolean> => {
-    if (!this.checkOutgoing()) return false;
+  readonly uploadImage = (send: ActionSender): Promise<boolean> => this.sendOnce(async () => {
+    if (!(await this.checkOutgoing())) return false;
     trackInsertEvent('media_image');
     const answer = await send('AddMatchMedia.php', this.form(), ZVResponse.fromJson, {
       onSendProgress: (sent, total) => this.onUploadProgress(sent, total),
       timeout: UPLOAD_TIMEOUT_SECONDS,
       useApiRoot: false,
     });
-    if (answer.result === true) return true;
-    // A band stuck at 100% after a refusal would say it is still going.
-    this.resetProgress();
-    return false;
+    // Refused: the band keeps where the upload got to until the user goes back to the editor.
+    return answer.result === true;
   });
 
   /** "Invia il video", once a type is chosen; the page's own overlay covers the send and the pause. */
-  readonly uploadVideo = singleFlight(async (send: ActionSender): Promise<boolean> => {
-    if (!this.checkOutgoing()) return false;
+  readonly uploadVideo = (send: ActionSender): Promise<boolean> => this.sendOnce(async () => {
+    if (!(await this.checkOutgoing())) return false;
     this.deps.showOverlay();
     trackInsertEvent('media_video');
     const answer = await send('AddMatchMedia.php', this.form(), ZVResponse.fromJson, {

@@ -4,8 +4,20 @@
 /** The result: PNG within 1000 x 1000. */
 export const PHOTO_OUTPUT = { mimeType: 'image/png', limit: 1000 } as const;
 
+/** The pictures the video screen makes of its video (the trim bar's): JPEG within 2000 x 2000. */
+export const VIDEO_PICTURE_OUTPUT = { mimeType: 'image/jpeg', limit: 2000 } as const;
+
 export const closeEditorTitle = 'Chiusura editor';
 export const closeEditorMessage = 'Sei sicuro di voler chiudere l’editor immagine? Le tue modifiche non saranno salvate.';
+export const closeVideoEditorMessage = 'Sei sicuro di voler chiudere l’editor video? Le tue modifiche non saranno salvate.';
+
+/** The video editor's look: its controls at the top, moving in 200 and 600 ms on one curve. */
+export const VIDEO_EDITOR_STYLE = {
+  controlsAtTop: true,
+  fastMs: 200,
+  slowMs: 600,
+  curve: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+} as const;
 
 export const SectionId = {
   crop: 'crop',

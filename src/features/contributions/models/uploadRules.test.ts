@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampTrim, cropRect, editedImageName, fitWithin, mediaUploadTypes, progressBand, progressOf, turnedSize } from '#/features/contributions/models/uploadRules';
+import { clampTrim, cropRect, editedImageName, fitWithin, mediaUploadTypes, progressBand, progressOf, trimTimeText, turnedSize } from '#/features/contributions/models/uploadRules';
 import { singleFlight } from '#/ui/actions/singleFlight';
 
 describe('upload progress', () => {
@@ -73,4 +73,14 @@ describe('double tap guard', () => {
     await expect(send()).rejects.toThrow('rete');
     expect(calls).toBe(2);
   });
+});
+
+describe('the times of the kept part', () => {
+  it.each([
+    [1.29, '0:01.3'],
+    [3.86, '0:03.9'],
+    [3.86 - 1.29, '0:02.6'],
+    [59.96, '1:00.0'],
+    [0, '0:00.0'],
+  ])('%f s reads %s', (seconds, text) => expect(trimTimeText(seconds)).toBe(text));
 });

@@ -13,11 +13,11 @@ import { navigateBackWithResult, navigateToRoute } from '#/ui/navigation/navigat
 import { webviewPage, type AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner, useWillPop } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
-import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
+import { hideLoadingOverlay, loadingOverlayState, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
 import { Spinner } from '#/ui/states/Spinner';
 import { MediaUploadController } from '#/features/contributions/controllers/mediaUploadController';
-import { clockText, mediaUploadTypes, progressBand, editedImageName } from '#/features/contributions/models/uploadRules';
-import { closeEditorMessage, closeEditorTitle } from '#/features/contributions/models/photoEditorOptions';
+import { mediaUploadTypes, progressBand, editedImageName, trimTimeText } from '#/features/contributions/models/uploadRules';
+import { closeEditorMessage, closeEditorTitle, closeVideoEditorMessage } from '#/features/contributions/models/photoEditorOptions';
 import styles from '#/features/contributions/screens/MediaUploadPages.module.css';
 import { VideoTrimmer } from '#/features/contributions/widgets/VideoTrimmer';
 import { VideoElementFrameGrabber } from '#/features/contributions/widgets/videoFrameGrabber';
@@ -45,9 +45,9 @@ export async function confirmLeave(owner: MountedOwner): Promise<boolean> {
   return answer === true;
 }
 
-/** The photo editor's own close question: true when the user chose to close it. */
-async function confirmCloseEditor(owner: MountedOwner): Promise<boolean> {
-  const answer = await showConfirmDialog(owner, tr(closeEditorMessage), tr('OK'), (dialog) => dialog.close(true), tr(closeEditorTitle));
+/** An editor's own close question, in the words of its screen: true when the user chose to close it. */
+async function confirmCloseEditor(owner: MountedOwner, message: string): Promise<boolean> {
+  const answer = await showConfirmDialog(owner, tr(message), tr('OK'), (dialog) => dialog.close(true), tr(closeEditorTitle));
   return answer === true;
 }
 
@@ -112,8 +112,11 @@ function useUploadPage(page: AnyPageObject, kind: 'image' | 'video', typeName: s
   return controller;
 }
 
-const ProgressBandView = observer(function ProgressBandView({ page }: { readonly page: MediaUploadController }) {
+const ProgressBandView = observer(function ProgressBandView({ page, onlyIndicator = false }: { readonly page: MediaUploadController; readonly onlyIndicator?: boolean }) {
   const band = progressBand(page.progress);
+  const showing = band !== null;
+  // While the band reports the upload, the page's overlay covers without a spinner of its own.
+  useEffect(() => (onlyIndicator && showing ? loadingOverlayState.holdProgressShown() : undefined), [onlyIndicator, showing]);
   return (
     <div className={styles.band} aria-live="polite">
       {band && (
@@ -218,7 +221,7 @@ export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { rea
             innerBack={innerBack}
             onDone={(png) => controller.editingDone({ blob: png, name: editedImageName(Date.now()) })}
             onClose={() =>
-              void confirmCloseEditor(owner).then((leave) => {
+              void confirmCloseEditor(owner, closeEditorMessage).then((leave) => {
                 if (leave) navigateBackWithResult();
               })
             }
@@ -229,15 +232,19 @@ export const PhotoUploadPage = observer(function PhotoUploadPage({ page }: { rea
   );
 });
 
-/** The player once it can play the file; until then, and for a file it cannot play, a plain placeholder. */
-function VideoPreview({ address }: { readonly address: string | null }) {
+/**
+ * The player once it can play the file; until then, and for a file it cannot play, a plain
+ * placeholder. While the file goes up the player's own controls (and their loading wheel) step
+ * aside: the band is the one progress shown.
+ */
+function VideoPreview({ address, controls }: { readonly address: string | null; readonly controls: boolean }) {
   const [ready, setReady] = useState<string | null>(null);
   const shown = address !== null && ready === address;
   return (
     <>
       {address && (
         // eslint-disable-next-line jsx-a11y/media-has-caption -- a user's own clip has no captions
-        <video className={styles.preview} hidden={!shown} src={address} controls playsInline preload="metadata" aria-label={tr('Video da caricare')} onLoadedMetadata={() => setReady(address)} />
+        <video className={styles.preview} hidden={!shown} src={address} controls={controls} playsInline preload="auto" aria-label={tr('Video da caricare')} onLoadedData={() => setReady(address)} />
       )}
       {!shown && <div className={`${styles.preview} ${styles.placeholder}`} />}
     </>
@@ -265,10 +272,10 @@ const VideoForm = observer(function VideoForm({ page }: { readonly page: MediaUp
   return (
     <CollapsingHeaderScaffold topBar={{ title: tr('Caricamento video partita'), showBack: true, onBack: () => page.backToEditor() }}>
       <div className={styles.form} data-upload-form="video">
-        <VideoPreview address={address ? `${address}${fragment}` : null} />
-        {cut && <p className={styles.cutText}>{tr('Parte da caricare: da {{from}} a {{to}}', { from: clockText(cut.start), to: clockText(cut.end) })}</p>}
+        <VideoPreview address={address ? `${address}${fragment}` : null} controls={progressBand(page.progress) === null} />
+        {cut && <p className={styles.cutText}>{tr('Parte da caricare: da {{from}} a {{to}}', { from: trimTimeText(cut.start), to: trimTimeText(cut.end) })}</p>}
         <hr className={styles.divider} />
-        <ProgressBandView page={page} />
+        <ProgressBandView page={page} onlyIndicator />
         <hr className={styles.divider} />
         <PrivacyNotice />
         <TypeChoice page={page} label="Tipologia video" />
@@ -313,7 +320,7 @@ export const VideoUploadPage = observer(function VideoUploadPage({ page }: { rea
     }
     void showConfirmDialog(
       owner,
-      tr('Verrà caricata solo la parte da {{from}} a {{to}} ({{length}}).', { from: clockText(cut.start), to: clockText(cut.end), length: clockText(cut.end - cut.start) }),
+      tr('Verrà caricata solo la parte da {{from}} a {{to}} ({{length}}).', { from: trimTimeText(cut.start), to: trimTimeText(cut.end), length: trimTimeText(cut.end - cut.start) }),
       tr('OK'),
       (dialog) => {
         dialog.close(true);
@@ -334,7 +341,7 @@ export const VideoUploadPage = observer(function VideoUploadPage({ page }: { rea
             address={address}
             onDone={done}
             onClose={() =>
-              void confirmLeave(owner).then((leave) => {
+              void confirmCloseEditor(owner, closeVideoEditorMessage).then((leave) => {
                 if (leave) navigateBackWithResult();
               })
             }

@@ -1,15 +1,38 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
 import { Spinner } from '#/ui/states/Spinner';
 import type { MediaUploadController } from '#/features/contributions/controllers/mediaUploadController';
-import { clockText } from '#/features/contributions/models/uploadRules';
+import { TrimPlayback } from '#/features/contributions/controllers/trimPlayback';
+import { VIDEO_EDITOR_STYLE } from '#/features/contributions/models/photoEditorOptions';
+import { clockText, trimTimeText } from '#/features/contributions/models/uploadRules';
 import styles from '#/features/contributions/widgets/mediaEditors.module.css';
 import trimStyles from '#/features/contributions/widgets/VideoTrimmer.module.css';
 
-// The video step of the upload: a preview that plays the kept part over and over, the start
-// and end of that part, play and mute. Done hands the range to the page.
+// The video step of the upload: a preview that plays the kept part (back to its start, paused,
+// when it ends), the start and end of that part, play and mute. Done hands the range to the page.
+
+/** Moves the player and settles once it has got there (or, at worst, two seconds later). */
+function seekElement(element: HTMLVideoElement | null, seconds: number): Promise<void> {
+  if (!element) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      element.removeEventListener('seeked', done);
+      resolve();
+    };
+    const timer = setTimeout(done, 2000);
+    element.addEventListener('seeked', done);
+    element.currentTime = seconds;
+  });
+}
+
+const editorStyle = {
+  '--editor-fast': `${VIDEO_EDITOR_STYLE.fastMs}ms`,
+  '--editor-slow': `${VIDEO_EDITOR_STYLE.slowMs}ms`,
+  '--editor-curve': VIDEO_EDITOR_STYLE.curve,
+} as CSSProperties;
 
 /**
  * The length of a picked video. Recordings made in the browser often say "Infinity" until asked
@@ -74,6 +97,20 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
   const [reading, setReading] = useState(true);
   const [playing, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
+  const [playback] = useState(
+    () =>
+      new TrimPlayback(
+        {
+          pause: () => {
+            video.current?.pause();
+            return Promise.resolve();
+          },
+          seek: (seconds) => seekElement(video.current, seconds),
+        },
+        { moveTo: setPosition, stop: () => setPlaying(false) },
+        { get: () => page.trim, set: (range) => page.setTrim(range) },
+      ),
+  );
 
   useEffect(() => {
     const element = video.current;
@@ -89,13 +126,9 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
     };
   }, [page]);
 
-  // The playhead stays inside the kept part: past its end it goes back to its start.
   const onTime = () => {
     const element = video.current;
-    if (!element) return;
-    setPosition(element.currentTime);
-    const range = page.trim;
-    if (range && element.currentTime >= range.end) element.currentTime = range.start;
+    if (element) playback.onPosition(element.currentTime, page.duration ?? element.duration);
   };
 
   const toggle = () => {
@@ -113,11 +146,14 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
   const seek = (seconds: number) => {
     if (video.current) video.current.currentTime = seconds;
   };
+  const jumpToStart = () => {
+    if (page.trim) void playback.jumpTo(page.trim);
+  };
 
   const range = page.trim;
   const duration = page.duration ?? 0;
   return (
-    <div className={styles.editor} data-video-editor="">
+    <div className={styles.editor} data-video-editor="" style={editorStyle}>
       <div className={styles.bar}>
         <button type="button" className={styles.iconButton} aria-label={tr('Chiudi')} onClick={onClose}>
           <Icon code={0xe16a} size={24} />
@@ -138,21 +174,24 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
           preload="metadata"
           muted={page.muted}
           onTimeUpdate={onTime}
-          onEnded={() => setPlaying(false)}
+          onPlay={() => setPlaying(true)}
+          onPause={() => setPlaying(false)}
+          onEnded={onTime}
           aria-label={tr('Anteprima del video')}
         />
-        {(reading || page.exporting) && (
-          <div className={styles.cover}>
-            <Spinner label={tr(page.exporting ? 'Elaborazione...' : 'Caricamento...')} />
+        {/* While the length is read the first frame shows as it is; "Fatto" waits meanwhile. */}
+        {page.exporting && (
+          <div className={`${styles.cover} ${trimStyles.busy}`}>
+            <Spinner label={tr('Elaborazione...')} />
           </div>
         )}
       </div>
       <div className={styles.tools}>
         <div className={styles.toolRow}>
-          <button type="button" className={styles.tool} onClick={toggle} aria-pressed={playing}>
+          <button type="button" className={`${styles.tool} ${trimStyles.toggle}`} onClick={toggle} aria-pressed={playing}>
             {playing ? tr('Pausa') : tr('Riproduci')}
           </button>
-          <button type="button" className={styles.tool} onClick={() => page.setMuted(!page.muted)} aria-pressed={page.muted}>
+          <button type="button" className={`${styles.tool} ${trimStyles.toggle}`} onClick={() => page.setMuted(!page.muted)} aria-pressed={page.muted}>
             {page.muted ? tr('Audio disattivato') : tr('Audio attivo')}
           </button>
           <span className={styles.clock} aria-live="off">{`${clockText(position)} / ${clockText(duration)}`}</span>
@@ -161,23 +200,27 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
           <>
             <TrimBar thumbnails={thumbnails} start={range.start} end={range.end} position={position} duration={duration} />
             <label className={styles.slider}>
-              <span>{`${tr('Inizio')} ${clockText(range.start)}`}</span>
+              <span>{`${tr('Inizio')} ${trimTimeText(range.start)}`}</span>
               <input
                 type="range"
+                aria-label={tr('Inizio della parte da caricare')}
+                aria-valuetext={trimTimeText(range.start)}
                 min={0}
                 max={duration}
                 step={0.1}
                 value={range.start}
                 onChange={(e) => {
                   page.setTrim({ start: Number(e.target.value), end: range.end });
-                  seek(page.trim?.start ?? 0);
+                  jumpToStart();
                 }}
               />
             </label>
             <label className={styles.slider}>
-              <span>{`${tr('Fine')} ${clockText(range.end)}`}</span>
+              <span>{`${tr('Fine')} ${trimTimeText(range.end)}`}</span>
               <input
                 type="range"
+                aria-label={tr('Fine della parte da caricare')}
+                aria-valuetext={trimTimeText(range.end)}
                 min={0}
                 max={duration}
                 step={0.1}

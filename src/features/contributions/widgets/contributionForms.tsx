@@ -4,11 +4,12 @@ import { tr } from '#/i18n/i18n';
 import { ChoiceSelector, type Choice } from '#/ui/dialogs/ChoiceSelector';
 import { openDialog, type DialogHandle } from '#/ui/dialogs/dialogs';
 import { DialogFrame, DialogText } from '#/ui/dialogs/DialogFrame';
+import { openReportForm as openSharedReportForm } from '#/ui/dialogs/ReportForm';
 import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { Spinner } from '#/ui/states/Spinner';
-import type { MatchEventFormArgs, ScorerFormArgs } from '#/ui/dialogs/contributionFormPort';
+import type { MatchEventFormArgs, ReportFormArgs, ScorerFormArgs } from '#/ui/dialogs/contributionFormPort';
 import { MatchEventFormController, ScorerFormController } from '#/features/contributions/controllers/contributionFormControllers';
 import { commentaryPhases, goalKinds, matchHalves } from '#/features/contributions/models/matchEventTables';
 import { playerChoice, type ContributionMessage } from '#/features/contributions/models/contributionRules';
@@ -186,7 +187,8 @@ const ScorerFormView = observer(function ScorerFormView({ form, dialog, tabOwner
   const owner = useMountedOwner();
   const title = tr(form.title);
   const close = () => dialog.close(false);
-  if (!form.loaded) return <DialogFrame title={title}><Spinner label={tr('Caricamento in corso')} /></DialogFrame>;
+  // Until the players are in, the app's loading overlay is the form's only sign.
+  if (!form.loaded) return null;
   if (form.players.length === 0) {
     return (
       <DialogFrame
@@ -304,3 +306,7 @@ export function openScorerEntryForm(owner: MountedOwner, args: ScorerFormArgs): 
   return openDialog(owner, (dialog) => <ScorerFormHost args={args} dialog={dialog} tabOwner={owner} />, { dismissible: false });
 }
 
+/** The report of one event, scorer or media item: the shared report form with its topic fixed. */
+export function openReportForm(owner: MountedOwner, args: ReportFormArgs): Promise<unknown> {
+  return openSharedReportForm(owner, { matchId: args.matchId, topic: args.category, item: args.item });
+}

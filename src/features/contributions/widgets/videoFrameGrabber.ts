@@ -1,4 +1,5 @@
 import type { FrameGrabber } from '#/features/contributions/controllers/trimThumbnails';
+import { VIDEO_PICTURE_OUTPUT } from '#/features/contributions/models/photoEditorOptions';
 import { readVideoDuration } from '#/features/contributions/widgets/VideoTrimmer';
 
 // The browser's frame grabber: a video element that is never attached, seeked to each moment,
@@ -31,7 +32,7 @@ function seekTo(video: HTMLVideoElement, seconds: number): Promise<void> {
 }
 
 function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The frame could not be encoded'))), 'image/jpeg', 0.8));
+  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The frame could not be encoded'))), VIDEO_PICTURE_OUTPUT.mimeType, 0.8));
 }
 
 export class VideoElementFrameGrabber implements FrameGrabber {
@@ -59,6 +60,7 @@ export class VideoElementFrameGrabber implements FrameGrabber {
     const height = video.videoHeight;
     if (width === 0 || height === 0) throw new Error('The video has no picture');
     const canvas = this.doc.createElement('canvas');
+    side = Math.min(Math.round(side), VIDEO_PICTURE_OUTPUT.limit);
     canvas.width = side;
     canvas.height = side;
     const g = canvas.getContext('2d');

@@ -132,6 +132,7 @@ describe('the best-player vote and the prediction', () => {
 
   function actions(answer: { result: boolean; message?: string }) {
     const sent: Array<[string, Record<string, string | number>]> = [];
+    const errors: string[] = [];
     const players: Record<number, Player[]> = {
       10: [blankRecord(Player, { playerId: 52, surname: 'Verdi', name: 'Ugo', teamId: 10 }), rossi],
       20: [blankRecord(Player, { playerId: 61, surname: 'Bianchi', name: 'Ivo', teamId: 20 })],
@@ -142,8 +143,9 @@ describe('the best-player vote and the prediction', () => {
         return Promise.resolve({ result: answer.result, message: answer.message ?? null, code: null });
       },
       loadPlayers: (_category, teamId) => Promise.resolve(players[teamId] ?? []),
+      showError: (message) => void errors.push(message),
     };
-    return { port, sent };
+    return { port, sent, errors };
   }
 
   it('offers the players of both teams by name, and only of a real team', async () => {
@@ -166,6 +168,16 @@ describe('the best-player vote and the prediction', () => {
     expect(tab.matchInfo?.matchMVP?.myVotedPlayer?.surname).toBe('Rossi');
     expect(removed).toEqual(['matchInfo777u42-5.0']);
     expect(request).toHaveBeenCalledOnce();
+  });
+
+  it('a vote without a player asks for one and sends nothing', async () => {
+    const { tab } = setUp({ userId: 42, server: () => Promise.resolve(voteOpen) });
+    await tab.start();
+    for (const none of [null, blankRecord(Player, { surname: 'Senza' })]) {
+      const { port, sent, errors } = actions({ result: true });
+      expect(await tab.voteBestPlayer(none, port)).toBe(false);
+      expect([sent, errors]).toEqual([[], ['Devi selezionare un giocatore']]);
+    }
   });
 
   it('sends a prediction made after signing in as that user, then reloads from the server', async () => {

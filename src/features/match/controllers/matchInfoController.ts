@@ -23,6 +23,8 @@ const MATCH_INFO_LIFETIME = 300;
 export interface MatchInfoActions {
   send(script: string, parameters: Record<string, string | number>): Promise<ZVResponse>;
   loadPlayers(categoryId: string, teamId: number): Promise<readonly Player[]>;
+  /** The tab's error dialog ("Errore" and one "OK"). */
+  showError(message: string): void;
 }
 
 export interface MatchInfoDeps {
@@ -160,14 +162,22 @@ export class MatchInfoController {
   }
 
   /** True when the vote was taken; the answer's message has been shown otherwise. */
-  async voteBestPlayer(player: Player, actions: MatchInfoActions): Promise<boolean> {
-    if (player.playerId === null) return false;
+  async voteBestPlayer(player: Player | null, actions: MatchInfoActions): Promise<boolean> {
+    if (player?.playerId == null) {
+      actions.showError(tr('Devi selezionare un giocatore'));
+      return false;
+    }
     trackInsertEvent('match_mvp');
     const answer = await actions.send('AddMatchMVP.php', { match_id: this.matchId, player_id: player.playerId });
     if (answer.result !== true) return false;
     this.markVoted(player);
     await this.deps.removeCached(this.cacheKey);
     return true;
+  }
+
+  /** A tap on a prediction choice is counted before the sign-in it may need. */
+  forecastTapped(): void {
+    trackInsertEvent('forecast');
   }
 
   /** Sends the prediction as the signed-in user, then reloads whatever the answer. */

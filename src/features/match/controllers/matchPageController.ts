@@ -307,6 +307,17 @@ export class MatchPageController {
     this.matchInfo = info;
   }
 
+  /** The scorers tab while it is shown: a saved result is handed to it at once. */
+  private scorersTab: { giveMatch(match: Result): void } | null = null;
+
+  /** Returns the detach, for when the tab goes. */
+  attachScorersTab(tab: { giveMatch(match: Result): void }): () => void {
+    this.scorersTab = tab;
+    return () => {
+      if (this.scorersTab === tab) this.scorersTab = null;
+    };
+  }
+
   /** The result form saved `saved`: the opener reloads when anything changed, ever. */
   async onResultSaved(saved: Result): Promise<void> {
     const changed = rowIdentityKey(saved) !== this.changeKey;
@@ -317,6 +328,7 @@ export class MatchPageController {
     action(() => {
       this.currentMatch = saved;
     })();
+    this.scorersTab?.giveMatch(saved);
     this.applyMatch(saved);
   }
 

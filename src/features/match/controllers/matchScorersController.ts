@@ -4,6 +4,7 @@ import { removeCachedEntry } from '#/data/cache/localStore';
 import { getCurrentUser } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
+import type { Result } from '#/data/records/result';
 import {
   canEditScorer,
   hasMissingScorerData,
@@ -28,8 +29,12 @@ export class MatchScorersController extends MatchTabState<readonly MatchScorer[]
   private readonly currentUser: () => User | null;
   private readonly removeCached: (key: string | null) => Promise<void>;
 
+  /** The match as the page last gave it: its goals set the number of rows. */
+  private readonly shown: { match: Result };
+
   constructor(config: MatchTabConfig, deps: Partial<ScorersDeps> = {}) {
-    const { homeTeamId, awayTeamId, match } = config;
+    const { homeTeamId, awayTeamId } = config;
+    const shown = { match: config.match };
     const member: MatchTabMember<readonly MatchScorer[], readonly MatchScorer[]> = {
       sectionPrefix: 'matchScorers',
       lifetime: 60,
@@ -37,13 +42,14 @@ export class MatchScorersController extends MatchTabState<readonly MatchScorer[]
       request: (c) => getMatchScorers(c.categoryId, c.matchId),
       read: (decoded) => MatchScorersResponse.fromJson(decoded),
       empty: () => [],
-      placeholders: () => placeholderScorers(homeTeamId, awayTeamId, match.homeGoal, match.awayGoal),
-      itemsFrom: (data) => withBlankScorers(data, homeTeamId, awayTeamId, match.homeGoal, match.awayGoal),
+      placeholders: () => placeholderScorers(homeTeamId, awayTeamId, shown.match.homeGoal, shown.match.awayGoal),
+      itemsFrom: (data) => withBlankScorers(data, homeTeamId, awayTeamId, shown.match.homeGoal, shown.match.awayGoal),
     };
     super(config, member, deps);
+    this.shown = shown;
     this.currentUser = deps.currentUser ?? getCurrentUser;
     this.removeCached = deps.removeCached ?? removeCachedEntry;
-    makeObservable(this, { rights: observableRef, refreshRights: action, removeScorer: action, replaceRow: action });
+    makeObservable(this, { rights: observableRef, refreshRights: action, removeScorer: action, replaceRow: action, giveMatch: action });
   }
 
   start(): Promise<void> {
@@ -63,9 +69,27 @@ export class MatchScorersController extends MatchTabState<readonly MatchScorer[]
       return;
     }
     super.setStatus(request);
-    const { homeTeamId, awayTeamId, match } = this.config;
+    const { homeTeamId, awayTeamId } = this.config;
+    const { match } = this.shown;
     this.data = withBlankScorers([], homeTeamId, awayTeamId, match.homeGoal, match.awayGoal);
     this.status = null;
+  }
+
+  /**
+   * The page saved a new result: a goal more gives its team a blank row to fill at once, a goal
+   * less takes a blank one away; the scorers already entered stay.
+   */
+  giveMatch(match: Result): void {
+    this.shown.match = match;
+    if (!this.attached || this.status !== null || this.showingPlaceholders) return;
+    const { homeTeamId, awayTeamId } = this.config;
+    this.data = withBlankScorers(
+      this.data.filter((row) => row.scorerId !== null),
+      homeTeamId,
+      awayTeamId,
+      match.homeGoal,
+      match.awayGoal,
+    );
   }
 
   mayEdit(row: MatchScorer): boolean {

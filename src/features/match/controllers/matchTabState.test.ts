@@ -181,3 +181,20 @@ describe('placeholders while a load runs', () => {
     expect(tab.status).toMatchObject({ isEmptyList: true, isError: false, message: expect.stringContaining('Commenti non ancora inseriti.') });
   });
 });
+
+describe('the scorers tab given a saved result', () => {
+  it('adds a blank row for the new goal at once, keeps the scorers entered, and takes a blank away for a goal less', async () => {
+    const { tab, requests } = setUp((d) => new MatchScorersController({ ...config, match: { ...config.match, homeGoal: 1 } }, { ...d, currentUser: () => null }) as AnyTab);
+    const scorers = tab as unknown as MatchScorersController;
+    const loading = tab.load();
+    await settle();
+    requests.pending[0]?.resolve(answer({ result: true, data: [{ i: 3, it: 1, s: 'Ricci' }] }));
+    await loading;
+    const rows = () => scorers.data.map((r) => `${r.teamId}:${r.surname ?? 'Aggiungi'}`);
+    expect(rows()).toEqual(['1:Ricci']);
+    scorers.giveMatch({ ...config.match, homeGoal: 2, awayGoal: 1 });
+    expect(rows()).toEqual(['1:Ricci', '1:Aggiungi', '2:Aggiungi']);
+    scorers.giveMatch({ ...config.match, homeGoal: 2, awayGoal: 0 });
+    expect(rows()).toEqual(['1:Ricci', '1:Aggiungi']);
+  });
+});

@@ -1,5 +1,6 @@
+import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { apiClient, platformName } from '#/data/api/apiClient';
 import { parseServerDateTime, ZVResponse } from '#/data/api/remoteSettings';
 import { reportError, seasonOverride } from '#/data/cache/localStore';
@@ -12,9 +13,10 @@ import { platform } from '#/platform/platform';
 import { siteRoot } from '#/services/siteRoot';
 import { requireSignedInUser, runServerAction } from '#/ui/actions/serverAction';
 import { Icon } from '#/ui/buttons/Icon';
-import { openDialog, showErrorDialog, type DialogHandle } from '#/ui/dialogs/dialogs';
+import { showErrorDialog } from '#/ui/dialogs/dialogs';
 import { openReportForm, type ReportTopic } from '#/ui/dialogs/ReportForm';
-import { DialogFrame } from '#/ui/dialogs/DialogFrame';
+import { RouteKind, Transition, rootNavigator } from '#/ui/navigation/navigator';
+import { DraggableSheet } from '#/ui/sheets/DraggableSheet';
 import { MapCanvas } from '#/ui/map/MapCanvas';
 import { shareImageFile } from '#/ui/navigation/linksAndSharing';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
@@ -62,6 +64,7 @@ function actionsFor(owner: MountedOwner): MatchInfoActions {
   return {
     send: (script, parameters) => runServerAction(owner, script, parameters, ZVResponse.fromJson),
     loadPlayers: loadTeamPlayers,
+    showError: (message) => void showErrorDialog(owner, message, tr('Errore')),
   };
 }
 
@@ -91,68 +94,99 @@ async function openVotePicker(tab: MatchInfoController, match: Result, owner: Mo
     return;
   }
   const selected = tab.matchInfo?.matchMVP?.myVotedPlayer?.playerId ?? null;
-  void openDialog(owner, (dialog) => (
-    <PlayerPicker players={players} match={match} selected={selected} dialog={dialog} onChoose={(player) => void tab.voteBestPlayer(player, actions)} />
-  ));
+  const navigator = rootNavigator();
+  if (!navigator || !owner.mounted) return;
+  const sheet = navigator.push({
+    name: 'PlayerList',
+    kind: RouteKind.sheet,
+    transition: Transition.sheet,
+    barrierOpacity: 0.5,
+    label: tr('Seleziona il miglior giocatore della partita'),
+    render: (route) => (
+      <DraggableSheet extent={playerListExtent} handleLabel={tr('Trascina per cambiare l’altezza')} themed>
+        <PlayerPicker players={players} match={match} selected={selected} onChoose={(player) => route.close(player)} />
+      </DraggableSheet>
+    ),
+  });
+  const chosen = await sheet.result;
+  // Closed without a choice: nothing to vote.
+  if (chosen === undefined) return;
+  await tab.voteBestPlayer(chosen as Player | null, actions);
 }
 
-function PlayerPicker(props: { readonly players: readonly Player[]; readonly match: Result; readonly selected: number | null; readonly dialog: DialogHandle; readonly onChoose: (player: Player) => void }) {
-  const { players, match, selected, dialog, onChoose } = props;
+/** The player list opens at 80 % of the screen and is dragged between 40 % and the full height. */
+const playerListExtent = { min: 0.4, initial: 0.8, max: 1 } as const;
+
+function PlayerPicker(props: { readonly players: readonly Player[]; readonly match: Result; readonly selected: number | null; readonly onChoose: (player: Player | null) => void }) {
+  const { players, match, selected, onChoose } = props;
   const [team, setTeam] = useState<number | null>(null);
   const [typed, setTyped] = useState('');
-  const shown = filterPickerPlayers(players, team, typed);
+  // Each control filters as it is used: a chip by its team only (the typed text stays in the field), the field by both.
+  const [shown, setShown] = useState<readonly Player[]>(players);
   const chip = (teamId: number | null, name: string | null) => (
     <button
       type="button"
       className={`${styles.teamChip} ${team === teamId ? styles.teamChipOn : ''}`}
       aria-pressed={team === teamId}
       onClick={() => {
-        // A chip tap shows its team (or everyone again); the typed text waits for the next keystroke.
-        setTeam(team === teamId ? null : teamId);
-        setTyped('');
+        const next = team === teamId ? null : teamId;
+        setTeam(next);
+        setShown(filterPickerPlayers(players, next, ''));
       }}
     >
       {name ?? ''}
     </button>
   );
   return (
-    <DialogFrame title={tr('Seleziona il miglior giocatore della partita')} actions={[{ label: tr('Annulla'), isCancel: true, onPressed: () => dialog.close(false) }]}>
-      <div className={styles.picker}>
-        <div className={styles.teamChips}>
-          {chip(match.homeTeamID, match.homeTeamName)}
-          {chip(match.awayTeamID, match.awayTeamName)}
-        </div>
-        <div className={styles.filterRow}>
-          <Icon code={0xe567} size={20} />
-          <input aria-label={tr('Filtra giocatore')} placeholder={tr('Filtra giocatore')} value={typed} onChange={(e) => setTyped(e.currentTarget.value)} />
-          <button type="button" className={styles.teamChip} onClick={() => setTyped('')}>
-            {tr('Annulla')}
-          </button>
-        </div>
-        <div className={styles.pickerList} role="listbox" aria-label={tr('Giocatori')}>
-          {shown.map((player) => (
-            <button
-              key={player.playerId ?? 0}
-              type="button"
-              role="option"
-              aria-selected={player.playerId === selected}
-              className={`${styles.pickerRow} ${player.playerId === selected ? styles.pickerRowSelected : ''}`}
-              onClick={() => {
-                dialog.close(true);
-                onChoose(player);
-              }}
-            >
-              <PersonPicture address={playerPictureAddress(player)} boxSize={42} pictureSize={42} alt="" />
-              <span>
-                <strong>{player.surname ?? ''}</strong> {player.name ?? ''}
-                <br />
-                <span className={styles.muted} style={{ fontSize: 12 }}>{pickerPlayerDetails(player)}</span>
-              </span>
-            </button>
-          ))}
-        </div>
+    <div className={styles.picker}>
+      <h2 className={styles.pickerTitle}>{tr('Seleziona il miglior giocatore della partita')}</h2>
+      <div className={styles.teamChips}>
+        {chip(match.homeTeamID, match.homeTeamName)}
+        {chip(match.awayTeamID, match.awayTeamName)}
       </div>
-    </DialogFrame>
+      <div className={styles.filterRow}>
+        <Icon code={0xe567} size={20} />
+        <input
+          aria-label={tr('Filtra giocatore')}
+          placeholder={tr('Filtra giocatore')}
+          value={typed}
+          onChange={(e) => {
+            const text = e.currentTarget.value;
+            setTyped(text);
+            setShown(filterPickerPlayers(players, team, text));
+          }}
+        />
+        <button
+          type="button"
+          className={styles.teamChip}
+          onClick={() => {
+            setTyped('');
+            setShown(filterPickerPlayers(players, team, ''));
+          }}
+        >
+          {tr('Annulla')}
+        </button>
+      </div>
+      <div className={styles.pickerList} role="listbox" aria-label={tr('Giocatori')}>
+        {shown.map((player, index) => (
+          <button
+            key={`${player.playerId ?? 'p'}-${index}`}
+            type="button"
+            role="option"
+            aria-selected={player.playerId === selected}
+            className={`${styles.pickerRow} ${player.playerId === selected ? styles.pickerRowSelected : ''}`}
+            onClick={() => onChoose(player)}
+          >
+            <PersonPicture address={playerPictureAddress(player)} boxSize={42} pictureSize={42} alt="" />
+            <span>
+              <strong>{player.surname ?? ''}</strong> {player.name ?? ''}
+              <br />
+              <span className={styles.muted} style={{ fontSize: 12 }}>{pickerPlayerDetails(player)}</span>
+            </span>
+          </button>
+        ))}
+      </div>
+    </div>
   );
 }
 
@@ -187,8 +221,10 @@ function ForecastCard({ forecast, tab, match }: { readonly forecast: Forecast; r
   const now = platform().clock.now();
   const voteMode = !matchStarted(match, now) && !hasVoted(forecast);
   const count = hasVotes(forecast) ? `\n(${forecastVotesBand(forecast.tot)} ${voteMode ? tr('voti effettuati finora') : tr('voti effettuati')})` : '';
-  const choose = (choice: '1' | 'X' | '2') =>
+  const choose = (choice: '1' | 'X' | '2') => {
+    tab.forecastTapped();
     requireSignedInUser((user) => void tab.addMatchForecast(choice, user.userId, actionsFor(owner)));
+  };
   if (voteMode) {
     return (
       <TitledCard className={styles.card} title={tr('Chi vincerà?')}>
@@ -265,6 +301,8 @@ async function addMatchToCalendar(matchId: string, match: Result, info: MatchInf
 function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageController; readonly hasMedia: boolean; readonly onReport: () => void }) {
   const owner = useMountedOwner();
   const [open, setOpen] = useState(false);
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const findHost = useCallback((anchor: HTMLElement | null) => setHost(anchor?.closest<HTMLElement>('[data-match-page]') ?? null), []);
   const pick = (run: () => void) => () => {
     setOpen(false);
     run();
@@ -277,7 +315,7 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
     [tr('Aggiungi marcatori'), 0xe5f2, () => page.selectMatchTab(MatchTab.scorers), false],
     [tr('Inserisci risultato'), 0xf52d, () => startResultEntry(page, owner), false],
   ];
-  return (
+  const dial = (
     <>
       {open && <button type="button" className={styles.dim} aria-label={tr('Chiudi')} onClick={() => setOpen(false)} />}
       <div className={styles.fab}>
@@ -292,6 +330,13 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
           <Icon code={open ? 0xe16a : 0xe047} size={28} />
         </button>
       </div>
+    </>
+  );
+  // The dial opens over the whole match page, its header with the score and the tabs included.
+  return (
+    <>
+      <span hidden ref={findHost} />
+      {host ? createPortal(dial, host) : dial}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { requireSignedInUser } from '#/ui/actions/serverAction';
 import { AdBanner } from '#/ui/ads/AdBanner';
@@ -148,6 +148,7 @@ const ScorerRow = observer(function ScorerRow({ tab, index, owner }: { readonly 
 export const MatchScorersTab = observer(function MatchScorersTab({ page }: { readonly page: MatchPageController }) {
   const owner = useMountedOwner();
   const tab = useMatchTab(() => new MatchScorersController(tabConfigOf(page)), 'match-scorers', (c) => c.start());
+  useEffect(() => (tab ? page.attachScorersTab(tab) : undefined), [page, tab]);
   const [adFlag] = useState(() => sectionAdFlag(Section.matchScorers));
   // The square banner follows the goals once they are loaded, as one more row of the list.
   const renderRow = useCallback(

@@ -5,7 +5,7 @@ import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { imageEditorPage, videoEditorPage } from '#/ui/navigation/pages';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { hideLoadingOverlay } from '#/ui/states/loadingOverlayState';
-import { uploadFileProblem } from '#/data/api/uploadChecks';
+import { uploadContentProblem, uploadFileProblem } from '#/data/api/uploadChecks';
 
 /**
  * `pickMatchPhoto` / `pickMatchVideo`: a file from the camera or the files, then its upload page;
@@ -17,7 +17,7 @@ export async function pickMatchMedia(owner: MountedOwner, kind: MediaKind, sourc
   hideLoadingOverlay();
   if (!file) return;
   // The size is measured on what goes up: the edited photo, the kept part of the video.
-  const problem = uploadFileProblem(file, kind, false);
+  const problem = uploadFileProblem(file, kind, false) ?? (await uploadContentProblem(file, kind));
   if (problem) {
     void showErrorDialog(owner, tr(problem));
     return;

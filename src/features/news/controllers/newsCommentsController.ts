@@ -86,7 +86,8 @@ export class NewsCommentsController extends ControllerBase {
     super(deps.clock);
     this.deps = deps;
     this.user = deps.currentUser();
-    this.list = new LoaderState<readonly NewsComment[]>({ emptyData: () => [], emptyText: tr(CommentText.none) });
+    // No comments yet is not a failure: the composer below is the way on, not a retry.
+    this.list = new LoaderState<readonly NewsComment[]>({ emptyData: () => [], emptyText: tr(CommentText.none), emptyListRetry: false });
     this.repository = new CacheThenNetworkRepository(
       loaderStateOwner(this.list, {
         cacheKey: () => sectionCacheKey(newsCommentsSectionName(this.newsId), deps.restVersion()),

@@ -118,6 +118,8 @@ export class NewsListController extends ControllerBase implements NoDataSettings
   generation = 0;
   emptyText: string;
   emptyActionLabel = tr(LoadMessage.retry);
+  /** A list without news says so; only a failed page offers "Riprova". */
+  readonly emptyListRetry = false;
   icon = panelIcon;
   options: NewsListOptions;
   readonly layout: NewsPageLayout;

@@ -122,7 +122,7 @@ export function VideoPage({ page }: { readonly page: AnyPageObject }) {
   usePageLifecycle({ typeName: 'VideoPage' });
   return (
     <main data-route="/video" className={styles.page}>
-      <PageAppBar title={tr('Video')} showBack />
+      <PageAppBar title={tr('Video')} showBack actions={[<span key="gap" style={{ display: 'block', width: 10 }} />]} />
       <div className={styles.fill}>
         <WebPageView address={video.code ?? ''} otherSiteInside />
       </div>
@@ -294,7 +294,10 @@ export function StoriesPage({ page }: { readonly page: AnyPageObject }) {
               style={{ transform: `rotateY(${turn.angle}deg)`, transformOrigin: `${turn.origin} center` }}
             >
               <StorySlide video={video} shown={index === current} onEnded={() => goTo(index + 1)} />
-              {turn.shade > 0.01 && <div className={styles.shade} style={{ opacity: turn.shade }} />}
+              {turn.shade > 0.01 && (
+                // While a page is partly turned the layer takes the touches, so nothing under it is tapped mid-swipe.
+                <div className={styles.shade} style={{ opacity: turn.shade, pointerEvents: Math.abs(index - position) < 1 ? 'auto' : 'none' }} />
+              )}
             </section>
           );
         })}
