@@ -62,6 +62,13 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(app.matchTab('formations').getByText('A disposizione')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
     await app.screenshot(`match-tab-formations-${theme}`);
+    // A rating badge explains the ratings in their sheet, without the insertion part.
+    await app.matchTab('formations').locator('[data-lineup-cell] button').first().click();
+    const ratingsInfo = page.getByRole('dialog', { name: 'Pagelle' });
+    await expect(ratingsInfo.getByRole('heading', { name: 'Legenda voti' })).toBeVisible();
+    await expect(ratingsInfo.getByRole('heading', { name: 'Inserimento' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(ratingsInfo).toHaveCount(0);
 
     await app.openMatchTab('Marcatori', 'scorers');
     await expect(app.matchTab('scorers').locator('[data-scorer-row="known"]').first()).toBeVisible();

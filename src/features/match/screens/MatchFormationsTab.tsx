@@ -86,14 +86,21 @@ function RatingBadge({ rating, config }: { readonly rating: string; readonly con
 }
 
 function LineupCell({ entry, home, categoryId, config }: { readonly entry: Formation | null; readonly home: boolean; readonly categoryId: string; readonly config: RateConfig | null }) {
+  const owner = useMountedOwner();
   if (!entry) return <span />;
   const open = () => {
     if (entry.playerId === null || categoryId === '') return;
     void navigateToRoute(entry.isCoach ? coachPage(entry.playerId, categoryId) : playerPage(entry.playerId, categoryId));
   };
-  return (
-    <button type="button" className={`${styles.cell} ${home ? '' : styles.awayCell}`} onClick={open} data-lineup-entry={entry.playerId ?? ''}>
-      {entry.isCoach === false && entry.playerRating && <RatingBadge rating={entry.playerRating} config={config} />}
+  const side = `${styles.cell} ${home ? '' : styles.awayCell}`;
+  // The badge is a control of its own: it explains the ratings, the rest of the cell opens the person.
+  const badge = entry.isCoach === false && entry.playerRating && (
+    <button type="button" className={styles.badgeButton} onClick={() => config && showPlayersRatingInfo(config, owner, false)}>
+      <RatingBadge rating={entry.playerRating} config={config} />
+    </button>
+  );
+  const body = (
+    <button type="button" className={badge ? `${side} ${styles.cellRest}` : side} onClick={open} data-lineup-entry={entry.playerId ?? ''}>
       {entry.hasYellowCard && <span className={styles.cardMark} style={{ background: '#FFEB3B' }} aria-label={tr('Ammonizione')} />}
       {entry.hasRedCard && <span className={styles.cardMark} style={{ background: '#F44336' }} aria-label={tr('Espulsione')} />}
       {entry.substituted && (
@@ -103,6 +110,13 @@ function LineupCell({ entry, home, categoryId, config }: { readonly entry: Forma
       <span className={styles.cellName}>{personDisplayName(entry.surname, entry.name)}</span>
       <span className={styles.number}>{entry.number ?? ''}</span>
     </button>
+  );
+  if (!badge) return body;
+  return (
+    <div className={side} data-lineup-cell="">
+      {badge}
+      {body}
+    </div>
   );
 }
 
