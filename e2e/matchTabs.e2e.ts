@@ -484,3 +484,25 @@ for (const theme of ['dark', 'light'] as const) {
     await expectNoSeriousA11yViolations(app.page);
   });
 }
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the weather picture shows its own icon when it cannot be loaded (${theme})`, async ({ app, page }) => {
+    const { gs, rich } = pickMatches(app);
+    await page.route('**/missing-weather.png', (route) => route.abort());
+    await app.editAnswers(
+      'GetMatchInfo.php',
+      (answer) => {
+        const info = answer.data as { w?: Record<string, unknown> | null };
+        info.w = { ...(info.w ?? {}), t: '14', d: 'cielo coperto', ic: `${app.server.siteUrl}Web/Images/Weather/missing-weather.png` };
+      },
+      (url) => url.searchParams.get('match_id') === rich.id,
+    );
+    await app.launch({ theme });
+    await app.openMatch(gs.group.id, rich.id);
+    const weather = app.matchTab('info').locator('[data-weather-picture]');
+    await expect(weather).toHaveAttribute('data-weather-picture', 'failed');
+    await expect(app.matchTab('info').getByText('Cielo Coperto')).toBeVisible();
+    await weather.scrollIntoViewIfNeeded();
+    await app.screenshot(`match-info-weather-failed-${theme}`);
+  });
+}
