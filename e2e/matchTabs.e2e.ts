@@ -432,6 +432,8 @@ test('with ads on, the scorers and head-to-head tabs carry their square banner',
   app.server.remoteOverrides['unlock_adv'] = '0';
   await app.launch({ theme: 'light' });
   await app.openMatch(gs.group.id, rich.id);
+  // The match page asks for its interstitial first.
+  await page.locator('[data-interstitial]').getByRole('button', { name: 'Chiudi' }).click();
   for (const [title, kind] of [
     ['Marcatori', 'scorers'],
     ['Confronto', 'h2h'],
