@@ -28,7 +28,7 @@ async function slipIn(page: Page, script: string): Promise<void> {
 }
 
 /** What the slipped-in script sent home to its own server, by "/leak?what=...". */
-const leaks = (app: AppDriver, from = 0) => app.server.requests.slice(from).filter((r) => r.path === 'leak').map((r) => r.query['what'] ?? '');
+const leaks = (app: AppDriver, from = 0) => app.requests(from).filter((r) => r.path === 'leak').map((r) => r.query['what'] ?? '');
 
 const report = (expression: string) => `Promise.resolve().then(() => ${expression}).then((v) => String(v), (e) => 'refused: ' + e.name).then((v) => fetch('/leak?what=' + encodeURIComponent(v)));`;
 
@@ -46,7 +46,7 @@ test.describe('a hostile script in a framed page of the site', () => {
     test(`${name}: nothing of the app is reached`, async ({ app, page }) => {
       await slipIn(page, script);
       await app.launch({ theme: 'dark', signedIn: true });
-      const asked = app.server.requests.length;
+      const asked = app.requests().length;
       const appDatabases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name ?? ''));
       expect(appDatabases.length).toBeGreaterThan(0);
       const stats = await openTeamStats(app);

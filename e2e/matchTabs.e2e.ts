@@ -109,9 +109,9 @@ for (const theme of ['dark', 'light'] as const) {
       await expectNoSeriousA11yViolations(page, `section[data-match-tab="${kind}"]`);
       await app.screenshot(`match-tab-${kind}-empty-${theme}`);
       // The empty message's button asks again.
-      const asked = app.server.requests.length;
+      const asked = app.requests().length;
       await tab.getByRole('button', { name: 'Riprova' }).click();
-      await expect.poll(() => app.server.requests.slice(asked).some((r) => r.query['match_id'] === empty.id)).toBe(true);
+      await expect.poll(() => app.requests(asked).some((r) => r.query['match_id'] === empty.id)).toBe(true);
       await expect(tab.getByText(message)).toBeVisible();
     }
     // The teams have met before even when this match is still to play.
@@ -294,16 +294,14 @@ for (const theme of ['dark', 'light'] as const) {
     await video.getByRole('button', { name: 'Indietro' }).click();
     await expect(tab).toBeVisible();
 
-    // Someone else's photo: a report, never a deletion.
-    const someoneElses = tab.locator('[data-media-item]:not([data-media-item$="8"]):not([data-media-item$="9"])').first();
-    if ((await someoneElses.count()) > 0) {
-      await app.longPress(someoneElses);
-      const menu = page.getByRole('dialog');
-      await expect(menu.getByRole('button', { name: /^Segnala (la foto|il video)$/ })).toBeVisible();
-      await expect(menu.getByRole('button', { name: /^Elimina/ })).toHaveCount(0);
-      await menu.getByRole('button', { name: 'Annulla' }).click();
-      await expect(menu).toHaveCount(0);
-    }
+    // A supporter's photo, which every managed match has: a report, never a deletion.
+    const someoneElses = tab.locator(`[data-media-item="${Number(match.id) * 10 + 7}"]`);
+    await app.longPress(someoneElses);
+    const othersMenu = page.getByRole('dialog');
+    await expect(othersMenu.getByRole('button', { name: 'Segnala la foto' })).toBeVisible();
+    await expect(othersMenu.getByRole('button', { name: /^Elimina/ })).toHaveCount(0);
+    await othersMenu.getByRole('button', { name: 'Annulla' }).click();
+    await expect(othersMenu).toHaveCount(0);
 
     await app.longPress(ownPhoto);
     const menu = page.getByRole('dialog');
@@ -311,7 +309,10 @@ for (const theme of ['dark', 'light'] as const) {
     await menu.getByRole('button', { name: 'Elimina la foto' }).click();
     await expect(ownPhoto).toHaveCount(0);
     await expect(ownVideo).toBeVisible();
-    expect(app.server.requests.some((r) => r.script === 'DeleteMatchMedia.php')).toBe(true);
+    await expect(someoneElses).toBeVisible();
+    const deletions = app.requests().filter((r) => r.script === 'DeleteMatchMedia.php');
+    expect(deletions).toHaveLength(1);
+    expect(deletions[0]?.body).toContain(String(Number(match.id) * 10 + 8));
   });
 }
 
@@ -416,10 +417,10 @@ test('each tab: the error with "Riprova", the placeholders of the first load, an
     await expect(tab.locator(row).first()).toBeVisible();
     await expect(busy).toHaveCount(0);
 
-    const asked = app.server.requests.filter((r) => r.script === script).length;
+    const asked = app.requests().filter((r) => r.script === script).length;
     app.server.switches.set(script, { kind: SwitchKind.delay, ms: 1500, times: 1 });
     await app.pullDown(tab.locator(pullFrom ?? row).first());
-    await expect.poll(() => app.server.requests.filter((r) => r.script === script).length).toBe(asked + 1);
+    await expect.poll(() => app.requests().filter((r) => r.script === script).length).toBe(asked + 1);
     // While the new answer is on its way, the old rows stay and no placeholders come back.
     await expect(tab.locator(row).first()).toBeVisible();
     await expect(tab.locator('[inert][aria-busy="true"]')).toHaveCount(0);
@@ -446,7 +447,7 @@ test('with ads on, the scorers and head-to-head tabs carry their square banner',
     await app.screenshot(`match-tab-${kind}-banner-light`);
   }
   // One square ask per tab, besides the bottom strip's.
-  const squares = app.server.requests.filter((r) => r.path === 'adserver/banner' && r.query['unit']?.endsWith('/square'));
+  const squares = app.requests().filter((r) => r.path === 'adserver/banner' && r.query['unit']?.endsWith('/square'));
   expect(squares).toHaveLength(2);
 });
 

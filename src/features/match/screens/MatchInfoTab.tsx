@@ -346,11 +346,12 @@ function SpeedDial({ page, hasMedia, onReport }: { readonly page: MatchPageContr
       </div>
     </>
   );
-  // The dial opens over the whole match page, its header with the score and the tabs included.
+  // Open, the dial lies over the whole match page, its header with the score and the tabs
+  // included; closed, its button stays in this tab, so it goes when another tab is shown.
   return (
     <>
       <span hidden ref={findHost} />
-      {host ? createPortal(dial, host) : dial}
+      {open && host ? createPortal(dial, host) : dial}
     </>
   );
 }

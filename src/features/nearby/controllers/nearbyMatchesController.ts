@@ -200,7 +200,10 @@ export class NearbyMatchesController extends ControllerBase {
         if (!(await this.deps.explainBeforeAsking())) return null;
         permission = await port.requestPermission();
       }
-      if (permission !== 'granted') return null;
+      if (permission !== 'granted') {
+        debugLog('No locatin permission');
+        return null;
+      }
       return await port.currentPosition();
     } catch (error) {
       debugLog(`no position: ${error instanceof LocationError ? error.kind : String(error)}`);
