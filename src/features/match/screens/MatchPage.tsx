@@ -4,6 +4,7 @@ import { MatchTab } from '#/data/records/enums';
 import { tr } from '#/i18n/i18n';
 import { findOrNull } from '#/platform/container';
 import { platform } from '#/platform/platform';
+import { requestInterstitialForPage } from '#/ui/ads/interstitial';
 import { CollapsingHeaderScaffold, PageBackButton } from '#/ui/header/CollapsingHeaderScaffold';
 import { HeaderPicture } from '#/ui/header/HeaderPicture';
 import matchDark from '#/features/match/assets/match-dark.svg';
@@ -13,6 +14,7 @@ import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner, useRouteOrNull, useWillPop } from '#/ui/navigation/routeContext';
+import { RouteName } from '#/ui/navigation/routes';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
@@ -189,6 +191,7 @@ export const MatchPage = observer(function MatchPage({ page: pageObject }: { rea
     start: () => {
       page.isCurrentRoute = () => !route || route.isTop;
       page.start();
+      requestInterstitialForPage(RouteName.match);
     },
     dispose: () => page.dispose(),
     onAppPaused: () => page.onAppPaused(),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '#/data/api/apiException';
 import type { NearestMatchesQuery } from '#/data/api/requestBuilders';
 import { NearbyMatchesController, NO_POSITION, NO_SETTINGS_IN_BROWSER } from '#/features/nearby/controllers/nearbyMatchesController';
-import { byDistance, NearestMatch, nearbyBand } from '#/features/nearby/models/nearestMatch';
+import { NearestMatch, nearbyBand } from '#/features/nearby/models/nearestMatch';
 import { TimerClock } from '#/platform/clock';
 import { MemoryLocation } from '#/platform/location';
 
@@ -132,13 +132,13 @@ describe('nearby matches', () => {
     ]);
   });
 
-  it('lists the rows nearest first; failures show their statuses', async () => {
+  it("lists the rows in the service's order (by kick-off); failures show their statuses", async () => {
     const { controller, setReply } = harness({ result: true, data: [row('1', 12.4), row('2', null), row('3', 2), row('4', 12.4)] });
     controller.customPosition = true;
     controller.latitude = 41.9;
     controller.longitude = 12.5;
     await controller.reloadNearbyMatches();
-    expect(controller.matches.map((m) => m.matchId)).toEqual(['3', '1', '4', '2']);
+    expect(controller.matches.map((m) => m.matchId)).toEqual(['1', '2', '3', '4']);
     setReply(() => Promise.reject(new ApiException('Connessione assente')));
     await controller.reloadNearbyMatches();
     expect(controller.status).toMatchObject({ isError: true, message: 'Connessione assente' });
@@ -153,6 +153,5 @@ describe('nearest match rows', () => {
     expect(NearestMatch.fromJson({ dk: 7 }).distanceKM).toBe(7);
     expect(NearestMatch.fromJson({}).distanceKM).toBeNull();
     expect(nearbyBand(NearestMatch.fromJson({ dk: 3.5, d: '00-00-00 00:00' }))).toEqual({ category: '0', day: '', distance: '3,5 km' });
-    expect(byDistance([])).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { JsonReadError } from '#/data/api/jsonFields';
 import { getNearestMatches, type NearestMatchesQuery } from '#/data/api/requestBuilders';
 import { connectionErrorPanel, judgeAnswer, panelIcon, serverErrorPanel, type ErrorDialogRequest } from '#/data/repositories/loaderState';
-import { byDistance, NearestMatchesResponse, type NearestMatch } from '#/features/nearby/models/nearestMatch';
+import { NearestMatchesResponse, type NearestMatch } from '#/features/nearby/models/nearestMatch';
 import { tr } from '#/i18n/i18n';
 import type { Clock } from '#/platform/clock';
 import { location, LocationError, type LocationPort, type Position } from '#/platform/location';
@@ -184,7 +184,7 @@ export class NearbyMatchesController extends ControllerBase {
     }
     const verdict = judgeAnswer(answer, { emptyText: this.emptyMessage, emptyActionLabel: tr('Riprova'), icon: panelIcon }, retry);
     if (verdict.kind === 'panel') this.showStatus(verdict.panel);
-    else this.showRows(byDistance(verdict.data));
+    else this.showRows(verdict.data);
   }
 
   /** Null when there is none: the service off, the permission refused, no fix in time. */
