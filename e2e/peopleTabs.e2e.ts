@@ -52,7 +52,8 @@ test.describe('every tab by a tap', () => {
             case 'Informazioni':
               return expect(view.getByText('Colori societari')).toBeVisible();
             case 'Notizie':
-              return expect(view.getByRole('button').first()).toBeVisible();
+              // Its news cards, or the empty list's own text (nothing failed, so no "Riprova").
+              return expect(view.getByRole('button').first().or(view.getByText('Non sono state trovate notizie per questa squadra'))).toBeVisible();
             case 'Partite':
               return expect(view.getByText(team.name).first()).toBeVisible();
             case 'Rosa':
