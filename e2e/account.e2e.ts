@@ -6,12 +6,12 @@ test.use({ locale: 'it-IT' });
 
 
 test.describe('login', () => {
-  test('empty fields never reach the server; a wrong password shows the server message', async ({ app, page, server }) => {
+  test('empty fields never reach the server; a wrong password shows the server message', async ({ app, page }) => {
     await app.openHomeAtFirstLaunch(false);
     const login = await app.openLogin();
     await login.getByRole('button', { name: 'Accedi', exact: true }).click();
     await expect(page.getByText('Username e password sono obbligatori')).toBeVisible();
-    expect(server.requests.some((r) => r.script === 'Login.php')).toBe(false);
+    expect(app.requests().some((r) => r.script === 'Login.php')).toBe(false);
     await page.getByRole('button', { name: 'OK' }).click();
 
     await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
@@ -194,8 +194,10 @@ test.describe('hidden testing section', () => {
       await overlay.getByRole('button', { name: 'Chiudi' }).click();
       const closedAt = Date.now();
       await page.goBack();
+      // The page asked, and the cap said no.
+      const decided = app.logLine('interstitial lastAdvShown');
       await openChampionship();
-      await page.waitForTimeout(1000);
+      await decided;
       await expect(overlay).toBeHidden();
       await page.goBack();
       // Ten seconds after the last one a new one may come.

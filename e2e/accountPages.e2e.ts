@@ -233,9 +233,11 @@ test.describe('rating prompt', () => {
       expect(storePage.url()).toBe('https://play.google.com/store/apps/details?id=it.zolvane.app');
       await expect(prompt).toBeHidden();
 
-      await app.openMenuEntry('Notifiche');
-      await expect(app.route('/notifications')).toBeVisible();
-      await page.waitForTimeout(1500);
+      // The next section asks again, and is told the run has had its prompt.
+      const checked = app.logLine('rating prompt: checked already');
+      await app.openMenuEntry('Annunci');
+      await expect(page.locator('[data-route-layer="/bulletins"]')).toBeVisible();
+      await checked;
       await expect(prompt).toBeHidden();
     });
   }
@@ -246,8 +248,9 @@ test.describe('rating prompt', () => {
     await app.action('writeLocalValue', 'counter', '3');
     await page.reload();
     await expect(app.home).toBeVisible({ timeout: 15_000 });
+    const checked = app.logLine('rating prompt: not asking');
     await app.navigationBar.getByRole('button', { name: 'TV' }).click();
-    await page.waitForTimeout(1500);
+    await checked;
     await expect(page.getByRole('dialog', { name: 'Ti piace Zolvane?' })).toHaveCount(0);
     expect(await app.action('readLocalValue', 'rateAsked')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
+import { bellOnThenBack, watchBellNames } from './bellNames';
 import { expect, test } from './fixtures';
 
 test.use({ locale: 'it-IT', viewport: { width: 412, height: 915 } });
@@ -36,12 +37,14 @@ test.describe('consent at first start', () => {
       await expect
         .poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'service'))
         .toBe(true);
+      const reloaded = app.requests().length;
       await app.page.reload();
       await expect(app.home).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('[data-ad-slot="bottom"][data-ad-state="ad"]')).toBeVisible();
       // The slot that filled after the choice asked with the consent.
-      const adRequest = app.server.requests.filter((r) => r.path === 'adserver/banner').at(-1);
-      expect(adRequest?.query['gdpr_consent']).toBe(tcString);
+      const adRequests = app.requests(reloaded).filter((r) => r.path === 'adserver/banner');
+      expect(adRequests.length).toBeGreaterThan(0);
+      expect(adRequests.map((r) => r.query['gdpr_consent'])).toEqual(adRequests.map(() => tcString));
       await expect(consentForm(page)).toBeHidden();
     });
   }
@@ -83,16 +86,16 @@ test.describe('banners', () => {
   });
 
   test('with ads off no slot asks the ad server', async ({ app, page }) => {
-    const before = app.server.requests.length;
+    const before = app.requests().length;
     await app.launch();
     await expect(page.locator('[data-ad-slot="bottom"]')).toHaveCount(0);
-    expect(app.server.requests.slice(before).some((r) => r.path.startsWith('adserver/'))).toBe(false);
+    expect(app.requests(before).some((r) => r.path.startsWith('adserver/'))).toBe(false);
   });
 });
 
 test.describe('interstitials', () => {
   test('one is shown at the first championship page, and none again within the cap', async ({ app, page, server }) => {
-    const before = server.requests.length;
+    const before = app.requests().length;
     await app.launch({ ads: true });
     const groupId = server.data.catalogue.liveGroupId;
     await app.action('navigate', '/championship', { groupId });
@@ -105,13 +108,30 @@ test.describe('interstitials', () => {
     await expect(overlay).toBeHidden();
     await page.goBack();
     await expect(app.home).toBeVisible();
+    // The page asked, and the cap said no.
+    const decided = app.logLine('interstitial lastAdvShown');
     await app.action('navigate', '/championship', { groupId });
     await expect(app.championship).toBeVisible();
-    await page.waitForTimeout(1500);
+    await decided;
     await expect(overlay).toBeHidden();
-    expect(server.requests.slice(before).filter((r) => r.path === 'adserver/interstitial')).toHaveLength(1);
+    expect(app.requests(before).filter((r) => r.path === 'adserver/interstitial')).toHaveLength(1);
     const events = (await app.recorded()).analyticsEvents.filter((e) => e.name === 'adv').map((e) => e.parameters?.['action']);
     expect(events.filter((a) => a === 'int_show')).toHaveLength(1);
+  });
+});
+
+test.describe('interstitial of the match page', () => {
+  test('opening a match asks for one, as the championship page does', async ({ app, page, server }) => {
+    const before = server.requests.length;
+    await app.launch({ ads: true });
+    const { groupId, matchId } = server.liveMatch();
+    await app.openMatch(groupId, matchId);
+    const overlay = page.locator('[data-interstitial]');
+    await expect(overlay).toBeVisible();
+    await overlay.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(overlay).toBeHidden();
+    await expect(app.matchPage.getByRole('tab', { name: 'Info partita' })).toBeVisible();
+    expect(server.requests.slice(before).filter((r) => r.path === 'adserver/interstitial')).toHaveLength(1);
   });
 });
 
@@ -120,8 +140,7 @@ test.describe('push notifications', () => {
     await context.grantPermissions(['notifications'], { origin: server.url });
     await app.launch();
     await expect.poll(() => server.pushListeners().length).toBeGreaterThan(0);
-    const registration = server.requests.find((r) => r.script === 'PushRegistrationFCM.php' && r.body.includes('global'));
-    expect(registration?.body).toContain('registration');
+    await expect.poll(() => app.requests().find((r) => r.script === 'PushRegistrationFCM.php' && r.body.includes('global'))?.body).toContain('registration');
     const token = await stored(page, 'webPushInstallation');
     expect(token).toMatch(/^web-/);
 
@@ -138,7 +157,7 @@ test.describe('push notifications', () => {
     await expect(shown).toBeHidden();
     await expect(page.getByRole('tablist', { name: 'Partita' })).toBeVisible({ timeout: 10_000 });
     await expect(app.championship).toBeAttached();
-    await expect.poll(() => server.requests.some((r) => r.script === 'SetNotificationRead.php' && r.body.includes('4021'))).toBe(true);
+    await expect.poll(() => app.requests().some((r) => r.script === 'SetNotificationRead.php' && r.body.includes('4021'))).toBe(true);
   });
 
   for (const theme of ['dark', 'light'] as const) {
@@ -169,7 +188,7 @@ test.describe('push notifications', () => {
       await link.getByRole('button', { name: /highlights/ }).click();
       await expect(page.locator('[data-route-layer="/videos"]')).toBeVisible({ timeout: 10_000 });
       await expect
-        .poll(() => ['5101', '5102'].every((id) => server.requests.some((r) => r.script === 'SetNotificationRead.php' && r.body.includes(id))))
+        .poll(() => ['5101', '5102'].every((id) => app.requests().some((r) => r.script === 'SetNotificationRead.php' && r.body.includes(id))))
         .toBe(true);
     });
   }
@@ -184,7 +203,7 @@ test.describe('push notifications', () => {
     await app.championship.getByRole('button', { name: 'Attiva notifiche' }).click();
     await expect(app.championship.getByRole('button', { name: 'Disattiva notifiche' })).toBeVisible();
     await expect
-      .poll(() => server.requests.some((r) => r.script === 'PushRegistrationFCM.php' && r.body.includes(groupId) && r.body.includes('round')))
+      .poll(() => app.requests().some((r) => r.script === 'PushRegistrationFCM.php' && r.body.includes(groupId) && r.body.includes('round')))
       .toBe(true);
   });
 
@@ -194,10 +213,12 @@ test.describe('push notifications', () => {
       const groupId = server.data.catalogue.liveGroupId;
       await app.action('navigate', '/championship', { groupId });
       await expect(app.championship).toBeVisible();
+      const names = await watchBellNames(page, '/championship');
       await app.championship.getByRole('button', { name: 'Attiva notifiche' }).click();
       const dialog = page.getByRole('dialog', { name: 'Notifiche' });
       await expect(dialog).toContainText('Le notifiche non sono attive');
       // The bell went back, and the prompt is the one message.
+      await expect.poll(names).toEqual(bellOnThenBack);
       await expect(page.getByText('Si è verificato un problema')).toHaveCount(0);
       await expectNoSeriousA11yViolations(page, '[role="dialog"]');
       await app.screenshot(`notifications-prompt-${theme}`);

@@ -5,7 +5,7 @@ test.use({ locale: 'it-IT' });
 
 
 function requestsOf(app: AppDriver, script: string, since = 0): RequestRecord[] {
-  return app.server.requests.slice(since).filter((r) => r.script === script);
+  return app.requests(since).filter((r) => r.script === script);
 }
 
 test.describe('request road over HTTP', () => {
@@ -14,7 +14,7 @@ test.describe('request road over HTTP', () => {
     const groupId = app.server.liveMatch().groupId;
     const season = app.server.groupSeason(groupId);
     if (!season) throw new Error(`no group ${groupId}`);
-    const since = app.server.requests.length;
+    const since = app.requests().length;
 
     await app.action('navigate', '/championship', { groupId });
 
@@ -39,7 +39,7 @@ test.describe('request road over HTTP', () => {
     await app.firstLaunch();
     const groupId = app.server.liveMatch().groupId;
     app.server.switches.set('GetCategoryInfo.php', { kind: 'status500', times: 1 });
-    const since = app.server.requests.length;
+    const since = app.requests().length;
 
     await app.action('navigate', '/championship', { groupId });
 
@@ -61,7 +61,7 @@ test.describe('request road over HTTP', () => {
     await app.action('navigate', '/championship', { groupId });
     await expect(app.championship.getByRole('tab', { name: 'Classifica', exact: true })).toBeVisible();
     app.server.switches.set('GetRanking.php', { kind: 'status500', times: 1 });
-    const since = app.server.requests.length;
+    const since = app.requests().length;
 
     await app.championship.getByRole('tab', { name: 'Classifica', exact: true }).click();
 

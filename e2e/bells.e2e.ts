@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
+import { bellOnThenBack, watchBellNames } from './bellNames';
 import { expect, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
@@ -14,11 +15,13 @@ for (const theme of ['dark', 'light'] as const) {
   test(`without permission the championship bell says one thing: the prompt (${theme})`, async ({ app, page }) => {
     await app.launch({ theme });
     await app.action('navigate', '/championship', { groupId: app.server.data.catalogue.liveGroupId });
+    await expect(bell(page, '/championship')).toHaveAccessibleName('Attiva notifiche');
+    const names = await watchBellNames(page, '/championship');
     await bell(page, '/championship').click();
     const prompt = page.getByRole('dialog', { name: 'Notifiche' });
     await expect(prompt).toContainText('Le notifiche non sono attive');
-    // The refused topic puts the bell back, with no second message under the prompt.
-    await page.waitForTimeout(600);
+    // The bell went on at once and the refused topic put it back, with no second message under the prompt.
+    await expect.poll(names).toEqual(bellOnThenBack);
     await expect(page.getByText('Si è verificato un problema')).toHaveCount(0);
     await shot(app, `championship-bell-prompt-${theme}`);
     await expectNoSeriousA11yViolations(page);

@@ -41,11 +41,10 @@ async function certifyByPhone(app: AppDriver, theme: Theme): Promise<void> {
   await expect(sheet.getByText('con il giocatore Mario Rossi')).toBeVisible();
 
   // Nothing goes out without a phone.
-  // The server keeps only its latest requests: those since this moment are told apart by their time.
-  const before = Date.now();
+  const before = app.requests().length;
   await sheet.getByRole('button', { name: 'Invia OTP' }).click();
   await expect(dialog(page).getByText('Il numero di telefono è obbligatorio')).toBeVisible();
-  expect(app.server.requests.filter((r) => r.at >= before).some((r) => r.script === 'OTP.php')).toBe(false);
+  expect(app.requests(before).some((r) => r.script === 'OTP.php')).toBe(false);
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expectNoSeriousA11yViolations(page);
   await app.screenshot(`certification-phone-${theme}`);
@@ -65,7 +64,7 @@ async function certifyByPhone(app: AppDriver, theme: Theme): Promise<void> {
   await sheet.getByRole('button', { name: 'Verifica codice' }).click();
   await expect(dialog(page).getByText(MSG_WRONG_CODE)).toBeVisible();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
-  expect(app.server.requests.filter((r) => r.at >= before).some((r) => r.script === 'Verify.php')).toBe(false);
+  expect(app.requests(before).some((r) => r.script === 'Verify.php')).toBe(false);
   await expectNoSeriousA11yViolations(page);
   await app.screenshot(`certification-code-${theme}`);
 
@@ -88,15 +87,14 @@ for (const theme of ['dark', 'light'] as const) {
       const playerPage = await app.openPerson('/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
       const certify = playerPage.getByRole('button', { name: 'Certifica giocatore' });
       await expect(certify).toBeVisible();
-      // The server keeps only its latest requests: those since this moment are told apart by their time.
-      const before = Date.now();
+      const before = app.requests().length;
       await certify.click();
       await expect(dialog(page).getByText('Hai la possibilità di certificare questo giocatore', { exact: false })).toBeVisible();
       await dialog(page).getByRole('button', { name: 'Certifica', exact: true }).click();
 
       await certifyByPhone(app, theme);
       expect(app.server.state.certifications.get(`player:${player.id}`)).toBe(app.server.data.user.userId);
-      const verify = app.server.requests.filter((r) => r.at >= before).filter((r) => r.script === 'Verify.php');
+      const verify = app.requests(before).filter((r) => r.script === 'Verify.php');
       expect(verify).toHaveLength(1);
       expect(JSON.parse(verify[0]?.body ?? '{}')).toMatchObject({ item_id: player.id, item_type: 'player', action: 'verify' });
 
@@ -141,7 +139,7 @@ test('from the profile: the certification search finds the record, whose page op
     await expect(search.getByRole('tab', { name: 'Giocatori', exact: true })).toHaveAttribute('aria-selected', 'true');
     const hit = search.getByRole('button', { name: /Rossi Mario/ }).first();
     await expect(hit).toBeVisible();
-    const searches = app.server.requests.filter((r) => r.script === 'GetPlayerSearch.php');
+    const searches = app.requests().filter((r) => r.script === 'GetPlayerSearch.php');
     expect(searches.at(-1)?.query['search_value']).toBe('Rossi Mario');
     await expectNoSeriousA11yViolations(page);
     await app.screenshot('certification-search-dark');
@@ -164,13 +162,13 @@ test('"Modifica giocatore": the edit page in the web view, then the note and the
   await launchSignedIn(app, 'light');
   const playerPage = await app.openPerson('/player', { playerId: player.id, roundId: player.groupId, certifyOnOpen: false });
   await expect(playerPage.getByText('Sporting Campagnola').first()).toBeVisible();
-  const loadsBefore = app.server.requests.filter((r) => r.script === 'GetPlayers.php').length;
+  const loadsBefore = app.requests().filter((r) => r.script === 'GetPlayers.php').length;
   await playerPage.getByRole('button', { name: 'Modifica giocatore' }).click();
 
   const web = app.route('/webview');
   await expect(web.getByRole('heading', { name: 'Modifica giocatore' })).toBeVisible();
   await expect(page.frameLocator('main[data-route="/webview"] iframe').locator('h1')).toContainText('Modifica scheda');
-  const asked = app.server.requests.filter((r) => r.path === `Giocatore/${player.id}/ModificaScheda`);
+  const asked = app.requests().filter((r) => r.path === `Giocatore/${player.id}/ModificaScheda`);
   expect(asked.length).toBeGreaterThan(0);
   // The service's own page gets the app's headers and the user's token (a frame cannot send them; the host records them).
   const loads = await app.action<{ url: string; headers: Record<string, string> }[]>('webViewLoads');
@@ -183,7 +181,7 @@ test('"Modifica giocatore": the edit page in the web view, then the note and the
   // Back from the site: the note that changes take a while, and the person loaded again.
   await web.getByRole('button', { name: 'Indietro', exact: true }).click();
   await expect(page.getByText('Porebbe volerci qualche minuto prima di vedere le modifiche')).toBeVisible();
-  await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetPlayers.php').length).toBeGreaterThan(loadsBefore);
+  await expect.poll(() => app.requests().filter((r) => r.script === 'GetPlayers.php').length).toBeGreaterThan(loadsBefore);
 });
 
 test('"Modifica giocatore" signed out: the site is the place for it', async ({ app, page }) => {

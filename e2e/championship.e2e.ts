@@ -1,5 +1,6 @@
 import { computeStandings } from '../server/fixtures/derive';
 import type { FixtureServer } from '../server/app';
+import { bellOnThenBack, watchBellNames } from './bellNames';
 import { expect, liveMatchCycle, liveTest, lombardy, serverClock, shownPage, test, type AppDriver } from './fixtures';
 import { expectNoSeriousA11yViolations } from './axe';
 
@@ -143,10 +144,12 @@ test.describe('championship page', () => {
     await expect(shownPage(view).locator('[data-team-id]').first()).toBeVisible();
 
     // Without a push token the prompt says how to turn notifications on, and the switch goes back with no second message.
+    const names = await watchBellNames(page, '/championship');
     await app.championship.getByRole('button', { name: 'Attiva notifiche' }).click();
     const prompt = page.getByRole('dialog');
     await expect(prompt).toContainText('Le notifiche non sono attive');
     await app.screenshot('championship-notifications-prompt-dark');
+    await expect.poll(names).toEqual(bellOnThenBack);
     await expect(page.getByText('Si è verificato un problema')).toHaveCount(0);
     await prompt.getByRole('button', { name: 'Annulla' }).click();
     await expect(prompt).toBeHidden();
@@ -268,9 +271,9 @@ liveTest('refreshes the live score every 30 seconds while a match is being playe
 
   // The goal goes in; the list asks again on its next 30-second tick.
   serverClock.now = timeAt(goal.minute + 1);
-  const asked = app.server.requests.filter((r) => r.script === 'GetResults.php').length;
+  const asked = app.requests().filter((r) => r.script === 'GetResults.php').length;
   await page.clock.fastForward(30_000);
-  await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetResults.php').length).toBeGreaterThan(asked);
+  await expect.poll(() => app.requests().filter((r) => r.script === 'GetResults.php').length).toBeGreaterThan(asked);
   await expect(figures).toHaveText(score(goal.minute + 1));
   await app.screenshot('championship-live-after');
 });

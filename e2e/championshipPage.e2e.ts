@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './axe';
+import { bellOnThenBack, watchBellNames } from './bellNames';
 import { expect, lombardy, shownPage, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
@@ -147,10 +148,12 @@ test.describe('bells', () => {
     await app.openChampionship(app.server.liveMatch().groupId);
     const bell = app.championship.getByRole('button', { name: 'Attiva notifiche' });
     await expect(bell.locator('[data-icon]')).toHaveAttribute('data-icon', '62004');
+    const names = await watchBellNames(page, '/championship');
     await bell.click();
     const prompt = page.getByRole('dialog');
     await expect(prompt).toContainText('Le notifiche non sono attive');
     // The prompt is the one message: the switch goes back without a second one.
+    await expect.poll(names).toEqual(bellOnThenBack);
     await expect(page.getByText('Si è verificato un problema')).toHaveCount(0);
     await prompt.getByRole('button', { name: 'Impostazioni' }).click();
     // A browser has no settings page to open: a notice says where to allow notifications.

@@ -6,11 +6,14 @@ test.use({ locale: 'it-IT' });
 
 const layers = (page: Page, route: string) => page.locator(`[data-route-layer="${route}"]`);
 const row = (app: AppDriver, name: string) => app.picker.getByRole('button', { name, exact: true });
+/** What a view paints: its background and its text colour, as the browser computed them. */
+const paintOf = (view: Locator) => view.evaluate((element) => ({ background: getComputedStyle(element).backgroundColor, text: getComputedStyle(element).color }));
+const lightPage = { background: 'rgb(255, 255, 255)', text: 'rgb(0, 15, 11)' };
 const seasons = (page: Page) => page.locator('main[data-route="/archive"]').getByRole('list', { name: 'Stagioni' }).getByRole('button');
 
 /** The season parameter of the requests of a script made after `since`. */
 function seasonsAsked(app: AppDriver, script: string, since: number): (string | null)[] {
-  return app.server.requests.slice(since).filter((r) => r.script === script).map((r) => r.query['y'] ?? null);
+  return app.requests(since).filter((r) => r.script === script).map((r) => r.query['y'] ?? null);
 }
 
 test.describe('championship picker', () => {
@@ -143,7 +146,7 @@ test.describe('historical archive', () => {
     const pastLabel = (await past.textContent()) ?? '';
     const [, start, end] = /(\d{4})\/(\d{4})/.exec(pastLabel) ?? [];
     const year = `${start}-${(end ?? '').slice(2)}`;
-    let since = app.server.requests.length;
+    let since = app.requests().length;
     await past.click();
     // Home, with the picker above it, in the chosen season.
     await expect(app.picker.getByText(`${year} - Scegli categoria e girone`)).toBeVisible();
@@ -166,7 +169,7 @@ test.describe('historical archive', () => {
     await app.action('navigate', '/archive');
     await expect(seasons(page).nth(2)).toHaveAttribute('aria-current', 'true');
     await app.screenshot('archive-dark-chosen');
-    since = app.server.requests.length;
+    since = app.requests().length;
     await seasons(page).first().click();
     await expect(app.picker.getByText('Scegli categoria e girone', { exact: true })).toBeVisible();
     await expect.poll(() => seasonsAsked(app, 'GetCategories.php', since)).toEqual([null]);
@@ -187,8 +190,12 @@ test('the picker and the archive in the light theme', async ({ app, page }) => {
   await app.action('navigate', '/home', { openedAtStartup: true });
   await app.openPicker();
   await app.openPickerRow('Dilettanti', 'Eccellenza');
+  expect(await paintOf(layers(page, '/categories').last())).toEqual(lightPage);
+  expect(await paintOf(row(app, 'Girone A'))).toMatchObject({ text: lightPage.text });
   await app.screenshot('picker-light');
   await app.action('navigate', '/archive');
+  await expect(seasons(page).nth(1)).toBeVisible();
+  expect(await paintOf(layers(page, '/archive').last())).toEqual(lightPage);
   await seasons(page).nth(1).click();
   await expect(app.picker).toBeVisible();
   await app.action('navigate', '/archive');

@@ -35,7 +35,7 @@ async function choose(page: Page, field: string, option: string | RegExp | 'firs
 }
 
 function scriptCalls(app: AppDriver, script: string): number {
-  return app.server.requests.filter((r) => r.script === script).length;
+  return app.requests().filter((r) => r.script === script).length;
 }
 
 for (const theme of ['dark', 'light'] as const) {
@@ -81,7 +81,7 @@ for (const theme of ['dark', 'light'] as const) {
     expect(scriptCalls(app, 'AddMatchEvent.php') - before).toBe(1);
     const surname = player.split(' ')[0] ?? '';
     await expect(tab.locator('[data-event-row="yellow_card"]').filter({ hasText: new RegExp(surname, 'i') }).first()).toBeVisible();
-    const sent = app.server.requests.filter((r) => r.script === 'AddMatchEvent.php').at(-1);
+    const sent = app.requests().filter((r) => r.script === 'AddMatchEvent.php').at(-1);
     expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ event_type: 'yellow_card', time: 12, half: 1, team_id: live.homeId, get_events: true });
 
     // A refused commentary line keeps its text for the next try.
@@ -130,7 +130,7 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(page.getByText('Marcatore inserito con successo')).toBeVisible();
       const surname = scorer.split(' ')[0] ?? '';
       await expect(tab.locator('[data-scorer-row="known"]').filter({ hasText: new RegExp(surname, 'i') }).filter({ hasText: '(R)' }).first()).toBeVisible();
-      const body = JSON.parse(app.server.requests.filter((r) => r.script === 'SetInsertScorers.php').at(-1)?.body ?? '{}') as { scorers: Array<Record<string, unknown>> };
+      const body = JSON.parse(app.requests().filter((r) => r.script === 'SetInsertScorers.php').at(-1)?.body ?? '{}') as { scorers: Array<Record<string, unknown>> };
       expect(body.scorers[0]).toMatchObject({ scorer_id: null, assist_id: null, type: 1, is_edit: false });
     } finally {
       app.server.state.results.delete(played.id);
@@ -214,6 +214,9 @@ for (const theme of ['dark', 'light'] as const) {
     await app.screenshot(`contribution-dial-${theme}`);
     await page.mouse.click(200, 12);
     await expect(page.getByRole('button', { name: 'Commenta partita' })).toHaveCount(0);
+    // Closed, the button belongs to its tab: another tab does not show it.
+    await app.matchPage.getByRole('tab', { name: 'Cronaca', exact: true }).click();
+    await expect(app.matchPage.getByRole('button', { name: 'Contribuisci' })).toBeHidden();
   });
 }
 

@@ -5,7 +5,7 @@ import { expect } from './fixtures';
  * What an icon draws: its ligature, the font that draws it, and its box. A glyph the font lacks
  * leaves an empty ligature, or a word as wide as its letters instead of a square.
  */
-export async function iconDrawing(icon: Locator): Promise<{ ligature: string; loaded: boolean; width: number; height: number }> {
+async function iconDrawing(icon: Locator): Promise<{ ligature: string; loaded: boolean; width: number; height: number }> {
   await icon.evaluate(() => document.fonts.ready);
   return icon.evaluate((element) => {
     const style = getComputedStyle(element);

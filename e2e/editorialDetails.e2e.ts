@@ -158,7 +158,7 @@ test.describe('account details', () => {
       await ask.getByRole('button', { name: 'Elmina utente' }).click();
       // One question: the account goes with it.
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect.poll(() => app.server.requests.some((r) => r.script === 'DeleteUserProfile.php')).toBe(true);
+      await expect.poll(() => app.requests().some((r) => r.script === 'DeleteUserProfile.php')).toBe(true);
     });
 
     test(`the privacy update opens over the page as a modal on a half-black barrier (${theme})`, async ({ app, page, server }) => {

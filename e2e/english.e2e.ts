@@ -5,14 +5,31 @@ import { expect, lombardy, sponsoredTeam, test, type AppDriver } from './fixture
 // A device set to English: every screen reads in English, and no text looked up stays Italian.
 test.use({ locale: 'en-US' });
 
-/** Taps each tab of the page's first strip, waiting for it to be the selected one. */
+/** The view has drawn what it loads: something is in it, and no spinner or placeholder is left on screen. */
+async function settled(view: Locator): Promise<void> {
+  await expect(view).not.toBeEmpty();
+  // The pager keeps its other pages beside the screen, hidden, loading or not: only what is shown counts.
+  const onScreen = () =>
+    view.locator('[role="progressbar"], [aria-busy="true"]').evaluateAll((items) =>
+      items.filter((item) => {
+        if (item.closest('[aria-hidden="true"], [inert]')) return false;
+        const box = item.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+      }).length,
+    );
+  await expect.poll(onScreen).toBe(0);
+}
+
+const layer = (app: AppDriver, route: string) => app.page.locator(`[data-route-layer="${route}"]`).last();
+
+/** Taps each tab of the page's first strip, waiting for it to be the selected one and drawn. */
 async function throughTabs(app: AppDriver, page: Locator, shot: (index: number) => string): Promise<void> {
   const tabs = page.getByRole('tablist').first().getByRole('tab');
   const count = await tabs.count();
   for (let index = 0; index < count; index += 1) {
     await tabs.nth(index).click();
     await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
-    await app.page.waitForTimeout(300);
+    await settled(page);
     await app.screenshot(shot(index));
   }
 }
@@ -65,21 +82,23 @@ test('the menu, search, news, videos and announcements read in English', async (
   await app.screenshot('english-search-dark');
 
   await bar.getByRole('button', { name: 'TV' }).click();
-  await page.waitForTimeout(800);
+  await expect(layer(app, '/videos').locator('[data-video-card]').first()).toBeVisible();
+  await settled(layer(app, '/videos'));
   await app.screenshot('english-videos-dark');
 
-  for (const entry of ['Announcements', 'Settings', 'About', 'Notifications']) {
+  for (const [entry, route] of [['Announcements', '/bulletins'], ['Settings', '/settings'], ['About', '/about'], ['Notifications', '/notifications']] as const) {
     await bar.getByRole('button', { name: 'More' }).click();
     await page.locator('[role="dialog"][data-route="/menu"]').getByRole('button', { name: entry }).click();
-    await page.waitForTimeout(800);
+    await expect(layer(app, route)).toBeVisible();
+    await settled(layer(app, route));
     await app.screenshot(`english-${entry.toLowerCase()}-dark`);
     await page.goBack();
   }
 
   await bar.getByRole('button', { name: 'Home' }).click();
   await app.home.locator('[data-news-card]').first().click();
-  await expect(app.route('/news-detail')).toBeVisible();
-  await page.waitForTimeout(800);
+  await expect(app.route('/news-detail').locator('[data-news-page] article').getByRole('heading').first()).toBeVisible();
+  await settled(layer(app, '/news-detail'));
   await app.screenshot('english-news-dark');
 
   expect((await app.recorded()).untranslatedTexts).toEqual([]);

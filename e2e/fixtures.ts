@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { startFixtureServer, type FixtureServer } from '../server/app';
+import { startFixtureServer, type FixtureServer, type RequestRecord } from '../server/app';
 import { freshProfile } from '../server/context';
 import { encipherKeyed, rot13 } from '../server/cipher';
 import { LIVE_CYCLE_MINUTES } from '../server/fixtures/derive';
@@ -85,10 +85,20 @@ export interface LaunchOptions {
 }
 
 export class AppDriver {
+  /** Where this test's requests start in the server's log, which the worker's earlier tests share. */
+  private readonly firstRequest: number;
+
   constructor(
     readonly page: Page,
     readonly server: FixtureServer,
-  ) {}
+  ) {
+    this.firstRequest = server.requests.length;
+  }
+
+  /** The requests this test made so far, oldest first; `since` is an index an earlier call's length gave. */
+  requests(since = 0): RequestRecord[] {
+    return this.server.requests.slice(this.firstRequest).slice(since);
+  }
 
   /** Opens the app at a client path and waits for the launch screen to go. */
   async open(path = '/'): Promise<void> {
@@ -103,6 +113,14 @@ export class AppDriver {
   async markOnboardingDone(): Promise<void> {
     await this.action('writeLocalValue', 'onboardingDone', 'true');
     await this.action('writeLocalValue', 'prevBuildNumber', currentBuildNumber);
+  }
+
+  /**
+   * The next debug line of the test build that starts with `start`: the sign that a step ran,
+   * for a check that the step then did nothing. Ask before the action that leads to it.
+   */
+  logLine(start: string): Promise<string> {
+    return this.page.waitForEvent('console', (message) => message.text().startsWith(start)).then((message) => message.text());
   }
 
   /** What the test build records: analytics events, crash reports, remote values. */

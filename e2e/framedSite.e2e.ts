@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 // A page of the site shown inside the app (the team statistics) carries a script someone slipped
@@ -28,7 +29,7 @@ async function slipIn(page: Page, script: string): Promise<void> {
 }
 
 /** What the slipped-in script sent home to its own server, by "/leak?what=...". */
-const leaks = (app: AppDriver, from = 0) => app.server.requests.slice(from).filter((r) => r.path === 'leak').map((r) => r.query['what'] ?? '');
+const leaks = (app: AppDriver, from = 0) => app.requests(from).filter((r) => r.path === 'leak').map((r) => r.query['what'] ?? '');
 
 const report = (expression: string) => `Promise.resolve().then(() => ${expression}).then((v) => String(v), (e) => 'refused: ' + e.name).then((v) => fetch('/leak?what=' + encodeURIComponent(v)));`;
 
@@ -46,7 +47,7 @@ test.describe('a hostile script in a framed page of the site', () => {
     test(`${name}: nothing of the app is reached`, async ({ app, page }) => {
       await slipIn(page, script);
       await app.launch({ theme: 'dark', signedIn: true });
-      const asked = app.server.requests.length;
+      const asked = app.requests().length;
       const appDatabases = await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name ?? ''));
       expect(appDatabases.length).toBeGreaterThan(0);
       const stats = await openTeamStats(app);
@@ -92,10 +93,13 @@ test.describe('a framed page of the site steered to another host', () => {
       await expect(stats.frameLocator('iframe').getByText('Altro sito')).toHaveCount(0);
       if (comesBack) {
         await expect(stats.frameLocator('iframe').locator('h1')).toHaveText('Statistiche squadra');
+        await expect(stats.getByRole('status')).toHaveCount(0);
       } else {
         await expect(frame).toHaveAttribute('src', 'about:blank');
+        await expect(stats.getByRole('status')).toHaveText('Questa pagina non può essere mostrata nell’app');
       }
       await expect(stats.locator('[data-web-view]')).toHaveAttribute('aria-busy', 'false');
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/team"]');
       await page.screenshot({ path: `/tmp/shots/h39/steered-${name.replace(/\W+/g, '-')}.png` });
     });
   }

@@ -38,9 +38,9 @@ matchTest('opens a live match from the results, refreshes its score, and stops o
 
   await app.matchPage.getByRole('button', { name: /indietro|back/i }).first().click();
   await expect(app.matchPage).toBeHidden();
-  const asked = app.server.requests.filter((r) => r.script === 'GetResults.php' && r.query['match_id'] === matchId).length;
+  const asked = app.requests().filter((r) => r.script === 'GetResults.php' && r.query['match_id'] === matchId).length;
   await page.clock.fastForward(90_000);
-  expect(app.server.requests.filter((r) => r.script === 'GetResults.php' && r.query['match_id'] === matchId).length).toBe(asked);
+  expect(app.requests().filter((r) => r.script === 'GetResults.php' && r.query['match_id'] === matchId).length).toBe(asked);
 });
 
 matchTest('swipes to the next match of the day and shows header, information and map in both themes', async ({ app, page }) => {
@@ -93,7 +93,7 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
   const target = candidates.find((m) => m.homeId === managed || m.awayId === managed) ?? candidates[0];
   if (!target) throw new Error('no match to enter');
   await app.openMatchFromRow(target.id);
-  const resultsBefore = app.server.requests.filter((r) => r.script === 'GetResults.php').length;
+  const resultsBefore = app.requests().filter((r) => r.script === 'GetResults.php').length;
   await app.matchPage.getByRole('button', { name: 'Inserisci risultato' }).first().click();
   const form = page.getByRole('dialog');
   await expect(form.getByText('Inserimento risultato')).toBeVisible();
@@ -109,7 +109,7 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
   await expect(score(app)).toHaveText('4 - 2');
   await page.goBack();
   await expect(app.matchPage).toBeHidden();
-  await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetResults.php').length).toBeGreaterThan(resultsBefore);
+  await expect.poll(() => app.requests().filter((r) => r.script === 'GetResults.php').length).toBeGreaterThan(resultsBefore);
   await expect(page.locator(`[data-match-id="${target.id}"] [data-score]`)).toHaveText('42');
   app.server.state.results.delete(target.id);
 });
@@ -169,8 +169,9 @@ matchTest('a result the staff closed meanwhile: the user asks for permission to 
   await prompt.getByRole('button', { name: 'Richiedo il permesso' }).click();
   await expect(page.getByRole('status')).toContainText('Richiesta inviata: la redazione ti risponderà al più presto');
   await expect(prompt).toBeHidden();
-  const unblock = app.server.requests.find((r) => r.script === 'SetUnblockUser.php');
-  expect(unblock?.body).toContain('result');
+  const unblock = app.requests().filter((r) => r.script === 'SetUnblockUser.php');
+  expect(unblock).toHaveLength(1);
+  expect(unblock[0]?.body).toContain('result');
   // The form stays open beneath, unchanged; closing it leaves the header as it was.
   await expect(form).toBeVisible();
   await form.getByRole('button', { name: 'Annulla' }).click();
@@ -218,19 +219,22 @@ for (const theme of ['dark', 'light'] as const) matchTest(`a signed-in user vote
   await expectNoSeriousA11yViolations(page, '[role="dialog"]');
   await option.click();
   await expect(app.matchPage.getByRole('button', { name: new RegExp(`Hai votato ${chosen.surname}`) })).toBeVisible();
-  const vote = app.server.requests.find((r) => r.script === 'AddMatchMVP.php');
-  expect(vote?.body).toContain(String(chosen.id));
+  const votes = app.requests().filter((r) => r.script === 'AddMatchMVP.php');
+  expect(votes).toHaveLength(1);
+  expect(votes[0]?.body).toContain(String(chosen.id));
   await page.goBack();
   await expect(app.matchPage).toBeHidden();
 
   await app.openMatchFromRow(later.id);
   await expect(app.matchPage.getByText('Chi vincerà?')).toBeVisible();
+  const beforeForecast = app.requests().length;
   await app.matchPage.getByRole('button', { name: 'Pareggio' }).click();
   await expect(app.matchPage.locator('[data-forecast-bars]')).toBeVisible();
   const inserts = (await app.recorded()).analyticsEvents.filter((e) => e.name === 'insert').map((e) => e.parameters?.['type']);
   expect(inserts).toEqual(expect.arrayContaining(['match_mvp', 'forecast']));
-  const forecast = app.server.requests.find((r) => r.script === 'AddMatchForecast.php');
-  expect(forecast?.body).toContain('X');
+  const forecasts = app.requests(beforeForecast).filter((r) => r.script === 'AddMatchForecast.php');
+  expect(forecasts).toHaveLength(1);
+  expect(forecasts[0]?.body).toContain('X');
   // The tab reloaded through the signed script, for this user.
-  expect(app.server.requests.some((r) => r.script === 'GetMyMatchInfo.php' && r.query['match_id'] === later.id)).toBe(true);
+  await expect.poll(() => app.requests(beforeForecast).some((r) => r.script === 'GetMyMatchInfo.php' && r.query['match_id'] === later.id)).toBe(true);
 });

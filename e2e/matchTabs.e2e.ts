@@ -62,6 +62,13 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(app.matchTab('formations').getByText('A disposizione')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
     await app.screenshot(`match-tab-formations-${theme}`);
+    // A rating badge explains the ratings in their sheet, without the insertion part.
+    await app.matchTab('formations').locator('[data-lineup-cell] button').first().click();
+    const ratingsInfo = page.getByRole('dialog', { name: 'Pagelle' });
+    await expect(ratingsInfo.getByRole('heading', { name: 'Legenda voti' })).toBeVisible();
+    await expect(ratingsInfo.getByRole('heading', { name: 'Inserimento' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(ratingsInfo).toHaveCount(0);
 
     await app.openMatchTab('Marcatori', 'scorers');
     await expect(app.matchTab('scorers').locator('[data-scorer-row="known"]').first()).toBeVisible();
@@ -75,6 +82,13 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(app.matchTab('h2h').getByRole('heading', { name: 'Numeri a confronto' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="h2h"]');
     await app.screenshot(`match-tab-h2h-${theme}`);
+    // The earlier meetings are the results list's own rows, 50 high, under their competition.
+    const meeting = app.matchTab('h2h').locator('[data-meeting]').first();
+    await meeting.scrollIntoViewIfNeeded();
+    const meetingRow = meeting.locator('button[data-match-id]');
+    await expect(meetingRow.locator('[data-score]')).toBeVisible();
+    expect(Math.round((await meetingRow.boundingBox())?.height ?? 0)).toBe(50);
+    await page.screenshot({ path: `/tmp/shots/match-h2h-meetings-${theme}.png` });
 
     await app.openMatchTab('Commenti', 'comments');
     await expect(app.matchTab('comments').locator('[data-match-comments]')).toBeVisible();
@@ -102,9 +116,9 @@ for (const theme of ['dark', 'light'] as const) {
       await expectNoSeriousA11yViolations(page, `section[data-match-tab="${kind}"]`);
       await app.screenshot(`match-tab-${kind}-empty-${theme}`);
       // The empty message's button asks again.
-      const asked = app.server.requests.length;
+      const asked = app.requests().length;
       await tab.getByRole('button', { name: 'Riprova' }).click();
-      await expect.poll(() => app.server.requests.slice(asked).some((r) => r.query['match_id'] === empty.id)).toBe(true);
+      await expect.poll(() => app.requests(asked).some((r) => r.query['match_id'] === empty.id)).toBe(true);
       await expect(tab.getByText(message)).toBeVisible();
     }
     // The teams have met before even when this match is still to play.
@@ -194,6 +208,16 @@ for (const theme of ['dark', 'light'] as const) test(`a signed-in user rates a p
   await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
   await app.screenshot(`match-tab-ratings-${theme}`);
 
+  // The ratings information opens as a sheet, with the insertion part in the rating mode.
+  await tab.getByRole('button', { name: 'Info pagelle' }).click();
+  const info = page.getByRole('dialog', { name: 'Pagelle' });
+  await expect(info.getByRole('heading', { name: 'Inserimento' })).toBeVisible();
+  await expect(info.locator('[data-legend-row]')).toHaveCount(3);
+  await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+  await app.screenshot(`match-ratings-info-${theme}`);
+  await page.keyboard.press('Escape');
+  await expect(info).toHaveCount(0);
+
   // A rating the server refuses: its message, and the slider back where the drag began.
   app.server.switches.set('AddPlayerRating.php', { kind: SwitchKind.resultFalse, message: 'Votazione chiusa per questa partita', times: 1 });
   const second = tab.getByRole('slider').nth(1);
@@ -243,6 +267,23 @@ for (const theme of ['dark', 'light'] as const) {
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="media"]');
     await app.screenshot(`match-tab-media-${theme}`);
 
+    // A video link in the insert menu's sheet: a refused one keeps its text, a good one closes it.
+    await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Inserisci un link' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Inserisci un link' });
+    const field = sheet.getByRole('textbox', { name: 'Link video' });
+    await field.fill('youtube');
+    await sheet.getByRole('button', { name: 'Invia link' }).click();
+    await expect(page.getByText(/^Link non valido/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(field).toHaveValue('youtube');
+    await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+    await app.screenshot(`match-media-link-${theme}`);
+    await field.fill('https://www.youtube.com/watch?v=zolvane');
+    await sheet.getByRole('button', { name: 'Invia link' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(app.server.requests.filter((r) => r.script === 'AddMatchMedia.php' && r.body.includes(`"${match.id}"`))).toHaveLength(2);
+
     await ownPhoto.click();
     const picture = page.locator('main[data-route="/image"]').last();
     await expect(picture.getByText('Foto partita')).toBeVisible();
@@ -260,16 +301,14 @@ for (const theme of ['dark', 'light'] as const) {
     await video.getByRole('button', { name: 'Indietro' }).click();
     await expect(tab).toBeVisible();
 
-    // Someone else's photo: a report, never a deletion.
-    const someoneElses = tab.locator('[data-media-item]:not([data-media-item$="8"]):not([data-media-item$="9"])').first();
-    if ((await someoneElses.count()) > 0) {
-      await app.longPress(someoneElses);
-      const menu = page.getByRole('dialog');
-      await expect(menu.getByRole('button', { name: /^Segnala (la foto|il video)$/ })).toBeVisible();
-      await expect(menu.getByRole('button', { name: /^Elimina/ })).toHaveCount(0);
-      await menu.getByRole('button', { name: 'Annulla' }).click();
-      await expect(menu).toHaveCount(0);
-    }
+    // A supporter's photo, which every managed match has: a report, never a deletion.
+    const someoneElses = tab.locator(`[data-media-item="${Number(match.id) * 10 + 7}"]`);
+    await app.longPress(someoneElses);
+    const othersMenu = page.getByRole('dialog');
+    await expect(othersMenu.getByRole('button', { name: 'Segnala la foto' })).toBeVisible();
+    await expect(othersMenu.getByRole('button', { name: /^Elimina/ })).toHaveCount(0);
+    await othersMenu.getByRole('button', { name: 'Annulla' }).click();
+    await expect(othersMenu).toHaveCount(0);
 
     await app.longPress(ownPhoto);
     const menu = page.getByRole('dialog');
@@ -277,7 +316,10 @@ for (const theme of ['dark', 'light'] as const) {
     await menu.getByRole('button', { name: 'Elimina la foto' }).click();
     await expect(ownPhoto).toHaveCount(0);
     await expect(ownVideo).toBeVisible();
-    expect(app.server.requests.some((r) => r.script === 'DeleteMatchMedia.php')).toBe(true);
+    await expect(someoneElses).toBeVisible();
+    const deletions = app.requests().filter((r) => r.script === 'DeleteMatchMedia.php');
+    expect(deletions).toHaveLength(1);
+    expect(deletions[0]?.body).toContain(String(Number(match.id) * 10 + 8));
   });
 }
 
@@ -382,10 +424,10 @@ test('each tab: the error with "Riprova", the placeholders of the first load, an
     await expect(tab.locator(row).first()).toBeVisible();
     await expect(busy).toHaveCount(0);
 
-    const asked = app.server.requests.filter((r) => r.script === script).length;
+    const asked = app.requests().filter((r) => r.script === script).length;
     app.server.switches.set(script, { kind: SwitchKind.delay, ms: 1500, times: 1 });
     await app.pullDown(tab.locator(pullFrom ?? row).first());
-    await expect.poll(() => app.server.requests.filter((r) => r.script === script).length).toBe(asked + 1);
+    await expect.poll(() => app.requests().filter((r) => r.script === script).length).toBe(asked + 1);
     // While the new answer is on its way, the old rows stay and no placeholders come back.
     await expect(tab.locator(row).first()).toBeVisible();
     await expect(tab.locator('[inert][aria-busy="true"]')).toHaveCount(0);
@@ -398,6 +440,8 @@ test('with ads on, the scorers and head-to-head tabs carry their square banner',
   app.server.remoteOverrides['unlock_adv'] = '0';
   await app.launch({ theme: 'light' });
   await app.openMatch(gs.group.id, rich.id);
+  // The match page asks for its interstitial first.
+  await page.locator('[data-interstitial]').getByRole('button', { name: 'Chiudi' }).click();
   for (const [title, kind] of [
     ['Marcatori', 'scorers'],
     ['Confronto', 'h2h'],
@@ -410,7 +454,7 @@ test('with ads on, the scorers and head-to-head tabs carry their square banner',
     await app.screenshot(`match-tab-${kind}-banner-light`);
   }
   // One square ask per tab, besides the bottom strip's.
-  const squares = app.server.requests.filter((r) => r.path === 'adserver/banner' && r.query['unit']?.endsWith('/square'));
+  const squares = app.requests().filter((r) => r.path === 'adserver/banner' && r.query['unit']?.endsWith('/square'));
   expect(squares).toHaveLength(2);
 });
 
@@ -448,5 +492,27 @@ for (const theme of ['dark', 'light'] as const) {
     await video.scrollIntoViewIfNeeded();
     await app.page.screenshot({ path: `/tmp/shots/match/media-added-${theme}.png` });
     await expectNoSeriousA11yViolations(app.page);
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the weather picture shows its own icon when it cannot be loaded (${theme})`, async ({ app, page }) => {
+    const { gs, rich } = pickMatches(app);
+    await page.route('**/missing-weather.png', (route) => route.abort());
+    await app.editAnswers(
+      'GetMatchInfo.php',
+      (answer) => {
+        const info = answer.data as { w?: Record<string, unknown> | null };
+        info.w = { ...(info.w ?? {}), t: '14', d: 'cielo coperto', ic: `${app.server.siteUrl}Web/Images/Weather/missing-weather.png` };
+      },
+      (url) => url.searchParams.get('match_id') === rich.id,
+    );
+    await app.launch({ theme });
+    await app.openMatch(gs.group.id, rich.id);
+    const weather = app.matchTab('info').locator('[data-weather-picture]');
+    await expect(weather).toHaveAttribute('data-weather-picture', 'failed');
+    await expect(app.matchTab('info').getByText('Cielo Coperto')).toBeVisible();
+    await weather.scrollIntoViewIfNeeded();
+    await app.screenshot(`match-info-weather-failed-${theme}`);
   });
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, lombardy, test, type AppDriver } from './fixtures';
 
 test.use({ locale: 'it-IT' });
@@ -325,6 +325,11 @@ test.describe('page error', () => {
   });
 });
 
+/** What a view paints: its background and its text colour, as the browser computed them. */
+const paintOf = (view: Locator) => view.evaluate((element) => ({ background: getComputedStyle(element).backgroundColor, text: getComputedStyle(element).color }));
+const darkPage = { background: 'rgb(8, 51, 40)', text: 'rgb(255, 255, 255)' };
+const lightPage = { background: 'rgb(255, 255, 255)', text: 'rgb(0, 15, 11)' };
+
 test.describe('shell looks', () => {
   test('in the dark and the light theme', async ({ app, page }) => {
     await app.openHomeAtFirstLaunch(true);
@@ -332,9 +337,12 @@ test.describe('shell looks', () => {
     await page.evaluate(() => document.fonts.ready);
     // The status bar takes the top bar's fill.
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#083327');
+    expect(await paintOf(app.home)).toEqual(darkPage);
+    expect(await paintOf(app.navigationBar)).toEqual(darkPage);
     await app.screenshot('shell-home-dark');
     await entry(page, 'Altro').click();
     await expect(sheet(page, '/menu')).toBeVisible();
+    expect(await paintOf(sheet(page, '/menu'))).toEqual({ background: 'rgb(6, 41, 31)', text: darkPage.text });
     await app.screenshot('shell-menu-dark');
 
     await app.action('writeLocalValue', 'theme', 'ThemeMode.light');
@@ -345,6 +353,8 @@ test.describe('shell looks', () => {
     await app.action('navigate', '/home', { openedAtStartup: true });
     await app.action('navigate', '/championship', { groupId: '12' });
     await expect(app.route('/championship')).toBeVisible();
+    expect(await paintOf(page.locator('[data-route-layer="/championship"]'))).toEqual(lightPage);
+    expect(await paintOf(app.navigationBar)).toEqual(lightPage);
     await app.screenshot('shell-page-light');
     await app.action('showErrorDialog');
     await expect(page.getByRole('dialog', { name: 'Errore' })).toBeVisible();
@@ -352,6 +362,7 @@ test.describe('shell looks', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await entry(page, 'Altro').click();
     await expect(sheet(page, '/menu')).toBeVisible();
+    expect(await paintOf(sheet(page, '/menu'))).toEqual({ background: 'rgb(240, 251, 245)', text: lightPage.text });
     await app.screenshot('shell-menu-light');
   });
 });

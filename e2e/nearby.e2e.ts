@@ -8,14 +8,13 @@ const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${r
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/nearby/${name}.png` });
 
 for (const theme of ['dark', 'light'] as const) {
-  test(`with the position granted: the matches nearest first, one opens its match page (${theme})`, async ({ app, page }) => {
+  test(`with the position granted: the matches in the service's order, one opens its match page (${theme})`, async ({ app, page }) => {
     const ground = await app.launchAtLiveGround(theme);
-    // The server keeps only its latest requests: those since this moment are told apart by their time.
-    const before = Date.now();
+    const before = app.requests().length;
     const nearby = await app.openNearby();
     const rows = nearby.locator('[data-match-id]');
     await expect(rows.first()).toBeVisible();
-    const sent = app.server.requests.filter((r) => r.at >= before).filter((r) => r.script === 'GetNearestMatches.php');
+    const sent = app.requests(before).filter((r) => r.script === 'GetNearestMatches.php');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.query).toMatchObject({ max_range: '20', days_limit: '3', times_limit: '-1', section: '' });
     expect(sent[0]?.query['y']).toBeUndefined();
@@ -27,19 +26,25 @@ for (const theme of ['dark', 'light'] as const) {
     // A filter reloads with its own key: "7 giorni" sends 6.
     await nearby.getByRole('button', { name: '3 giorni' }).click();
     await page.getByRole('radio', { name: '7 giorni' }).click();
-    await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetNearestMatches.php').at(-1)?.query['days_limit']).toBe('6');
+    await expect.poll(() => app.requests().filter((r) => r.script === 'GetNearestMatches.php').at(-1)?.query['days_limit']).toBe('6');
     await expect(nearby.getByRole('button', { name: '7 giorni' })).toBeVisible();
 
-    // Further out there are more grounds: nearest first, the distances never go down the list.
+    // Further out there are more grounds, listed in the service's order (by kick-off), each with its distance.
+    let served: string[] = [];
+    await app.editAnswers('GetNearestMatches.php', (answer) => {
+      served = ((answer.data ?? []) as { im?: unknown }[]).map((m) => String(m.im));
+    });
     await nearby.getByRole('button', { name: '20 km' }).click();
     await page.getByRole('radio', { name: '100 km' }).click();
     await expect(nearby.getByRole('button', { name: '100 km' })).toBeVisible();
     await expect.poll(() => rows.count()).toBeGreaterThan(2);
-    const distances = (await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''))).map((label) =>
-      Number(/([\d,]+) km$/.exec(label)?.[1]?.replace(',', '.') ?? 'NaN'),
-    );
+    const labels = await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+    const distances = labels.map((label) => Number(/([\d,]+) km$/.exec(label)?.[1]?.replace(',', '.') ?? 'NaN'));
     expect(distances.every(Number.isFinite)).toBe(true);
-    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    const shown = await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-match-id') ?? ''));
+    expect(shown).toEqual(served.slice(0, shown.length));
+    // The header has the page's own picture.
+    expect(await nearby.locator('[data-header="picture"]').evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/svg/);
     await app.screenshot(`nearby-list-${theme}`);
 
     await rows.first().click();
@@ -47,20 +52,18 @@ for (const theme of ['dark', 'light'] as const) {
   });
 }
 
-test('with the position refused: the explanation, then the way to the settings, and no request', async ({ app, page, context }) => {
+test('with the position refused: the way to the settings, and no request', async ({ app, page, context }) => {
   await context.clearPermissions();
   await app.launch();
-  // The server keeps only its latest requests: those since this moment are told apart by their time.
-  const before = Date.now();
+  const before = app.requests().length;
   await app.openNearby();
-  await expect(page.getByText('Per mostrarti le partite che si giocano vicino a te serve la tua posizione.', { exact: false })).toBeVisible();
-  await app.screenshot('nearby-explanation-dark');
-  await page.getByRole('button', { name: 'Continua' }).click();
+  // No notice of the page's own comes before the system's question.
+  await expect(page.getByRole('button', { name: 'Continua' })).toHaveCount(0);
   const nearby = app.route('/nearest-matches');
   await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
   const settings = nearby.getByRole('button', { name: 'Impostazioni' });
   await expect(settings).toBeVisible();
-  expect(app.server.requests.filter((r) => r.at >= before).some((r) => r.script === 'GetNearestMatches.php')).toBe(false);
+  expect(app.requests(before).some((r) => r.script === 'GetNearestMatches.php')).toBe(false);
   await expectNoSeriousA11yViolations(page);
   await app.screenshot('nearby-refused-dark');
   // In the browser there are no system settings to open: a word on where the permission is.
@@ -73,8 +76,8 @@ for (const theme of ['dark', 'light'] as const) {
     const ground = await app.launchAtLiveGround(theme);
     const nearby = await app.openNearby();
     await expect(nearby.locator('[data-match-id]').first()).toBeVisible();
-    const sent = () => app.server.requests.filter((r) => r.script === 'GetNearestMatches.php');
-    const since = Date.now();
+    const sent = (from = 0) => app.requests(from).filter((r) => r.script === 'GetNearestMatches.php');
+    const since = app.requests().length;
 
     await nearby.getByRole('button', { name: 'Posizione' }).click();
     const map = page.getByRole('region', { name: 'Mappa: sposta la mappa per scegliere la posizione' });
@@ -92,7 +95,7 @@ for (const theme of ['dark', 'light'] as const) {
     await page.mouse.up();
     await page.getByRole('button', { name: 'Conferma' }).click();
     await expect(map).toHaveCount(0);
-    await expect.poll(() => sent().filter((r) => r.at >= since).length).toBe(1);
+    await expect.poll(() => sent(since).length).toBe(1);
     const picked = sent().at(-1)?.query;
     expect(Number(picked?.['position_lat'])).toBeGreaterThan(ground.latitude + 0.001);
     expect(Number(picked?.['position_long'])).toBeLessThan(ground.longitude - 0.001);

@@ -24,7 +24,7 @@ async function launchToNews(app: AppDriver, options: LaunchOptions = {}): Promis
   await expect(app.home.locator('[data-news-card]').first()).toBeVisible();
 }
 
-const newsOffsets = (app: AppDriver) => app.server.requests.filter((r) => r.script === 'GetNews.php').map((r) => r.query['offset']);
+const newsOffsets = (app: AppDriver, since: number) => app.requests(since).filter((r) => r.script === 'GetNews.php').map((r) => r.query['offset']);
 
 test.describe('news', () => {
   test('the home pages through the news to the last page, with its home link, in both themes', async ({ app, page }) => {
@@ -32,7 +32,7 @@ test.describe('news', () => {
     for (const theme of ['dark', 'light'] as const) {
       await launchToNews(app, { theme });
       // The first page came with the launch; what follows is the list's own paging.
-      app.server.requests.length = 0;
+      const paging = app.requests().length;
       // The header: the stories of the region, then the home link.
       await expect(app.home.locator('[data-news-header] [data-stories-strip] button').first()).toBeVisible();
       const banner = app.home.locator('[data-home-link]');
@@ -52,7 +52,7 @@ test.describe('news', () => {
         await expect(last).toBeVisible({ timeout: 500 });
       }).toPass({ timeout: 15_000 });
       // The second and third pages of twelve, each asked for once; after the last no spinner is left.
-      expect(newsOffsets(app)).toEqual(['12', '24']);
+      expect(newsOffsets(app, paging)).toEqual(['12', '24']);
       await expect(list.getByRole('status', { name: 'Caricamento...' })).toHaveCount(0);
       await app.screenshot(`news-home-end-${theme}`);
     }
@@ -63,7 +63,8 @@ test.describe('news', () => {
     await launchToNews(app, { theme: 'light' });
     const strip = app.home.locator('[data-stories-strip] button');
     await expect(strip.first()).toBeVisible();
-    expect(app.server.requests.find((r) => r.script === 'GetStoryVideos.php')?.query['region_id']).toBe('IT');
+    const stories = app.requests().filter((r) => r.script === 'GetStoryVideos.php');
+    expect(new Set(stories.map((r) => r.query['region_id']))).toEqual(new Set(['IT']));
     // The first page: the header, five news, the ad place, then the rest.
     const list = newsList(page);
     const slot = list.locator('[data-ad-slot="square"]').first();
@@ -145,16 +146,16 @@ test.describe('news', () => {
     await expect(body.locator('script, style, iframe, form, svg, object, embed, [onerror], [onclick], [style]')).toHaveCount(0);
     await body.getByText('Scarica il comunicato').click();
     await body.getByText('Per informazioni rivolgersi').click();
-    await page.waitForTimeout(500);
-    expect(await app.pwned()).toBeNull();
-    expect(dialogs).toEqual([]);
-    expect(popups).toEqual([]);
     await expect(detail(page)).toBeVisible();
     await app.screenshot('news-hostile-article');
 
-    // The highlighted link goes to the group's page inside the app.
+    // The highlighted link goes to the group's page inside the app; by then the taps before it
+    // have been handled too, and none of them ran anything.
     await body.getByRole('link', { name: 'Vai al girone' }).click();
     await expect(page.locator('main[data-route="/championship"]')).toBeVisible();
+    expect(await app.pwned()).toBeNull();
+    expect(dialogs).toEqual([]);
+    expect(popups).toEqual([]);
   });
 
   for (const theme of ['dark', 'light'] as const) {
@@ -213,8 +214,9 @@ test.describe('news', () => {
     await target.getByRole('button', { name: 'Segnala' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toContainText('Segnalazione non riuscita');
+    // The answer has been read: it brought the error, and the thanks came with neither.
+    await expect(page.getByText('Commento segnalato con successo!')).toHaveCount(0);
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await page.waitForTimeout(600);
     await expect(page.getByText('Commento segnalato con successo!')).toHaveCount(0);
 
     // Taken, it is thanked for.
@@ -236,13 +238,14 @@ test.describe('news', () => {
     if (!first) throw new Error('no news of the group');
     for (const theme of ['dark', 'light'] as const) {
       await launchToNews(app, { theme });
+      const asked = app.requests().length;
       await app.action('navigate', '/championship', { groupId: group.id });
       const championship = page.locator('main[data-route="/championship"]');
       await championship.getByRole('tab', { name: 'Notizie', exact: true }).click();
       const tab = page.locator('[data-championship-tab="news"]');
       await expect(tab.getByRole('button', { name: first.title }).first()).toBeVisible();
       await expect(tab.locator('[data-home-link]')).toHaveCount(0);
-      expect(app.server.requests.some((r) => r.script === 'GetNews.php' && r.query['round_id'] === group.id)).toBe(true);
+      expect(app.requests(asked).some((r) => r.script === 'GetNews.php' && r.query['round_id'] === group.id)).toBe(true);
       await expectNoSeriousA11yViolations(page);
       await app.screenshot(`news-championship-tab-${theme}`);
     }

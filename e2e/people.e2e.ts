@@ -237,3 +237,20 @@ test.describe('team photo', () => {
     });
   }
 });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a player's physical card shows the body picture beside height, foot and weight (${theme})`, async ({ app, page }) => {
+    const { groupId } = app.server.liveMatch();
+    const player = app.server.groupSeason(groupId)?.players[0];
+    if (!player) throw new Error('no player in the live group');
+    await app.launch({ theme });
+    await app.openPerson('/player', { playerId: player.id, roundId: groupId, certifyOnOpen: false });
+    const info = app.personSection('Informazioni');
+    await expect(info.getByText('Piede preferito')).toBeVisible();
+    const body = info.locator('[data-player-body]');
+    await expect(body).toBeVisible();
+    expect(await body.evaluate((el) => getComputedStyle(el).maskImage)).toContain('url(');
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot(`player-physical-${theme}`);
+  });
+}

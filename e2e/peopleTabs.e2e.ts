@@ -52,8 +52,8 @@ test.describe('every tab by a tap', () => {
             case 'Informazioni':
               return expect(view.getByText('Colori societari')).toBeVisible();
             case 'Notizie':
-              // Its news cards, or the empty list's own text (nothing failed, so no "Riprova").
-              return expect(view.getByRole('button').first().or(view.getByText('Non sono state trovate notizie per questa squadra'))).toBeVisible();
+              // The team's news, or the word that it has none (an empty list offers nothing to retry).
+              return expect(view.getByRole('button').or(view.getByText('Non sono state trovate notizie per questa squadra')).first()).toBeVisible();
             case 'Partite':
               return expect(view.getByText(team.name).first()).toBeVisible();
             case 'Rosa':

@@ -191,7 +191,7 @@ test.describe('a damaged local store', () => {
     await page.goto(new URL('/', app.server.url).toString());
     await expect(page.locator('[data-route-layer="/home"]')).toBeVisible({ timeout: 15_000 });
     await pastLaunchScreen(page);
-    await page.waitForTimeout(500);
+    // The note is told as the start opens the home: with the home there, it would be too.
     await expect(page.getByText(storesRecreated)).toHaveCount(0);
   });
 });

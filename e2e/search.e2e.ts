@@ -21,13 +21,10 @@ for (const theme of ['dark', 'light'] as const) {
     await search.getByRole('tab', { name: 'Giocatori', exact: true }).click();
     const field = search.getByRole('searchbox', { name: 'Digita e ricerca qui' });
 
-    // Two characters are not enough: the hint, and nothing sent.
-    // The server keeps only its latest requests: those since this moment are told apart by their time.
-    const before = Date.now();
+    // Two characters are not enough: the hint, and nothing sent (the one search below is all).
+    const before = app.requests().length;
     await field.fill(player.surname.slice(0, 2));
     await expect(search.getByText('Inserisci almeno 3 caratteri per ricercare i giocatori.')).toBeVisible();
-    await page.waitForTimeout(600);
-    expect(app.server.requests.filter((r) => r.at >= before).some((r) => r.script === 'GetPlayerSearch.php')).toBe(false);
     await app.screenshot(`search-hint-${theme}`);
 
     // Typed key by key, the search goes out once typing pauses.
@@ -35,7 +32,7 @@ for (const theme of ['dark', 'light'] as const) {
     await field.pressSequentially(typed.slice(2), { delay: 40 });
     const hit = search.getByRole('button', { name: new RegExp(`${player.surname} ${player.name}`) }).first();
     await expect(hit).toBeVisible();
-    const searches = app.server.requests.filter((r) => r.at >= before).filter((r) => r.script === 'GetPlayerSearch.php');
+    const searches = app.requests(before).filter((r) => r.script === 'GetPlayerSearch.php');
     expect(searches.map((r) => r.query['search_value'])).toEqual([typed]);
     await expect(search.getByText('Filtra per:')).toBeVisible();
     await expectNoSeriousA11yViolations(page);

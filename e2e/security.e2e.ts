@@ -6,7 +6,7 @@ import { expect, test, type AppDriver } from './fixtures';
 async function launchWithLink(app: AppDriver, link: string): Promise<void> {
   await app.launch({ link });
   // The server was asked what the link shows, and its answer has been acted on.
-  await expect.poll(() => app.server.requests.some((r) => r.script === 'GetLink.php' && r.query['url'] === link)).toBe(true);
+  await expect.poll(() => app.requests().some((r) => r.script === 'GetLink.php' && r.query['url'] === link)).toBe(true);
 }
 
 
@@ -23,8 +23,8 @@ test.describe('hostile launch links', () => {
     test(`${name} runs nothing and opens nothing`, async ({ app, page }) => {
       const { dialogs, popups } = app.watchDialogsAndPopups();
       await launchWithLink(app, link);
-      // Time for a frame to load and a script to run, had either been let through.
-      await page.waitForTimeout(1000);
+      // The app has decided: the link leads nowhere, and it says so.
+      await expect(page.getByText('Impossibile aprire il link')).toBeVisible();
       expect(dialogs).toEqual([]);
       expect(popups).toEqual([]);
       expect(await app.pwned()).toBeNull();
@@ -96,9 +96,9 @@ test.describe('a failed live refresh', () => {
     await expect(championship).toContainText(home, { timeout: 15_000 });
 
     // The next refresh, 30 s on, gets an answer that cannot be read.
-    const asked = app.server.requests.filter((r) => r.script === 'GetResults.php').length;
+    const asked = app.requests().filter((r) => r.script === 'GetResults.php').length;
     app.server.switches.set('GetResults.php', { kind: 'malformedJson' });
-    await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetResults.php').length, { timeout: 45_000 }).toBeGreaterThan(asked);
+    await expect.poll(() => app.requests().filter((r) => r.script === 'GetResults.php').length, { timeout: 45_000 }).toBeGreaterThan(asked);
     await expect(page.getByRole('status')).toContainText('Sì è verificato un errore di comunicazione con il server [ERR:02]');
     await expect(championship).toContainText(home);
     await expect(championship.getByText('Qualcosa è andato storto')).toHaveCount(0);

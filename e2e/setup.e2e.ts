@@ -56,7 +56,7 @@ test.describe('launch', () => {
     await expect(app.home).toBeVisible({ timeout: 15_000 });
     // No region stored yet: the whole country.
     await expect(app.home.getByRole('heading', { name: 'Italia' })).toBeVisible();
-    await expect.poll(() => app.server.requests.filter((r) => r.script === 'GetRegions.php').length).toBeGreaterThan(0);
+    await expect.poll(() => app.requests().filter((r) => r.script === 'GetRegions.php').length).toBeGreaterThan(0);
     await expect
       .poll(async () => (await app.recorded()).analyticsEvents.map((event) => event.parameters?.['status']))
       .toEqual(expect.arrayContaining(['cloud4wi_off', 'monedata_off']));
@@ -87,13 +87,12 @@ test.describe('links', () => {
   test('a shared link to a championship opens the championship page over the home page', async ({ app, page }) => {
     const { groupId, matchId } = app.server.liveMatch();
     const link = `${app.server.siteUrl}Campionato/${groupId}`;
-    // The worker's server is shared with the tests before this one: only this test's requests count.
-    const earlier = new Set(app.server.requests);
+    const earlier = app.requests().length;
     await afterOnboarding(app, `/?link=${encodeURIComponent(link)}`);
     const championship = page.locator('main[data-route="/championship"]');
     await expect(championship).toBeVisible({ timeout: 15_000 });
     await expect(app.home).toBeAttached();
-    const asked = app.server.requests.filter((request) => !earlier.has(request) && request.script === 'GetLink.php');
+    const asked = app.requests(earlier).filter((request) => request.script === 'GetLink.php');
     expect(asked.map((request) => request.query['url'])).toEqual([link]);
 
     // The linked group itself: its category and round in the top bar, its live match in the results.

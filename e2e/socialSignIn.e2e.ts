@@ -42,12 +42,12 @@ for (const theme of ['dark', 'light'] as const) {
     await app.launch({ theme });
     const login = await openLogin(page);
     await shot(app, `login-${theme}`);
-    const before = Date.now();
+    const before = app.requests().length;
     await login.getByRole('button', { name: 'Accedi con Google' }).click();
     await expect(page.getByText('Login effettuato con successo')).toBeVisible();
     await expect(login).toHaveCount(0);
 
-    const sent = server.requests.filter((r) => r.at >= before && r.script === 'SocialLogin.php');
+    const sent = app.requests(before).filter((r) => r.script === 'SocialLogin.php');
     expect(sent).toHaveLength(1);
     const body = bodyOf(sent[0]?.body ?? '');
     expect(Object.keys(body)).toEqual(BODY_KEYS);
@@ -72,19 +72,24 @@ for (const theme of ['dark', 'light'] as const) {
 test('a cancelled Facebook sign-in sends nothing and says nothing; the next one signs in', async ({ app, page, server }) => {
   await app.launch({ theme: 'dark' });
   const login = await openLogin(page);
-  const before = Date.now();
+  const before = app.requests().length;
   server.socialSignIn.chooses = false;
   await login.getByRole('button', { name: 'Accedi con Facebook' }).click();
+  // The provider was asked and said no account; the attempt is over once its overlay has gone.
+  await expect.poll(() => app.requests(before).some((r) => r.path === 'test-provider/facebook')).toBe(true);
+  await expect(page.getByTestId('loading-overlay')).toBeHidden();
   await expect(login.getByRole('button', { name: 'Accedi con Facebook' })).toBeEnabled();
-  await page.waitForTimeout(700);
   await expect(page.getByRole('button', { name: 'OK', exact: true })).toHaveCount(0);
   await expect(login).toBeVisible();
-  expect(server.requests.filter((r) => r.at >= before).some((r) => r.script === 'SocialLogin.php')).toBe(false);
+  expect(app.requests(before).some((r) => r.script === 'SocialLogin.php')).toBe(false);
 
   server.socialSignIn.chooses = true;
   await login.getByRole('button', { name: 'Accedi con Facebook' }).click();
   await expect(page.getByText('Login effettuato con successo')).toBeVisible();
-  const body = bodyOf(server.requests.filter((r) => r.at >= before).find((r) => r.script === 'SocialLogin.php')?.body ?? '');
+  // One sign-in reached the server, the second: the cancelled one sent nothing.
+  const sent = app.requests(before).filter((r) => r.script === 'SocialLogin.php');
+  expect(sent).toHaveLength(1);
+  const body = bodyOf(sent[0]?.body ?? '');
   expect(Object.keys(body)).toEqual(BODY_KEYS);
   expect(body).toMatchObject({ type: 'facebook', email_verified: false });
   await openMenu(page);

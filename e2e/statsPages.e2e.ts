@@ -43,7 +43,7 @@ for (const theme of ['dark', 'light'] as const) {
     await expectNoSeriousA11yViolations(page, 'main[data-route="/team"]');
 
     // The token went to the site's own session and nowhere else: the frame's requests carry a cookie, not the token.
-    const pages = server.requests.filter((r) => r.path.startsWith('Web/Views/TeamStats/'));
+    const pages = app.requests().filter((r) => r.path.startsWith('Web/Views/TeamStats/'));
     expect(pages.at(-1)?.headers['custom-tk']).toBeUndefined();
     expect(pages.at(-1)?.rawQuery).not.toContain(server.data.user.token);
 

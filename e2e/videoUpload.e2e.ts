@@ -158,7 +158,7 @@ test('where the browser cannot write the kept part, the whole video goes with it
 
 test('a file that cannot be sent is refused with its reason before the editor, or before sending with the form kept', async ({ app, page }) => {
   const tab = await openMediaTab(app, 'light');
-  const calls = () => app.server.requests.filter((r) => r.script === 'AddMatchMedia.php').length;
+  const calls = () => app.requests().filter((r) => r.script === 'AddMatchMedia.php').length;
   const sentBefore = calls();
 
   await pick(page, tab, "Carica un'immagine", { name: 'vuota.png', mimeType: 'image/png', buffer: Buffer.alloc(0) });

@@ -10,7 +10,7 @@ const bar = (page: Page) => page.getByRole('navigation', { name: 'Navigazione pr
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/videos/${name}.png` });
 const dialog = (page: Page) => page.getByRole('dialog').last();
 
-const videoRequests = (app: AppDriver) => app.server.requests.filter((r) => r.script === 'GetVideos.php');
+const videoRequests = (app: AppDriver, since: number) => app.requests(since).filter((r) => r.script === 'GetVideos.php');
 
 test.describe('videos', () => {
   test('"TV" shows the strip and the videos; a region filter pages to page two without repeats', async ({ app, page }) => {
@@ -26,13 +26,13 @@ test.describe('videos', () => {
     }
 
     const tv = layer(page, '/videos');
-    app.server.requests.length = 0;
+    const filtered = app.requests().length;
     await tv.locator('[data-filter="region"]').click();
     await expect(dialog(page).getByText('Tutte le regioni')).toBeVisible();
     await app.screenshot('videos-region-picker-light');
     await dialog(page).getByText('Lombardia', { exact: true }).click();
     await expect(tv.locator('[data-filter="region"]')).toContainText('Lombardia');
-    await expect.poll(() => videoRequests(app).map((r) => [r.query['region_id'], r.query['offset']])[0]).toEqual(['LOM', '0']);
+    await expect.poll(() => videoRequests(app, filtered).map((r) => [r.query['region_id'], r.query['offset']])[0]).toEqual(['LOM', '0']);
 
     const list = tv.locator('[data-video-list] [data-row-list]');
     await expect(tv.locator('[data-video-card]').first()).toBeVisible();
@@ -42,16 +42,16 @@ test.describe('videos', () => {
     };
     await collect();
     await app.scrollToEnd(list);
-    await expect.poll(() => videoRequests(app).map((r) => r.query['offset'])).toContain('10');
+    await expect.poll(() => videoRequests(app, filtered).map((r) => r.query['offset'])).toContain('10');
     await expect.poll(async () => {
       await app.scrollToEnd(list);
       await collect();
       return titles.size;
     }).toBeGreaterThan(10);
     // Every page asked once, each one for the region, and no video twice.
-    const offsets = videoRequests(app).map((r) => r.query['offset']);
+    const offsets = videoRequests(app, filtered).map((r) => r.query['offset']);
     expect(new Set(offsets).size).toBe(offsets.length);
-    expect(videoRequests(app).every((r) => r.query['region_id'] === 'LOM')).toBe(true);
+    expect(videoRequests(app, filtered).every((r) => r.query['region_id'] === 'LOM')).toBe(true);
     const lombardy = app.server.data.content().videos.filter((v) => v.region.id === 'LOM' || v.region.id === 'IT').map((v) => String(v.id));
     expect([...titles].every((id) => lombardy.includes(id))).toBe(true);
 
@@ -59,7 +59,7 @@ test.describe('videos', () => {
     await tv.locator('[data-filter="category"]').click();
     await dialog(page).getByText('Giovanili', { exact: true }).click();
     await expect(tv.locator('[data-filter="category"]')).toContainText('Giovanili');
-    await expect.poll(() => videoRequests(app).at(-1)?.query).toMatchObject({ section: 'G', offset: '0', region_id: 'LOM' });
+    await expect.poll(() => videoRequests(app, filtered).at(-1)?.query).toMatchObject({ section: 'G', offset: '0', region_id: 'LOM' });
   });
 
   test('a story plays in the carousel and a video opens its page', async ({ app, page }) => {
@@ -81,6 +81,10 @@ test.describe('videos', () => {
       expect(await current.locator('video').evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
       await expect(current.getByRole('button', { name: 'Vai alla partita' })).toBeVisible();
       await expect(current.locator('[class*="storyFill"]')).toHaveAttribute('data-running', '');
+      // Part way through its 3 seconds, the bar is part way across.
+      const fill = current.locator('[class*="storyFill"]');
+      await expect.poll(() => fill.evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width ?? 1))).toBeGreaterThan(0.05);
+      expect(await fill.evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width ?? 1))).toBeLessThan(0.99);
       await expect.poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'select_content' && e.parameters?.['content_type'] === 'story-video')).toBe(true);
       await expectNoSeriousA11yViolations(page);
       await page.screenshot({ path: `/tmp/h38/stories-${theme}.png` });
@@ -153,9 +157,10 @@ test.describe('bulletin board', () => {
     const board = layer(page, '/bulletins');
 
     // The type filter asks the server again, from the first page.
+    const typed = app.requests().length;
     await board.getByRole('button', { name: 'Tutti', exact: true }).first().click();
     await dialog(page).getByText('Cerco giocatore', { exact: true }).click();
-    await expect.poll(() => server.requests.filter((r) => r.script === 'GetBulletins.php').at(-1)?.query).toMatchObject({ type: '2', offset: '0', region_id: 'IT' });
+    await expect.poll(() => app.requests(typed).filter((r) => r.script === 'GetBulletins.php').at(-1)?.query).toMatchObject({ type: '2', offset: '0', region_id: 'IT' });
 
     // Signed out: the detail asks for the login, and no contacts are anywhere on the device.
     await board.locator('[data-bulletin]').first().click();
@@ -177,7 +182,7 @@ test.describe('bulletin board', () => {
 
     await form.getByRole('button', { name: 'Salva annuncio' }).click();
     await expect(dialog(page).getByText('Campi obbligatori')).toBeVisible();
-    expect(server.requests.some((r) => r.script === 'AddBulletin.php')).toBe(false);
+    expect(app.requests().some((r) => r.script === 'AddBulletin.php')).toBe(false);
     await dialog(page).getByRole('button', { name: 'OK' }).click();
 
     await form.getByLabel('Tipologia annuncio:').selectOption({ label: 'Cerco giocatore' });
@@ -189,7 +194,7 @@ test.describe('bulletin board', () => {
     await form.getByPlaceholder(/Inserisci i tuoi contatti/).fill('Chiamare il ds al +39 333 123 4567');
     await form.getByRole('button', { name: 'Salva annuncio' }).click();
     await expect(dialog(page).getByText('Annuncio inserito', { exact: true })).toBeVisible();
-    const sent = server.requests.filter((r) => r.script === 'AddBulletin.php').at(-1);
+    const sent = app.requests().filter((r) => r.script === 'AddBulletin.php').at(-1);
     expect(sent?.headers['authorization'] ?? '').not.toBe('');
     expect(sent?.body).toContain('Dilettanti');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
@@ -202,12 +207,12 @@ test.describe('bulletin board', () => {
     await dialog(page).getByText('Lombardia', { exact: true }).click();
     const mine = board.locator('[data-bulletin]', { hasText: 'Cerchiamo un portiere per la Promozione' });
     await expect(mine).toBeVisible();
-    const visitsBefore = server.requests.filter((r) => r.script === 'AddVisit.php').length;
+    const visitsBefore = app.requests().filter((r) => r.script === 'AddVisit.php').length;
     await mine.click();
     const detail = page.locator('[data-bulletin-detail]');
     await expect(detail).toBeVisible();
     await expect(detail.locator('[data-contacts]')).toHaveText(/\+39 333 123 4567/);
-    await expect.poll(() => server.requests.filter((r) => r.script === 'AddVisit.php').length).toBe(visitsBefore + 1);
+    await expect.poll(() => app.requests().filter((r) => r.script === 'AddVisit.php').length).toBe(visitsBefore + 1);
     await expectNoSeriousA11yViolations(page);
     await app.screenshot('bulletin-detail-dark');
 
@@ -291,10 +296,10 @@ test.describe('notifications list', () => {
     const shown = page.locator('[data-notification="7315"]');
     await expect(shown).toContainText(news.title);
     await app.screenshot('notification-news-light');
-    expect(server.requests.some((r) => r.script === 'SetNotificationRead.php')).toBe(false);
+    expect(app.requests().some((r) => r.script === 'SetNotificationRead.php')).toBe(false);
     await shown.getByRole('button', { name: /Notizie/ }).click();
     await expect(page.locator('main[data-route="/news-detail"] [data-news-page] article').getByRole('heading', { name: news.title })).toBeVisible();
-    await expect.poll(() => server.requests.find((r) => r.script === 'SetNotificationRead.php')?.body ?? '').toContain('7315');
+    await expect.poll(() => app.requests().find((r) => r.script === 'SetNotificationRead.php')?.body ?? '').toContain('7315');
   });
 });
 

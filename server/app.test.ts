@@ -797,7 +797,8 @@ describe('signed requests', () => {
     const mine = media.find((x) => x.ui === user() && x.t === 'image');
     expect(media.some((x) => x.ui === user() && x.t === 'video')).toBe(true);
     const someoneElses = media.find((x) => x.ui !== user());
-    if (someoneElses) expect(await call('DeleteMatchMedia.php', { body: { media_id: someoneElses.i }, ...signed })).toMatchObject({ result: false, code: 403 });
+    expect(someoneElses).toBeDefined();
+    expect(await call('DeleteMatchMedia.php', { body: { media_id: someoneElses?.i }, ...signed })).toMatchObject({ result: false, code: 403 });
     expect((await call('DeleteMatchMedia.php', { body: { media_id: mine?.i }, ...signed })).result).toBe(true);
     const mediaAfter = (await call('GetMatchMedia.php', { query })).data as Array<{ i: number }>;
     expect(mediaAfter.map((x) => x.i)).toEqual(media.filter((x) => x.i !== mine?.i).map((x) => x.i));

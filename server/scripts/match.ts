@@ -471,6 +471,8 @@ function media(ctx: ScriptContext, gs: GroupSeason, match: MatchSeason): JsonObj
   const managed = managedTeamIds(ctx);
   if (v.final && (managed.includes(match.homeId) || managed.includes(match.awayId))) {
     const me = ctx.data.user.userId;
+    // A supporter's photo beside the user's own two, so a managed match always has one he may not delete.
+    out.push(mediaPhoto(ctx, match, 7, 2301, 'I tifosi in tribuna'));
     out.push(mediaPhoto(ctx, match, 8, me, 'Foto di squadra a fine partita'), mediaVideo(ctx, match, 9, me, 'Gli highlights della partita'));
   }
   return [...out.filter((x) => !ctx.state.deletedMedia.has(x.i as number)), ...addedMediaJson(ctx, match)];

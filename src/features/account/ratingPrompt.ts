@@ -3,6 +3,7 @@ import { BoolKey, DataKey, readBoolPreference, writeBoolPreference } from '#/dat
 import { getRemoteConfigBool } from '#/data/api/remoteSettings';
 import type { Clock } from '#/platform/clock';
 import type { InAppReview } from '#/platform/inAppReview';
+import { debugLog } from '#/platform/log';
 
 // The one request for a store review: after the fifth launch, once per installation, and checked
 // at most once per run of the app, whatever the outcome.
@@ -36,16 +37,25 @@ export class RatingPrompt {
   constructor(private readonly deps: RatingPromptDeps) {}
 
   async maybeAsk(): Promise<void> {
-    if (this.checked) return;
+    if (this.checked) {
+      debugLog('rating prompt: checked already in this run');
+      return;
+    }
     this.checked = true;
+    const ask = await this.shouldAsk();
+    debugLog(`rating prompt: ${ask ? 'asking' : 'not asking'}`);
+    if (!ask) return;
     const deps = this.deps;
-    if ((await deps.readLaunchCount()) <= 4) return;
-    if (await deps.readAsked()) return;
-    if (!deps.remoteSwitchOn()) return;
-    const available = await deps.review.isAvailable().catch(() => false);
-    if (!available) return;
     await deps.storeAsked();
     await new Promise<void>((resolve) => deps.clock.setTimeout(resolve, 1000));
     await deps.review.requestReview();
+  }
+
+  private async shouldAsk(): Promise<boolean> {
+    const deps = this.deps;
+    if ((await deps.readLaunchCount()) <= 4) return false;
+    if (await deps.readAsked()) return false;
+    if (!deps.remoteSwitchOn()) return false;
+    return deps.review.isAvailable().catch(() => false);
   }
 }

@@ -76,12 +76,14 @@ describe('choice selector', () => {
 });
 
 describe('the list of a field in a dialog', () => {
-  const field = (top: number) => ({ left: 40, width: 200, top, bottom: top + 48 });
+  const field = (top: number, left = 40, width = 300) => ({ left, width, top, bottom: top + 48 });
   it.each([
-    ['under the field, as tall as the room allows', field(400), { top: 448, maxHeight: 320 }],
-    ['under the field near the foot, shorter', field(600), { top: 648, maxHeight: 259 }],
-    ['over the field when the room under it is short and over it larger', field(800), { bottom: 115, maxHeight: 320 }],
-  ])('goes %s', (_, box, expected) => {
-    expect(menuPlacement(box, 915)).toEqual({ left: 40, width: 200, ...expected });
+    ['under the field, as tall as the room allows', field(400), 412, { left: 40, width: 300, top: 448, maxHeight: 320 }],
+    ['under the field near the foot, shorter', field(600), 412, { left: 40, width: 300, top: 648, maxHeight: 259 }],
+    ['over the field when the room under it is short and over it larger', field(800), 412, { left: 40, width: 300, bottom: 115, maxHeight: 320 }],
+    ['wider than a narrow field, ending where it ends', field(400, 220, 140), 412, { left: 100, width: 260, top: 448, maxHeight: 320 }],
+    ['within the screen on a narrow one', field(400, 10, 140), 240, { left: 8, width: 224, top: 448, maxHeight: 320 }],
+  ])('goes %s', (_, box, viewportWidth, expected) => {
+    expect(menuPlacement(box, 915, viewportWidth)).toEqual(expected);
   });
 });

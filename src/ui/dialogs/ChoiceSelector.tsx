@@ -61,7 +61,7 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
       setPlacement(null);
       return;
     }
-    const place = () => setPlacement(menuPlacement(field.getBoundingClientRect(), window.innerHeight));
+    const place = () => setPlacement(menuPlacement(field.getBoundingClientRect(), window.innerHeight, window.innerWidth));
     place();
     window.addEventListener('resize', place);
     window.addEventListener('scroll', place, true);
@@ -96,6 +96,8 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
   };
 
   const padding = { paddingLeft: horizontalPadding, paddingRight: horizontalPadding };
+  // A list floating over a dialog is a box of its own: its rows keep off its edges.
+  const floatingPadding = { paddingLeft: Math.max(horizontalPadding, 12), paddingRight: Math.max(horizontalPadding, 12) };
   const text: CSSProperties = { fontSize: 14, ...textStyle, textAlign };
   const shown = open ? matchingEntries(entries, typed) : [];
   const control = trailingControl(clearable, hideSelected, selected !== null);
@@ -163,7 +165,7 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
                 <li
                   key={`${entry.value}-${index}`}
                   className={styles.option}
-                  style={{ ...padding, justifyContent: justify[itemAlignment], textAlign }}
+                  style={{ ...(placement ? floatingPadding : padding), justifyContent: justify[itemAlignment], textAlign }}
                   role="option"
                   tabIndex={0}
                   aria-selected={entry === selected}

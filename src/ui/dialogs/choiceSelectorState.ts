@@ -77,16 +77,25 @@ const menuMaxHeight = 320;
 const menuMargin = 8;
 /** Below the field when it leaves this much room, or more room than above it. */
 const menuRoomBelow = 200;
+/** A narrow field's list still shows a player's name and role on one or two lines. */
+const menuMinWidth = 260;
 
 /**
  * A dialog would clip the list to its own box: the list takes the viewport's room instead, under
- * the field, or over it when the room under it is short and the room over it is larger.
+ * the field, or over it when the room under it is short and the room over it is larger. It is at
+ * least as wide as a name needs, ending where the field ends unless the screen's edge is closer.
  */
-export function menuPlacement(field: { readonly left: number; readonly width: number; readonly top: number; readonly bottom: number }, viewportHeight: number): MenuPlacement {
+export function menuPlacement(
+  field: { readonly left: number; readonly width: number; readonly top: number; readonly bottom: number },
+  viewportHeight: number,
+  viewportWidth: number = Number.POSITIVE_INFINITY,
+): MenuPlacement {
+  const width = Math.min(Math.max(field.width, menuMinWidth), viewportWidth - 2 * menuMargin);
+  const left = Math.max(menuMargin, Math.min(field.left + field.width - width, viewportWidth - menuMargin - width));
   const below = viewportHeight - field.bottom - menuMargin;
   const above = field.top - menuMargin;
   if (below >= menuRoomBelow || below >= above) {
-    return { left: field.left, width: field.width, top: field.bottom, maxHeight: Math.max(0, Math.min(menuMaxHeight, below)) };
+    return { left, width, top: field.bottom, maxHeight: Math.max(0, Math.min(menuMaxHeight, below)) };
   }
-  return { left: field.left, width: field.width, bottom: viewportHeight - field.top, maxHeight: Math.min(menuMaxHeight, above) };
+  return { left, width, bottom: viewportHeight - field.top, maxHeight: Math.min(menuMaxHeight, above) };
 }

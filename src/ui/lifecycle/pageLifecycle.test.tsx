@@ -4,7 +4,7 @@ import { LocalAnalytics, AnalyticsKey } from '#/services/analytics';
 import { LocalCrashReporter, CrashReporterKey } from '#/services/crashReporter';
 import { Navigator, RouteKind, type Route } from '#/ui/navigation/navigator';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
-import { categoriesPage, championshipPage, coachPage, teamPage, videoPage, type AnyPageObject } from '#/ui/navigation/pages';
+import { categoriesPage, championshipPage, coachPage, staffPage, teamPage, videoPage, type AnyPageObject } from '#/ui/navigation/pages';
 import { RouteContext } from '#/ui/navigation/routeContext';
 import { put } from '#/platform/container';
 import { platform, type MemoryPlatform } from '#/platform/platform';
@@ -40,10 +40,12 @@ describe('page start settings', () => {
   }
 
   it.each([
-    [0, false],
-    [12, true],
-  ])('a coach page for coach %i stays open: %s', async (coachId, stays) => {
-    const { route, onStart } = open(coachPage(coachId));
+    ['coach', coachPage(0), false],
+    ['coach', coachPage(12), true],
+    ['staff member', staffPage(0), false],
+    ['staff member', staffPage(31), true],
+  ])('a %s page for %j stays open (and loads) only with an id: %s', async (_kind, page, stays) => {
+    const { route, onStart } = open(page);
     await vi.advanceTimersByTimeAsync(0);
     expect(route.active).toBe(stays);
     expect(onStart).toHaveBeenCalledTimes(stays ? 1 : 0);

@@ -159,6 +159,9 @@ function pageStartSettings(page: AnyPageObject): PageStartSettings {
     case RouteName.coach:
       if (!(page.args.coachId >= 1)) return { closeAtOnce: true };
       return { headerStyle: HeaderStyle.simple, headerScroll: true };
+    case RouteName.staff:
+      if (!(page.args.staffId >= 1)) return { closeAtOnce: true };
+      return { headerStyle: HeaderStyle.simple, headerScroll: true };
     case RouteName.team:
       return { crashKeys: { team_id: String(page.args.teamId) } };
     case RouteName.video:

@@ -2,7 +2,7 @@ import { GradientStrip } from '#/ui/content/cardsAndBoxes';
 import { Watermark } from '#/ui/content/marks';
 import type { Result } from '#/data/records/result';
 import { teamKey, type ResultsFilter } from '#/features/competitions/models/resultsRules';
-import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
+import { MatchResultRow } from '#/ui/lists/MatchResultRow';
 import {
   groupFilterChoice,
   loadingDayHeader,
