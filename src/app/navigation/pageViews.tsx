@@ -173,7 +173,7 @@ export function firstScreenShown(): Promise<void> {
 }
 
 /** How long the first screen may keep the browser busy before what waits for its quiet moment goes ahead. */
-const firstScreenQuietMs = 1000;
+const firstScreenQuietMs = 3000;
 
 /** Runs `next` once the first screen is up and the browser has had a quiet moment; returns the cancel routine. */
 export function afterFirstScreen(next: () => void, shown: () => Promise<void> = firstScreenShown): () => void {

@@ -1,3 +1,4 @@
+import { startLaunchRoad } from '#/app/navigation/launchRoad';
 import { loadDeepLinks } from '#/app/startup/deferredStart';
 import { releaseLaunchScreen } from '#/app/startup/launchScreen';
 import { tellOfRecreatedStores } from '#/app/startup/localStores';
@@ -20,7 +21,7 @@ export function openHomeFromStart(): void {
   void navigateToRoute(homePage(true));
   tellOfRecreatedStores();
   // The link's road (and what it may open) loads while the splash plays; see the first screen's prefetch.
-  void loadDeepLinks().then((links) => links.routeLaunchLinkOnce());
+  startLaunchRoad(loadDeepLinks().then((links) => links.routeLaunchLinkOnce()));
 }
 
 /** The setup page's dialogs, overlay and ways on, for a page that may already have gone. */
