@@ -16,7 +16,7 @@ const chunkStarts = (page: Page): Promise<Record<string, number>> =>
 
 const holdEnd = (page: Page): Promise<number> => page.evaluate(() => performance.getEntriesByName('launch-hold-end', 'mark')[0]?.startTime ?? Number.NaN);
 
-test('a launch link starts on its page alone: the home under it and the other screens are fetched once it is up', async ({ app, page }) => {
+test('a launch link starts on its page: the screens users reach most are fetched once it is up, the home under it once uncovered', async ({ app, page }) => {
   const { groupId } = liveGroupTeam(app);
   await app.launch({ link: `${app.server.url}Campionato/${groupId}` });
   const championship = app.route('/championship');
@@ -28,8 +28,10 @@ test('a launch link starts on its page alone: the home under it and the other sc
   await expect.poll(async () => Object.keys(await chunkStarts(page)), { timeout: 10_000 }).toContain('MatchPage');
   const starts = await chunkStarts(page);
   expect(starts['ChampionshipPage']).toBeLessThan(shownAt);
-  for (const chunk of ['HomePage', 'NewsCards', 'MatchPage', 'NewsDetailPage']) expect(starts[chunk], chunk).toBeGreaterThan(shownAt);
+  for (const chunk of ['MatchPage', 'NewsDetailPage', 'ChampionshipPickerPage']) expect(starts[chunk], chunk).toBeGreaterThan(shownAt);
 
   await page.goBack();
   await expect(app.home.getByRole('main')).toBeVisible();
+  // Nothing of the start went wrong on the way (a resize observer's loop among them).
+  expect((await app.recorded()).crashReports.filter((report) => report.fatal)).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { Component, Suspense, createElement, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import styles from '#/app/navigation/NavigatorView.module.css';
-import { launchRoadSettled } from '#/app/navigation/launchRoad';
+import { launchRoadPending, launchRoadSettled } from '#/app/navigation/launchRoad';
 import { afterFirstScreen, pageViewFor } from '#/app/navigation/pageViews';
 import { offlineMessage } from '#/app/startup/setupUi';
 import { isCodeNotFetched, renewFailedLoad } from '#/ui/navigation/retryingLazy';
@@ -63,12 +63,15 @@ function FailingView(): never {
  * screen's time, and it fetched the code of a screen not shown before the first one's rows.
  */
 function useBuiltNow(underHeld: boolean, covered: boolean): boolean {
-  const [built, setBuilt] = useState(!underHeld);
+  // Opened while the launch link is on its way (the home, when the start ends after the splash):
+  // the link's page may yet come over it.
+  const [waitsForLink] = useState(() => launchRoadPending());
+  const [built, setBuilt] = useState(!underHeld && !waitsForLink);
   useEffect(() => {
     if (built) return undefined;
     const build = () => startTransition(() => setBuilt(true));
     if (covered) return afterFirstScreen(build);
-    if (!underHeld) {
+    if (!underHeld && !waitsForLink) {
       build();
       return undefined;
     }
@@ -79,8 +82,8 @@ function useBuiltNow(underHeld: boolean, covered: boolean): boolean {
     return () => {
       live = false;
     };
-  }, [built, covered, underHeld]);
-  return built || (!underHeld && !covered);
+  }, [built, covered, underHeld, waitsForLink]);
+  return built || (!underHeld && !covered && !waitsForLink);
 }
 
 interface RoutePageProps {

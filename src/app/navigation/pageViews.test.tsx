@@ -24,7 +24,7 @@ function draw() {
 
 describe('the match route', () => {
   it('draws in the render of the tap once the preload has fetched its chunk', async () => {
-    await act(() => preloadMainScreens((next) => next(), () => Promise.resolve()));
+    await act(() => preloadMainScreens((next) => next(), () => Promise.resolve(), 0));
     draw();
     // No loading frame first.
     expect(screen.queryByText('caricamento')).toBeNull();
@@ -38,7 +38,7 @@ describe('the preload of the main screens', () => {
     const { pageViewFor: viewFor, preloadMainScreens: preload } = await import('#/app/navigation/pageViews');
     let showFirst: () => void = () => undefined;
     const shown = new Promise<void>((resolve) => (showFirst = resolve));
-    const done = preload((next) => next(), () => shown);
+    const done = preload((next) => next(), () => shown, 0);
     // Time enough for several screens, were it not waiting.
     for (let i = 0; i < 10; i++) await act(async () => undefined);
     const draw = (route: '/match' | '/championship') => {

@@ -172,18 +172,28 @@ export function firstScreenShown(): Promise<void> {
   });
 }
 
-/** How long the first screen may keep the browser busy before what waits for its quiet moment goes ahead. */
+/**
+ * The first screen's own time once it is up: its rows come in and are drawn (on a slow phone well
+ * over half a second) before anything of another screen is fetched or built.
+ */
+export const firstScreenOwnMs = 1500;
+/** How long the first screen may then keep the browser busy before what waits for a quiet moment goes ahead. */
 const firstScreenQuietMs = 3000;
 
-/** Runs `next` once the first screen is up and the browser has had a quiet moment; returns the cancel routine. */
-export function afterFirstScreen(next: () => void, shown: () => Promise<void> = firstScreenShown): () => void {
+/** Runs `next` once the first screen is up, has had its own time and the browser a quiet moment; returns the cancel routine. */
+export function afterFirstScreen(next: () => void, shown: () => Promise<void> = firstScreenShown, ownMs = firstScreenOwnMs): () => void {
   let cancelled = false;
   let cancelQuiet: () => void = () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   void shown().then(() => {
-    if (!cancelled) cancelQuiet = whenQuiet(next, firstScreenQuietMs);
+    if (cancelled) return;
+    timer = setTimeout(() => {
+      if (!cancelled) cancelQuiet = whenQuiet(next, firstScreenQuietMs);
+    }, ownMs);
   });
   return () => {
     cancelled = true;
+    clearTimeout(timer);
     cancelQuiet();
   };
 }
@@ -197,8 +207,9 @@ export function afterFirstScreen(next: () => void, shown: () => Promise<void> = 
 export async function preloadMainScreens(
   pause: (next: () => void) => void = (next) => whenQuiet(next, 1000),
   shown: () => Promise<void> = firstScreenShown,
+  ownMs = firstScreenOwnMs,
 ): Promise<void> {
-  await new Promise<void>((resume) => afterFirstScreen(resume, shown));
+  await new Promise<void>((resume) => afterFirstScreen(resume, shown, ownMs));
   for (const next of [home, championship, match, newsDetail, picker]) {
     await new Promise<void>((resume) => pause(resume));
     await next.preload();
