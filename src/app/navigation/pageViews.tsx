@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 import { Suspense, type ComponentType } from 'react';
 import { retryingLazy } from '#/ui/navigation/retryingLazy';
+import { mayHaveLaunchLink } from '#/app/navigation/launchRoad';
 import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
@@ -202,13 +203,20 @@ export function afterFirstScreen(next: () => void, shown: () => Promise<void> = 
  * Fetches the screens users reach most, so that opening them doesn't wait: only once the first
  * screen is up and quiet (each screen the start opens fetches its own code with its route), then
  * one at a time, each at a quiet moment once the one before is in, since each chunk's arrival runs
- * its modules in one task and several arriving together made one long task.
+ * its modules in one task and several arriving together made one long task. A start with a launch
+ * link fetches the championship (what links open most) while the link is resolved: it is the
+ * route being opened, and waiting for the answer first put its code on the first screen's road.
  */
 export async function preloadMainScreens(
   pause: (next: () => void) => void = (next) => whenQuiet(next, 1000),
   shown: () => Promise<void> = firstScreenShown,
   ownMs = firstScreenOwnMs,
+  withLaunchLink: boolean = mayHaveLaunchLink(),
 ): Promise<void> {
+  if (withLaunchLink) {
+    await new Promise<void>((resume) => pause(resume));
+    await championship.preload();
+  }
   await new Promise<void>((resume) => afterFirstScreen(resume, shown, ownMs));
   for (const next of [home, championship, match, newsDetail, picker]) {
     await new Promise<void>((resume) => pause(resume));
