@@ -162,7 +162,7 @@ const pageViews: Record<PageRouteName, PageView> = {
 };
 
 /** Resolves once the first screen is up: the setup page gone and nothing held over what it opened. */
-export function firstScreenShown(): Promise<void> {
+function firstScreenShown(): Promise<void> {
   return new Promise((resolve) => {
     const look = (): void => {
       const navigator = rootNavigator();
@@ -180,7 +180,7 @@ export function firstScreenShown(): Promise<void> {
  * The first screen's own time once it is up: its rows come in and are drawn (on a slow phone well
  * over half a second) before anything of another screen is fetched or built.
  */
-export const firstScreenOwnMs = 1500;
+const firstScreenOwnMs = 1500;
 /** How long the first screen may then keep the browser busy before what waits for a quiet moment goes ahead. */
 const firstScreenQuietMs = 3000;
 
