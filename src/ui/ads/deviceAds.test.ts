@@ -5,9 +5,9 @@ import { find } from '#/platform/container';
 import { AdMobAdSdk, admobTestIds, type AdMobPort } from '#/services/admobAds';
 import { AdMobConsentManager, type AdMobConsentPort } from '#/services/admobConsent';
 import { AnalyticsKey, type LocalAnalytics } from '#/services/analytics';
-import { AdManager } from '#/ui/ads/adManager';
 import { AdBannerState } from '#/ui/ads/adBannerState';
-import { InterstitialController, type InterstitialDeps } from '#/ui/ads/interstitial';
+import { InterstitialController } from '#/ui/ads/interstitial';
+import { interstitialDeps } from '#/ui/ads/testing';
 
 // Banners, interstitials and the consent form on the device, over a fake of the AdMob plugin's
 // own interface.
@@ -158,23 +158,7 @@ describe('banners on the device', () => {
 
 describe('interstitials on the device', () => {
   function controller(sdk: AdMobAdSdk, lastShown: number) {
-    const ads = new AdManager();
-    ads.adsOn = true;
-    const stored = { last: lastShown };
-    const deps: InterstitialDeps = {
-      sdk: () => sdk,
-      ads: () => ads,
-      clock: new TimerClock(),
-      readLastShown: () => Promise.resolve(stored.last),
-      writeLastShown: (ms) => {
-        stored.last = ms;
-        return Promise.resolve();
-      },
-      remoteInt: (key) => (key === 'adv_frequency_cap_ms' ? 36_000_000 : 0),
-      remoteBool: (key) => key === 'show_interstitial',
-      reinitSdk: vi.fn(() => Promise.resolve()),
-      random: () => 0.5,
-    };
+    const { deps, stored } = interstitialDeps(sdk, lastShown);
     return { interstitials: new InterstitialController(deps), stored, deps };
   }
 

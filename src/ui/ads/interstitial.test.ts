@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimerClock } from '#/platform/clock';
 import { AdError, LocalAdSdk, type AdSdk, type InterstitialListeners } from '#/services/ads';
 import { testingSwitches } from '#/services/testingSwitches';
-import { AdManager } from '#/ui/ads/adManager';
-import { InterstitialController, requestInterstitialForPage, type InterstitialDeps } from '#/ui/ads/interstitial';
+import { InterstitialController, requestInterstitialForPage } from '#/ui/ads/interstitial';
+import { interstitialCapMs, interstitialDeps } from '#/ui/ads/testing';
 import { put, remove } from '#/platform/container';
 import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
 
@@ -11,7 +10,7 @@ const hour = 3_600_000;
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
-const cap = 36_000_000;
+const cap = interstitialCapMs;
 
 /** An SDK that fills and lets the test decide when each callback comes. */
 class ScriptedSdk extends LocalAdSdk implements AdSdk {
@@ -30,23 +29,7 @@ class ScriptedSdk extends LocalAdSdk implements AdSdk {
 
 function harness(lastShown: number, adsOn = true, showInterstitial = true) {
   const sdk = new ScriptedSdk();
-  const ads = new AdManager();
-  ads.adsOn = adsOn;
-  const stored = { last: lastShown };
-  const deps: InterstitialDeps = {
-    sdk: () => sdk,
-    ads: () => ads,
-    clock: new TimerClock(),
-    readLastShown: () => Promise.resolve(stored.last),
-    writeLastShown: (ms) => {
-      stored.last = ms;
-      return Promise.resolve();
-    },
-    remoteInt: (key) => (key === 'adv_frequency_cap_ms' ? cap : 0),
-    remoteBool: (key) => key === 'show_interstitial' && showInterstitial,
-    reinitSdk: vi.fn(() => Promise.resolve()),
-    random: () => 0.5,
-  };
+  const { deps, stored } = interstitialDeps(sdk, lastShown, adsOn, showInterstitial);
   return { controller: new InterstitialController(deps), sdk, stored, deps };
 }
 
