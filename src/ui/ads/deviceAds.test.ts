@@ -2,6 +2,7 @@ import { AdmobConsentStatus, type AdmobConsentInfo, type BannerAdOptions } from 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimerClock } from '#/platform/clock';
 import { find } from '#/platform/container';
+import { fakePluginListeners } from '#/platform/testing';
 import { AdMobAdSdk, admobTestIds, type AdMobPort } from '#/services/admobAds';
 import { AdMobConsentManager, type AdMobConsentPort } from '#/services/admobConsent';
 import { AnalyticsKey, type LocalAnalytics } from '#/services/analytics';
@@ -12,10 +13,8 @@ import { interstitialDeps } from '#/ui/ads/testing';
 // Banners, interstitials and the consent form on the device, over a fake of the AdMob plugin's
 // own interface.
 
-type Listener = (event?: unknown) => void;
-
 function fakeAdMob() {
-  const listeners = new Map<string, Listener[]>();
+  const { addListener, emit } = fakePluginListeners();
   const calls: [string, unknown?][] = [];
   const plugin: AdMobPort = {
     initialize: () => {
@@ -39,14 +38,8 @@ function fakeAdMob() {
       emit('interstitialAdShowed');
       return Promise.resolve();
     },
-    addListener: ((event: string, listener: Listener) => {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-      return Promise.resolve({ remove: () => Promise.resolve() });
-    }) as AdMobPort['addListener'],
+    addListener: addListener as AdMobPort['addListener'],
   };
-  function emit(event: string, payload?: unknown): void {
-    for (const listener of listeners.get(event) ?? []) listener(payload);
-  }
   return { plugin, calls, emit, named: (name: string) => calls.filter(([call]) => call === name) };
 }
 

@@ -2,16 +2,15 @@ import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseMessagingAdapter, type FirebaseMessagingPort } from '#/platform/firebaseMessaging';
 import { CapacitorNotifications, type LocalNotificationsPort } from '#/platform/localNotifications';
+import { fakePluginListeners } from '#/platform/testing';
 import { PushNotificationManager } from '#/ui/push/pushNotificationManager';
 import { recordingPushDeps } from '#/ui/push/testing';
 
 // The push service on the device: the manager over the Firebase messaging and local-notification
 // plugins, each replaced by a fake at the plugin's own interface.
 
-type Listener = (event: never) => void;
-
 function fakeMessagingPlugin(token = 'fcm-device-1') {
-  const listeners = new Map<string, Listener[]>();
+  const { addListener, emit } = fakePluginListeners();
   const calls: string[] = [];
   const plugin: FirebaseMessagingPort = {
     checkPermissions: () => Promise.resolve({ receive: 'granted' }),
@@ -25,13 +24,7 @@ function fakeMessagingPlugin(token = 'fcm-device-1') {
       calls.push(`unsubscribe ${topic}`);
       return Promise.resolve();
     },
-    addListener: ((event: string, listener: Listener) => {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-      return Promise.resolve({ remove: () => Promise.resolve() });
-    }) as FirebaseMessagingPort['addListener'],
-  };
-  const emit = (event: string, payload: unknown) => {
-    for (const listener of listeners.get(event) ?? []) listener(payload as never);
+    addListener: addListener as FirebaseMessagingPort['addListener'],
   };
   return { plugin, calls, emit };
 }
