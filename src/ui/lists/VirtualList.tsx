@@ -139,9 +139,9 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   const getItemKey = useCallback((index: number): Key => (index === count ? endRowKey : itemKey ? itemKey(index) : index), [count, itemKey]);
   // The virtualizer takes the scroller once the list's first frame is laid out: taking it, it
   // writes and reads the scroller's offset and height, which inside the task that builds the page
-  // laid the whole page out there and then. It is handed over from the scroller's first resize
-  // report, which comes after the frame's layout and before anything else changes it, so that
-  // the reads cost nothing; not through a render, whose commit would change the page first. A
+  // laid the whole page out there and then. It is handed over right after the scroller's first
+  // resize report, which comes once the frame is laid out, so that the reads cost next to nothing;
+  // not through a render, whose commit would change the page first. A
   // list coming back to an offset takes it at once, to be drawn there.
   const attached = useRef(restoreTo > 0);
   const virtualizer = useRowVirtualizer({
@@ -192,13 +192,17 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
         element.removeEventListener('scroll', onScroll);
       };
     }
+    // In the task right after the report: inside it, the observers the virtualizer starts would
+    // miss their first reports (the browser's "loop completed with undelivered notifications").
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const laidOut = new ResizeObserver(() => {
       laidOut.disconnect();
-      attach();
+      timer = setTimeout(attach, 0);
     });
     laidOut.observe(element);
     return () => {
       laidOut.disconnect();
+      clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
     };
     // Once per list: the scroller stays the same element for the list's life.
