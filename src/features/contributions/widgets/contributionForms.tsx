@@ -38,6 +38,46 @@ function caption(text: string): string {
 
 const messageOf = (text: string | null): string | undefined => (text === null ? undefined : tr(text as (typeof ContributionMessage)[keyof typeof ContributionMessage]));
 
+interface ClockForm {
+  readonly minutes: ReadonlyArray<readonly [number, string]>;
+  readonly seconds: ReadonlyArray<readonly [number, string]>;
+  readonly input: { readonly minute: number | null; readonly seconds: number | null };
+  readonly args: { readonly isCalcioA5: boolean };
+  set(fields: { minute?: number | null; seconds?: number | null }): void;
+}
+
+/** The minute of an entry and, in five-a-side, its seconds. */
+const ClockFields = observer(function ClockFields({ form, hide }: { readonly form: ClockForm; readonly hide?: boolean }) {
+  return (
+    <>
+      <div className={styles.narrow}>
+        <ChoiceSelector
+          hint="0'"
+          label={tr('Minuto')}
+          choices={tableChoices(form.minutes, false)}
+          initialValue={valueOf(form.input.minute)}
+          clearable
+          hideSelected={hide}
+          onChanged={(choice) => form.set({ minute: keyOf(choice) })}
+        />
+      </div>
+      {form.args.isCalcioA5 && (
+        <div className={styles.narrow}>
+          <ChoiceSelector
+            hint="0''"
+            label={tr('Secondi')}
+            choices={tableChoices(form.seconds, false)}
+            initialValue={valueOf(form.input.seconds)}
+            clearable
+            hideSelected={hide}
+            onChanged={(choice) => form.set({ seconds: keyOf(choice) })}
+          />
+        </div>
+      )}
+    </>
+  );
+});
+
 const EventFormView = observer(function EventFormView({ form, dialog }: { readonly form: MatchEventFormController; readonly dialog: DialogHandle }) {
   const owner = useMountedOwner();
   const title = form.isEdit ? tr('Modifica evento') : tr('Inserimento evento');
@@ -133,28 +173,7 @@ const EventFormView = observer(function EventFormView({ form, dialog }: { readon
             clearable
             onChanged={(choice) => form.set({ half: keyOf(choice) })}
           />
-          <div className={styles.narrow}>
-            <ChoiceSelector
-              hint="0'"
-              label={tr('Minuto')}
-              choices={tableChoices(form.minutes, false)}
-              initialValue={valueOf(input.minute)}
-              clearable
-              onChanged={(choice) => form.set({ minute: keyOf(choice) })}
-            />
-          </div>
-          {form.args.isCalcioA5 && (
-            <div className={styles.narrow}>
-              <ChoiceSelector
-                hint="0''"
-                label={tr('Secondi')}
-                choices={tableChoices(form.seconds, false)}
-                initialValue={valueOf(input.seconds)}
-                clearable
-                onChanged={(choice) => form.set({ seconds: keyOf(choice) })}
-              />
-            </div>
-          )}
+          <ClockFields form={form} />
         </div>
         {comment && (
           <textarea
@@ -264,30 +283,7 @@ const ScorerFormView = observer(function ScorerFormView({ form, dialog, tabOwner
             hideSelected={hide}
             onChanged={(choice) => form.set({ half: keyOf(choice) })}
           />
-          <div className={styles.narrow}>
-            <ChoiceSelector
-              hint="0'"
-              label={tr('Minuto')}
-              choices={tableChoices(form.minutes, false)}
-              initialValue={valueOf(input.minute)}
-              clearable
-              hideSelected={hide}
-              onChanged={(choice) => form.set({ minute: keyOf(choice) })}
-            />
-          </div>
-          {form.args.isCalcioA5 && (
-            <div className={styles.narrow}>
-              <ChoiceSelector
-                hint="0''"
-                label={tr('Secondi')}
-                choices={tableChoices(form.seconds, false)}
-                initialValue={valueOf(input.seconds)}
-                clearable
-                hideSelected={hide}
-                onChanged={(choice) => form.set({ seconds: keyOf(choice) })}
-              />
-            </div>
-          )}
+          <ClockFields form={form} hide={hide} />
         </div>
       </div>
     </DialogFrame>
