@@ -38,6 +38,31 @@ function caption(text: string): string {
 
 const messageOf = (text: string | null): string | undefined => (text === null ? undefined : tr(text as (typeof ContributionMessage)[keyof typeof ContributionMessage]));
 
+interface PlayerFieldProps {
+  readonly caption: string;
+  readonly players: readonly Player[];
+  readonly choices: readonly Choice[];
+  readonly player: Player | null;
+  readonly hide?: boolean;
+  readonly onChanged: (player: Player | null) => void;
+}
+
+/** A searchable choice among the team's players. */
+function PlayerField({ caption: text, players, choices, player, hide, onChanged }: PlayerFieldProps) {
+  return (
+    <ChoiceSelector
+      caption={caption(text)}
+      hint={tr('Seleziona')}
+      choices={choices}
+      initialValue={valueOf(player?.playerId ?? null)}
+      searchable
+      clearable
+      hideSelected={hide}
+      onChanged={(choice) => onChanged(playerOf(players, choice))}
+    />
+  );
+}
+
 interface ClockForm {
   readonly minutes: ReadonlyArray<readonly [number, string]>;
   readonly seconds: ReadonlyArray<readonly [number, string]>;
@@ -124,15 +149,13 @@ const EventFormView = observer(function EventFormView({ form, dialog }: { readon
             {form.loadingPlayers ? (
               <div className={styles.pending} />
             ) : (
-              <ChoiceSelector
+              <PlayerField
                 key={`player-${playersKey}`}
-                caption={caption(kind === 'gol' ? 'Marcatore' : 'Giocatore')}
-                hint={tr('Seleziona')}
+                caption={kind === 'gol' ? 'Marcatore' : 'Giocatore'}
+                players={form.players}
                 choices={playerChoices}
-                initialValue={valueOf(input.player?.playerId ?? null)}
-                searchable
-                clearable
-                onChanged={(choice) => form.set({ player: playerOf(form.players, choice) })}
+                player={input.player}
+                onChanged={(player) => form.set({ player })}
               />
             )}
           </>
@@ -140,15 +163,13 @@ const EventFormView = observer(function EventFormView({ form, dialog }: { readon
         {kind === 'gol' && !form.loadingPlayers && (
           <>
             <hr className={styles.line} />
-            <ChoiceSelector
+            <PlayerField
               key={`assist-${playersKey}`}
-              caption={caption('Assist')}
-              hint={tr('Seleziona')}
+              caption="Assist"
+              players={form.players}
               choices={playerChoices}
-              initialValue={valueOf(input.assist?.playerId ?? null)}
-              searchable
-              clearable
-              onChanged={(choice) => form.set({ assist: playerOf(form.players, choice) })}
+              player={input.assist}
+              onChanged={(assist) => form.set({ assist })}
             />
             <hr className={styles.line} />
             <ChoiceSelector
@@ -240,26 +261,22 @@ const ScorerFormView = observer(function ScorerFormView({ form, dialog, tabOwner
       ]}
     >
       <div className={styles.form} data-contribution-form="scorer">
-        <ChoiceSelector
-          caption={caption('Goal')}
-          hint={tr('Seleziona')}
+        <PlayerField
+          caption="Goal"
+          players={form.players}
           choices={playerChoices}
-          initialValue={valueOf(input.scorer?.playerId ?? null)}
-          searchable
-          clearable
-          hideSelected={hide}
-          onChanged={(choice) => form.set({ scorer: playerOf(form.players, choice) })}
+          player={input.scorer}
+          hide={hide}
+          onChanged={(scorer) => form.set({ scorer })}
         />
         <hr className={styles.line} />
-        <ChoiceSelector
-          caption={caption('Assist')}
-          hint={tr('Seleziona')}
+        <PlayerField
+          caption="Assist"
+          players={form.players}
           choices={playerChoices}
-          initialValue={valueOf(input.assist?.playerId ?? null)}
-          searchable
-          clearable
-          hideSelected={hide}
-          onChanged={(choice) => form.set({ assist: playerOf(form.players, choice) })}
+          player={input.assist}
+          hide={hide}
+          onChanged={(assist) => form.set({ assist })}
         />
         <hr className={styles.line} />
         <ChoiceSelector
