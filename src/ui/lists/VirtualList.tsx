@@ -1,3 +1,4 @@
+import type { Rect } from '@tanstack/react-virtual';
 import { useRowVirtualizer, type RowVirtualizer } from '#/ui/lists/blockVirtualizer';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
@@ -144,6 +145,8 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   // the reads cost nothing; not through a render, whose commit would change the page first. A
   // list coming back to an offset takes it at once, to be drawn there.
   const attached = useRef(restoreTo > 0);
+  // The size the resize report that hands the scroller over gave.
+  const sizeAtAttach = useRef<Rect | undefined>(undefined);
   const virtualizer = useRowVirtualizer({
     count: total,
     getScrollElement: () => (attached.current ? scroller.current : null),
@@ -156,7 +159,11 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     // The offset and size are known without asking the scroller while the page is still being
     // built: each such read laid out the whole page at once.
     initialOffset: restoreTo,
-    observeElementRect: observeScrollerSize,
+    observeElementRect: (instance, report) => {
+      const known = sizeAtAttach.current;
+      sizeAtAttach.current = undefined;
+      return observeScrollerSize(instance, report, known);
+    },
     measureElement: (element, entry, instance) => rowSize(element, entry, instance, restoreTo > 0),
     onChange: (instance) => {
       if (positionKey) positions.remember(positionKey, instance.scrollOffset ?? 0);
@@ -192,8 +199,10 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
         element.removeEventListener('scroll', onScroll);
       };
     }
-    const laidOut = new ResizeObserver(() => {
+    const laidOut = new ResizeObserver((entries) => {
       laidOut.disconnect();
+      const rect = entries[entries.length - 1]?.contentRect;
+      if (rect) sizeAtAttach.current = { width: rect.width, height: rect.height };
       attach();
     });
     laidOut.observe(element);
