@@ -120,6 +120,21 @@ test.describe('interstitials', () => {
   });
 });
 
+test.describe('interstitial of the match page', () => {
+  test('opening a match asks for one, as the championship page does', async ({ app, page, server }) => {
+    const before = server.requests.length;
+    await app.launch({ ads: true });
+    const { groupId, matchId } = server.liveMatch();
+    await app.openMatch(groupId, matchId);
+    const overlay = page.locator('[data-interstitial]');
+    await expect(overlay).toBeVisible();
+    await overlay.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(overlay).toBeHidden();
+    await expect(app.matchPage.getByRole('tab', { name: 'Info partita' })).toBeVisible();
+    expect(server.requests.slice(before).filter((r) => r.path === 'adserver/interstitial')).toHaveLength(1);
+  });
+});
+
 test.describe('push notifications', () => {
   test('the token is registered, a delivered match notification is shown and its tap opens the match', async ({ app, page, context, server }) => {
     await context.grantPermissions(['notifications'], { origin: server.url });

@@ -2,6 +2,7 @@ import { computeStandings } from '../server/fixtures/derive';
 import type { FixtureServer } from '../server/app';
 import { bellOnThenBack, watchBellNames } from './bellNames';
 import { expect, liveMatchCycle, liveTest, lombardy, serverClock, shownPage, test, type AppDriver } from './fixtures';
+import { expectNoSeriousA11yViolations } from './axe';
 
 test.use({ locale: 'it-IT' });
 
@@ -276,3 +277,46 @@ liveTest('refreshes the live score every 30 seconds while a match is being playe
   await expect(figures).toHaveText(score(goal.minute + 1));
   await app.screenshot('championship-live-after');
 });
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`with ads on, the standings, the results and the team information carry their square banner, ${theme}`, async ({ app, page }) => {
+    const groupId = app.server.liveMatch().groupId;
+    app.server.remoteOverrides['unlock_adv'] = '0';
+    await app.launch({ theme });
+    await app.openChampionship(groupId);
+    // The first championship page of the run brings an interstitial.
+    const interstitial = page.locator('[data-interstitial]');
+    await expect(interstitial).toBeVisible();
+    await interstitial.getByRole('button', { name: 'Chiudi' }).click();
+    await expect(interstitial).toBeHidden();
+    const square = (scope: ReturnType<typeof shownPage>) => scope.locator('[data-ad-slot="square"]');
+    const atEnd = (scope: ReturnType<typeof shownPage>) =>
+      scope.locator('[data-row-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight), undefined, { timeout: 10_000 });
+
+    await app.championshipTab('Classifica').click();
+    const standings = shownPage(app.championshipSection('standings'));
+    await expect(standings.locator('[data-team-id]').first()).toBeVisible();
+    await atEnd(standings);
+    await expect(square(standings)).toHaveAttribute('data-ad-state', 'ad');
+    await app.screenshot(`championship-standings-banner-${theme}`);
+
+    await app.championshipTab('Risultati').click();
+    const results = shownPage(app.championshipSection('results'));
+    await expect(results.locator('[data-match-id]').first()).toBeVisible();
+    await atEnd(results);
+    await expect(square(results)).toHaveAttribute('data-ad-state', 'ad');
+    await app.screenshot(`championship-results-banner-${theme}`);
+
+    const teamId = app.server.groupSeason(groupId)?.teams[0]?.id;
+    if (teamId === undefined) throw new Error('the live group has no team');
+    await app.openTeam(teamId, groupId);
+    const info = app.teamSection('Informazioni');
+    const slot = info.locator('[data-ad-slot="square"]');
+    await slot.scrollIntoViewIfNeeded();
+    await expect(slot).toHaveAttribute('data-ad-state', 'ad');
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot(`team-info-banner-${theme}`);
+    const squares = app.server.requests.filter((r) => r.path === 'adserver/banner' && r.query['unit']?.endsWith('/square'));
+    expect(squares.length).toBeGreaterThanOrEqual(3);
+  });
+}

@@ -62,6 +62,24 @@ test.describe('championship picker', () => {
     await expect(row(app, 'Eccellenza')).toHaveAttribute('aria-expanded', 'true');
   });
 
+  test('an unfolded row is brought into view, the row above it still showing', async ({ app, page }) => {
+    // The motion itself runs here: 300 ms on its curve, ending 66 × (row - 1) down the list.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await app.openHomeAtFirstLaunch(true);
+    await app.navigationBar.getByRole('button', { name: 'Partite' }).click();
+    await page.getByRole('button', { name: 'Lombardia' }).click();
+    await app.picker.getByRole('tab', { name: 'Dilettanti' }).click();
+    const shown = app.picker.locator('[data-tab-pager] > [role="tabpanel"][aria-hidden="false"]');
+    const rows = shown.locator('button[aria-expanded]');
+    await expect(rows.nth(3)).toBeVisible();
+    await rows.nth(3).click();
+    await expect(rows.nth(3)).toHaveAttribute('aria-expanded', 'true');
+    const scroller = app.picker.locator('[data-page-scroller]').first();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(132);
+    await rows.nth(0).click();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
   test('without a region shows the national level with its notice', async ({ app, page }) => {
     await app.openHomeAtFirstLaunch(true);
     await app.openPicker();

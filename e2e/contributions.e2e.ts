@@ -152,8 +152,19 @@ test('a report of an event refuses an empty text, keeps the text after a failure
   await expect(page.getByText('La segnalazione non può essere vuota')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
 
+  // The field grows with a long text, from 4 lines up to 8.
+  const field = dialog(page).getByRole('textbox', { name: 'Testo della segnalazione' });
+  const height = async () => (await field.boundingBox())?.height ?? 0;
+  const fourLines = await height();
+  await field.fill('Riga\n'.repeat(6));
+  expect(await height()).toBeGreaterThan(fourLines + 20);
+  await field.fill('Riga\n'.repeat(20));
+  const capped = await height();
+  expect(capped).toBeLessThanOrEqual(214);
+  await field.fill('Riga\n'.repeat(30));
+  expect(await height()).toBe(capped);
   const text = "Il cartellino è stato mostrato al numero 5, non all'attaccante";
-  await dialog(page).getByRole('textbox', { name: 'Testo della segnalazione' }).fill(text);
+  await field.fill(text);
   await expectNoSeriousA11yViolations(page, '[data-dialog-frame]');
   await app.screenshot('contribution-report-form-dark');
   app.server.switches.set('AddReport.php', { kind: SwitchKind.status500, times: 1 });

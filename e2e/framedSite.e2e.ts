@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test, type AppDriver } from './fixtures';
 
 // A page of the site shown inside the app (the team statistics) carries a script someone slipped
@@ -92,10 +93,13 @@ test.describe('a framed page of the site steered to another host', () => {
       await expect(stats.frameLocator('iframe').getByText('Altro sito')).toHaveCount(0);
       if (comesBack) {
         await expect(stats.frameLocator('iframe').locator('h1')).toHaveText('Statistiche squadra');
+        await expect(stats.getByRole('status')).toHaveCount(0);
       } else {
         await expect(frame).toHaveAttribute('src', 'about:blank');
+        await expect(stats.getByRole('status')).toHaveText('Questa pagina non può essere mostrata nell’app');
       }
       await expect(stats.locator('[data-web-view]')).toHaveAttribute('aria-busy', 'false');
+      await expectNoSeriousA11yViolations(page, 'main[data-route="/team"]');
       await page.screenshot({ path: `/tmp/shots/h39/steered-${name.replace(/\W+/g, '-')}.png` });
     });
   }

@@ -154,6 +154,10 @@ for (const theme of themes) {
       await app.launch({ theme: theme });
       await app.action('navigate', '/match', { matchId, roundId: groupId });
       await expect(pageOf(page, '/match').getByRole('tab').first()).toBeVisible();
+      // The header has the match's own picture of the theme, not the pages' shared one.
+      const picture = pageOf(page, '/match').locator('[data-header="picture"]');
+      expect(await picture.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/svg/);
+      expect(await picture.evaluate((element) => getComputedStyle(element).backgroundPosition)).toBe('50% 100%');
       // The cards leave a strip of page at the left edge: below 480, above the navigation bar, it
       // still shows the stripes.
       const column = await screenPixels(page, { x: 2, y: 520, width: 2, height: 300 });

@@ -100,7 +100,11 @@ matchTest('a signed-in manager enters a result, sees it in the header, and the l
   await expectNoSeriousA11yViolations(page, '[role="dialog"]');
   await form.getByRole('textbox').first().fill('4');
   await form.getByRole('textbox').nth(1).fill('2');
-  await form.getByRole('combobox').selectOption({ label: 'Terminata' });
+  // A match still to play opens on "In corso".
+  await expect(form.getByRole('button', { name: 'Stato partita:' })).toContainText('In corso');
+  await form.getByRole('button', { name: 'Stato partita:' }).click();
+  await app.screenshot('result-entry-states-dark');
+  await form.getByRole('listbox').getByRole('option', { name: 'Terminata', exact: true }).click();
   await form.getByRole('button', { name: 'Invia' }).click();
   await expect(score(app)).toHaveText('4 - 2');
   await page.goBack();

@@ -62,6 +62,13 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(app.matchTab('formations').getByText('A disposizione')).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
     await app.screenshot(`match-tab-formations-${theme}`);
+    // A rating badge explains the ratings in their sheet, without the insertion part.
+    await app.matchTab('formations').locator('[data-lineup-cell] button').first().click();
+    const ratingsInfo = page.getByRole('dialog', { name: 'Pagelle' });
+    await expect(ratingsInfo.getByRole('heading', { name: 'Legenda voti' })).toBeVisible();
+    await expect(ratingsInfo.getByRole('heading', { name: 'Inserimento' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(ratingsInfo).toHaveCount(0);
 
     await app.openMatchTab('Marcatori', 'scorers');
     await expect(app.matchTab('scorers').locator('[data-scorer-row="known"]').first()).toBeVisible();
@@ -75,6 +82,13 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(app.matchTab('h2h').getByRole('heading', { name: 'Numeri a confronto' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="h2h"]');
     await app.screenshot(`match-tab-h2h-${theme}`);
+    // The earlier meetings are the results list's own rows, 50 high, under their competition.
+    const meeting = app.matchTab('h2h').locator('[data-meeting]').first();
+    await meeting.scrollIntoViewIfNeeded();
+    const meetingRow = meeting.locator('button[data-match-id]');
+    await expect(meetingRow.locator('[data-score]')).toBeVisible();
+    expect(Math.round((await meetingRow.boundingBox())?.height ?? 0)).toBe(50);
+    await page.screenshot({ path: `/tmp/shots/match-h2h-meetings-${theme}.png` });
 
     await app.openMatchTab('Commenti', 'comments');
     await expect(app.matchTab('comments').locator('[data-match-comments]')).toBeVisible();
@@ -194,6 +208,16 @@ for (const theme of ['dark', 'light'] as const) test(`a signed-in user rates a p
   await expectNoSeriousA11yViolations(page, 'section[data-match-tab="formations"]');
   await app.screenshot(`match-tab-ratings-${theme}`);
 
+  // The ratings information opens as a sheet, with the insertion part in the rating mode.
+  await tab.getByRole('button', { name: 'Info pagelle' }).click();
+  const info = page.getByRole('dialog', { name: 'Pagelle' });
+  await expect(info.getByRole('heading', { name: 'Inserimento' })).toBeVisible();
+  await expect(info.locator('[data-legend-row]')).toHaveCount(3);
+  await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+  await app.screenshot(`match-ratings-info-${theme}`);
+  await page.keyboard.press('Escape');
+  await expect(info).toHaveCount(0);
+
   // A rating the server refuses: its message, and the slider back where the drag began.
   app.server.switches.set('AddPlayerRating.php', { kind: SwitchKind.resultFalse, message: 'Votazione chiusa per questa partita', times: 1 });
   const second = tab.getByRole('slider').nth(1);
@@ -242,6 +266,23 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(tab.locator('[data-media-item] img').first()).toHaveJSProperty('complete', true);
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="media"]');
     await app.screenshot(`match-tab-media-${theme}`);
+
+    // A video link in the insert menu's sheet: a refused one keeps its text, a good one closes it.
+    await tab.getByRole('button', { name: 'Inserisci foto o video' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Inserisci un link' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Inserisci un link' });
+    const field = sheet.getByRole('textbox', { name: 'Link video' });
+    await field.fill('youtube');
+    await sheet.getByRole('button', { name: 'Invia link' }).click();
+    await expect(page.getByText(/^Link non valido/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(field).toHaveValue('youtube');
+    await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+    await app.screenshot(`match-media-link-${theme}`);
+    await field.fill('https://www.youtube.com/watch?v=zolvane');
+    await sheet.getByRole('button', { name: 'Invia link' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(app.server.requests.filter((r) => r.script === 'AddMatchMedia.php' && r.body.includes(`"${match.id}"`))).toHaveLength(2);
 
     await ownPhoto.click();
     const picture = page.locator('main[data-route="/image"]').last();
@@ -399,6 +440,8 @@ test('with ads on, the scorers and head-to-head tabs carry their square banner',
   app.server.remoteOverrides['unlock_adv'] = '0';
   await app.launch({ theme: 'light' });
   await app.openMatch(gs.group.id, rich.id);
+  // The match page asks for its interstitial first.
+  await page.locator('[data-interstitial]').getByRole('button', { name: 'Chiudi' }).click();
   for (const [title, kind] of [
     ['Marcatori', 'scorers'],
     ['Confronto', 'h2h'],
@@ -449,5 +492,27 @@ for (const theme of ['dark', 'light'] as const) {
     await video.scrollIntoViewIfNeeded();
     await app.page.screenshot({ path: `/tmp/shots/match/media-added-${theme}.png` });
     await expectNoSeriousA11yViolations(app.page);
+  });
+}
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the weather picture shows its own icon when it cannot be loaded (${theme})`, async ({ app, page }) => {
+    const { gs, rich } = pickMatches(app);
+    await page.route('**/missing-weather.png', (route) => route.abort());
+    await app.editAnswers(
+      'GetMatchInfo.php',
+      (answer) => {
+        const info = answer.data as { w?: Record<string, unknown> | null };
+        info.w = { ...(info.w ?? {}), t: '14', d: 'cielo coperto', ic: `${app.server.siteUrl}Web/Images/Weather/missing-weather.png` };
+      },
+      (url) => url.searchParams.get('match_id') === rich.id,
+    );
+    await app.launch({ theme });
+    await app.openMatch(gs.group.id, rich.id);
+    const weather = app.matchTab('info').locator('[data-weather-picture]');
+    await expect(weather).toHaveAttribute('data-weather-picture', 'failed');
+    await expect(app.matchTab('info').getByText('Cielo Coperto')).toBeVisible();
+    await weather.scrollIntoViewIfNeeded();
+    await app.screenshot(`match-info-weather-failed-${theme}`);
   });
 }

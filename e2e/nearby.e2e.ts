@@ -8,7 +8,7 @@ const pageOf = (page: Page, route: string) => page.locator(`main[data-route="${r
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/nearby/${name}.png` });
 
 for (const theme of ['dark', 'light'] as const) {
-  test(`with the position granted: the matches nearest first, one opens its match page (${theme})`, async ({ app, page }) => {
+  test(`with the position granted: the matches in the service's order, one opens its match page (${theme})`, async ({ app, page }) => {
     const ground = await app.launchAtLiveGround(theme);
     const before = app.requests().length;
     const nearby = await app.openNearby();
@@ -29,16 +29,22 @@ for (const theme of ['dark', 'light'] as const) {
     await expect.poll(() => app.requests().filter((r) => r.script === 'GetNearestMatches.php').at(-1)?.query['days_limit']).toBe('6');
     await expect(nearby.getByRole('button', { name: '7 giorni' })).toBeVisible();
 
-    // Further out there are more grounds: nearest first, the distances never go down the list.
+    // Further out there are more grounds, listed in the service's order (by kick-off), each with its distance.
+    let served: string[] = [];
+    await app.editAnswers('GetNearestMatches.php', (answer) => {
+      served = ((answer.data ?? []) as { im?: unknown }[]).map((m) => String(m.im));
+    });
     await nearby.getByRole('button', { name: '20 km' }).click();
     await page.getByRole('radio', { name: '100 km' }).click();
     await expect(nearby.getByRole('button', { name: '100 km' })).toBeVisible();
     await expect.poll(() => rows.count()).toBeGreaterThan(2);
-    const distances = (await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''))).map((label) =>
-      Number(/([\d,]+) km$/.exec(label)?.[1]?.replace(',', '.') ?? 'NaN'),
-    );
+    const labels = await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+    const distances = labels.map((label) => Number(/([\d,]+) km$/.exec(label)?.[1]?.replace(',', '.') ?? 'NaN'));
     expect(distances.every(Number.isFinite)).toBe(true);
-    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    const shown = await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-match-id') ?? ''));
+    expect(shown).toEqual(served.slice(0, shown.length));
+    // The header has the page's own picture.
+    expect(await nearby.locator('[data-header="picture"]').evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(/svg/);
     await app.screenshot(`nearby-list-${theme}`);
 
     await rows.first().click();
@@ -46,14 +52,13 @@ for (const theme of ['dark', 'light'] as const) {
   });
 }
 
-test('with the position refused: the explanation, then the way to the settings, and no request', async ({ app, page, context }) => {
+test('with the position refused: the way to the settings, and no request', async ({ app, page, context }) => {
   await context.clearPermissions();
   await app.launch();
   const before = app.requests().length;
   await app.openNearby();
-  await expect(page.getByText('Per mostrarti le partite che si giocano vicino a te serve la tua posizione.', { exact: false })).toBeVisible();
-  await app.screenshot('nearby-explanation-dark');
-  await page.getByRole('button', { name: 'Continua' }).click();
+  // No notice of the page's own comes before the system's question.
+  await expect(page.getByRole('button', { name: 'Continua' })).toHaveCount(0);
   const nearby = app.route('/nearest-matches');
   await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
   const settings = nearby.getByRole('button', { name: 'Impostazioni' });

@@ -37,6 +37,10 @@ for (const theme of ['dark', 'light'] as const) {
     const height = async () => (await sheet.boundingBox())?.height ?? 0;
     await expect.poll(height).toBeCloseTo(SCREEN * 0.6, -1);
     await expect(page.locator('[data-barrier]').last()).toHaveCSS('background-color', 'color(srgb 0 0 0 / 0.5)');
+    // The barrier runs on over the bottom bar, which is out of reach meanwhile.
+    const shade = page.locator('[data-dialog-shade]');
+    await expect(shade).toHaveCSS('background-color', 'color(srgb 0 0 0 / 0.5)');
+    await expect(page.locator('[inert] nav[aria-label="Navigazione principale"]')).toHaveCount(1);
     await expect(sheet.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await shot(app, `nearby-sheet-60-${theme}`);
     await expectNoSeriousA11yViolations(page);
@@ -67,6 +71,7 @@ for (const theme of ['dark', 'light'] as const) {
 
     await sheet.getByRole('button', { name: 'Conferma' }).click();
     await expect(sheet).toHaveCount(0);
+    await expect(page.locator('[data-dialog-shade]')).toHaveCount(0);
   });
 
   test(`the rows keep long names apart, on two lines where needed (${theme})`, async ({ app, page }) => {
@@ -92,7 +97,6 @@ for (const theme of ['dark', 'light'] as const) {
     await context.clearPermissions();
     await app.launch({ theme });
     await app.openNearby();
-    await page.getByRole('button', { name: 'Continua' }).click();
     const nearby = route(page, '/nearest-matches');
     await expect(nearby.getByText('Non è stato possibile ottenere la posizione del dispositivo.', { exact: false })).toBeVisible();
     await shot(app, `nearby-refused-${theme}`);

@@ -218,3 +218,39 @@ for (const theme of ['dark', 'light'] as const) {
     await app.screenshot(`team-news-empty-${theme}`);
   });
 }
+
+test.describe('team photo', () => {
+  for (const theme of ['dark', 'light'] as const) {
+    test(`the photo fades in over the default one, which stays when the photo fails, ${theme}`, async ({ app, page }) => {
+      const groupId = app.server.liveMatch().groupId;
+      const team = app.server.groupSeason(groupId)?.teams.find((t) => t.photoVersion > 0);
+      if (!team) throw new Error(`no team with a photo in ${groupId}`);
+      // In the light run the photo never arrives.
+      if (theme === 'light') await page.route('**/Web/Images/TeamPhotos/**', (route) => route.abort());
+      await app.launch({ theme });
+      await app.openTeam(team.id, groupId);
+      const photo = app.teamSection('Informazioni').getByRole('button', { name: 'Foto squadra' }).locator('[data-photo-state]');
+      await expect(photo).toHaveAttribute('data-photo-state', theme === 'dark' ? 'shown' : 'failed');
+      expect(await photo.evaluate((box) => getComputedStyle(box).backgroundImage)).toMatch(/^url\(/);
+      await app.screenshot(`team-photo-${theme}`);
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`a player's physical card shows the body picture beside height, foot and weight (${theme})`, async ({ app, page }) => {
+    const { groupId } = app.server.liveMatch();
+    const player = app.server.groupSeason(groupId)?.players[0];
+    if (!player) throw new Error('no player in the live group');
+    await app.launch({ theme });
+    await app.openPerson('/player', { playerId: player.id, roundId: groupId, certifyOnOpen: false });
+    const info = app.personSection('Informazioni');
+    await expect(info.getByText('Piede preferito')).toBeVisible();
+    const body = info.locator('[data-player-body]');
+    await expect(body).toBeVisible();
+    expect(await body.evaluate((el) => getComputedStyle(el).maskImage)).toContain('url(');
+    await expectNoSeriousA11yViolations(page);
+    await app.screenshot(`player-physical-${theme}`);
+  });
+}

@@ -67,7 +67,10 @@ test.describe('every tab by a tap', () => {
             case 'Classifica':
               return expect(view.locator(`[data-team-id="${team.id}"][data-highlighted]`)).toBeVisible();
             case 'Sponsor squadra':
-              return expect(view.getByRole('button', { name: 'Il tuo sponsor qui' }).first()).toBeVisible();
+              // A sponsor with a link is a button; one without is only its texts.
+              await expect(view.getByRole('button', { name: /^Ferramenta / })).toBeVisible();
+              await expect(view.getByText('Pizzeria Da Mario')).toBeVisible();
+              return expect(view.getByRole('button', { name: /Pizzeria/ })).toHaveCount(0);
           }
         },
         (label) => `team-tab-${slug(label)}-${theme}`,

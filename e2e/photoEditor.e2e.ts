@@ -191,7 +191,7 @@ for (const theme of ['dark', 'light'] as const) {
     await crop.getByRole('radio', { name: 'Original' }).click();
     await expect(stage(page)).toHaveAttribute('data-output', '750x1000');
     await crop.getByRole('radio', { name: '1*1' }).click();
-    // Dragged, the picture slides under the square: the same result size, another part of the photo.
+    // Dragged, the frame moves over the picture: the same result size, another part of the photo.
     const before = await preview(page).screenshot();
     await dragOnStage(page, [0.5, 0.5], [0.5, 0.3]);
     expect((await preview(page).screenshot()).equals(before)).toBe(false);
@@ -645,3 +645,118 @@ test.describe('in English', () => {
     });
   }
 });
+
+/** Sends the edited photo and hands back the PNG the server got. */
+async function saveAndSend(app: AppDriver): Promise<Buffer> {
+  const page = app.page;
+  await bar(page).getByRole('button', { name: 'Salva' }).click();
+  const form = page.locator('[data-upload-form="image"]');
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  await form.getByRole('button', { name: 'Invia la foto' }).click();
+  await expect(form).toBeHidden({ timeout: 15_000 });
+  return app.server.state.addedMedia.at(-1)?.bytes ?? Buffer.alloc(0);
+}
+
+/** The crop frame as the stage reports it, in the turned picture's pixels. */
+async function cropFrame(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  const [x = 0, y = 0, width = 0, height = 0] = ((await preview(page).getAttribute('data-crop-frame')) ?? '').split(',').map(Number);
+  return { x, y, width, height };
+}
+
+/** Drags from a point of the picture (its own pixels) by a screen distance, as a finger would. */
+async function dragFromPicturePoint(page: Page, at: Point, by: Point): Promise<void> {
+  const box = await preview(page).boundingBox();
+  const [pw = 1, ph = 1] = ((await preview(page).getAttribute('data-crop-picture')) ?? '').split('x').map(Number);
+  if (!box) throw new Error('no stage');
+  // As the stage fits it: 24 px clear all round, centred.
+  const view = Math.min((box.width - 48) / pw, (box.height - 48) / ph);
+  const sx = box.x + (box.width - pw * view) / 2 + at.x * view;
+  const sy = box.y + (box.height - ph * view) / 2 + at.y * view;
+  await page.mouse.move(sx, sy);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(sx + (by.x * i) / 6, sy + (by.y * i) / 6);
+  await page.mouse.up();
+}
+
+const RED_BAND = [0xf4, 0x43, 0x36];
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`the crop is a frame to move and resize, texts stay inside the picture, and the filters show the photo as it stands (${theme})`, async ({ app, page }) => {
+    test.setTimeout(120_000);
+    await launchSignedIn(app, theme);
+    const tab = await openEditor(app);
+
+    // The frame over the whole picture; a square from the ratio chips; then moved and resized by hand.
+    const crop = await openSection(page, 'Taglia/Ruota');
+    await expect(preview(page)).toHaveAttribute('data-crop-frame', '0,0,1600,1200');
+    await crop.getByRole('radio', { name: '1*1' }).click();
+    await expect.poll(() => cropFrame(page)).toEqual({ x: 200, y: 0, width: 1200, height: 1200 });
+    await dragFromPicturePoint(page, { x: 800, y: 600 }, { x: 400, y: 0 });
+    await expect.poll(async () => (await cropFrame(page)).x).toBe(400);
+    // The top-left corner pulled in: still a square, the bottom-right corner where it was.
+    await dragFromPicturePoint(page, { x: 400, y: 0 }, { x: 120, y: 60 });
+    const frame = await cropFrame(page);
+    expect(frame.width).toBe(frame.height);
+    expect(frame.width).toBeLessThan(1100);
+    expect([frame.x + frame.width, frame.y + frame.height]).toEqual([1600, 1200]);
+    await expect(stage(page)).toHaveAttribute('data-output', `${Math.min(1000, frame.width)}x${Math.min(1000, frame.height)}`);
+    await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
+    await shot(page, 'crop-frame', theme);
+    await done(page);
+
+    // Filter thumbnails: the photo as it now stands, square like the cut, and brighter once brightened.
+    const thumbs = async () => {
+      const panel = await openSection(page, 'Filtro');
+      const first = panel.locator('img[data-filter-thumb="No Filter"]');
+      await expect(first).toBeVisible();
+      const look = await first.evaluate((img: HTMLImageElement) => ({ width: img.width, height: img.height, natural: img.naturalWidth / img.naturalHeight, src: img.src }));
+      return look;
+    };
+    const plain = await thumbs();
+    expect([plain.width, plain.height]).toEqual([72, 72]);
+    expect(plain.natural).toBeCloseTo(1, 2);
+    await bar(page).getByRole('button', { name: 'Indietro' }).click();
+    const adjust = await openSection(page, 'Regolazioni');
+    await adjust.getByRole('slider', { name: 'Luminosità' }).fill('40');
+    await done(page);
+    const bright = await thumbs();
+    expect(bright.src).not.toBe(plain.src);
+    await shot(page, 'filter-thumbnails', theme);
+    await bar(page).getByRole('button', { name: 'Indietro' }).click();
+    // Back to the photo's own light, so that the saved colours can be compared below.
+    await (await openSection(page, 'Regolazioni')).getByRole('slider', { name: 'Luminosità' }).fill('0');
+    await done(page);
+
+    // Three texts far wider than the picture, in a red band each: Latin, emoji, Arabic.
+    for (const words of ['Forza ragazzi, vinciamo questa partita tutti insieme!', '⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽⚽', 'هيا يا شباب نحن أبطال هذا الموسم كله']) {
+      const text = await openSection(page, 'Testo');
+      await text.getByRole('textbox', { name: 'Inserisci testo' }).fill(words);
+      await text.getByRole('button', { name: 'Modalità sfondo' }).click();
+      await text.getByRole('button', { name: 'Modalità sfondo' }).click();
+      await text.getByRole('radio', { name: '#f44336' }).click();
+      await text.getByRole('slider', { name: 'Dimensione carattere' }).fill('90');
+      if (words.startsWith('⚽')) await shot(page, 'text-wrapped', theme);
+      await done(page);
+    }
+    await expect.poll(() => layers(page)).toBe(3);
+    await shot(page, 'texts', theme);
+
+    const saved = await saveAndSend(app);
+    const size = pngSize(saved);
+    expect(size).toEqual({ width: Math.min(1000, frame.width), height: Math.min(1000, frame.height) });
+    // No band reaches the picture's sides: every text wrapped inside it.
+    const edges: Point[] = [];
+    for (let y = 0; y < size.height; y += 4) edges.push({ x: 1, y }, { x: size.width - 2, y });
+    const pixels = await pngPixels(page, saved, edges);
+    expect(pixels.filter((p) => far(p, RED_BAND) < 40)).toEqual([]);
+    // The saved photo is the part the frame held: its corners are the photo's there.
+    const scale = size.width / frame.width;
+    const corners = [{ x: 2, y: 2 }, { x: size.width - 3, y: 2 }, { x: 2, y: size.height - 3 }, { x: size.width - 3, y: size.height - 3 }];
+    const [got, original] = await Promise.all([
+      pngPixels(page, saved, corners),
+      pngPixels(page, await drawPhoto(page), corners.map((p) => ({ x: frame.x + p.x / scale, y: frame.y + p.y / scale }))),
+    ]);
+    for (const [i, pixel] of got.entries()) expect(far(pixel, original[i] ?? [])).toBeLessThan(24);
+    await expect(tab).toBeVisible();
+  });
+}

@@ -104,6 +104,12 @@ test.describe('links', () => {
     await expect(championship).toContainText(season.teamById(live.homeId)!.name);
     await app.screenshot('setup-link-championship-dark');
   });
+
+  test("a shared link to the site's videos opens the app's videos page, not the web page", async ({ app, page }) => {
+    await afterOnboarding(app, `/?link=${encodeURIComponent(`${app.server.siteUrl}Video`)}`);
+    await expect(page.locator('main[data-route="/videos"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('main[data-route="/webview"]')).toHaveCount(0);
+  });
 });
 
 test.describe('region chooser', () => {

@@ -140,6 +140,9 @@ for (const theme of ['dark', 'light'] as const) {
         const view = await road.open(app);
         await expect(view.locator('[data-web-view]').first()).toHaveAttribute('aria-busy', 'false');
         await expectSitePage(view.frameLocator('iframe').first(), road, theme);
+        // A clip is ready to play, not a player waiting for ever.
+        const clip = view.frameLocator('iframe').first().locator('video');
+        if ((await clip.count()) > 0) await expect.poll(() => clip.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
         // The frame is filled: the view reaches down the page and the page's colour with it.
         const box = await view.locator('[data-web-view]').first().boundingBox();
         expect(box?.height ?? 0).toBeGreaterThan(250);

@@ -81,6 +81,10 @@ test.describe('videos', () => {
       expect(await current.locator('video').evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
       await expect(current.getByRole('button', { name: 'Vai alla partita' })).toBeVisible();
       await expect(current.locator('[class*="storyFill"]')).toHaveAttribute('data-running', '');
+      // Part way through its 3 seconds, the bar is part way across.
+      const fill = current.locator('[class*="storyFill"]');
+      await expect.poll(() => fill.evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width ?? 1))).toBeGreaterThan(0.05);
+      expect(await fill.evaluate((bar) => bar.getBoundingClientRect().width / (bar.parentElement?.getBoundingClientRect().width ?? 1))).toBeLessThan(0.99);
       await expect.poll(async () => (await app.recorded()).analyticsEvents.some((e) => e.name === 'select_content' && e.parameters?.['content_type'] === 'story-video')).toBe(true);
       await expectNoSeriousA11yViolations(page);
       await page.screenshot({ path: `/tmp/h38/stories-${theme}.png` });

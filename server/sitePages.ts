@@ -188,7 +188,7 @@ function bodyFor(path: string, title: string, signedInName: string | null, sent:
     const name = videoTitle(code) ?? title;
     return {
       title: name,
-      body: `<video controls playsinline preload="metadata" src="/Web/Videos/${code}.webm" poster="/Web/Images/Videos/${code}.png" aria-label="${escapeHtml(name)}"></video>
+      body: `<video controls playsinline preload="auto" src="/Web/Videos/${code}.webm" aria-label="${escapeHtml(name)}"></video>
 <p class="meta">Zolvane TV · ${escapeHtml(code.toUpperCase())}</p><p>Le immagini più belle della giornata, girate sui campi e caricate dalle società e dai tifosi.</p>`,
     };
   }

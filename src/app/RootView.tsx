@@ -154,7 +154,10 @@ const AppShell = observer(function AppShell({ navigator }: { navigator: Navigato
         // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the dialog's own barrier; Escape and back close it too
         <div
           className={styles.shade}
-          style={{ height: `calc(${showBanner ? 114 : 60}px + env(safe-area-inset-bottom))` }}
+          style={{
+            height: `calc(${showBanner ? 114 : 60}px + env(safe-area-inset-bottom))`,
+            background: `color-mix(in srgb, var(--color-black) ${(state.shadeOpacity * 100).toFixed(1)}%, transparent)`,
+          }}
           data-dialog-shade=""
           onClick={() => dismissTopOnOutsideTap(navigator)}
         />

@@ -7,6 +7,9 @@ import type { NavigatorObserver, Route } from '#/ui/navigation/navigator';
 import { appRouteObserver } from '#/ui/navigation/appRouteObserver';
 import { RouteName, isNavigationBarRoute, routeShowsBanner, sectionIndexOf } from '#/ui/navigation/routes';
 
+/** The barrier of a dialog, which the shade over the bars continues. */
+const DIALOG_SHADE_OPACITY = 138 / 255;
+
 /** App-wide navigation facts the shell reacts to; the navigator observer keeps them current. */
 export class NavigationState {
   currentRoute = '';
@@ -14,6 +17,8 @@ export class NavigationState {
   bannerVisible = false;
   navigationBarVisible = false;
   dialogShade = false;
+  /** How dark the shade over the bars is, 0 to 1: the barrier's of the route on top. */
+  shadeOpacity = DIALOG_SHADE_OPACITY;
 
   // Only the newest scheduled update may apply: a late one must not overwrite a newer route.
   private pendingTimer: TimerHandle | null = null;
@@ -26,13 +31,15 @@ export class NavigationState {
       bannerVisible: observable,
       navigationBarVisible: observable,
       dialogShade: observable,
+      shadeOpacity: observable,
       setDialogShade: action,
       applyNavigationUpdate: action,
     });
   }
 
-  setDialogShade(shade: boolean): void {
+  setDialogShade(shade: boolean, opacity = DIALOG_SHADE_OPACITY): void {
     this.dialogShade = shade;
+    this.shadeOpacity = opacity;
   }
 
   /** Applies `routeName` after `delayMs` (never synchronously), in place of any update still waiting. */
@@ -105,7 +112,10 @@ function handleRoutePushed(route: Route | null, previous: Route | null): void {
   const previousName = previous?.name || null;
   const delay = previousName === RouteName.root && name === RouteName.home ? homeStepDelayMs : 0;
   const state = findNavigationState();
-  if (state) updateNavigationState(state, name, previousName, delay);
+  if (state && route?.config.shadesBars && state.barsShown) {
+    // A sheet of the page: the page keeps its route and bars, and the sheet's barrier covers them.
+    state.setDialogShade(true, route.config.barrierOpacity ?? 0.5);
+  } else if (state) updateNavigationState(state, name, previousName, delay);
   appRouteObserver().notifyCoveredPages(route, previous);
 }
 

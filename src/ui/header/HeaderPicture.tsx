@@ -12,11 +12,19 @@ interface HeaderPictureProps {
   /** The picture of the dark theme and of the light one. */
   readonly dark: string;
   readonly light: string;
+  /** Where the picture holds when it is cut to the header's shape; the centre unless said. */
+  readonly anchor?: 'center' | 'bottom';
 }
 
 /** A page's own header picture in the theme in effect, covering its header. */
-function HeaderPicture({ dark, light }: HeaderPictureProps) {
-  return <div className={styles.picture} style={cssVars({ '--picture-dark': `url("${dark}")`, '--picture-light': `url("${light}")` })} data-header="picture" />;
+export function HeaderPicture({ dark, light, anchor = 'center' }: HeaderPictureProps) {
+  return (
+    <div
+      className={styles.picture}
+      style={cssVars({ '--picture-dark': `url("${dark}")`, '--picture-light': `url("${light}")`, '--picture-anchor': anchor === 'bottom' ? 'bottom center' : 'center' })}
+      data-header="picture"
+    />
+  );
 }
 
 /** The picture header's height open and folded. */

@@ -38,6 +38,8 @@ export interface RouteConfig {
   readonly portraitHeight?: number | ((screenHeight: number) => number);
   /** Sheets: an accessible name. */
   readonly label?: string;
+  /** Sheets: the barrier covers the app's bars too (they stay under it, dimmed and out of reach). */
+  readonly shadesBars?: boolean;
 }
 
 /** Asked before the system back closes a page; false keeps the page open. */

@@ -2,7 +2,7 @@ import { ImageSize, imageUrlSlot0, imageUrlSlot1, ImageType, type HasPictures } 
 import type { Result } from '#/data/records/result';
 
 /** Slot 0 the home team's logo, slot 1 the away team's. */
-function matchPictures(row: Pick<Result, 'homeTeamID' | 'awayTeamID' | 'homeLogoVersion' | 'awayLogoVersion'>): HasPictures {
+export function matchPictures(row: Pick<Result, 'homeTeamID' | 'awayTeamID' | 'homeLogoVersion' | 'awayLogoVersion'>): HasPictures {
   return {
     pictures: [
       { kind: ImageType.teamLogo, id: row.homeTeamID, version: row.homeLogoVersion },

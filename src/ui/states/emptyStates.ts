@@ -2,7 +2,7 @@ import { tr } from '#/i18n/i18n';
 
 // The texts list screens show when there is nothing to list, by the section name of the screen.
 
-export const emptyMessages = {
+const emptyMessages = {
   'coach-career': "La carriera dell'allenatore non è ancora disponibile.",
   'player-career': 'La carriera del giocatore non è ancora disponibile.',
   'referee-results': 'Partite non ancora disponibili.',
@@ -17,7 +17,6 @@ export const emptyMessages = {
   bulletins:
     'Non sono stati trovati annunci, verifica anche i filtri per affinare la tua ricerca.\n\nPuoi aggiungere un tuo annuncio cliccando su + in basso a destra.',
 } as const;
-export type EmptyMessageSection = keyof typeof emptyMessages;
 
 /** The screen's own empty text, translated; null for a screen that keeps the loader's default. */
 export function emptyMessageFor(section: string): string | null {

@@ -91,6 +91,11 @@ export const WebPageView = observer(function WebPageView({ address, smallLoader 
     <div className={styles.view} data-web-view="" aria-busy={loading}>
       {ready ? <div ref={frame} className={styles.frame} /> : <div className={styles.frame} data-web-placeholder="" />}
       {loader}
+      {state?.blocked && (
+        <p className={styles.blocked} role="status">
+          {tr('Questa pagina non può essere mostrata nell’app')}
+        </p>
+      )}
     </div>
   );
 });

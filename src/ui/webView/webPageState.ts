@@ -42,6 +42,8 @@ export class WebPageState extends ControllerBase {
   /** The token has been read and the web view may be built. */
   ready = false;
   loading = true;
+  /** The page went where it may not and was taken off: the view says so instead of staying blank. */
+  blocked = false;
   /** The next navigation decision lets the navigation through: the first load carries the headers already. */
   skipNextInterception = true;
   userToken: string | null = null;
@@ -64,7 +66,7 @@ export class WebPageState extends ControllerBase {
       this.controller?.dispose();
       this.controller = null;
     });
-    makeObservable(this, { ready: observable, loading: observable, setReady: action, setLoading: action });
+    makeObservable(this, { ready: observable, loading: observable, blocked: observable, setReady: action, setLoading: action, setBlocked: action });
   }
 
   setReady(): void {
@@ -73,6 +75,10 @@ export class WebPageState extends ControllerBase {
 
   setLoading(loading: boolean): void {
     this.loading = loading;
+  }
+
+  setBlocked(blocked: boolean): void {
+    this.blocked = blocked;
   }
 
   /** Reads the signed-in user's token; then the view may show, or stops loading when it has gone. */
@@ -165,7 +171,9 @@ export class WebPageState extends ControllerBase {
       return;
     }
     this.controller?.clear();
-    if (this.attached) this.setLoading(false);
+    if (!this.attached) return;
+    this.setLoading(false);
+    this.setBlocked(true);
   }
 
   /** No page gets the camera, the microphone or any other device resource, the site's own neither. */

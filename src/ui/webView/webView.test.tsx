@@ -183,6 +183,7 @@ describe('WebPageState', () => {
     await state.onLoadStop(strayed, (height) => heights.push(height));
     expect(controller.loaded).toHaveLength(1);
     expect(controller.cleared).toBe(1);
+    expect(state.blocked).toBe(true);
     expect(heights).toEqual([]);
     expect(state.loading).toBe(false);
     expect(outside).toEqual([]);

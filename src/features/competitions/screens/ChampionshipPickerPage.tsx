@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
 import { InfoNoticeBox } from '#/ui/content/cardsAndBoxes';
 import { ContentStateSwitch, SkeletonWrapper } from '#/ui/states/contentStates';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
+import { animateScrollTop, cubicBezier } from '#/ui/lists/animatedScroll';
 import { TabStrip } from '#/ui/tabs/tabStrips';
 import { seasonOverride } from '#/data/cache/localStore';
 import { PickerController, type PickerRow } from '#/features/competitions/controllers/pickerController';
@@ -21,6 +22,9 @@ import { openSearchPage } from '#/ui/navigation/sheets';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { groupLabelWithoutCategory } from '#/ui/lists/matchLists';
 import { PageAppBarIconAction } from '#/ui/header/PageTopBarActions';
+
+/** An unfolded row comes into view over 300 ms on the standard curve. */
+const rowScrollMotion = { durationMs: 300, easing: cubicBezier(0.4, 0, 0.2, 1) };
 
 export const pickerInfoText =
   'Scegli la categoria e il girone di tuo interesse.\n\nPuoi aggiungere i gironi ai preferiti o attivare le notifiche cliccando sulle rispettive icone a destra.\n\nIn caso di problemi puoi aggiornare la pagina trascinando il contenuto verso il basso, ad esempio se non trovi tutte le categorie o i gironi.';
@@ -106,10 +110,17 @@ export const ChampionshipPickerPage = observer(function ChampionshipPickerPage({
     },
     dispose: () => controller.dispose(),
   });
+  const stopScroll = useRef<() => void>(() => undefined);
   const attachScroller = useCallback(
     (element: HTMLElement | null) => {
       controller.attachScroller(
-        element ? (offset, animate) => element.scrollTo({ top: offset, behavior: animate ? 'smooth' : 'auto' }) : null,
+        element
+          ? (offset, animate) => {
+              stopScroll.current();
+              if (animate) stopScroll.current = animateScrollTop(element, offset, rowScrollMotion);
+              else element.scrollTop = offset;
+            }
+          : null,
       );
     },
     [controller],

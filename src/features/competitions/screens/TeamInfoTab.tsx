@@ -17,13 +17,15 @@ import {
 import { TeamsTab } from '#/features/competitions/screens/TeamsTab';
 import { SponsorSlot } from '#/features/competitions/widgets/SponsorSlot';
 import styles from '#/features/competitions/screens/TeamInfoTab.module.css';
+import defaultTeamPhoto from '#/features/competitions/screens/assets/team-photo-default.svg';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';
 import { SectionCard } from '#/ui/content/cardsAndBoxes';
 import { openExternalUrl, openLink } from '#/ui/navigation/linksAndSharing';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { championshipPage, imagePage, mapPage } from '#/ui/navigation/pages';
-import { AdSlot } from '#/ui/content/AdSlot';
+import { AdBanner } from '#/ui/ads/AdBanner';
+import { canShowSquareBanner } from '#/ui/ads/adManager';
 import { MapCanvas } from '#/ui/map/MapCanvas';
 import { Section, sectionAdFlag, startSection } from '#/ui/lifecycle/sectionStarts';
 import { teamColorGradient } from '#/ui/pictures/teamColours';
@@ -54,6 +56,25 @@ function contactUri(scheme: 'tel' | 'mailto', value: string): URL | null {
 }
 
 const external = { mode: LaunchMode.externalApplication };
+
+/** The team photo over the default one, which stays while it loads and when it fails. */
+function TeamPhoto({ address }: { readonly address: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <span className={styles.photoBox} style={{ backgroundImage: `url("${defaultTeamPhoto}")` }} data-photo-state={state}>
+      {state !== 'failed' && (
+        <img
+          className={`${styles.photo} ${state === 'shown' ? styles.photoShown : ''}`}
+          src={address}
+          alt=""
+          loading="lazy"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </span>
+  );
+}
 
 /** "Informazioni": sponsors, the team card, stadium, contacts, web and social, the club's other teams. */
 export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, onRefresh, sponsorOption }: TeamInfoTabProps) {
@@ -98,7 +119,7 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
           <div className={styles.headerCard}>
             {photo && (
               <button type="button" className={styles.photoButton} onClick={openTeamPhoto} aria-label={tr('Foto squadra')}>
-                <img className={styles.photo} src={photo} alt="" loading="lazy" />
+                <TeamPhoto address={photo} />
               </button>
             )}
             <LabelledLinkRow
@@ -109,7 +130,11 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
             <LabelledValue label={tr('Colori societari')} value={team.colors ?? tr('N.D.')} />
             <LabelledValue label={tr('Sede')} value={officeAddressLine(team) ?? tr('N.D.')} />
           </div>
-          {showAdSlot && <AdSlot pageName="/match-info" />}
+          {showAdSlot && canShowSquareBanner() && (
+            <SectionCard allCorners verticalInset={8} sideInset={8}>
+              <AdBanner format="square" page="/match-info" />
+            </SectionCard>
+          )}
           {hasStadium(team) && (
             <SectionCard allCorners verticalInset={8} sideInset={8}>
               <button type="button" className={styles.stadiumCard} onClick={openStadiumMap} aria-label={`${tr('Stadio')} ${team.stadiumName ?? ''}`.trim()}>

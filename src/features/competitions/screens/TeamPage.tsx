@@ -4,12 +4,11 @@ import { TeamPageState } from '#/features/competitions/controllers/teamPageState
 import type { CategoryInfo } from '#/data/records/categoryInfo';
 import { shownSponsors, teamDetailsPictures, type TeamDetails } from '#/features/competitions/models/teamDetails';
 import { TeamTab } from '#/features/competitions/models/teamPageRules';
-import pageStyles from '#/features/competitions/screens/TeamPage.module.css';
 import { ScorersTab } from '#/features/competitions/screens/ScorersTab';
 import { StandingsTab } from '#/features/competitions/screens/StandingsTab';
 import { TeamInfoTab } from '#/features/competitions/screens/TeamInfoTab';
 import { TeamMatchesTab, TeamSquadTab, TeamStaffTab } from '#/features/competitions/screens/TeamListTabs';
-import { SponsorSlot } from '#/features/competitions/widgets/SponsorSlot';
+import { TeamSponsorList } from '#/features/competitions/widgets/TeamSponsorList';
 import { tr } from '#/i18n/i18n';
 import { notificationsOffIcon } from '#/ui/buttons/iconTable';
 import { snackBarState } from '#/ui/dialogs/snackBarState';
@@ -52,13 +51,7 @@ function tabView(tab: TeamTab, team: TeamDetails, info: CategoryInfo, state: Tea
         <StandingsTab args={{ categoryInfo: info, highlightTeamIds: [teamId], placement: { firstFlag: false, inTeamPage: true, inMatchPage: false } }} />
       );
     case TeamTab.sponsors:
-      return (
-        <div className={pageStyles.sponsorGrid}>
-          {shownSponsors(team).map((sponsor, index) => (
-            <SponsorSlot key={index} sponsor={sponsor} sponsorOption={false} />
-          ))}
-        </div>
-      );
+      return <TeamSponsorList sponsors={shownSponsors(team)} />;
   }
 }
 

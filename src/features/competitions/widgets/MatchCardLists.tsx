@@ -3,7 +3,7 @@ import type { RefereeResult } from '#/data/records/referee';
 import type { Result } from '#/data/records/result';
 import { matchDateLabel } from '#/features/competitions/models/resultsRules';
 import styles from '#/features/competitions/widgets/MatchCardLists.module.css';
-import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
+import { MatchResultRow } from '#/ui/lists/MatchResultRow';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { tr } from '#/i18n/i18n';
 import { Icon } from '#/ui/buttons/Icon';

@@ -2,7 +2,7 @@ import { GradientStrip } from '#/ui/content/cardsAndBoxes';
 import { Watermark } from '#/ui/content/marks';
 import type { Result } from '#/data/records/result';
 import { teamKey, type ResultsFilter } from '#/features/competitions/models/resultsRules';
-import { MatchResultRow } from '#/features/competitions/widgets/MatchResultRow';
+import { MatchResultRow } from '#/ui/lists/MatchResultRow';
 import {
   groupFilterChoice,
   loadingDayHeader,
@@ -13,6 +13,7 @@ import {
 import styles from '#/features/competitions/widgets/ResultsList.module.css';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { tr } from '#/i18n/i18n';
+import { AdBanner } from '#/ui/ads/AdBanner';
 import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { matchPage } from '#/ui/navigation/pages';
@@ -133,7 +134,7 @@ export function ResultsList(props: ResultsListProps) {
       case 'dayHeader':
         return <ResultsDateHeader text={item.text} verticalLayout={verticalLayout} />;
       case 'ad':
-        return <div className={styles.adSlot} data-ad-slot="/results" />;
+        return <AdBanner format="square" page="/results" />;
       case 'match':
         return (
           <div style={{ height: verticalLayout ? 70 : 50 }}>

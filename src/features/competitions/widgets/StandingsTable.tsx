@@ -24,6 +24,7 @@ import {
   zoneOf,
 } from '#/features/competitions/widgets/standingsTableRules';
 import { tr } from '#/i18n/i18n';
+import { AdBanner } from '#/ui/ads/AdBanner';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { matchPage, teamPage } from '#/ui/navigation/pages';
 import { buildImageUrl } from '#/data/records/pictureAddresses';
@@ -212,8 +213,7 @@ export function StandingsTable(props: StandingsTableProps) {
       case 'footer':
         return <StandingsFooter kind={kind} showZoneLegend={props.showZoneLegend} categoryInfo={categoryInfo} />;
       case 'ad':
-        // The square slot of "/rankings"; empty until an advertisement fills it.
-        return <div className={styles.adSlot} data-ad-slot="/rankings" />;
+        return <AdBanner format="square" page="/rankings" />;
       case 'team':
         return (
           <StandingsTableRow

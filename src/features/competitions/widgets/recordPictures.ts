@@ -1,5 +1,4 @@
 import type { Ranking } from '#/features/competitions/models/ranking';
-import type { Result } from '#/data/records/result';
 import type { Scorer } from '#/features/competitions/models/scorer';
 import type { Team } from '#/features/competitions/models/team';
 import type { Player } from '#/data/records/player';
@@ -9,16 +8,6 @@ import { ImageType, type HasPictures } from '#/data/records/pictureAddresses';
 
 export function rankingPictures(row: Pick<Ranking, 'teamId' | 'logoVersion'>): HasPictures {
   return { pictures: [{ kind: ImageType.teamLogo, id: row.teamId, version: row.logoVersion }] };
-}
-
-/** Slot 0 the home team's logo, slot 1 the away team's. */
-export function resultPictures(row: Pick<Result, 'homeTeamID' | 'awayTeamID' | 'homeLogoVersion' | 'awayLogoVersion'>): HasPictures {
-  return {
-    pictures: [
-      { kind: ImageType.teamLogo, id: row.homeTeamID, version: row.homeLogoVersion },
-      { kind: ImageType.teamLogo, id: row.awayTeamID, version: row.awayLogoVersion },
-    ],
-  };
 }
 
 export function teamPictures(team: Pick<Team, 'teamId' | 'logoVersion'>): HasPictures {

@@ -279,23 +279,41 @@ describe('back press', () => {
   });
 });
 
-describe('moving the picture under the crop', () => {
-  it('follows the finger, stops at the picture\'s edges, and makes one step per drag', () => {
+describe('the crop frame', () => {
+  it('moves by its inside within the picture, and a drag is one step', () => {
     // 2000 x 1000 cropped square: 1000 px of room across, none down; the result is 1000 x 1000.
     const c = new PhotoEditorController({ width: 2000, height: 1000 });
     c.chooseRatio(ratio('1*1'));
-    expect(pictureCrop(c.natural, c.doc.picture)).toMatchObject({ x: 500, y: 0 });
+    const start = c.cropFrame;
+    expect(start).toMatchObject({ x: 500, y: 0, width: 1000, height: 1000 });
     c.beginPan();
-    c.panCrop(100, 40);
-    c.panCrop(100, 0);
-    expect(pictureCrop(c.natural, c.doc.picture)).toMatchObject({ x: 300, y: 0 });
+    c.dragFrame(start, 'move', -100, 40);
+    c.dragFrame(start, 'move', -200, 40);
+    expect(c.cropFrame).toMatchObject({ x: 300, y: 0, width: 1000 });
     c.beginPan();
-    c.panCrop(5000, 0);
-    expect(pictureCrop(c.natural, c.doc.picture)).toMatchObject({ x: 0, width: 1000 });
+    c.dragFrame(c.cropFrame, 'move', -5000, 0);
+    expect(c.cropFrame).toMatchObject({ x: 0, width: 1000 });
     c.undo();
-    expect(pictureCrop(c.natural, c.doc.picture).x).toBe(300);
+    expect(c.cropFrame.x).toBe(300);
     c.resetPicture();
-    expect(c.doc.picture).toMatchObject({ panX: 0, ratioIndex: 0 });
+    expect(c.doc.picture).toMatchObject({ frame: null, ratioIndex: 0 });
+  });
+
+  it('a corner resizes it, keeping the chosen shape; "Free" lets it take any; the result is the frame', () => {
+    const c = new PhotoEditorController({ width: 1600, height: 1200 });
+    c.chooseRatio(ratio('1*1'));
+    c.beginPan();
+    c.dragFrame(c.cropFrame, 'se', -400, -100);
+    expect(c.cropFrame).toMatchObject({ x: 200, y: 0, width: 800, height: 800 });
+    expect(c.output).toEqual({ width: 800, height: 800 });
+    c.chooseRatio(ratio('Free'));
+    c.beginPan();
+    c.dragFrame(c.cropFrame, 'nw', 600, 300);
+    expect(c.cropFrame).toMatchObject({ x: 600, y: 300, width: 1000, height: 900 });
+    expect(c.output).toEqual({ width: 1000, height: 900 });
+    // Mirrored, the frame keeps the part of the photo it held.
+    c.mirror();
+    expect(c.cropFrame).toMatchObject({ x: 0, y: 300, width: 1000 });
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type TextBackground,
 } from '#/features/contributions/models/photoEditorOptions';
 import { cropRatios, cropRect, fitWithin, turnedSize, type Rect } from '#/features/contributions/models/uploadRules';
+import { dragCropFrame, type CropHandle, type FrameRect } from '#/features/contributions/models/editorGeometry';
 import { PHOTO_OUTPUT } from '#/features/contributions/models/photoEditorOptions';
 import { closesPolygon, noZoom, type Zoom } from '#/features/contributions/models/editorGeometry';
 
@@ -74,6 +75,11 @@ export interface PictureEdit {
   /** Where the crop sits in the room left around it: -1 at the left (top) edge, 0 centred, 1 at the right (bottom). */
   readonly panX: number;
   readonly panY: number;
+  /**
+   * The crop frame the user set by hand, in shares (0 to 1) of the turned picture; null for the
+   * frame the ratio, the "Taglia" slider and the pan give.
+   */
+  readonly frame: FrameRect | null;
   readonly adjustments: Adjustments;
   readonly filter: string;
   readonly blur: number;
@@ -91,6 +97,7 @@ export const startPicture: PictureEdit = {
   inset: 0,
   panX: 0,
   panY: 0,
+  frame: null,
   adjustments: noAdjustments,
   filter: 'No Filter',
   blur: 0,
@@ -109,6 +116,14 @@ export interface Point {
 /** The crop in the turned picture's pixels. */
 export function pictureCrop(natural: Size, picture: PictureEdit): Rect {
   const turned = turnedSize(natural.width, natural.height, picture.turns);
+  const frame = picture.frame;
+  if (frame) {
+    const x = Math.round(frame.x * turned.width);
+    const y = Math.round(frame.y * turned.height);
+    const width = Math.max(1, Math.min(turned.width - x, Math.round(frame.width * turned.width)));
+    const height = Math.max(1, Math.min(turned.height - y, Math.round(frame.height * turned.height)));
+    return { x, y, width, height };
+  }
   const choice = cropRatios[picture.ratioIndex]?.ratio ?? null;
   // "Original" keeps the shape the picture has as it now stands.
   const ratio = choice === 'original' ? turned.width / turned.height : choice;
@@ -211,7 +226,7 @@ export class PhotoEditorController {
       mirror: action,
       setInset: action,
       beginPan: action,
-      panCrop: action,
+      dragFrame: action,
       resetPicture: action,
       setAdjustment: action,
       setFilter: action,
@@ -375,44 +390,61 @@ export class PhotoEditorController {
 
   chooseRatio(index: number): void {
     if (index < 0 || index >= cropRatios.length || index === this.doc.picture.ratioIndex) return;
-    this.commitPicture({ ratioIndex: index });
+    // A new shape starts from the frame that shape gives, centred.
+    this.commitPicture({ ratioIndex: index, frame: null, panX: 0, panY: 0 });
   }
 
   turn(): void {
-    this.commitPicture({ turns: (this.doc.picture.turns + 1) % 4 });
+    this.commitPicture({ turns: (this.doc.picture.turns + 1) % 4, frame: null });
   }
 
   mirror(): void {
-    this.commitPicture({ mirrored: !this.doc.picture.mirrored });
+    const frame = this.doc.picture.frame;
+    // The frame keeps the part of the photo it held.
+    this.commitPicture({ mirrored: !this.doc.picture.mirrored, frame: frame && { ...frame, x: 1 - frame.x - frame.width } });
   }
 
   setInset(share: number): void {
-    this.commitPicture({ inset: Math.min(0.4, Math.max(0, share)) }, 'inset');
+    this.commitPicture({ inset: Math.min(0.4, Math.max(0, share)), frame: null }, 'inset');
   }
 
-  /** A new drag of the picture under the crop starts a new step. */
+  /** The turned picture: what the crop frame is drawn over. */
+  get turnedPicture(): Size {
+    return turnedSize(this.natural.width, this.natural.height, this.doc.picture.turns);
+  }
+
+  /** The crop frame in the turned picture's pixels. */
+  get cropFrame(): Rect {
+    return pictureCrop(this.natural, this.doc.picture);
+  }
+
+  /** The shape the chosen ratio fixes; null for "Free". */
+  get frameRatio(): number | null {
+    const choice = cropRatios[this.doc.picture.ratioIndex]?.ratio ?? null;
+    const turned = this.turnedPicture;
+    return choice === 'original' ? turned.width / turned.height : choice;
+  }
+
+  /** The frame dragged from `start` by `dx`, `dy` turned-picture pixels; one step per drag. */
+  dragFrame(start: Rect, handle: CropHandle, dx: number, dy: number): void {
+    const turned = this.turnedPicture;
+    const next = dragCropFrame(start, handle, dx, dy, turned, this.frameRatio);
+    this.commitPicture(
+      { frame: { x: next.x / turned.width, y: next.y / turned.height, width: next.width / turned.width, height: next.height / turned.height } },
+      'frame',
+    );
+  }
+
+  /** A new drag of the crop frame starts a new step. */
   beginPan(): void {
     this.lastKey = null;
-  }
-
-  /** The picture dragged under the crop by `dx`, `dy` pixels of the result; it never leaves the crop empty. */
-  panCrop(dx: number, dy: number): void {
-    const p = this.doc.picture;
-    const turned = turnedSize(this.natural.width, this.natural.height, p.turns);
-    const crop = pictureCrop(this.natural, p);
-    const scale = crop.width / this.output.width;
-    const pan = (room: number, at: number, by: number) => (room <= 0 ? 0 : Math.max(-1, Math.min(1, (2 * (at - by * scale)) / room - 1)));
-    const panX = pan(turned.width - crop.width, crop.x, dx);
-    const panY = pan(turned.height - crop.height, crop.y, dy);
-    if (panX === p.panX && panY === p.panY) return;
-    this.commitPicture({ panX, panY }, 'pan');
   }
 
   /** The crop section's reset: the picture as it came, keeping colours and layers. */
   resetPicture(): void {
     const p = this.doc.picture;
-    if (p.turns === 0 && !p.mirrored && p.ratioIndex === 0 && p.inset === 0 && p.panX === 0 && p.panY === 0) return;
-    this.commitPicture({ turns: 0, mirrored: false, ratioIndex: 0, inset: 0, panX: 0, panY: 0 });
+    if (p.turns === 0 && !p.mirrored && p.ratioIndex === 0 && p.inset === 0 && p.panX === 0 && p.panY === 0 && p.frame === null) return;
+    this.commitPicture({ turns: 0, mirrored: false, ratioIndex: 0, inset: 0, panX: 0, panY: 0, frame: null });
   }
 
   // Colours and blur.

@@ -39,7 +39,7 @@ describe('event entry form checks', () => {
     ['yellow card without team or player: the team first', { eventKind: 'yellow_card', teamId: null }, M.teamRequired],
     ['woodwork without player', { eventKind: 'woodwork' }, null],
     ['commentary line without team', { eventKind: 'comment', teamId: null, commentText: 'Pioggia sul campo' }, null],
-    ['empty commentary line', { eventKind: 'comment', teamId: null, commentText: '  ' }, M.commentRequired],
+    ['empty commentary line: the server decides', { eventKind: 'comment', teamId: null, commentText: '  ' }, null],
     ['no kind chosen but a team', { eventKind: null }, null],
   ])('%s', (_name, fields, message) => {
     expect(validateEventInput(input(fields))).toBe(message);

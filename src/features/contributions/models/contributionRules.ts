@@ -14,7 +14,6 @@ export const ContributionMessage = {
   scorerRequired: 'Il marcatore è obbligatorio',
   playerRequired: 'Il giocatore è obbligatorio',
   teamRequired: 'La squadra è obbligatoria',
-  commentRequired: 'Il testo della cronaca è obbligatorio',
 } as const;
 
 const OWN_GOAL = 11;
@@ -137,8 +136,6 @@ export function validateEventInput(input: EventInput): string | null {
     message = ContributionMessage.playerRequired;
   }
   if (input.eventKind !== 'comment' && input.teamId === null) message = ContributionMessage.teamRequired;
-  // The server refuses an empty commentary line; saying so here keeps the dialog's text in view.
-  if (input.eventKind === 'comment' && input.commentText.trim() === '') message = ContributionMessage.commentRequired;
   return message;
 }
 

@@ -12,6 +12,7 @@ import {
   type Fit,
   type Point,
 } from '#/features/contributions/models/editorGeometry';
+import { dragCropFrame, frameHandleAt } from '#/features/contributions/models/editorGeometry';
 
 // A 1000 x 750 result fitted at half size, 50 px in from the stage's left and 100 px down.
 const fit: Fit = { origin: { x: 50, y: 100 }, view: 0.5, width: 1000, height: 750 };
@@ -104,5 +105,25 @@ describe('tools that fit a bar', () => {
     ['not even one fits', [300], 200, 60, 6, 0],
   ])('%s', (_name, widths, available, more, gap, count) => {
     expect(fittingCount(widths, available, more, gap)).toBe(count);
+  });
+});
+
+describe('the crop frame under a finger', () => {
+  const frame = { x: 100, y: 100, width: 400, height: 300 };
+  it.each([
+    [{ x: 104, y: 98 }, 'nw'],
+    [{ x: 500, y: 100 }, 'ne'],
+    [{ x: 90, y: 410 }, 'sw'],
+    [{ x: 505, y: 395 }, 'se'],
+    [{ x: 300, y: 250 }, 'move'],
+    [{ x: 40, y: 250 }, null],
+  ] as const)('a press at %o takes %s', (p, handle) => expect(frameHandleAt(frame, p, 20)).toBe(handle));
+
+  it('a corner never goes past the picture, nor turns the frame inside out', () => {
+    const bounds = { width: 800, height: 600 };
+    expect(dragCropFrame(frame, 'se', 1000, 1000, bounds, null)).toEqual({ x: 100, y: 100, width: 700, height: 500 });
+    expect(dragCropFrame(frame, 'nw', 1000, 1000, bounds, null)).toEqual({ x: 468, y: 368, width: 32, height: 32 });
+    // With a shape: 4:3 kept, up to the room there is.
+    expect(dragCropFrame(frame, 'se', 1000, 0, bounds, 4 / 3)).toEqual({ x: 100, y: 100, width: 500 * (4 / 3), height: 500 });
   });
 });

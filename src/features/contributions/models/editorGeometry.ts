@@ -105,3 +105,61 @@ export function fittingCount(widths: readonly number[], available: number, moreW
   }
   return count;
 }
+
+// The crop frame: moved by its inside, resized by its corners, inside the picture.
+
+export interface FrameRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type CropHandle = 'move' | 'nw' | 'ne' | 'sw' | 'se';
+
+/** A frame side never shrinks below this many picture pixels. */
+const MIN_FRAME_SIDE = 32;
+
+const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(high, value));
+
+/**
+ * The frame after a drag of `dx`, `dy` picture pixels from where it was: the inside moves it,
+ * a corner moves that corner while the opposite one stays. It stays inside `bounds`; with a
+ * `ratio` (width over height) its shape holds.
+ */
+export function dragCropFrame(start: FrameRect, handle: CropHandle, dx: number, dy: number, bounds: { readonly width: number; readonly height: number }, ratio: number | null): FrameRect {
+  if (handle === 'move') {
+    return { ...start, x: clamp(start.x + dx, 0, bounds.width - start.width), y: clamp(start.y + dy, 0, bounds.height - start.height) };
+  }
+  const west = handle === 'nw' || handle === 'sw';
+  const north = handle === 'nw' || handle === 'ne';
+  const anchorX = west ? start.x + start.width : start.x;
+  const anchorY = north ? start.y + start.height : start.y;
+  const roomX = west ? anchorX : bounds.width - anchorX;
+  const roomY = north ? anchorY : bounds.height - anchorY;
+  const least = Math.min(MIN_FRAME_SIDE, roomX, roomY);
+  let width = clamp(start.width + (west ? -dx : dx), least, roomX);
+  let height = clamp(start.height + (north ? -dy : dy), least, roomY);
+  if (ratio !== null && ratio > 0) {
+    // The shape holds: the side dragged further leads, and both stay within the room.
+    if (Math.abs(dx) / start.width >= Math.abs(dy) / start.height) height = width / ratio;
+    else width = height * ratio;
+    if (width > roomX) [width, height] = [roomX, roomX / ratio];
+    if (height > roomY) [width, height] = [roomY * ratio, roomY];
+    if (Math.min(width, height) < least) [width, height] = ratio >= 1 ? [least * ratio, least] : [least, least / ratio];
+  }
+  return { x: west ? anchorX - width : anchorX, y: north ? anchorY - height : anchorY, width, height };
+}
+
+/** Which part of the frame a press at `p` takes: a corner within `reach`, the inside, or nothing. */
+export function frameHandleAt(frame: FrameRect, p: Point, reach: number): CropHandle | null {
+  const near = (x: number, y: number) => Math.hypot(p.x - x, p.y - y) <= reach;
+  const right = frame.x + frame.width;
+  const bottom = frame.y + frame.height;
+  if (near(frame.x, frame.y)) return 'nw';
+  if (near(right, frame.y)) return 'ne';
+  if (near(frame.x, bottom)) return 'sw';
+  if (near(right, bottom)) return 'se';
+  const inside = p.x >= frame.x && p.x <= right && p.y >= frame.y && p.y <= bottom;
+  return inside ? 'move' : null;
+}

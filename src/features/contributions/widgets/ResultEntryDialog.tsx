@@ -5,6 +5,7 @@ import { resultFormStart, resultStateChoices, savedResult } from '#/data/records
 import { tr } from '#/i18n/i18n';
 import { trackInsertEvent } from '#/services/analyticsEvents';
 import { runServerAction } from '#/ui/actions/serverAction';
+import { ChoiceSelector } from '#/ui/dialogs/ChoiceSelector';
 import { DialogFrame } from '#/ui/dialogs/DialogFrame';
 import { openDialog, showActionPromptDialog, showErrorDialog, type DialogHandle } from '#/ui/dialogs/dialogs';
 import { showSnackBarMessage } from '#/ui/dialogs/snackBarState';
@@ -34,6 +35,7 @@ function ResultEntryForm({ config, owner, dialog }: { readonly config: ResultEnt
   const [state, setState] = useState(start.state);
   const choices = resultStateChoices(config.categoryInfo, config.allowDelete);
   const { match, categoryInfo } = config;
+  const [stateLabel] = useState(() => choices.find(([code]) => code === start.state)?.[1]);
 
   const save = async () => {
     const answer = await runServerAction(
@@ -85,16 +87,18 @@ function ResultEntryForm({ config, owner, dialog }: { readonly config: ResultEnt
         {categoryInfo && <p className={styles.heading}>{`${categoryInfo.categoryName ?? ''} ${categoryInfo.roundName ?? ''}`}</p>}
         {teamRow(true)}
         {teamRow(false)}
-        <label className={styles.state}>
-          <span>{`${tr('Stato partita')}:`}</span>
-          <select value={state} onChange={(event) => setState(Number(event.currentTarget.value))}>
-            {choices.map(([code, label]) => (
-              <option key={code} value={code}>
-                {tr(label)}
-              </option>
-            ))}
-          </select>
-        </label>
+        <div className={styles.state}>
+          <ChoiceSelector
+            caption={`${tr('Stato partita')}:`}
+            texts={choices.map(([, label]) => tr(label))}
+            // A state the form does not offer (a match given to the sports judge) shows no choice and is sent as it is.
+            initialLabel={stateLabel === undefined ? null : tr(stateLabel)}
+            onChanged={(_choice, index) => {
+              const chosen = index === null ? undefined : choices[index];
+              if (chosen) setState(chosen[0]);
+            }}
+          />
+        </div>
       </div>
     </DialogFrame>
   );

@@ -8,7 +8,6 @@ import { tr } from '#/i18n/i18n';
 import { siteRoot } from '#/services/siteRoot';
 import { requireSignedInUser } from '#/ui/actions/serverAction';
 import { Icon } from '#/ui/buttons/Icon';
-import { showInformationDialog } from '#/ui/dialogs/dialogs';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { coachPage, playerPage, webviewPage } from '#/ui/navigation/pages';
@@ -24,6 +23,7 @@ import { shortPlayerName, type Formation, type LineupRow } from '#/features/matc
 import { personDisplayName } from '#/data/records/matchScorer';
 import styles from '#/features/match/screens/MatchTabs.module.css';
 import { actionSender } from '#/ui/actions/matchActions';
+import { openMatchSheet } from '#/features/match/widgets/matchSheet';
 import { AddButton, MatchTabFrame, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 import { cssColour, ratingColour, ratingLabel, sliderScale } from '#/features/match/widgets/ratingColours';
 
@@ -32,20 +32,50 @@ const defaultInfo =
 const defaultInsertInfo =
   'Puoi effettuare il tuo voto per uno o più giocatori spostando il cursore a destra o sinistra. I voti sono modificabili in qualsiasi momento fino alla fine del tempo di votazione.';
 
-function showPlayersRatingInfo(config: RateConfig, owner: MountedOwner, insertMode: boolean): void {
-  void trackScreenView('players-rating-info', owner);
-  const parts = [config.mainInfo ?? tr(defaultInfo)];
-  if (insertMode) parts.push(`${tr('Inserimento')}\n${config.insertInfo ?? tr(defaultInsertInfo)}`);
+function PlayersRatingInfo({ config, insertMode }: { readonly config: RateConfig; readonly insertMode: boolean }) {
   const labels = config.labels ?? [];
   const legend = config.legend ?? [];
-  if (labels.length > 0 && legend.length > 0) {
-    const rows = labels.slice(0, Math.min(labels.length, legend.length)).map((label, i) => `${label}  ${legend[i] ?? ''}`);
-    parts.push(`${tr('Legenda voti')}\n${rows.join('\n')}`);
-  }
-  void showInformationDialog(owner, config.infoTitle ?? tr('Pagelle giocatori (BETA)'), parts.join('\n\n'));
+  const legendRows = Math.min(labels.length, legend.length);
+  return (
+    <div className={styles.sheetBody}>
+      <h2 className={styles.sheetTitle}>{config.infoTitle ?? tr('Pagelle giocatori (BETA)')}</h2>
+      <p className={styles.sheetText}>{config.mainInfo ?? tr(defaultInfo)}</p>
+      {insertMode && (
+        <>
+          <hr className={styles.sheetDivider} />
+          <h3 className={styles.sheetHeading}>{tr('Inserimento')}</h3>
+          <p className={styles.sheetText}>{config.insertInfo ?? tr(defaultInsertInfo)}</p>
+        </>
+      )}
+      {legendRows > 0 && (
+        <>
+          <hr className={styles.sheetDivider} />
+          <h3 className={styles.sheetHeading}>{tr('Legenda voti')}</h3>
+          {labels.slice(0, legendRows).map((label, i) => (
+            <div key={i} className={styles.legendRow} data-legend-row="">
+              <span className={styles.legendLabel}>{label}</span>
+              <span>{legend[i] ?? ''}</span>
+            </div>
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
+
+function showPlayersRatingInfo(config: RateConfig, owner: MountedOwner, insertMode: boolean): void {
+  void trackScreenView('players-rating-info', owner);
+  void openMatchSheet(owner, config.infoTitle ?? tr('Pagelle giocatori (BETA)'), () => <PlayersRatingInfo config={config} insertMode={insertMode} />);
 }
 
 function RatingBadge({ rating, config }: { readonly rating: string; readonly config: RateConfig | null }) {
+  if (config?.iconMode === true) {
+    return (
+      <span className={styles.badgeIcon} aria-label={`${tr('Voto')} ${rating}`}>
+        {rating}
+      </span>
+    );
+  }
   const value = Number(rating);
   const colour = cssColour(ratingColour(config, Number.isFinite(value) ? value : 6));
   return (
@@ -56,14 +86,21 @@ function RatingBadge({ rating, config }: { readonly rating: string; readonly con
 }
 
 function LineupCell({ entry, home, categoryId, config }: { readonly entry: Formation | null; readonly home: boolean; readonly categoryId: string; readonly config: RateConfig | null }) {
+  const owner = useMountedOwner();
   if (!entry) return <span />;
   const open = () => {
     if (entry.playerId === null || categoryId === '') return;
     void navigateToRoute(entry.isCoach ? coachPage(entry.playerId, categoryId) : playerPage(entry.playerId, categoryId));
   };
-  return (
-    <button type="button" className={`${styles.cell} ${home ? '' : styles.awayCell}`} onClick={open} data-lineup-entry={entry.playerId ?? ''}>
-      {entry.isCoach === false && entry.playerRating && <RatingBadge rating={entry.playerRating} config={config} />}
+  const side = `${styles.cell} ${home ? '' : styles.awayCell}`;
+  // The badge is a control of its own: it explains the ratings, the rest of the cell opens the person.
+  const badge = entry.isCoach === false && entry.playerRating && (
+    <button type="button" className={styles.badgeButton} onClick={() => config && showPlayersRatingInfo(config, owner, false)}>
+      <RatingBadge rating={entry.playerRating} config={config} />
+    </button>
+  );
+  const body = (
+    <button type="button" className={badge ? `${side} ${styles.cellRest}` : side} onClick={open} data-lineup-entry={entry.playerId ?? ''}>
       {entry.hasYellowCard && <span className={styles.cardMark} style={{ background: '#FFEB3B' }} aria-label={tr('Ammonizione')} />}
       {entry.hasRedCard && <span className={styles.cardMark} style={{ background: '#F44336' }} aria-label={tr('Espulsione')} />}
       {entry.substituted && (
@@ -73,6 +110,13 @@ function LineupCell({ entry, home, categoryId, config }: { readonly entry: Forma
       <span className={styles.cellName}>{personDisplayName(entry.surname, entry.name)}</span>
       <span className={styles.number}>{entry.number ?? ''}</span>
     </button>
+  );
+  if (!badge) return body;
+  return (
+    <div className={side} data-lineup-cell="">
+      {badge}
+      {body}
+    </div>
   );
 }
 

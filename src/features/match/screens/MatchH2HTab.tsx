@@ -6,6 +6,7 @@ import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { matchPage } from '#/ui/navigation/pages';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
+import { MatchResultRow } from '#/ui/lists/MatchResultRow';
 import { SkeletonWrapper } from '#/ui/states/contentStates';
 import type { Result } from '#/data/records/result';
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
@@ -18,34 +19,19 @@ import { teamLogoAddress } from '#/ui/pictures/matchPictures';
 import { MatchTabFrame, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 
 function MeetingCard({ meeting }: { readonly meeting: ResultHistory }) {
-  const row = meeting as unknown as Result;
-  const score = meeting.homeGoal === null || meeting.awayGoal === null ? '-' : `${meeting.homeGoal} - ${meeting.awayGoal}`;
+  const open = () => {
+    if (meeting.matchId === null) return;
+    void navigateToRoute(matchPage({ match: meeting, matchId: meeting.matchId, roundId: meeting.categoryId ?? '' }), { allowSameRoute: true });
+  };
   return (
-    <button
-      type="button"
-      className={styles.card}
-      style={{ display: 'block', width: '100%', padding: 0, border: 'none', color: 'inherit', font: 'inherit', cursor: 'pointer' }}
-      data-meeting={meeting.matchId ?? ''}
-      onClick={() => {
-        if (meeting.matchId === null) return;
-        void navigateToRoute(matchPage({ match: meeting, matchId: meeting.matchId, roundId: meeting.categoryId ?? '' }), { allowSameRoute: true });
-      }}
-    >
-      <span className={styles.centreHeader} style={{ display: 'block', padding: '8px 16px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {meetingTitle(meeting)}
+    // The whole card opens the meeting; the results row inside is its keyboard target.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div className={styles.meetingCard} data-meeting={meeting.matchId ?? ''} onClick={open}>
+      <span className={styles.meetingHeader}>{meetingTitle(meeting)}</span>
+      <span className={styles.meetingRow}>
+        <MatchResultRow result={meeting as unknown as Result} onTap={() => undefined} verticalLayout={false} />
       </span>
-      <span className={styles.scorerRow} style={{ cursor: 'inherit', minHeight: 50 }}>
-        <span className={styles.scorerHome}>
-          <span className={styles.scorerName}>{meeting.homeTeamName ?? ''}</span>
-          <TeamLogoPicture address={teamLogoAddress(row, true)} boxSize={24} pictureSize={24} alt="" />
-        </span>
-        <strong className={styles.scorerCentre}>{score}</strong>
-        <span className={styles.scorerAway}>
-          <TeamLogoPicture address={teamLogoAddress(row, false)} boxSize={24} pictureSize={24} alt="" />
-          <span className={styles.scorerName}>{meeting.awayTeamName ?? ''}</span>
-        </span>
-      </span>
-    </button>
+    </div>
   );
 }
 

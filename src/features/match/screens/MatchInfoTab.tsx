@@ -82,6 +82,20 @@ function Countdown({ start, onEnd }: { readonly start: number; readonly onEnd: (
   return text ? <p className={styles.countdown} data-countdown>{text}</p> : null;
 }
 
+/** The weather's picture, 60 square: a grey sun while it loads, a cloud with a cross when it cannot. */
+function WeatherPicture({ address }: { readonly address: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(address ? 'loading' : 'failed');
+  return (
+    <span className={styles.weatherPicture} data-weather-picture={state}>
+      {state === 'loading' && <Icon code={0xe596} size={40} colour="var(--color-placeholder-grey)" />}
+      {state === 'failed' && <Icon code={0xf379} size={40} />}
+      {state !== 'failed' && (
+        <img src={address} width={60} height={60} alt="" hidden={state !== 'shown'} onLoad={() => setState('shown')} onError={() => setState('failed')} />
+      )}
+    </span>
+  );
+}
+
 async function openVotePicker(tab: MatchInfoController, match: Result, owner: MountedOwner): Promise<void> {
   const actions = actionsFor(owner);
   const players = await tab.votePlayers(actions);
@@ -442,7 +456,7 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
               <div className={styles.weatherRow}>
                 <span className={styles.temperature}>{`${info.weather.temperature ?? ''}°`}</span>
                 <span className={styles.weatherText}>{capitaliseWords(info.weather.weatherDescription)}</span>
-                {info.weather.weatherIcon && <img src={info.weather.weatherIcon} width={60} height={60} alt="" />}
+                <WeatherPicture key={info.weather.weatherIcon ?? ''} address={info.weather.weatherIcon ?? ''} />
               </div>
             </TitledCard>
           )}

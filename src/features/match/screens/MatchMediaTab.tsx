@@ -3,8 +3,7 @@ import { useRef, useState } from 'react';
 import { tr } from '#/i18n/i18n';
 import { requireSignedInUser } from '#/ui/actions/serverAction';
 import { PlayOverlay } from '#/ui/content/marks';
-import { openDialog, showOptionsDialog } from '#/ui/dialogs/dialogs';
-import { DialogFrame } from '#/ui/dialogs/DialogFrame';
+import { showOptionsDialog } from '#/ui/dialogs/dialogs';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import type { PicturePageArgs } from '#/ui/pictures/picturePageArgs';
@@ -23,6 +22,7 @@ import styles from '#/features/match/screens/MatchTabs.module.css';
 import { openReportForm } from '#/ui/dialogs/contributionFormPort';
 import { pickMatchMedia } from '#/features/match/widgets/mediaPicking';
 import { actionSender } from '#/ui/actions/matchActions';
+import { openMatchSheet } from '#/features/match/widgets/matchSheet';
 import { AddButton, MatchTabFrame, MenuEntry, useMatchTab } from '#/features/match/widgets/MatchTabFrame';
 
 function showMediaItemMenu(owner: MountedOwner, tab: MatchMediaController, item: MatchMedia): void {
@@ -56,11 +56,8 @@ function showMediaItemMenu(owner: MountedOwner, tab: MatchMediaController, item:
 
 const LinkSheet = observer(function LinkSheet({ tab, owner, close }: { readonly tab: MatchMediaController; readonly owner: MountedOwner; readonly close: (sent: boolean) => void }) {
   return (
-    <DialogFrame
-      title={tr('Inserisci un link')}
-      actions={[{ label: tr('Invia link'), onPressed: () => void tab.sendLink(tab.linkText, actionSender(owner)).then((sent) => sent && close(true)) }]}
-    >
-      <p>{tr('Inserisci un link di video, ad esempio Facebook o Youtube')}</p>
+    <div className={styles.sheetBody}>
+      <p className={styles.linkPrompt}>{tr('Inserisci un link di video, ad esempio Facebook o Youtube')}</p>
       <input
         type="url"
         inputMode="url"
@@ -70,7 +67,11 @@ const LinkSheet = observer(function LinkSheet({ tab, owner, close }: { readonly 
         aria-label={tr('Link video')}
         onChange={(e) => tab.setLinkText(e.target.value)}
       />
-    </DialogFrame>
+      <div className={styles.linkSpace} />
+      <button type="button" className={styles.linkSend} onClick={() => void tab.sendLink(tab.linkText, actionSender(owner)).then((sent) => sent && close(true))}>
+        {tr('Invia link')}
+      </button>
+    </div>
   );
 });
 
@@ -96,7 +97,7 @@ function showMediaInsertMenu(owner: MountedOwner, tab: MatchMediaController): vo
           {entry(0xf526, 'Scatta una foto', () => upload(false, true))}
           {entry(0xe6a5, 'Carica un video', () => upload(true))}
           {entry(0xe4ba, "Carica un'immagine", () => upload(false))}
-          {entry(0xe380, 'Inserisci un link', () => void openDialog(owner, (dialog) => <LinkSheet tab={tab} owner={owner} close={(sent) => dialog.close(sent)} />))}
+          {entry(0xe380, 'Inserisci un link', () => void openMatchSheet(owner, tr('Inserisci un link'), (close) => <LinkSheet tab={tab} owner={owner} close={close} />))}
           {tab.data.length > 0 && !tab.showingPlaceholders && (
             <p className={styles.hint}>{tr('Puoi eliminare le tue foto e video o segnalare contenuti tenendo premuto sugli elementi della lista')}</p>
           )}

@@ -4,12 +4,17 @@ import { MatchTab } from '#/data/records/enums';
 import { tr } from '#/i18n/i18n';
 import { findOrNull } from '#/platform/container';
 import { platform } from '#/platform/platform';
+import { requestInterstitialForPage } from '#/ui/ads/interstitial';
 import { CollapsingHeaderScaffold, PageBackButton } from '#/ui/header/CollapsingHeaderScaffold';
+import { HeaderPicture } from '#/ui/header/HeaderPicture';
+import matchDark from '#/features/match/assets/match-dark.svg';
+import matchLight from '#/features/match/assets/match-light.svg';
 import { HeaderVariant, useHeaderScrollMetrics } from '#/ui/header/headerMetrics';
 import { statusBarHeight } from '#/ui/navigation/linksAndSharing';
 import { HeaderStyle, usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import type { AnyPageObject } from '#/ui/navigation/pages';
 import { useMountedOwner, useRouteOrNull, useWillPop } from '#/ui/navigation/routeContext';
+import { RouteName } from '#/ui/navigation/routes';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
@@ -164,7 +169,7 @@ const MatchPageBody = observer(function MatchPageBody({ page, onBack, owner }: {
       collapsedHeight={matchHeaderHeights.collapsed}
       scrollController={attachScroller}
       headerStyle={HeaderStyle.pictures}
-      topBar={{ title: '', headerStyle: HeaderStyle.pictures }}
+      topBar={{ title: '', headerStyle: HeaderStyle.pictures, headerView: <HeaderPicture dark={matchDark} light={matchLight} anchor="bottom" /> }}
       headerContent={header}
     >
       {!page.reloading && <MatchTabArea page={page} />}
@@ -186,6 +191,7 @@ export const MatchPage = observer(function MatchPage({ page: pageObject }: { rea
     start: () => {
       page.isCurrentRoute = () => !route || route.isTop;
       page.start();
+      requestInterstitialForPage(RouteName.match);
     },
     dispose: () => page.dispose(),
     onAppPaused: () => page.onAppPaused(),

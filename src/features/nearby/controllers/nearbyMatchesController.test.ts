@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '#/data/api/apiException';
 import type { NearestMatchesQuery } from '#/data/api/requestBuilders';
 import { NearbyMatchesController, NO_POSITION, NO_SETTINGS_IN_BROWSER } from '#/features/nearby/controllers/nearbyMatchesController';
-import { byDistance, NearestMatch, nearbyBand } from '#/features/nearby/models/nearestMatch';
+import { NearestMatch, nearbyBand } from '#/features/nearby/models/nearestMatch';
 import { TimerClock } from '#/platform/clock';
 import { MemoryLocation } from '#/platform/location';
 
@@ -10,7 +10,6 @@ function harness(answer: unknown = { result: true, data: [] }) {
   const place = new MemoryLocation();
   const queries: NearestMatchesQuery[] = [];
   const messages: string[] = [];
-  const explained: number[] = [];
   let reply: () => Promise<string> = () => Promise.resolve(JSON.stringify(answer));
   const resumeListeners = new Set<() => void>();
   const controller = new NearbyMatchesController({
@@ -19,10 +18,6 @@ function harness(answer: unknown = { result: true, data: [] }) {
       return reply();
     },
     location: () => place,
-    explainBeforeAsking: () => {
-      explained.push(1);
-      return Promise.resolve(true);
-    },
     showMessage: (text) => messages.push(text),
     onResume: (listener) => {
       resumeListeners.add(listener);
@@ -30,16 +25,15 @@ function harness(answer: unknown = { result: true, data: [] }) {
     },
     clock: new TimerClock(),
   });
-  return { controller, place, queries, messages, explained, resume: () => [...resumeListeners].forEach((l) => l()), setReply: (r: () => Promise<string>) => (reply = r) };
+  return { controller, place, queries, messages, resume: () => [...resumeListeners].forEach((l) => l()), setReply: (r: () => Promise<string>) => (reply = r) };
 }
 
 const row = (im: string, dk: number | null) => ({ im, ic: 'LAZ-ECC-A', ht: 'Lupa Frascati', at: 'Atletico Ciampino', d: '31-12-26 15:00', dk, cn: 'Eccellenza' });
 
 describe('nearby matches', () => {
-  it('asks once after explaining, then sends the defaults with the position', async () => {
-    const { controller, place, queries, explained } = harness();
+  it('asks the system once, then sends the defaults with the position', async () => {
+    const { controller, place, queries } = harness();
     await controller.reloadNearbyMatches();
-    expect(explained).toHaveLength(1);
     expect(place.requests).toBe(1);
     expect(queries).toEqual([{ positionLat: 41.9028, positionLong: 12.4964, maxRange: 20, daysLimit: 3, timesLimit: -1, section: '' }]);
     expect(controller.status).toMatchObject({ isEmptyList: true, message: expect.stringContaining('paraggi') as string });
@@ -138,13 +132,13 @@ describe('nearby matches', () => {
     ]);
   });
 
-  it('lists the rows nearest first; failures show their statuses', async () => {
+  it("lists the rows in the service's order (by kick-off); failures show their statuses", async () => {
     const { controller, setReply } = harness({ result: true, data: [row('1', 12.4), row('2', null), row('3', 2), row('4', 12.4)] });
     controller.customPosition = true;
     controller.latitude = 41.9;
     controller.longitude = 12.5;
     await controller.reloadNearbyMatches();
-    expect(controller.matches.map((m) => m.matchId)).toEqual(['3', '1', '4', '2']);
+    expect(controller.matches.map((m) => m.matchId)).toEqual(['1', '2', '3', '4']);
     setReply(() => Promise.reject(new ApiException('Connessione assente')));
     await controller.reloadNearbyMatches();
     expect(controller.status).toMatchObject({ isError: true, message: 'Connessione assente' });
@@ -159,6 +153,5 @@ describe('nearest match rows', () => {
     expect(NearestMatch.fromJson({ dk: 7 }).distanceKM).toBe(7);
     expect(NearestMatch.fromJson({}).distanceKM).toBeNull();
     expect(nearbyBand(NearestMatch.fromJson({ dk: 3.5, d: '00-00-00 00:00' }))).toEqual({ category: '0', day: '', distance: '3,5 km' });
-    expect(byDistance([])).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { JsonReadError } from '#/data/api/jsonFields';
 import { getNearestMatches, type NearestMatchesQuery } from '#/data/api/requestBuilders';
 import { connectionErrorPanel, judgeAnswer, panelIcon, serverErrorPanel, type ErrorDialogRequest } from '#/data/repositories/loaderState';
-import { byDistance, NearestMatchesResponse, type NearestMatch } from '#/features/nearby/models/nearestMatch';
+import { NearestMatchesResponse, type NearestMatch } from '#/features/nearby/models/nearestMatch';
 import { tr } from '#/i18n/i18n';
 import type { Clock } from '#/platform/clock';
 import { location, LocationError, type LocationPort, type Position } from '#/platform/location';
@@ -28,8 +28,6 @@ const settingsIcon = 62318;
 export interface NearbyDeps {
   readonly fetch: (query: NearestMatchesQuery) => Promise<string>;
   readonly location: () => LocationPort;
-  /** Says why the position is wanted before the system asks; true when the user goes on. */
-  readonly explainBeforeAsking: () => Promise<boolean>;
   /** A short message when the settings cannot be opened from here. */
   readonly showMessage: (text: string) => void;
   /** Subscribes to the app coming back to the foreground; returns the unsubscribe function. */
@@ -42,7 +40,6 @@ function defaultDeps(): NearbyDeps {
     onResume: (listener) => platform().lifecycle.onResume(listener),
     fetch: getNearestMatches,
     location,
-    explainBeforeAsking: () => Promise.resolve(true),
     showMessage: (text) => debugLog(`message bar: ${text}`),
     clock: platform().clock,
   };
@@ -187,7 +184,7 @@ export class NearbyMatchesController extends ControllerBase {
     }
     const verdict = judgeAnswer(answer, { emptyText: this.emptyMessage, emptyActionLabel: tr('Riprova'), icon: panelIcon }, retry);
     if (verdict.kind === 'panel') this.showStatus(verdict.panel);
-    else this.showRows(byDistance(verdict.data));
+    else this.showRows(verdict.data);
   }
 
   /** Null when there is none: the service off, the permission refused, no fix in time. */
@@ -196,10 +193,8 @@ export class NearbyMatchesController extends ControllerBase {
     try {
       if (!(await port.isServiceEnabled())) return null;
       let permission = await port.checkPermission();
-      if (permission === 'denied') {
-        if (!(await this.deps.explainBeforeAsking())) return null;
-        permission = await port.requestPermission();
-      }
+      // The system asks by itself; the page adds no notice of its own before it.
+      if (permission === 'denied') permission = await port.requestPermission();
       if (permission !== 'granted') {
         debugLog('No locatin permission');
         return null;

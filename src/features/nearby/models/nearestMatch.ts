@@ -17,15 +17,6 @@ export const NearestMatch = recordCodec('NearestMatch', nearestMatchFields);
 export type NearestMatchesResponse = ApiAnswer<readonly NearestMatch[]>;
 export const NearestMatchesResponse = answerCodec('NearestMatchesResponse', listOf(NearestMatch));
 
-/** Nearest first; equally near matches keep the server's order (by kick-off), unknown distances last. */
-export function byDistance(rows: readonly NearestMatch[]): NearestMatch[] {
-  const far = (row: NearestMatch) => row.distanceKM ?? Number.POSITIVE_INFINITY;
-  return rows
-    .map((row, index) => ({ row, index }))
-    .sort((a, b) => far(a.row) - far(b.row) || a.index - b.index)
-    .map(({ row }) => row);
-}
-
 /** The upper band: the championship ("0" without one), the day, the distance. */
 export function nearbyBand(row: NearestMatch): { readonly category: string; readonly day: string; readonly distance: string } {
   const start = row.startDate ? parseWithFormatOrNull('dd-MM-yy HH:mm', row.startDate) : null;

@@ -7,42 +7,23 @@ import { NearbyMatchRow } from '#/features/nearby/widgets/NearbyMatchRow';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { IconLabelChip } from '#/ui/buttons/buttons';
-import { showConfirmDialog } from '#/ui/dialogs/dialogs';
 import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
 import { snackBarState } from '#/ui/dialogs/snackBarState';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
+import { HeaderPicture } from '#/ui/header/HeaderPicture';
+import nearestDark from '#/features/nearby/assets/nearest-matches-dark.svg';
+import nearestLight from '#/features/nearby/assets/nearest-matches-light.svg';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { VirtualList } from '#/ui/lists/VirtualList';
 import { navigateToRoute } from '#/ui/navigation/navigateToRoute';
 import { matchPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
-import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { CategoryFilterTable, nearestMatchDays, nearestMatchDistances, nearestMatchTimes } from '#/ui/options/optionTables';
 import { ContentStateSwitch } from '#/ui/states/contentStates';
 import { ITALY_CENTRE, PositionPicker, type PickedPosition } from '#/ui/map/PositionPicker';
 import { RouteKind, Transition, rootNavigator } from '#/ui/navigation/navigator';
 import { RouteName } from '#/ui/navigation/routes';
 import { DraggableSheet } from '#/ui/sheets/DraggableSheet';
-
-export const POSITION_EXPLANATION =
-  'Per mostrarti le partite che si giocano vicino a te serve la tua posizione. Viene usata solo per questa ricerca e non viene salvata.';
-
-/** Says why before the system asks; true when the user goes on. */
-function explainBeforeAsking(owner: MountedOwner): Promise<boolean> {
-  return new Promise((resolve) => {
-    let goOn = false;
-    void showConfirmDialog(
-      owner,
-      tr(POSITION_EXPLANATION),
-      tr('Continua'),
-      (dialog) => {
-        goOn = true;
-        dialog.close(true);
-      },
-      tr('Posizione'),
-    ).then(() => resolve(goOn), () => resolve(false));
-  });
-}
 
 /** The sheet of the map opens at 60 % of the screen and is dragged between 30 % and 90 %. */
 const positionSheetExtent = { min: 0.3, initial: 0.6, max: 0.9 } as const;
@@ -57,6 +38,7 @@ function pickPositionOnMap(start: PickedPosition): Promise<PickedPosition | null
     transition: Transition.sheet,
     barrierOpacity: 0.5,
     label: tr('Posizione'),
+    shadesBars: true,
     render: (route) => (
       <DraggableSheet extent={positionSheetExtent} handleLabel={tr('Trascina per cambiare l’altezza')}>
         <PositionPicker start={start} onConfirm={(position) => route.close(position)} />
@@ -74,7 +56,6 @@ export const NearbyMatchesPage = observer(function NearbyMatchesPage() {
   const [controller] = useState(
     () =>
       new NearbyMatchesController({
-        explainBeforeAsking: () => explainBeforeAsking(owner),
         showMessage: (text) => {
           if (owner.mounted) snackBarState.show(text, 4000);
         },
@@ -107,7 +88,9 @@ export const NearbyMatchesPage = observer(function NearbyMatchesPage() {
   );
 
   return (
-    <CollapsingHeaderScaffold topBar={{ title: tr('Partite nei paraggi'), showBack: true, showSeason: false }}>
+    <CollapsingHeaderScaffold
+      topBar={{ title: tr('Partite nei paraggi'), showBack: true, showSeason: false, headerView: <HeaderPicture dark={nearestDark} light={nearestLight} /> }}
+    >
       <div className={styles.page}>
         <div className={styles.chips} role="toolbar" aria-label={tr('Filtri')}>
           <IconLabelChip

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StoriesController, VideoSectionController } from '#/features/news/controllers/videoSectionController';
 import type { Video} from '#/features/news/models/video';
 import { isVideoSlot } from '#/features/news/models/video';
@@ -225,7 +225,7 @@ function StorySlide({ video, shown, onEnded }: { readonly video: Video; readonly
           <div
             className={styles.storyFill}
             data-running={running ? '' : undefined}
-            style={{ animationDuration: `${storyShownMs}ms` }}
+            style={{ '--story-ms': `${storyShownMs}ms` } as CSSProperties}
           />
         </div>
       </div>

@@ -13,6 +13,7 @@ import {
   shirtNumberLabel,
   type AnyPerson,
 } from '#/features/people/models/personKinds';
+import playerBody from '#/features/people/assets/player-body.svg';
 import styles from '#/features/people/screens/PersonTabs.module.css';
 import { tr } from '#/i18n/i18n';
 import { SectionCard } from '#/ui/content/cardsAndBoxes';
@@ -49,6 +50,9 @@ import { playerPicture, playerRowPage } from '#/ui/people/PersonRows';
 import { buildImageUrl } from '#/data/records/pictureAddresses';
 import { PersonPicture } from '#/ui/pictures/remotePicture';
 import { ErrorPageView, SkeletonWrapper } from '#/ui/states/contentStates';
+
+/** The body drawn in the theme's accent: the picture is a mask over the colour. */
+const bodyMask = `url(${JSON.stringify(playerBody)})`;
 
 
 const kindTexts = {
@@ -244,13 +248,18 @@ export function PersonInfoTab({ kind, person, category, reload, certifyOnOpen }:
     );
     below = (
       <SectionCard allCorners verticalInset={8} sideInset={8}>
-        <ValueRow>
-          <LabelledValue label={tr('Altezza')} value={measureLabel(person.height, 'cm')} />
-          <LabelledValue label={tr('Piede preferito')} value={tr(preferredFootLabel(person.foot))} />
-        </ValueRow>
-        <ValueRow>
-          <LabelledValue label={tr('Peso')} value={measureLabel(person.weight, 'kg')} />
-        </ValueRow>
+        <div className={styles.physical}>
+          <span className={styles.bodyPicture} data-player-body="" style={{ maskImage: bodyMask, WebkitMaskImage: bodyMask }} aria-hidden="true" />
+          <div className={styles.physicalValues}>
+            <ValueRow>
+              <LabelledValue label={tr('Altezza')} value={measureLabel(person.height, 'cm')} />
+              <LabelledValue label={tr('Piede preferito')} value={tr(preferredFootLabel(person.foot))} />
+            </ValueRow>
+            <ValueRow>
+              <LabelledValue label={tr('Peso')} value={measureLabel(person.weight, 'kg')} />
+            </ValueRow>
+          </div>
+        </div>
       </SectionCard>
     );
   } else if ('coachId' in person) {

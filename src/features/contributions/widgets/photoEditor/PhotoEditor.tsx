@@ -12,6 +12,7 @@ import { blurredCopy, canvasToPng, decodeSource, pixelatedCopy, renderPicture, t
 import { BarButton, MaterialIcon } from '#/features/contributions/widgets/photoEditor/editorButtons';
 import { LayerActions, SectionBar, SectionPanel } from '#/features/contributions/widgets/photoEditor/sectionPanels';
 import { emojiFont, PhotoScene, textFont, type ScenePictures } from '#/features/contributions/widgets/photoEditor/PhotoScene';
+import { CropStage } from '#/features/contributions/widgets/photoEditor/CropStage';
 import styles from '#/features/contributions/widgets/photoEditor/photoEditor.module.css';
 
 // The photo step of the upload: a Konva stage with the picture and its layers, the editor's
@@ -167,7 +168,8 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
   const inDraw = c.section === 'draw';
   const zooming = inDraw && c.drawTool === 'zoom';
   const drawing = inDraw && c.drawTool !== 'eraser' && !zooming;
-  const panning = c.section === 'crop' || zooming;
+  const cropping = c.section === 'crop';
+  const panning = zooming;
   const panFrom = useRef<Point | null>(null);
   const gesture = useRef<Gesture>({ pointers: new Map(), pinch: null, pinched: false });
 
@@ -206,7 +208,6 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     if (gesture.current.pinched) return;
     if (panning) {
       panFrom.current = e.target.getStage()?.getPointerPosition() ?? null;
-      if (!zooming) c.beginPan();
       return;
     }
     if (drawing) {
@@ -224,8 +225,7 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
     const p = e.target.getStage()?.getPointerPosition();
     if (from && p && view > 0) {
       // The picture follows the finger, so the crop goes the other way.
-      if (zooming) c.setZoom(panBy(c.zoom, p.x - from.x, p.y - from.y, fit));
-      else c.panCrop((from.x - p.x) / view, (from.y - p.y) / view);
+      c.setZoom(panBy(c.zoom, p.x - from.x, p.y - from.y, fit));
       panFrom.current = p;
       return;
     }
@@ -317,7 +317,8 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
       }
     >
       <div ref={boxRef} className={styles.stage} data-layers={c.doc.layers.length} data-output={`${out.width}x${out.height}`}>
-        {pictures && view > 0 && (
+        {cropping && <CropStage controller={c} source={source} box={box} />}
+        {!cropping && pictures && view > 0 && (
           <div
             role="img"
             aria-label={tr('Anteprima della foto')}

@@ -39,15 +39,40 @@ function textColourOn(background: string): string {
 
 const measurer = new Konva.Text({});
 
-/** The size a text takes with its padding, so that it can sit centred on its place. */
-function measureText(text: string, size: number, font: string, padding: number, bold = false): { width: number; height: number } {
-  measurer.setAttrs({ text, fontSize: size, fontFamily: font, fontStyle: bold ? 'bold' : 'normal', padding, lineHeight: 1.15 });
+/**
+ * The size a text takes with its padding, so that it can sit centred on its place; with
+ * `maxWidth` its lines wrap (between words, else inside a word) to stay that narrow.
+ */
+function measureText(text: string, size: number, font: string, padding: number, bold = false, maxWidth?: number): { width: number; height: number } {
+  measurer.setAttrs({ text, fontSize: size, fontFamily: font, fontStyle: bold ? 'bold' : 'normal', padding, lineHeight: 1.15, width: 'auto' as unknown as number, wrap: 'word' });
+  if (maxWidth !== undefined && measurer.width() > maxWidth) measurer.width(maxWidth);
   return { width: measurer.width(), height: measurer.height() };
 }
 
-function TextContent({ layer }: { readonly layer: TextLayer }) {
-  const padding = Math.round(layer.size * 0.3);
-  const box = measureText(layer.text, layer.size, textFont, padding, true);
+/** A text keeps this share of the picture's sides at most, so that it never runs off them. */
+const TEXT_SHARE = 0.92;
+
+/**
+ * The type size and box of a text inside the picture: its lines wrap to the picture's width,
+ * and a text still too tall for it is set smaller. In the layer's own units, so a text the
+ * user enlarged wraps sooner.
+ */
+function fittedText(layer: TextLayer, frame: { readonly width: number; readonly height: number }): { size: number; padding: number; box: { width: number; height: number } } {
+  const maxWidth = (frame.width * TEXT_SHARE) / Math.max(0.01, Math.abs(layer.scaleX));
+  const maxHeight = (frame.height * TEXT_SHARE) / Math.max(0.01, Math.abs(layer.scaleY));
+  let size = layer.size;
+  let padding = Math.round(size * 0.3);
+  let box = measureText(layer.text, size, textFont, padding, true, maxWidth);
+  for (let step = 0; step < 8 && box.height > maxHeight && size > 8; step++) {
+    size = Math.max(8, Math.floor(size * Math.max(0.6, Math.sqrt(maxHeight / box.height))));
+    padding = Math.round(size * 0.3);
+    box = measureText(layer.text, size, textFont, padding, true, maxWidth);
+  }
+  return { size, padding, box };
+}
+
+function TextContent({ layer, frame }: { readonly layer: TextLayer; readonly frame: { readonly width: number; readonly height: number } }) {
+  const { size, padding, box } = fittedText(layer, frame);
   const fill = layer.background === 'solid' ? layer.colour : layer.background === 'translucent' ? 'rgba(0,0,0,0.55)' : undefined;
   const colour = layer.background === 'solid' ? textColourOn(layer.colour) : layer.colour;
   return (
@@ -55,7 +80,9 @@ function TextContent({ layer }: { readonly layer: TextLayer }) {
       <Tag fill={fill} cornerRadius={padding} />
       <Text
         text={layer.text}
-        fontSize={layer.size}
+        width={box.width}
+        wrap="word"
+        fontSize={size}
         fontFamily={textFont}
         fontStyle="bold"
         lineHeight={1.15}
@@ -63,7 +90,7 @@ function TextContent({ layer }: { readonly layer: TextLayer }) {
         align={layer.align}
         fill={colour}
         shadowColor={layer.background === 'none' ? '#000000' : undefined}
-        shadowBlur={layer.background === 'none' ? layer.size / 8 : 0}
+        shadowBlur={layer.background === 'none' ? size / 8 : 0}
         shadowOpacity={0.6}
       />
     </Label>
@@ -106,12 +133,12 @@ function DrawContent({ layer, pictures, scale, frameWidth }: { readonly layer: D
   }
 }
 
-function LayerContent({ layer, pictures, scale, frameWidth }: { readonly layer: Layer; readonly pictures: ScenePictures; readonly scale: number; readonly frameWidth: number }) {
+function LayerContent({ layer, pictures, scale, frameWidth, frameHeight }: { readonly layer: Layer; readonly pictures: ScenePictures; readonly scale: number; readonly frameWidth: number; readonly frameHeight: number }) {
   switch (layer.kind) {
     case 'draw':
       return <DrawContent layer={layer} pictures={pictures} scale={scale} frameWidth={frameWidth} />;
     case 'text':
-      return <TextContent layer={layer} />;
+      return <TextContent layer={layer} frame={{ width: frameWidth, height: frameHeight }} />;
     case 'emoji': {
       const box = measureText(layer.emoji, layer.size, emojiFont, 0);
       return <Text text={layer.emoji} fontSize={layer.size} fontFamily={emojiFont} lineHeight={1.15} offsetX={box.width / 2} offsetY={box.height / 2} />;
@@ -169,7 +196,7 @@ export function PhotoScene({ layers, pictures, width, height, scale, handlers }:
           onDragEnd={(e) => handlers?.onDragEnd?.(layer.id, { x: e.target.x(), y: e.target.y() }, e)}
           onTransformEnd={(e) => handlers?.onTransformEnd?.(layer.id, placementOf(e.target))}
         >
-          <LayerContent layer={layer} pictures={pictures} scale={scale} frameWidth={width} />
+          <LayerContent layer={layer} pictures={pictures} scale={scale} frameWidth={width} frameHeight={height} />
         </Group>
       ))}
     </Group>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { tr } from '#/i18n/i18n';
 import type { PhotoEditorController } from '#/features/contributions/controllers/photoEditorController';
+import { fitWithin } from '#/features/contributions/models/uploadRules';
 import { adjustmentOptions, drawTools, editorColours, editorSections, filterPresets, type SectionId } from '#/features/contributions/models/photoEditorOptions';
 import { cropRatios } from '#/features/contributions/models/uploadRules';
 import { EmojiPanel } from '#/features/contributions/widgets/photoEditor/EmojiPanel';
@@ -226,19 +227,24 @@ const AdjustPanel = observer(function AdjustPanel({ controller: c }: { readonly 
 const THUMB = 72;
 
 const FilterPanel = observer(function FilterPanel({ controller: c, source }: { readonly controller: Controller; readonly source: Source }) {
-  const { turns, mirrored, ratioIndex, inset } = c.doc.picture;
-  const current = c.doc.picture.filter;
-  // One small picture per filter, of the photo as cropped, without the user's own adjustments.
+  const picture = c.doc.picture;
+  const current = picture.filter;
+  // One small picture per filter: the photo as it now stands (cut, turned, adjusted), at its own shape.
+  const { filter: _shown, ...edits } = picture;
+  const editsKey = JSON.stringify(edits);
+  const size = fitWithin(c.output.width, c.output.height, THUMB);
   const thumbs = useMemo(() => {
-    const base = { ...c.doc.picture, turns, mirrored, ratioIndex, inset, blur: 0 };
-    return filterPresets.map((f) => renderPicture(source, { ...base, filter: f.name }, THUMB, THUMB).toDataURL());
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the thumbnails follow the crop only
-  }, [source, turns, mirrored, ratioIndex, inset]);
+    const dpr = Math.min(3, window.devicePixelRatio || 1);
+    return filterPresets.map((f) => renderPicture(source, { ...picture, filter: f.name }, size.width * dpr, size.height * dpr).toDataURL());
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the thumbnails follow every edit but the filter itself
+  }, [source, editsKey, size.width, size.height]);
   return (
     <div className={styles.filters} role="radiogroup" aria-label={tr('Filtro')}>
       {filterPresets.map((f, i) => (
         <button key={f.name} type="button" role="radio" aria-checked={current === f.name} className={styles.filter} onClick={() => c.setFilter(f.name)}>
-          <img src={thumbs[i]} alt="" width={THUMB} height={THUMB} />
+          <span className={styles.filterThumb}>
+            <img src={thumbs[i]} alt="" width={size.width} height={size.height} data-filter-thumb={f.name} />
+          </span>
           <span>{f.name}</span>
         </button>
       ))}

@@ -1,15 +1,15 @@
 import { HeadingSize, HeadingText, ScoreText } from '#/ui/content/texts';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import type { Result } from '#/data/records/result';
-import styles from '#/features/competitions/widgets/MatchResultRow.module.css';
+import styles from '#/ui/lists/MatchResultRow.module.css';
 import {
   matchCentreOf,
   matchStatusShort,
   matchTimeText,
   scoreLook,
   showsVerticalStatus,
-} from '#/features/competitions/widgets/matchRowRules';
-import { resultPictures } from '#/features/competitions/widgets/recordPictures';
+} from '#/ui/lists/matchRowLook';
+import { matchPictures } from '#/ui/pictures/matchPictures';
 import { Icon } from '#/ui/buttons/Icon';
 import { imageUrlSlot0, imageUrlSlot1 } from '#/data/records/pictureAddresses';
 
@@ -70,7 +70,7 @@ export interface MatchResultRowProps {
 
 /** The app's row of one match, side by side or with the teams one above the other. */
 export function MatchResultRow({ result, onTap, verticalLayout }: MatchResultRowProps) {
-  const pictures = resultPictures(result);
+  const pictures = matchPictures(result);
   const home = imageUrlSlot0(pictures);
   const away = imageUrlSlot1(pictures);
   const label = `${result.homeTeamName ?? ''} - ${result.awayTeamName ?? ''}`;
