@@ -77,8 +77,24 @@ function framePolicy(siteRoot: string | undefined): Plugin {
   };
 }
 
+/**
+ * date-fns falls back on its English names where no locale is given, which made the English date
+ * names part of every start. The app sets the language's own before it draws anything, so the
+ * fallback is the Italian one: the English names load only with English.
+ */
+function italianDateFallback(): Plugin {
+  return {
+    name: 'italian-date-fallback',
+    apply: 'build',
+    load(id) {
+      if (id.replace(/\\/g, '/').endsWith('/date-fns/_lib/defaultLocale.js')) return 'export { it as defaultLocale } from "date-fns/locale/it";';
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreenFonts(), linkStartSteps(), framePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ROOT)],
+  plugins: [react(), preloadFirstScreenFonts(), linkStartSteps(), framePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ROOT), italianDateFallback()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -20,7 +20,7 @@ const giveUpAfterPageMs = 8_000;
 // few seconds leaves them written.
 const lingerMs = 3_000;
 /** The start is watched for long tasks until this long after the first row. */
-export const settleAfterRowMs = 1_000;
+const settleAfterRowMs = 1_000;
 
 export interface StartFigures {
   readonly runs: number;

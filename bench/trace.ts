@@ -71,7 +71,7 @@ export async function traced<T>(browser: Browser, page: Page, run: () => Promise
   return { result, trace: readTrace(JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] }) };
 }
 
-export function readTrace(json: { traceEvents: TraceEvent[] }): Trace {
+function readTrace(json: { traceEvents: TraceEvent[] }): Trace {
   const all = json.traceEvents;
   // The renderer main thread that worked most: the page's.
   const mains = new Set(all.filter((e) => e.ph === 'M' && e.name === 'thread_name' && (e.args?.['name'] as string) === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));

@@ -1,6 +1,7 @@
 import { Component, Suspense, createElement, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import styles from '#/app/navigation/NavigatorView.module.css';
+import { launchRoadPending, launchRoadSettled } from '#/app/navigation/launchRoad';
 import { afterFirstScreen, pageViewFor } from '#/app/navigation/pageViews';
 import { offlineMessage } from '#/app/startup/setupUi';
 import { isCodeNotFetched, renewFailedLoad } from '#/ui/navigation/retryingLazy';
@@ -55,24 +56,34 @@ function FailingView(): never {
 
 /**
  * Whether a page may be built now. One opened under the launch screen is built as a transition,
- * which React does in slices between other tasks: nobody sees it until the launch screen goes. A
- * page under another (the home under a launch link's page) waits until the first screen is up
- * and quiet, or until it comes to the top: built with the first screen, it was one long task of
- * the first screen's time, and it held the code of a screen not shown before the first one's rows.
+ * which React does in slices between other tasks: nobody sees it until the launch screen goes; it
+ * waits for the launch link's road, which may open the link's page over it. A page under another
+ * page (the home under a launch link's page) is built once the first screen is up and quiet, or
+ * once it comes to the top: built with the first screen, it was one long task of the first
+ * screen's time, and it fetched the code of a screen not shown before the first one's rows.
  */
-function useBuiltNow(underHeld: boolean, covered: boolean, top: boolean): boolean {
-  const [built, setBuilt] = useState(!underHeld);
-  const [waitsForTop] = useState(covered);
+function useBuiltNow(underHeld: boolean, covered: boolean): boolean {
+  // Opened while the launch link is on its way (the home, when the start ends after the splash):
+  // the link's page may yet come over it.
+  const [waitsForLink] = useState(() => launchRoadPending());
+  const [built, setBuilt] = useState(!underHeld && !waitsForLink);
   useEffect(() => {
     if (built) return undefined;
     const build = () => startTransition(() => setBuilt(true));
-    if (!waitsForTop) {
+    if (covered) return afterFirstScreen(build);
+    if (!underHeld && !waitsForLink) {
       build();
       return undefined;
     }
-    return afterFirstScreen(build);
-  }, [built, waitsForTop]);
-  return built || (!underHeld && (!waitsForTop || top));
+    let live = true;
+    void launchRoadSettled().then(() => {
+      if (live) build();
+    });
+    return () => {
+      live = false;
+    };
+  }, [built, covered, underHeld, waitsForLink]);
+  return built || (!underHeld && !covered && !waitsForLink);
 }
 
 interface RoutePageProps {
@@ -80,14 +91,13 @@ interface RoutePageProps {
   readonly failing: boolean;
   readonly onRetry: () => void;
   readonly underHeld: boolean;
+  /** A page lies over it (under the launch screen: over it and under the held route). */
   readonly covered: boolean;
-  /** The top route of the stack. */
-  readonly top: boolean;
 }
 
-function RoutePage({ route, failing, onRetry, underHeld, covered, top }: RoutePageProps) {
+function RoutePage({ route, failing, onRetry, underHeld, covered }: RoutePageProps) {
   const [attempt, setAttempt] = useState(0);
-  const built = useBuiltNow(underHeld, covered, top);
+  const built = useBuiltNow(underHeld, covered);
   const page = route.page;
   let content: ReactNode = null;
   if (!built) content = null;
@@ -142,6 +152,13 @@ function coverOf(routes: readonly Route[], index: number, heldIndex: number, ent
   return entering ? 'entering' : 'modal';
 }
 
+/** Whether a page (not a sheet or a dialog) lies over the route at `index`, below the held route if there is one. */
+function pageAbove(routes: readonly Route[], index: number, heldIndex: number): boolean {
+  const end = heldIndex >= 0 ? heldIndex : routes.length;
+  for (let above = index + 1; above < end; above += 1) if ((routes[above] as Route).kind === RouteKind.page) return true;
+  return false;
+}
+
 /** Draws the navigator's routes: pages one over the other, sheets and dialogs over a barrier. */
 export const NavigatorView = observer(function NavigatorView({ navigator, landscape, screenHeight, failingRouteId, onPageRetry }: NavigatorViewProps) {
   const routes = navigator.routes;
@@ -166,7 +183,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator, landsc
         const failing = failingRouteId === route.id;
         const body = (
           <RouteContext.Provider value={route}>
-            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} underHeld={heldIndex > index} covered={index < heldIndex - 1} top={index === topIndex} />
+            <RoutePage route={route} failing={failing} onRetry={() => onPageRetry?.()} underHeld={heldIndex > index} covered={pageAbove(routes, index, heldIndex)} />
           </RouteContext.Provider>
         );
         if (route.kind === RouteKind.page) {

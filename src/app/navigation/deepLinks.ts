@@ -1,5 +1,6 @@
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { when } from 'mobx';
 import { openExternalUrl, readSecureValue, trackShare } from '#/ui/navigation/linksAndSharing';
 import { linkKind, startCallbackLoader } from '#/data/repositories/callbackLoader';
 import type { ErrorDialogRequest } from '#/data/repositories/loaderState';
@@ -193,14 +194,25 @@ export async function launchLink(): Promise<string | null> {
 
 let launchLinkRouted = false;
 
-/** Once the first real screen is up: routes the launch link, then every link opened later. */
-export function routeLaunchLinkOnce(): void {
-  if (launchLinkRouted) return;
+/**
+ * Once the first real screen is up: routes the launch link, then every link opened later. Resolves
+ * once the link's page is on the stack, or once the link has turned out to open none.
+ */
+export function routeLaunchLinkOnce(): Promise<void> {
+  if (launchLinkRouted) return Promise.resolve();
   launchLinkRouted = true;
-  launchLink()
-    .then((link) => handleDeepLink(link))
-    .catch((error: unknown) => debugLog(`launch link failed: ${String(error)}`));
+  const navigator = rootNavigator();
+  const routesBefore = navigator?.routes.length ?? 0;
+  let stopWatching: () => void = () => undefined;
+  // A page's opening resolves only when the page closes: its push is watched for instead.
+  const pushed = new Promise<void>((resolve) => {
+    if (navigator) stopWatching = when(() => navigator.routes.length > routesBefore, resolve);
+  });
+  const routed = Promise.race([launchLink().then((link) => handleDeepLink(link)), pushed])
+    .catch((error: unknown) => debugLog(`launch link failed: ${String(error)}`))
+    .finally(() => stopWatching());
   if (Capacitor.isNativePlatform()) {
     void CapacitorApp.addListener('appUrlOpen', (event) => void handleDeepLink(event.url)).catch(() => undefined);
   }
+  return routed;
 }

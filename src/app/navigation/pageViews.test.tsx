@@ -24,7 +24,7 @@ function draw() {
 
 describe('the match route', () => {
   it('draws in the render of the tap once the preload has fetched its chunk', async () => {
-    await act(() => preloadMainScreens((next) => next(), () => Promise.resolve()));
+    await act(() => preloadMainScreens((next) => next(), () => Promise.resolve(), 0, false));
     draw();
     // No loading frame first.
     expect(screen.queryByText('caricamento')).toBeNull();
@@ -38,7 +38,7 @@ describe('the preload of the main screens', () => {
     const { pageViewFor: viewFor, preloadMainScreens: preload } = await import('#/app/navigation/pageViews');
     let showFirst: () => void = () => undefined;
     const shown = new Promise<void>((resolve) => (showFirst = resolve));
-    const done = preload((next) => next(), () => shown);
+    const done = preload((next) => next(), () => shown, 0, false);
     // Time enough for several screens, were it not waiting.
     for (let i = 0; i < 10; i++) await act(async () => undefined);
     const draw = (route: '/match' | '/championship') => {
@@ -63,5 +63,18 @@ describe('the preload of the main screens', () => {
       expect(screen.getByText(text)).toBeTruthy();
       after.unmount();
     }
+  });
+
+  it('fetches the championship, which a launch link most often opens, while the link is on its way; nothing else', async () => {
+    vi.resetModules();
+    // The screens whose modules were fetched, in order.
+    const fetched: string[] = [];
+    vi.doMock('#/features/match/screens/MatchPage', () => (fetched.push('match'), { MatchPage: () => null }));
+    vi.doMock('#/features/competitions/screens/ChampionshipPage', () => (fetched.push('championship'), { ChampionshipPage: () => null }));
+    const { preloadMainScreens: preload } = await import('#/app/navigation/pageViews');
+    void preload((next) => next(), () => new Promise<void>(() => undefined), 0, true);
+    await vi.waitFor(() => expect(fetched).toContain('championship'));
+    for (let i = 0; i < 10; i++) await act(async () => undefined);
+    expect(fetched).toEqual(['championship']);
   });
 });

@@ -1,6 +1,7 @@
 import { when } from 'mobx';
 import { Suspense, type ComponentType } from 'react';
 import { retryingLazy } from '#/ui/navigation/retryingLazy';
+import { mayHaveLaunchLink } from '#/app/navigation/launchRoad';
 import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
@@ -161,7 +162,7 @@ const pageViews: Record<PageRouteName, PageView> = {
 };
 
 /** Resolves once the first screen is up: the setup page gone and nothing held over what it opened. */
-export function firstScreenShown(): Promise<void> {
+function firstScreenShown(): Promise<void> {
   return new Promise((resolve) => {
     const look = (): void => {
       const navigator = rootNavigator();
@@ -175,18 +176,28 @@ export function firstScreenShown(): Promise<void> {
   });
 }
 
-/** How long the first screen may keep the browser busy before what waits for its quiet moment goes ahead. */
-const firstScreenQuietMs = 1000;
+/**
+ * The first screen's own time once it is up: its rows come in and are drawn (on a slow phone well
+ * over half a second) before anything of another screen is fetched or built.
+ */
+const firstScreenOwnMs = 1500;
+/** How long the first screen may then keep the browser busy before what waits for a quiet moment goes ahead. */
+const firstScreenQuietMs = 3000;
 
-/** Runs `next` once the first screen is up and the browser has had a quiet moment; returns the cancel routine. */
-export function afterFirstScreen(next: () => void, shown: () => Promise<void> = firstScreenShown): () => void {
+/** Runs `next` once the first screen is up, has had its own time and the browser a quiet moment; returns the cancel routine. */
+export function afterFirstScreen(next: () => void, shown: () => Promise<void> = firstScreenShown, ownMs = firstScreenOwnMs): () => void {
   let cancelled = false;
   let cancelQuiet: () => void = () => undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   void shown().then(() => {
-    if (!cancelled) cancelQuiet = whenQuiet(next, firstScreenQuietMs);
+    if (cancelled) return;
+    timer = setTimeout(() => {
+      if (!cancelled) cancelQuiet = whenQuiet(next, firstScreenQuietMs);
+    }, ownMs);
   });
   return () => {
     cancelled = true;
+    clearTimeout(timer);
     cancelQuiet();
   };
 }
@@ -195,13 +206,21 @@ export function afterFirstScreen(next: () => void, shown: () => Promise<void> = 
  * Fetches the screens users reach most, so that opening them doesn't wait: only once the first
  * screen is up and quiet (each screen the start opens fetches its own code with its route), then
  * one at a time, each at a quiet moment once the one before is in, since each chunk's arrival runs
- * its modules in one task and several arriving together made one long task.
+ * its modules in one task and several arriving together made one long task. A start with a launch
+ * link fetches the championship (what links open most) while the link is resolved: it is the
+ * route being opened, and waiting for the answer first put its code on the first screen's road.
  */
 export async function preloadMainScreens(
   pause: (next: () => void) => void = (next) => whenQuiet(next, 1000),
   shown: () => Promise<void> = firstScreenShown,
+  ownMs = firstScreenOwnMs,
+  withLaunchLink: boolean = mayHaveLaunchLink(),
 ): Promise<void> {
-  await new Promise<void>((resume) => afterFirstScreen(resume, shown));
+  if (withLaunchLink) {
+    await new Promise<void>((resume) => pause(resume));
+    await championship.preload();
+  }
+  await new Promise<void>((resume) => afterFirstScreen(resume, shown, ownMs));
   for (const next of [home, championship, match, newsDetail, picker]) {
     await new Promise<void>((resume) => pause(resume));
     await next.preload();

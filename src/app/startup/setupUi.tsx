@@ -1,3 +1,4 @@
+import { mayHaveLaunchLink, startLaunchRoad } from '#/app/navigation/launchRoad';
 import { loadDeepLinks } from '#/app/startup/deferredStart';
 import { releaseLaunchScreen } from '#/app/startup/launchScreen';
 import { tellOfRecreatedStores } from '#/app/startup/localStores';
@@ -20,7 +21,8 @@ export function openHomeFromStart(): void {
   void navigateToRoute(homePage(true));
   tellOfRecreatedStores();
   // The link's road (and what it may open) loads while the splash plays; see the first screen's prefetch.
-  void loadDeepLinks().then((links) => links.routeLaunchLinkOnce());
+  const road = loadDeepLinks().then((links) => links.routeLaunchLinkOnce());
+  if (mayHaveLaunchLink()) startLaunchRoad(road);
 }
 
 /** The setup page's dialogs, overlay and ways on, for a page that may already have gone. */
