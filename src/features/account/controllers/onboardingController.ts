@@ -5,12 +5,14 @@ import { readLocalValue, reportError } from '#/data/cache/localStore';
 import { BoolKey, DataKey, readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
 import {
   defaultPermissionStatusReader,
+  locationStatusName,
   PermissionKind,
   type PermissionStatusName,
   type PermissionStatusReader,
 } from '#/features/account/permissionStatus';
 import { trackServiceStatus } from '#/features/account/startTasks';
 import type { Clock, TimerHandle } from '#/platform/clock';
+import { location } from '#/platform/location';
 import { platform } from '#/platform/platform';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { consentManager } from '#/services/consent';
@@ -73,8 +75,7 @@ export function defaultOnboardingDeps(saveTheme: OnboardingDeps['saveTheme'], go
       await messaging().requestPermission();
       await messaging().getToken();
     },
-    // No location service is wired in this build: the permission cannot be granted.
-    requestLocationInUse: async () => 'denied',
+    requestLocationInUse: async () => locationStatusName(await location().requestPermission()),
     showLocationExplanation: async () => undefined,
     presentConsent: (onDone) => {
       trackServiceStatus('cmp_next14', 'show');
