@@ -85,8 +85,10 @@ for (const theme of ['dark', 'light'] as const) {
     await shot(page, `search-starred-${theme}`);
     await expectNoSeriousA11yViolations(page, 'main[data-route="/search"]');
 
-    // With the field emptied the page lists the favourites, the new one with where it plays.
-    await field.fill('');
+    // "Annulla" empties the field and the page lists the favourites, the new one with where it plays.
+    await search.getByRole('button', { name: 'Annulla', exact: true }).click();
+    await expect(field).toHaveValue('');
+    await expect(search.getByRole('button', { name: 'Annulla', exact: true })).toHaveCount(0);
     await expect(search.getByRole('heading', { name: 'Giocatori preferiti' })).toBeVisible();
     const entry = search.getByRole('button', { name: new RegExp(`^${name}`) });
     await expect(entry).toBeVisible();
