@@ -202,7 +202,8 @@ export class OnboardingController extends ControllerBase {
       this.setBusy(false);
       if (!waited) return;
       try {
-        await deps.presentConsent(() => void this.finish());
+        // The form has just gone: a moment passes before the home page takes its place.
+        await deps.presentConsent(() => void this.wait(permissionPauseMs).then((waited) => (waited ? this.finish() : undefined)));
       } catch (error) {
         reportError(error);
         await this.finish();
