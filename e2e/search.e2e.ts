@@ -71,6 +71,9 @@ for (const theme of ['dark', 'light'] as const) {
     const search = app.route('/search');
     await search.getByRole('tab', { name: 'Giocatori', exact: true }).click();
     await expect(search.getByText(/non hai ancora salvato giocatori tra i preferiti/)).toBeVisible();
+    const views = async () =>
+      (await app.recorded()).analyticsEvents.filter((e) => e.name === 'screen_view').map((e) => e.parameters?.['screen_name']);
+    await expect.poll(views).toContain('favorites-players');
     const field = search.getByRole('searchbox', { name: 'Digita e ricerca qui' });
     await field.fill(name);
     const star = search.getByRole('button', { name: `Preferiti ${name}` }).first();
