@@ -132,6 +132,24 @@ describe('a load call that fails', () => {
   });
 });
 
+describe('a show call that fails', () => {
+  it.each([
+    [new Error('bridge gone'), 'Failed to show interstitial ad: bridge gone'],
+    [new AdError('Ad expired', 'EXPIRED', 'InterstitialAd'), 'Ad expired'],
+  ])('reaches the failed-to-display step with %s and frees the gate', async (thrown, message) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const { controller, sdk, stored } = harness(0);
+    sdk.showInterstitial = () => Promise.reject(thrown);
+    await controller.requestInterstitialForPage('/championship');
+    sdk.loads[0]!.listeners.loaded();
+    await flush();
+    expect(lines.filter((line) => line.includes('onAdFailedToDisplay'))).toEqual([expect.stringContaining(`onAdFailedToDisplay ${message}`)]);
+    expect([controller.pending, stored.last]).toEqual([false, 0]);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('a page built under the launch screen', () => {
   afterEach(() => {
     remove(Navigator, rootNavigatorTag);
