@@ -38,8 +38,8 @@ for (const theme of ['dark', 'light'] as const) {
     await page.getByRole('radio', { name: '100 km' }).click();
     await expect(nearby.getByRole('button', { name: '100 km' })).toBeVisible();
     await expect.poll(() => rows.count()).toBeGreaterThan(2);
-    const labels = await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-    const distances = labels.map((label) => Number(/([\d,]+) km$/.exec(label)?.[1]?.replace(',', '.') ?? 'NaN'));
+    const bands = await nearby.locator('[data-nearby-distance]').allTextContents();
+    const distances = bands.map((text) => Number(/^([\d,]+) km$/.exec(text)?.[1]?.replace(',', '.') ?? 'NaN'));
     expect(distances.every(Number.isFinite)).toBe(true);
     const shown = await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-match-id') ?? ''));
     expect(shown).toEqual(served.slice(0, shown.length));

@@ -5,7 +5,6 @@ import { toResult, type NearestMatch } from '#/features/nearby/models/nearestMat
 import styles from '#/features/nearby/screens/NearbyMatchesPage.module.css';
 import { NearbyMatchRow } from '#/features/nearby/widgets/NearbyMatchRow';
 import { tr } from '#/i18n/i18n';
-import { platform } from '#/platform/platform';
 import { IconLabelChip } from '#/ui/buttons/buttons';
 import { showModalSheetPage } from '#/ui/dialogs/optionPicker';
 import { snackBarState } from '#/ui/dialogs/snackBarState';
@@ -78,13 +77,12 @@ export const NearbyMatchesPage = observer(function NearbyMatchesPage() {
     },
     [matches],
   );
-  const now = platform().clock.now();
   const renderRow = useCallback(
     (index: number) => {
       const row = matches[index];
-      return row ? <NearbyMatchRow row={row} now={now} onOpen={open} /> : null;
+      return row ? <NearbyMatchRow row={row} onOpen={open} /> : null;
     },
-    [matches, now, open],
+    [matches, open],
   );
 
   return (
