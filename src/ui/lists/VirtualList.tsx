@@ -1,4 +1,3 @@
-import type { Rect } from '@tanstack/react-virtual';
 import { useRowVirtualizer, type RowVirtualizer } from '#/ui/lists/blockVirtualizer';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
@@ -145,8 +144,8 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   // the reads cost nothing; not through a render, whose commit would change the page first. A
   // list coming back to an offset takes it at once, to be drawn there.
   const attached = useRef(restoreTo > 0);
-  // The size the resize report that hands the scroller over gave.
-  const sizeAtAttach = useRef<Rect | undefined>(undefined);
+  // Set while the scroller's first resize report hands it over.
+  const attachingInReport = useRef(false);
   const virtualizer = useRowVirtualizer({
     count: total,
     getScrollElement: () => (attached.current ? scroller.current : null),
@@ -160,9 +159,9 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     // built: each such read laid out the whole page at once.
     initialOffset: restoreTo,
     observeElementRect: (instance, report) => {
-      const known = sizeAtAttach.current;
-      sizeAtAttach.current = undefined;
-      return observeScrollerSize(instance, report, known);
+      const fromReport = attachingInReport.current;
+      attachingInReport.current = false;
+      return observeScrollerSize(instance, report, fromReport);
     },
     measureElement: (element, entry, instance) => rowSize(element, entry, instance, restoreTo > 0),
     onChange: (instance) => {
@@ -199,11 +198,11 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
         element.removeEventListener('scroll', onScroll);
       };
     }
-    const laidOut = new ResizeObserver((entries) => {
+    const laidOut = new ResizeObserver(() => {
       laidOut.disconnect();
-      const rect = entries[entries.length - 1]?.contentRect;
-      if (rect) sizeAtAttach.current = { width: rect.width, height: rect.height };
+      attachingInReport.current = true;
       attach();
+      attachingInReport.current = false;
     });
     laidOut.observe(element);
     return () => {

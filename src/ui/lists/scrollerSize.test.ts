@@ -38,7 +38,7 @@ describe('the scroller size of a virtual list', () => {
     expect(disconnect).toHaveBeenCalled();
   });
 
-  it('taken over inside a resize report, starts from that report and observes only from the next frame', () => {
+  it('taken over inside a resize report, is observed only from the next frame', () => {
     const observe = vi.fn();
     const disconnect = vi.fn();
     let frame: FrameRequestCallback | null = null;
@@ -53,8 +53,8 @@ describe('the scroller size of a virtual list', () => {
     );
     const { element, reads } = scroller();
     const report = vi.fn();
-    const stop = observeScrollerSize({ scrollElement: element }, report, { width: 411.6, height: 833.2 });
-    expect(report).toHaveBeenCalledWith({ width: 412, height: 833 });
+    const stop = observeScrollerSize({ scrollElement: element }, report, true);
+    expect(report).not.toHaveBeenCalled();
     expect(reads()).toBe(0);
     // Observed within the report, the scroller's first notification would be left undelivered.
     expect(observe).not.toHaveBeenCalled();

@@ -7,15 +7,15 @@ import type { Rect, Virtualizer } from '@tanstack/react-virtual';
  * frame's layout is done anyway; until then the list keeps its `initialRect`. Without a resize
  * observer the size is read at once.
  *
- * Attached from inside a resize report, the list passes the size that report gave (`known`): it
- * is taken at once, and the scroller is watched from the next frame on. Observing the same
- * element again inside a report leaves its first notification undelivered, which the browser
- * reports as an uncaught "ResizeObserver loop" error.
+ * Attached from inside a resize report (`fromReport`), the list watches the scroller from the
+ * next frame on, whose first notification brings the size: observing the same element again
+ * inside a report leaves that notification undelivered, which the browser reports as an
+ * uncaught "ResizeObserver loop" error. Until then the list keeps its `initialRect`, as it would.
  */
 export function observeScrollerSize(
   instance: Pick<Virtualizer<HTMLDivElement, Element>, 'scrollElement'>,
   report: (rect: Rect) => void,
-  known?: Rect,
+  fromReport = false,
 ): (() => void) | undefined {
   const element = instance.scrollElement;
   if (!element) return undefined;
@@ -30,12 +30,10 @@ export function observeScrollerSize(
     // The scroller has neither padding nor border: its content box is what it shows.
     report(sizeOf(entry.contentRect.width, entry.contentRect.height));
   });
-  if (!known) {
+  if (!fromReport) {
     observer.observe(element);
     return () => observer.disconnect();
   }
-  report(sizeOf(known.width, known.height));
-  // The first notification of an observation made next frame brings any change since then.
   const frame = requestAnimationFrame(() => observer.observe(element));
   return () => {
     cancelAnimationFrame(frame);
