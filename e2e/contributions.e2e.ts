@@ -269,13 +269,16 @@ for (const theme of ['dark', 'light'] as const) {
     await expectNoSeriousA11yViolations(page, 'main[data-route="/image-editor"]');
     await app.screenshot(`contribution-photo-form-${theme}`);
 
-    // A refusal keeps the photo and the type; the second press sends again, a double tap only once.
+    // A refusal keeps the photo, the type and the band where the upload got to; the second press
+    // sends again, a double tap only once.
     app.server.switches.set('AddMatchMedia.php', [{ kind: SwitchKind.resultFalse, message: 'Caricamento non riuscito, riprova tra poco', times: 1 }]);
     await form.getByRole('button', { name: 'Invia la foto' }).click();
     await expect(page.getByText('Caricamento non riuscito, riprova tra poco')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(form.getByRole('img', { name: 'Foto da caricare' })).toBeVisible();
-    await expect(form.getByRole('progressbar')).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'Tipologia foto:' })).toContainText('Tifoseria');
+    await expect(form.getByRole('progressbar')).toBeVisible();
+    await expect(form.getByText(/Elaborazione in corso\.\.\.|Caricamento\.\.\. \(100%\)/)).toBeVisible();
 
     app.server.switches.set('AddMatchMedia.php', { kind: SwitchKind.delay, ms: 1500, times: 1 });
     const before = scriptCalls(app, 'AddMatchMedia.php');

@@ -68,8 +68,7 @@ for (const how of ['throws', 'aborts', 'opens nothing'] as const) {
       await page.waitForTimeout(500);
       await expect(page.getByText(cannotSave)).toHaveCount(1);
       const recorded = await app.recorded();
-      // (The browser's notice of a resize observer loop is no failure of the start.)
-      expect(recorded.crashReports.filter((report) => report.fatal && !report.message.startsWith('ResizeObserver loop'))).toEqual([]);
+      expect(recorded.crashReports.filter((report) => report.fatal)).toEqual([]);
       expect(crashes).toEqual([]);
       await page.screenshot({ path: `/tmp/shots/h39/full-disk-${how}-${name.replace(/\W+/g, '-')}.png` });
       await expectNoSeriousA11yViolations(page);

@@ -1,3 +1,4 @@
+import type { Rect } from '@tanstack/react-virtual';
 import { useRowVirtualizer, type RowVirtualizer } from '#/ui/lists/blockVirtualizer';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
@@ -139,11 +140,13 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   const getItemKey = useCallback((index: number): Key => (index === count ? endRowKey : itemKey ? itemKey(index) : index), [count, itemKey]);
   // The virtualizer takes the scroller once the list's first frame is laid out: taking it, it
   // writes and reads the scroller's offset and height, which inside the task that builds the page
-  // laid the whole page out there and then. It is handed over right after the scroller's first
-  // resize report, which comes once the frame is laid out, so that the reads cost next to nothing;
-  // not through a render, whose commit would change the page first. A
+  // laid the whole page out there and then. It is handed over from the scroller's first resize
+  // report, which comes after the frame's layout and before anything else changes it, so that
+  // the reads cost nothing; not through a render, whose commit would change the page first. A
   // list coming back to an offset takes it at once, to be drawn there.
   const attached = useRef(restoreTo > 0);
+  // The size the resize report that hands the scroller over gave.
+  const sizeAtAttach = useRef<Rect | undefined>(undefined);
   const virtualizer = useRowVirtualizer({
     count: total,
     getScrollElement: () => (attached.current ? scroller.current : null),
@@ -156,7 +159,11 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     // The offset and size are known without asking the scroller while the page is still being
     // built: each such read laid out the whole page at once.
     initialOffset: restoreTo,
-    observeElementRect: observeScrollerSize,
+    observeElementRect: (instance, report) => {
+      const known = sizeAtAttach.current;
+      sizeAtAttach.current = undefined;
+      return observeScrollerSize(instance, report, known);
+    },
     measureElement: (element, entry, instance) => rowSize(element, entry, instance, restoreTo > 0),
     onChange: (instance) => {
       if (positionKey) positions.remember(positionKey, instance.scrollOffset ?? 0);
@@ -192,17 +199,15 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
         element.removeEventListener('scroll', onScroll);
       };
     }
-    // In the task right after the report: inside it, the observers the virtualizer starts would
-    // miss their first reports (the browser's "loop completed with undelivered notifications").
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const laidOut = new ResizeObserver(() => {
+    const laidOut = new ResizeObserver((entries) => {
       laidOut.disconnect();
-      timer = setTimeout(attach, 0);
+      const rect = entries[entries.length - 1]?.contentRect;
+      if (rect) sizeAtAttach.current = { width: rect.width, height: rect.height };
+      attach();
     });
     laidOut.observe(element);
     return () => {
       laidOut.disconnect();
-      clearTimeout(timer);
       element.removeEventListener('scroll', onScroll);
     };
     // Once per list: the scroller stays the same element for the list's life.

@@ -38,6 +38,33 @@ describe('the scroller size of a virtual list', () => {
     expect(disconnect).toHaveBeenCalled();
   });
 
+  it('taken over inside a resize report, starts from that report and observes only from the next frame', () => {
+    const observe = vi.fn();
+    const disconnect = vi.fn();
+    let frame: FrameRequestCallback | null = null;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => ((frame = callback), 7));
+    vi.stubGlobal('cancelAnimationFrame', vi.fn());
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe = observe;
+        disconnect = disconnect;
+      },
+    );
+    const { element, reads } = scroller();
+    const report = vi.fn();
+    const stop = observeScrollerSize({ scrollElement: element }, report, { width: 411.6, height: 833.2 });
+    expect(report).toHaveBeenCalledWith({ width: 412, height: 833 });
+    expect(reads()).toBe(0);
+    // Observed within the report, the scroller's first notification would be left undelivered.
+    expect(observe).not.toHaveBeenCalled();
+    frame!(0);
+    expect(observe).toHaveBeenCalledWith(element);
+    stop?.();
+    expect(disconnect).toHaveBeenCalled();
+    expect(cancelAnimationFrame).toHaveBeenCalledWith(7);
+  });
+
   it('is read at once where there is no resize observer, and not at all without a scroller', () => {
     vi.stubGlobal('ResizeObserver', undefined);
     const { element } = scroller();
