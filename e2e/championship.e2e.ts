@@ -293,19 +293,17 @@ for (const theme of ['dark', 'light'] as const) {
     const atEnd = (scope: ReturnType<typeof shownPage>) =>
       scope.locator('[data-row-list]').evaluate((list) => list.scrollTo(0, list.scrollHeight), undefined, { timeout: 10_000 });
 
-    await app.championshipTab('Classifica').click();
-    const standings = shownPage(app.championshipSection('standings'));
-    await expect(standings.locator('[data-team-id]').first()).toBeVisible();
-    await atEnd(standings);
-    await expect(square(standings)).toHaveAttribute('data-ad-state', 'ad');
-    await app.screenshot(`championship-standings-banner-${theme}`);
-
-    await app.championshipTab('Risultati').click();
-    const results = shownPage(app.championshipSection('results'));
-    await expect(results.locator('[data-match-id]').first()).toBeVisible();
-    await atEnd(results);
-    await expect(square(results)).toHaveAttribute('data-ad-state', 'ad');
-    await app.screenshot(`championship-results-banner-${theme}`);
+    for (const [tab, section, row] of [
+      ['Classifica', 'standings', '[data-team-id]'],
+      ['Risultati', 'results', '[data-match-id]'],
+    ] as const) {
+      await app.championshipTab(tab).click();
+      const shown = shownPage(app.championshipSection(section));
+      await expect(shown.locator(row).first()).toBeVisible();
+      await atEnd(shown);
+      await expect(square(shown)).toHaveAttribute('data-ad-state', 'ad');
+      await app.screenshot(`championship-${section}-banner-${theme}`);
+    }
 
     const teamId = app.server.groupSeason(groupId)?.teams[0]?.id;
     if (teamId === undefined) throw new Error('the live group has no team');

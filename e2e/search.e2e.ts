@@ -71,6 +71,9 @@ for (const theme of ['dark', 'light'] as const) {
     const search = app.route('/search');
     await search.getByRole('tab', { name: 'Giocatori', exact: true }).click();
     await expect(search.getByText(/non hai ancora salvato giocatori tra i preferiti/)).toBeVisible();
+    const views = async () =>
+      (await app.recorded()).analyticsEvents.filter((e) => e.name === 'screen_view').map((e) => e.parameters?.['screen_name']);
+    await expect.poll(views).toContain('favorites-players');
     const field = search.getByRole('searchbox', { name: 'Digita e ricerca qui' });
     await field.fill(name);
     const star = search.getByRole('button', { name: `Preferiti ${name}` }).first();
@@ -85,8 +88,10 @@ for (const theme of ['dark', 'light'] as const) {
     await shot(page, `search-starred-${theme}`);
     await expectNoSeriousA11yViolations(page, 'main[data-route="/search"]');
 
-    // With the field emptied the page lists the favourites, the new one with where it plays.
-    await field.fill('');
+    // "Annulla" empties the field and the page lists the favourites, the new one with where it plays.
+    await search.getByRole('button', { name: 'Annulla', exact: true }).click();
+    await expect(field).toHaveValue('');
+    await expect(search.getByRole('button', { name: 'Annulla', exact: true })).toHaveCount(0);
     await expect(search.getByRole('heading', { name: 'Giocatori preferiti' })).toBeVisible();
     const entry = search.getByRole('button', { name: new RegExp(`^${name}`) });
     await expect(entry).toBeVisible();

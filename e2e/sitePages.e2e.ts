@@ -21,6 +21,18 @@ interface Road {
 
 const webView = (app: AppDriver) => app.route('/webview');
 
+async function fromSettings(app: AppDriver, button: string): Promise<Locator> {
+  await app.action('navigate', '/settings', {});
+  await app.route('/settings').getByRole('button', { name: button }).click();
+  return webView(app);
+}
+
+async function fromLogin(app: AppDriver, button: string): Promise<Locator> {
+  const login = await app.openLogin();
+  await login.getByRole('button', { name: button }).click();
+  return webView(app);
+}
+
 async function fromProfileTab(app: AppDriver, tab: string, button: string | RegExp): Promise<Locator> {
   await app.action('navigate', '/user', { sectionIndex: 0, openCertification: false });
   const profile = app.route('/user');
@@ -50,21 +62,13 @@ const roads: readonly Road[] = [
     name: 'terms from the settings',
     path: /link\/termini-condizioni/,
     heading: 'Condizioni di utilizzo',
-    open: async (app) => {
-      await app.action('navigate', '/settings', {});
-      await app.route('/settings').getByRole('button', { name: 'Condizioni di utilizzo' }).click();
-      return webView(app);
-    },
+    open: (app) => fromSettings(app, 'Condizioni di utilizzo'),
   },
   {
     name: 'privacy policy from the settings',
     path: /link\/privacy-app/,
     heading: 'Privacy policy',
-    open: async (app) => {
-      await app.action('navigate', '/settings', {});
-      await app.route('/settings').getByRole('button', { name: 'Privacy policy' }).click();
-      return webView(app);
-    },
+    open: (app) => fromSettings(app, 'Privacy policy'),
   },
   {
     name: 'FAQ from the about page',
@@ -81,20 +85,12 @@ const roads: readonly Road[] = [
     name: 'registration from the login',
     settings: { show_register: 'true' },
     heading: 'Registrazione',
-    open: async (app) => {
-      const login = await app.openLogin();
-      await login.getByRole('button', { name: 'Nuovo utente? Registrati' }).click();
-      return webView(app);
-    },
+    open: (app) => fromLogin(app, 'Nuovo utente? Registrati'),
   },
   {
     name: 'password recovery from the login',
     heading: 'Recupera password',
-    open: async (app) => {
-      const login = await app.openLogin();
-      await login.getByRole('button', { name: 'Recupera password' }).click();
-      return webView(app);
-    },
+    open: (app) => fromLogin(app, 'Recupera password'),
   },
   { name: 'ZV Manager from the profile', signedIn: true, heading: 'ZV Manager', open: (app) => fromProfileTab(app, 'ZV Manager', / ZV Manager$/) },
   { name: 'Lumavest from the profile', heading: 'Lumavest', open: (app) => fromProfileTab(app, 'Lumavest', 'Scopri i Lumavest') },
@@ -155,9 +151,7 @@ for (const theme of ['dark', 'light'] as const) {
 
 test('a site form thanks the user after sending, and the video page plays its clip', async ({ app, page }) => {
   await app.launch({ theme: 'dark' });
-  const login = await app.openLogin();
-  await login.getByRole('button', { name: 'Recupera password' }).click();
-  const frame = webView(app).frameLocator('iframe').first();
+  const frame = (await fromLogin(app, 'Recupera password')).frameLocator('iframe').first();
   await frame.getByLabel('Email').fill('luca.neri@example.it');
   await frame.getByRole('button', { name: 'Invia' }).click();
   await expect(frame.getByRole('status')).toContainText('riceverai un’email');

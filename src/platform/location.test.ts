@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserLocation, DeviceLocation, LocationError } from '#/platform/location';
+import { BrowserLocation, DeviceLocation, ensureLocationPermission, LocationError, MemoryLocation, type LocationPermission } from '#/platform/location';
 
 type Success = (fix: { coords: { latitude: number; longitude: number } }) => void;
 type Failure = (failure: { code: number }) => void;
@@ -71,5 +71,23 @@ describe('device location', () => {
     await expect(device.isServiceEnabled()).resolves.toBe(false);
     await expect(device.requestPermission()).resolves.toBe('deniedForever');
     await expect(device.openLocationSettings()).resolves.toBe(true);
+  });
+});
+
+describe('ensuring the location permission', () => {
+  it.each([
+    // service on, permission before, answer to the one question, result, questions asked
+    [true, 'granted', 'granted', true, 0],
+    [true, 'denied', 'granted', true, 1],
+    [true, 'denied', 'deniedForever', false, 1],
+    [true, 'deniedForever', 'granted', false, 0],
+    [false, 'denied', 'granted', false, 0],
+  ] as const)('service %s, permission %s, answer %s: %s after %i questions', async (service, before, answer, expected, asked) => {
+    const port = new MemoryLocation();
+    port.serviceEnabled = service;
+    port.permission = before as LocationPermission;
+    port.requestAnswer = answer;
+    expect(await ensureLocationPermission(port)).toBe(expected);
+    expect(port.requests).toBe(asked);
   });
 });

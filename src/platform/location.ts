@@ -201,6 +201,14 @@ export function location(): LocationPort {
   return find(LocationKey);
 }
 
+/** False when the location service is off; a permission not yet given is asked for once; true once granted. */
+export async function ensureLocationPermission(port: LocationPort = location()): Promise<boolean> {
+  if (!(await port.isServiceEnabled())) return false;
+  let permission = await port.checkPermission();
+  if (permission === 'denied') permission = await port.requestPermission();
+  return permission === 'granted';
+}
+
 /** Records what was asked and answers as set; for tests. */
 export class MemoryLocation implements LocationPort {
   serviceEnabled = true;

@@ -16,3 +16,17 @@ export const hostileLinks: readonly (readonly [string, string])[] = [
   ['user name only', 'https://user@evil.example/'],
   ['very long', `https://evil.example/${'a'.repeat(5000)}`],
 ];
+
+/** The listeners of a fake Capacitor plugin: what its `addListener` keeps, `emit` calls. */
+export function fakePluginListeners() {
+  const listeners = new Map<string, ((payload: never) => void)[]>();
+  return {
+    addListener: (event: string, listener: (payload: never) => void) => {
+      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+      return Promise.resolve({ remove: () => Promise.resolve() });
+    },
+    emit: (event: string, payload?: unknown) => {
+      for (const listener of listeners.get(event) ?? []) listener(payload as never);
+    },
+  };
+}

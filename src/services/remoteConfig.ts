@@ -36,18 +36,53 @@ export interface LocalRemoteConfigOptions {
   readonly now?: () => number;
 }
 
-export function remoteTextIsTrue(text: string): boolean {
+function remoteTextIsTrue(text: string): boolean {
   const lower = text.toLowerCase();
   return lower === 'true' || lower === '1';
+}
+
+/** What every backend shares: the defaults under the active values, read on the spot. */
+export abstract class KeyedRemoteConfig implements RemoteConfig {
+  private defaults = new Map<string, string>();
+  private active = new Map<string, string>();
+
+  abstract setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  abstract fetchAndActivate(): Promise<boolean>;
+
+  setDefaults(defaults: Readonly<Record<string, RemoteConfigDefault>>): Promise<void> {
+    this.defaults = new Map(Object.entries(defaults).map(([key, value]) => [key, String(value)]));
+    return Promise.resolve();
+  }
+
+  getString(key: string): string {
+    return this.active.get(key) ?? this.defaults.get(key) ?? '';
+  }
+
+  getBoolean(key: string): boolean {
+    return remoteTextIsTrue(this.getString(key));
+  }
+
+  getAll(): Readonly<Record<string, string>> {
+    return Object.fromEntries([...this.defaults, ...this.active]);
+  }
+
+  protected defaultKeys(): IterableIterator<string> {
+    return this.defaults.keys();
+  }
+
+  /** Whether the active values changed. */
+  protected activate(values: Map<string, string>): boolean {
+    const changed = !sameEntries(this.active, values);
+    this.active = values;
+    return changed;
+  }
 }
 
 /**
  * The default backend: the defaults, overlaid by the key -> text object served at the
  * configured address when that file exists. Fetch times are kept for this run only.
  */
-export class LocalRemoteConfig implements RemoteConfig {
-  private defaults = new Map<string, string>();
-  private active = new Map<string, string>();
+export class LocalRemoteConfig extends KeyedRemoteConfig {
   // The backend's own defaults until the app sets its settings.
   private settings: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 12 * 3_600_000 };
   private lastFetchAt: number | null = null;
@@ -56,14 +91,10 @@ export class LocalRemoteConfig implements RemoteConfig {
   private readonly now: () => number;
 
   constructor(options: LocalRemoteConfigOptions = {}) {
+    super();
     this.address = options.address;
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.now = options.now ?? Date.now;
-  }
-
-  setDefaults(defaults: Readonly<Record<string, RemoteConfigDefault>>): Promise<void> {
-    this.defaults = new Map(Object.entries(defaults).map(([key, value]) => [key, String(value)]));
-    return Promise.resolve();
   }
 
   setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -82,21 +113,7 @@ export class LocalRemoteConfig implements RemoteConfig {
     }
     const fetched = await this.fetchValues();
     this.lastFetchAt = startedAt;
-    const changed = !sameEntries(this.active, fetched);
-    this.active = fetched;
-    return changed;
-  }
-
-  getString(key: string): string {
-    return this.active.get(key) ?? this.defaults.get(key) ?? '';
-  }
-
-  getBoolean(key: string): boolean {
-    return remoteTextIsTrue(this.getString(key));
-  }
-
-  getAll(): Readonly<Record<string, string>> {
-    return Object.fromEntries([...this.defaults, ...this.active]);
+    return this.activate(fetched);
   }
 
   private async fetchValues(): Promise<Map<string, string>> {

@@ -81,7 +81,7 @@ describe('tracking switches', () => {
     const deps: TrackingDeps = {
       readBool: (key, fallback) => Promise.resolve(key === 'forceTrack' ? (options.forceTrack ?? false) : fallback),
       readConsentValue: () => Promise.resolve(options.optIns ?? null),
-      permissions: { check: () => Promise.resolve(options.permission ?? 'granted') },
+      ensureLocationPermission: () => Promise.resolve((options.permission ?? 'granted') === 'granted'),
       loadUser: () => Promise.resolve(options.user ?? null),
       sample,
       sdks,

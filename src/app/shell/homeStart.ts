@@ -3,10 +3,10 @@ import { reportError } from '#/data/cache/localStore';
 import { BoolKey, loadStoredUser, readBoolPreference } from '#/data/cache/storedValues';
 import type { User } from '#/data/cache/user';
 import { readRegionOrNational, type ChosenRegion } from '#/data/repositories/categoriesRepository';
-import { PermissionKind, defaultPermissionStatusReader, type PermissionStatusReader } from '#/features/account/permissionStatus';
 import { isDeveloperAccount, readConsentValue, trackServiceStatus } from '#/features/account/startTasks';
 import { tr } from '#/i18n/i18n';
 import type { Clock } from '#/platform/clock';
+import { ensureLocationPermission } from '#/platform/location';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
 import { hasNetworkConnection } from '#/services/connectivity';
@@ -109,7 +109,8 @@ export function resetConsentStepForTests(): void {
 export interface TrackingDeps {
   readBool(key: string, fallback: boolean): Promise<boolean>;
   readConsentValue(key: string): Promise<string | null>;
-  permissions: PermissionStatusReader;
+  /** False when the location service is off or the permission stays refused; asks once. */
+  ensureLocationPermission(): Promise<boolean>;
   loadUser(): Promise<User | null>;
   sample(key: string): boolean;
   sdks: LocationDataSdks;
@@ -118,7 +119,7 @@ export interface TrackingDeps {
 const defaultTrackingDeps = (): TrackingDeps => ({
   readBool: readBoolPreference,
   readConsentValue,
-  permissions: defaultPermissionStatusReader,
+  ensureLocationPermission: () => ensureLocationPermission().catch(() => false),
   loadUser: loadStoredUser,
   sample: (key) => passesPercentageSampling(remoteConfig(), key),
   sdks: locationDataSdks(),
@@ -138,7 +139,7 @@ export async function hasFirstSpecialFeatureOptIn(read: TrackingDeps['readConsen
 export async function runTrackingStep(deps: TrackingDeps = defaultTrackingDeps()): Promise<void> {
   const forceTrack = await deps.readBool(BoolKey.forceTrack, false);
   const consent = await hasFirstSpecialFeatureOptIn(deps.readConsentValue);
-  const permitted = (await deps.permissions.check(PermissionKind.locationInUse)) === 'granted';
+  const permitted = await deps.ensureLocationPermission();
   const developer = isDeveloperAccount(await deps.loadUser());
   const override = developer && forceTrack;
   // The sample is drawn only when consent and permission allow it.

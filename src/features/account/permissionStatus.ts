@@ -1,3 +1,4 @@
+import { location, type LocationPermission } from '#/platform/location';
 import { messaging, type PushAuthorizationStatus } from '#/services/messaging';
 
 // The permission statuses the start tasks record and the onboarding checks, by the names the
@@ -25,12 +26,18 @@ const pushStatusNames: Record<PushAuthorizationStatus, PermissionStatusName> = {
   notDetermined: 'denied',
 };
 
-/** Notifications as the push service reports them; no location service is wired, so location reads as denied. */
+export function locationStatusName(permission: LocationPermission): PermissionStatusName {
+  if (permission === 'granted') return 'granted';
+  return permission === 'deniedForever' ? 'permanentlyDenied' : 'denied';
+}
+
+/** Notifications as the push service reports them, location as the location port does (only while in use is ever asked). */
 export const defaultPermissionStatusReader: PermissionStatusReader = {
   async check(kind) {
-    if (kind !== PermissionKind.notification) return 'denied';
     try {
-      return pushStatusNames[await messaging().permissionStatus()];
+      if (kind === PermissionKind.notification) return pushStatusNames[await messaging().permissionStatus()];
+      if (kind === PermissionKind.locationAlways) return 'denied';
+      return locationStatusName(await location().checkPermission());
     } catch {
       return 'denied';
     }

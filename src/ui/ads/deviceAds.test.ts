@@ -2,20 +2,19 @@ import { AdmobConsentStatus, type AdmobConsentInfo, type BannerAdOptions } from 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimerClock } from '#/platform/clock';
 import { find } from '#/platform/container';
+import { fakePluginListeners } from '#/platform/testing';
 import { AdMobAdSdk, admobTestIds, type AdMobPort } from '#/services/admobAds';
 import { AdMobConsentManager, type AdMobConsentPort } from '#/services/admobConsent';
 import { AnalyticsKey, type LocalAnalytics } from '#/services/analytics';
-import { AdManager } from '#/ui/ads/adManager';
 import { AdBannerState } from '#/ui/ads/adBannerState';
-import { InterstitialController, type InterstitialDeps } from '#/ui/ads/interstitial';
+import { InterstitialController } from '#/ui/ads/interstitial';
+import { interstitialDeps } from '#/ui/ads/testing';
 
 // Banners, interstitials and the consent form on the device, over a fake of the AdMob plugin's
 // own interface.
 
-type Listener = (event?: unknown) => void;
-
 function fakeAdMob() {
-  const listeners = new Map<string, Listener[]>();
+  const { addListener, emit } = fakePluginListeners();
   const calls: [string, unknown?][] = [];
   const plugin: AdMobPort = {
     initialize: () => {
@@ -39,14 +38,8 @@ function fakeAdMob() {
       emit('interstitialAdShowed');
       return Promise.resolve();
     },
-    addListener: ((event: string, listener: Listener) => {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-      return Promise.resolve({ remove: () => Promise.resolve() });
-    }) as AdMobPort['addListener'],
+    addListener: addListener as AdMobPort['addListener'],
   };
-  function emit(event: string, payload?: unknown): void {
-    for (const listener of listeners.get(event) ?? []) listener(payload);
-  }
   return { plugin, calls, emit, named: (name: string) => calls.filter(([call]) => call === name) };
 }
 
@@ -158,23 +151,7 @@ describe('banners on the device', () => {
 
 describe('interstitials on the device', () => {
   function controller(sdk: AdMobAdSdk, lastShown: number) {
-    const ads = new AdManager();
-    ads.adsOn = true;
-    const stored = { last: lastShown };
-    const deps: InterstitialDeps = {
-      sdk: () => sdk,
-      ads: () => ads,
-      clock: new TimerClock(),
-      readLastShown: () => Promise.resolve(stored.last),
-      writeLastShown: (ms) => {
-        stored.last = ms;
-        return Promise.resolve();
-      },
-      remoteInt: (key) => (key === 'adv_frequency_cap_ms' ? 36_000_000 : 0),
-      remoteBool: (key) => key === 'show_interstitial',
-      reinitSdk: vi.fn(() => Promise.resolve()),
-      random: () => 0.5,
-    };
+    const { deps, stored } = interstitialDeps(sdk, lastShown);
     return { interstitials: new InterstitialController(deps), stored, deps };
   }
 

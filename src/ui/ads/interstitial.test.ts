@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimerClock } from '#/platform/clock';
 import { AdError, LocalAdSdk, type AdSdk, type InterstitialListeners } from '#/services/ads';
 import { testingSwitches } from '#/services/testingSwitches';
-import { AdManager } from '#/ui/ads/adManager';
-import { InterstitialController, requestInterstitialForPage, type InterstitialDeps } from '#/ui/ads/interstitial';
+import { InterstitialController, requestInterstitialForPage } from '#/ui/ads/interstitial';
+import { interstitialCapMs, interstitialDeps } from '#/ui/ads/testing';
 import { put, remove } from '#/platform/container';
 import { Navigator, RouteKind, rootNavigatorTag } from '#/ui/navigation/navigator';
 
@@ -11,7 +10,7 @@ const hour = 3_600_000;
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
-const cap = 36_000_000;
+const cap = interstitialCapMs;
 
 /** An SDK that fills and lets the test decide when each callback comes. */
 class ScriptedSdk extends LocalAdSdk implements AdSdk {
@@ -30,23 +29,7 @@ class ScriptedSdk extends LocalAdSdk implements AdSdk {
 
 function harness(lastShown: number, adsOn = true, showInterstitial = true) {
   const sdk = new ScriptedSdk();
-  const ads = new AdManager();
-  ads.adsOn = adsOn;
-  const stored = { last: lastShown };
-  const deps: InterstitialDeps = {
-    sdk: () => sdk,
-    ads: () => ads,
-    clock: new TimerClock(),
-    readLastShown: () => Promise.resolve(stored.last),
-    writeLastShown: (ms) => {
-      stored.last = ms;
-      return Promise.resolve();
-    },
-    remoteInt: (key) => (key === 'adv_frequency_cap_ms' ? cap : 0),
-    remoteBool: (key) => key === 'show_interstitial' && showInterstitial,
-    reinitSdk: vi.fn(() => Promise.resolve()),
-    random: () => 0.5,
-  };
+  const { deps, stored } = interstitialDeps(sdk, lastShown, adsOn, showInterstitial);
   return { controller: new InterstitialController(deps), sdk, stored, deps };
 }
 
@@ -146,6 +129,24 @@ describe('a load call that fails', () => {
     await controller.requestInterstitialForPage('/championship');
     expect(received.map((error) => [error.message, error.code, error.domain])).toEqual([[message, code, domain]]);
     expect(controller.pending).toBe(false);
+  });
+});
+
+describe('a show call that fails', () => {
+  it.each([
+    [new Error('bridge gone'), 'Failed to show interstitial ad: bridge gone'],
+    [new AdError('Ad expired', 'EXPIRED', 'InterstitialAd'), 'Ad expired'],
+  ])('reaches the failed-to-display step with %s and frees the gate', async (thrown, message) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(String(line)));
+    const { controller, sdk, stored } = harness(0);
+    sdk.showInterstitial = () => Promise.reject(thrown);
+    await controller.requestInterstitialForPage('/championship');
+    sdk.loads[0]!.listeners.loaded();
+    await flush();
+    expect(lines.filter((line) => line.includes('onAdFailedToDisplay'))).toEqual([expect.stringContaining(`onAdFailedToDisplay ${message}`)]);
+    expect([controller.pending, stored.last]).toEqual([false, 0]);
+    vi.restoreAllMocks();
   });
 });
 

@@ -99,7 +99,8 @@ export class InterstitialController {
           .sdk()
           .showInterstitial(adId)
           .catch((error: unknown) => {
-            const message = error instanceof AdError ? error.message : `Failed to show interstitial ad: ${String(error)}`;
+            const message =
+              error instanceof AdError ? error.message : `Failed to show interstitial ad: ${error instanceof Error ? error.message : String(error)}`;
             this.failedToDisplay(adId, message);
           });
       },

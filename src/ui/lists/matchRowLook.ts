@@ -18,7 +18,7 @@ function formatMatchTimeHHmm(result: Pick<Result, 'startDate'>): string | null {
 }
 
 /** Whether the match has a kick-off time of its own (a date at "00:00" has none). */
-function matchHasKickoffTime(result: Pick<Result, 'startDate'>): boolean {
+export function matchHasKickoffTime(result: Pick<Result, 'startDate'>): boolean {
   const time = formatMatchTimeHHmm(result);
   return time !== null && time !== '00:00';
 }

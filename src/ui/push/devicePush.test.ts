@@ -1,17 +1,16 @@
 import type { LocalNotificationSchema } from '@capacitor/local-notifications';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimerClock } from '#/platform/clock';
 import { FirebaseMessagingAdapter, type FirebaseMessagingPort } from '#/platform/firebaseMessaging';
 import { CapacitorNotifications, type LocalNotificationsPort } from '#/platform/localNotifications';
-import { PushNotificationManager, type PushDeps } from '#/ui/push/pushNotificationManager';
+import { fakePluginListeners } from '#/platform/testing';
+import { PushNotificationManager } from '#/ui/push/pushNotificationManager';
+import { recordingPushDeps } from '#/ui/push/testing';
 
 // The push service on the device: the manager over the Firebase messaging and local-notification
 // plugins, each replaced by a fake at the plugin's own interface.
 
-type Listener = (event: never) => void;
-
 function fakeMessagingPlugin(token = 'fcm-device-1') {
-  const listeners = new Map<string, Listener[]>();
+  const { addListener, emit } = fakePluginListeners();
   const calls: string[] = [];
   const plugin: FirebaseMessagingPort = {
     checkPermissions: () => Promise.resolve({ receive: 'granted' }),
@@ -25,13 +24,7 @@ function fakeMessagingPlugin(token = 'fcm-device-1') {
       calls.push(`unsubscribe ${topic}`);
       return Promise.resolve();
     },
-    addListener: ((event: string, listener: Listener) => {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-      return Promise.resolve({ remove: () => Promise.resolve() });
-    }) as FirebaseMessagingPort['addListener'],
-  };
-  const emit = (event: string, payload: unknown) => {
-    for (const listener of listeners.get(event) ?? []) listener(payload as never);
+    addListener: addListener as FirebaseMessagingPort['addListener'],
   };
   return { plugin, calls, emit };
 }
@@ -60,31 +53,11 @@ function fakeNotificationsPlugin() {
 function harness(stored: string | null = 'fcm-stored') {
   const messaging = fakeMessagingPlugin();
   const local = fakeNotificationsPlugin();
-  const service = new FirebaseMessagingAdapter(messaging.plugin);
-  const notifications = new CapacitorNotifications(local.plugin);
-  const store = { token: stored };
-  const posted: Readonly<Record<string, string | null>>[] = [];
-  const navigated: unknown[] = [];
-  const deps: PushDeps = {
-    messaging: () => service,
-    notifications: () => notifications,
-    readToken: () => Promise.resolve(store.token),
-    writeToken: (token) => {
-      store.token = token;
-      return Promise.resolve();
-    },
-    post: (_script, body) => {
-      posted.push(body);
-      return Promise.resolve('{"result":true}');
-    },
-    markRead: () => Promise.resolve(),
-    clientInfo: () => Promise.resolve({ appVersion: '5.0.0', osVersion: '14', deviceId: 'dev-1' }),
-    navigate: (page) => navigated.push(page),
-    openDeepLink: () => undefined,
-    track: () => undefined,
-    clock: new TimerClock(),
-    random: () => 0.5,
-  };
+  const { deps, store, posted, navigated } = recordingPushDeps(
+    new FirebaseMessagingAdapter(messaging.plugin),
+    new CapacitorNotifications(local.plugin),
+    { stored },
+  );
   return { manager: new PushNotificationManager(deps), messaging, local, store, posted, navigated };
 }
 
@@ -109,7 +82,7 @@ describe('bell toggles and preference switches reach the messaging topics', () =
     const { manager, messaging, posted } = harness();
     expect(await settle(toggle(manager))).toBe(true);
     expect(messaging.calls).toEqual([call]);
-    expect(posted).toEqual([expect.objectContaining({ fcm_token: 'fcm-stored', action, type, item_id: item })]);
+    expect(posted.map(({ body }) => body)).toEqual([expect.objectContaining({ fcm_token: 'fcm-stored', action, type, item_id: item })]);
   });
 
   it('without a registered token no topic is touched', async () => {
@@ -124,12 +97,12 @@ describe('start on the device', () => {
     const { manager, messaging, posted, store } = harness(null);
     await settle(manager.initPushNotifications());
     expect(messaging.calls).toEqual(['subscribe global', 'subscribe android']);
-    expect(posted).toEqual([expect.objectContaining({ fcm_token: 'fcm-device-1', old_fcm_token: null, type: 'global' })]);
+    expect(posted.map(({ body }) => body)).toEqual([expect.objectContaining({ fcm_token: 'fcm-device-1', old_fcm_token: null, type: 'global' })]);
     expect(store.token).toBe('fcm-device-1');
 
     messaging.emit('tokenReceived', { token: 'fcm-device-2' });
     await vi.advanceTimersByTimeAsync(600);
-    expect(posted[1]).toMatchObject({ fcm_token: 'fcm-device-2', old_fcm_token: 'fcm-device-1', action: 'registration' });
+    expect(posted[1]?.body).toMatchObject({ fcm_token: 'fcm-device-2', old_fcm_token: 'fcm-device-1', action: 'registration' });
     expect(store.token).toBe('fcm-device-2');
   });
 

@@ -1,44 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimerClock } from '#/platform/clock';
 import { InAppNotifications } from '#/platform/localNotifications';
 import { LocalMessaging } from '#/services/messaging';
-import { PushNotificationManager, type PushDeps } from '#/ui/push/pushNotificationManager';
+import { PushNotificationManager } from '#/ui/push/pushNotificationManager';
+import { recordingPushDeps, type PushDepsOptions } from '#/ui/push/testing';
 
-type Posted = { script: string; body: Readonly<Record<string, string | null>> };
-
-function harness(options: { stored?: string | null; deviceToken?: string | null; answer?: string | null; permission?: 'authorized' | 'denied' } = {}) {
+function harness(options: PushDepsOptions & { deviceToken?: string | null; permission?: 'authorized' | 'denied' } = {}) {
   const service = new LocalMessaging({ token: options.deviceToken ?? 'tok-A', permission: options.permission ?? 'authorized' });
   const notifications = new InAppNotifications();
-  const store = { token: options.stored ?? null };
-  const posted: Posted[] = [];
-  const navigated: unknown[] = [];
-  const links: string[] = [];
-  const read: string[] = [];
-  const tracked: [string, string, boolean][] = [];
-  const deps: PushDeps = {
-    messaging: () => service,
-    notifications: () => notifications,
-    readToken: () => Promise.resolve(store.token),
-    writeToken: (token) => {
-      store.token = token;
-      return Promise.resolve();
-    },
-    post: (script, body) => {
-      posted.push({ script, body });
-      return Promise.resolve(options.answer === undefined ? '{"result":true}' : options.answer);
-    },
-    markRead: (id) => {
-      read.push(id);
-      return Promise.resolve();
-    },
-    clientInfo: () => Promise.resolve({ appVersion: '5.0.0', osVersion: '14', deviceId: 'dev-1' }),
-    navigate: (page) => navigated.push(page),
-    openDeepLink: (link) => links.push(link),
-    track: (...args) => tracked.push(args),
-    clock: new TimerClock(),
-    random: () => 0.4242,
-  };
-  return { manager: new PushNotificationManager(deps), service, notifications, store, posted, navigated, links, read, tracked };
+  const { deps, ...records } = recordingPushDeps(service, notifications, options);
+  return { manager: new PushNotificationManager(deps), service, notifications, ...records };
 }
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '#/data/cache/user';
-import { LoginController, type LoginDeps } from '#/features/account/controllers/loginController';
-import { TimerClock } from '#/platform/clock';
+import { loginHarness } from '#/features/account/controllers/testing';
 import { socialLoginBridges, type SocialClientIds, type SocialLoginPort } from '#/platform/socialLoginBridges';
 import { DeviceSocialSignIn } from '#/platform/socialSignIn';
 
@@ -62,25 +61,9 @@ function fakePlugin(outcome: Outcome = 'ok') {
 
 function setup(outcome: Outcome = 'ok') {
   const fake = fakePlugin(outcome);
-  const sent: [string, Readonly<Record<string, unknown>>][] = [];
-  const said: string[] = [];
-  const deps: LoginDeps = {
-    clock: new TimerClock(),
-    send: (script, body) => {
-      sent.push([script, body]);
-      return Promise.resolve(JSON.stringify({ result: true, data: User.toJson(User.create({ userId: 77, token: 't', platform: 'google', privacyConfirmed: true })) }));
-    },
-    holdOverlay: () => () => undefined,
-    socialSignIn: new DeviceSocialSignIn(socialLoginBridges(fake.plugin, ids)),
-    storeUser: () => Promise.resolve(true),
-    trackLogin: () => undefined,
-    showError: (message) => said.push(message),
-    showSnack: () => undefined,
-    close: () => undefined,
-    openPrivacy: () => undefined,
-    reportError: () => undefined,
-  };
-  return { controller: new LoginController(deps), fake, sent, said };
+  const answer = JSON.stringify({ result: true, data: User.toJson(User.create({ userId: 77, token: 't', platform: 'google', privacyConfirmed: true })) });
+  const { controller, sent, calls } = loginHarness(answer, new DeviceSocialSignIn(socialLoginBridges(fake.plugin, ids)));
+  return { controller, fake, sent, said: () => calls.filter((call) => call.startsWith('error ')) };
 }
 
 async function settle<T>(promise: Promise<T>): Promise<T> {
@@ -157,14 +140,14 @@ describe('provider sign-in on the device', () => {
     const { controller, sent, said } = setup('cancel');
     expect(await settle(controller.loginWith('facebook'))).toBe(false);
     expect(sent).toEqual([]);
-    expect(said).toEqual([]);
+    expect(said()).toEqual([]);
   });
 
   it('a provider that fails sends nothing and says so', async () => {
     const { controller, sent, said } = setup('fail');
     expect(await settle(controller.loginWith('facebook'))).toBe(false);
     expect(sent).toEqual([]);
-    expect(said).toHaveLength(1);
+    expect(said()).toHaveLength(1);
   });
 
   it('a build without client ids has no provider: nothing is started or sent', async () => {

@@ -1,45 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '#/data/cache/user';
-import {
-  LoginController,
-  socialLoginBody,
-  type LoginDeps,
-} from '#/features/account/controllers/loginController';
-import { TimerClock } from '#/platform/clock';
+import { socialLoginBody } from '#/features/account/controllers/loginController';
+import { loginHarness } from '#/features/account/controllers/testing';
 import { BrowserSocialSignIn, DeviceSocialSignIn, type SocialAccount, type SocialSignIn } from '#/platform/socialSignIn';
 
 const b64 = (value: unknown) => btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 const googleToken = `${b64({ alg: 'HS256' })}.${b64({ sub: 'g-1', email: 'mario@example.it', given_name: 'Mario', family_name: 'Rossi', name: 'Mario Rossi', email_verified: true })}.sig`;
 
 function setup(answer: string | null, account: SocialAccount | null = null, social?: SocialSignIn) {
-  const sent: [string, Readonly<Record<string, unknown>>][] = [];
-  const calls: string[] = [];
-  const deps: LoginDeps = {
-    clock: new TimerClock(),
-    send: (script, body) => {
-      sent.push([script, body]);
-      return Promise.resolve(answer);
-    },
-    holdOverlay: () => {
-      calls.push('overlay');
-      return () => calls.push('overlay off');
-    },
-    socialSignIn: social ?? new DeviceSocialSignIn({
-      google: { signIn: () => Promise.resolve(account), signOut: () => Promise.resolve(), isSignedIn: () => Promise.resolve(false) },
-      facebook: { signIn: () => Promise.resolve(account), signOut: () => Promise.resolve(), isSignedIn: () => Promise.resolve(false) },
-    }),
-    storeUser: (user) => {
-      calls.push(`store ${user.userId}`);
-      return Promise.resolve(true);
-    },
-    trackLogin: (method) => calls.push(`track ${method}`),
-    showError: (message) => calls.push(`error ${message}`),
-    showSnack: (text) => calls.push(`snack ${text}`),
-    close: (result) => calls.push(`close ${result}`),
-    openPrivacy: () => calls.push('privacy'),
-    reportError: () => calls.push('reported'),
-  };
-  return { controller: new LoginController(deps), sent, calls };
+  const provider = () => ({ signIn: () => Promise.resolve(account), signOut: () => Promise.resolve(), isSignedIn: () => Promise.resolve(false) });
+  return loginHarness(answer, social ?? new DeviceSocialSignIn({ google: provider(), facebook: provider() }));
 }
 
 const userAnswer = (privacy: boolean | null) =>

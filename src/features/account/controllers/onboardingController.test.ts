@@ -131,7 +131,9 @@ describe('"Iniziamo"', () => {
     expect(asks(h.events)).toEqual(['consent form']);
     expect(h.events).not.toContain('home');
     h.closeConsent();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(h.events).not.toContain('home');
+    await vi.advanceTimersByTimeAsync(1);
     expect(h.events.at(-1)).toBe('home');
     expect(h.stored.get('onboardingDone')).toBe('true');
   });

@@ -5,12 +5,14 @@ import { readLocalValue, reportError } from '#/data/cache/localStore';
 import { BoolKey, DataKey, readBoolPreference, writeBoolPreference } from '#/data/cache/storedValues';
 import {
   defaultPermissionStatusReader,
+  locationStatusName,
   PermissionKind,
   type PermissionStatusName,
   type PermissionStatusReader,
 } from '#/features/account/permissionStatus';
 import { trackServiceStatus } from '#/features/account/startTasks';
 import type { Clock, TimerHandle } from '#/platform/clock';
+import { location } from '#/platform/location';
 import { platform } from '#/platform/platform';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { consentManager } from '#/services/consent';
@@ -73,8 +75,7 @@ export function defaultOnboardingDeps(saveTheme: OnboardingDeps['saveTheme'], go
       await messaging().requestPermission();
       await messaging().getToken();
     },
-    // No location service is wired in this build: the permission cannot be granted.
-    requestLocationInUse: async () => 'denied',
+    requestLocationInUse: async () => locationStatusName(await location().requestPermission()),
     showLocationExplanation: async () => undefined,
     presentConsent: (onDone) => {
       trackServiceStatus('cmp_next14', 'show');
@@ -201,7 +202,8 @@ export class OnboardingController extends ControllerBase {
       this.setBusy(false);
       if (!waited) return;
       try {
-        await deps.presentConsent(() => void this.finish());
+        // The form has just gone: a moment passes before the home page takes its place.
+        await deps.presentConsent(() => void this.wait(permissionPauseMs).then((waited) => (waited ? this.finish() : undefined)));
       } catch (error) {
         reportError(error);
         await this.finish();

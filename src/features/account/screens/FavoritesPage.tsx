@@ -10,6 +10,7 @@ import {
 import styles from '#/features/account/screens/account.module.css';
 import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
+import { analytics } from '#/services/analytics';
 import { loadFavoritesList, saveFavoritesList, toggleFavorite } from '#/ui/favorites/favoritesStore';
 import { usePageLifecycle } from '#/ui/lifecycle/pageLifecycle';
 import { FavoritesReorderList } from '#/ui/lists/resultListsViews';
@@ -52,10 +53,14 @@ export const FavoritesPanel = observer(function FavoritesPanel({ kind }: { reado
         removeFavorite: (shownKind, favorite) => toggleFavorite(shownKind, true, favorite.id as never),
       }),
   );
+  const load = () => {
+    void analytics().logScreenView(`favorites-${kind}`).catch(() => undefined);
+    void controller.load();
+  };
   usePageLifecycle({
     typeName: 'FavoritesPanel',
-    start: () => void controller.load(),
-    onPageUncovered: () => void controller.load(),
+    start: load,
+    onPageUncovered: load,
     dispose: () => controller.dispose(),
   });
   const texts = favoriteKindTexts.find((entry) => entry.kind === kind) ?? favoriteKindTexts[0];

@@ -144,15 +144,27 @@ function halfForMinute(minute: number | null, half: number | null): number | nul
   return minute !== null && minute > 0 && (half === null || half === 0) ? 1 : half;
 }
 
+type EntryTime = Pick<EventInput, 'goalType' | 'minute' | 'seconds' | 'half'>;
+
+/** Who and when, as every event and scorer entry sends them. */
+function entryFields(player: Player | null, assist: Player | null, input: EntryTime) {
+  return {
+    player_id: player?.playerId ?? null,
+    assist_id: assist?.playerId ?? null,
+    type: input.goalType,
+    time: input.minute,
+    seconds: input.seconds,
+    half: halfForMinute(input.minute, input.half),
+  };
+}
+
 export interface ContributionRequest {
   readonly script: string;
   readonly parameters: Readonly<Record<string, unknown>>;
 }
 
 export function eventSaveRequest(matchId: string, edited: MatchEvent | null, input: EventInput): ContributionRequest {
-  const half = halfForMinute(input.minute, input.half);
-  const playerId = input.player?.playerId ?? null;
-  const assistId = input.assist?.playerId ?? null;
+  const fields = entryFields(input.player, input.assist, input);
   if (input.eventKind === 'gol') {
     return {
       script: 'SetInsertScorers.php',
@@ -162,12 +174,7 @@ export function eventSaveRequest(matchId: string, edited: MatchEvent | null, inp
         scorers: [
           {
             scorer_id: edited?.scorerId ?? null,
-            player_id: playerId,
-            assist_id: assistId,
-            type: input.goalType,
-            time: input.minute,
-            seconds: input.seconds,
-            half,
+            ...fields,
             is_edit: (edited?.scorerId ?? null) !== null,
           },
         ],
@@ -180,12 +187,7 @@ export function eventSaveRequest(matchId: string, edited: MatchEvent | null, inp
     parameters: {
       match_id: matchId,
       team_id: input.teamId,
-      player_id: playerId,
-      assist_id: assistId,
-      type: input.goalType,
-      time: input.minute,
-      seconds: input.seconds,
-      half,
+      ...fields,
       is_edit: edited !== null,
       event_type: input.eventKind ?? '',
       card_id: edited?.cardId ?? null,
@@ -260,12 +262,7 @@ export function scorerSaveRequest(matchId: string, teamId: number, row: MatchSco
       scorers: [
         {
           scorer_id: row.scorerId ?? null,
-          player_id: input.scorer?.playerId ?? null,
-          assist_id: input.assist?.playerId ?? null,
-          type: input.goalType,
-          time: input.minute,
-          seconds: input.seconds,
-          half: halfForMinute(input.minute, input.half),
+          ...entryFields(input.scorer, input.assist, input),
           is_edit: (row.scorerId ?? null) !== null,
         },
       ],

@@ -92,6 +92,34 @@ function TrimBar({ thumbnails, start, end, position, duration }: { readonly thum
   );
 }
 
+interface TrimSliderProps {
+  readonly label: string;
+  /** The slider's accessible name. */
+  readonly name: string;
+  readonly value: number;
+  readonly duration: number;
+  readonly onChange: (seconds: number) => void;
+}
+
+/** One end of the part to upload, in tenths of a second. */
+function TrimSlider({ label, name, value, duration, onChange }: TrimSliderProps) {
+  return (
+    <label className={styles.slider}>
+      <span>{`${label} ${trimTimeText(value)}`}</span>
+      <input
+        type="range"
+        aria-label={name}
+        aria-valuetext={trimTimeText(value)}
+        min={0}
+        max={duration}
+        step={0.1}
+        value={value}
+        onChange={(e) => onChange(Number(e.target.value))}
+      />
+    </label>
+  );
+}
+
 export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, address, onDone, onClose }: VideoTrimmerProps) {
   const video = useRef<HTMLVideoElement>(null);
   const [reading, setReading] = useState(true);
@@ -199,38 +227,26 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
         {range && duration > 0 ? (
           <>
             <TrimBar thumbnails={thumbnails} start={range.start} end={range.end} position={position} duration={duration} />
-            <label className={styles.slider}>
-              <span>{`${tr('Inizio')} ${trimTimeText(range.start)}`}</span>
-              <input
-                type="range"
-                aria-label={tr('Inizio della parte da caricare')}
-                aria-valuetext={trimTimeText(range.start)}
-                min={0}
-                max={duration}
-                step={0.1}
-                value={range.start}
-                onChange={(e) => {
-                  page.setTrim({ start: Number(e.target.value), end: range.end });
-                  jumpToStart();
-                }}
-              />
-            </label>
-            <label className={styles.slider}>
-              <span>{`${tr('Fine')} ${trimTimeText(range.end)}`}</span>
-              <input
-                type="range"
-                aria-label={tr('Fine della parte da caricare')}
-                aria-valuetext={trimTimeText(range.end)}
-                min={0}
-                max={duration}
-                step={0.1}
-                value={range.end}
-                onChange={(e) => {
-                  page.setTrim({ start: range.start, end: Number(e.target.value) });
-                  seek(Math.max(0, (page.trim?.end ?? 0) - 1));
-                }}
-              />
-            </label>
+            <TrimSlider
+              label={tr('Inizio')}
+              name={tr('Inizio della parte da caricare')}
+              value={range.start}
+              duration={duration}
+              onChange={(start) => {
+                page.setTrim({ start, end: range.end });
+                jumpToStart();
+              }}
+            />
+            <TrimSlider
+              label={tr('Fine')}
+              name={tr('Fine della parte da caricare')}
+              value={range.end}
+              duration={duration}
+              onChange={(end) => {
+                page.setTrim({ start: range.start, end });
+                seek(Math.max(0, (page.trim?.end ?? 0) - 1));
+              }}
+            />
           </>
         ) : (
           !reading && <p className={styles.notice}>{tr('Non è possibile tagliare questo video: verrà caricato per intero.')}</p>

@@ -38,6 +38,71 @@ function caption(text: string): string {
 
 const messageOf = (text: string | null): string | undefined => (text === null ? undefined : tr(text as (typeof ContributionMessage)[keyof typeof ContributionMessage]));
 
+interface PlayerFieldProps {
+  readonly caption: string;
+  readonly players: readonly Player[];
+  readonly choices: readonly Choice[];
+  readonly player: Player | null;
+  readonly hide?: boolean;
+  readonly onChanged: (player: Player | null) => void;
+}
+
+/** A searchable choice among the team's players. */
+function PlayerField({ caption: text, players, choices, player, hide, onChanged }: PlayerFieldProps) {
+  return (
+    <ChoiceSelector
+      caption={caption(text)}
+      hint={tr('Seleziona')}
+      choices={choices}
+      initialValue={valueOf(player?.playerId ?? null)}
+      searchable
+      clearable
+      hideSelected={hide}
+      onChanged={(choice) => onChanged(playerOf(players, choice))}
+    />
+  );
+}
+
+interface ClockForm {
+  readonly minutes: ReadonlyArray<readonly [number, string]>;
+  readonly seconds: ReadonlyArray<readonly [number, string]>;
+  readonly input: { readonly minute: number | null; readonly seconds: number | null };
+  readonly args: { readonly isCalcioA5: boolean };
+  set(fields: { minute?: number | null; seconds?: number | null }): void;
+}
+
+/** The minute of an entry and, in five-a-side, its seconds. */
+const ClockFields = observer(function ClockFields({ form, hide }: { readonly form: ClockForm; readonly hide?: boolean }) {
+  return (
+    <>
+      <div className={styles.narrow}>
+        <ChoiceSelector
+          hint="0'"
+          label={tr('Minuto')}
+          choices={tableChoices(form.minutes, false)}
+          initialValue={valueOf(form.input.minute)}
+          clearable
+          hideSelected={hide}
+          onChanged={(choice) => form.set({ minute: keyOf(choice) })}
+        />
+      </div>
+      {form.args.isCalcioA5 && (
+        <div className={styles.narrow}>
+          <ChoiceSelector
+            hint="0''"
+            label={tr('Secondi')}
+            choices={tableChoices(form.seconds, false)}
+            initialValue={valueOf(form.input.seconds)}
+            clearable
+            hideSelected={hide}
+            onChanged={(choice) => form.set({ seconds: keyOf(choice) })}
+          />
+        </div>
+      )}
+    </>
+  );
+});
+
 const EventFormView = observer(function EventFormView({ form, dialog }: { readonly form: MatchEventFormController; readonly dialog: DialogHandle }) {
   const owner = useMountedOwner();
   const title = form.isEdit ? tr('Modifica evento') : tr('Inserimento evento');
@@ -84,15 +149,13 @@ const EventFormView = observer(function EventFormView({ form, dialog }: { readon
             {form.loadingPlayers ? (
               <div className={styles.pending} />
             ) : (
-              <ChoiceSelector
+              <PlayerField
                 key={`player-${playersKey}`}
-                caption={caption(kind === 'gol' ? 'Marcatore' : 'Giocatore')}
-                hint={tr('Seleziona')}
+                caption={kind === 'gol' ? 'Marcatore' : 'Giocatore'}
+                players={form.players}
                 choices={playerChoices}
-                initialValue={valueOf(input.player?.playerId ?? null)}
-                searchable
-                clearable
-                onChanged={(choice) => form.set({ player: playerOf(form.players, choice) })}
+                player={input.player}
+                onChanged={(player) => form.set({ player })}
               />
             )}
           </>
@@ -100,15 +163,13 @@ const EventFormView = observer(function EventFormView({ form, dialog }: { readon
         {kind === 'gol' && !form.loadingPlayers && (
           <>
             <hr className={styles.line} />
-            <ChoiceSelector
+            <PlayerField
               key={`assist-${playersKey}`}
-              caption={caption('Assist')}
-              hint={tr('Seleziona')}
+              caption="Assist"
+              players={form.players}
               choices={playerChoices}
-              initialValue={valueOf(input.assist?.playerId ?? null)}
-              searchable
-              clearable
-              onChanged={(choice) => form.set({ assist: playerOf(form.players, choice) })}
+              player={input.assist}
+              onChanged={(assist) => form.set({ assist })}
             />
             <hr className={styles.line} />
             <ChoiceSelector
@@ -133,28 +194,7 @@ const EventFormView = observer(function EventFormView({ form, dialog }: { readon
             clearable
             onChanged={(choice) => form.set({ half: keyOf(choice) })}
           />
-          <div className={styles.narrow}>
-            <ChoiceSelector
-              hint="0'"
-              label={tr('Minuto')}
-              choices={tableChoices(form.minutes, false)}
-              initialValue={valueOf(input.minute)}
-              clearable
-              onChanged={(choice) => form.set({ minute: keyOf(choice) })}
-            />
-          </div>
-          {form.args.isCalcioA5 && (
-            <div className={styles.narrow}>
-              <ChoiceSelector
-                hint="0''"
-                label={tr('Secondi')}
-                choices={tableChoices(form.seconds, false)}
-                initialValue={valueOf(input.seconds)}
-                clearable
-                onChanged={(choice) => form.set({ seconds: keyOf(choice) })}
-              />
-            </div>
-          )}
+          <ClockFields form={form} />
         </div>
         {comment && (
           <textarea
@@ -221,26 +261,22 @@ const ScorerFormView = observer(function ScorerFormView({ form, dialog, tabOwner
       ]}
     >
       <div className={styles.form} data-contribution-form="scorer">
-        <ChoiceSelector
-          caption={caption('Goal')}
-          hint={tr('Seleziona')}
+        <PlayerField
+          caption="Goal"
+          players={form.players}
           choices={playerChoices}
-          initialValue={valueOf(input.scorer?.playerId ?? null)}
-          searchable
-          clearable
-          hideSelected={hide}
-          onChanged={(choice) => form.set({ scorer: playerOf(form.players, choice) })}
+          player={input.scorer}
+          hide={hide}
+          onChanged={(scorer) => form.set({ scorer })}
         />
         <hr className={styles.line} />
-        <ChoiceSelector
-          caption={caption('Assist')}
-          hint={tr('Seleziona')}
+        <PlayerField
+          caption="Assist"
+          players={form.players}
           choices={playerChoices}
-          initialValue={valueOf(input.assist?.playerId ?? null)}
-          searchable
-          clearable
-          hideSelected={hide}
-          onChanged={(choice) => form.set({ assist: playerOf(form.players, choice) })}
+          player={input.assist}
+          hide={hide}
+          onChanged={(assist) => form.set({ assist })}
         />
         <hr className={styles.line} />
         <ChoiceSelector
@@ -264,30 +300,7 @@ const ScorerFormView = observer(function ScorerFormView({ form, dialog, tabOwner
             hideSelected={hide}
             onChanged={(choice) => form.set({ half: keyOf(choice) })}
           />
-          <div className={styles.narrow}>
-            <ChoiceSelector
-              hint="0'"
-              label={tr('Minuto')}
-              choices={tableChoices(form.minutes, false)}
-              initialValue={valueOf(input.minute)}
-              clearable
-              hideSelected={hide}
-              onChanged={(choice) => form.set({ minute: keyOf(choice) })}
-            />
-          </div>
-          {form.args.isCalcioA5 && (
-            <div className={styles.narrow}>
-              <ChoiceSelector
-                hint="0''"
-                label={tr('Secondi')}
-                choices={tableChoices(form.seconds, false)}
-                initialValue={valueOf(input.seconds)}
-                clearable
-                hideSelected={hide}
-                onChanged={(choice) => form.set({ seconds: keyOf(choice) })}
-              />
-            </div>
-          )}
+          <ClockFields form={form} hide={hide} />
         </div>
       </div>
     </DialogFrame>

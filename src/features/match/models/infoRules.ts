@@ -4,17 +4,13 @@ import { capitaliseWords, formatPersonName } from '#/data/records/playerName';
 import type { Result } from '#/data/records/result';
 import { formatDateOrNull } from '#/data/repositories/dates';
 import { tr } from '#/i18n/i18n';
+import { matchHasKickoffTime } from '#/ui/lists/matchRowLook';
 import type { Forecast, Stadium } from '#/features/match/models/matchInfo';
 
 // What the information tab reads from the match and its information: date texts, the
 // countdown, the stadium's address, the prediction's figures and the calendar event.
 
 type DatedMatch = Pick<Result, 'startDate' | 'isPostponed'>;
-
-export function matchHasKickoffTime(match: Pick<Result, 'startDate'>): boolean {
-  const time = formatDateOrNull(parseServerDateTime(match), 'HH:mm');
-  return time !== null && time !== '00:00';
-}
 
 /** "Sab 14 Settembre Ore 15:30"; null without a date. */
 export function matchDateTimeLabel(match: Pick<Result, 'startDate'>): string | null {

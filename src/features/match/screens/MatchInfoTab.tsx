@@ -42,7 +42,6 @@ import {
   hasVoted,
   hasVotes,
   matchDateTimeLabel,
-  matchHasKickoffTime,
   matchStarted,
   percentage,
   pickerPlayerDetails,
@@ -53,6 +52,7 @@ import type { Forecast, MatchInfo, MatchMVP } from '#/features/match/models/matc
 import styles from '#/features/match/screens/MatchInfoTab.module.css';
 import { useOpenedFlag } from '#/features/match/widgets/afterOpening';
 import { teamLogoAddress } from '#/ui/pictures/matchPictures';
+import { matchHasKickoffTime } from '#/ui/lists/matchRowLook';
 import { IconLabelAction } from '#/features/match/widgets/IconLabelAction';
 import { MatchInfoAdSlot } from '#/features/match/widgets/MatchInfoAdSlot';
 import { PercentBarSegment } from '#/features/match/widgets/PercentBarSegment';

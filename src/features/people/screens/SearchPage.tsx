@@ -131,6 +131,19 @@ export const SearchPage = observer(function SearchPage({ page, favourites }: {
               autoComplete="off"
               onChange={(event) => onType(event.target.value)}
             />
+            {text !== '' && (
+              <button
+                type="button"
+                className={styles.cancel}
+                onClick={(event) => {
+                  // The keyboard goes with the text; the favourites come back in its place.
+                  event.currentTarget.blur();
+                  onType('');
+                }}
+              >
+                {tr('Annulla')}
+              </button>
+            )}
           </label>
         )}
         <TabStrip labels={kinds.map((kind) => tr(searchKindTexts[kind].tab))} controller={tabs} ariaLabel={tr('Cosa cercare')} />
