@@ -31,7 +31,7 @@ test.describe('login', () => {
     await expect(app.route('/login')).toHaveCount(0);
 
     await app.openMenu();
-    await page.getByRole('button', { name: /Mario Rossi/ }).click();
+    await page.getByRole('button', { name: 'Profilo utente' }).click();
     const profile = app.route('/user');
     await expect(profile.getByText('mariorossi')).toBeVisible();
     await expect(profile.getByText('12/04/1990')).toBeVisible();
@@ -47,7 +47,8 @@ test.describe('login', () => {
     const left = await page.evaluate(() => (window as unknown as { __zolvane: { actions: Record<string, (k: string) => Promise<unknown>> } }).__zolvane.actions['readLocalValue']?.('user'));
     expect(left ?? null).toBeNull();
     await app.openMenu();
-    await expect(page.getByRole('button', { name: /Accedi o registrati/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Profilo utente' }).click();
+    await expect(app.route('/login')).toBeVisible();
   });
 });
 
@@ -56,7 +57,7 @@ test.describe('profile', () => {
     await app.openHomeAtFirstLaunch(false);
     await app.submitLogin();
     await app.openMenu();
-    await page.getByRole('button', { name: /Mario Rossi/ }).click();
+    await page.getByRole('button', { name: 'Profilo utente' }).click();
     const profile = app.route('/user');
     await profile.getByRole('button', { name: 'Modifica' }).click();
     const sheet = page.getByRole('dialog', { name: 'Modifica utente' });
@@ -79,7 +80,7 @@ test.describe('profile', () => {
     await app.openHomeAtFirstLaunch(false);
     await app.submitLogin();
     await app.openMenu();
-    await page.getByRole('button', { name: /Mario Rossi/ }).click();
+    await page.getByRole('button', { name: 'Profilo utente' }).click();
     const profile = app.route('/user');
     await profile.getByRole('button', { name: 'Elimina utente' }).click();
     await page.getByRole('button', { name: 'Elmina utente' }).click();

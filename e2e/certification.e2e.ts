@@ -127,7 +127,7 @@ test('from the profile: the certification search finds the record, whose page op
   try {
     await launchSignedIn(app, 'dark');
     await app.openMenu();
-    await page.getByRole('button', { name: /Mario Rossi/ }).click();
+    await page.getByRole('button', { name: 'Profilo utente' }).click();
     await app.route('/user').getByRole('button', { name: /Clicca per certificarti/ }).click();
     await dialog(page).getByRole('button', { name: 'Certifica', exact: true }).click();
 

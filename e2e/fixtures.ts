@@ -280,7 +280,7 @@ export class AppDriver {
 
   /** The login page, opened from the menu. */
   async openLogin(): Promise<Locator> {
-    await this.openMenuEntry(/Accedi o registrati/);
+    await this.openMenuEntry('Profilo utente');
     const login = this.route('/login');
     await expect(login).toBeVisible();
     return login;

@@ -17,7 +17,7 @@ const DEVELOPER_ID = 1002;
 async function signIn(app: AppDriver): Promise<void> {
   const { page } = app;
   await page.getByRole('navigation', { name: 'Navigazione principale' }).getByRole('button', { name: 'Altro' }).click();
-  await page.getByRole('button', { name: /Accedi o registrati/ }).click();
+  await page.getByRole('button', { name: 'Profilo utente' }).click();
   const login = pageOf(page, '/login');
   await login.getByLabel('Email o username').fill(FIXTURE_EMAIL);
   await login.getByPlaceholder('Inserisci la tua password').fill(DEFAULT_PASSWORD);

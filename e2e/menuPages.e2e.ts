@@ -23,12 +23,9 @@ const widthOf = async (locator: Locator) => (await locator.boundingBox())?.width
 
 for (const theme of themes) {
   test.describe(`the menu and the pages it opens (${theme})`, () => {
-    test('the menu rows and the sign-in row draw their icons; the settings switches have bold titles', async ({ app, page }) => {
+    test('the seven menu rows draw their icons; the settings switches have bold titles', async ({ app, page }) => {
       await launchHome(app, theme);
       const menu = await openMenu(page);
-      const signIn = menu.getByRole('button', { name: /Accedi o registrati/ });
-      await expect(signIn).toBeVisible();
-      await expectDrawnIcon(signIn.locator('[aria-hidden="true"]').first(), 36);
       const rows = menu.getByRole('list').getByRole('button');
       await expect(rows).toHaveCount(7);
       for (const row of await rows.all()) await expectDrawnIcon(row.locator('[aria-hidden="true"]').first(), 24);
@@ -69,7 +66,7 @@ for (const theme of themes) {
 
     test('the login sheet: the password field is as wide as the e-mail field, and its eye is drawn', async ({ app, page }) => {
       await launchHome(app, theme);
-      await (await openMenu(page)).getByRole('button', { name: /Accedi o registrati/ }).click();
+      await (await openMenu(page)).getByRole('button', { name: 'Profilo utente' }).click();
       const login = pageOf(page, '/login');
       const title = login.getByRole('heading', { name: 'Accedi' });
       await expect(title).toBeVisible();
@@ -123,11 +120,6 @@ for (const theme of themes) {
     await profile.getByRole('tab', { name: 'Altro' }).click();
     await expect(profile.getByRole('button', { name: 'I miei risultati' })).toHaveCSS('font-size', '16px');
     await shot(page, `profile-other-${theme}`);
-
-    // The menu's account row now draws the signed-in picture.
-    await page.goBack();
-    const menu = await openMenu(page);
-    await expectDrawnIcon(menu.getByRole('button', { name: /Mario Rossi/ }).locator('[aria-hidden="true"]').first(), 36);
   });
 }
 
@@ -188,21 +180,16 @@ for (const theme of themes) {
 }
 
 for (const theme of themes) {
-  test(`signed in, the menu's account entry puts the picture beside the name (${theme})`, async ({ app }) => {
+  test(`signed in, the menu keeps its seven rows and "Profilo utente" opens the profile (${theme})`, async ({ app }) => {
     await app.launch({ theme, signedIn: true });
     const menu = await app.openMenu();
-    const { name, surname } = app.server.data.user;
-    const entry = menu.getByRole('button', { name: new RegExp(`${name} ${surname}`) });
-    await expect(entry).toBeVisible();
-    const picture = entry.locator('span[aria-hidden="true"]').first();
-    const label = entry.getByText(`${name} ${surname}`, { exact: true });
-    const [pictureBox, labelBox, entryBox] = await Promise.all([picture.boundingBox(), label.boundingBox(), entry.boundingBox()]);
-    if (!pictureBox || !labelBox || !entryBox) throw new Error('the account entry is not laid out');
-    // Side by side: the picture ends before the name starts, and nothing stands above the name.
-    expect(pictureBox.x + pictureBox.width).toBeLessThanOrEqual(labelBox.x);
-    expect(labelBox.y - entryBox.y).toBeLessThan(24);
+    await expect(menu.getByRole('list').getByRole('button')).toHaveCount(7);
+    await expect(menu.getByRole('button')).toHaveCount(7);
     await shot(app.page, `menu-signed-in-${theme}`);
     await expectNoSeriousA11yViolations(app.page);
+    await menu.getByRole('button', { name: 'Profilo utente' }).click();
+    await expect(pageOf(app.page, '/user')).toBeVisible();
+    await expect(app.route('/login')).toHaveCount(0);
   });
 }
 

@@ -18,7 +18,7 @@ async function openMenu(page: Page): Promise<void> {
 
 async function openLogin(page: Page) {
   await openMenu(page);
-  await menu(page).getByRole('button', { name: /Accedi o registrati/ }).click();
+  await menu(page).getByRole('button', { name: 'Profilo utente' }).click();
   const login = pageOf(page, '/login');
   await expect(login).toBeVisible();
   return login;
@@ -37,7 +37,7 @@ test.beforeEach(({ server }) => {
 });
 
 for (const theme of ['dark', 'light'] as const) {
-  test(`Google signs in through the provider, the name is in the menu, and signing out forgets it (${theme})`, async ({ app, page, server }) => {
+  test(`Google signs in through the provider, the profile names the provider, and signing out forgets it (${theme})`, async ({ app, page, server }) => {
     const { name, surname } = server.data.user;
     await app.launch({ theme });
     const login = await openLogin(page);
@@ -54,7 +54,7 @@ for (const theme of ['dark', 'light'] as const) {
     expect(body).toMatchObject({ type: 'google', email: server.data.user.email, first_name: name, last_name: surname, email_verified: true, os: 'android' });
 
     await openMenu(page);
-    const me = menu(page).getByRole('button', { name: new RegExp(`${name} ${surname}`) });
+    const me = menu(page).getByRole('button', { name: 'Profilo utente' });
     await expect(me).toBeVisible();
     await shot(app, `menu-signed-in-${theme}`);
     await expectNoSeriousA11yViolations(page, '[role="dialog"][data-route="/menu"]');
@@ -65,7 +65,8 @@ for (const theme of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(profile).toHaveCount(0);
     await openMenu(page);
-    await expect(menu(page).getByRole('button', { name: /Accedi o registrati/ })).toBeVisible();
+    await menu(page).getByRole('button', { name: 'Profilo utente' }).click();
+    await expect(pageOf(page, '/login')).toBeVisible();
   });
 }
 
@@ -93,6 +94,6 @@ test('a cancelled Facebook sign-in sends nothing and says nothing; the next one 
   expect(Object.keys(body)).toEqual(BODY_KEYS);
   expect(body).toMatchObject({ type: 'facebook', email_verified: false });
   await openMenu(page);
-  await menu(page).getByRole('button', { name: /Mario Rossi/ }).click();
+  await menu(page).getByRole('button', { name: 'Profilo utente' }).click();
   await expect(pageOf(page, '/user').getByText('Facebook', { exact: true })).toBeVisible();
 });

@@ -330,11 +330,11 @@ function resolveLink(ctx: ScriptContext, url: string): JsonObject {
       return g ? { s: 'app', t: 'player', i: String(playerId), ic: g.id, l: url } : web;
     }
     case 'Video':
-      return { s: 'app', t: 'video_list', i: null, ic: null, l: url };
+      return { s: 'video_list', t: null, i: null, ic: null, l: url };
     case 'Bacheca':
-      return { s: 'app', t: 'bulletins', i: null, ic: null, l: url };
+      return { s: 'bulletins', t: null, i: null, ic: null, l: url };
     case 'Archivio':
-      return { s: 'app', t: 'archive', i: null, ic: null, l: url };
+      return { s: 'archive', t: null, i: null, ic: null, l: url };
     default:
       return web;
   }

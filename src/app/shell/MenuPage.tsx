@@ -12,7 +12,6 @@ import { aboutPage, archivePage, bulletinsPage, nearestMatchesPage, notification
 import { useRoute } from '#/ui/navigation/routeContext';
 import { RouteName } from '#/ui/navigation/routes';
 import { openLoginRoute } from '#/ui/navigation/sheets';
-import { AccountEntryTile } from '#/features/account/widgets/AccountEntryTile';
 
 export interface MenuEntry {
   /** Material icon code point. */
@@ -73,7 +72,6 @@ export function MenuPage() {
   return (
     <CollapsingHeaderScaffold transparentBackground headerStyle={page.headerStyle}>
       <div className={styles.menu}>
-        <AccountEntryTile closeDrawer={() => route.close()} />
         <ul className={styles.card} aria-label={tr('Altro')}>
           {entries.map((entry) => (
             <MenuEntryRow key={entry.label} entry={entry} />

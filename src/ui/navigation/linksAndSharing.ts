@@ -1,5 +1,6 @@
 import { readRemoteInt } from '#/data/api/remoteSettings';
 import { readLocalValue, reportError } from '#/data/cache/localStore';
+import { splitNames } from '#/data/records/categoryInfo';
 import { fileNameOf, fileStore } from '#/platform/fileStore';
 import { debugLog } from '#/platform/log';
 import { ShareOutcome, shareSheet } from '#/platform/shareSheet';
@@ -137,6 +138,5 @@ export function isRankingKindFour(record: { readonly type?: string | null }): bo
 }
 
 export function splitRankingCommaList(record: { readonly tournamentNames?: string | null }): string[] {
-  const text = record.tournamentNames;
-  return text ? text.split(',') : [];
+  return splitNames(record.tournamentNames ?? null);
 }

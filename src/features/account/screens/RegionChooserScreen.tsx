@@ -62,7 +62,8 @@ export const RegionChooserScreen = observer(function RegionChooserScreen({ contr
   } else if (controller.loading && regions.length === 0) {
     state = (
       <div aria-busy="true">
-        {Array.from({ length: 8 }, (_, i) => (
+        {/* As many outlines as the country has regions. */}
+        {Array.from({ length: 21 }, (_, i) => (
           <div key={i} className={styles.skeleton} />
         ))}
       </div>

@@ -5,7 +5,7 @@ import { getRanking, type RankingTabIndices } from '#/data/api/requestBuilders';
 import { rankingsSectionName, sectionCacheKey } from '#/data/cache/cacheKeys';
 import type { RepositoryDeps, DecodedAnswer, ScreenLoad } from '#/data/repositories/repository';
 import { TabbedListController } from '#/features/competitions/controllers/tabbedListController';
-import { splitNames, type CategoryInfo } from '#/data/records/categoryInfo';
+import type { CategoryInfo } from '#/data/records/categoryInfo';
 import type { StandingsTabArgs } from '#/features/competitions/models/matchPageTabs';
 import { placeholderRanking, RankingsResponse, type Ranking } from '#/features/competitions/models/ranking';
 import { arrangeStandingsRows, type StandingsTabFilter } from '#/features/competitions/models/standingsRules';
@@ -13,6 +13,7 @@ import { tr } from '#/i18n/i18n';
 import type { Clock } from '#/platform/clock';
 import { platform } from '#/platform/platform';
 import { TabController } from '#/ui/tabs/tabController';
+import { isRankingKindFour, splitRankingCommaList } from '#/ui/navigation/linksAndSharing';
 
 /** Stored standings answers live this long (seconds). */
 const STANDINGS_CACHE_LIFETIME = 60;
@@ -105,11 +106,11 @@ export class StandingsController extends TabbedListController<Ranking> {
     const info = this.args.categoryInfo;
     this.adRowWanted = adRowWanted;
     this.emptyText = tr('Classifica non ancora disponibile');
-    this.groupMode = info.type === '4';
+    this.groupMode = isRankingKindFour(info);
     const kinds = standingsKinds(info);
     this.kindToTab = new Map(kinds.map((kind, index) => [kind, index]));
     if (this.groupMode) {
-      const names = splitNames(info.tournamentNames);
+      const names = splitRankingCommaList(info);
       this.tabLabels = names.length > 0 ? names : [''];
     } else {
       this.tabLabels = kinds.map((kind) => tr(kindLabels[kind]));

@@ -14,6 +14,7 @@ import { chosenCompetitionFirst, rosterRoleChoices } from '#/features/competitio
 import { groupCalendarText } from '#/features/competitions/controllers/resultsController';
 import { LoadMessage } from '#/data/repositories/loaderState';
 import { tr } from '#/i18n/i18n';
+import { placeholderText } from '#/data/records/placeholderText';
 
 const PLAYERS_LIFETIME = 86400;
 
@@ -64,7 +65,7 @@ export class TeamSquadController {
 }
 
 function placeholderStaff(): Staff {
-  return blankRecord(Staff, { surname: 'MoockMoock' });
+  return blankRecord(Staff, { surname: placeholderText });
 }
 
 /** "Staff": the team's officials by role name. */

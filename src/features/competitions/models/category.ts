@@ -10,6 +10,7 @@ import {
   type RecordOf,
 } from '#/data/api/jsonFields';
 import { ImageType, type HasPictures } from '#/data/records/pictureAddresses';
+import { placeholderText } from '#/data/records/placeholderText';
 
 const categoryFields = {
   /** The group's id: what a championship page is opened with. */
@@ -37,9 +38,6 @@ export const Category = recordCodec('Category', categoryFields);
 
 export type CategoriesResponse = ApiAnswer<readonly Category[]>;
 export const CategoriesResponse = answerCodec('CategoriesResponse', listOf(Category));
-
-/** The filler text of skeleton rows. */
-export const placeholderText = 'MoockMoock';
 
 /** A skeleton row's category, shown while the first answer is awaited. */
 function skeletonCategory(): Category {

@@ -10,6 +10,7 @@ import {
   type RecordOf,
 } from '#/data/api/jsonFields';
 import { RankingLast } from '#/data/records/rankingLast';
+import { placeholderText } from '#/data/records/placeholderText';
 
 const rankingFields = {
   categoryId: ['ic', text],
@@ -53,5 +54,5 @@ export function blankRanking(): Ranking {
 
 /** A loading placeholder row. */
 export function placeholderRanking(): Ranking {
-  return blankRecord(Ranking, { teamName: 'MoockMoock' });
+  return blankRecord(Ranking, { teamName: placeholderText });
 }

@@ -7,7 +7,7 @@ import {
   type ApiAnswer,
   type RecordOf,
 } from '#/data/api/jsonFields';
-import { placeholderText } from '#/features/competitions/models/category';
+import { placeholderText } from '#/data/records/placeholderText';
 
 const seasonFields = {
   /** The season as the server and the season override know it ("2024-25"). */

@@ -9,6 +9,7 @@ import {
   type ApiAnswer,
   type RecordOf,
 } from '#/data/api/jsonFields';
+import { placeholderText } from '#/data/records/placeholderText';
 
 /** Stored answers of the teams family live this long (seconds). */
 export const TEAMS_CACHE_LIFETIME = 86400;
@@ -34,7 +35,7 @@ export const TeamsResponse = answerCodec('TeamsResponse', listOf(Team));
 
 /** A loading placeholder team. */
 export function placeholderTeam(): Team {
-  return blankRecord(Team, { name: 'MoockMoock' });
+  return blankRecord(Team, { name: placeholderText });
 }
 
 /** Who asks for the teams: the view's team, club and the people pages' references. */

@@ -16,6 +16,7 @@ import { snackBarState } from '#/ui/dialogs/snackBarState';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { Section, sectionViewName } from '#/ui/lifecycle/sectionStarts';
 import { buildImageUrl } from '#/data/records/pictureAddresses';
+import { placeholderText } from '#/data/records/placeholderText';
 
 export interface TeamsTabProps {
   readonly args: TeamsArgs;
@@ -32,7 +33,7 @@ const teamTopics: TeamTopics = {
   unsubscribe: (teamId) => pushTopics().unsubscribe('teams', teamId),
 };
 
-const isPlaceholder = (team: Team) => team.teamId === null && team.name === 'MoockMoock';
+const isPlaceholder = (team: Team) => team.teamId === null && team.name === placeholderText;
 
 function TeamCard({ team, categoryLabels, onTap }: { readonly team: Team; readonly categoryLabels: boolean; readonly onTap: () => void }) {
   // A loading card is a shape only: nothing to tap and nothing to read out.

@@ -1,5 +1,6 @@
 import type { Result } from '#/data/records/result';
 import type { ResultsFilter } from '#/features/competitions/models/resultsRules';
+import { placeholderText } from '#/data/records/placeholderText';
 
 // How the results list reads its headers and filters.
 
@@ -21,7 +22,7 @@ export interface ResultsItemSource {
 }
 
 /** The first header of a match day still loading: the placeholder filler, drawn as a skeleton. */
-export const loadingDayHeader = 'MoockMoock';
+export const loadingDayHeader = placeholderText;
 
 /** What the results list shows at `index`. */
 export function resultsItemAt(index: number, source: ResultsItemSource): ResultsItem {

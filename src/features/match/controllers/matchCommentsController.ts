@@ -8,8 +8,9 @@ import { trackInsertEvent } from '#/services/analyticsEvents';
 import { MatchCommentsResponse, type MatchComment } from '#/data/records/matchComment';
 import type { ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
+import { placeholderText } from '#/data/records/placeholderText';
 
-const moockComment = { comment: 'MoockMoock' } as MatchComment;
+const moockComment = { comment: placeholderText } as MatchComment;
 
 const commentsMember: MatchTabMember<readonly MatchComment[], readonly MatchComment[]> = {
   sectionPrefix: 'matchComments',

@@ -15,6 +15,7 @@ import {
 } from '#/features/match/models/formation';
 import type { ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
+import { placeholderText } from '#/data/records/placeholderText';
 
 type PlayerRatingResponse = ApiAnswer<readonly KeyValue[]>;
 const PlayerRatingResponse = answerCodec('PlayerRatingResponse', listOf(KeyValue));
@@ -45,7 +46,7 @@ function loadMyRatings(matchId: string): Promise<readonly KeyValue[]> {
 }
 
 function formationsMember(config: MatchTabConfig): MatchTabMember<readonly Formation[], readonly LineupRow[]> {
-  const moock = formation({ surname: 'MoockMoock', substituted: true, number: 0 });
+  const moock = formation({ surname: placeholderText, substituted: true, number: 0 });
   return {
     sectionPrefix: 'matchFormations',
     lifetime: 300,

@@ -8,10 +8,11 @@ import { trackInsertEvent } from '#/services/analyticsEvents';
 import { canManageMedia, matchMedia, MatchMediaResponse, mediaColumns, type MatchMedia } from '#/features/match/models/matchMedia';
 import type { ActionSender } from '#/ui/actions/matchActions';
 import { MatchTabState, type MatchTabConfig, type MatchTabDeps, type MatchTabMember } from '#/features/match/controllers/matchTabState';
+import { placeholderText } from '#/data/records/placeholderText';
 
 const MEDIA_EMPTY_MESSAGE = 'Foto e video della partita non ancora inseriti.\n\nPuoi aggiungere foto o video cliccando su + in basso a destra';
 
-const moockMedia = matchMedia({ title: 'MoockMoock' });
+const moockMedia = matchMedia({ title: placeholderText });
 
 export interface MediaDeps extends MatchTabDeps {
   readonly currentUser: () => User | null;

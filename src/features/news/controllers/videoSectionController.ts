@@ -12,12 +12,11 @@ import { tr } from '#/i18n/i18n';
 import { platform } from '#/platform/platform';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { CategoryFilterTable, optionAt, type OptionTable } from '#/ui/options/optionTables';
+import { placeholderText } from '#/data/records/placeholderText';
 
 const videosLifetime = 150;
 const storiesLifetime = 3600;
 const noVideosText = 'Non sono stati trovati video, prova a modificare i filtri di ricerca';
-/** The placeholder title of the rows drawn while the stories load. */
-const placeholderText = 'Moock Moock';
 
 /**
  * The cache key of one page of videos: the region, the category and the offset are part of it,
