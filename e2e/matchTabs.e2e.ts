@@ -435,6 +435,27 @@ test('each tab: the error with "Riprova", the placeholders of the first load, an
   }
 });
 
+for (const theme of ['dark', 'light'] as const)
+test(`the information tab draws placeholder shapes on its first load, and a pull reloads it from the server (${theme})`, async ({ app, page }) => {
+  const { gs, rich } = pickMatches(app);
+  await app.launch({ theme });
+  app.server.switches.set('GetMatchInfo.php', { kind: SwitchKind.delay, ms: 1500, times: 1 });
+  await app.openMatch(gs.group.id, rich.id);
+  const tab = app.matchTab('info');
+  const busy = tab.locator('[inert][aria-busy="true"]');
+  await expect(busy).toBeVisible();
+  await page.screenshot({ path: `/tmp/shots/match-info-first-load-${theme}.png` });
+  await expect(tab.locator('[data-match-info]')).toBeVisible();
+  await expect(busy).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page, 'section[data-match-tab="info"]');
+
+  // Within the answer's 300 s only a pull goes past the stored copy.
+  const asked = app.requests().filter((r) => r.script === 'GetMatchInfo.php').length;
+  await app.pullDown(tab.locator('[data-match-info]'));
+  await expect.poll(() => app.requests().filter((r) => r.script === 'GetMatchInfo.php').length).toBe(asked + 1);
+  await expect(tab.locator('[data-match-info]')).toBeVisible();
+});
+
 test('with ads on, the scorers and head-to-head tabs carry their square banner', async ({ app, page }) => {
   const { gs, rich } = pickMatches(app);
   app.server.remoteOverrides['unlock_adv'] = '0';

@@ -25,7 +25,8 @@ import { useMountedOwner } from '#/ui/navigation/routeContext';
 import type { MountedOwner } from '#/ui/navigation/screenTracking';
 import { trackScreenView } from '#/ui/navigation/screenTracking';
 import { PersonPicture, TeamLogoPicture } from '#/ui/pictures/remotePicture';
-import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
+import { ErrorPageView, SkeletonWrapper } from '#/ui/states/contentStates';
+import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { hideLoadingOverlay, showLoadingOverlay } from '#/ui/states/loadingOverlayState';
 import type { MatchPageController } from '#/features/match/controllers/matchPageController';
 import { loadTeamPlayers, MatchInfoController, type MatchInfoActions } from '#/features/match/controllers/matchInfoController';
@@ -377,127 +378,132 @@ export const MatchInfoTab = observer(function MatchInfoTab({ page }: { readonly 
   const report = (topic: ReportTopic | null) => () =>
     requireSignedInUser(() => void openReportForm(owner, { matchId: page.matchIdText, categoryId: page.categoryIdText, topic }));
   if (tab.status) return <ErrorPageView request={tab.status} />;
-  if (tab.isLoading && !tab.hasLoaded) return <LoadingIndicatorView />;
+  // The first load draws the cards it can already fill from the match row as placeholder shapes.
+  const firstLoad = tab.isLoading && !tab.hasLoaded;
   const label = matchDateTimeLabel(match);
   const stadium = info?.stadium ?? null;
   const siblings = page.pagerMatches;
   const referees = info?.referees ?? [];
   return (
     <div className={styles.tabRoot}>
-      <div className={styles.scroll} data-tab-scroller>
-        <div className={styles.list} data-match-info>
-          {info?.matchMVP && <BestPlayerCard mvp={info.matchMVP} tab={tab} match={match} categoryId={page.categoryIdText} />}
-          {info?.shareImage === true && (
-            <button type="button" className={styles.share} onClick={() => void shareMatchImage(page.matchIdText, match, owner)}>
-              <Icon code={0xe593} size={20} />
-              {tr('Condividi immagine partita')}
-            </button>
-          )}
-          <TitledCard className={styles.card}>
-            <div className={styles.centreLine}>
-              <button type="button" className={styles.competition} onClick={() => void navigateToRoute(championshipPage(page.categoryIdText))}>
-                {competitionLine(categoryInfo?.categoryName, categoryInfo?.roundName) || '-'}
-              </button>
-              {season && <span>{`${tr('Stagione ')}${season}`}</span>}
-              {match.matchDayName?.trim() && <span>{match.matchDayName.trim()}</span>}
-              {info?.additionalInfo && <span>{info.additionalInfo}</span>}
-            </div>
-            <div className={styles.date}>
-              <Icon code={0xee2d} size={16} />
-              <span data-match-date>{label ?? tr('Data da definire')}</span>
-            </div>
-            {tab.showCountdown && countdownVisible(match, now) && (
-              <Countdown start={parseServerDateTime(match)?.getTime() ?? now} onEnd={() => tab.endCountdown()} />
-            )}
-            <div className={styles.smallButtons}>
-              {(!label || !matchHasKickoffTime(match)) && (
-                <button type="button" className={styles.outlined} onClick={report('Date/Orari')}>{tr('Segnala data/ora')}</button>
-              )}
-              {(!match.homeTeamID || !match.awayTeamID) && (
-                <button type="button" className={styles.outlined} onClick={report('Date/Orari')}>{tr('Segnala squadre')}</button>
-              )}
-              {canAddToCalendar(match, now) && (
-                <button type="button" className={styles.outlined} onClick={() => void addMatchToCalendar(page.matchIdText, match, info)}>
-                  {tr('Aggiungi a calendario')}
+      <PullToRefresh onRefresh={() => tab.refresh()}>
+        <div className={styles.scroll} data-tab-scroller>
+          <SkeletonWrapper enabled={firstLoad}>
+            <div className={styles.list} data-match-info={firstLoad ? undefined : ''}>
+              {info?.matchMVP && <BestPlayerCard mvp={info.matchMVP} tab={tab} match={match} categoryId={page.categoryIdText} />}
+              {info?.shareImage === true && (
+                <button type="button" className={styles.share} onClick={() => void shareMatchImage(page.matchIdText, match, owner)}>
+                  <Icon code={0xe593} size={20} />
+                  {tr('Condividi immagine partita')}
                 </button>
               )}
-            </div>
-          </TitledCard>
-          {tab.showAd && <MatchInfoAdSlot />}
-          {info?.forecast && <ForecastCard forecast={info.forecast} tab={tab} match={match} />}
-          {stadium && stadiumHasPosition(stadium) && (
-            <TitledCard title={tr('Stadio')} className={`${styles.card} ${styles.stadiumCard}`}>
-              <button
-                type="button"
-                className={styles.cardTap}
-                onClick={() =>
-                  void navigateToRoute(
-                    mapPage(`${tr('Stadio ')}${match.homeTeamName ?? ''}`, { latitude: stadium.latitude, longitude: stadium.longitude }, stadiumAddressLine(stadium)),
-                  )
-                }
-              >
-                {stadium.stadiumName && <span className={styles.stadiumName}>{stadium.stadiumName}</span>}
-                <span className={styles.address}>{stadiumAddressLine(stadium)}</span>
-                {opened ? (
-                  <MapCanvas
-                    className={styles.mapBox}
-                    interactive={false}
-                    label={tr('Mappa dello stadio')}
-                    pin={{ latitude: stadium.latitude ?? 0, longitude: stadium.longitude ?? 0, title: match.homeTeamName ?? '', subtitle: stadiumAddressLine(stadium) }}
-                  />
-                ) : (
-                  <div className={styles.mapBox} style={{ height: 0 }} />
-                )}
-              </button>
-            </TitledCard>
-          )}
-          {info?.weather?.weatherDescription && (
-            <TitledCard className={styles.card} title={tr('Meteo')}>
-              <div className={styles.weatherRow}>
-                <span className={styles.temperature}>{`${info.weather.temperature ?? ''}°`}</span>
-                <span className={styles.weatherText}>{capitaliseWords(info.weather.weatherDescription)}</span>
-                <WeatherPicture key={info.weather.weatherIcon ?? ''} address={info.weather.weatherIcon ?? ''} />
-              </div>
-            </TitledCard>
-          )}
-          {referees.length > 0 && (
-            <TitledCard className={styles.card} title={referees.length === 1 ? tr('Arbitro') : tr('Arbitri')}>
-              {referees.slice(0, 3).map((referee, index) => (
-                <RefereeRow key={`${referee.id ?? index}`} referee={referee} />
-              ))}
-            </TitledCard>
-          )}
-          {siblings.length > 1 && (
-            <>
-              <h3 className={styles.stripTitle}>{tr('Altre partite')}</h3>
-              <div className={`${styles.strip} ${opened ? '' : styles.stripWaiting}`}>
-                {opened && siblings.map((other) => (
-                  <button
-                    key={other.matchId ?? ''}
-                    type="button"
-                    className={`${styles.stripCard} ${other.matchId === page.matchIdText ? styles.stripCardShown : ''}`}
-                    aria-label={`${other.homeTeamName ?? ''} - ${other.awayTeamName ?? ''}`}
-                    onClick={() => {
-                      if (other.matchId === null || other.matchId === page.matchIdText) return;
-                      void navigateToRoute(
-                        matchPage({ match: other, matchId: other.matchId, roundId: other.categoryId ?? '', matches: siblings }),
-                        { allowSameRoute: true },
-                      );
-                    }}
-                  >
-                    <span className={styles.stripLogos}>
-                      <TeamLogoPicture address={teamLogoAddress(other, true)} boxSize={30} pictureSize={30} alt="" />
-                      <TeamLogoPicture address={teamLogoAddress(other, false)} boxSize={30} pictureSize={30} alt="" />
-                    </span>
-                    <span className={styles.stripName}>{other.homeTeamName ?? ''}</span>
-                    <span className={styles.stripName}>{other.awayTeamName ?? ''}</span>
+              <TitledCard className={styles.card}>
+                <div className={styles.centreLine}>
+                  <button type="button" className={styles.competition} onClick={() => void navigateToRoute(championshipPage(page.categoryIdText))}>
+                    {competitionLine(categoryInfo?.categoryName, categoryInfo?.roundName) || '-'}
                   </button>
-                ))}
-              </div>
-            </>
-          )}
+                  {season && <span>{`${tr('Stagione ')}${season}`}</span>}
+                  {match.matchDayName?.trim() && <span>{match.matchDayName.trim()}</span>}
+                  {info?.additionalInfo && <span>{info.additionalInfo}</span>}
+                </div>
+                <div className={styles.date}>
+                  <Icon code={0xee2d} size={16} />
+                  <span data-match-date>{label ?? tr('Data da definire')}</span>
+                </div>
+                {tab.showCountdown && countdownVisible(match, now) && (
+                  <Countdown start={parseServerDateTime(match)?.getTime() ?? now} onEnd={() => tab.endCountdown()} />
+                )}
+                <div className={styles.smallButtons}>
+                  {(!label || !matchHasKickoffTime(match)) && (
+                    <button type="button" className={styles.outlined} onClick={report('Date/Orari')}>{tr('Segnala data/ora')}</button>
+                  )}
+                  {(!match.homeTeamID || !match.awayTeamID) && (
+                    <button type="button" className={styles.outlined} onClick={report('Date/Orari')}>{tr('Segnala squadre')}</button>
+                  )}
+                  {canAddToCalendar(match, now) && (
+                    <button type="button" className={styles.outlined} onClick={() => void addMatchToCalendar(page.matchIdText, match, info)}>
+                      {tr('Aggiungi a calendario')}
+                    </button>
+                  )}
+                </div>
+              </TitledCard>
+              {tab.showAd && !firstLoad && <MatchInfoAdSlot />}
+              {info?.forecast && <ForecastCard forecast={info.forecast} tab={tab} match={match} />}
+              {stadium && stadiumHasPosition(stadium) && (
+                <TitledCard title={tr('Stadio')} className={`${styles.card} ${styles.stadiumCard}`}>
+                  <button
+                    type="button"
+                    className={styles.cardTap}
+                    onClick={() =>
+                      void navigateToRoute(
+                        mapPage(`${tr('Stadio ')}${match.homeTeamName ?? ''}`, { latitude: stadium.latitude, longitude: stadium.longitude }, stadiumAddressLine(stadium)),
+                      )
+                    }
+                  >
+                    {stadium.stadiumName && <span className={styles.stadiumName}>{stadium.stadiumName}</span>}
+                    <span className={styles.address}>{stadiumAddressLine(stadium)}</span>
+                    {opened ? (
+                      <MapCanvas
+                        className={styles.mapBox}
+                        interactive={false}
+                        label={tr('Mappa dello stadio')}
+                        pin={{ latitude: stadium.latitude ?? 0, longitude: stadium.longitude ?? 0, title: match.homeTeamName ?? '', subtitle: stadiumAddressLine(stadium) }}
+                      />
+                    ) : (
+                      <div className={styles.mapBox} style={{ height: 0 }} />
+                    )}
+                  </button>
+                </TitledCard>
+              )}
+              {info?.weather?.weatherDescription && (
+                <TitledCard className={styles.card} title={tr('Meteo')}>
+                  <div className={styles.weatherRow}>
+                    <span className={styles.temperature}>{`${info.weather.temperature ?? ''}°`}</span>
+                    <span className={styles.weatherText}>{capitaliseWords(info.weather.weatherDescription)}</span>
+                    <WeatherPicture key={info.weather.weatherIcon ?? ''} address={info.weather.weatherIcon ?? ''} />
+                  </div>
+                </TitledCard>
+              )}
+              {referees.length > 0 && (
+                <TitledCard className={styles.card} title={referees.length === 1 ? tr('Arbitro') : tr('Arbitri')}>
+                  {referees.slice(0, 3).map((referee, index) => (
+                    <RefereeRow key={`${referee.id ?? index}`} referee={referee} />
+                  ))}
+                </TitledCard>
+              )}
+              {siblings.length > 1 && (
+                <>
+                  <h3 className={styles.stripTitle}>{tr('Altre partite')}</h3>
+                  <div className={`${styles.strip} ${opened ? '' : styles.stripWaiting}`}>
+                    {opened && siblings.map((other) => (
+                      <button
+                        key={other.matchId ?? ''}
+                        type="button"
+                        className={`${styles.stripCard} ${other.matchId === page.matchIdText ? styles.stripCardShown : ''}`}
+                        aria-label={`${other.homeTeamName ?? ''} - ${other.awayTeamName ?? ''}`}
+                        onClick={() => {
+                          if (other.matchId === null || other.matchId === page.matchIdText) return;
+                          void navigateToRoute(
+                            matchPage({ match: other, matchId: other.matchId, roundId: other.categoryId ?? '', matches: siblings }),
+                            { allowSameRoute: true },
+                          );
+                        }}
+                      >
+                        <span className={styles.stripLogos}>
+                          <TeamLogoPicture address={teamLogoAddress(other, true)} boxSize={30} pictureSize={30} alt="" />
+                          <TeamLogoPicture address={teamLogoAddress(other, false)} boxSize={30} pictureSize={30} alt="" />
+                        </span>
+                        <span className={styles.stripName}>{other.homeTeamName ?? ''}</span>
+                        <span className={styles.stripName}>{other.awayTeamName ?? ''}</span>
+                      </button>
+                    ))}
+                  </div>
+                </>
+              )}
+            </div>
+          </SkeletonWrapper>
         </div>
-      </div>
+      </PullToRefresh>
       <SpeedDial page={page} hasMedia={categoryInfo?.hasMedia === true} onReport={report(null)} />
     </div>
   );
