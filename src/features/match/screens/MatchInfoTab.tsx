@@ -249,7 +249,7 @@ function ForecastCard({ forecast, tab, match }: { readonly forecast: Forecast; r
             label={match.homeTeamName ?? ''}
             onTap={() => choose('1')}
           />
-          <IconLabelAction icon={<Icon code={0xf06a4} size={30} />} label={tr('Pareggio')} onTap={() => choose('X')} />
+          <IconLabelAction icon={<Icon code={0xf06a4} size={30} colour="var(--color-text-muted)" />} label={tr('Pareggio')} onTap={() => choose('X')} />
           <IconLabelAction
             icon={<TeamLogoPicture address={teamLogoAddress(match, false)} boxSize={30} pictureSize={30} alt="" />}
             label={match.awayTeamName ?? ''}
