@@ -26,6 +26,10 @@ describe('the score stepper', () => {
     fireEvent.change(s.field, { target: { value: 'abc' } });
     expect(s.field.value).toBe('0');
     expect(s.last()).toBe(0);
+    // A number with letters after it is no number either.
+    fireEvent.change(s.field, { target: { value: '3a' } });
+    expect(s.field.value).toBe('0');
+    expect(s.last()).toBe(0);
   });
 
   it('reports none for an emptied field, and counts on from 0 after it', () => {
