@@ -230,7 +230,9 @@ export const MatchPage = observer(function MatchPage({ page: pageObject }: { rea
     const onScroll = () => {
       if (placing.current) {
         placing.current = false;
-        return;
+        // The placement's own scroll may come before this listener is in: then this scroll is
+        // already the user's, and only a scroll that ends where the page was placed is skipped.
+        if (Math.round(element.scrollLeft / Math.max(1, element.clientWidth)) === page.pagerIndex) return;
       }
       if (settle) clearTimeout(settle);
       settle = setTimeout(() => {
