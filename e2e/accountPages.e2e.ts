@@ -55,6 +55,8 @@ test.describe('favourites', () => {
     };
     await openFavourites();
     const favourites = app.route('/search');
+    await expect(favourites.getByText(/^Puoi riordinare i preferiti/)).toHaveCSS('font-size', '10px');
+    await app.screenshot('favourites-teams');
     const entries = favourites.locator('li').filter({ has: page.getByRole('button', { name: /^Rimuovi / }) });
     const order = () =>
       entries.getByRole('button', { name: /^Rimuovi / }).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')?.replace(/^Rimuovi /, '')));
