@@ -42,7 +42,7 @@ const dataNotice = [
   'Ricordiamo che gli utenti che inseriranno volutamente dati sbagliati verranno bloccati.',
 ];
 const liabilityNotice =
-  "Gli sviluppatori di Zolvane non si riterranno responsabili di eventuali danni causati dall'utilizzo proprio o improprio dell'app.";
+  "Gli sviluppatori di nZolvane non si riterranno responsabili di eventuali danni causati dall'utilizzo proprio o improprio dell'app.";
 
 function WhoWeAre() {
   const open = (address: string) => () => void openExternalUrl(address, { mode: LaunchMode.externalApplication });
