@@ -179,7 +179,7 @@ test.describe('about', () => {
 
       await about.getByRole('tab', { name: 'Informazioni' }).click();
       await expect(about.getByText(/I dati presenti nell'app utilizzano come unica fonte il sito/)).toBeVisible();
-      await expect(about.getByText(/Gli sviluppatori di Zolvane non si riterranno responsabili/)).toBeVisible();
+      await expect(about.getByText(/Gli sviluppatori di nZolvane non si riterranno responsabili/)).toBeVisible();
       await app.screenshot(`about-info-${theme}`);
       await expectNoSeriousA11yViolations(page, 'main[data-route="/about"]');
 
