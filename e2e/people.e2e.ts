@@ -267,6 +267,9 @@ for (const theme of ['dark', 'light'] as const) {
     const body = info.locator('[data-player-body]');
     await expect(body).toBeVisible();
     expect(await body.evaluate((el) => getComputedStyle(el).maskImage)).toContain('url(');
+    // The card is 150 high, the figure standing its whole height.
+    expect(await body.evaluate((el) => el.parentElement?.getBoundingClientRect().height)).toBe(150);
+    expect(await body.evaluate((el) => el.getBoundingClientRect().height)).toBe(150);
     await expectNoSeriousA11yViolations(page);
     await app.screenshot(`player-physical-${theme}`);
   });
