@@ -70,7 +70,7 @@ test('after signing out the statistics page is signed out again', async ({ app, 
   await expect(stats.frameLocator('iframe').getByText(/^Accesso effettuato come/)).toBeVisible();
   await page.goBack();
 
-  await app.openMenuEntry(new RegExp(`${server.data.user.name} ${server.data.user.surname}`));
+  await app.openMenuEntry('Profilo utente');
   await app.route('/user').getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(app.route('/user')).toHaveCount(0);

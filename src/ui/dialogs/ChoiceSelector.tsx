@@ -57,7 +57,8 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
   // Inside a dialog the list leaves the dialog's box and takes the screen's room (a fixed layer).
   useLayoutEffect(() => {
     const field = fieldRef.current;
-    if (!open || !field?.closest('[data-dialog-frame]')) {
+    const frame = field?.closest('[data-dialog-frame]');
+    if (!open || !field || !frame) {
       setPlacement(null);
       return;
     }
@@ -65,9 +66,13 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
     place();
     window.addEventListener('resize', place);
     window.addEventListener('scroll', place, true);
+    // A dialog that grows or shrinks while the list is open moves the field under it.
+    const frameSize = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
+    frameSize?.observe(frame);
     return () => {
       window.removeEventListener('resize', place);
       window.removeEventListener('scroll', place, true);
+      frameSize?.disconnect();
     };
   }, [open]);
 
