@@ -28,6 +28,10 @@ matchTest('opens a live match from the results, refreshes its score, and stops o
   await app.openMatchFromResults(groupId, matchId);
   await expect(score(app)).toHaveText(scoreText(goal.minute - 1));
   await expect(score(app)).toHaveAttribute('data-live', 'true');
+  // The shared score box, 120 wide, flashing while live.
+  const box = await score(app).locator('span').first().evaluate((el) => ({ width: el.getBoundingClientRect().width, animation: getComputedStyle(el).animationName }));
+  expect(box.width).toBe(120);
+  expect(box.animation).toMatch(/live-tint/);
   await expect(app.matchPage.getByRole('tab', { name: 'Info partita' })).toBeVisible();
   await expect(app.matchPage.locator('[data-match-info]')).toBeVisible();
   await expect(app.matchPage.locator('[data-status-line]')).toContainText('In corso');

@@ -82,6 +82,12 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(app.matchTab('h2h').getByRole('heading', { name: 'Numeri a confronto' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'section[data-match-tab="h2h"]');
     await app.screenshot(`match-tab-h2h-${theme}`);
+    // The recent form is drawn with the standings' outcome badges, 25 square.
+    const form = app.matchTab('h2h').getByRole('region', { name: 'Forma ultime partite' });
+    const badge = form.locator('[data-status]').first();
+    await expect(badge).toBeVisible();
+    expect(await badge.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([25, 25]);
+    await expect(badge).toHaveText(/^[VNP?]$/);
     // The earlier meetings are the results list's own rows, 50 high, under their competition.
     const meeting = app.matchTab('h2h').locator('[data-meeting]').first();
     await meeting.scrollIntoViewIfNeeded();

@@ -38,6 +38,8 @@ test.describe('news', () => {
       const banner = app.home.locator('[data-home-link]');
       await expect(banner).toBeVisible();
       await expect(banner).toHaveText(/Partite nei paraggi|Segui la /);
+      // Its title ends in the arrow that says it leads somewhere.
+      await expect(banner.locator('[data-icon="63533"]')).toBeVisible();
       // The first news after the banner and the showcase ones are large cards, the rest rows.
       const plain = news.slice(1).find((n) => n.showcase === 0);
       await expect(app.home.getByRole('button', { name: news[0]?.title ?? '' })).toHaveAttribute('data-news-card', 'large');

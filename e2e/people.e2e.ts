@@ -196,6 +196,23 @@ test.describe('people pages', () => {
   }
 });
 
+test('a coach or staff page opened without an id closes by itself and asks for nothing', async ({ app, page }) => {
+  await app.launch();
+  await expect(page.locator('main[data-route="/home"]')).toBeVisible();
+  for (const [route, args, script] of [
+    ['/coach', { coachId: 0, roundId: '', flag: false }, 'GetCoaches.php'],
+    ['/staff', { staffId: 0, roundId: '', flag: false }, 'GetStaff.php'],
+  ] as const) {
+    const before = app.requests().length;
+    await app.action('navigate', route, args);
+    // Long enough for a page that stayed to show and ask for its person.
+    await page.waitForTimeout(1000);
+    await expect(page.locator(`main[data-route="${route}"]`)).toHaveCount(0);
+    await expect(page.locator('main[data-route="/home"]')).toBeVisible();
+    expect(app.requests(before).some((r) => r.script === script)).toBe(false);
+  }
+});
+
 for (const theme of ['dark', 'light'] as const) {
   test(`a team without news says so for the team (${theme})`, async ({ app, page }) => {
     const { groupId, teamId } = sponsoredTeam(app);
@@ -250,6 +267,9 @@ for (const theme of ['dark', 'light'] as const) {
     const body = info.locator('[data-player-body]');
     await expect(body).toBeVisible();
     expect(await body.evaluate((el) => getComputedStyle(el).maskImage)).toContain('url(');
+    // The card is 150 high, the figure standing its whole height.
+    expect(await body.evaluate((el) => el.parentElement?.getBoundingClientRect().height)).toBe(150);
+    expect(await body.evaluate((el) => el.getBoundingClientRect().height)).toBe(150);
     await expectNoSeriousA11yViolations(page);
     await app.screenshot(`player-physical-${theme}`);
   });

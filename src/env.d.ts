@@ -24,6 +24,8 @@ interface ImportMetaEnv {
 interface ImportMetaEnv {
   /** Map tile address with {z}, {x} and {y}; site root + "tiles/{z}/{x}/{y}.png" when unset. */
   readonly VITE_MAP_TILES_URL?: string;
+  /** The maps service's search page, opened for a position; Google Maps' when unset. */
+  readonly VITE_MAPS_SEARCH_URL?: string;
 }
 
 interface ImportMetaEnv {

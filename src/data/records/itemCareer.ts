@@ -8,6 +8,7 @@ import {
   type ApiAnswer,
   type RecordOf,
 } from '#/data/api/jsonFields';
+import { placeholderText } from '#/data/records/placeholderText';
 
 const itemCareerFields = {
   teamId: ['it', int],
@@ -29,5 +30,5 @@ export const ItemCareerResponse = answerCodec('ItemCareerResponse', listOf(ItemC
 
 /** A loading placeholder season row. */
 export function placeholderCareer(): ItemCareer {
-  return blankRecord(ItemCareer, { teamName: 'MoockMoock' });
+  return blankRecord(ItemCareer, { teamName: placeholderText });
 }

@@ -9,6 +9,7 @@ import {
   type ApiAnswer,
   type RecordOf,
 } from '#/data/api/jsonFields';
+import { placeholderText } from '#/data/records/placeholderText';
 
 const playerFields = {
   categoryId: ['ic', text],
@@ -48,5 +49,5 @@ export const PlayersResponse = answerCodec('PlayersResponse', listOf(Player));
 
 /** A loading placeholder player. */
 export function placeholderPlayer(): Player {
-  return blankRecord(Player, { surname: 'MoockMoock' });
+  return blankRecord(Player, { surname: placeholderText });
 }

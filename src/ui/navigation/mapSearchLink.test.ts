@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher, MemoryUrlLauncher, UrlLauncherKey } from '#/platform/urlLauncher';
 import { coordinateText, openPositionInMaps, shortDateLabel } from '#/ui/navigation/mapSearchLink';
 import { put } from '#/platform/container';
 
-afterEach(() => put(UrlLauncherKey, new BrowserUrlLauncher()));
+afterEach(() => {
+  put(UrlLauncherKey, new BrowserUrlLauncher());
+  vi.unstubAllEnvs();
+});
 
 describe('map search link', () => {
   it.each([
@@ -13,13 +16,16 @@ describe('map search link', () => {
     [0, '0.0'],
   ])('writes %d as %s', (value, text) => expect(coordinateText(value)).toBe(text));
 
-  it('opens the search for the position in an external application', async () => {
+  it.each([
+    ['', 'https://www.google.com/maps/search/?api=1&query=45.0,9.19'],
+    ['javascript:alert(1)', 'https://www.google.com/maps/search/?api=1&query=45.0,9.19'],
+    ['https://maps.example.org/maps/search', 'https://maps.example.org/maps/search/?api=1&query=45.0,9.19'],
+  ])('opens the search for the position in an external application (setting %j)', async (setting, url) => {
+    vi.stubEnv('VITE_MAPS_SEARCH_URL', setting);
     const launcher = new MemoryUrlLauncher();
     put(UrlLauncherKey, launcher);
     await openPositionInMaps({ latitude: 45, longitude: 9.19 });
-    expect(launcher.launched).toEqual([
-      { url: 'https://www.google.com/maps/search/?api=1&query=45.0,9.19', mode: 'externalApplication' },
-    ]);
+    expect(launcher.launched).toEqual([{ url, mode: 'externalApplication' }]);
   });
 });
 

@@ -3,8 +3,14 @@ import { LaunchMode, urlLauncher } from '#/platform/urlLauncher';
 
 // The map page's hand-over to the device's maps application, and the short date of older items.
 
-/** The maps service's search page; its query names a position. */
-const mapsSearchAddress = 'https://www.google.com/maps/search/';
+/** The maps service's search page; its query names a position. A build can name another host. */
+const defaultMapsSearchAddress = 'https://www.google.com/maps/search/';
+
+function mapsSearchAddress(): string {
+  const built = import.meta.env.VITE_MAPS_SEARCH_URL;
+  if (!built || !/^https?:\/\//.test(built)) return defaultMapsSearchAddress;
+  return built.endsWith('/') ? built : `${built}/`;
+}
 
 export interface MapPosition {
   readonly latitude: number;
@@ -19,7 +25,7 @@ export function coordinateText(value: number): string {
 
 function mapsSearchUrl(position: MapPosition): URL {
   return new URL(
-    `${mapsSearchAddress}?api=1&query=${coordinateText(position.latitude)},${coordinateText(position.longitude)}`,
+    `${mapsSearchAddress()}?api=1&query=${coordinateText(position.latitude)},${coordinateText(position.longitude)}`,
   );
 }
 

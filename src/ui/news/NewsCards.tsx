@@ -86,6 +86,8 @@ export function NewsListPlaceholder({ showStories = false }: { readonly showStor
   );
 }
 
+const homeLinkArrowIcon = 63533;
+
 /** The editors' promotional line at the top of the home's news. */
 export function HomeLinkBanner({ link, onTap }: { readonly link: HomeLink; readonly onTap: () => void }) {
   const background = homeLinkColour(link.backgroundColor);
@@ -104,7 +106,8 @@ export function HomeLinkBanner({ link, onTap }: { readonly link: HomeLink; reado
         ) : (
           <Icon code={homeLinkIconFor(link)} size={25} />
         ))}
-      <span>{link.title}</span>
+      <span className={styles.homeLinkTitle}>{link.title}</span>
+      <Icon code={homeLinkArrowIcon} size={25} />
     </button>
   );
 }

@@ -125,7 +125,6 @@ export function isWholeVideo(range: TrimRange, duration: number): boolean {
   return range.start <= 0.05 && range.end >= duration - 0.05;
 }
 
-/** "1:05" */
 /** A time of the kept part, to the tenth: 1.29 s reads "0:01.3". */
 export function trimTimeText(seconds: number): string {
   const tenths = Math.round(Math.max(0, seconds) * 10);
@@ -133,6 +132,7 @@ export function trimTimeText(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}.${tenths % 10}`;
 }
 
+/** "1:05" */
 export function clockText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;

@@ -106,7 +106,7 @@ function LineupCell({ entry, home, categoryId, config }: { readonly entry: Forma
       {entry.substituted && (
         <Icon code={entry.regular ? 57495 : 57504} size={14} colour={entry.regular ? '#F44336' : '#4CAF50'} label={entry.regular ? tr('Sostituito') : tr('Subentrato')} />
       )}
-      {(entry.goals ?? 0) > 0 && <Icon code={58866} size={14} label={tr('Gol')} />}
+      {(entry.goals ?? 0) > 0 && <Icon code={58866} size={14} colour="var(--color-text-muted)" label={tr('Gol')} />}
       <span className={styles.cellName}>{personDisplayName(entry.surname, entry.name)}</span>
       <span className={styles.number}>{entry.number ?? ''}</span>
     </button>

@@ -8,6 +8,7 @@ import { teamPage } from '#/ui/navigation/pages';
 import { TeamLogoPicture } from '#/ui/pictures/remotePicture';
 import { headerCentre, matchHeaderMetrics, matchStatusLine, teamBadgeName } from '#/ui/header/matchHeaderRules';
 import styles from '#/features/match/widgets/MatchHeader.module.css';
+import { ScoreText } from '#/ui/content/texts';
 import { teamLogoAddress } from '#/ui/pictures/matchPictures';
 
 interface MatchTeamBadgeProps {
@@ -66,14 +67,16 @@ export const MatchHeader = observer(function MatchHeader({ match, categoryInfo, 
     <div className={styles.row} data-match-header={match.matchId ?? ''}>
       <MatchTeamBadge isHome match={match} logoSize={metrics.teamCellSize} fade={metrics.textOpacity} sideInset={metrics.teamShift} />
       <button type="button" className={styles.centre} onClick={onCentreTap} aria-label={tr('Inserisci risultato')}>
-        <span
-          className={`${styles.score} ${centre.kind === 'score' && centre.live ? styles.live : ''}`}
-          data-header-score={centre.kind}
-          data-live={centre.kind === 'score' && centre.live ? 'true' : undefined}
-          style={centre.kind === 'status' ? undefined : { fontSize: metrics.scoreFontSize }}
-        >
-          {centre.text}
-        </span>
+        {centre.kind === 'score' ? (
+          // The shared score box: 120 wide, flashing while the match is live.
+          <span className={styles.scoreBox} data-header-score={centre.kind} data-live={centre.live ? 'true' : undefined}>
+            <ScoreText value={centre.text} fallback="-" live={centre.live} width={120} fontSize={metrics.scoreFontSize} />
+          </span>
+        ) : (
+          <span className={styles.score} data-header-score={centre.kind} style={centre.kind === 'status' ? undefined : { fontSize: metrics.scoreFontSize }}>
+            {centre.text}
+          </span>
+        )}
         {line && (
           <span className={`${styles.statusLine} ${live ? styles.statusLive : ''}`} style={{ opacity: metrics.textOpacity, maxHeight: 48 * metrics.textOpacity }} data-status-line>
             {line}

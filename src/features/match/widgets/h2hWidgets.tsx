@@ -4,6 +4,7 @@ import { matchPage } from '#/ui/navigation/pages';
 import type { H2HScorer, RankingLast } from '#/features/match/models/matchH2H';
 import { personDisplayName } from '#/data/records/matchScorer';
 import styles from '#/features/match/widgets/h2hWidgets.module.css';
+import { FormBadge } from '#/ui/content/FormBadge';
 
 // The head-to-head figures: value boxes, the recent form, scorer lists and the wins bar.
 
@@ -11,23 +12,19 @@ export function ValueBox({ text, highlighted }: { readonly text: string; readonl
   return <span className={`${styles.valueBox} ${highlighted ? styles.highlighted : ''}`}>{text}</span>;
 }
 
-const formLook: Record<string, { label: string; className: string | undefined }> = {
-  w: { label: 'V', className: styles.win },
-  d: { label: 'N', className: styles.draw },
-  l: { label: 'P', className: styles.loss },
-};
+const outcomeNames: Readonly<Record<string, string>> = { w: 'Vittoria', d: 'Pareggio', l: 'Sconfitta' };
 
-function FormBadge({ entry, categoryId }: { readonly entry: RankingLast; readonly categoryId: string }) {
-  const look = formLook[entry.status ?? ''] ?? { label: '-', className: styles.draw };
-  const name = { w: tr('Vittoria'), d: tr('Pareggio'), l: tr('Sconfitta') }[entry.status ?? ''] ?? '-';
+/** The standings' own outcome badge, 25 square; a tap opens its match. */
+function FormBadgeButton({ entry, categoryId }: { readonly entry: RankingLast; readonly categoryId: string }) {
+  const name = outcomeNames[entry.status ?? ''];
   return (
     <button
       type="button"
-      className={`${styles.formBadge} ${look.className ?? ''}`}
-      aria-label={name}
+      className={styles.formBadge}
+      aria-label={name ? tr(name) : tr('Da giocare')}
       onClick={() => entry.matchId && void navigateToRoute(matchPage({ matchId: entry.matchId, roundId: categoryId }), { allowSameRoute: true })}
     >
-      {look.label}
+      <FormBadge entry={entry} size={25} />
     </button>
   );
 }
@@ -38,7 +35,7 @@ export function LastMatchesFormCard({ lastMatches, homeTeamId, awayTeamId, categ
       {lastMatches
         .filter((m) => m.teamId === teamId)
         .map((m, i) => (
-          <FormBadge key={i} entry={m} categoryId={categoryId} />
+          <FormBadgeButton key={i} entry={m} categoryId={categoryId} />
         ))}
     </span>
   );

@@ -83,9 +83,12 @@ describe('the video section', () => {
     expect(section.list.items.slice(1, 3).map((v) => v.title)).toEqual(['LOM video 1', 'LOM video 2']);
   });
 
-  it('shows the filters notice under the strip when nothing matches', async () => {
+  it.each([
+    ['a filter choice', (section: VideoSectionController) => section.applyVideoFilters()],
+    ['a pull-to-refresh', (section: VideoSectionController) => section.refresh()],
+  ])('shows the filters notice under the strip when nothing matches after %s', async (_road, run) => {
     const section = new VideoSectionController(videoDeps(async () => '{"result":true,"data":[]}', memoryCache()));
-    await section.applyVideoFilters();
+    await run(section);
     expect(section.list.items).toHaveLength(1);
     expect(section.list.paging.error?.message).toBe('Non sono stati trovati video, prova a modificare i filtri di ricerca');
   });

@@ -164,7 +164,11 @@ export class VideoSectionController extends ControllerBase {
     return this.list.start();
   }
 
-  refresh = (): Promise<boolean> => this.list.refresh();
+  /** Pull-to-refresh hands the filters over too, so an empty answer reads as the filters' fault. */
+  refresh = (): Promise<boolean> => {
+    this.list.emptyText = tr(noVideosText);
+    return this.list.refresh();
+  };
 
   /** The picker's rows and the marked one, from the server's regions or the built-in table. */
   async regionPicker(): Promise<{ table: OptionTable<string>; index: number }> {

@@ -35,6 +35,7 @@ import { defaultRepositoryDeps, type DecodedAnswer, type RepositoryDeps } from '
 import { personPageTabs, PersonKind, type AnyPerson, type PersonTab } from '#/features/people/models/personKinds';
 import { tr } from '#/i18n/i18n';
 import { TabController } from '#/ui/tabs/tabController';
+import { placeholderText } from '#/data/records/placeholderText';
 
 const PERSON_LIFETIME = 3600;
 const CAREER_LIFETIME = 86400;
@@ -186,7 +187,7 @@ export function careerList(
 }
 
 function placeholderRefereeResult(): RefereeResult {
-  return blankRecord(RefereeResultCodec, { homeTeamName: 'MoockMoock', awayTeamName: 'MoockMoock', homeGoal: 0, awayGoal: 0 });
+  return blankRecord(RefereeResultCodec, { homeTeamName: placeholderText, awayTeamName: placeholderText, homeGoal: 0, awayGoal: 0 });
 }
 
 /** The matches a referee directed; its start sets the tab's own empty text. */

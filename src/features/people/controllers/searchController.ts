@@ -28,6 +28,7 @@ import { analytics } from '#/services/analytics';
 import { toggleFavorite, type FavoriteDetails } from '#/ui/favorites/favoritesStore';
 import { ControllerBase } from '#/ui/lifecycle/controllerBase';
 import { isFavoriteHit } from '#/ui/lists/resultLists';
+import { placeholderText } from '#/data/records/placeholderText';
 
 /** How long typing must pause before the text is searched, in milliseconds. */
 export const SEARCH_PAUSE_MS = 500;
@@ -72,7 +73,7 @@ function noSearchResultsMessage(kind: SearchKind, searchText: string | null): st
   return `${tr('La ricerca di')} "${searchText ?? ''}" ${tr('non ha prodotto risultati per')} ${tr(searchKindTexts[kind].kindText)}${tr('\n\nVerifica anche i filtri regione e categoria per affinare la tua ricerca.')}`;
 }
 
-const placeholderHit: SearchHit = { kind: 'teams', hit: blankRecord(TeamSearch, { name: 'MoockMoock' }) };
+const placeholderHit: SearchHit = { kind: 'teams', hit: blankRecord(TeamSearch, { name: placeholderText }) };
 const placeholders: readonly SearchHit[] = Array.from({ length: PLACEHOLDER_HITS }, () => placeholderHit);
 
 /** The hits of one search tab: the text, the kind and the filters in, the hits or a status out. */
