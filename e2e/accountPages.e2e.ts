@@ -55,6 +55,8 @@ test.describe('favourites', () => {
     };
     await openFavourites();
     const favourites = app.route('/search');
+    await expect(favourites.getByText(/^Puoi riordinare i preferiti/)).toHaveCSS('font-size', '10px');
+    await app.screenshot('favourites-teams');
     const entries = favourites.locator('li').filter({ has: page.getByRole('button', { name: /^Rimuovi / }) });
     const order = () =>
       entries.getByRole('button', { name: /^Rimuovi / }).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')?.replace(/^Rimuovi /, '')));
@@ -177,7 +179,7 @@ test.describe('about', () => {
 
       await about.getByRole('tab', { name: 'Informazioni' }).click();
       await expect(about.getByText(/I dati presenti nell'app utilizzano come unica fonte il sito/)).toBeVisible();
-      await expect(about.getByText(/Gli sviluppatori di Zolvane non si riterranno responsabili/)).toBeVisible();
+      await expect(about.getByText(/Gli sviluppatori di nZolvane non si riterranno responsabili/)).toBeVisible();
       await app.screenshot(`about-info-${theme}`);
       await expectNoSeriousA11yViolations(page, 'main[data-route="/about"]');
 

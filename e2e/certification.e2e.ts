@@ -48,6 +48,10 @@ async function certifyByPhone(app: AppDriver, theme: Theme): Promise<void> {
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expectNoSeriousA11yViolations(page);
   await app.screenshot(`certification-phone-${theme}`);
+  // The links start 50 below the button.
+  const sendBox = await sheet.getByRole('button', { name: 'Invia OTP' }).boundingBox();
+  const restartBox = await sheet.getByRole('button', { name: 'Ricomincia' }).boundingBox();
+  expect(Math.round((restartBox?.y ?? 0) - ((sendBox?.y ?? 0) + (sendBox?.height ?? 0)))).toBe(50);
 
   await sheet.getByLabel('Telefono').fill('333 1234567');
   await sheet.getByRole('button', { name: 'Invia OTP' }).click();

@@ -131,7 +131,7 @@ test('sign-out ends the site session at once: the cookie is cleared and the serv
   expect(await signedInWith(cookie!.value)).toBe(true);
   await page.goBack();
 
-  await app.openMenuEntry(new RegExp(`${server.data.user.name} ${server.data.user.surname}`));
+  await app.openMenuEntry('Profilo utente');
   await app.route('/user').getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(app.route('/user')).toHaveCount(0);

@@ -83,6 +83,8 @@ for (const theme of ['dark', 'light'] as const) {
     const map = page.getByRole('region', { name: 'Mappa: sposta la mappa per scegliere la posizione' });
     await expect(map).toBeVisible();
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // A known place is shown close in.
+    await expect(map.locator('.leaflet-tile-loaded').first()).toHaveAttribute('src', /\/tiles\/8\//);
     await expectNoSeriousA11yViolations(page);
     await app.screenshot(`nearby-position-${theme}`);
 

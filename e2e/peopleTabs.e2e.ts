@@ -339,6 +339,21 @@ for (const theme of ['dark', 'light'] as const) {
       await expectNoSeriousA11yViolations(page);
     });
 
+    test("the team information tab's Instagram row draws the Instagram mark", async ({ app, page }) => {
+      const groupId = app.server.liveMatch().groupId;
+      // Clubs with an even id that give the service their contacts have an Instagram page.
+      const social = app.server.groupSeason(groupId)?.teams.find((t) => t.club.id % 2 === 0 && t.club.id % 5 !== 0);
+      if (!social) throw new Error(`no team with an Instagram page in ${groupId}`);
+      await launchHome(app, theme);
+      await app.action('navigate', '/team', { teamId: social.id, roundId: groupId });
+      const row = pageOf(page, '/team').getByRole('button', { name: /^Instagram/ });
+      await row.scrollIntoViewIfNeeded();
+      await expect(row.locator('svg[data-icon="mdi-instagram"]')).toBeVisible();
+      await expect(row.locator('[data-icon="58386"]')).toHaveCount(0);
+      await row.screenshot({ path: `/tmp/shots/people/team-instagram-row-${theme}.png` });
+      await expectNoSeriousA11yViolations(page);
+    });
+
     test('the team information tab', async ({ app, page }) => {
       const { groupId, teamId } = someTeamAndPlayer(app);
       await launchHome(app, theme);

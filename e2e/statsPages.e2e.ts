@@ -12,12 +12,12 @@ async function openTeamStats(app: AppDriver, teamId: number, groupId: string): P
   return team.locator('[data-team-tab="Statistiche"]');
 }
 
-/** The embedded page is as tall as its document and 30 more, whatever that is. */
+/** The embedded page is as tall as its document and 30 more, whatever that is, with 100 of room below. */
 async function expectSizedToContent(view: Locator): Promise<number> {
   const body = view.frameLocator('iframe').locator('body');
   await expect(view.locator('[data-web-view]')).toHaveAttribute('aria-busy', 'false');
   const documentHeight = await body.evaluate((element) => element.scrollHeight);
-  await expect.poll(async () => Math.round((await view.locator('[data-web-view]').boundingBox())?.height ?? 0)).toBe(documentHeight + 30);
+  await expect.poll(async () => Math.round((await view.locator('[data-web-view]').boundingBox())?.height ?? 0)).toBe(documentHeight + 30 + 100);
   return documentHeight;
 }
 
@@ -70,7 +70,7 @@ test('after signing out the statistics page is signed out again', async ({ app, 
   await expect(stats.frameLocator('iframe').getByText(/^Accesso effettuato come/)).toBeVisible();
   await page.goBack();
 
-  await app.openMenuEntry(new RegExp(`${server.data.user.name} ${server.data.user.surname}`));
+  await app.openMenuEntry('Profilo utente');
   await app.route('/user').getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(app.route('/user')).toHaveCount(0);

@@ -119,8 +119,11 @@ test.describe('videos', () => {
   });
 });
 
-test('a story whose clip cannot play says so over its picture, and a quick downward fling closes the stories', async ({ app, page }) => {
+test('a story whose clip cannot play says so over its picture, keeps its way to the match, and a quick downward fling closes the stories', async ({ app, page }) => {
   await page.route(/\/Web\/Videos\//, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await app.editAnswers('GetStoryVideos.php', (answer) => {
+    for (const story of answer.data as Record<string, unknown>[]) delete story['im'];
+  });
   for (const theme of ['dark', 'light'] as const) {
     await app.launch({ theme });
     await app.navigationBar.getByRole('button', { name: 'TV' }).click();
@@ -130,6 +133,7 @@ test('a story whose clip cannot play says so over its picture, and a quick downw
     await expect(current.getByRole('status')).toHaveText('Impossibile riprodurre il video.');
     await expect(current.locator('video')).toHaveCount(0);
     await expect(current.locator('img[data-shown]').first()).toBeVisible();
+    await expect(current.getByRole('button', { name: 'Vai alla partita' })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await page.screenshot({ path: `/tmp/h38/story-failed-${theme}.png` });
     const box = await carousel.boundingBox();

@@ -74,6 +74,9 @@ export function signInCarriage(pageUrl: URL, headers: Readonly<Record<string, st
   return { address: session.href, method: names.includes('custom-tk') ? 'POST' : 'DELETE', headers };
 }
 
+const frameDevices = ['camera', 'microphone'] as const;
+const noDevices = "camera 'none'; microphone 'none'";
+
 const sandboxBase = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /**
@@ -152,7 +155,7 @@ export class FrameWebViewHost implements WebViewHost {
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block;background:transparent';
     frame.referrerPolicy = 'no-referrer';
     frame.setAttribute('sandbox', sandboxBase);
-    frame.allow = "camera 'none'; microphone 'none'";
+    frame.allow = noDevices;
     let disposed = false;
     /** The origin of the page last asked for: only it may report. */
     let expectedOrigin: string | null = null;
@@ -187,6 +190,8 @@ export class FrameWebViewHost implements WebViewHost {
       height = null;
       // The sandbox applies from the next navigation on: set before the address.
       frame.setAttribute('sandbox', frameSandboxFor(url, this.ownOrigin()));
+      // Granted to the asked page's origin only, so a page it goes on to never inherits it.
+      frame.allow = handlers.decidePermission(url.href, frameDevices) ? frameDevices.map((name) => `${name} ${url.origin}`).join('; ') : noDevices;
       frame.src = url.href;
     };
 

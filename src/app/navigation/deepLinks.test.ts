@@ -121,8 +121,12 @@ describe('openLinkRoute', () => {
     ['explore', item({ source: 'explore' }), ['search']],
     ['archive', item({ source: 'archive' }), ['/archive {}']],
     ['video list', item({ source: 'video_list' }), ['/videos {}']],
-    // Only the source names a section: a kind of that name is no section of the app.
-    ['a kind named like a section', item({ source: 'app', type: 'video_list', link: 'https://other.it/a' }), ['external https://other.it/a']],
+    // The server's answer names the section as the kind of target.
+    ['video list as the kind', item({ source: 'app', type: 'video_list' }), ['/videos {}']],
+    ['bulletins as the kind', item({ source: 'app', type: 'bulletins' }), ['/bulletins {}']],
+    ['archive as the kind', item({ source: 'app', type: 'archive' }), ['/archive {}']],
+    ['nearest matches as the kind', item({ source: 'app', type: 'nearest_matches' }), ['/nearest-matches {}']],
+    ['explore as the kind', item({ source: 'app', type: 'explore' }), ['search']],
     ['web view with its link', item({ source: 'webview', link: `${site}faq` }), [web(`${site}faq`)]],
     ['web view without a link', item({ source: 'webview' }), [web(target)]],
     ['nothing known, with a link', item({ link: 'https://other.it/a' }), ['external https://other.it/a']],

@@ -43,12 +43,16 @@ const idText = (item: LinkItem): string => (item.itemId === null || item.itemId 
 const readsAsInteger = (item: LinkItem): boolean => wholeNumber.test(idText(item));
 const hasRound = (item: LinkItem): boolean => !!item.roundId;
 
+// The server names a section of the app in the kind of target ("t"); older answers put it in the
+// source ("s"). Either leads to the section.
+const namesSection = (item: LinkItem, section: string) => item.type === section || item.source === section;
+
 export const isWebview = (item: LinkItem) => item.source === 'webview';
-export const isVideoList = (item: LinkItem) => item.source === 'video_list';
-export const isArchive = (item: LinkItem) => item.source === 'archive';
-export const isExplore = (item: LinkItem) => item.source === 'explore';
-export const isNearestMatches = (item: LinkItem) => item.source === 'nearest_matches';
-export const isBulletins = (item: LinkItem) => item.source === 'bulletins';
+export const isVideoList = (item: LinkItem) => namesSection(item, 'video_list');
+export const isArchive = (item: LinkItem) => namesSection(item, 'archive');
+export const isExplore = (item: LinkItem) => namesSection(item, 'explore');
+export const isNearestMatches = (item: LinkItem) => namesSection(item, 'nearest_matches');
+export const isBulletins = (item: LinkItem) => namesSection(item, 'bulletins');
 export const isNewsLink = (item: LinkItem) => item.type === 'news' && readsAsInteger(item);
 export const isMatchLink = (item: LinkItem) => item.type === 'match' && hasRound(item) && idText(item) !== '';
 export const isRoundLink = (item: LinkItem) => item.type === 'round' && hasRound(item);

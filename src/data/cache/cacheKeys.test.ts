@@ -22,7 +22,7 @@ describe('section names', () => {
     [keys.matchFormationsSectionName(77), 'matchFormations77}'],
     [keys.matchH2HSectionName(77), 'matchH2H77}'],
     [keys.matchInfoSectionName(77, null), 'matchInfo77'],
-    [keys.matchInfoSectionName(77, 42), 'matchInfo77u'],
+    [keys.matchInfoSectionName(77, 42), 'matchInfo77u42'],
     [keys.matchMediaSectionName(77), 'matchMedia77}'],
     [keys.matchQuotesSectionName(77), 'matchquotes77}'],
     [keys.matchScorersSectionName(77), 'matchScorers77}'],

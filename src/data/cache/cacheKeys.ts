@@ -42,9 +42,12 @@ export const matchCommentsSectionName = (matchId: Id) => section('matchComments'
 export const matchEventsSectionName = (matchId: Id) => section('matchEvents', matchId, '}');
 export const matchFormationsSectionName = (matchId: Id) => section('matchFormations', matchId, '}');
 export const matchH2HSectionName = (matchId: Id) => section('matchH2H', matchId, '}');
-/** "u" marks the answer made for the signed-in user ("GetMyMatchInfo.php"). */
+/**
+ * "u" and the user's id mark the answer made for a signed-in user ("GetMyMatchInfo.php"): it holds
+ * that user's vote and prediction, so it is kept under that user alone.
+ */
 export const matchInfoSectionName = (matchId: Id, userId: Id | null) =>
-  section('matchInfo', matchId, userId === null ? '' : 'u');
+  section('matchInfo', matchId, userId === null ? '' : `u${userId}`);
 export const matchMediaSectionName = (matchId: Id) => section('matchMedia', matchId, '}');
 export const matchQuotesSectionName = (matchId: Id) => section('matchquotes', matchId, '}');
 export const matchScorersSectionName = (matchId: Id) => section('matchScorers', matchId, '}');

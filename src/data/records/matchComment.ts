@@ -1,8 +1,9 @@
 import { answerCodec, int, listOf, recordCodec, text, type ApiAnswer, type RecordOf } from '#/data/api/jsonFields';
 
-// The comments of a match; an event of the live report is a comment with football data added.
+// The comments of a match (and, with the same fields, of a news item); an event of the live report
+// is a comment with football data added.
 
-export const matchCommentFields = {
+export const commentFields = {
   commentId: ['i', int],
   parentCommentId: ['pi', int],
   comment: ['c', text],
@@ -16,8 +17,8 @@ export const matchCommentFields = {
   logoVersion: ['lv', int],
 } as const;
 
-export type MatchComment = RecordOf<typeof matchCommentFields>;
-export const MatchComment = recordCodec('MatchComment', matchCommentFields);
+export type MatchComment = RecordOf<typeof commentFields>;
+export const MatchComment = recordCodec('MatchComment', commentFields);
 
 export type MatchCommentsResponse = ApiAnswer<readonly MatchComment[]>;
 export const MatchCommentsResponse = answerCodec('MatchCommentsResponse', listOf(MatchComment));

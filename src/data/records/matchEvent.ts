@@ -1,11 +1,11 @@
 import { answerCodec, blankRecord, int, listOf, recordCodec, text, type ApiAnswer, type RecordOf } from '#/data/api/jsonFields';
-import { matchCommentFields } from '#/data/records/matchComment';
+import { commentFields } from '#/data/records/matchComment';
 
 // The live report of a match: goals, cards, substitutions and text lines, each with its minute
 // when it has one.
 
 const matchEventFields = {
-  ...matchCommentFields,
+  ...commentFields,
   /** Part of the match (the period codes below); 0 or absent when the event has no time. */
   period: ['p', int],
   minute: ['m', int],

@@ -56,6 +56,7 @@ export const AdBanner = observer(function AdBanner({ format, page, margin, noAdV
   }, [enabled, state, unseen]);
 
   if (!enabled) return <div style={{ width: 0, height: 0 }} data-ad-slot={format} data-ad-state="off" />;
+  state.logBuild();
   const size = bannerSizes[format];
   const space = margin ?? (format === 'square' ? 8 : 0);
   const shown = state.adLoaded ? 'ad' : state.fallbackShown ? 'house' : state.visible ? 'waiting' : 'hidden';

@@ -86,6 +86,11 @@ export class AdBannerState {
     trackBannerAction(this.format, 'need', this.page);
   }
 
+  /** The debug line of each drawing of an enabled slot. */
+  logBuild(): void {
+    this.log(`adv banner build BannerType.${this.format}_${this.page}`);
+  }
+
   onVisibility(fraction: number): void {
     this.log(`Widget ${this.format}_${this.page} is ${Math.round(fraction * 100)}% visible`);
     if (this.visibilityReported || fraction < visibleFractionToLoad || !this.enabled) return;

@@ -9,7 +9,9 @@ const six = ['Roma', 'Milano', 'Torino', 'Napoli', 'Bari', 'Genova'];
 describe('choice selector start', () => {
   it.each([
     ['initial value', { choices: [c('a'), c('b')], initialValue: 'b' }, 'b'],
-    ['initial value matching nothing, even with select-first', { choices: [c('a')], initialValue: 'x', selectFirst: true }, null],
+    ['initial value matching nothing, with select-first', { choices: [c('a'), c('b')], initialValue: 'x', selectFirst: true }, 'a'],
+    ['initial value matching nothing, without select-first', { choices: [c('a')], initialValue: 'x' }, null],
+    ['initial value matching nothing, then the label', { choices: [c('a', 'Alfa'), c('b', 'Beta')], initialValue: 'x', initialLabel: 'Beta' }, 'b'],
     ['initial label', { choices: [c('a', 'Alfa'), c('b', 'Beta')], initialLabel: 'Beta' }, 'b'],
     ['select-first with nothing given', { texts: ['x', 'y'], selectFirst: true }, 'x'],
     ['select-first with no entries', { choices: [], texts: [], selectFirst: true }, null],

@@ -62,7 +62,8 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
   };
   useLayoutEffect(() => {
     const field = fieldRef.current;
-    if (!open || !field?.closest('[data-dialog-frame]')) {
+    const frame = field?.closest('[data-dialog-frame]');
+    if (!open || !field || !frame) {
       setPlacement(null);
       return;
     }
@@ -70,9 +71,13 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
     place();
     window.addEventListener('resize', place);
     window.addEventListener('scroll', place, true);
+    // A dialog that grows or shrinks while the list is open moves the field under it.
+    const frameSize = typeof ResizeObserver === 'function' ? new ResizeObserver(place) : null;
+    frameSize?.observe(frame);
     return () => {
       window.removeEventListener('resize', place);
       window.removeEventListener('scroll', place, true);
+      frameSize?.disconnect();
     };
   }, [open]);
 

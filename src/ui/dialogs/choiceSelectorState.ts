@@ -32,14 +32,10 @@ export function startChoices(fields: ChoiceStartFields): ChoiceStart {
       : fields.texts && fields.texts.length > 0
         ? fields.texts.map(choiceFromText)
         : [];
-  let selected: Choice | null;
-  if (fields.initialValue !== undefined && fields.initialValue !== null) {
-    selected = entries.find((entry) => entry.value === fields.initialValue) ?? null;
-  } else if (fields.initialLabel !== undefined && fields.initialLabel !== null) {
-    selected = entries.find((entry) => entry.label === fields.initialLabel) ?? null;
-  } else {
-    selected = fields.selectFirst ? (entries[0] ?? null) : null;
-  }
+  // A value or label that names no entry falls through to the next rule.
+  const byValue = fields.initialValue == null ? undefined : entries.find((entry) => entry.value === fields.initialValue);
+  const byLabel = fields.initialLabel == null ? undefined : entries.find((entry) => entry.label === fields.initialLabel);
+  const selected = byValue ?? byLabel ?? (fields.selectFirst ? entries[0] : undefined) ?? null;
   if (fields.hideSelected && selected) entries = entries.filter((entry) => entry !== selected);
   return { entries, selected };
 }

@@ -12,18 +12,20 @@ export interface PickedPosition {
 }
 
 /** Where the picker starts without a position of the device: the middle of Italy. */
-export const ITALY_CENTRE: PickedPosition = { latitude: 42.5, longitude: 12.5 };
-const PICKER_ZOOM = 11;
+const ITALY_CENTRE: PickedPosition = { latitude: 42.5, longitude: 12.5 };
+/** Close in on a place already known; otherwise the whole map, to find one. */
+const pickerZoom = (given: boolean): number => (given ? 8 : 1);
 
 /**
  * A map under a fixed red pin: moving the map moves the chosen place; "Conferma" hands back the
  * map's centre.
  */
-export function PositionPicker({ start, onConfirm }: { readonly start: PickedPosition; readonly onConfirm: (position: PickedPosition) => void }) {
+export function PositionPicker({ start, onConfirm }: { readonly start: PickedPosition | null; readonly onConfirm: (position: PickedPosition) => void }) {
   const element = useRef<HTMLDivElement | null>(null);
   const handle = useRef<MapHandle | null>(null);
   const style = useMapStyle();
-  const { latitude, longitude } = start;
+  const given = start !== null;
+  const { latitude, longitude } = start ?? ITALY_CENTRE;
   useEffect(() => {
     const target = element.current;
     if (!target || !style) return;
@@ -31,7 +33,7 @@ export function PositionPicker({ start, onConfirm }: { readonly start: PickedPos
     mapView()
       .create(target, {
         tileUrl: mapTileUrl(),
-        zoom: PICKER_ZOOM,
+        zoom: pickerZoom(given),
         pin: { latitude, longitude, title: '', subtitle: null },
         interactive: true,
         showPin: false,
@@ -49,7 +51,7 @@ export function PositionPicker({ start, onConfirm }: { readonly start: PickedPos
       handle.current?.destroy();
       handle.current = null;
     };
-  }, [style, latitude, longitude]);
+  }, [style, latitude, longitude, given]);
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div ref={element} role="region" aria-label={tr('Mappa: sposta la mappa per scegliere la posizione')} data-map-canvas style={{ flex: 1, minHeight: 0 }} />

@@ -173,9 +173,10 @@ describe('the device web view', () => {
     ]);
   });
 
-  it('grants no page a permission, the site\'s own included', () => {
+  it('grants the site\'s own pages the resources they ask for, and no other page', () => {
     openPage(`${root}FAQ`);
-    for (const page of [`${root}edit`, 'https://zolvane.it/camera', 'https://example.com/camera']) {
+    expect(state.decidePermission(`${root}edit`)).toBe(true);
+    for (const page of ['http://www.zolvane.it/edit', 'https://www.zolvane.it.example.com/camera', 'https://example.com/camera']) {
       expect(state.decidePermission(page)).toBe(false);
     }
   });

@@ -176,9 +176,9 @@ export class WebPageState extends ControllerBase {
     this.setBlocked(true);
   }
 
-  /** No page gets the camera, the microphone or any other device resource, the site's own neither. */
-  decidePermission(_pageUrl: string): boolean {
-    return false;
+  /** A page of the service's site gets the camera and the microphone it asks for; no other page does. */
+  decidePermission(pageUrl: string): boolean {
+    return isServiceAddress(pageUrl, this.deps.siteRoot());
   }
 
   onLoadStart(): void {

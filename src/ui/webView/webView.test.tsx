@@ -146,8 +146,15 @@ describe('WebPageState', () => {
     expect(state.decidePermission('https://video.example.org/embed/42')).toBe(false);
   });
 
-  it.each([`${root}edit`, 'https://www.zolvane.it:8443/edit', 'https://example.com/camera'])('a page at %s may not use the camera', (pageUrl) => {
-    expect(new WebPageState(deps).decidePermission(pageUrl)).toBe(false);
+  it.each([
+    [`${root}edit`, true],
+    [`${root}Web/Views/Upload.php?x=1`, true],
+    ['http://www.zolvane.it/edit', false],
+    ['https://www.zolvane.it:8443/edit', false],
+    ['https://www.zolvane.it.example.com/edit', false],
+    ['https://example.com/camera', false],
+  ])('a page at %s may use the camera: %s', (pageUrl, granted) => {
+    expect(new WebPageState(deps).decidePermission(pageUrl)).toBe(granted);
   });
 
   it('reports the document height plus 30 and ends loading 200 ms later', async () => {
@@ -262,17 +269,23 @@ describe('FrameWebViewHost', () => {
     controller.dispose();
   });
 
-  it('sandboxes the frame and grants it no camera or microphone, whatever the page may have', async () => {
+  it.each([
+    ['a granted page gets the camera and microphone for its own origin only', true, `camera ${location.origin}; microphone ${location.origin}`],
+    ['a refused page gets neither', false, "camera 'none'; microphone 'none'"],
+  ])('sandboxes the frame: %s', async (_name, granted, allow) => {
     const host = new FrameWebViewHost();
     const container = document.createElement('div');
-    host.create(container, { url: `${location.origin}/web/echo`, headers: {} }, allowAll);
+    const asked: string[][] = [];
+    const handlers: WebViewHandlers = { ...allowAll, decidePermission: (_url, resources) => (asked.push([...resources]), granted) };
+    host.create(container, { url: `${location.origin}/web/echo`, headers: {} }, handlers);
     const frame = container.querySelector('iframe')!;
     await vi.waitFor(() => expect(frame.getAttribute('src')).toBe(`${location.origin}/web/echo`));
     const sandbox = frame.getAttribute('sandbox')!.split(' ');
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-top-navigation');
     expect(sandbox).not.toContain('allow-modals');
-    expect(frame.allow).toBe("camera 'none'; microphone 'none'");
+    expect(frame.allow).toBe(allow);
+    expect(asked).toEqual([['camera', 'microphone']]);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { mdiInstagram } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { aboutChangelog } from '#/features/account/models/aboutChangelog';
@@ -19,6 +18,7 @@ import type { PageArguments } from '#/ui/navigation/pages';
 import { useRoute } from '#/ui/navigation/routeContext';
 import { TabStrip } from '#/ui/tabs/tabStrips';
 import { TabController } from '#/ui/tabs/tabController';
+import { InstagramIcon } from '#/ui/buttons/InstagramIcon';
 
 // Addresses of the publisher, set per build; the defaults are the service's own.
 const env = import.meta.env as Record<string, string | undefined>;
@@ -42,7 +42,7 @@ const dataNotice = [
   'Ricordiamo che gli utenti che inseriranno volutamente dati sbagliati verranno bloccati.',
 ];
 const liabilityNotice =
-  "Gli sviluppatori di Zolvane non si riterranno responsabili di eventuali danni causati dall'utilizzo proprio o improprio dell'app.";
+  "Gli sviluppatori di nZolvane non si riterranno responsabili di eventuali danni causati dall'utilizzo proprio o improprio dell'app.";
 
 function WhoWeAre() {
   const open = (address: string) => () => void openExternalUrl(address, { mode: LaunchMode.externalApplication });
@@ -64,11 +64,7 @@ function WhoWeAre() {
           <LinkIconButton
             label="Instagram"
             address={profiles.instagram}
-            icon={
-              <svg viewBox="0 0 24 24" width={50} height={50} aria-hidden="true" focusable="false">
-                <path d={mdiInstagram} fill="currentColor" />
-              </svg>
-            }
+            icon={<InstagramIcon size={50} />}
           />
         </div>
         <button type="button" className={`${styles.button} ${styles.iconButtonRow}`} onClick={open(storeAddress())}>

@@ -99,7 +99,8 @@ export const UserCertificationPage = observer(function UserCertificationPage({ p
           <button type="submit" className={styles.button} style={{ width: 300, maxWidth: '100%', minHeight: 50, alignSelf: 'center', borderRadius: 8, fontSize: 16, fontWeight: 700 }}>
             {controller.codeSent ? tr('Verifica codice') : tr('Invia OTP')}
           </button>
-          <div style={{ height: 38 }} />
+          {/* With the column's gaps, the links start 50 below the button. */}
+          <div style={{ height: 26, flex: 'none' }} />
           <button type="button" className={styles.link} onClick={() => controller.restart()}>
             {tr('Ricomincia')}
           </button>

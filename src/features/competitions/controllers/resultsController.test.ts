@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seasonOverride, setSeasonOverride } from '#/data/cache/localStore';
 import { initialMatchDay, ResultsController, type ResultsDeps } from '#/features/competitions/controllers/resultsController';
@@ -121,6 +122,24 @@ describe('live refresh', () => {
     await vi.advanceTimersByTimeAsync(200 * LIVE_REFRESH_SECONDS * 1000);
     expect(fetchRoundResults).toHaveBeenCalledTimes(1 + 101);
     expect(controller.isRefreshTimerActive).toBe(false);
+  });
+
+  it('stops while another page covers the list, spending no ticks, and looks again back on top', async () => {
+    const top = observable.box(true);
+    const { controller, clock, fetchRoundResults } = setUp({}, { isOnTop: () => top.get() });
+    await controller.start(false);
+    const stop = controller.followPageOnTop(() => top.get());
+    top.set(false);
+    expect(controller.isRefreshTimerActive).toBe(false);
+    expect(clock.liveTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(10 * LIVE_REFRESH_SECONDS * 1000);
+    expect(controller.tickCount).toBe(0);
+    top.set(true);
+    expect(controller.isRefreshTimerActive).toBe(true);
+    await vi.advanceTimersByTimeAsync(LIVE_REFRESH_SECONDS * 1000);
+    expect(fetchRoundResults).toHaveBeenCalledTimes(2);
+    stop();
+    controller.dispose();
   });
 
   it('pauses with the app and reloads the day on resume', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { currentRestVersion } from '#/data/api/apiClient';
 import { getRemoteConfigValue } from '#/data/api/remoteSettings';
 import { getRoundResults } from '#/data/api/requestBuilders';
@@ -407,6 +407,17 @@ export class ResultsController extends TabbedListController<Result> {
   updateLiveRefreshTimer(): void {
     this.budgetSpent = false;
     this.applyLiveRule(needsLiveRefresh(this.lastRows, this.deps.clock.now()));
+  }
+
+  /**
+   * Follows whether the list's page is on top: covered by another page it stops refreshing; back
+   * on top the live rule looks again, since the page above may have changed a result.
+   */
+  followPageOnTop(isTop: () => boolean): () => void {
+    return reaction(isTop, (top) => {
+      if (top) this.updateLiveRefreshTimer();
+      else this.cancelRefreshTimer();
+    });
   }
 
   get isRefreshTimerActive(): boolean {

@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ErrorPageView } from '#/ui/states/contentStates';
@@ -33,14 +32,8 @@ const ResultsTabView = observer(function ResultsTabView({ controller }: { readon
     const lifecycle = platform().lifecycle;
     const stopPause = lifecycle.onPause(() => controller.onAppPaused());
     const stopResume = lifecycle.onResume(() => controller.onAppResumed());
-    // A page over the list may have changed a result: back on top, the live rule looks again.
     const stopTop = route
-      ? reaction(
-          () => route.isTop,
-          (top) => {
-            if (top) controller.updateLiveRefreshTimer();
-          },
-        )
+      ? controller.followPageOnTop(() => route.isTop)
       : () => undefined;
     return () => {
       stopPause();

@@ -35,6 +35,7 @@ import { editViaWebsite } from '#/ui/people/editViaWebsite';
 import { InfoSectionTitle, InfoTabFrame } from '#/ui/people/InfoTabFrame';
 import { LaunchMode } from '#/platform/urlLauncher';
 import { socialPageAddress } from '#/ui/webView/statsAddresses';
+import { InstagramIcon } from '#/ui/buttons/InstagramIcon';
 
 export interface TeamInfoTabProps {
   readonly team: TeamDetails;
@@ -173,7 +174,9 @@ export const TeamInfoTab = observer(function TeamInfoTab({ team, competition, on
               <InfoSectionTitle>{tr('Web e Social')}</InfoSectionTitle>
               {contact(0xe894, tr('Sito web'), team.website, () => void openExternalUrl(team.website, external))}
               {facebook && contact(0xe7ef, tr('Facebook'), team.facebookPage, () => void openExternalUrl(facebook, external))}
-              {instagram && contact(0xe412, tr('Instagram'), team.instagramPage, () => void openExternalUrl(instagram, external))}
+              {instagram && team.instagramPage && (
+                <IconInfoRow icon={<InstagramIcon size={22} />} label={tr('Instagram')} value={team.instagramPage} onTap={() => void openExternalUrl(instagram, external)} />
+              )}
             </SectionCard>
           )}
           {competition && team.clubId !== null && team.clubId > 0 && (

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { currentRestVersion } from '#/data/api/apiClient';
 import type { ZVResponse } from '#/data/api/remoteSettings';
 import { getMatchInfo } from '#/data/api/requestBuilders';
+import { matchInfoSectionName } from '#/data/cache/cacheKeys';
 import { removeCachedEntry } from '#/data/cache/localStore';
 import { getCurrentUser } from '#/data/cache/storedValues';
 import { PlayersResponse, type Player } from '#/data/records/player';
@@ -108,8 +109,7 @@ export class MatchInfoController {
 
   /** The signed-in answer is kept apart from the anonymous one, under the user's own id. */
   get cacheKey(): string {
-    const section = `matchInfo${this.matchId}${this.userId === null ? '' : `u${this.userId}`}`;
-    return `${section}-${this.deps.restVersion()}`;
+    return `${matchInfoSectionName(this.matchId, this.userId)}-${this.deps.restVersion()}`;
   }
 
   start(): Promise<void> {

@@ -19,7 +19,7 @@ import { matchPage } from '#/ui/navigation/pages';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { CategoryFilterTable, nearestMatchDays, nearestMatchDistances, nearestMatchTimes } from '#/ui/options/optionTables';
 import { ContentStateSwitch } from '#/ui/states/contentStates';
-import { ITALY_CENTRE, PositionPicker, type PickedPosition } from '#/ui/map/PositionPicker';
+import { PositionPicker, type PickedPosition } from '#/ui/map/PositionPicker';
 import { RouteKind, Transition, rootNavigator } from '#/ui/navigation/navigator';
 import { RouteName } from '#/ui/navigation/routes';
 import { DraggableSheet } from '#/ui/sheets/DraggableSheet';
@@ -28,7 +28,7 @@ import { DraggableSheet } from '#/ui/sheets/DraggableSheet';
 const positionSheetExtent = { min: 0.3, initial: 0.6, max: 0.9 } as const;
 
 /** The place to search around, picked on a map in a sheet; none when the sheet is closed without one. */
-function pickPositionOnMap(start: PickedPosition): Promise<PickedPosition | null> {
+function pickPositionOnMap(start: PickedPosition | null): Promise<PickedPosition | null> {
   const navigator = rootNavigator();
   if (!navigator) return Promise.resolve(null);
   const sheet = navigator.push({
@@ -121,7 +121,7 @@ export const NearbyMatchesPage = observer(function NearbyMatchesPage() {
             selected={controller.customPosition}
             onTap={() => {
               const { latitude, longitude } = controller;
-              const start = latitude !== null && longitude !== null ? { latitude, longitude } : ITALY_CENTRE;
+              const start = latitude !== null && longitude !== null ? { latitude, longitude } : null;
               void pickPositionOnMap(start).then((picked) => {
                 if (picked && owner.mounted) void controller.pickPosition(picked);
               });

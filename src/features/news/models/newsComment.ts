@@ -1,18 +1,9 @@
-import { answerCodec, int, listOf, recordCodec, text, type ApiAnswer } from '#/data/api/jsonFields';
+import { answerCodec, listOf, recordCodec, type ApiAnswer } from '#/data/api/jsonFields';
+import { commentFields } from '#/data/records/matchComment';
 
 // The comments of one news item ("GetNewsComments.php").
 
-export const NewsComment = recordCodec('NewsComment', {
-  commentId: ['i', int],
-  parentCommentId: ['pi', int],
-  comment: ['c', text],
-  date: ['d', text],
-  timestamp: ['t', text],
-  userId: ['ui', int],
-  username: ['u', text],
-  imageUrl: ['im', text],
-  logoVersion: ['lv', int],
-});
+export const NewsComment = recordCodec('NewsComment', commentFields);
 export type NewsComment = ReturnType<typeof NewsComment.fromJson>;
 
 export const NewsCommentsResponse = answerCodec('NewsCommentsResponse', listOf(NewsComment));

@@ -229,18 +229,16 @@ function StorySlide({ video, shown, onEnded }: { readonly video: Video; readonly
           />
         </div>
       </div>
-      {video.matchId && (
-        <button
-          type="button"
-          className={styles.goToMatch}
-          onClick={() => {
-            player.current?.pause();
-            window.setTimeout(() => void navigateToRoute(matchPage({ matchId: video.matchId ?? '', roundId: video.roundId ?? '' })), 500);
-          }}
-        >
-          {tr('Vai alla partita')}
-        </button>
-      )}
+      <button
+        type="button"
+        className={styles.goToMatch}
+        onClick={() => {
+          player.current?.pause();
+          window.setTimeout(() => void navigateToRoute(matchPage({ matchId: video.matchId ?? '', roundId: video.roundId ?? '' })), 500);
+        }}
+      >
+        {tr('Vai alla partita')}
+      </button>
     </>
   );
 }

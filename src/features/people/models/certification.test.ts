@@ -16,6 +16,8 @@ describe('names of the user and the person', () => {
     [{ surname: 'Marco', name: 'De Luca' }, true],
     [{ surname: 'DeLuca', name: 'Marco' }, true],
     [{ surname: 'Luca', name: 'De Marco' }, false],
+    // Name then surname is compared as one text, wherever the split falls.
+    [{ surname: 'Luca', name: 'Marco De' }, true],
     [{ surname: null, name: 'Marco' }, false],
   ])('%o matches %s', (person, expected) => {
     expect(personMatchesUserName(person, marco)).toBe(expected);

@@ -8,14 +8,14 @@ interface Named {
 
 const squeeze = (text: string | null | undefined) => (text ?? '').trim().toLowerCase().replaceAll(' ', '');
 
-/** The user is the person by name: surname and name in either order, or the person's swapped. */
+/** The user is the person by name: name and surname as they are, or either pair swapped. */
 export function personMatchesUserName(person: Named, user: Named | null): boolean {
   if (!user) return false;
-  const us = squeeze(user.surname);
   const un = squeeze(user.name);
-  const ps = squeeze(person.surname);
+  const us = squeeze(user.surname);
   const pn = squeeze(person.name);
-  return us + un === ps + pn || un + us === ps + pn || us + un === pn + ps;
+  const ps = squeeze(person.surname);
+  return un + us === pn + ps || us + un === pn + ps || un + us === ps + pn;
 }
 
 type CertifiedIds = Pick<User, 'verifiedPlayer' | 'verifiedCoach' | 'verifiedStaff' | 'verifiedReferee'>;
