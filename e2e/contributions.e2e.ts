@@ -34,6 +34,20 @@ async function choose(page: Page, field: string, option: string | RegExp | 'firs
   return text;
 }
 
+/** The open list of the dialog: at least `rows` rows tall, inside the screen, its last row reachable by a tap. */
+async function expectListWhole(page: Page, rows: number): Promise<void> {
+  const list = dialog(page).getByRole('listbox');
+  const menu = await list.evaluate((element) => {
+    const box = (element.parentElement ?? element).getBoundingClientRect();
+    const probe = document.elementFromPoint(box.left + box.width / 2, box.bottom - 10);
+    return { height: box.height, top: box.top, bottom: box.bottom, reachable: probe !== null && element.parentElement?.contains(probe) === true };
+  });
+  expect(menu.height).toBeGreaterThan(rows * 48);
+  expect(menu.top).toBeGreaterThanOrEqual(0);
+  expect(menu.bottom).toBeLessThanOrEqual(page.viewportSize()?.height ?? 915);
+  expect(menu.reachable).toBe(true);
+}
+
 function scriptCalls(app: AppDriver, script: string): number {
   return app.requests().filter((r) => r.script === script).length;
 }
@@ -57,14 +71,7 @@ for (const theme of ['dark', 'light'] as const) {
     // The player list opens whole, over the dialog's edge when it must, with several rows in view.
     await dialog(page).getByRole('button', { name: 'Giocatore:', exact: true }).click();
     const list = dialog(page).getByRole('listbox');
-    const menu = await list.evaluate((element) => {
-      const box = (element.parentElement ?? element).getBoundingClientRect();
-      const probe = document.elementFromPoint(box.left + box.width / 2, box.bottom - 10);
-      return { height: box.height, bottom: box.bottom, reachable: probe !== null && element.parentElement?.contains(probe) === true };
-    });
-    expect(menu.height).toBeGreaterThan(4 * 48);
-    expect(menu.bottom).toBeLessThanOrEqual(915);
-    expect(menu.reachable).toBe(true);
+    await expectListWhole(page, 4);
     await app.screenshot(`contribution-event-player-list-${theme}`);
     await dialog(page).getByRole('button', { name: 'Giocatore:', exact: true }).click();
     await expect(list).toHaveCount(0);
@@ -116,6 +123,10 @@ for (const theme of ['dark', 'light'] as const) {
       await expect(dialog(page).getByRole('heading', { name: 'Inserimento marcatore' })).toBeVisible();
       await expect(page.getByTestId('loading-overlay')).toBeHidden();
       const scorer = await choose(page, 'Goal:', 'first');
+      // The goal kinds open whole as well, above the dialog's edge where the room is.
+      await dialog(page).getByRole('button', { name: 'Tipologia:', exact: true }).click();
+      await expectListWhole(page, 4);
+      await dialog(page).getByRole('button', { name: 'Tipologia:', exact: true }).click();
       await choose(page, 'Tipologia:', 'Rigore');
       await dialog(page).getByRole('button', { name: 'Assist:', exact: true }).click();
       await dialog(page).getByRole('listbox').getByRole('option').nth(1).click();

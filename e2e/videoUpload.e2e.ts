@@ -108,6 +108,10 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(editor(page).getByRole('button', { name: 'Pausa' })).toBeVisible();
     await expect(editor(page).getByRole('button', { name: 'Riproduci' })).toBeVisible({ timeout: 6000 });
     const preview = editor(page).locator('video');
+    // The controls sit above the preview, right under the editor's bar.
+    const controls = await editor(page).locator('[data-trim-tools]').boundingBox();
+    const shown = await preview.boundingBox();
+    expect(controls && shown && controls.y + controls.height <= shown.y).toBe(true);
     await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime * 10) / 10)).toBe(1);
     expect(await preview.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     // The editor's own close asks in its own words, and "Annulla" keeps it.

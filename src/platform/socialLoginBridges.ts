@@ -14,6 +14,7 @@ export interface SocialClientIds {
   readonly facebookClientToken: string;
 }
 
+const googleScopes = ['email', 'profile', 'openid'];
 const facebookPermissions = ['email', 'public_profile'] as const;
 const facebookProfileFields = ['name', 'email', 'first_name', 'last_name', 'picture.width(200)'] as const;
 
@@ -39,7 +40,7 @@ function googleBridge(plugin: SocialLoginPort): NativeSignInBridge {
     async signIn(): Promise<SocialAccount | null> {
       let answer;
       try {
-        answer = await plugin.login({ provider: 'google', options: {} });
+        answer = await plugin.login({ provider: 'google', options: { scopes: [...googleScopes] } });
       } catch (error) {
         if (isCancelled(error)) return null;
         throw error;

@@ -55,6 +55,11 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
 
   // Inside a dialog the list leaves the dialog's box and takes the screen's room (a fixed layer).
+  // It is placed before it first shows, so it never appears inside the dialog's box first.
+  const placeInDialog = (): MenuPlacement | null => {
+    const field = fieldRef.current;
+    return field?.closest('[data-dialog-frame]') ? menuPlacement(field.getBoundingClientRect(), window.innerHeight, window.innerWidth) : null;
+  };
   useLayoutEffect(() => {
     const field = fieldRef.current;
     const frame = field?.closest('[data-dialog-frame]');
@@ -62,7 +67,7 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
       setPlacement(null);
       return;
     }
-    const place = () => setPlacement(menuPlacement(field.getBoundingClientRect(), window.innerHeight, window.innerWidth));
+    const place = () => setPlacement(placeInDialog());
     place();
     window.addEventListener('resize', place);
     window.addEventListener('scroll', place, true);
@@ -120,7 +125,14 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
           aria-expanded={open}
           aria-controls={open ? menuId : undefined}
           aria-label={label ?? captionText}
-          onClick={() => (open ? close() : setOpen(true))}
+          onClick={() => {
+            if (open) {
+              close();
+              return;
+            }
+            setPlacement(placeInDialog());
+            setOpen(true);
+          }}
         >
           {selected ? (
             <span className={styles.boxText} style={{ ...text, WebkitLineClamp: maxLines }}>

@@ -88,8 +88,9 @@ describe('provider sign-in on the device', () => {
   });
 
   it('Google: the account and the names of its ID token go to the server', async () => {
-    const { controller, sent } = setup();
+    const { controller, sent, fake } = setup();
     expect(await settle(controller.loginWith('google'))).toBe(true);
+    expect(fake.calls).toContainEqual(['login', { provider: 'google', options: { scopes: ['email', 'profile', 'openid'] } }]);
     expect(sent).toEqual([
       [
         'SocialLogin.php',

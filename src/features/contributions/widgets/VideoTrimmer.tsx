@@ -180,6 +180,48 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
 
   const range = page.trim;
   const duration = page.duration ?? 0;
+  // The editor's controls sit at the top, under its bar, with the preview below them.
+  const top = VIDEO_EDITOR_STYLE.controlsAtTop;
+  const tools = (
+    <div className={top ? `${styles.tools} ${trimStyles.toolsTop}` : styles.tools} data-trim-tools="">
+      <div className={styles.toolRow}>
+        <button type="button" className={`${styles.tool} ${trimStyles.toggle}`} onClick={toggle} aria-pressed={playing}>
+          {playing ? tr('Pausa') : tr('Riproduci')}
+        </button>
+        <button type="button" className={`${styles.tool} ${trimStyles.toggle}`} onClick={() => page.setMuted(!page.muted)} aria-pressed={page.muted}>
+          {page.muted ? tr('Audio disattivato') : tr('Audio attivo')}
+        </button>
+        <span className={styles.clock} aria-live="off">{`${clockText(position)} / ${clockText(duration)}`}</span>
+      </div>
+      {range && duration > 0 ? (
+        <>
+          <TrimBar thumbnails={thumbnails} start={range.start} end={range.end} position={position} duration={duration} />
+          <TrimSlider
+            label={tr('Inizio')}
+            name={tr('Inizio della parte da caricare')}
+            value={range.start}
+            duration={duration}
+            onChange={(start) => {
+              page.setTrim({ start, end: range.end });
+              jumpToStart();
+            }}
+          />
+          <TrimSlider
+            label={tr('Fine')}
+            name={tr('Fine della parte da caricare')}
+            value={range.end}
+            duration={duration}
+            onChange={(end) => {
+              page.setTrim({ start: range.start, end });
+              seek(Math.max(0, (page.trim?.end ?? 0) - 1));
+            }}
+          />
+        </>
+      ) : (
+        !reading && <p className={styles.notice}>{tr('Non è possibile tagliare questo video: verrà caricato per intero.')}</p>
+      )}
+    </div>
+  );
   return (
     <div className={styles.editor} data-video-editor="" style={editorStyle}>
       <div className={styles.bar}>
@@ -191,7 +233,8 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
           {tr('Fatto')}
         </button>
       </div>
-      <div className={styles.stage}>
+      {top && tools}
+      <div className={top ? `${styles.stage} ${trimStyles.stageLast}` : styles.stage}>
         {/* A user's own clip has no captions to offer. */}
         {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
         <video
@@ -214,44 +257,7 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
           </div>
         )}
       </div>
-      <div className={styles.tools}>
-        <div className={styles.toolRow}>
-          <button type="button" className={`${styles.tool} ${trimStyles.toggle}`} onClick={toggle} aria-pressed={playing}>
-            {playing ? tr('Pausa') : tr('Riproduci')}
-          </button>
-          <button type="button" className={`${styles.tool} ${trimStyles.toggle}`} onClick={() => page.setMuted(!page.muted)} aria-pressed={page.muted}>
-            {page.muted ? tr('Audio disattivato') : tr('Audio attivo')}
-          </button>
-          <span className={styles.clock} aria-live="off">{`${clockText(position)} / ${clockText(duration)}`}</span>
-        </div>
-        {range && duration > 0 ? (
-          <>
-            <TrimBar thumbnails={thumbnails} start={range.start} end={range.end} position={position} duration={duration} />
-            <TrimSlider
-              label={tr('Inizio')}
-              name={tr('Inizio della parte da caricare')}
-              value={range.start}
-              duration={duration}
-              onChange={(start) => {
-                page.setTrim({ start, end: range.end });
-                jumpToStart();
-              }}
-            />
-            <TrimSlider
-              label={tr('Fine')}
-              name={tr('Fine della parte da caricare')}
-              value={range.end}
-              duration={duration}
-              onChange={(end) => {
-                page.setTrim({ start: range.start, end });
-                seek(Math.max(0, (page.trim?.end ?? 0) - 1));
-              }}
-            />
-          </>
-        ) : (
-          !reading && <p className={styles.notice}>{tr('Non è possibile tagliare questo video: verrà caricato per intero.')}</p>
-        )}
-      </div>
+      {!top && tools}
     </div>
   );
 });
