@@ -250,8 +250,18 @@ test('the standings tab highlights the two teams, and the news tab lists the gro
   await expectNoSeriousA11yViolations(page);
   await app.screenshot('match-ranking-dark');
 
-  await app.openMatchTab('Notizie', 'news');
+  // The news view comes from another area's chunk: held back, its tab shows the loader, not an empty page.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/ChampionshipNewsTab-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await app.matchPage.getByRole('tab', { name: 'Notizie', exact: true }).click();
+  await expect(app.matchTab('news').getByRole('progressbar')).toBeVisible();
+  release();
   await expect(app.matchTab('news').locator('[data-news-card]').first()).toBeVisible();
+  await expect(app.matchTab('news').getByRole('progressbar')).toHaveCount(0);
   await expect(app.matchTab('news').getByText('presto disponibile')).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
   await app.screenshot('match-news-dark');

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { retryingLazy } from '#/ui/navigation/retryingLazy';
 import { mayHaveLaunchLink } from '#/app/navigation/launchRoad';
 import { afterDeferredServices } from '#/app/startup/deferredStart';
@@ -8,6 +8,7 @@ import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
 import { whenQuiet } from '#/ui/lifecycle/useIdleFlag';
 import { rootNavigator } from '#/ui/navigation/navigator';
 import { RouteName } from '#/ui/navigation/routes';
+import { LoadingIndicatorView } from '#/ui/states/contentStates';
 import type { MatchRankingProps } from '#/features/match/screens/matchTabSlots';
 
 export type PageView = ComponentType<{ readonly page: AnyPageObject }>;
@@ -85,13 +86,13 @@ const videoUpload = screen(() => import('#/features/contributions/screens/MediaU
 /**
  * A view of another area inside a page, loaded with its first showing. It waits under a boundary
  * of its own: left to the page's, the loading would hide the whole page, and hiding a page runs
- * its disposal.
+ * its disposal. A whole tab shows the loader meanwhile, not an empty page.
  */
-function slotView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+function slotView<P extends object>(load: () => Promise<ComponentType<P>>, waiting: ReactNode = <LoadingIndicatorView />): ComponentType<P> {
   const Lazy = retryingLazy(load);
   return function SlotView(props: P) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={waiting}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -120,7 +121,11 @@ export const personTeamMatchesView = slotView(() => import('#/features/competiti
 export const refereeMatchListView = slotView(() => import('#/features/competitions/widgets/MatchCardLists').then((module) => module.RefereeMatchList));
 
 /** The championships of a person's club, from the competitions area's teams list. */
-export const personCompetitionsStrip = slotView(() => import('#/features/competitions/screens/TeamsTab').then((module) => module.PersonCompetitionsStrip));
+// A strip inside a tab: it simply appears once loaded.
+export const personCompetitionsStrip = slotView(
+  () => import('#/features/competitions/screens/TeamsTab').then((module) => module.PersonCompetitionsStrip),
+  null,
+);
 
 // The view of each page object's route: every route has its own screen.
 const pageViews: Record<PageRouteName, PageView> = {
