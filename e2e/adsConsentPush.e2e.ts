@@ -18,7 +18,11 @@ test.describe('consent at first start', () => {
       await app.launch({ theme, ads: true });
       const form = consentForm(page);
       await expect(form).toBeVisible();
-      await expect(form.getByRole('heading', { name: 'Il rispetto della tua privacy' })).toBeVisible();
+      const title = form.getByRole('heading', { name: 'Il rispetto della tua privacy' });
+      await expect(title).toBeVisible();
+      // The title holds the focus for screen readers without a focus ring drawn round it.
+      await expect(title).toBeFocused();
+      expect(await title.evaluate((element) => getComputedStyle(element).outlineStyle)).toBe('none');
       await expectNoSeriousA11yViolations(page, '[data-consent-form]');
       await app.screenshot(`consent-form-${theme}`);
       await form.getByRole('button', { name: 'Impostazioni' }).click();
