@@ -342,6 +342,8 @@ test.describe('shell looks', () => {
     await app.screenshot('shell-home-dark');
     await entry(page, 'Altro').click();
     await expect(sheet(page, '/menu')).toBeVisible();
+    // Shot once its entries are in, not while they load.
+    await expect(sheet(page, '/menu').getByRole('button', { name: 'Impostazioni' })).toBeVisible();
     expect(await paintOf(sheet(page, '/menu'))).toEqual({ background: 'rgb(6, 41, 31)', text: darkPage.text });
     await app.screenshot('shell-menu-dark');
 
@@ -362,6 +364,8 @@ test.describe('shell looks', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await entry(page, 'Altro').click();
     await expect(sheet(page, '/menu')).toBeVisible();
+    // Shot once its entries are in, not while they load.
+    await expect(sheet(page, '/menu').getByRole('button', { name: 'Impostazioni' })).toBeVisible();
     expect(await paintOf(sheet(page, '/menu'))).toEqual({ background: 'rgb(240, 251, 245)', text: lightPage.text });
     await app.screenshot('shell-menu-light');
   });
