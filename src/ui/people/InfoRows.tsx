@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import styles from '#/ui/people/InfoRows.module.css';
 
 export interface LabelledValueProps {
@@ -33,13 +33,28 @@ export function LabelledLinkRow({ label, text, onTap }: { readonly label: string
   );
 }
 
+/**
+ * An address with no blanks (e-mail, web site) wraps where a reader expects it, after "@" or "/",
+ * not with its last letters alone on the next line. Text with blanks wraps at its blanks.
+ */
+function wrappedAddress(value: string): ReactNode {
+  if (/\s/.test(value)) return value;
+  const parts = value.split(/(?<=[@/])(?!\/)/);
+  return parts.map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
+}
+
 /** A contact row: icon, label and value; a tap opens the value. */
 export function IconInfoRow({ icon, label, value, onTap }: { readonly icon: ReactNode; readonly label: string; readonly value: string; readonly onTap: () => void }) {
   return (
     <button type="button" className={styles.iconRow} onClick={onTap} aria-label={`${label} ${value}`}>
       <span className={styles.icon}>{icon}</span>
       <span className={styles.iconLabel}>{label}</span>
-      <span className={styles.iconValue}>{value}</span>
+      <span className={styles.iconValue}>{wrappedAddress(value)}</span>
     </button>
   );
 }
