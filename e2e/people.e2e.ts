@@ -112,26 +112,28 @@ test.describe('team page header, sponsors, stadium and sharing', () => {
       await list.evaluate((element) => element.scrollTo(0, 400));
       await expect.poll(() => headerHeight(app)).toBeLessThanOrEqual(101);
       await app.screenshot(`team-folded-${theme}`);
-      // A long e-mail address wraps after its "@", never with its last letters alone below.
-      const mail = info.getByRole('button', { name: /^Email / }).first().locator('span').last();
-      const lines = await mail.evaluate((element) => {
-        const byLine = new Map<number, string>();
-        const range = document.createRange();
-        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const text = node.textContent ?? '';
-          for (let index = 0; index < text.length; index += 1) {
-            range.setStart(node, index);
-            range.setEnd(node, index + 1);
-            const top = Math.round(range.getBoundingClientRect().top);
-            byLine.set(top, (byLine.get(top) ?? '') + text[index]);
+      // A long e-mail or web address wraps after its "@" or "/" or before a dot, never with its last letters alone below.
+      for (const row of [/^Email /, /^Sito web /]) {
+        const value = info.getByRole('button', { name: row }).first().locator('span').last();
+        const lines = await value.evaluate((element) => {
+          const byLine = new Map<number, string>();
+          const range = document.createRange();
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent ?? '';
+            for (let index = 0; index < text.length; index += 1) {
+              range.setStart(node, index);
+              range.setEnd(node, index + 1);
+              const top = Math.round(range.getBoundingClientRect().top);
+              byLine.set(top, (byLine.get(top) ?? '') + text[index]);
+            }
           }
+          return [...byLine.values()];
+        });
+        expect(lines.join('')).toMatch(/[@/]/);
+        for (let index = 1; index < lines.length; index += 1) {
+          expect(/[@/]$/.test(lines[index - 1]) || lines[index].startsWith('.'), lines.join(' | ')).toBe(true);
         }
-        return [...byLine.values()];
-      });
-      expect(lines.join('')).toContain('@');
-      for (let index = 1; index < lines.length; index += 1) {
-        expect(lines[index - 1], lines.join(' | ')).toMatch(/[@/]$/);
       }
       // A tab change brings the header back no further than where it folds to the bar.
       await teamTab(app, 'Partite').click();

@@ -34,12 +34,13 @@ export function LabelledLinkRow({ label, text, onTap }: { readonly label: string
 }
 
 /**
- * An address with no blanks (e-mail, web site) wraps where a reader expects it, after "@" or "/",
- * not with its last letters alone on the next line. Text with blanks wraps at its blanks.
+ * An address with no blanks (e-mail, web site) wraps where a reader expects it, after "@" or "/"
+ * or before a dot (the last one, of the domain ending, stays with its word), not with its last
+ * letters alone on the next line. Text with blanks wraps at its blanks.
  */
 function wrappedAddress(value: string): ReactNode {
   if (/\s/.test(value)) return value;
-  const parts = value.split(/(?<=[@/])(?!\/)/);
+  const parts = value.split(/(?<=[@/])(?!\/)|(?=\.[^.]*\.)/);
   return parts.map((part, index) => (
     <Fragment key={index}>
       {index > 0 && <wbr />}
