@@ -131,9 +131,9 @@ test.describe('team page header, sponsors, stadium and sharing', () => {
           return [...byLine.values()];
         });
         expect(lines.join('')).toMatch(/[@/]/);
-        for (let index = 1; index < lines.length; index += 1) {
-          expect(/[@/]$/.test(lines[index - 1]) || lines[index].startsWith('.'), lines.join(' | ')).toBe(true);
-        }
+        lines.slice(1).forEach((line, index) => {
+          expect(/[@/]$/.test(lines[index] ?? '') || line.startsWith('.'), lines.join(' | ')).toBe(true);
+        });
       }
       // A tab change brings the header back no further than where it folds to the bar.
       await teamTab(app, 'Partite').click();
