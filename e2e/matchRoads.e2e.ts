@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { viewMatch } from '../server/fixtures/derive';
 import { showcaseResult } from '../server/fixtures/showcase';
+import { localParts } from '../server/fixtures/time';
 import type { GroupSeason, MatchSeason } from '../server/fixtures/season';
 import { expectNoSeriousA11yViolations } from './axe';
 import { expect, test } from './fixtures';
@@ -138,7 +140,13 @@ test('a finished match shares the web site\'s picture of it, and a match to come
   const live = gs?.matches.find((m) => m.id === matchId);
   const today = gs?.matches.filter((m) => m.day === live?.day) ?? [];
   const finished = today.find((m) => m.liveSlot === 'earlier');
-  const later = today.find((m) => m.liveSlot === 'later');
+  // A kick-off at 00:00 reads as one whose time is not known yet, which has no countdown: the later
+  // matches move with the clock, and one of them may land on midnight.
+  const now = Date.now();
+  const later = today.find((m) => {
+    const at = localParts(viewMatch(m, now).kickoff, app.server.timeZone);
+    return m.liveSlot === 'later' && at.hour * 60 + at.minute > 0;
+  });
   if (!gs || !finished || !later) throw new Error('no finished or later match today');
   const name = (id: number) => gs.teamById(id)?.name ?? '';
   await recordShares(page);
