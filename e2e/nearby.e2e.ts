@@ -85,6 +85,9 @@ for (const theme of ['dark', 'light'] as const) {
     await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
     // A known place is shown close in.
     await expect(map.locator('.leaflet-tile-loaded').first()).toHaveAttribute('src', /\/tiles\/8\//);
+    // Three quarters as high as it is wide.
+    const size = await map.boundingBox();
+    expect(Math.abs((size?.height ?? 0) - (size?.width ?? 0) * 0.75)).toBeLessThanOrEqual(1);
     await expectNoSeriousA11yViolations(page);
     await app.screenshot(`nearby-position-${theme}`);
 

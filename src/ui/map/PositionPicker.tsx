@@ -53,11 +53,13 @@ export function PositionPicker({ start, onConfirm }: { readonly start: PickedPos
     };
   }, [style, latitude, longitude, given]);
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div ref={element} role="region" aria-label={tr('Mappa: sposta la mappa per scegliere la posizione')} data-map-canvas style={{ flex: 1, minHeight: 0 }} />
-      {/* The pin's tip marks the map's centre. */}
-      <div aria-hidden style={{ position: 'absolute', left: '50%', top: 'calc((100% - 76px) / 2)', transform: 'translate(-50%, -100%)', pointerEvents: 'none', zIndex: 500, color: '#F44336' }}>
-        <Icon code={58284} size={40} colour="#F44336" />
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      {/* The map is three quarters as high as it is wide; the pin's tip marks its centre. */}
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '4 / 3', flex: 'none' }}>
+        <div ref={element} role="region" aria-label={tr('Mappa: sposta la mappa per scegliere la posizione')} data-map-canvas style={{ position: 'absolute', inset: 0 }} />
+        <div aria-hidden style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -100%)', pointerEvents: 'none', zIndex: 500, color: '#F44336' }}>
+          <Icon code={58284} size={40} colour="#F44336" />
+        </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
         <button
