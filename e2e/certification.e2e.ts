@@ -136,6 +136,7 @@ test('from the profile: the certification search finds the record, whose page op
     await dialog(page).getByRole('button', { name: 'Certifica', exact: true }).click();
 
     const search = app.route('/search');
+    await expect(search.getByRole('heading', { name: 'Certificazione utente' })).toHaveCSS('text-align', 'center');
     await expect(search.getByText('Cerca il tuo profilo e clicca sulla scheda che corrisponde al tuo utente per iniziare la certificazione')).toBeVisible();
     // Only people, and no field: the user's own name is the search.
     await expect(search.getByRole('searchbox')).toHaveCount(0);

@@ -113,10 +113,13 @@ export const SearchPage = observer(function SearchPage({ page, favourites }: {
   );
 
   return (
-    <CollapsingHeaderScaffold topBar={{ title: forCertification ? tr('Certificazione utente') : tr('Cerca'), showBack: true, showSeason: false }}>
+    <CollapsingHeaderScaffold topBar={{ title: forCertification ? '' : tr('Cerca'), showBack: true, showSeason: false }}>
       <div className={styles.page}>
         {forCertification && (
-          <p className={styles.intro}>{tr('Cerca il tuo profilo e clicca sulla scheda che corrisponde al tuo utente per iniziare la certificazione')}</p>
+          <>
+            <h2 className={styles.certificationTitle}>{tr('Certificazione utente')}</h2>
+            <p className={styles.intro}>{tr('Cerca il tuo profilo e clicca sulla scheda che corrisponde al tuo utente per iniziare la certificazione')}</p>
+          </>
         )}
         {!forCertification && (
           <label className={styles.field}>
