@@ -67,8 +67,8 @@ export function ChoiceSelector(props: ChoiceSelectorProps) {
       setPlacement(null);
       return;
     }
+    // The tap that opened the list has placed it; these follow what moves the field afterwards.
     const place = () => setPlacement(placeInDialog());
-    place();
     window.addEventListener('resize', place);
     window.addEventListener('scroll', place, true);
     // A dialog that grows or shrinks while the list is open moves the field under it.

@@ -11,9 +11,8 @@ export const closeEditorTitle = 'Chiusura editor';
 export const closeEditorMessage = 'Sei sicuro di voler chiudere l’editor immagine? Le tue modifiche non saranno salvate.';
 export const closeVideoEditorMessage = 'Sei sicuro di voler chiudere l’editor video? Le tue modifiche non saranno salvate.';
 
-/** The video editor's look: its controls at the top, moving in 200 and 600 ms on one curve. */
+/** The video editor's motion: 200 and 600 ms on one curve (its controls sit at the top). */
 export const VIDEO_EDITOR_STYLE = {
-  controlsAtTop: true,
   fastMs: 200,
   slowMs: 600,
   curve: 'cubic-bezier(0.25, 0.1, 0.25, 1)',

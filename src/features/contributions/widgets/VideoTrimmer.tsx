@@ -181,9 +181,8 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
   const range = page.trim;
   const duration = page.duration ?? 0;
   // The editor's controls sit at the top, under its bar, with the preview below them.
-  const top = VIDEO_EDITOR_STYLE.controlsAtTop;
   const tools = (
-    <div className={top ? `${styles.tools} ${trimStyles.toolsTop}` : styles.tools} data-trim-tools="">
+    <div className={`${styles.tools} ${trimStyles.toolsTop}`} data-trim-tools="">
       <div className={styles.toolRow}>
         <button type="button" className={`${styles.tool} ${trimStyles.toggle}`} onClick={toggle} aria-pressed={playing}>
           {playing ? tr('Pausa') : tr('Riproduci')}
@@ -233,8 +232,8 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
           {tr('Fatto')}
         </button>
       </div>
-      {top && tools}
-      <div className={top ? `${styles.stage} ${trimStyles.stageLast}` : styles.stage}>
+      {tools}
+      <div className={`${styles.stage} ${trimStyles.stageLast}`}>
         {/* A user's own clip has no captions to offer. */}
         {/* eslint-disable-next-line jsx-a11y/media-has-caption */}
         <video
@@ -257,7 +256,6 @@ export const VideoTrimmer = observer(function VideoTrimmer({ page, thumbnails, a
           </div>
         )}
       </div>
-      {!top && tools}
     </div>
   );
 });
