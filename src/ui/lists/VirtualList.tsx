@@ -8,7 +8,6 @@ import { ScrollPositionsContext, scrollPositionKey } from '#/ui/lists/scrollPosi
 import { keptBlockRange } from '#/ui/lists/rowBlocks';
 import { observeScrollerSize } from '#/ui/lists/scrollerSize';
 import { ScrollSpeed, ScrollSpeedContext, flingPxPerSecond } from '#/ui/lists/scrollSpeed';
-import { currentContextScaleValue } from '#/platform/screenMetrics';
 import styles from '#/ui/lists/VirtualList.module.css';
 import { useRouteOrNull } from '#/ui/navigation/routeContext';
 import { SkeletonColourMode, SkeletonWrapper } from '#/ui/states/contentStates';
@@ -117,7 +116,7 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
 
   const [paging] = useState(() => new ListPaging(loadMore ?? noMorePages));
   const [rangeExtractor] = useState(() => keptBlockRange(scrollBlock));
-  const [speed] = useState(() => new ScrollSpeed(flingPxPerSecond(Math.max(globalThis.screen?.width ?? 0, globalThis.screen?.height ?? 0) || 915, currentContextScaleValue())));
+  const [speed] = useState(() => new ScrollSpeed(flingPxPerSecond()));
   useEffect(() => () => speed.stop(), [speed]);
   useEffect(() => {
     paging.setLoader(loadMore ?? noMorePages);

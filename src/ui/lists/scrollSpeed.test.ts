@@ -10,17 +10,22 @@ function scroll(speed: ScrollSpeed, steps: number, px: number, everyMs: number, 
 }
 
 describe('scroll speed', () => {
-  const threshold = flingPxPerSecond(915, 2.625);
+  // Offsets are logical pixels: a 915-pixel screen a second, whatever the pixel ratio.
+  const threshold = flingPxPerSecond({ width: 412, height: 915 });
 
-  it('is a screen of physical pixels a second', () => {
-    expect(threshold).toBeCloseTo(2401.9, 1);
+  it('is a screen length a second in logical pixels, its longer side in either orientation', () => {
+    expect(threshold).toBe(915);
+    expect(flingPxPerSecond({ width: 915, height: 412 })).toBe(915);
+    expect(flingPxPerSecond({ width: 0, height: 0 })).toBe(915);
   });
 
   it.each([
     ['a fling, 100 px a frame', 100, 16, true],
-    ['a slow drag, 20 px a frame', 20, 16, false],
+    ['a slow drag, 5 px a frame', 5, 16, false],
     ['a fling in frames twice as long', 100, 33, true],
-    ['a brisk scroll below a fling, 30 px a frame', 30, 16, false],
+    ['a fling in frames six times as long', 100, 100, true],
+    ['a brisk scroll, 30 px a frame', 30, 16, true],
+    ['just under a screen a second, 14 px a frame', 14, 16, false],
   ])('%s', (_, px, everyMs, fast) => {
     const speed = new ScrollSpeed(threshold);
     scroll(speed, 10, px, everyMs);
@@ -55,11 +60,11 @@ describe('scroll speed', () => {
   it('keeps a fling whose frames grow longer until it is at half the speed that starts one', () => {
     const speed = new ScrollSpeed(threshold);
     scroll(speed, 10, 100, 16);
-    // 100 px in 45 ms frames: below the starting speed, above half of it.
-    scroll(speed, 10, 100, 45, { offset: 1000, at: 160 });
+    // 25 px in 45 ms frames: below the starting speed, above half of it.
+    scroll(speed, 10, 25, 45, { offset: 1000, at: 160 });
     expect(speed.fast).toBe(true);
-    // 40 px a frame of 45 ms: under half.
-    scroll(speed, 10, 40, 45, { offset: 2000, at: 610 });
+    // 15 px a frame of 45 ms: under half.
+    scroll(speed, 10, 15, 45, { offset: 2000, at: 610 });
     expect(speed.fast).toBe(false);
   });
 

@@ -13,11 +13,12 @@ const speedWindowMs = 150;
 const flingEndShare = 0.5;
 
 /**
- * How fast a list must move for the pictures that come into it to wait: a screen's length of
- * physical pixels a second, as the platform's own lists judge a fling.
+ * How fast a list must move for the pictures that come into it to wait: a screen's length a
+ * second, as the platform's own lists judge a fling. In the unit of the list's offsets (logical
+ * pixels), so the screen's logical length: its physical pixels over the pixel ratio.
  */
-export function flingPxPerSecond(screenLongestSide: number, pixelRatio: number): number {
-  return screenLongestSide * pixelRatio;
+export function flingPxPerSecond(screen: { readonly width: number; readonly height: number } | undefined = globalThis.screen): number {
+  return Math.max(screen?.width ?? 0, screen?.height ?? 0) || 915;
 }
 
 /**
