@@ -55,12 +55,26 @@ export interface ScoreTextProps {
   fontSize?: number;
 }
 
+/** The widest a character of a score is drawn, as a share of the font size (wide letters included). */
+const widestCharacterEm = 0.8;
+/** The share of the box the edge fade leaves untouched: 6 % fades at each side. */
+const unfadedShare = 0.88;
+
+/**
+ * Whether a score's text may reach the faded edges of its box. Only then is it masked: a mask
+ * makes the score a layer of its own to paint, in rows drawn by the dozen as a list scrolls.
+ */
+export function scoreMayOverflow(text: string, width: number | undefined, fontSize: number | undefined): boolean {
+  if (width === undefined || fontSize === undefined) return true;
+  return text.length * fontSize * widestCharacterEm > width * unfadedShare;
+}
+
 /** A score in figures of one width, so the layout holds still while it changes; flashes while live. */
 export function ScoreText({ value, fallback = '', live = false, lightWeight = false, width, fontSize }: ScoreTextProps) {
   const text = value === undefined || value === null ? fallback : String(value);
   return (
     <span
-      className={join(styles.score, live && styles.live, !live && lightWeight && styles.light)}
+      className={join(styles.score, scoreMayOverflow(text, width, fontSize) && styles.faded, live && styles.live, !live && lightWeight && styles.light)}
       style={{ width, fontSize, fontWeight: lightWeight ? 400 : 700 }}
     >
       {text}

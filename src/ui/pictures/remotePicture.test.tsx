@@ -63,6 +63,28 @@ describe('picture loading tile', () => {
     expect(loadingTiles()).toHaveLength(1);
   });
 
+  it('fits its width in its round: a wide picture is shown whole, a tall one cut, then and when shown again', () => {
+    const wide = 'https://img.example.org/Teams/80/90.png?v=1';
+    const tall = 'https://img.example.org/Players/80/91.png?v=1';
+    const load = (element: Element | null, width: number, height: number) => {
+      Object.defineProperties(element, { naturalWidth: { value: width }, naturalHeight: { value: height } });
+      fireEvent.load(element!);
+    };
+    const first = render(
+      <>
+        <TeamLogoPicture address={wide} boxSize={40} pictureSize={40} alt="" />
+        <PersonPicture address={tall} boxSize={42} pictureSize={42} alt="" />
+      </>,
+    );
+    const [wideShown, tallShown] = first.container.querySelectorAll('img');
+    load(wideShown!, 120, 60);
+    load(tallShown!, 60, 120);
+    expect([wideShown, tallShown].map((element) => element?.className.includes('wide'))).toEqual([true, false]);
+    first.unmount();
+    const again = render(<TeamLogoPicture address={wide} boxSize={40} pictureSize={40} alt="" />);
+    expect(picture(again.container)?.className).toContain('wide');
+  });
+
   it('gives way to the failure view when loading fails', () => {
     const { container } = render(<TeamLogoPicture address={`${logo}&failing`} boxSize={40} pictureSize={26} alt="" />);
     fireEvent.error(picture(container)!);

@@ -47,7 +47,8 @@ type LoadState = 'loading' | 'fading' | 'shown' | 'failed';
  * badges again and again). A refresh of the pictures changes every address.
  */
 export class LoadedAddresses {
-  private readonly addresses = new Set<string>();
+  /** Each address with whether its picture is wider than tall. */
+  private readonly addresses = new Map<string, boolean>();
 
   constructor(private readonly capacity: number) {}
 
@@ -55,14 +56,19 @@ export class LoadedAddresses {
     return this.addresses.has(address);
   }
 
-  add(address: string): void {
+  /** Whether the picture at `address` was wider than tall when it loaded. */
+  isWide(address: string): boolean {
+    return this.addresses.get(address) === true;
+  }
+
+  add(address: string, wide = false): void {
     if (this.addresses.has(address)) return;
     // Past the capacity the oldest go first: a forgotten one only fades in again.
     if (this.addresses.size >= this.capacity) {
-      const oldest = this.addresses.values().next().value;
+      const oldest = this.addresses.keys().next().value;
       if (oldest !== undefined) this.addresses.delete(oldest);
     }
-    this.addresses.add(address);
+    this.addresses.set(address, wide);
   }
 }
 
@@ -92,7 +98,7 @@ function LoadedPicture({ address, pictureSize, framed, loadingView, failureView 
     <>
       {state !== 'shown' && <span className={styles.layer}>{loadingView}</span>}
       <img
-        className={`${styles.picture} ${state === 'loading' ? '' : styles.shown}`}
+        className={`${styles.picture} ${state === 'loading' ? '' : styles.shown} ${loadedAddresses.isWide(address) ? styles.wide : ''}`}
         src={address}
         alt=""
         // Its box before it loads, so that its coming in changes no layout but its own.
@@ -101,8 +107,9 @@ function LoadedPicture({ address, pictureSize, framed, loadingView, failureView 
         decoding="async"
         loading="lazy"
         draggable={false}
-        onLoad={() => {
-          loadedAddresses.add(address);
+        onLoad={(event) => {
+          const { naturalWidth, naturalHeight } = event.currentTarget;
+          loadedAddresses.add(address, naturalWidth > naturalHeight);
           // Shown at once already (loaded before): nothing for React to do.
           if (state === 'loading') setState((s) => (s === 'loading' ? 'fading' : s));
         }}
