@@ -1,4 +1,4 @@
-// Three readings of the app's main view, for layouts that depend on the screen.
+// Two readings of the app's main view, for layouts that depend on the screen.
 
 /** The logical width of the main view. */
 let knownWidth: number | null = null;
@@ -10,11 +10,6 @@ export function screenWidth(): number {
     globalThis.addEventListener?.('resize', () => (knownWidth = null), { once: true });
   }
   return knownWidth;
-}
-
-/** Device pixels per logical pixel. */
-export function currentContextScaleValue(): number {
-  return globalThis.devicePixelRatio || 1;
 }
 
 /** The top inset of the view (the status bar over the app), in logical pixels. */
