@@ -159,6 +159,27 @@ describe('the loaded addresses', () => {
   });
 });
 
+describe('a person without a picture', () => {
+  it('is the grey stand-in drawn as the round itself, named only when the picture has a name', () => {
+    const { container } = render(
+      <>
+        <PersonPicture address={null} boxSize={42} pictureSize={42} alt="" />
+        <PersonPicture address="" boxSize={42} pictureSize={42} alt="Mario Rossi" />
+      </>,
+    );
+    const [unnamed, named] = [...container.children] as HTMLElement[];
+    expect(unnamed?.getAttribute('data-icon')).toBe(String(0xe043));
+    expect([unnamed?.childElementCount, unnamed?.style.borderRadius, unnamed?.getAttribute('aria-hidden')]).toEqual([0, '42px', 'true']);
+    expect(screen.getByRole('img', { name: 'Mario Rossi' })).toBe(named);
+  });
+
+  it('keeps its round around the stand-in when the certified badge lies over it', () => {
+    render(<PersonPicture address={null} certifiedBadge boxSize={42} pictureSize={42} alt="" />);
+    const badge = screen.getByTestId('certified-badge');
+    expect(badge.parentElement?.querySelector('[data-icon]')).not.toBeNull();
+  });
+});
+
 describe('team badge without a picture', () => {
   it.each([
     ['an address of another scheme', { address: 'ftp://x/1.png', badgeText: 'RS' }, 'RS'],

@@ -243,8 +243,23 @@ export function PersonPicture(props: PersonPictureProps) {
   if ((picture.address === undefined || picture.address === null) && useAlternativeAddress) {
     return <PlainRemotePicture {...picture} address={alternativeAddress} />;
   }
-  const placeholder = <GreyPlaceholderIcon icon={PlaceholderIcon.person} pictureSize={picture.pictureSize} />;
-  const s = certifiedBadgeSize(picture.pictureSize);
+  const { address, boxSize, pictureSize, alt } = picture;
+  // Nothing to load and nothing over it: the stand-in is the round itself, one element in place
+  // of two, in rows built by the dozen as a list scrolls.
+  if (!isLoadableAddress(address) && !certifiedBadge && boxSize === pictureSize) {
+    return (
+      <Icon
+        code={PlaceholderIcon.person}
+        size={pictureSize}
+        colour={ThemeColour.placeholderGrey}
+        label={alt || undefined}
+        className={`${styles.box} ${styles.clip}`}
+        style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize }}
+      />
+    );
+  }
+  const placeholder = <GreyPlaceholderIcon icon={PlaceholderIcon.person} pictureSize={pictureSize} />;
+  const s = certifiedBadgeSize(pictureSize);
   return (
     <ClippedBox
       {...picture}
