@@ -113,7 +113,17 @@ async function shot(page: Page, name: string, theme: Theme): Promise<void> {
 }
 
 /** Drags across the picture, from and to shares of the stage's box. */
+/**
+ * Two frames gone by: the stage has drawn what the last change put on it, and a pointer can hit
+ * it. A layer just added is in the editor's state at once but on the stage's hit canvas only once
+ * the stage has drawn, which on a busy machine may come after the test's next tap.
+ */
+async function stageDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 async function dragOnStage(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await stageDrawn(page);
   const box = await preview(page).boundingBox();
   if (!box) throw new Error('no stage');
   await page.mouse.move(box.x + box.width * from[0], box.y + box.height * from[1]);
@@ -366,6 +376,7 @@ test('the back press closes an open section first, then the page asks "Sei sicur
   await editor(page).getByRole('textbox', { name: 'Inserisci testo' }).fill('Che gol!');
   await done(page);
   // A double tap on the text opens it again, with its words.
+  await stageDrawn(page);
   await preview(page).dblclick();
   await expect(bar(page).getByRole('heading', { name: 'Testo' })).toBeVisible();
   await expect(editor(page).getByRole('textbox', { name: 'Inserisci testo' })).toHaveValue('Che gol!');
