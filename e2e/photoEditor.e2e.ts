@@ -112,7 +112,6 @@ async function shot(page: Page, name: string, theme: Theme): Promise<void> {
   await page.screenshot({ path: `${shots}/${name}-${theme}.png` });
 }
 
-/** Drags across the picture, from and to shares of the stage's box. */
 /**
  * Two frames gone by: the stage has drawn what the last change put on it, and a pointer can hit
  * it. A layer just added is in the editor's state at once but on the stage's hit canvas only once
@@ -122,6 +121,7 @@ async function stageDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
+/** Drags across the picture, from and to shares of the stage's box. */
 async function dragOnStage(page: Page, from: [number, number], to: [number, number]): Promise<void> {
   await stageDrawn(page);
   const box = await preview(page).boundingBox();

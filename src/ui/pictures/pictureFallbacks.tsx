@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { cssVars } from '#/ui/buttons/buttons';
 import styles from '#/ui/pictures/pictures.module.css';
 import cupUrl from '#/ui/pictures/assets/cup.svg';
@@ -68,6 +69,15 @@ export function DefaultTeamPicture({ pictureSize }: { pictureSize: number }) {
   );
 }
 
-export function GreyPlaceholderIcon({ icon, pictureSize }: { icon: PlaceholderIcon; pictureSize: number }) {
-  return <Icon code={icon} size={pictureSize} colour={ThemeColour.placeholderGrey} />;
+export interface GreyPlaceholderIconProps {
+  icon: PlaceholderIcon;
+  pictureSize: number;
+  /** Drawn as a box of its own (a round): its classes, look and name. */
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+}
+
+export function GreyPlaceholderIcon({ icon, pictureSize, className, style, label }: GreyPlaceholderIconProps) {
+  return <Icon code={icon} size={pictureSize} colour={ThemeColour.placeholderGrey} className={className} style={style} label={label} />;
 }

@@ -248,10 +248,9 @@ export function PersonPicture(props: PersonPictureProps) {
   // of two, in rows built by the dozen as a list scrolls.
   if (!isLoadableAddress(address) && !certifiedBadge && boxSize === pictureSize) {
     return (
-      <Icon
-        code={PlaceholderIcon.person}
-        size={pictureSize}
-        colour={ThemeColour.placeholderGrey}
+      <GreyPlaceholderIcon
+        icon={PlaceholderIcon.person}
+        pictureSize={pictureSize}
         label={alt || undefined}
         className={`${styles.box} ${styles.clip}`}
         style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize }}
