@@ -136,8 +136,8 @@ describe('in a list being flung', () => {
     expect(loadingTiles()[0]?.closest('[data-still]')).toBeNull();
   });
 
-  it('does not hold back a picture already loaded on this page', () => {
-    const badge = 'https://img.example.org/Teams/80/78.png?v=1';
+  it('does not hold back a picture already loaded on this page: it is painted at once as its round', () => {
+    const badge = 'https://img.example.org/Teams/80/78.png?v=1&name="a\\b"';
     fireEvent.load(picture(render(<TeamLogoPicture address={badge} boxSize={14} pictureSize={14} alt="" />).container)!);
     cleanup();
     const speed = new ScrollSpeed(1000);
@@ -147,7 +147,13 @@ describe('in a list being flung', () => {
         <TeamLogoPicture address={badge} boxSize={14} pictureSize={14} alt="" />
       </ScrollSpeedContext.Provider>,
     );
-    expect(picture(container)?.getAttribute('src')).toBe(badge);
+    // No picture element (whose corners need a clip of their own): the round's background, with
+    // the quotes and backslash of the address escaped so that they cannot end the CSS text.
+    expect(picture(container)).toBeNull();
+    const painted = container.querySelector<HTMLElement>('[data-picture]');
+    expect(painted?.parentElement?.style.borderRadius).toBe('14px');
+    expect(painted?.style.backgroundImage).toBe('url("https://img.example.org/Teams/80/78.png?v=1&name=%22a%5Cb%22")');
+    expect(loadingTiles()).toHaveLength(0);
   });
 });
 

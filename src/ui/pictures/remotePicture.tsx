@@ -74,6 +74,11 @@ export class LoadedAddresses {
 
 const loadedAddresses = new LoadedAddresses(2000);
 
+/** An address as the text of a CSS `url("...")`: the characters that would end or break it, escaped. */
+export function cssUrlText(address: string): string {
+  return address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
+}
+
 /** `framed`: inside a clip of the picture's own size, which holds the picture and its loading view itself. */
 function LoadedPicture({ address, pictureSize, framed, loadingView, failureView }: { address: string; pictureSize: number; framed: boolean } & Omit<PictureViews, 'noAddressView'>) {
   const [state, setState] = useState<LoadState>(() => (loadedAddresses.has(address) ? 'shown' : 'loading'));
@@ -91,6 +96,18 @@ function LoadedPicture({ address, pictureSize, framed, loadingView, failureView 
   }, [state]);
 
   if (state === 'failed') return <>{failureView}</>;
+  // A list's round picture loaded before is painted as its round's background: a picture element
+  // rounds its corners through a clip of its own, which each row brought to every frame's paint
+  // and compositing as a list scrolled.
+  if (framed && speed && state === 'shown' && loadedAddresses.has(address)) {
+    return (
+      <span
+        className={`${styles.painted} ${loadedAddresses.isWide(address) ? styles.wide : ''}`}
+        style={{ backgroundImage: `url("${cssUrlText(address)}")` }}
+        data-picture={address}
+      />
+    );
+  }
   // Held still while the list flies past: each sweeping band is a layer of its own, which every
   // row coming into a fling would add to the frames; the sweep starts with the loading.
   if (waiting) return <span style={{ display: 'contents' }} data-still="">{loadingView}</span>;
