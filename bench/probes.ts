@@ -59,15 +59,22 @@ export function paintProbe(options: PaintProbeOptions): void {
         if (tab.textContent?.trim() !== options.tab.name || !onScreen(tab)) continue;
         marks.tabPressed = performance.now();
         if (tab.getAttribute('aria-selected') === 'true') break;
-        tab.click();
-        // What the press changes may land after this callback, still before this frame's
-        // rendering: look again once the frame is laid out (a new resize observer reports then,
-        // before the paint), so that a row this frame paints counts for this frame.
-        const laidOut = new ResizeObserver(() => {
-          laidOut.disconnect();
-          if (!rowOnScreen()) requestAnimationFrame(frame);
-        });
-        laidOut.observe(document.documentElement);
+        // Pressed once this frame has painted it, in a task of its own, as a finger's tap comes:
+        // a press made inside the frame ran the page's answer to it inside the frame's own task.
+        const press = new MessageChannel();
+        press.port1.onmessage = () => {
+          marks.tabPressed = performance.now();
+          tab.click();
+          // What the press changes may land after this task, still before the next frame's
+          // rendering: look again once that frame is laid out (a new resize observer reports
+          // then, before the paint), so that a row that frame paints counts for it.
+          const laidOut = new ResizeObserver(() => {
+            laidOut.disconnect();
+            if (!rowOnScreen()) requestAnimationFrame(frame);
+          });
+          laidOut.observe(document.documentElement);
+        };
+        press.port2.postMessage(null);
         return;
       }
     }

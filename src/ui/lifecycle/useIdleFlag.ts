@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 export interface IdleScheduler {
   requestIdleCallback?(run: () => void, options: { timeout: number }): number;
@@ -20,10 +20,11 @@ export function whenQuiet(run: () => void, timeoutMs: number, scheduler: IdleSch
 
 /**
  * False at first, true once the browser has had a quiet moment (or `timeoutMs` has gone by), for
- * what a screen may build after its first frame: views that are not on screen yet.
+ * what a screen may build after its first frame: views that are not on screen yet. What the flag
+ * brings in is built as a transition, in slices that leave room for the user's input.
  */
 export function useIdleFlag(timeoutMs: number): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => (ready ? undefined : whenQuiet(() => setReady(true), timeoutMs)), [ready, timeoutMs]);
+  useEffect(() => (ready ? undefined : whenQuiet(() => startTransition(() => setReady(true)), timeoutMs)), [ready, timeoutMs]);
   return ready;
 }

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TabShownContext } from '#/ui/tabs/tabShown';
 import { useMountedOwner } from '#/ui/navigation/routeContext';
 import { trackScreenView } from '#/ui/navigation/screenTracking';
@@ -11,9 +11,10 @@ export interface Disposable {
 /**
  * The controller of a page, a tab or a view: made, started (after the section view is recorded)
  * and disposed in one effect, so a remount (StrictMode, or the view coming back) gets a fresh
- * controller and never a disposed one. Null until the effect has run; the effect runs before the
- * first frame, so rows a controller has at once are in it. A change in `deps` (the
- * values the controller is made from) makes a new one.
+ * controller and never a disposed one. Null until the effect has run. The controller is handed
+ * out as a deferred value: set from the effect it would render the whole view at once, in one
+ * blocking task, even under a transition; deferred, the view is built in slices (with the rows the
+ * controller had at once). A change in `deps` (the values the controller is made from) makes a new one.
  */
 export function useStartedController<C extends Disposable>(
   create: () => C,
@@ -43,5 +44,5 @@ export function useStartedController<C extends Disposable>(
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what makes a new controller
   }, [owner, section, tab, ...deps]);
-  return controller;
+  return useDeferredValue(controller);
 }

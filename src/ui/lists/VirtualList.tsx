@@ -6,7 +6,7 @@ import { ListPaging, PagingStatus, type LoadMore } from '#/ui/lists/listPaging';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { ScrollPositionsContext, scrollPositionKey } from '#/ui/lists/scrollPositions';
 import { keptBlockRange } from '#/ui/lists/rowBlocks';
-import { observeScrollerSize } from '#/ui/lists/scrollerSize';
+import { lastScrollerSize, observeScrollerSize } from '#/ui/lists/scrollerSize';
 import { ScrollSpeed, ScrollSpeedContext, flingPxPerSecond } from '#/ui/lists/scrollSpeed';
 import styles from '#/ui/lists/VirtualList.module.css';
 import { useRouteOrNull } from '#/ui/navigation/routeContext';
@@ -117,6 +117,8 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   const [paging] = useState(() => new ListPaging(loadMore ?? noMorePages));
   const [rangeExtractor] = useState(() => keptBlockRange(scrollBlock));
   const [speed] = useState(() => new ScrollSpeed(flingPxPerSecond()));
+  // Until the scroller reports its own size: the size the last list's scroller had.
+  const [initialRect] = useState(() => lastScrollerSize({ width: 412, height: 800 }));
   useEffect(() => () => speed.stop(), [speed]);
   useEffect(() => {
     paging.setLoader(loadMore ?? noMorePages);
@@ -151,9 +153,11 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     estimateSize: (index) => (index === count ? endRowHeight : estimateSize(index)),
     getItemKey,
     paddingStart: startGap,
-    overscan: 6,
+    // Placeholder shapes are drawn for the rows in view only: they are not scrolled through, and
+    // a page of them built beside the one shown was a long frame of its own.
+    overscan: skeleton ? 0 : 6,
     rangeExtractor,
-    initialRect: { width: 412, height: 800 },
+    initialRect,
     // The offset and size are known without asking the scroller while the page is still being
     // built: each such read laid out the whole page at once.
     initialOffset: restoreTo,

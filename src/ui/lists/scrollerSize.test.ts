@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { observeScrollerSize } from '#/ui/lists/scrollerSize';
+import { lastScrollerSize, observeScrollerSize } from '#/ui/lists/scrollerSize';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -34,6 +34,9 @@ describe('the scroller size of a virtual list', () => {
     const entry = { contentRect: { width: 411.6, height: 579.4 } } as ResizeObserverEntry;
     notify!([entry], {} as ResizeObserver);
     expect(report).toHaveBeenCalledWith({ width: 412, height: 579 });
+    // The next list starts from the size reported last; a scroller set aside (0 x 0) tells nothing.
+    notify!([{ contentRect: { width: 0, height: 0 } } as ResizeObserverEntry], {} as ResizeObserver);
+    expect(lastScrollerSize({ width: 412, height: 800 })).toEqual({ width: 412, height: 579 });
     stop?.();
     expect(disconnect).toHaveBeenCalled();
   });

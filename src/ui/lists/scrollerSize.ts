@@ -1,5 +1,16 @@
 import type { Rect, Virtualizer } from '@tanstack/react-virtual';
 
+let lastReported: Rect | null = null;
+
+/**
+ * The size a list's scroller last reported, for a list being built to start from: the pages of a
+ * pager (and most lists of a screen) have the same size, and a guess too tall drew rows nobody
+ * sees, a whole frame's worth for a page of placeholder rows.
+ */
+export function lastScrollerSize(fallback: Rect): Rect {
+  return lastReported ?? fallback;
+}
+
 /**
  * The scroller's size for the virtualizer, from a resize observer only. The library's own reads
  * the element's size the moment the list attaches, while the page being built is not laid out
@@ -19,7 +30,12 @@ export function observeScrollerSize(
 ): (() => void) | undefined {
   const element = instance.scrollElement;
   if (!element) return undefined;
-  const sizeOf = (width: number, height: number): Rect => ({ width: Math.round(width), height: Math.round(height) });
+  const sizeOf = (width: number, height: number): Rect => {
+    const rect = { width: Math.round(width), height: Math.round(height) };
+    // A scroller set aside (a hidden tab) reports nothing to go by.
+    if (rect.width > 0 && rect.height > 0) lastReported = rect;
+    return rect;
+  };
   if (typeof ResizeObserver === 'undefined') {
     report(sizeOf(element.clientWidth, element.clientHeight));
     return undefined;

@@ -74,7 +74,10 @@ describe('hidden tabs', () => {
     expect(section(container, 'Classifica').className).toMatch(/hiddenTab/);
     expect(section(container, 'Risultati').className).toMatch(/currentTab/);
 
+    // The tab left behind is laid out once more with what changed in it ("hidden"), then set aside.
     await act(async () => controller.select(1));
+    expect(section(container, 'Risultati').className).toMatch(/aheadTab/);
+    await act(() => vi.advanceTimersByTimeAsync(50));
     expect(section(container, 'Risultati').className).toMatch(/hiddenTab/);
     expect(section(container, 'Classifica').className).toMatch(/currentTab/);
     expect(section(container, 'Risultati').getAttribute('aria-hidden')).toBe('true');

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '#/ui/lifecycle/frames';
 import { useIdleFlag } from '#/ui/lifecycle/useIdleFlag';
 import { TabShownContext, type TabShown } from '#/ui/tabs/tabShown';
@@ -27,8 +27,59 @@ export interface KeptTabsProps<T> {
   readonly buildAhead?: (tab: T, index: number) => boolean;
 }
 
+interface KeptTabViewProps {
+  readonly shown: boolean;
+  readonly label: string;
+  readonly data: Record<string, string>;
+  readonly children: ReactNode;
+}
+
 /** How long the tabs built ahead may wait for a quiet moment. */
 const buildAheadWaitMs = 1000;
+
+/**
+ * One tab's view. Hidden, it is set aside (neither laid out nor drawn) only once what it holds has
+ * been through a frame unchanged: set aside while its rows were still coming in (a tab built
+ * ahead, a page of it built later), it paid their whole styling and layout in the frame that
+ * showed it. Until then it is laid out unseen, under the tab shown.
+ */
+function KeptTabView({ shown, label, data, children }: KeptTabViewProps) {
+  const view = useRef<HTMLElement | null>(null);
+  // A view built hidden settles before it is set aside; one hidden after being shown is laid out.
+  const [settling, setSettling] = useState(!shown);
+  const builtHidden = useRef(!shown);
+  useEffect(() => {
+    const element = view.current;
+    if (shown || !element) return undefined;
+    let cancelFrame = (): void => undefined;
+    const settleAfterFrame = (): void => {
+      cancelFrame();
+      cancelFrame = afterNextFrame(() => setSettling(false));
+    };
+    const changes = new MutationObserver(() => {
+      setSettling(true);
+      settleAfterFrame();
+    });
+    changes.observe(element, { childList: true, subtree: true, characterData: true });
+    if (builtHidden.current) settleAfterFrame();
+    builtHidden.current = false;
+    return () => {
+      changes.disconnect();
+      cancelFrame();
+    };
+  }, [shown]);
+  return (
+    <section
+      ref={view}
+      className={`${styles.tabView} ${shown ? styles.currentTab : settling ? styles.aheadTab : styles.hiddenTab}`}
+      aria-hidden={!shown}
+      aria-label={label}
+      {...data}
+    >
+      {children}
+    </section>
+  );
+}
 
 /**
  * The tab strip of a tabbed page over its tab views. A view is built when first shown and kept,
@@ -40,15 +91,6 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
   const current = controller.index;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [shownController, setShownController] = useState(controller);
-  // Tabs that have been through a frame: a hidden one is set aside only once laid out, or it
-  // would pay all its styling and layout in the frame that first shows it.
-  const [laidOut, setLaidOut] = useState<ReadonlySet<number>>(() => new Set());
-  const fresh = [...visited].some((index) => !laidOut.has(index));
-  useEffect(() => {
-    if (!fresh) return undefined;
-    const built = visited;
-    return afterNextFrame(() => setLaidOut(built));
-  }, [fresh, visited]);
   const quiet = useIdleFlag(buildAheadWaitMs);
   // One box per tab, read by the views inside: a view built ahead counts as seen once shown.
   const [shownBoxes] = useState(() => new Map<number, { shown: boolean }>());
@@ -68,7 +110,6 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
   if (shownController !== controller) {
     setShownController(controller);
     setVisited(new Set([current]));
-    setLaidOut(new Set());
   } else if (!visited.has(current)) {
     setVisited(new Set([...visited, current]));
   } else if (quiet && buildAhead) {
@@ -85,15 +126,14 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
       <div className={styles.tabArea}>
         {tabs.map((tab, index) =>
           visited.has(index) ? (
-            <section
+            <KeptTabView
               key={`${dataValue(tab)}-${index}`}
-              className={`${styles.tabView} ${index === current ? styles.currentTab : laidOut.has(index) ? styles.hiddenTab : styles.aheadTab}`}
-              aria-hidden={index !== current}
-              aria-label={label(tab)}
-              {...{ [`data-${dataName}-tab`]: dataValue(tab) }}
+              shown={index === current}
+              label={label(tab)}
+              data={{ [`data-${dataName}-tab`]: dataValue(tab) }}
             >
               <TabShownContext.Provider value={shownBox(index)}>{render(tab, index)}</TabShownContext.Provider>
-            </section>
+            </KeptTabView>
           ) : null,
         )}
       </div>
