@@ -6,9 +6,6 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   workers: 4,
-  // Once more for a test that failed: the photo editor's drag onto "Rimuovi" fails now and then on a busy
-  // machine for a reason not found yet; a second failure still fails the run.
-  retries: 1,
   reporter: [['list']],
   globalSetup: './e2e/global-setup.ts',
   use: {

@@ -136,9 +136,11 @@ test.describe('account details', () => {
       const sheet = page.getByRole('dialog', { name: 'Modifica utente' });
       await expect(sheet.getByText('Figura:', { exact: false })).toHaveText('Figura:  ', { useInnerText: true });
       await expect(sheet.locator('hr')).toHaveCount(3);
-      const birth = sheet.getByLabel('Nascita:');
-      const label = sheet.getByText('Nascita:');
-      expect(Math.abs(((await birth.boundingBox())?.y ?? 0) - ((await label.boundingBox())?.y ?? 100))).toBeLessThan(20);
+      // Both read in one layout: the sheet may still be at the first frame of its entrance, which
+      // moves them together but two reads a frame apart by its whole height.
+      const label = await sheet.getByText('Nascita:').elementHandle();
+      const offset = await sheet.getByLabel('Nascita:').evaluate((birth, text) => Math.abs(birth.getBoundingClientRect().y - (text?.getBoundingClientRect().y ?? 100)), label);
+      expect(offset).toBeLessThan(20);
       await sheet.getByRole('button', { name: 'Salva dati' }).scrollIntoViewIfNeeded();
       await shot(page, `profile-edit-${theme}`);
       await expectNoSeriousA11yViolations(page);

@@ -121,6 +121,28 @@ async function stageDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
+/**
+ * Notes each time the picture's stage is not at its box's size when the box has just changed size
+ * (a panel under it opened or closed). This observer is made after the editor's own, so it is
+ * told in the same frame, just after the editor: a stage still at the old size then shows the
+ * picture where it was, and a tap or drag aimed at the new layout misses.
+ */
+async function watchStageFit(page: Page): Promise<() => Promise<string[]>> {
+  await stage(page).evaluate((box) => {
+    const misses: string[] = [];
+    (window as unknown as { stageFitMisses: string[] }).stageFitMisses = misses;
+    new ResizeObserver(([entry]) => {
+      const picture = box.querySelector(':scope > [role="img"]');
+      if (!entry || !picture) return;
+      const drawn = picture.getBoundingClientRect();
+      const width = Math.floor(entry.contentRect.width);
+      const height = Math.floor(entry.contentRect.height);
+      if (Math.abs(drawn.width - width) >= 1 || Math.abs(drawn.height - height) >= 1) misses.push(`${drawn.width}x${drawn.height} in ${width}x${height}`);
+    }).observe(box);
+  });
+  return () => page.evaluate(() => (window as unknown as { stageFitMisses: string[] }).stageFitMisses);
+}
+
 /** Drags across the picture, from and to shares of the stage's box. */
 async function dragOnStage(page: Page, from: [number, number], to: [number, number]): Promise<void> {
   await stageDrawn(page);
@@ -180,6 +202,7 @@ for (const theme of ['dark', 'light'] as const) {
     await launchSignedIn(app, theme);
     const tab = await openEditor(app);
     await expect(stage(page)).toHaveAttribute('data-output', '1000x750');
+    const stageFitMisses = await watchStageFit(page);
     await expectNoSeriousA11yViolations(page, '[data-photo-editor]');
     await shot(page, 'main', theme);
 
@@ -329,6 +352,8 @@ for (const theme of ['dark', 'light'] as const) {
     await expect.poll(() => layers(page)).toBe(5);
     await dragOnStage(page, [0.5, 0.5], [0.5, 0.98]);
     await expect.poll(() => layers(page)).toBe(4);
+    // Each panel that opened or closed under the picture resized the stage in that very frame.
+    expect(await stageFitMisses()).toEqual([]);
 
     // The emoji used is among the recent ones now.
     const again = await openSection(page, 'Emoji');

@@ -2,6 +2,7 @@ import type Konva from 'konva';
 import type { KonvaEventObject } from 'konva/lib/Node';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { Circle, Group as KGroup, Layer as KLayer, Line, Stage, Transformer } from 'react-konva';
 import { tr } from '#/i18n/i18n';
 import { Spinner } from '#/ui/states/Spinner';
@@ -63,18 +64,29 @@ function PhotoEditor({ source, onDone, onClose, innerBack }: PhotoEditorProps) {
   return <EditorBody source={current.source} onDone={onDone} onClose={onClose} innerBack={innerBack} />;
 }
 
-function useBoxSize(): [(node: HTMLDivElement | null) => void, Size] {
+/**
+ * The stage's box, taken up in the frame it changes (a panel under it opened or closed), before
+ * that frame is painted: from a later task the stage could keep its old size for a frame, the
+ * picture where a finger no longer expects it. `measure` reads the box as laid out now.
+ */
+function useBoxSize(): [(node: HTMLDivElement | null) => void, Size, () => Size] {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const observer = useRef<ResizeObserver | null>(null);
+  const element = useRef<HTMLDivElement | null>(null);
   const ref = useCallback((node: HTMLDivElement | null) => {
     observer.current?.disconnect();
+    element.current = node;
     if (!node) return;
     observer.current = new ResizeObserver(([entry]) => {
-      if (entry) setSize({ width: Math.floor(entry.contentRect.width), height: Math.floor(entry.contentRect.height) });
+      if (entry) flushSync(() => setSize({ width: Math.floor(entry.contentRect.width), height: Math.floor(entry.contentRect.height) }));
     });
     observer.current.observe(node);
   }, []);
-  return [ref, size];
+  const measure = useCallback((): Size => {
+    const node = element.current;
+    return node ? { width: node.clientWidth, height: node.clientHeight } : { width: 0, height: 0 };
+  }, []);
+  return [ref, size, measure];
 }
 
 /**
@@ -128,7 +140,7 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
       innerBack.current = null;
     };
   }, [c, innerBack]);
-  const [boxRef, box] = useBoxSize();
+  const [boxRef, box, measureBox] = useBoxSize();
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   const [dragging, setDragging] = useState<{ readonly over: boolean } | null>(null);
@@ -252,14 +264,15 @@ const EditorBody = observer(function EditorBody({ source, onDone, onClose, inner
           c.select(id);
           setDragging({ over: false });
         },
+        // The zone as laid out at this event: choosing the layer may have just changed the panel under the stage.
         onDragMove: (_id: number, e: KonvaEventObject<DragEvent>) => {
           const p = e.target.getStage()?.getPointerPosition();
-          setDragging({ over: p ? inRemoveZone(p, box) : false });
+          setDragging({ over: p ? inRemoveZone(p, measureBox()) : false });
         },
         onDragEnd: (id: number, placement: Partial<Layer>, e: KonvaEventObject<DragEvent>) => {
           const p = e.target.getStage()?.getPointerPosition();
           setDragging(null);
-          if (p && inRemoveZone(p, box)) c.removeLayer(id);
+          if (p && inRemoveZone(p, measureBox())) c.removeLayer(id);
           else c.place(id, { x: placement.x, y: placement.y });
         },
         onTransformEnd: (id: number, placement: Partial<Layer>) => c.place(id, placement),
