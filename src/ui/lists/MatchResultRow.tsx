@@ -76,17 +76,13 @@ export function MatchResultRow({ result, onTap, verticalLayout }: MatchResultRow
   const label = `${result.homeTeamName ?? ''} - ${result.awayTeamName ?? ''}`;
   if (!verticalLayout) {
     return (
-      <button type="button" className={styles.row} onClick={onTap} aria-label={label} data-match-id={result.matchId ?? undefined}>
+      <button type="button" className={`${styles.row} ${styles.sideBySide}`} onClick={onTap} aria-label={label} data-match-id={result.matchId ?? undefined}>
         <span className={styles.homeName}>
           <HeadingText text={result.homeTeamName ?? ''} size={HeadingSize.medium} textAlign="right" maxLines={2} />
         </span>
-        <span className={styles.gap7} />
         <TeamLogoPicture address={home} boxSize={26} pictureSize={26} alt="" />
-        <span className={styles.gap7} />
         <MatchScoreCentre result={result} />
-        <span className={styles.gap7} />
         <TeamLogoPicture address={away} boxSize={26} pictureSize={26} alt="" />
-        <span className={styles.gap7} />
         <span className={styles.awayName}>
           <HeadingText text={result.awayTeamName ?? ''} size={HeadingSize.medium} textAlign="left" maxLines={2} />
         </span>

@@ -75,7 +75,7 @@ export class LoadedAddresses {
 const loadedAddresses = new LoadedAddresses(2000);
 
 /** An address as the text of a CSS `url("...")`: the characters that would end or break it, escaped. */
-export function cssUrlText(address: string): string {
+function cssUrlText(address: string): string {
   return address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
 }
 
