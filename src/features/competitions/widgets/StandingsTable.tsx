@@ -116,7 +116,6 @@ function StandingsTableRow({ position, row, kind, showZones, highlighted, compet
         {showZones && <span className={`${styles.stripe} ${styles.zoned}`} data-zone={zoneOf(row.position) ?? 'none'} />}
         <span className={styles.position}>{position}</span>
         <TeamLogoPicture address={buildImageUrl(rankingPictures(row))} boxSize={26} pictureSize={26} alt="" />
-        <span className={styles.gap7} />
         <button
           type="button"
           className={styles.nameButton}
