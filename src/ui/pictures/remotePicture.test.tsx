@@ -150,8 +150,9 @@ describe('in a list being flung', () => {
     // No picture element (whose corners need a clip of their own): the round's background, with
     // the quotes and backslash of the address escaped so that they cannot end the CSS text.
     expect(picture(container)).toBeNull();
-    const painted = container.querySelector<HTMLElement>('[data-picture]');
-    expect(painted?.parentElement?.style.borderRadius).toBe('14px');
+    const round = container.firstElementChild as HTMLElement;
+    const painted = round.firstElementChild as HTMLElement | null;
+    expect(round.style.borderRadius).toBe('14px');
     expect(painted?.style.backgroundImage).toBe('url("https://img.example.org/Teams/80/78.png?v=1&name=%22a%5Cb%22")');
     expect(loadingTiles()).toHaveLength(0);
   });

@@ -85,6 +85,10 @@ function LoadedPicture({ address, pictureSize, framed, loadingView, failureView 
   // Come into a list being flung: only the loading view until the list slows down.
   const speed = useContext(ScrollSpeedContext);
   const [waiting, setWaiting] = useState(() => state === 'loading' && speed?.fast === true);
+  // A list's round picture loaded before is painted as its round's background: a picture element
+  // rounds its corners through a clip of its own, which each row brought to every frame's paint
+  // and compositing as a list scrolled. One that loads here stays a picture element.
+  const [painted] = useState(() => framed && speed !== null && state === 'shown');
   // Released as a transition: a screen of pictures let go at once is built without a long task.
   useEffect(() => (waiting && speed ? speed.whenSlow(() => startTransition(() => setWaiting(false))) : undefined), [waiting, speed]);
 
@@ -96,17 +100,8 @@ function LoadedPicture({ address, pictureSize, framed, loadingView, failureView 
   }, [state]);
 
   if (state === 'failed') return <>{failureView}</>;
-  // A list's round picture loaded before is painted as its round's background: a picture element
-  // rounds its corners through a clip of its own, which each row brought to every frame's paint
-  // and compositing as a list scrolled.
-  if (framed && speed && state === 'shown' && loadedAddresses.has(address)) {
-    return (
-      <span
-        className={`${styles.painted} ${loadedAddresses.isWide(address) ? styles.wide : ''}`}
-        style={{ backgroundImage: `url("${cssUrlText(address)}")` }}
-        data-picture={address}
-      />
-    );
+  if (painted) {
+    return <span className={`${styles.painted} ${loadedAddresses.isWide(address) ? styles.wide : ''}`} style={{ backgroundImage: `url("${cssUrlText(address)}")` }} />;
   }
   // Held still while the list flies past: each sweeping band is a layer of its own, which every
   // row coming into a fling would add to the frames; the sweep starts with the loading.

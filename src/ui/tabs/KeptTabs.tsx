@@ -47,7 +47,6 @@ function KeptTabView({ shown, label, data, children }: KeptTabViewProps) {
   const view = useRef<HTMLElement | null>(null);
   // A view built hidden settles before it is set aside; one hidden after being shown is laid out.
   const [settling, setSettling] = useState(!shown);
-  const builtHidden = useRef(!shown);
   useEffect(() => {
     const element = view.current;
     if (shown || !element) return undefined;
@@ -61,8 +60,7 @@ function KeptTabView({ shown, label, data, children }: KeptTabViewProps) {
       settleAfterFrame();
     });
     changes.observe(element, { childList: true, subtree: true, characterData: true });
-    if (builtHidden.current) settleAfterFrame();
-    builtHidden.current = false;
+    settleAfterFrame();
     return () => {
       changes.disconnect();
       cancelFrame();
