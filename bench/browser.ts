@@ -17,6 +17,11 @@ export const CPU_THROTTLING = CPU_RATES[0] ?? 4;
 
 let rateNow = CPU_THROTTLING;
 
+/** The slow-down pages are made with now. */
+export function currentCpuRate(): number {
+  return rateNow;
+}
+
 /** Runs `measure` with pages slowed down `rate` times. */
 export async function atCpuRate<T>(rate: number, measure: () => Promise<T>): Promise<T> {
   const before = rateNow;

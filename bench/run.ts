@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { measureAnswerRoad, type AnswerRoadFigure } from './answerRoad';
 import { calendarAnswer, scorersAnswer, standingsAnswer } from './answers';
+import { BareBrowser } from './barePage';
 import { CPU_RATES, CPU_THROTTLING, VIEWPORT, atCpuRate, launchBrowser } from './browser';
 import { entryBudgetBytes, measureBundle, measureFiles, type BundleFigures, type SizeFigure } from '../scripts/bundle';
 import { measureCacheHit } from './cacheHit';
@@ -89,6 +90,8 @@ async function measureAll(): Promise<Figures> {
 
     const browser = await launchBrowser();
     cleanups.push(() => browser.close());
+    const bare = await BareBrowser.launch();
+    cleanups.push(() => bare.close());
     const maybe = async <T>(figure: BrowserFigure, text: string, measure: () => Promise<T>): Promise<T | null> => {
       if (!measures(figure)) return null;
       step(text);
@@ -98,7 +101,7 @@ async function measureAll(): Promise<Figures> {
     const maps = new BuildSourceMaps('dist/assets');
     const rates: RateFigures[] = [];
     for (const rate of CPU_RATES) {
-      const start = await atCpuRate(rate, () => maybe('start', `cold and warm start at ${rate}x (${runs} runs and a traced one)`, () => measureStart(browser, site, benchmarkGroupId, standingsText, runs, maps)));
+      const start = await atCpuRate(rate, () => maybe('start', `cold and warm start at ${rate}x (${runs} runs and a traced one)`, () => measureStart(bare, site, benchmarkGroupId, standingsText, runs, maps)));
       const list = await atCpuRate(rate, () => maybe('list', `long list at ${rate}x (${runs} runs and a traced one)`, () => measureLongListRuns(browser, site, benchmarkGroupId, scorersText, runs, maps)));
       rates.push({ rate, start, list });
     }

@@ -1,11 +1,11 @@
 // Cold and warm start: from navigation start to the first standings row painted on a championship
 // opened by a launch link, against a static page with the same table on the same server.
 
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { newContext, newThrottledPage } from './browser';
+import type { BareBrowser, BarePage } from './barePage';
+import { currentCpuRate } from './browser';
 import { blockingTime, longTaskProbe, paintProbe, type PaintMarks, type PaintProbeOptions } from './probes';
 import type { BuildSourceMaps } from './sourceMap';
-import { longestTasks, traced, tracing, type FilledTask } from './trace';
+import { longestTasks, tracedBare, tracing, type FilledTask } from './trace';
 import type { BenchSite } from './site';
 import { median, medianOfEvery } from './stats';
 
@@ -110,7 +110,7 @@ h1{font-size:18px;margin:0;padding:16px}
 }
 
 /** Paths of the scripts and style sheets the page had fetched by its first row. */
-function assetsBefore(page: Page, until: number): Promise<string[]> {
+function assetsBefore(page: BarePage, until: number): Promise<string[]> {
   return page.evaluate(
     (end) =>
       performance
@@ -121,8 +121,8 @@ function assetsBefore(page: Page, until: number): Promise<string[]> {
   );
 }
 
-async function paintTime(page: Page, address: string): Promise<PaintMarks> {
-  await page.goto(address, { waitUntil: 'commit' });
+async function paintTime(page: BarePage, address: string): Promise<PaintMarks> {
+  await page.goto(address);
   try {
     // Done at the row, or some seconds after the page showed without one (a screen not built yet).
     await page.waitForFunction(
@@ -160,19 +160,26 @@ async function paintTime(page: Page, address: string): Promise<PaintMarks> {
   return { ...marks, blockingMs: marks.longTasks && marks.firstRow != null ? blockingTime(marks.longTasks) : null };
 }
 
-async function seedStores(context: BrowserContext, site: BenchSite): Promise<void> {
-  const page = await context.newPage();
+/** Seeds the stores through a page of the context, which it closes. */
+async function seedStores(page: BarePage, site: BenchSite): Promise<void> {
   await page.goto(`${site.url}bench/seed.html`);
   await page.waitForFunction(() => window.benchSeed !== undefined);
   await page.evaluate(() => window.benchSeed);
   await page.close();
 }
 
-export async function measureStart(browser: Browser, site: BenchSite, groupId: string, standingsText: string, runs: number, maps: BuildSourceMaps | null): Promise<StartFigures> {
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The starts run in bare pages (see ./barePage: with Playwright's runtime agent on, React's load
+ * alone took ~4x its time).
+ */
+export async function measureStart(bare: BareBrowser, site: BenchSite, groupId: string, standingsText: string, runs: number, maps: BuildSourceMaps | null): Promise<StartFigures> {
   const staticAddress = await site.addPage('standings.html', staticStandingsPage(standingsText));
   const staticProbe: PaintProbeOptions = { pageSelector: null, rowSelector: standingsRowSelector, tab: null };
   const appProbe: PaintProbeOptions = { pageSelector: championshipLayer, rowSelector: standingsRowSelector, tab: standingsTab };
   const deepLink = `${site.url}?link=${encodeURIComponent(`${site.url}Campionato/${groupId}`)}`;
+  const rate = currentCpuRate();
 
   const staticCold: number[] = [];
   const staticWarm: number[] = [];
@@ -181,8 +188,8 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
   const warm: PaintMarks[] = [];
   let coldAssets: string[] = [];
   for (let run = 0; run < runs; run++) {
-    const staticContext = await newContext(browser);
-    const { page: staticPage } = await newThrottledPage(staticContext);
+    const staticContext = await bare.newContext();
+    const staticPage = await staticContext.newPage(rate);
     await staticPage.addInitScript(paintProbe, staticProbe);
     await staticPage.addInitScript(longTaskProbe);
     const staticMarks = await paintTime(staticPage, staticAddress);
@@ -191,27 +198,27 @@ export async function measureStart(browser: Browser, site: BenchSite, groupId: s
     staticWarm.push((await paintTime(staticPage, staticAddress)).firstRow ?? Number.NaN);
     await staticContext.close();
 
-    const context = await newContext(browser);
-    await seedStores(context, site);
-    const { page } = await newThrottledPage(context);
+    const context = await bare.newContext();
+    await seedStores(await context.newPage(), site);
+    const page = await context.newPage(rate);
     await page.addInitScript(paintProbe, appProbe);
     await page.addInitScript(longTaskProbe);
     const coldMarks = await paintTime(page, deepLink);
     cold.push(coldMarks);
     if (run === 0) coldAssets = await assetsBefore(page, coldMarks.firstRow ?? Number.POSITIVE_INFINITY);
-    await page.waitForTimeout(lingerMs);
+    await pause(lingerMs);
     warm.push(await paintTime(page, deepLink));
     await context.close();
   }
   // One more cold start, traced: what fills its longest tasks (the trace slows it; its figures are not counted).
   let tracedTasks: FilledTask[] | null = null;
   if (tracing) {
-    const context = await newContext(browser);
-    await seedStores(context, site);
-    const { page } = await newThrottledPage(context);
+    const context = await bare.newContext();
+    await seedStores(await context.newPage(), site);
+    const page = await context.newPage(rate);
     await page.addInitScript(paintProbe, appProbe);
     await page.addInitScript(longTaskProbe);
-    const { result, trace } = await traced(browser, page, () => paintTime(page, deepLink));
+    const { result, trace } = await tracedBare(bare, () => paintTime(page, deepLink));
     if (result.firstRow != null) tracedTasks = longestTasks(trace, maps, { untilMs: result.firstRow + settleAfterRowMs });
     await context.close();
   }

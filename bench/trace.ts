@@ -3,6 +3,7 @@
 // the functions that took it, by the build's source maps where they are at hand.
 
 import type { Browser, Page } from '@playwright/test';
+import type { BareBrowser } from './barePage';
 import type { BuildSourceMaps } from './sourceMap';
 
 const categories = [
@@ -62,13 +63,22 @@ export async function traced<T>(browser: Browser, page: Page, run: () => Promise
     await browser.stopTracing().catch(() => undefined);
     throw error;
   }
-  const raw = await browser.stopTracing();
+  return { result, trace: await keptTrace((await browser.stopTracing()).toString('utf8')) };
+}
+
+/** Traces what `run` does in a bare browser. */
+export async function tracedBare<T>(bare: BareBrowser, run: () => Promise<T>): Promise<{ result: T; trace: Trace }> {
+  const { result, json } = await bare.traced(categories, run);
+  return { result, trace: await keptTrace(json) };
+}
+
+async function keptTrace(json: string): Promise<Trace> {
   if (process.env.BENCH_TRACE_DIR) {
     // Kept for a look in the DevTools performance panel.
     const { writeFile } = await import('node:fs/promises');
-    await writeFile(`${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`, raw);
+    await writeFile(`${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`, json);
   }
-  return { result, trace: readTrace(JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] }) };
+  return readTrace(JSON.parse(json) as { traceEvents: TraceEvent[] });
 }
 
 function readTrace(json: { traceEvents: TraceEvent[] }): Trace {
