@@ -51,6 +51,17 @@ describe('tabs built ahead', () => {
     expect(texts(container)).toEqual(['Risultati hidden', 'Classifica shown']);
   });
 
+  it('looks again at later quiet moments for a tab whose content was not at hand yet', async () => {
+    const controller = new TabController(3);
+    let stored = false;
+    const { container } = renderTabs(controller, (tab) => tab === 'Classifica' && stored);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(texts(container)).toEqual(['Risultati shown']);
+    stored = true;
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(texts(container)).toEqual(['Risultati shown', 'Classifica hidden']);
+  });
+
   it('builds a tab only when first shown without a rule', async () => {
     const controller = new TabController(3);
     const { container } = renderTabs(controller);

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '#/ui/lifecycle/frames';
-import { useIdleFlag } from '#/ui/lifecycle/useIdleFlag';
+import { useIdleFlag, whenQuiet } from '#/ui/lifecycle/useIdleFlag';
 import { TabShownContext, type TabShown } from '#/ui/tabs/tabShown';
 import type { TabController } from '#/ui/tabs/tabController';
 import { SectionTabBar } from '#/ui/tabs/tabStrips';
@@ -34,8 +34,13 @@ interface KeptTabViewProps {
   readonly children: ReactNode;
 }
 
-/** How long the tabs built ahead may wait for a quiet moment. */
-const buildAheadWaitMs = 1000;
+/**
+ * How long the tabs built ahead may wait for a quiet moment: short, so that a tab built ahead under
+ * the launch screen is ready when it ends.
+ */
+const buildAheadWaitMs = 300;
+/** A tab whose content was not at hand yet is looked at again at this many later quiet moments. */
+const buildAheadRetries = 10;
 
 /**
  * One tab's view. Hidden, it is set aside (neither laid out nor drawn) only once what it holds has
@@ -90,6 +95,13 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [shownController, setShownController] = useState(controller);
   const quiet = useIdleFlag(buildAheadWaitMs);
+  // Content that comes in after the first quiet moment (an answer still on its way) is looked for again.
+  const [lookedAgain, setLookedAgain] = useState(0);
+  const waiting = quiet && buildAhead ? tabs.some((tab, index) => !visited.has(index) && !buildAhead(tab, index)) : false;
+  useEffect(() => {
+    if (!waiting || lookedAgain >= buildAheadRetries) return undefined;
+    return whenQuiet(() => startTransition(() => setLookedAgain((count) => count + 1)), buildAheadWaitMs);
+  }, [waiting, lookedAgain]);
   // One box per tab, read by the views inside: a view built ahead counts as seen once shown.
   const [shownBoxes] = useState(() => new Map<number, { shown: boolean }>());
   const shownBox = (index: number): TabShown => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { requestInterstitialForPage } from '#/ui/ads/interstitial';
 import { showNotificationsPrompt } from '#/ui/push/notificationPrompt';
 import { CollapsingHeaderScaffold } from '#/ui/header/CollapsingHeaderScaffold';
@@ -86,6 +86,9 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
   });
 
   const info = state.categoryInfo;
+  // Each tab's view made once for the group: made anew, a tap on the strip rendered every tab
+  // built so far again (their props are new objects each time).
+  const tabViews = useMemo(() => ({ info, views: new Map<ChampionshipSection, ReactNode>() }), [info]);
   const title = info?.categoryName ?? '';
   const waiting = state.loading || state.problem !== null;
   const prompts = {
@@ -120,7 +123,11 @@ export const ChampionshipPage = observer(function ChampionshipPage({ page }: { r
         label={(tab) => tab.label}
         dataName="championship"
         dataValue={(tab) => tab.section}
-        render={(tab) => tabView(tab, info)}
+        render={(tab) => {
+          const { views } = tabViews;
+          if (!views.has(tab.section)) views.set(tab.section, tabView(tab, info));
+          return views.get(tab.section);
+        }}
         buildAhead={(tab) => tab.section === ChampionshipSection.standings && peekCachedResponse(firstStandingsLoad(info).key) !== null}
         ariaLabel={title}
         showStrip={state.hasSeveralTabs}

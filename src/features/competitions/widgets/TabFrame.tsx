@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { SectionCard } from '#/ui/content/cardsAndBoxes';
 import { ContentStateSwitch, type ErrorPageRequest } from '#/ui/states/contentStates';
 import { TabStrip } from '#/ui/tabs/tabStrips';
@@ -9,6 +9,7 @@ import type { TimerHandle } from '#/platform/clock';
 import { swipeTargetTab } from '#/ui/lifecycle/pageStart';
 import { useIdleFlag } from '#/ui/lifecycle/useIdleFlag';
 import type { TabController } from '#/ui/tabs/tabController';
+import { TabShownContext } from '#/ui/tabs/tabShown';
 
 /** How long the pager must be still before its position counts as settled. */
 const settleMs = 120;
@@ -28,14 +29,19 @@ const neighboursWaitMs = 300;
 
 /**
  * Pages side by side that the user swipes through, bound to a tab controller. Only the current
- * page and its neighbours are built; the neighbours once the first page is on screen.
+ * page and its neighbours are built; the neighbours once the first page is on screen, and in a
+ * tab kept hidden only once that tab shows (nobody swipes a tab they cannot see).
  */
 export const TabPager = observer(function TabPager({ count, controller, swipeThreshold, page, fitContent = false }: TabPagerProps) {
   const track = useRef<HTMLDivElement | null>(null);
   const settled = useRef(controller.index);
   const settleTimer = useRef<TimerHandle | null>(null);
   const current = controller.index;
-  const neighboursBuilt = useIdleFlag(neighboursWaitMs);
+  const quiet = useIdleFlag(neighboursWaitMs);
+  // Deferred: a tab shown by a tap builds its neighbours after the frame that shows it.
+  const shown = useDeferredValue(useContext(TabShownContext)?.shown ?? true);
+  const [neighboursBuilt, setNeighboursBuilt] = useState(false);
+  if (quiet && shown && !neighboursBuilt) setNeighboursBuilt(true);
 
   // A selection from the strip (or from code) jumps to its page; one made by the swipe itself
   // is already under the finger and is left to the snap. The jump is made in the frame that
