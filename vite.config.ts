@@ -63,6 +63,37 @@ function linkStartSteps(): Plugin {
 }
 
 /**
+ * Every script asks V8 to compile all its functions as it loads: a script is compiled off the page's
+ * thread as it streams in, but a function compiled only when first called is compiled on it, and
+ * the first screens call most of their code at once (most of a cold start's script time on a slow
+ * phone was that compiling). The comment must open the file; the source map moves down a line.
+ */
+function compileHints(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the build's own additions to the top of the chunks (the preload list).
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = hint + chunk.code;
+          // The map is in the bundle already, as a file of its own.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
+/**
  * With the site root set at build time, the page itself says that it frames the service's site
  * and nothing else (where the site root comes from the serving server, its header says so).
  */
@@ -94,7 +125,7 @@ function italianDateFallback(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstScreenFonts(), linkStartSteps(), framePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ROOT), italianDateFallback()],
+  plugins: [react(), preloadFirstScreenFonts(), linkStartSteps(), compileHints(), framePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_SITE_ROOT), italianDateFallback()],
   resolve: {
     alias: { '#': fileURLToPath(new URL('./src', import.meta.url)) },
   },
