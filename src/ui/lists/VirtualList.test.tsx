@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollPositions, ScrollPositionsContext } from '#/ui/lists/scrollPositions';
 import { VirtualList } from '#/ui/lists/VirtualList';
+import { TabShownContext } from '#/ui/tabs/tabShown';
 
 const row = (index: number) => <span>Riga {index + 1}</span>;
 const size = () => 50;
@@ -86,5 +88,48 @@ describe('the virtual list', () => {
     const drawn = renderRow.mock.calls.length;
     view.rerender(<VirtualList count={3} estimateSize={size} renderRow={renderRow} ariaLabel="Marcatori" />);
     expect(renderRow.mock.calls.length).toBe(drawn);
+  });
+});
+
+describe('a list built in a tab kept hidden', () => {
+  const drawn = () => screen.queryAllByText(/^Riga /).length;
+
+  it('draws its first rows a block a frame, and all of them once its tab shows', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      const tab = observable({ shown: false });
+      render(
+        <TabShownContext.Provider value={tab}>
+          <VirtualList count={40} estimateSize={size} renderRow={row} />
+        </TabShownContext.Provider>,
+      );
+      expect(drawn()).toBe(4);
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(drawn()).toBe(8);
+      await act(async () => runInAction(() => (tab.shown = true)));
+      // A screen of 800 pixels of 50-pixel rows, and the rows kept beyond it.
+      expect(drawn()).toBeGreaterThan(16);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('ends with the rows a list shown draws at once', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      const shown = render(<VirtualList count={40} estimateSize={size} renderRow={row} />);
+      const atOnce = drawn();
+      shown.unmount();
+      render(
+        <TabShownContext.Provider value={observable({ shown: false })}>
+          <VirtualList count={40} estimateSize={size} renderRow={row} />
+        </TabShownContext.Provider>,
+      );
+      // Frame by frame: each block is rendered in a task of its own after its frame.
+      for (let frame = 0; frame < 10; frame += 1) await act(() => vi.advanceTimersByTimeAsync(17));
+      expect(drawn()).toBe(atOnce);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { useRowVirtualizer, type RowVirtualizer } from '#/ui/lists/blockVirtualizer';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { tr } from '#/i18n/i18n';
 import { ListPaging, PagingStatus, type LoadMore } from '#/ui/lists/listPaging';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
@@ -11,6 +11,7 @@ import { ScrollSpeed, ScrollSpeedContext, flingPxPerSecond } from '#/ui/lists/sc
 import styles from '#/ui/lists/VirtualList.module.css';
 import { useRouteOrNull } from '#/ui/navigation/routeContext';
 import { SkeletonColourMode, SkeletonWrapper } from '#/ui/states/contentStates';
+import { TabShownContext } from '#/ui/tabs/tabShown';
 import { Spinner } from '#/ui/states/Spinner';
 
 export interface VirtualListProps {
@@ -216,7 +217,25 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const items = virtualizer.getVirtualItems();
+  // A list built in a tab kept hidden (a tab built ahead) draws its first rows a block a frame:
+  // drawn at once, a screen of them was one long frame of styling, layout and paint. Once the rows
+  // in view are all drawn, or in a tab shown, the list draws what it shows at once.
+  const tab = useContext(TabShownContext);
+  const [firstBlocks, setFirstBlocks] = useState(1);
+  const [filled, setFilled] = useState(() => !tab || tab.shown);
+  const inView = virtualizer.getVirtualItems();
+  const whole = filled || (tab?.shown ?? true);
+  const items = whole ? inView : inView.slice(0, firstBlocks * scrollBlock);
+  const filling = !whole && items.length < inView.length;
+  useEffect(() => {
+    if (filled) return undefined;
+    if (!filling) {
+      setFilled(true);
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => startTransition(() => setFirstBlocks((blocks) => blocks + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [filled, filling, firstBlocks]);
   const endInView = paged && items.some((item) => item.index === count);
   const status = paging.status;
   useEffect(() => {

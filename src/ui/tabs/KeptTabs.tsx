@@ -97,7 +97,8 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
   const quiet = useIdleFlag(buildAheadWaitMs);
   // Content that comes in after the first quiet moment (an answer still on its way) is looked for again.
   const [lookedAgain, setLookedAgain] = useState(0);
-  const waiting = quiet && buildAhead ? tabs.some((tab, index) => !visited.has(index) && !buildAhead(tab, index)) : false;
+  // Only while no tab is built besides the one shown: the rule is false for good for most tabs.
+  const waiting = quiet && buildAhead !== undefined && visited.size === 1 && !tabs.some((tab, index) => !visited.has(index) && buildAhead(tab, index));
   useEffect(() => {
     if (!waiting || lookedAgain >= buildAheadRetries) return undefined;
     return whenQuiet(() => startTransition(() => setLookedAgain((count) => count + 1)), buildAheadWaitMs);
