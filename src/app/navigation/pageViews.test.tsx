@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { pageViewFor, preloadMainScreens } from '#/app/navigation/pageViews';
-import { matchPage } from '#/ui/navigation/pages';
+import { firstScreenShown, pageViewFor, preloadMainScreens } from '#/app/navigation/pageViews';
+import { Navigator, RouteKind } from '#/ui/navigation/navigator';
+import { homePage, matchPage, setupPage } from '#/ui/navigation/pages';
+import { RouteName } from '#/ui/navigation/routes';
 
 // The screens the preload fetches, each a plain view here.
 vi.mock('#/features/match/screens/MatchPage', () => ({ MatchPage: () => <p>partita</p> }));
@@ -76,5 +78,26 @@ describe('the preload of the main screens', () => {
     await vi.waitFor(() => expect(fetched).toContain('championship'));
     for (let i = 0; i < 10; i++) await act(async () => undefined);
     expect(fetched).toEqual(['championship']);
+  });
+});
+
+describe('the first screen', () => {
+  it('is not up while the setup page, on the root route, is on top, nor while the launch screen holds the top', async () => {
+    const navigator = new Navigator({ name: RouteName.root, kind: RouteKind.page, page: setupPage() });
+    let up = false;
+    void firstScreenShown(() => navigator).then(() => (up = true));
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await act(async () => undefined);
+    };
+    await settle();
+    expect(up).toBe(false);
+    // The home built under the held setup page.
+    navigator.holdTop();
+    navigator.push({ name: RouteName.home, kind: RouteKind.page, page: homePage(true) });
+    await settle();
+    expect(up).toBe(false);
+    navigator.releaseTop();
+    await settle();
+    expect(up).toBe(true);
   });
 });

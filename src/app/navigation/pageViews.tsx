@@ -6,7 +6,7 @@ import { afterDeferredServices } from '#/app/startup/deferredStart';
 import { SetupPage } from '#/app/startup/SetupPage';
 import type { AnyPageObject, PageRouteName } from '#/ui/navigation/pages';
 import { whenQuiet } from '#/ui/lifecycle/useIdleFlag';
-import { rootNavigator } from '#/ui/navigation/navigator';
+import { rootNavigator, type Navigator } from '#/ui/navigation/navigator';
 import { RouteName } from '#/ui/navigation/routes';
 import { LoadingIndicatorView } from '#/ui/states/contentStates';
 import type { MatchRankingProps } from '#/features/match/screens/matchTabSlots';
@@ -167,15 +167,22 @@ const pageViews: Record<PageRouteName, PageView> = {
 };
 
 /** Resolves once the first screen is up: the setup page gone and nothing held over what it opened. */
-function firstScreenShown(): Promise<void> {
+/**
+ * Settles once a screen past the setup page is on top and nothing is held over it. The navigator's
+ * first route is the root, which carries the setup page: it counts by its page, not its name.
+ */
+export function firstScreenShown(navigatorNow: () => Navigator | null = rootNavigator): Promise<void> {
   return new Promise((resolve) => {
     const look = (): void => {
-      const navigator = rootNavigator();
+      const navigator = navigatorNow();
       if (!navigator) {
         setTimeout(look, 100);
         return;
       }
-      when(() => navigator.heldIndex < 0 && navigator.top !== null && navigator.top.name !== RouteName.setup, resolve);
+      when(() => {
+        const top = navigator.top;
+        return navigator.heldIndex < 0 && top !== null && (top.page?.route ?? top.name) !== RouteName.setup;
+      }, resolve);
     };
     look();
   });
