@@ -192,7 +192,7 @@ export function firstScreenShown(navigatorNow: () => Navigator | null = rootNavi
  * The first screen's own time once it is up: its rows come in and are drawn (on a slow phone well
  * over half a second) before anything of another screen is fetched or built.
  */
-const firstScreenOwnMs = 1500;
+const firstScreenOwnMs = 400;
 /** How long the first screen may then keep the browser busy before what waits for a quiet moment goes ahead. */
 const firstScreenQuietMs = 3000;
 
@@ -233,7 +233,9 @@ export async function preloadMainScreens(
     await championship.preload();
   }
   await new Promise<void>((resume) => afterFirstScreen(resume, shown, ownMs));
-  for (const next of [home, championship, match, newsDetail, picker]) {
+  // From a championship opened by a link, the next screen is most often a match of its results.
+  const order = withLaunchLink ? [match, home, newsDetail, picker] : [home, championship, match, newsDetail, picker];
+  for (const next of order) {
     await new Promise<void>((resume) => pause(resume));
     await next.preload();
   }
