@@ -189,8 +189,8 @@ export function firstScreenShown(navigatorNow: () => Navigator | null = rootNavi
 }
 
 /**
- * The first screen's own time once it is up: its rows come in and are drawn (on a slow phone well
- * over half a second) before anything of another screen is fetched or built.
+ * The first screen's own time once it is up, before anything of another screen is fetched or
+ * built: its rows, built under the launch screen, are drawn in the first frames past it.
  */
 const firstScreenOwnMs = 400;
 /** How long the first screen may then keep the browser busy before what waits for a quiet moment goes ahead. */
