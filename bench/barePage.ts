@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { chromiumPath } from '../scripts/chromium';
-import { VIEWPORT } from './browser';
+import { BROWSER_ARGS, PHONE, VIEWPORT, nameHelper } from './browser';
 
 interface Reply {
   readonly id?: number;
@@ -63,9 +63,6 @@ class Pipe {
 function callText(fn: (...args: never[]) => unknown, arg: unknown): string {
   return `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`;
 }
-
-// tsx keeps function names with a helper the page lacks (as in ./browser).
-const nameHelper = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
 
 export class BarePage {
   constructor(
@@ -121,11 +118,11 @@ export class BareContext {
     const { sessionId } = (await this.pipe.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string };
     const page = new BarePage(this.pipe, sessionId, targetId);
     await page.send('Page.enable');
-    await page.send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: 2.625, mobile: true });
+    await page.send('Emulation.setDeviceMetricsOverride', { ...VIEWPORT, deviceScaleFactor: PHONE.deviceScaleFactor, mobile: true });
     await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
-    await page.send('Emulation.setLocaleOverride', { locale: 'it-IT' });
-    await page.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Rome' });
-    await page.send('Network.setUserAgentOverride', { userAgent: String((await page.evaluate(() => navigator.userAgent)).replace('Headless', '')), acceptLanguage: 'it-IT' });
+    await page.send('Emulation.setLocaleOverride', { locale: PHONE.locale });
+    await page.send('Emulation.setTimezoneOverride', { timezoneId: PHONE.timezoneId });
+    await page.send('Network.setUserAgentOverride', { userAgent: String((await page.evaluate(() => navigator.userAgent)).replace('Headless', '')), acceptLanguage: PHONE.locale });
     await page.send('Page.addScriptToEvaluateOnNewDocument', { source: nameHelper });
     if (rate !== 1) await page.send('Emulation.setCPUThrottlingRate', { rate });
     return page;
@@ -148,13 +145,9 @@ export class BareBrowser {
     // The flags Playwright starts Chromium with that bear on timing, so that both kinds of page
     // run alike.
     const args = [
+      ...BROWSER_ARGS,
       '--headless',
       '--no-sandbox',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
       '--disable-field-trial-config',
       '--disable-background-timer-throttling',
       '--disable-backgrounding-occluded-windows',

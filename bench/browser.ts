@@ -35,24 +35,27 @@ export async function atCpuRate<T>(rate: number, measure: () => Promise<T>): Pro
 
 // tsx keeps function names with a helper that does not exist in the page; functions handed to
 // the page (evaluate, init scripts) may call it.
-const nameHelper = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+export const nameHelper = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
+/** The phone every page is: its screen, touch, language and time zone. */
+export const PHONE = { deviceScaleFactor: 2.625, locale: 'it-IT', timezoneId: 'Europe/Rome' } as const;
+
+/** Chromium's flags of ours, on top of those its driver adds. */
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
 }
 
 /** A fresh context: empty storage and HTTP cache, Italian, motion as a user has it by default. */
 export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
-    deviceScaleFactor: 2.625,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
     isMobile: true,
     hasTouch: true,
-    locale: 'it-IT',
-    timezoneId: 'Europe/Rome',
+    locale: PHONE.locale,
+    timezoneId: PHONE.timezoneId,
   });
   await context.addInitScript({ content: nameHelper });
   return context;

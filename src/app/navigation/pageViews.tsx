@@ -166,7 +166,6 @@ const pageViews: Record<PageRouteName, PageView> = {
   '/test-logos': testLogos.view,
 };
 
-/** Resolves once the first screen is up: the setup page gone and nothing held over what it opened. */
 /**
  * Settles once a screen past the setup page is on top and nothing is held over it. The navigator's
  * first route is the root, which carries the setup page: it counts by its page, not its name.

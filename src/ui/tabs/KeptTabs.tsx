@@ -97,8 +97,9 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
   const quiet = useIdleFlag(buildAheadWaitMs);
   // Content that comes in after the first quiet moment (an answer still on its way) is looked for again.
   const [lookedAgain, setLookedAgain] = useState(0);
+  const ahead = quiet && buildAhead ? tabs.flatMap((tab, index) => (!visited.has(index) && buildAhead(tab, index) ? [index] : [])) : [];
   // Only while no tab is built besides the one shown: the rule is false for good for most tabs.
-  const waiting = quiet && buildAhead !== undefined && visited.size === 1 && !tabs.some((tab, index) => !visited.has(index) && buildAhead(tab, index));
+  const waiting = quiet && buildAhead !== undefined && visited.size === 1 && ahead.length === 0;
   useEffect(() => {
     if (!waiting || lookedAgain >= buildAheadRetries) return undefined;
     return whenQuiet(() => startTransition(() => setLookedAgain((count) => count + 1)), buildAheadWaitMs);
@@ -123,9 +124,8 @@ export const KeptTabs = observer(function KeptTabs<T>(props: KeptTabsProps<T>) {
     setVisited(new Set([current]));
   } else if (!visited.has(current)) {
     setVisited(new Set([...visited, current]));
-  } else if (quiet && buildAhead) {
-    const ahead = tabs.flatMap((tab, index) => (!visited.has(index) && buildAhead(tab, index) ? [index] : []));
-    if (ahead.length > 0) setVisited(new Set([...visited, ...ahead]));
+  } else if (ahead.length > 0) {
+    setVisited(new Set([...visited, ...ahead]));
   }
   return (
     <div className={styles.body}>
