@@ -75,7 +75,8 @@ export async function tracedBare<T>(bare: BareBrowser, run: () => Promise<T>): P
 async function keptTrace(json: string): Promise<Trace> {
   if (process.env.BENCH_TRACE_DIR) {
     // Kept for a look in the DevTools performance panel.
-    const { writeFile } = await import('node:fs/promises');
+    const { mkdir, writeFile } = await import('node:fs/promises');
+    await mkdir(process.env.BENCH_TRACE_DIR, { recursive: true });
     await writeFile(`${process.env.BENCH_TRACE_DIR}/trace-${Date.now()}.json`, json);
   }
   return readTrace(JSON.parse(json) as { traceEvents: TraceEvent[] });

@@ -1,3 +1,4 @@
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { GradientStrip } from '#/ui/content/cardsAndBoxes';
 import { Watermark } from '#/ui/content/marks';
 import type { Result } from '#/data/records/result';
@@ -115,16 +116,19 @@ function ResultsFilters({ groupChoices, teamChoices, selectedFilter, selectedTea
 
 /** One match day: optional group and team filters, then headers and match rows. */
 export function ResultsList(props: ResultsListProps) {
-  const { rows, loading, mustLoad, onRefresh, verticalLayout } = props;
-  const source = {
-    rows,
-    dateHeaders: props.dateHeaders,
-    groupHeaders: props.groupHeaders,
-    selectedFilter: props.selectedFilter,
-    mustLoad,
-    adIndex: props.adIndex,
-  };
-  const renderRow = (index: number) => {
+  const { rows, loading, mustLoad, onRefresh, verticalLayout, dateHeaders, groupHeaders, selectedFilter, adIndex } = props;
+  const source = useMemo(
+    () => ({ rows, dateHeaders, groupHeaders, selectedFilter, mustLoad, adIndex }),
+    [rows, dateHeaders, groupHeaders, selectedFilter, mustLoad, adIndex],
+  );
+  // Read at the tap: the page hands a new function at each render, which would draw every row again.
+  const refresh = useRef(onRefresh);
+  useLayoutEffect(() => {
+    refresh.current = onRefresh;
+  });
+  // Kept while what the rows show stays the same: a new function draws every row again (a tap on
+  // the tab strip renders the tab's pages anew).
+  const renderRow = useCallback((index: number) => {
     const item = resultsItemAt(index, source);
     switch (item.kind) {
       case 'loadingHeader':
@@ -141,14 +145,14 @@ export function ResultsList(props: ResultsListProps) {
             <MatchResultRow
               result={item.result}
               verticalLayout={verticalLayout}
-              onTap={() => void openMatchFromResults(item.result, rows ?? [], onRefresh)}
+              onTap={() => void openMatchFromResults(item.result, rows ?? [], refresh.current)}
             />
           </div>
         );
       default:
         return null;
     }
-  };
+  }, [source, rows, verticalLayout]);
   const estimate = (index: number) => {
     const item = resultsItemAt(index, source);
     if (item.kind === 'match') return (verticalLayout ? 70 : 50) + 1;

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { RankingType } from '#/data/records/enums';
 import { GradientStrip } from '#/ui/content/cardsAndBoxes';
 import { HeadingSize, HeadingText } from '#/ui/content/texts';
@@ -204,13 +205,16 @@ export function StandingsTable(props: StandingsTableProps) {
   const { rows, shimmerWanted, mustLoad, showZones, onRefresh, categoryInfo, kind, adIndex, footerIndex, highlightedTeamIds } = props;
   const count = rows?.length ?? 0;
   const competitionId = categoryInfo.categoryId ?? '';
-  const renderRow = (index: number) => {
+  const { showZoneLegend } = props;
+  // Kept while what the rows show stays the same: a new function draws every row again (a tap on
+  // the tab strip renders the tab's pages anew).
+  const renderRow = useCallback((index: number) => {
     const item = standingsItemAt(index, rows, footerIndex, adIndex, highlightedTeamIds);
     switch (item.kind) {
       case 'header':
         return <StandingsHeaderRow kind={kind} />;
       case 'footer':
-        return <StandingsFooter kind={kind} showZoneLegend={props.showZoneLegend} categoryInfo={categoryInfo} />;
+        return <StandingsFooter kind={kind} showZoneLegend={showZoneLegend} categoryInfo={categoryInfo} />;
       case 'ad':
         return <AdBanner format="square" page="/rankings" />;
       case 'team':
@@ -227,7 +231,7 @@ export function StandingsTable(props: StandingsTableProps) {
       default:
         return null;
     }
-  };
+  }, [rows, footerIndex, adIndex, highlightedTeamIds, kind, showZones, showZoneLegend, categoryInfo, competitionId]);
   const estimate = (index: number) => (index === 0 ? standingsHeaderHeight : index === footerIndex ? 200 : 51);
   return (
     <VirtualList

@@ -1,5 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabPager } from '#/features/competitions/widgets/TabFrame';
 import { TabController } from '#/ui/tabs/tabController';
@@ -11,9 +13,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function renderPager(tab: TabShown | null) {
-  const controller = new TabController(4, 1);
-  const pager = <TabPager count={4} controller={controller} swipeThreshold={0.5} page={(index) => <p>{`giornata ${index + 1}`}</p>} />;
+/** A page's content, saying whether it reads itself as the page shown. */
+const Day = observer(function Day({ index }: { readonly index: number }) {
+  const shown = useContext(TabShownContext)?.shown;
+  return <p data-shown={String(shown)}>{`giornata ${index + 1}`}</p>;
+});
+
+function renderPager(tab: TabShown | null, controller = new TabController(4, 1)) {
+  const pager = <TabPager count={4} controller={controller} swipeThreshold={0.5} page={(index) => <Day index={index} />} />;
   return render(tab ? <TabShownContext.Provider value={tab}>{pager}</TabShownContext.Provider> : pager);
 }
 
@@ -38,5 +45,22 @@ describe('the pages beside the one shown', () => {
     // Hidden again, the tab keeps them.
     await act(async () => runInAction(() => (tab.shown = false)));
     expect(built(container)).toEqual(['giornata 1', 'giornata 2', 'giornata 3']);
+  });
+});
+
+describe('whether a page is the one shown', () => {
+  const shownPages = (container: HTMLElement) => [...container.querySelectorAll('p')].map((p) => `${p.textContent}: ${p.dataset.shown}`);
+
+  it('is read by each page: only the current one in a tab shown', async () => {
+    const tab = observable({ shown: false });
+    const controller = new TabController(4, 1);
+    const { container } = renderPager(tab, controller);
+    expect(shownPages(container)).toEqual(['giornata 2: false']);
+    await act(async () => runInAction(() => (tab.shown = true)));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(shownPages(container)).toEqual(['giornata 1: false', 'giornata 2: true', 'giornata 3: false']);
+    await act(async () => controller.select(2));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(shownPages(container)).toEqual(['giornata 2: false', 'giornata 3: true', 'giornata 4: false']);
   });
 });

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { SectionCard } from '#/ui/content/cardsAndBoxes';
@@ -9,7 +10,7 @@ import type { TimerHandle } from '#/platform/clock';
 import { swipeTargetTab } from '#/ui/lifecycle/pageStart';
 import { useIdleFlag } from '#/ui/lifecycle/useIdleFlag';
 import type { TabController } from '#/ui/tabs/tabController';
-import { TabShownContext } from '#/ui/tabs/tabShown';
+import { TabShownContext, type TabShown } from '#/ui/tabs/tabShown';
 
 /** How long the pager must be still before its position counts as settled. */
 const settleMs = 120;
@@ -42,6 +43,26 @@ export const TabPager = observer(function TabPager({ count, controller, swipeThr
   const shown = useDeferredValue(useContext(TabShownContext)?.shown ?? true);
   const [neighboursBuilt, setNeighboursBuilt] = useState(false);
   if (quiet && shown && !neighboursBuilt) setNeighboursBuilt(true);
+  // Each page reads whether it is the one shown: a list on a page beside it draws its first rows a
+  // few a frame (built at once, a page of them was one long frame after the tap that showed the tab).
+  const tab = useContext(TabShownContext);
+  const [shownPage] = useState(() => observable.box(current));
+  useEffect(() => {
+    runInAction(() => shownPage.set(current));
+  }, [shownPage, current]);
+  const [pageBoxes] = useState(() => new Map<number, TabShown>());
+  const pageShown = (index: number): TabShown => {
+    let box = pageBoxes.get(index);
+    if (!box) {
+      box = {
+        get shown() {
+          return shownPage.get() === index && (tab?.shown ?? true);
+        },
+      };
+      pageBoxes.set(index, box);
+    }
+    return box;
+  };
 
   // A selection from the strip (or from code) jumps to its page; one made by the swipe itself
   // is already under the finger and is left to the snap. The jump is made in the frame that
@@ -92,7 +113,7 @@ export const TabPager = observer(function TabPager({ count, controller, swipeThr
         inert={index !== current || undefined}
         data-page-index={index}
       >
-        {near ? page(index) : null}
+        {near ? <TabShownContext.Provider value={pageShown(index)}>{page(index)}</TabShownContext.Provider> : null}
       </div>,
     );
   }
