@@ -9,7 +9,7 @@ import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
 import { tr } from '#/i18n/i18n';
 import { ModalSurface } from '#/ui/dialogs/ModalSurface';
 import { RouteKind, Transition, type Navigator, type Route } from '#/ui/navigation/navigator';
-import { RouteContext } from '#/ui/navigation/routeContext';
+import { PageCoveredContext, RouteContext } from '#/ui/navigation/routeContext';
 
 interface BoundaryProps {
   readonly children: ReactNode;
@@ -112,7 +112,7 @@ function RoutePage({ route, failing, onRetry, underHeld, covered }: RoutePagePro
         setAttempt((n) => n + 1);
       }}
     >
-      {failing ? <FailingView /> : content}
+      <PageCoveredContext.Provider value={covered}>{failing ? <FailingView /> : content}</PageCoveredContext.Provider>
     </PageErrorBoundary>
   );
 }

@@ -2,11 +2,12 @@ import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import 'material-icons/iconfont/round.css';
 import 'material-icons/iconfont/sharp.css';
-import type { CSSProperties } from 'react';
+import { useContext, type CSSProperties } from 'react';
 import { debugLog } from '#/platform/log';
 import { loadIconFont } from '#/ui/buttons/iconFonts';
 import { iconTable } from '#/ui/buttons/iconTable';
 import styles from '#/ui/buttons/Icon.module.css';
+import { PageCoveredContext } from '#/ui/navigation/routeContext';
 
 export interface IconProps {
   /** Code point in the toolkit's numbering, as the designs give it. */
@@ -26,7 +27,8 @@ const warned = new Set<number>();
 /** A Material icon drawn by its ligature in the web font that holds the glyph of `code`. */
 export function Icon({ code, size = 24, colour, label, className, style }: IconProps) {
   const glyph = iconTable.get(code);
-  if (glyph) loadIconFont(glyph.style);
+  const covered = useContext(PageCoveredContext);
+  if (glyph) loadIconFont(glyph.style, !covered);
   if (!glyph && !warned.has(code)) {
     warned.add(code);
     debugLog(`Icon: no glyph for 0x${code.toString(16)}`);

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createIconFontLoader } from '#/ui/buttons/iconFonts';
 
-function setUp(load: (font: string) => Promise<unknown[]>) {
+function setUp(load: (font: string) => Promise<unknown[]>, fetchFile = vi.fn((_file: string) => Promise.resolve())) {
   const root = document.createElement('html');
   const fonts = { load: vi.fn(load) };
-  return { root, fonts, loadFont: createIconFontLoader(fonts as unknown as FontFaceSet, root) };
+  return { root, fonts, fetchFile, loadFont: createIconFontLoader(fonts as unknown as FontFaceSet, root, fetchFile) };
 }
 
 describe('icon faces', () => {
@@ -39,5 +39,30 @@ describe('icon faces', () => {
     const root = document.createElement('html');
     createIconFontLoader(undefined, root)('filled');
     expect(root.classList.contains('icon-font-filled')).toBe(true);
+  });
+
+  it('only fetches the file of a face drawn out of sight, once, and puts it in use once in sight', async () => {
+    const { root, fonts, fetchFile, loadFont } = setUp(() => Promise.resolve([{}]));
+    loadFont('round', false);
+    loadFont('round', false);
+    expect(fetchFile).toHaveBeenCalledTimes(1);
+    expect(fetchFile.mock.calls[0]?.[0]).toMatch(/material-icons-round.*\.woff2$/);
+    expect(fonts.load).not.toHaveBeenCalled();
+    loadFont('round');
+    await vi.waitFor(() => expect(root.classList.contains('icon-font-round')).toBe(true));
+    expect(fonts.load).toHaveBeenCalledTimes(1);
+    // In use already: nothing more to fetch out of sight.
+    loadFont('round', false);
+    expect(fetchFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the file again out of sight after a failed fetch', async () => {
+    const fetchFile = vi.fn((_file: string) => Promise.reject(new Error('offline')));
+    const { loadFont } = setUp(() => Promise.resolve([{}]), fetchFile);
+    loadFont('sharp', false);
+    await vi.waitFor(() => expect(fetchFile).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    loadFont('sharp', false);
+    expect(fetchFile).toHaveBeenCalledTimes(2);
   });
 });

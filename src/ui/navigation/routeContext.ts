@@ -5,6 +5,9 @@ import type { MountedOwner } from '#/ui/navigation/screenTracking';
 /** The route that holds the views below it. */
 export const RouteContext = createContext<Route | null>(null);
 
+/** Whether a page lies over the view's page (the home under a launch link's page): built, not seen. */
+export const PageCoveredContext = createContext(false);
+
 export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
