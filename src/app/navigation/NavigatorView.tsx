@@ -2,7 +2,7 @@ import { Component, Suspense, createElement, startTransition, useEffect, useStat
 import { observer } from 'mobx-react-lite';
 import styles from '#/app/navigation/NavigatorView.module.css';
 import { launchRoadPending, launchRoadSettled } from '#/app/navigation/launchRoad';
-import { afterFirstScreen, pageViewFor } from '#/app/navigation/pageViews';
+import { afterFirstScreen, coveredPageOwnMs, pageViewFor } from '#/app/navigation/pageViews';
 import { offlineMessage } from '#/app/startup/setupUi';
 import { isCodeNotFetched, renewFailedLoad } from '#/ui/navigation/retryingLazy';
 import { ErrorPageView, LoadingIndicatorView } from '#/ui/states/contentStates';
@@ -58,9 +58,10 @@ function FailingView(): never {
  * Whether a page may be built now. One opened under the launch screen is built as a transition,
  * which React does in slices between other tasks: nobody sees it until the launch screen goes; it
  * waits for the launch link's road, which may open the link's page over it. A page under another
- * page (the home under a launch link's page) is built once the first screen is up and quiet, or
- * once it comes to the top: built with the first screen, it was one long task of the first
- * screen's time, and it fetched the code of a screen not shown before the first one's rows.
+ * page (the home under a launch link's page) is built once the first screen is up, has had its
+ * time and the browser is quiet, or once it comes to the top: built with the first screen, it was
+ * one long task of the first screen's time, and it fetched the code of a screen not shown before
+ * the first one's rows.
  */
 function useBuiltNow(underHeld: boolean, covered: boolean): boolean {
   // Opened while the launch link is on its way (the home, when the start ends after the splash):
@@ -70,7 +71,7 @@ function useBuiltNow(underHeld: boolean, covered: boolean): boolean {
   useEffect(() => {
     if (built) return undefined;
     const build = () => startTransition(() => setBuilt(true));
-    if (covered) return afterFirstScreen(build);
+    if (covered) return afterFirstScreen(build, undefined, coveredPageOwnMs);
     if (!underHeld && !waitsForLink) {
       build();
       return undefined;

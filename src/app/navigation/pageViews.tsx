@@ -192,6 +192,12 @@ export function firstScreenShown(navigatorNow: () => Navigator | null = rootNavi
  * built: its rows, built under the launch screen, are drawn in the first frames past it.
  */
 const firstScreenOwnMs = 400;
+/**
+ * A page under the first one (the home under a launch link's page) is built later still: built
+ * with the first screens fetched, its start (its news, the notifications) ran while the user's
+ * first taps came, and slowed the page they opened.
+ */
+export const coveredPageOwnMs = 1500;
 /** How long the first screen may then keep the browser busy before what waits for a quiet moment goes ahead. */
 const firstScreenQuietMs = 3000;
 
