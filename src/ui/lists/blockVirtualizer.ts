@@ -15,14 +15,23 @@ function drawnRowsKey(instance: RowVirtualizer): string {
 /** Remembers what the last committed render drew. */
 class DrawnRows {
   private key = '';
+  private items: unknown = null;
 
   committed(instance: RowVirtualizer): void {
     this.key = drawnRowsKey(instance);
+    this.items = instance.getVirtualItems();
   }
 
   /** A change notified since has already asked for a redraw when it changed what is drawn. */
   changed(instance: RowVirtualizer): boolean {
-    return drawnRowsKey(instance) !== this.key;
+    // The same rows in the same places come back as the same list: nothing to compare.
+    const items = instance.getVirtualItems();
+    if (items === this.items) return false;
+    this.items = items;
+    const key = drawnRowsKey(instance);
+    if (key === this.key) return false;
+    this.key = key;
+    return true;
   }
 }
 

@@ -26,6 +26,13 @@ describe('rows drawn in blocks', () => {
     expect(indexes).toEqual([...new Set(indexes)].sort((a, b) => a - b));
   });
 
+  it('hands the same list while the rows drawn stay', () => {
+    const range = keptBlockRange();
+    const first = range({ startIndex: 12, endIndex: 20, overscan: 6, count: 1000 });
+    expect(range({ startIndex: 13, endIndex: 21, overscan: 6, count: 1000 })).toBe(first);
+    expect(range({ startIndex: 30, endIndex: 38, overscan: 6, count: 1000 })).not.toBe(first);
+  });
+
   it('keeps the rows drawn while the scroll stays within a block', () => {
     const drawn = new Set<string>();
     for (let top = 12; top < 16; top += 1) drawn.add(blockRange({ startIndex: top, endIndex: top + 8, overscan: 6, count: 1000 }).join());

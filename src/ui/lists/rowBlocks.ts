@@ -32,7 +32,7 @@ function indexesOf(start: number, end: number): number[] {
  * rows at one end, once to drop them at the other. Kept, both happen in the same redraw.
  */
 export function keptBlockRange(block = rowBlock): (range: Range) => number[] {
-  let drawn: { readonly start: number; readonly end: number; readonly count: number } | null = null;
+  let drawn: { readonly start: number; readonly end: number; readonly count: number; readonly indexes: number[] } | null = null;
   return (range) => {
     if (range.count === 0) {
       drawn = null;
@@ -40,8 +40,11 @@ export function keptBlockRange(block = rowBlock): (range: Range) => number[] {
     }
     const { first, last } = neededRows(range);
     if (!drawn || drawn.count !== range.count || first < drawn.start || last > drawn.end) {
-      drawn = { ...blockSpan(range, block), count: range.count };
+      const { start, end } = blockSpan(range, block);
+      drawn = { start, end, count: range.count, indexes: indexesOf(start, end) };
     }
-    return indexesOf(drawn.start, drawn.end);
+    // The same list while the rows stay: the virtualizer then keeps its rows as they are, and a
+    // scroll event makes no new ones.
+    return drawn.indexes;
   };
 }
