@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { RefereeResult } from '#/data/records/referee';
 import type { Result } from '#/data/records/result';
 import { matchDateLabel } from '#/features/competitions/models/resultsRules';
@@ -47,7 +47,15 @@ export function RefereeMatchCard({ match, matches }: { readonly match: RefereeMa
 }
 
 /** The cards of a page's matches: pulled to refresh, drawn as skeletons while they load. */
-function MatchCardList<M>({ matches, loading, onRefresh, cardHeight, card }: MatchCardListProps<M> & { readonly cardHeight: number; readonly card: (match: M) => ReactNode }) {
+function MatchCardList<M>({ matches, loading, onRefresh, cardHeight, card }: MatchCardListProps<M> & { readonly cardHeight: number; readonly card: (match: M, matches: readonly M[]) => ReactNode }) {
+  // Kept while the matches stay: a new function draws every card again.
+  const renderRow = useCallback(
+    (index: number) => {
+      const match = matches[index];
+      return match ? card(match, matches) : null;
+    },
+    [matches, card],
+  );
   return (
     <VirtualList
       count={matches.length}
@@ -57,15 +65,14 @@ function MatchCardList<M>({ matches, loading, onRefresh, cardHeight, card }: Mat
       divided={false}
       scrollKey="matches"
       ariaLabel={tr('Partite')}
-      renderRow={(index) => {
-        const match = matches[index];
-        return match ? card(match) : null;
-      }}
+      renderRow={renderRow}
     />
   );
 }
 
+const refereeCard = (match: RefereeMatch, matches: readonly RefereeMatch[]): ReactNode => <RefereeMatchCard match={match} matches={matches} />;
+
 /** The matches of a referee's page as cards. */
 export function RefereeMatchList(props: MatchCardListProps<RefereeMatch>) {
-  return <MatchCardList {...props} cardHeight={100} card={(match) => <RefereeMatchCard match={match} matches={props.matches} />} />;
+  return <MatchCardList {...props} cardHeight={100} card={refereeCard} />;
 }

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CategoryInfo } from '#/data/records/categoryInfo';
 import type { Result } from '#/data/records/result';
 import type { Ranking } from '#/features/competitions/models/ranking';
+import { RefereeMatchList, type RefereeMatch } from '#/features/competitions/widgets/MatchCardLists';
 import { ResultsList, type ResultsListProps } from '#/features/competitions/widgets/ResultsList';
 import { StandingsTable, type StandingsTableProps } from '#/features/competitions/widgets/StandingsTable';
 
@@ -64,10 +65,17 @@ function standingsTable(onRefresh: () => void): ReactNode {
   return <StandingsTable {...props} />;
 }
 
+const refereeMatches = results as unknown as readonly RefereeMatch[];
+
+function refereeList(onRefresh: () => void): ReactNode {
+  return <RefereeMatchList matches={refereeMatches} loading={false} onRefresh={onRefresh} />;
+}
+
 describe('a list drawn again with the same rows', () => {
   it.each([
     ['results', resultsList],
     ['standings', standingsTable],
+    ["a referee's matches", refereeList],
   ])('%s: the rows are not drawn again when the page renders anew', (_name, list) => {
     drawn.rows = 0;
     const view = render(list(() => undefined));
