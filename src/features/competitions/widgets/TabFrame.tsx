@@ -39,13 +39,13 @@ export const TabPager = observer(function TabPager({ count, controller, swipeThr
   const settleTimer = useRef<TimerHandle | null>(null);
   const current = controller.index;
   const quiet = useIdleFlag(neighboursWaitMs);
+  const tab = useContext(TabShownContext);
   // Deferred: a tab shown by a tap builds its neighbours after the frame that shows it.
-  const shown = useDeferredValue(useContext(TabShownContext)?.shown ?? true);
+  const shown = useDeferredValue(tab?.shown ?? true);
   const [neighboursBuilt, setNeighboursBuilt] = useState(false);
   if (quiet && shown && !neighboursBuilt) setNeighboursBuilt(true);
   // Each page reads whether it is the one shown: a list on a page beside it draws its first rows a
   // few a frame (built at once, a page of them was one long frame after the tap that showed the tab).
-  const tab = useContext(TabShownContext);
   const [shownPage] = useState(() => observable.box(current));
   useEffect(() => {
     runInAction(() => shownPage.set(current));
