@@ -83,8 +83,8 @@ async function scrollThrough(page: Page, scope: string): Promise<ScrollFigures> 
         list.scrollTop += step;
         await nextFrame();
         frames += 1;
-        const last = list.querySelector('[role="listitem"]:last-child');
-        highest = Math.max(highest, Number(last?.getAttribute('data-index') ?? -1));
+        // A list that reuses its rows' elements keeps them in the order they were made.
+        for (const row of list.querySelectorAll('[role="listitem"]')) highest = Math.max(highest, Number(row.getAttribute('data-index') ?? -1));
       }
       const ms = performance.now() - t0;
       performance.mark('bench-scroll-end');

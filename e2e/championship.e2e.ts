@@ -131,6 +131,53 @@ test.describe('championship page', () => {
     await expect.poll(() => goals.evaluate((list) => list.scrollTop)).toBe(left);
   });
 
+  test('the long scorers list, scrolled far down and back, shows every row in its place and moves the focus in the rows\' order', async ({ app, page }) => {
+    await app.launch();
+    await app.openChampionship(app.server.data.catalogue.benchmarkGroupId);
+    await app.championshipTab('Marcatori').click();
+    const goals = app.championshipSection('scorers').locator('[data-page-index="0"] [data-row-list]');
+    const rows = goals.locator('[role="listitem"]');
+    await expect(goals.locator('[data-player-id]').first()).toBeVisible();
+    const frames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const shown = () =>
+      rows.evaluateAll((items) =>
+        items.map((item) => ({
+          index: Number(item.getAttribute('data-index')),
+          top: item.getBoundingClientRect().top,
+          text: item.textContent ?? '',
+          // The row's last column: the goals.
+          goals: Number(item.querySelector('button > :last-child > :first-child')?.textContent),
+        })),
+      );
+    const firstRows = (await shown()).filter((row) => row.index < 5).sort((a, b) => a.index - b.index);
+
+    for (let step = 1; step <= 10; step += 1) {
+      await goals.evaluate((list, y) => list.scrollTo(0, y), step * 610);
+      await frames();
+    }
+    const drawn = await shown();
+    // Each row stands below the row before it, and the figures go down the list as the ranking does.
+    const byIndex = [...drawn].sort((a, b) => a.index - b.index);
+    for (let at = 1; at < byIndex.length; at += 1) expect(byIndex[at]!.top).toBeGreaterThan(byIndex[at - 1]!.top);
+    for (let at = 1; at < byIndex.length; at += 1) expect(byIndex[at]!.goals).toBeLessThanOrEqual(byIndex[at - 1]!.goals);
+    expect(byIndex.every((row) => Number.isInteger(row.goals))).toBe(true);
+
+    // Where the document holds the rows out of their order, Tab still goes to the next row.
+    const jump = drawn.findIndex((row, at) => {
+      const next = drawn.findIndex((other) => other.index === row.index + 1);
+      return next >= 0 && next !== at + 1;
+    });
+    expect(jump).toBeGreaterThanOrEqual(0);
+    const from = drawn[jump]!.index;
+    await goals.locator(`[role="listitem"][data-index="${from}"] button`).focus();
+    await page.keyboard.press('Tab');
+    await expect(goals.locator(`[role="listitem"][data-index="${from + 1}"] button`)).toBeFocused();
+
+    await goals.evaluate((list) => list.scrollTo(0, 0));
+    await frames();
+    await expect.poll(async () => (await shown()).filter((row) => row.index < 5).sort((a, b) => a.index - b.index)).toEqual(firstRows);
+  });
+
   test('follows a swipe across the sub-tabs and asks for the permission before switching notifications', async ({ app, page }) => {
     const groupId = app.server.liveMatch().groupId;
     await app.launch();

@@ -91,6 +91,33 @@ describe('the virtual list', () => {
   });
 });
 
+describe('a list that reuses its rows\' elements', () => {
+  it('shows the rows scrolled to in the elements of the rows gone, each element its own row', async () => {
+    const view = render(<VirtualList count={200} estimateSize={size} renderRow={row} recycleRows />);
+    const scroller = view.container.querySelector<HTMLElement>('[data-row-list]')!;
+    const elements = () => [...view.container.querySelectorAll<HTMLElement>('[role="listitem"]')];
+    const before = new Set(elements());
+    expect(elements()[0]!.textContent).toBe('Riga 1');
+
+    await act(async () => {
+      scroller.scrollTop = 2000;
+      fireEvent.scroll(scroller);
+    });
+    await act(async () => {
+      fireEvent.scroll(scroller);
+    });
+    // 2,000 pixels of 50-pixel rows: row 41 at the top.
+    expect(screen.getByText('Riga 41')).toBeTruthy();
+    expect(screen.queryByText('Riga 1')).toBeNull();
+    // Rows above and below the screen now: every element of the first screen in use, new ones after.
+    expect(elements().slice(0, before.size).every((element) => before.has(element))).toBe(true);
+    for (const element of elements()) {
+      expect(element.textContent).toBe(`Riga ${Number(element.dataset.index) + 1}`);
+      expect(element.style.top).toBe(`${Number(element.dataset.index) * 50}px`);
+    }
+  });
+});
+
 describe('a list built in a tab kept hidden', () => {
   const drawn = () => screen.queryAllByText(/^Riga /).length;
 

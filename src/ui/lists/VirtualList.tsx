@@ -1,11 +1,12 @@
 import { useRowVirtualizer, type RowVirtualizer } from '#/ui/lists/blockVirtualizer';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { tr } from '#/i18n/i18n';
 import { ListPaging, PagingStatus, type LoadMore } from '#/ui/lists/listPaging';
 import { PullToRefresh } from '#/ui/lists/PullToRefresh';
 import { ScrollPositionsContext, scrollPositionKey } from '#/ui/lists/scrollPositions';
 import { keptBlockRange } from '#/ui/lists/rowBlocks';
+import { RowSlots } from '#/ui/lists/rowSlots';
 import { lastScrollerSize, observeScrollerSize } from '#/ui/lists/scrollerSize';
 import { ScrollSpeed, ScrollSpeedContext, flingPxPerSecond } from '#/ui/lists/scrollSpeed';
 import styles from '#/ui/lists/VirtualList.module.css';
@@ -48,6 +49,11 @@ export interface VirtualListProps {
   readonly stickyFirstRowHeight?: number;
   /** Rows at least this wide: the list scrolls across as well, for tables wider than the phone. */
   readonly minRowWidth?: number;
+  /**
+   * The rows show what their index gives them and hold nothing of their own: the elements of the
+   * rows gone out of view then show the rows coming in, instead of being dropped and made anew.
+   */
+  readonly recycleRows?: boolean;
 }
 
 // An observer is memoised: on a scroll the rows already drawn are left alone, and each row
@@ -106,7 +112,7 @@ const noMorePages: LoadMore = () => Promise.resolve(false);
 export const VirtualList = observer(function VirtualList(props: VirtualListProps) {
   const { count, estimateSize, renderRow, itemKey, onRefresh, loadMore, pagingKey, scrollKey } = props;
   const { skeleton = false, divided = true, topLine = false, endGap = 100, startGap = 0, ariaLabel } = props;
-  const { stickyFirstRowHeight, minRowWidth } = props;
+  const { stickyFirstRowHeight, minRowWidth, recycleRows = false } = props;
   const sticky = stickyFirstRowHeight !== undefined && count > 0;
   const scroller = useRef<HTMLDivElement | null>(null);
   const positions = useContext(ScrollPositionsContext);
@@ -236,6 +242,22 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
     const frame = requestAnimationFrame(() => startTransition(() => setFirstBlocks((blocks) => blocks + 1)));
     return () => cancelAnimationFrame(frame);
   }, [filled, filling, firstBlocks]);
+  const [slots] = useState(() => new RowSlots());
+  const placed = useMemo(
+    () => (recycleRows ? slots.place(items, (item) => item.key) : items.map((item) => ({ row: item, slot: -1 }))),
+    [items, recycleRows, slots],
+  );
+  // A reused element is measured again when it takes another row: its new size is reported
+  // only if it differs.
+  const [slotRefs] = useState(() => new Map<number, { readonly index: number; readonly ref: (element: Element | null) => void }>());
+  const measureRef = (slot: number, index: number): ((element: Element | null) => void) => {
+    if (!recycleRows) return virtualizer.measureElement;
+    const known = slotRefs.get(slot);
+    if (known?.index === index) return known.ref;
+    const ref = (element: Element | null) => virtualizer.measureElement(element);
+    slotRefs.set(slot, { index, ref });
+    return ref;
+  };
   const endInView = paged && items.some((item) => item.index === count);
   const status = paging.status;
   useEffect(() => {
@@ -272,20 +294,23 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
           role="list"
           aria-label={ariaLabel}
           aria-busy={status === PagingStatus.loading || undefined}
-          className={`${styles.rows} ${topLine ? styles.topLine : ''}`}
+          className={`${styles.rows} ${topLine ? styles.topLine : ''} ${recycleRows ? styles.readInOrder : ''}`}
           style={{ height: virtualizer.getTotalSize() + endGap, minWidth: minRowWidth }}
         >
           <ScrollSpeedContext.Provider value={speed}>
-            {items.map((item) => (
+            {placed.map(({ row: item, slot }) => (
               <div
-                key={item.key}
+                key={recycleRows ? slot : item.key}
                 role="listitem"
-                ref={virtualizer.measureElement}
+                ref={measureRef(slot, item.index)}
                 data-index={item.index}
                 className={`${styles.row} ${divided && item.index > 0 && item.index < count ? styles.divided : ''}`}
                 // Placed by its offset, not a transform: a transform a row makes each row a node
                 // of its own that every frame of a scroll carries through paint and compositing.
-                style={{ top: item.start }}
+                // Reused elements stand in the document in the order they were made: the rows'
+                // own order is given for reading and moving the focus (as a string: React would
+                // write a number as pixels).
+                style={recycleRows ? { top: item.start, readingOrder: String(item.index) } : { top: item.start }}
               >
                 {item.index === count && paged ? (
                   <EndRow paging={paging} />

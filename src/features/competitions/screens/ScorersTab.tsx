@@ -46,6 +46,7 @@ const ScorersList = observer(function ScorersList({ controller, tab }: { readonl
       onRefresh={() => controller.pullToRefresh(tab)}
       scrollKey={`scorers:${tab}`}
       ariaLabel={tr('Marcatori')}
+      recycleRows
     />
   );
 });
