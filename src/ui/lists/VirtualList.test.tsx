@@ -141,6 +141,25 @@ describe('a list built in a tab kept hidden', () => {
     }
   });
 
+  it('adds no rows while held beside a page in a tab set aside, and goes on once it is not', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    try {
+      const tab = observable({ shown: false, held: true });
+      render(
+        <TabShownContext.Provider value={tab}>
+          <VirtualList count={40} estimateSize={size} renderRow={row} />
+        </TabShownContext.Provider>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(drawn()).toBe(4);
+      await act(async () => runInAction(() => (tab.held = false)));
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(drawn()).toBe(8);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('ends with the rows a list shown draws at once', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     try {

@@ -233,15 +233,16 @@ export const VirtualList = observer(function VirtualList(props: VirtualListProps
   const whole = filled || (tab?.shown ?? true);
   const items = whole ? inView : inView.slice(0, firstBlocks * scrollBlock);
   const filling = !whole && items.length < inView.length;
+  const held = tab?.held ?? false;
   useEffect(() => {
-    if (filled) return undefined;
+    if (filled || held) return undefined;
     if (!filling) {
       setFilled(true);
       return undefined;
     }
     const frame = requestAnimationFrame(() => startTransition(() => setFirstBlocks((blocks) => blocks + 1)));
     return () => cancelAnimationFrame(frame);
-  }, [filled, filling, firstBlocks]);
+  }, [filled, filling, firstBlocks, held]);
   const [slots] = useState(() => new RowSlots());
   const placed = useMemo(
     () => (recycleRows ? slots.place(items, (item) => item.key) : items.map((item) => ({ row: item, slot: -1 }))),

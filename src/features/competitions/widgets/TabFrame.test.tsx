@@ -15,8 +15,12 @@ afterEach(() => {
 
 /** A page's content, saying whether it reads itself as the page shown. */
 const Day = observer(function Day({ index }: { readonly index: number }) {
-  const shown = useContext(TabShownContext)?.shown;
-  return <p data-shown={String(shown)}>{`giornata ${index + 1}`}</p>;
+  const tab = useContext(TabShownContext);
+  return (
+    <p data-shown={String(tab?.shown)} data-held={String(tab?.held ?? false)}>
+      {`giornata ${index + 1}`}
+    </p>
+  );
 });
 
 function renderPager(tab: TabShown | null, controller = new TabController(4, 1)) {
@@ -49,7 +53,8 @@ describe('the pages beside the one shown', () => {
 });
 
 describe('whether a page is the one shown', () => {
-  const shownPages = (container: HTMLElement) => [...container.querySelectorAll('p')].map((p) => `${p.textContent}: ${p.dataset.shown}`);
+  const shownPages = (container: HTMLElement) =>
+    [...container.querySelectorAll('p')].map((p) => `${p.textContent}: ${p.dataset.shown}${p.dataset.held === 'true' ? ', held' : ''}`);
 
   it('is read by each page: only the current one in a tab shown', async () => {
     const tab = observable({ shown: false });
@@ -62,5 +67,8 @@ describe('whether a page is the one shown', () => {
     await act(async () => controller.select(2));
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(shownPages(container)).toEqual(['giornata 2: false', 'giornata 3: true', 'giornata 4: false']);
+    // Its tab set aside: the pages beside the current one wait for it to show again.
+    await act(async () => runInAction(() => (tab.shown = false)));
+    expect(shownPages(container)).toEqual(['giornata 2: false, held', 'giornata 3: false', 'giornata 4: false, held']);
   });
 });

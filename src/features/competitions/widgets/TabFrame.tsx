@@ -58,6 +58,10 @@ export const TabPager = observer(function TabPager({ count, controller, swipeThr
         get shown() {
           return shownPage.get() === index && (tab?.shown ?? true);
         },
+        // Rows drawn into a tab set aside bring it back to be laid out unseen, a long frame each.
+        get held() {
+          return shownPage.get() !== index && !(tab?.shown ?? true);
+        },
       };
       pageBoxes.set(index, box);
     }
