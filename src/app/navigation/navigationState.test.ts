@@ -66,32 +66,6 @@ describe('navigation state', () => {
     expect(state.hasPendingUpdate).toBe(false);
   });
 
-  it('applies a push as the first task after the input where tasks take a priority, and only the newest', () => {
-    openHome();
-    const tasks: { run: () => void; signal: AbortSignal; priority: string }[] = [];
-    vi.stubGlobal('scheduler', {
-      postTask: (run: () => void, options: { priority: string; signal: AbortSignal }) => {
-        tasks.push({ run, ...options });
-        return Promise.resolve();
-      },
-    });
-    try {
-      navigator.push(page('/videos'));
-      navigator.push(page('/match'));
-      // Never within the push itself.
-      expect(state.currentRoute).toBe('/home');
-      expect(tasks.map((task) => [task.priority, task.signal.aborted])).toEqual([
-        ['user-blocking', true],
-        ['user-blocking', false],
-      ]);
-      tasks[1]!.run();
-      expect(state.currentRoute).toBe('/match');
-      expect(state.hasPendingUpdate).toBe(false);
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
   it('judges a dialog opened right after a push by the page being shown, not the one before it', () => {
     navigator.pushAndRemoveUntil(page('/home'), () => false);
     const first = navigator.push(dialog);

@@ -2,35 +2,13 @@ import { action, makeObservable, observable } from 'mobx';
 import { findOrNull } from '#/platform/container';
 import { debugLog } from '#/platform/log';
 import { platform } from '#/platform/platform';
+import type { TimerHandle } from '#/platform/clock';
 import type { NavigatorObserver, Route } from '#/ui/navigation/navigator';
 import { appRouteObserver } from '#/ui/navigation/appRouteObserver';
 import { RouteName, isNavigationBarRoute, routeShowsBanner, sectionIndexOf } from '#/ui/navigation/routes';
 
 /** The barrier of a dialog, which the shade over the bars continues. */
 const DIALOG_SHADE_OPACITY = 138 / 255;
-
-function afterDelay(action: () => void, ms: number): () => void {
-  const clock = platform().clock;
-  const timer = clock.setTimeout(action, ms);
-  return () => clock.clearTimeout(timer);
-}
-
-interface TaskScheduler {
-  postTask(task: () => void, options: { readonly priority: 'user-blocking'; readonly signal: AbortSignal }): Promise<unknown>;
-}
-
-/**
- * `action` as a task of its own, the first after the input being handled: a timer of no delay
- * waited behind the new page's first frame and whatever was queued meanwhile, and the bars
- * changed frames after the page they go with. A timer where tasks cannot be given a priority.
- */
-function nextTurn(action: () => void): () => void {
-  const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (!tasks) return afterDelay(action, 0);
-  const cancelled = new AbortController();
-  tasks.postTask(action, { priority: 'user-blocking', signal: cancelled.signal }).catch(() => undefined);
-  return () => cancelled.abort();
-}
 
 /** App-wide navigation facts the shell reacts to; the navigator observer keeps them current. */
 export class NavigationState {
@@ -43,7 +21,7 @@ export class NavigationState {
   shadeOpacity = DIALOG_SHADE_OPACITY;
 
   // Only the newest scheduled update may apply: a late one must not overwrite a newer route.
-  private cancelPending: (() => void) | null = null;
+  private pendingTimer: TimerHandle | null = null;
   private pendingRoute: string | null = null;
 
   constructor() {
@@ -66,14 +44,14 @@ export class NavigationState {
 
   /** Applies `routeName` after `delayMs` (never synchronously), in place of any update still waiting. */
   scheduleNavigationUpdate(routeName: string, delayMs: number): void {
-    this.cancelPending?.();
+    const clock = platform().clock;
+    clock.clearTimeout(this.pendingTimer);
     this.pendingRoute = routeName;
-    const apply = (): void => {
-      this.cancelPending = null;
+    this.pendingTimer = clock.setTimeout(() => {
+      this.pendingTimer = null;
       this.pendingRoute = null;
       this.applyNavigationUpdate(routeName);
-    };
-    this.cancelPending = delayMs === 0 ? nextTurn(apply) : afterDelay(apply, delayMs);
+    }, delayMs);
   }
 
   /**
@@ -87,12 +65,12 @@ export class NavigationState {
   }
 
   get hasPendingUpdate(): boolean {
-    return this.cancelPending !== null;
+    return this.pendingTimer !== null;
   }
 
   dispose(): void {
-    this.cancelPending?.();
-    this.cancelPending = null;
+    platform().clock.clearTimeout(this.pendingTimer);
+    this.pendingTimer = null;
     this.pendingRoute = null;
   }
 
